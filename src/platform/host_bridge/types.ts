@@ -1,0 +1,69 @@
+// The one contract between the module and the native host that embeds it.
+
+/** Host-to-module message handler; it answers nothing. */
+export type MessageHandler = (message: unknown) => void;
+
+export interface InvokeOptions {
+  /** Milliseconds before the call fails with a time-out; defaults to the bridge's own. */
+  timeoutMs?: number;
+}
+
+export interface HostBridge {
+  /** The entry documents as texts, in the host's order: global, API, finance service. */
+  readonly entryArguments: readonly string[];
+  /**
+   * Installs the one handler of a host-to-module channel; the latest installation wins.
+   * Messages that arrived before any handler was installed are kept (the latest per channel)
+   * and delivered on installation. `null` removes the handler.
+   */
+  setMessageHandler(channel: string, handler: MessageHandler | null): void;
+  /** Calls a module-to-host method; rejects with a `HostBridgeError`. */
+  invokeMethod<T = unknown>(channel: string, method: string, args?: unknown, options?: InvokeOptions): Promise<T>;
+}
+
+export type HostBridgeErrorKind = 'no-handler' | 'host-error' | 'timeout' | 'closed';
+
+export class HostBridgeError extends Error {
+  constructor(
+    readonly kind: HostBridgeErrorKind,
+    readonly channel: string,
+    readonly method: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HostBridgeError';
+  }
+}
+
+/** Version of the envelope both sides speak. */
+export const ENVELOPE_VERSION = 1;
+
+/**
+ * The JSON-text envelope carried over the host's message port.
+ * - host → module `message`: a channel message (`payload` is the message).
+ * - module → host `invoke`: a method call; the host answers `result` or `error` with the same `id`.
+ * - `error.payload` is `{ code: 'no-handler' | 'host-error', message: string }`.
+ */
+export type EnvelopeKind = 'message' | 'invoke' | 'result' | 'error';
+
+export interface Envelope {
+  v: typeof ENVELOPE_VERSION;
+  id: string;
+  kind: EnvelopeKind;
+  channel: string;
+  method?: string;
+  payload: unknown;
+}
+
+/**
+ * How the host hands the module its port: before or after the module's scripts run, the host
+ * sets `window[HOST_PORT_GLOBAL]` to a `HostHandshake` and dispatches a DOM event of the same
+ * name on the module's window. Only same-origin script can do either; `postMessage` from other
+ * frames is never listened to.
+ */
+export const HOST_PORT_GLOBAL = '__zumariHostHandshake';
+
+export interface HostHandshake {
+  port: MessagePort;
+  entryArguments: string[];
+}

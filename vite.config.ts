@@ -1,0 +1,13 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+
+// The module page is what a host's web view loads; the dev host page exists only on the dev server.
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1', strictPort: true },
+  build: {
+    outDir: 'dist',
+    rollupOptions: { input: { module: resolve(import.meta.dirname, 'index.html') } },
+  },
+});
