@@ -1,0 +1,21 @@
+import { waitForHostHandshake } from './platform/host_bridge/connect';
+import { setHostBridge } from './platform/host_bridge/current';
+import { crashReporter, installGlobalHandlers } from './platform/crash';
+import { runModule } from './zumari_module/main';
+
+// The web view's entry: nothing runs before the host has handed over its port.
+async function boot(): Promise<void> {
+  installGlobalHandlers(window);
+  const bridge = await waitForHostHandshake(window);
+  setHostBridge(bridge);
+  crashReporter.setBridge(bridge);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('start-up: no root element');
+  try {
+    await runModule(bridge, container);
+  } catch (error) {
+    crashReporter.recordError(error, undefined, { reason: 'start-up', fatal: true });
+  }
+}
+
+void boot();
