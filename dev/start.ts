@@ -1,0 +1,33 @@
+import { createServer } from 'vite';
+import { startMockGateway } from './mock-gateway/server';
+
+// Starts the loopback gateway and the dev server that serves the dev host page with the module in it.
+function argValue(name: string, fallback: number): number {
+  const index = process.argv.indexOf(name);
+  const raw = index >= 0 ? process.argv[index + 1] : undefined;
+  const value = raw === undefined ? NaN : Number(raw);
+  return Number.isInteger(value) && value >= 0 ? value : fallback;
+}
+
+const host = '127.0.0.1';
+const port = argValue('--port', 5173);
+const gatewayPort = argValue('--gateway-port', 4010);
+
+const gateway = await startMockGateway({ port: gatewayPort, host });
+process.env.VITE_MOCK_GATEWAY_URL = gateway.url;
+
+const server = await createServer({
+  configFile: new URL('../vite.config.ts', import.meta.url).pathname,
+  server: { host, port, strictPort: true },
+});
+await server.listen();
+
+console.log(`mock gateway: ${gateway.url}`);
+console.log(`dev host:     http://${host}:${port}/dev/host/index.html`);
+
+async function stop(): Promise<void> {
+  await Promise.allSettled([server.close(), gateway.close()]);
+  process.exit(0);
+}
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());
