@@ -1,0 +1,64 @@
+// Turns the current palette and style set into CSS: one custom property per colour slot
+// (`--c-<slot>`), the raised pane's shadow, and one class per text style (`ts-<style>`).
+import type { ColorUtil } from './color_util';
+import { argbToCss } from './color_value';
+import { COLOR_SLOTS } from './palette_table';
+import { TEXT_STYLE_NAMES, type TextStyle, type TextStyleUtil } from './text_style_util';
+
+export const THEME_STYLE_ELEMENT_ID = 'zumari-theme';
+
+const FALLBACK_FONTS = "system-ui, -apple-system, 'Segoe UI', Roboto, 'Helvetica Neue', Arial, sans-serif";
+
+export function colorVar(slot: string): string {
+  return `var(--c-${slot})`;
+}
+
+export function textStyleClass(name: string): string {
+  return `ts-${name}`;
+}
+
+function px(value: number): string {
+  return `${Number(value.toFixed(3))}px`;
+}
+
+function styleRule(name: string, style: TextStyle): string {
+  const declarations = [
+    'font-family: var(--font-brand)',
+    `font-size: ${px(style.fontSize)}`,
+    `font-weight: ${style.fontWeight}`,
+  ];
+  if (style.letterSpacing !== undefined) declarations.push(`letter-spacing: ${px(style.letterSpacing)}`);
+  if (style.color !== undefined) declarations.push(`color: ${argbToCss(style.color)}`);
+  return `.${textStyleClass(name)} { ${declarations.join('; ')}; }`;
+}
+
+export function buildThemeCss(palette: ColorUtil, styles: TextStyleUtil): string {
+  const pane = palette.dayElevationPaneBottom02Mid();
+  const variables = [
+    ...COLOR_SLOTS.map((slot) => `--c-${slot}: ${argbToCss(palette[slot])};`),
+    `--font-brand: '${styles.fontFamily}', ${FALLBACK_FONTS};`,
+    `--pane-color: ${argbToCss(pane.color)};`,
+    `--pane-radius: ${px(pane.borderRadius.topLeft)};`,
+    `--pane-shadow: ${pane.boxShadow
+      .map((s) => `${px(s.offsetX)} ${px(s.offsetY)} ${px(s.blurRadius)} ${px(s.spreadRadius)} ${argbToCss(s.color)}`)
+      .join(', ')};`,
+  ];
+  return [
+    `:root { ${variables.join(' ')} }`,
+    ...TEXT_STYLE_NAMES.map((name) => styleRule(name, styles[name])),
+    '.pane-elevated { background: var(--pane-color); border-radius: var(--pane-radius); box-shadow: var(--pane-shadow); }',
+  ].join('\n');
+}
+
+/** Replaces the one theme style element of the document with the given CSS. */
+export function installThemeCss(doc: Document, css: string, themeName: string): void {
+  let element = doc.getElementById(THEME_STYLE_ELEMENT_ID);
+  if (!(element instanceof HTMLStyleElement)) {
+    element?.remove();
+    element = doc.createElement('style');
+    element.id = THEME_STYLE_ELEMENT_ID;
+    doc.head.appendChild(element);
+  }
+  element.textContent = css;
+  doc.documentElement.dataset.theme = themeName;
+}

@@ -1,0 +1,89 @@
+// Shared radii, button sizes, the default map point and the week-day lists.
+import { kitStrings } from './kit_strings';
+import { screenUnits } from './screen_units';
+
+export interface MapPosition {
+  readonly longitude: number;
+  readonly latitude: number;
+}
+
+export interface Coordinates {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+// Fallback centre of the maps: a module setting, overridable at build time.
+const HQ_LONGITUDE = Number(import.meta.env?.VITE_HQ_LONGITUDE ?? -98.5795);
+const HQ_LATITUDE = Number(import.meta.env?.VITE_HQ_LATITUDE ?? 39.8283);
+
+const cache = new Map<string, number>();
+
+function once(key: string, compute: () => number): number {
+  const kept = cache.get(key);
+  if (kept !== undefined) return kept;
+  const value = compute();
+  cache.set(key, value);
+  return value;
+}
+
+/** Scaled layout constants; each is computed at its first read with the scaling of that moment. */
+export const appConst = {
+  get CARD_RADIUS(): number {
+    return once('CARD_RADIUS', () => screenUnits().r(16));
+  },
+  get CARD_RADIUS_SMALL(): number {
+    return once('CARD_RADIUS_SMALL', () => screenUnits().r(8));
+  },
+  get SHEET_CARD_RADIUS(): number {
+    return once('SHEET_CARD_RADIUS', () => screenUnits().r(30));
+  },
+  get MIN_BUTTON_HEIGHT(): number {
+    return once('MIN_BUTTON_HEIGHT', () => screenUnits().h(46));
+  },
+  get MIN_BUTTON_WIDTH(): number {
+    return once('MIN_BUTTON_WIDTH', () => screenUnits().w(192));
+  },
+  get IMAGE_TOP_MARGIN_WITH_APPBAR(): number {
+    return once('IMAGE_TOP_MARGIN_WITH_APPBAR', () => screenUnits().screenHeight() * 0.05);
+  },
+  AUREK_HEADQUARTERS_POSITION: Object.freeze({ longitude: HQ_LONGITUDE, latitude: HQ_LATITUDE }) as MapPosition,
+  AUREK_HEADQUARTERS_COORDINATES: Object.freeze({ latitude: HQ_LATITUDE, longitude: HQ_LONGITUDE }) as Coordinates,
+};
+
+/** Forgets the kept constants (tests only, or a changed screen before any screen is shown). */
+export function resetLayoutConstants(): void {
+  cache.clear();
+}
+
+/** The day names the schedule features match and convert with; Monday first. */
+export const weekDayEnglishList: readonly string[] = Object.freeze([
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+]);
+
+export const daysEnglish: readonly string[] = Object.freeze([
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+]);
+
+/** Localised day names, Sunday first, in the language current at each read. */
+export function days(): string[] {
+  const s = kitStrings();
+  return [s.sunday, s.monday, s.tuesday, s.wednesday, s.thursday, s.friday, s.saturday];
+}
+
+/** Localised two-letter day names, Monday first, built anew on every read. */
+export function weekDayShortList(): string[] {
+  const s = kitStrings();
+  return [s.shortMonday, s.shortTuesday, s.shortWednesday, s.shortThursday, s.shortFriday, s.shortSaturday, s.shortSunday];
+}
