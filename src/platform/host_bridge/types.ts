@@ -4,7 +4,10 @@
 export type MessageHandler = (message: unknown) => void;
 
 export interface InvokeOptions {
-  /** Milliseconds before the call fails with a time-out; defaults to the bridge's own. */
+  /**
+   * Milliseconds before the call fails with a time-out; defaults to the bridge's own.
+   * `Infinity` waits for the answer however long it takes.
+   */
   timeoutMs?: number;
 }
 
@@ -19,6 +22,18 @@ export interface HostBridge {
   setMessageHandler(channel: string, handler: MessageHandler | null): void;
   /** Calls a module-to-host method; rejects with a `HostBridgeError`. */
   invokeMethod<T = unknown>(channel: string, method: string, args?: unknown, options?: InvokeOptions): Promise<T>;
+}
+
+/**
+ * Answers a host-to-module method call: the value returned (or resolved) is the answer, `undefined`
+ * answering null; a throw or rejection answers an error.
+ */
+export type MethodCallHandler = (method: string, args: unknown) => unknown;
+
+/** The side of a bridge that lets the host call into the module (a screen answering the host). */
+export interface HostCallReceiver {
+  /** Installs the one method-call handler of a channel; the latest installation wins, `null` removes it. */
+  setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void;
 }
 
 export type HostBridgeErrorKind = 'no-handler' | 'host-error' | 'timeout' | 'closed';
@@ -42,7 +57,9 @@ export const ENVELOPE_VERSION = 1;
  * The JSON-text envelope carried over the host's message port.
  * - host → module `message`: a channel message (`payload` is the message).
  * - module → host `invoke`: a method call; the host answers `result` or `error` with the same `id`.
- * - `error.payload` is `{ code: 'no-handler' | 'host-error', message: string }`.
+ * - host → module `invoke`: a method call into the module, answered the same way by the module.
+ * - `error.payload` is `{ code: 'no-handler' | 'host-error', message: string }`; 'host-error' means
+ *   the answering side's handler failed.
  */
 export type EnvelopeKind = 'message' | 'invoke' | 'result' | 'error';
 

@@ -1,0 +1,91 @@
+import { Endpoint, type EndpointOptions } from './endpoint';
+import type {
+  HostBridge,
+  HostCallReceiver,
+  InvokeOptions,
+  MessageHandler,
+  MethodCallHandler,
+} from './types';
+
+export type EmbeddedHostBridgeOptions = EndpointOptions;
+
+/**
+ * The module's side of the host's message port. Only that port is listened to: the port itself is
+ * the proof of the sender, handed over by same-origin script.
+ */
+export class EmbeddedHostBridge implements HostBridge, HostCallReceiver {
+  readonly entryArguments: readonly string[];
+  private readonly endpoint: Endpoint;
+  private readonly handlers = new Map<string, MessageHandler>();
+  private readonly held = new Map<string, unknown>();
+  private readonly callHandlers = new Map<string, MethodCallHandler>();
+
+  constructor(port: MessagePort, entryArguments: readonly string[], options: EmbeddedHostBridgeOptions = {}) {
+    this.entryArguments = Object.freeze([...entryArguments]);
+    this.endpoint = new Endpoint(port, {
+      ...options,
+      name: 'hostBridge',
+      message: (channel, payload) => this.receive(channel, payload),
+      callHandler: (channel, method) => {
+        const handler = this.callHandlers.get(channel);
+        return handler === undefined ? undefined : (args) => handler(method, args);
+      },
+    });
+  }
+
+  /** Envelopes thrown away as unknown, malformed or of another version. */
+  get droppedEnvelopes(): number {
+    return this.endpoint.droppedEnvelopes;
+  }
+
+  /** Answers dropped because their call had already timed out. */
+  get lateAnswers(): number {
+    return this.endpoint.lateAnswers;
+  }
+
+  setMessageHandler(channel: string, handler: MessageHandler | null): void {
+    if (handler === null) {
+      this.handlers.delete(channel);
+      return;
+    }
+    this.handlers.set(channel, handler);
+    // Delivered after the caller's installation step, so a start-up installing several handlers
+    // in a row finishes installing before the first held message runs.
+    if (this.held.has(channel)) queueMicrotask(() => this.deliverHeld(channel));
+  }
+
+  setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
+    if (handler === null) this.callHandlers.delete(channel);
+    else this.callHandlers.set(channel, handler);
+  }
+
+  invokeMethod<T = unknown>(channel: string, method: string, args?: unknown, options?: InvokeOptions): Promise<T> {
+    return this.endpoint.invoke<T>(channel, method, args, options?.timeoutMs);
+  }
+
+  /** Stops the bridge: waiting calls fail as closed, later messages are not received. */
+  close(): void {
+    this.endpoint.close();
+  }
+
+  private receive(channel: string, message: unknown): void {
+    const handler = this.handlers.get(channel);
+    if (handler === undefined) {
+      this.held.set(channel, message);
+      return;
+    }
+    this.deliver(channel, handler, message);
+  }
+
+  private deliverHeld(channel: string): void {
+    const handler = this.handlers.get(channel);
+    if (handler === undefined || !this.held.has(channel)) return;
+    const message = this.held.get(channel);
+    this.held.delete(channel);
+    this.deliver(channel, handler, message);
+  }
+
+  private deliver(channel: string, handler: MessageHandler, message: unknown): void {
+    void this.endpoint.run(() => handler(message), channel);
+  }
+}
