@@ -1,0 +1,100 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { HostBridge } from '../host_bridge/types';
+import { HostBridgeError } from '../host_bridge/types';
+import { installGlobalHandlersWith } from './global_handlers';
+import { CrashReporter, crashMessage } from './reporter';
+
+function fakeBridge(invoke: HostBridge['invokeMethod'] = vi.fn(() => Promise.resolve(null)) as HostBridge['invokeMethod']) {
+  const invokeMethod = vi.fn(invoke);
+  const bridge: HostBridge = { entryArguments: [], setMessageHandler: vi.fn(), invokeMethod };
+  return { bridge, invokeMethod };
+}
+
+describe('CrashReporter', () => {
+  it('keeps reports until the bridge exists, then sends them in order', () => {
+    const reporter = new CrashReporter();
+    reporter.recordError(new TypeError('first'), undefined, { reason: 'start-up', fatal: true });
+    reporter.recordError('second', 'given stack');
+
+    const { bridge, invokeMethod } = fakeBridge();
+    expect(invokeMethod).not.toHaveBeenCalled();
+    reporter.setBridge(bridge);
+
+    expect(invokeMethod).toHaveBeenCalledTimes(2);
+    expect(invokeMethod.mock.calls[0]).toEqual([
+      'zumari_crash_reporting',
+      'recordError',
+      { message: 'TypeError: first', stack: expect.stringContaining('first'), reason: 'start-up', fatal: true },
+    ]);
+    expect(invokeMethod.mock.calls[1]?.[2]).toEqual({ message: 'second', stack: 'given stack', reason: '', fatal: false });
+
+    reporter.recordError(new Error('later'));
+    expect(invokeMethod).toHaveBeenCalledTimes(3);
+  });
+
+  it('drops the oldest reports beyond its queue limit', () => {
+    const reporter = new CrashReporter({ maxQueued: 2 });
+    for (const text of ['a', 'b', 'c']) reporter.recordError(text);
+    const { bridge, invokeMethod } = fakeBridge();
+    reporter.setBridge(bridge);
+    expect(invokeMethod.mock.calls.map((call) => (call[2] as { message: string }).message)).toEqual(['b', 'c']);
+  });
+
+  it('never throws or rejects when the host fails', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const rejecting = fakeBridge(() => Promise.reject(new HostBridgeError('no-handler', 'zumari_crash_reporting', 'recordError', 'none')));
+      const throwing = fakeBridge(() => {
+        throw new Error('port closed');
+      });
+      const a = new CrashReporter();
+      a.setBridge(rejecting.bridge);
+      const b = new CrashReporter();
+      b.setBridge(throwing.bridge);
+      expect(() => a.recordError(new Error('x'))).not.toThrow();
+      expect(() => b.recordError(new Error('y'))).not.toThrow();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it.each([
+    [new RangeError('bad index'), 'RangeError: bad index'],
+    ['plain text', 'plain text'],
+    [42, '42'],
+    [null, 'null'],
+    [{ data: { access_token: 'secret' } }, 'Non-error value thrown: object'],
+    [new Map([['token', 'secret']]), 'Non-error value thrown: Map'],
+  ])('describes %o without serialising objects', (value, expected) => {
+    expect(crashMessage(value)).toBe(expected);
+  });
+});
+
+describe('installGlobalHandlersWith', () => {
+  it('records uncaught errors and unhandled rejections as non-fatal, once per window', () => {
+    const reporter = new CrashReporter();
+    const record = vi.spyOn(reporter, 'recordError');
+    // A stand-in window: the test runner treats error events on the real one as its own failures.
+    const win = new EventTarget() as Window;
+    const uninstall = installGlobalHandlersWith(reporter, win);
+    expect(installGlobalHandlersWith(reporter, win)).toBe(uninstall);
+
+    const error = new Error('boom');
+    win.dispatchEvent(new ErrorEvent('error', { error, message: 'boom' }));
+    const rejection = new Event('unhandledrejection') as PromiseRejectionEvent;
+    Object.defineProperty(rejection, 'reason', { value: 'lost promise' });
+    win.dispatchEvent(rejection);
+
+    expect(record.mock.calls).toEqual([
+      [error, undefined, { reason: 'uncaught error', fatal: false }],
+      ['lost promise', undefined, { reason: 'unhandled rejection', fatal: false }],
+    ]);
+
+    uninstall();
+    win.dispatchEvent(new ErrorEvent('error', { error, message: 'boom' }));
+    expect(record).toHaveBeenCalledTimes(2);
+  });
+});
