@@ -4,9 +4,11 @@ import { HostBridgeError } from '../host_bridge/types';
 import { installGlobalHandlersWith } from './global_handlers';
 import { CrashReporter, crashMessage } from './reporter';
 
-function fakeBridge(invoke: HostBridge['invokeMethod'] = vi.fn(() => Promise.resolve(null)) as HostBridge['invokeMethod']) {
+type Invoke = (channel: string, method: string, args?: unknown) => Promise<unknown>;
+
+function fakeBridge(invoke: Invoke = () => Promise.resolve(null)) {
   const invokeMethod = vi.fn(invoke);
-  const bridge: HostBridge = { entryArguments: [], setMessageHandler: vi.fn(), invokeMethod };
+  const bridge = { entryArguments: [], setMessageHandler: vi.fn(), invokeMethod } as unknown as HostBridge;
   return { bridge, invokeMethod };
 }
 
