@@ -1,0 +1,1 @@
+export { useBehavior, useObservable } from './use_observable';
