@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HostBridge } from '../../platform/host_bridge/types';
+import { setHostBridge } from '../../platform/host_bridge/current';
+
+const fakeGlobal = vi.hoisted(() => ({
+  ready: true,
+  guid: undefined as string | undefined,
+  isDatadogLogEnabled: true,
+  isInternalUser: false,
+  logSampleNumber: 99999 as number | undefined,
+}));
+
+vi.mock('../global', () => ({
+  Global: {
+    get instanceOrNull() {
+      return fakeGlobal.ready ? fakeGlobal : null;
+    },
+    get instance() {
+      if (!fakeGlobal.ready) throw new Error('Global used before init');
+      return fakeGlobal;
+    },
+  },
+}));
+
+import {
+  FireBaseAnalyticsLogger,
+  LOG_CATEGORIES,
+  LOG_LEVELS,
+  LogCategory,
+  LogLevel,
+  logCategoryFromName,
+  logExceptionToFirebase,
+  logLevelFromName,
+  shouldSendDiagnostic,
+} from './firebase_analytics_logger';
+
+interface Call {
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+let calls: Call[];
+let answer: () => Promise<unknown>;
+
+function installBridge(): void {
+  const bridge: HostBridge = {
+    entryArguments: [],
+    setMessageHandler: () => {},
+    invokeMethod: <T,>(channel: string, method: string, args?: unknown) => {
+      calls.push({ channel, method, args });
+      return answer() as Promise<T>;
+    },
+  };
+  setHostBridge(bridge);
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  calls = [];
+  answer = () => Promise.resolve(null);
+  Object.assign(fakeGlobal, { ready: true, guid: undefined, isDatadogLogEnabled: true, isInternalUser: false, logSampleNumber: 99999 });
+  installBridge();
+});
+
+afterEach(() => setHostBridge(null));
+
+describe('diagnostic gate', () => {
+  // enabled, category, level, internal user, sample number → sent
+  it.each([
+    [false, 'FL_API', 'API_ERROR_DIO', true, 0, false],
+    [false, 'FL', 'ERROR', false, 0, false],
+    [true, 'FL', 'ERROR', false, 99999, true],
+    [true, 'FL_API', 'API_ERROR_DIO', false, 99999, true],
+    [true, 'FL_API', 'API_ERROR_DIO', false, undefined, true],
+    [true, 'FL_VEHI', 'API_ERROR', false, 0, false],
+    [true, 'FL_VEHI', 'API_SUCCESS', false, 0, false],
+    [true, 'FL_VEHI', 'API_SUCCESS', true, 99999, true],
+    [true, 'FL_API', 'INFO', false, 49, true],
+    [true, 'FL_API', 'INFO', false, 50, false],
+    [true, 'FL_API', 'INFO', false, 0, true],
+    [true, 'FL_API', 'INFO', false, undefined, false],
+    [true, 'FL', 'INFO', false, 0, false],
+    [true, 'FL_INTERNAL', 'ERROR', false, undefined, true],
+  ] as const)('enabled=%s %s/%s internal=%s sample=%s → %s', (enabled, category, level, internalUser, sampleNumber, sent) => {
+    expect(shouldSendDiagnostic({ enabled, category, level, internalUser, sampleNumber })).toBe(sent);
+  });
+});
+
+describe('FireBaseAnalyticsLogger', () => {
+  it('sends screen visits to the event log even with diagnostic logging off', async () => {
+    fakeGlobal.isDatadogLogEnabled = false;
+    await FireBaseAnalyticsLogger.logScreenVisit('VEHICLE_CLIMATE_PAGE');
+    expect(calls).toEqual([
+      {
+        channel: 'zumari_call_native_method',
+        method: 'zumariLogEvent',
+        args: { category: 'FL_SCR', logLevel: 'INFO', name: 'VEHICLE_CLIMATE_PAGE', param: null },
+      },
+    ]);
+  });
+
+  it('sends event categories to the event log whatever the level', async () => {
+    await FireBaseAnalyticsLogger.logErrorAPI('climate_failure', { category: LogCategory.FL_EVT });
+    await settle();
+    expect(calls.map((c) => [c.method, (c.args as { logLevel: string }).logLevel])).toEqual([['zumariLogEvent', 'API_ERROR']]);
+  });
+
+  it('gates the diagnostic log by the internal-user flag', async () => {
+    await FireBaseAnalyticsLogger.logSuccessAPI('fetched', { category: LogCategory.FL_VEHI });
+    await settle();
+    expect(calls).toHaveLength(0);
+    fakeGlobal.isInternalUser = true;
+    await FireBaseAnalyticsLogger.logSuccessAPI('fetched', { category: LogCategory.FL_VEHI });
+    await settle();
+    expect(calls.map((c) => c.method)).toEqual(['zumariDataDogLog']);
+  });
+
+  it('merges the user GUID with the event parameters, the event winning', async () => {
+    await FireBaseAnalyticsLogger.logMarketingEvent('empty', { param: {} });
+    fakeGlobal.guid = 'guid-1';
+    await FireBaseAnalyticsLogger.logMarketingEvent('plain');
+    await FireBaseAnalyticsLogger.logMarketingGroupEvent('group', 'child');
+    await FireBaseAnalyticsLogger.logApiDetails('api=x', { status: 200, selectedGuid: 'other' }, false);
+    fakeGlobal.logSampleNumber = 10;
+    await FireBaseAnalyticsLogger.logApiDetails('api=y', { status: 200 }, false);
+    await settle();
+    expect(calls.map((c) => c.args)).toEqual([
+      { category: 'FL_EVT', logLevel: 'INFO', name: 'empty', param: null },
+      { category: 'FL_EVT', logLevel: 'INFO', name: 'plain', param: { selectedGuid: 'guid-1' } },
+      { category: 'FL_EVT', logLevel: 'INFO', name: 'group', param: { selectedGuid: 'guid-1', eventName: 'child' } },
+      { category: 'FL_API', logLevel: 'INFO', name: 'api=y', param: { selectedGuid: 'guid-1', status: 200 } },
+    ]);
+  });
+
+  it('does not wait for the host except for screen visits', async () => {
+    let release: (value: unknown) => void = () => {};
+    answer = () => new Promise((resolve) => (release = resolve));
+    let screenDone = false;
+    await FireBaseAnalyticsLogger.logMarketingEvent('e');
+    const screen = FireBaseAnalyticsLogger.logScreenVisit('s').then(() => (screenDone = true));
+    await settle();
+    expect(screenDone).toBe(false);
+    release(null);
+    await screen;
+    expect(screenDone).toBe(true);
+  });
+
+  it('never rejects: host errors, a missing bridge, or no Global yet', async () => {
+    answer = () => Promise.reject(new Error('no handler'));
+    await expect(FireBaseAnalyticsLogger.logScreenVisit('s')).resolves.toBeUndefined();
+    setHostBridge(null);
+    await expect(FireBaseAnalyticsLogger.logScreenVisit('s')).resolves.toBeUndefined();
+    installBridge();
+    fakeGlobal.ready = false;
+    await expect(FireBaseAnalyticsLogger.logger(LogCategory.FL, LogLevel.ERROR, 'early')).resolves.toBeUndefined();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('reports exceptions under FL_INTERNAL, nothing for null', async () => {
+    logExceptionToFirebase(null);
+    logExceptionToFirebase(undefined);
+    logExceptionToFirebase(new TypeError('bad value'));
+    await settle();
+    expect(calls.map((c) => c.args)).toEqual([
+      { category: 'FL_INTERNAL', logLevel: 'ERROR', name: 'Internal Logging: TypeError: bad value', param: null },
+    ]);
+  });
+
+  it('picks categories and levels by name, ignoring case, with defaults', () => {
+    expect(LOG_CATEGORIES).toHaveLength(17);
+    expect(LOG_LEVELS).toEqual(['INFO', 'ERROR', 'API_SUCCESS', 'API_ERROR', 'API_ERROR_DIO', 'DEBUG', 'SUCCESS']);
+    expect([logCategoryFromName('fl_api'), logCategoryFromName('nope')]).toEqual(['FL_API', 'FL']);
+    expect([logLevelFromName('api_error_dio'), logLevelFromName('')]).toEqual(['API_ERROR_DIO', 'INFO']);
+  });
+});

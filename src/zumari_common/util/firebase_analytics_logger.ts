@@ -1,0 +1,181 @@
+// Hands every analytics event and diagnostic line to the host. Screen and marketing events go
+// to the host's event log; other entries to its diagnostic log, only when the gate lets them.
+import { debugPrint } from '../debug_print';
+import { Global } from '../global';
+import { hostBridge } from '../../platform/host_bridge/current';
+import { EnumUtil } from './enum_util';
+
+export const LogCategory = {
+  FL: 'FL',
+  FL_SCR: 'FL_SCR',
+  FL_EVT: 'FL_EVT',
+  FL_API: 'FL_API',
+  FL_CHNL: 'FL_CHNL',
+  FL_VEHI: 'FL_VEHI',
+  FL_LEDRA: 'FL_LEDRA',
+  FL_FR: 'FL_FR',
+  FL_RENT: 'FL_RENT',
+  FL_CBOT: 'FL_CBOT',
+  FL_PVL: 'FL_PVL',
+  FL_EV: 'FL_EV',
+  FL_DW: 'FL_DW',
+  FL_PWP: 'FL_PWP',
+  FL_GOOG: 'FL_GOOG',
+  FL_SESH: 'FL_SESH',
+  FL_INTERNAL: 'FL_INTERNAL',
+} as const;
+export type LogCategory = (typeof LogCategory)[keyof typeof LogCategory];
+export const LOG_CATEGORIES: readonly LogCategory[] = Object.values(LogCategory);
+
+export const LogLevel = {
+  INFO: 'INFO',
+  ERROR: 'ERROR',
+  API_SUCCESS: 'API_SUCCESS',
+  API_ERROR: 'API_ERROR',
+  API_ERROR_DIO: 'API_ERROR_DIO',
+  DEBUG: 'DEBUG',
+  SUCCESS: 'SUCCESS',
+} as const;
+export type LogLevel = (typeof LogLevel)[keyof typeof LogLevel];
+export const LOG_LEVELS: readonly LogLevel[] = Object.values(LogLevel);
+
+export type EventParams = Record<string, unknown>;
+
+export const NATIVE_METHOD_CHANNEL = 'zumari_call_native_method';
+export const EVENT_LOG_METHOD = 'zumariLogEvent';
+export const DIAGNOSTIC_LOG_METHOD = 'zumariDataDogLog';
+
+/** Member by name, ignoring case; `FL` / `INFO` for a text that names none. */
+export function logCategoryFromName(name: string): LogCategory {
+  return EnumUtil.fromString(LOG_CATEGORIES, name) ?? LogCategory.FL;
+}
+
+export function logLevelFromName(name: string): LogLevel {
+  return EnumUtil.fromString(LOG_LEVELS, name) ?? LogLevel.INFO;
+}
+
+export interface DiagnosticGateInput {
+  /** The preference "IsDatadogLogEnabled". */
+  readonly enabled: boolean;
+  readonly category: LogCategory;
+  readonly level: LogLevel;
+  readonly internalUser: boolean;
+  /** The run's API log sample number; an unset number samples nothing. */
+  readonly sampleNumber: number | null | undefined;
+}
+
+/** Whether an entry outside the event categories goes to the host's diagnostic log. */
+export function shouldSendDiagnostic(input: DiagnosticGateInput): boolean {
+  if (!input.enabled) return false;
+  const errorLevel = input.level === LogLevel.ERROR || input.level === LogLevel.API_ERROR_DIO;
+  const apiSample =
+    input.category === LogCategory.FL_API && typeof input.sampleNumber === 'number' && input.sampleNumber < 50;
+  return errorLevel || input.internalUser || apiSample;
+}
+
+function isEventCategory(category: LogCategory): boolean {
+  return category === LogCategory.FL_SCR || category === LogCategory.FL_EVT;
+}
+
+async function callHostLog(method: string, args: Record<string, unknown>): Promise<void> {
+  try {
+    await hostBridge().invokeMethod(NATIVE_METHOD_CHANNEL, method, args);
+  } catch (error) {
+    debugPrint(`${method} failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+function getDefaultParameters(): EventParams {
+  const guid = Global.instanceOrNull?.guid;
+  return guid === undefined || guid === null ? {} : { selectedGuid: guid };
+}
+
+async function logger(
+  category: LogCategory,
+  level: LogLevel,
+  text: string,
+  options: { eventParam?: EventParams | null } = {},
+): Promise<void> {
+  try {
+    const params = getDefaultParameters();
+    if (options.eventParam) Object.assign(params, options.eventParam);
+    const args = {
+      category: EnumUtil.convertToString(category),
+      logLevel: EnumUtil.convertToString(level),
+      name: text,
+      param: Object.keys(params).length === 0 ? null : params,
+    };
+    if (isEventCategory(category)) {
+      await callHostLog(EVENT_LOG_METHOD, args);
+      return;
+    }
+    const global = Global.instance;
+    const send = shouldSendDiagnostic({
+      enabled: global.isDatadogLogEnabled,
+      category,
+      level,
+      internalUser: global.isInternalUser,
+      sampleNumber: global.logSampleNumber,
+    });
+    if (send) await callHostLog(DIAGNOSTIC_LOG_METHOD, args);
+  } catch {
+    // Logging never disturbs its caller; an entry made before start-up is lost.
+  }
+}
+
+/** Starts an entry without waiting for the host. */
+function start(entry: Promise<void>): Promise<void> {
+  void entry;
+  return Promise.resolve();
+}
+
+export const FireBaseAnalyticsLogger = {
+  logger,
+  getDefaultParameters,
+
+  logInfo(text: string): Promise<void> {
+    return start(logger(LogCategory.FL, LogLevel.INFO, text));
+  },
+  logError(text: string, options: { category?: LogCategory } = {}): Promise<void> {
+    return start(logger(options.category ?? LogCategory.FL, LogLevel.ERROR, text));
+  },
+  logSuccessAPI(text: string, options: { category?: LogCategory } = {}): Promise<void> {
+    return start(logger(options.category ?? LogCategory.FL, LogLevel.API_SUCCESS, text));
+  },
+  logErrorAPI(text: string, options: { category?: LogCategory } = {}): Promise<void> {
+    return start(logger(options.category ?? LogCategory.FL, LogLevel.API_ERROR, text));
+  },
+  logApiDetails(text: string, eventParam: EventParams, isError: boolean): Promise<void> {
+    return start(logger(LogCategory.FL_API, isError ? LogLevel.API_ERROR_DIO : LogLevel.INFO, text, { eventParam }));
+  },
+  logErrorChannelConfig(text: string): Promise<void> {
+    return start(logger(LogCategory.FL_CHNL, LogLevel.ERROR, text));
+  },
+  logMarketingEvent(eventName: string, options: { param?: EventParams } = {}): Promise<void> {
+    return start(logger(LogCategory.FL_EVT, LogLevel.INFO, eventName, { eventParam: options.param ?? null }));
+  },
+  logMarketingGroupEvent(groupName: string, eventName: string): Promise<void> {
+    return FireBaseAnalyticsLogger.logMarketingEvent(groupName, { param: { eventName } });
+  },
+  logLedraPaymentGroupEvent(eventName: string): Promise<void> {
+    return FireBaseAnalyticsLogger.logMarketingGroupEvent('ledra_payment', eventName);
+  },
+  logLedraAuthGroupEvent(eventName: string): Promise<void> {
+    return FireBaseAnalyticsLogger.logMarketingGroupEvent('ledra_auth', eventName);
+  },
+  /** The one wrapper that waits for the host's answer. */
+  logScreenVisit(screenName: string): Promise<void> {
+    return logger(LogCategory.FL_SCR, LogLevel.INFO, screenName);
+  },
+};
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  return String(error);
+}
+
+/** Reports a caught exception; a null error reports nothing. Never throws. */
+export function logExceptionToFirebase(error: unknown): void {
+  if (error === null || error === undefined) return;
+  void FireBaseAnalyticsLogger.logError(`Internal Logging: ${errorText(error)}`, { category: LogCategory.FL_INTERNAL });
+}
