@@ -1,0 +1,256 @@
+// Calls from the module to the native host. None of them throws: each logs its failure and
+// gives its fixed fallback. Structured arguments travel as JSON text inside the argument map.
+import { hostBridge } from '../../platform/host_bridge/current';
+import { debugPrint } from '../debug_print';
+import { FRStatusResponse } from '../entity/fr_status_response';
+import { decodeJsonObject } from '../entity/json_fields';
+import { Global } from '../global';
+import { NavigateService } from '../route/navigate_service';
+import { FireBaseAnalyticsLogger } from '../util/firebase_analytics_logger';
+
+export const NATIVE_METHOD_CHANNEL = 'zumari_call_native_method';
+
+type Args = Record<string, unknown>;
+
+class ConversionError extends Error {
+  constructor(method: string, expected: string) {
+    super(`${method}: host answer is not ${expected}`);
+    this.name = 'ConversionError';
+  }
+}
+
+function failureText(method: string, error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return `at=channel_config method=${method} error=${text}`;
+}
+
+async function call<T>(method: string, args: Args | undefined, convert: (answer: unknown) => T, fallback: T): Promise<T> {
+  try {
+    const answer = await hostBridge().invokeMethod(NATIVE_METHOD_CHANNEL, method, args);
+    return convert(answer);
+  } catch (error) {
+    FireBaseAnalyticsLogger.logErrorChannelConfig(failureText(method, error));
+    return fallback;
+  }
+}
+
+const asIs = (answer: unknown): unknown => answer;
+
+function optionalBool(method: string) {
+  return (answer: unknown): boolean | undefined => {
+    if (answer === null || answer === undefined) return undefined;
+    if (typeof answer !== 'boolean') throw new ConversionError(method, 'a truth value');
+    return answer;
+  };
+}
+
+function text(method: string) {
+  return (answer: unknown): string => {
+    if (typeof answer !== 'string') throw new ConversionError(method, 'a text');
+    return answer;
+  };
+}
+
+/** Logging calls print their own failures so that a failing log never logs again. */
+async function logCall(method: string, category: string, level: string, name: string, param?: Args): Promise<unknown> {
+  try {
+    return await hostBridge().invokeMethod(NATIVE_METHOD_CHANNEL, method, {
+      category,
+      logLevel: level,
+      name,
+      param: param ?? null,
+    });
+  } catch (error) {
+    debugPrint(failureText(method, error));
+    return undefined;
+  }
+}
+
+export function logDataDog(category: string, level: string, name: string, param?: Args): Promise<unknown> {
+  return logCall('zumariDataDogLog', category, level, name, param);
+}
+
+export function logFirebase(category: string, level: string, name: string, param?: Args): Promise<unknown> {
+  return logCall('zumariLogEvent', category, level, name, param);
+}
+
+export async function switchAPIEnv(env: string): Promise<boolean | undefined> {
+  return call('switchAPIEnv', { env }, optionalBool('switchAPIEnv'), false);
+}
+
+export function setStoreChargeSessionPartnerName(partner: string): Promise<unknown> {
+  return call('setStoreChargePartner', { partner }, asIs, undefined);
+}
+
+export function setStoreChargeSessionId(sessionId: string): Promise<unknown> {
+  return call('setStoreChargeSessionId', { sessionId }, asIs, undefined);
+}
+
+export function getProfileName(): Promise<string> {
+  return call('update_profileName', undefined, text('update_profileName'), '');
+}
+
+export function getProfilePicture(): Promise<string> {
+  return call('getProfilePicture', undefined, text('getProfilePicture'), '');
+}
+
+function popToBase(): void {
+  NavigateService.popUtilRoute((route) => route.name === '/');
+}
+
+/** Closes the module's screens down to the base route, then hands back to the host. */
+export async function goBackToNative(): Promise<void> {
+  try {
+    popToBase();
+  } catch (error) {
+    FireBaseAnalyticsLogger.logErrorChannelConfig(failureText('back', error));
+    return;
+  }
+  await call('back', undefined, () => undefined, undefined);
+}
+
+export async function goBackToDashboardNative(): Promise<unknown> {
+  try {
+    popToBase();
+  } catch (error) {
+    FireBaseAnalyticsLogger.logErrorChannelConfig(failureText('backToDashboard', error));
+    return undefined;
+  }
+  return call('backToDashboard', undefined, asIs, undefined);
+}
+
+export function setStoredUnLinkUser(vin: string): Promise<unknown> {
+  return call('setStoredUnLinkUser', { vin, value: true }, asIs, undefined);
+}
+
+export function appUpdateRequired(): Promise<unknown> {
+  return call('appUpdateRequired', undefined, asIs, undefined);
+}
+
+export function loadFinancePayment(): Promise<unknown> {
+  return call('financeMakePayment', undefined, asIs, '');
+}
+
+export function loadFinancialServiceFlow(): Promise<unknown> {
+  return call('financialService', { serviceRequest: 'linkAccount' }, asIs, undefined);
+}
+
+export function goNativeVdEnrollStatus(vdEnrollStatus: boolean | undefined): Promise<unknown> {
+  return call('vdEnroll', { vdEnrollStatus: vdEnrollStatus ?? null }, asIs, undefined);
+}
+
+/** The host answers the JSON text of an object of place id to truth value. */
+export function isFavourite(placeIds: readonly string[]): Promise<Record<string, boolean>> {
+  return call(
+    'isFavorite',
+    { placeIds: [...placeIds] },
+    (answer) => {
+      const map = decodeJsonObject(text('isFavorite')(answer), 'isFavorite answer');
+      const result: Record<string, boolean> = {};
+      for (const [id, value] of Object.entries(map)) {
+        if (typeof value !== 'boolean') throw new ConversionError('isFavorite', 'a map of truth values');
+        result[id] = value;
+      }
+      return result;
+    },
+    {},
+  );
+}
+
+export function removeFavourite(place: string): Promise<boolean | undefined> {
+  return call('removeFavorite', { text: place }, optionalBool('removeFavorite'), false);
+}
+
+export function addFavourite(place: string): Promise<boolean | undefined> {
+  return call('addFavorite', { text: place }, optionalBool('addFavorite'), false);
+}
+
+/** Reads the host's status text; an empty or unreadable text gives none. */
+function parseStatus(answer: unknown): FRStatusResponse | undefined {
+  if (answer === null || answer === undefined || answer === '') return undefined;
+  if (typeof answer !== 'string') throw new ConversionError('sendToCar', 'a text');
+  try {
+    return FRStatusResponse.fromJson(decodeJsonObject(answer, 'sendToCar answer'));
+  } catch (error) {
+    debugPrint(failureText('sendToCar', error));
+    return undefined;
+  }
+}
+
+export function sendToCar(destination: string): Promise<FRStatusResponse | undefined> {
+  return call('sendToCar', { text: destination }, parseStatus, undefined);
+}
+
+export function savePreferredDealerToUserProfile(vin: string, dealerInfo: string): Promise<boolean | undefined> {
+  return call(
+    'save_preferredDealer_User_profile',
+    { vin, dealerInfo },
+    (answer) => {
+      if (typeof answer !== 'boolean') throw new ConversionError('save_preferredDealer_User_profile', 'a truth value');
+      return answer;
+    },
+    undefined,
+  );
+}
+
+export function loadMarketingConsentNativePage(dataConsent: string): Promise<unknown> {
+  return call('marketingConsent', { dataConsent }, asIs, undefined);
+}
+
+export function loadNotificationNativePage(): Promise<unknown> {
+  return call('notification', undefined, asIs, undefined);
+}
+
+export function loadAccountNativePage(): Promise<unknown> {
+  return call('account', undefined, asIs, undefined);
+}
+
+export function loadManageSubscriptionNativePage(
+  vin: string,
+  addService: boolean,
+  enableTrial: boolean,
+  subscriptionsPayload: string,
+): Promise<unknown> {
+  return call(
+    'subscription',
+    {
+      selectedVin: vin,
+      subscriptionType: '',
+      serviceType: '',
+      productLine: '',
+      addService,
+      enableTrial,
+      subscriptionsPayload,
+    },
+    asIs,
+    undefined,
+  );
+}
+
+export function loadScheduleServiceNativePage(): Promise<unknown> {
+  return call('scheduleService', { odometerValue: Global.mileage }, asIs, undefined);
+}
+
+export function loadPaymentMethods(): Promise<string> {
+  return call('paymentMethods', undefined, text('paymentMethods'), '');
+}
+
+export function loadHowToVideos(howToVideosPayload: string): Promise<unknown> {
+  return call('howToVideos', { howToVideosPayload }, asIs, undefined);
+}
+
+export function dashboardNeedsRefresh(): Promise<unknown> {
+  return call('dashboardNeedsRefresh', undefined, asIs, undefined);
+}
+
+export function sendVehicleListToNativePage(vehicleListData: string): Promise<unknown> {
+  return call('vehicleList', { vehicleListData }, asIs, undefined);
+}
+
+export function getFcmDeviceId(): Promise<string> {
+  return call('fcmDeviceId', undefined, text('fcmDeviceId'), '');
+}
+
+export function loadFavourites(): Promise<boolean | undefined> {
+  return call('loadFavorites', undefined, optionalBool('loadFavorites'), false);
+}

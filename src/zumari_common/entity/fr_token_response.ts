@@ -1,0 +1,83 @@
+import { asJsonObject, decodeJsonObject, optionalBool, optionalInt, optionalObject, optionalString, type JsonObject } from './json_fields';
+
+/** The tokens exchanged with the host. */
+export class FRTokenPayload {
+  constructor(
+    readonly expiresIn?: number,
+    readonly accessToken?: string,
+    readonly refreshToken?: string,
+    readonly idToken?: string,
+    readonly tokenType?: string,
+    readonly expiration?: number,
+  ) {}
+
+  static fromJson(value: unknown): FRTokenPayload {
+    const json = asJsonObject(value, 'token payload');
+    return new FRTokenPayload(
+      optionalInt(json, 'expiresIn'),
+      optionalString(json, 'accessToken'),
+      optionalString(json, 'refreshToken'),
+      optionalString(json, 'idToken'),
+      optionalString(json, 'tokenType'),
+      optionalInt(json, 'expiration'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      expiresIn: this.expiresIn ?? null,
+      accessToken: this.accessToken ?? null,
+      refreshToken: this.refreshToken ?? null,
+      idToken: this.idToken ?? null,
+      tokenType: this.tokenType ?? null,
+      expiration: this.expiration ?? null,
+    };
+  }
+
+  /** Tokens never reach a log through their text form. */
+  toString(): string {
+    return 'FRTokenPayload(…)';
+  }
+}
+
+/** The host's token message: fresh tokens, or why there are none. */
+export class FRTokenResponse {
+  constructor(
+    readonly success?: boolean,
+    readonly isInvalidGrant?: boolean,
+    readonly payload?: FRTokenPayload,
+    readonly errorMsg?: string,
+  ) {}
+
+  static fromJson(value: unknown): FRTokenResponse {
+    const json = asJsonObject(value, 'token response');
+    const payload = optionalObject(json, 'payload');
+    return new FRTokenResponse(
+      optionalBool(json, 'success'),
+      optionalBool(json, 'isInvalidGrant'),
+      payload ? FRTokenPayload.fromJson(payload) : undefined,
+      optionalString(json, 'errorMsg'),
+    );
+  }
+
+  /** None for an absent or empty text, or one that is not a well-formed token response. */
+  static parse(text: string | null | undefined): FRTokenResponse | undefined {
+    if (text === null || text === undefined || text === '') return undefined;
+    try {
+      return FRTokenResponse.fromJson(decodeJsonObject(text, 'token response'));
+    } catch {
+      return undefined;
+    }
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = { success: this.success ?? null, isInvalidGrant: this.isInvalidGrant ?? null };
+    if (this.payload) json.payload = this.payload.toJson();
+    json.errorMsg = this.errorMsg ?? null;
+    return json;
+  }
+
+  toString(): string {
+    return `FRTokenResponse(success=${this.success}, isInvalidGrant=${this.isInvalidGrant})`;
+  }
+}

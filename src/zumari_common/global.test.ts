@@ -1,0 +1,256 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHostBridge } from '../platform/host_bridge/current';
+import { idToken } from '../zumari_module/test_support/documents';
+import { FakeHostBridge } from '../zumari_module/test_support/fake_host_bridge';
+import { startGlobal } from '../zumari_module/test_support/global_fixture';
+import { NATIVE_METHOD_CHANNEL } from './config/channel_config';
+import { GlobalState } from './global';
+import { Locale } from './locale';
+import { FireBaseAnalyticsLogger } from './util/firebase_analytics_logger';
+
+let host: FakeHostBridge;
+
+beforeEach(() => {
+  host = new FakeHostBridge()
+    .answer(NATIVE_METHOD_CHANNEL, 'setStoreChargeSessionId', null)
+    .answer(NATIVE_METHOD_CHANNEL, 'setStoreChargePartner', null);
+  setHostBridge(host);
+});
+
+afterEach(() => setHostBridge(null));
+
+describe('Global start and fixed keys', () => {
+  it('takes brand, locale, flavour and proxy from the global document, once', async () => {
+    const global = new GlobalState();
+    const { preferences } = await startGlobal({
+      global,
+      config: { appBrand: 'B', localeString: 'es-MX', apiEnvironment: 'stage', isProxyEnabled: true, proxyAddress: 'p:1' },
+    });
+    expect(global.instance).toBe(global);
+    expect([global.appBrand, global.apiFlavorString, global.localeString]).toEqual(['B', 'stage', 'es-MX']);
+    expect(global.locale).toEqual(new Locale('es', 'MX'));
+    expect([global.isProxyEnabled, global.proxyAddress]).toEqual([true, 'p:1']);
+    expect([preferences.getString('AppBrand'), preferences.getString('APIFlavor')]).toEqual(['B', 'stage']);
+
+    await startGlobal({ global, config: { appBrand: 'A' } });
+    expect(global.appBrand).toBe('B');
+  });
+
+  it('throws when read before start-up', () => {
+    expect(() => new GlobalState().instance).toThrow();
+    expect(new GlobalState().instanceOrNull).toBeNull();
+  });
+
+  it.each([
+    ['es-MX', 'es', 'MX'],
+    ['en-US-x', 'en', 'US'],
+    ['fr', 'fr', undefined],
+  ])('reads the locale text %s as %s/%s', (text, language, country) => {
+    expect(Locale.fromText(text)).toEqual(new Locale(language, country));
+  });
+
+  it('reads none as en-US and gives language tags back', () => {
+    expect(Locale.fromText(undefined).toLanguageTag()).toBe('en-US');
+    expect(new Locale('fr').toLanguageTag()).toBe('fr');
+  });
+
+  it('gives the first brand for a stored empty brand code', async () => {
+    const { global, preferences } = await startGlobal({ config: { appBrand: '' } });
+    preferences.setString('AppBrand', '');
+    expect(global.appBrand).toBe('A');
+  });
+
+  it('applies the getter patterns: held-first, stored-first, defaults', async () => {
+    const { global, preferences } = await startGlobal();
+    expect([global.appVersion, global.newNotification, global.isDarkTheme, global.driverLimitCurrentPage]).toEqual(['1.0', true, false, '']);
+    expect(global.isShowAgainAlertRemoteClimatePre17CYModel).toBe(true);
+
+    global.isDarkTheme = true;
+    preferences.setBool('isDarkTheme', false);
+    expect(global.isDarkTheme).toBe(true);
+
+    global.isDatadogLogEnabled = false;
+    preferences.setBool('IsDatadogLogEnabled', true);
+    expect(global.isDatadogLogEnabled).toBe(true);
+    preferences.remove('IsDatadogLogEnabled');
+    expect(global.isDatadogLogEnabled).toBe(true);
+
+    preferences.setString('AppVersion', 'wrong-type-is-absent');
+    preferences.setBool('NewNotification', false);
+    expect(global.newNotification).toBe(false);
+  });
+
+  it.each([
+    ['evgoFreeExpireDate', undefined],
+    ['evgoFreeExpireDate', ''],
+    ['evSwapExpireDate', ''],
+    ['cuserId', ''],
+  ] as const)('removes %s when set to %j', async (key, cleared) => {
+    const { global, preferences } = await startGlobal();
+    global[key] = '2030-01-01';
+    expect(preferences.getString(key)).toBe('2030-01-01');
+    global[key] = cleared;
+    expect(preferences.containsKey(key)).toBe(false);
+    expect(global[key]).toBeUndefined();
+  });
+
+  it('writes and removes the write-only status code', async () => {
+    const { global, preferences } = await startGlobal();
+    global.vinListStatusCode = 503;
+    expect(preferences.getInt('VinListStatusCode')).toBe(503);
+    global.vinListStatusCode = undefined;
+    expect(preferences.containsKey('VinListStatusCode')).toBe(false);
+  });
+
+  it('gives a new time-based correlation id on every read', async () => {
+    const { global } = await startGlobal();
+    const [a, b] = [global.correlationId, global.correlationId];
+    expect(a).not.toBe(b);
+    expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
+  });
+});
+
+describe('Global identity', () => {
+  const claims = { sub: 'G1', email: 'owner@example.com', phone_number: '+1555', given_name: 'Ann', family_name: 'Lee' };
+
+  it('takes every claim of a readable id token and stores the token', async () => {
+    const { global, secure } = await startGlobal();
+    const token = idToken(claims);
+    await global.setIdToken(token);
+    expect([global.guid, global.email, global.phoneNumber, global.givenName, global.familyName]).toEqual(['G1', 'owner@example.com', '+1555', 'Ann', 'Lee']);
+    expect(secure.entries.get('qvt.token.id')).toBe(token);
+    expect(global.isInternalUser).toBe(false);
+  });
+
+  it.each([
+    ['two parts', 'abc.def'],
+    ['a middle part that is not JSON', 'a.bm90IGpzb24.c'],
+    ['a claim of the wrong type', idToken({ sub: 'G2', email: 'new@example.com', given_name: 7 })],
+    ['a JSON array', idToken([1, 2] as unknown as Record<string, unknown>)],
+  ])('keeps every identity value for a token with %s', async (_name, token) => {
+    const { global } = await startGlobal();
+    await global.setIdToken(idToken(claims));
+    await global.setIdToken(token);
+    expect([global.guid, global.email, global.givenName]).toEqual(['G1', 'owner@example.com', 'Ann']);
+    expect(global.idToken).toBe(token);
+  });
+
+  it('clears the identity for no token', async () => {
+    const { global } = await startGlobal();
+    await global.setIdToken(idToken(claims));
+    await global.setIdToken(undefined);
+    expect([global.guid, global.email, global.phoneNumber]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('marks an internal user by e-mail until the user data is cleared', async () => {
+    const { global } = await startGlobal();
+    await global.setIdToken(idToken({ sub: 'G1', email: 'qa.test@example.com' }));
+    expect(global.isInternalUser).toBe(true);
+    await global.setIdToken(idToken({ sub: 'G1', email: 'owner@example.com' }));
+    expect(global.isInternalUser).toBe(true);
+    global.clearUserData();
+    expect(global.isInternalUser).toBe(false);
+    expect(global.logSampleNumber).toBe(99999);
+  });
+
+  it('keys the per-user flags by GUID, "null" while none is known', async () => {
+    const { global, preferences } = await startGlobal();
+    global.offPeakListTooltipShown = true;
+    expect(preferences.getBool('offPeakListTooltip_null')).toBe(true);
+    await global.setIdToken(idToken({ sub: 'G7' }));
+    expect(global.offPeakListTooltipShown).toBeUndefined();
+    global.chargeDescTooltipShown = true;
+    expect(preferences.getBool('chargeDescTooltip_G7')).toBe(true);
+  });
+
+  it('reads the new user\'s home coordinates and drops them at sign-out', async () => {
+    const { global } = await startGlobal({
+      secure: { 'home.coordinates.G1': '40.1,-75.2', 'home.coordinates.G2': '10,20' },
+    });
+    await global.setIdToken(idToken({ sub: 'G1' }));
+    expect([global.homeLatitude, global.homeLongitude]).toEqual(['40.1', '-75.2']);
+    await global.setIdToken(idToken({ sub: 'G2' }));
+    expect([global.homeLatitude, global.homeLongitude]).toEqual(['10', '20']);
+    await global.clearSecureItems();
+    expect([global.homeLatitude, global.homeLongitude]).toEqual(['', '']);
+  });
+});
+
+describe('Global per-vehicle values', () => {
+  it('holds values per VIN, so another vehicle never sees them', async () => {
+    const { global, preferences } = await startGlobal();
+    await global.setVin('VIN1');
+    global.mileage = '1200';
+    global.serviceMileage = '1100';
+    global.showEVGoComplementaryPopUp1Point2 = false;
+    await global.setVin('VIN2');
+    expect([global.mileage, global.serviceMileage, global.showEVGoComplementaryPopUp1Point2]).toEqual(['0', '0', true]);
+    await global.setVin('VIN1');
+    expect([global.mileage, global.serviceMileage, global.showEVGoComplementaryPopUp1Point2]).toEqual(['1200', '1100', false]);
+    expect(preferences.getString('VIN1mileage')).toBe('1200');
+    expect(preferences.getBool('showEVGoComplementaryPopUp1Point2_VIN1')).toBe(false);
+  });
+
+  it('needs a selected vehicle for the vehicle-bound flags', async () => {
+    const { global, preferences } = await startGlobal();
+    global.announcementVDEnroll = true;
+    global.storedUnLinkUser = true;
+    global.appointmentMileage = '9';
+    expect([global.announcementVDEnroll, global.storedUnLinkUser, global.appointmentMileage]).toEqual([undefined, undefined, '0']);
+    global.mileage = '5';
+    expect(preferences.getString('mileage')).toBe('5');
+
+    await global.setVin('VIN3');
+    global.announcementVDEnroll = true;
+    global.storedUnLinkUser = true;
+    expect(preferences.getBool('VIN3AnnouncementVDEnroll')).toBe(true);
+    expect(global.storedUnLinkUser).toBe(true);
+    global.storedUnLinkUser = undefined;
+    expect(preferences.containsKey('VIN3storedUnLinkUser')).toBe(false);
+  });
+});
+
+describe('Global secure values and clearing', () => {
+  it('stores the expiry times as decimal text, none as "" and "null"', async () => {
+    const { global, secure } = await startGlobal();
+    await global.setTokenExpirationTime(1700000000);
+    expect(secure.entries.get('qvt.token.expirationTime')).toBe('1700000000');
+    await global.setTokenExpirationTime(undefined);
+    expect(secure.entries.get('qvt.token.expirationTime')).toBe('');
+    await global.setLedraTokenExpirationTime(undefined);
+    expect(secure.entries.get('ledra.token.expirationTime')).toBe('null');
+  });
+
+  it('reports every change of the charging session to the host and logs what it clears', async () => {
+    const { global, preferences } = await startGlobal();
+    const info = vi.spyOn(FireBaseAnalyticsLogger, 'logInfo');
+    global.clearChargingInfo();
+    expect(info).toHaveBeenCalledWith('at=clearChargingInfo chargingId=null partnerName=null stationId=null evgoConnectorId=null');
+
+    global.chargingId = 'S1';
+    global.chargingPartnerName = 'EVgo';
+    global.evgoConnectorId = 'C1';
+    global.clearChargingInfo();
+    expect(info).toHaveBeenLastCalledWith('at=clearChargingInfo chargingId=S1 partnerName=EVgo stationId=null evgoConnectorId=C1');
+    expect(['ChargingId', 'chargingPartnerName', 'evgoConnectorId'].some((key) => preferences.containsKey(key))).toBe(false);
+    await vi.waitFor(() => expect(host.callsTo('setStoreChargeSessionId').map((call) => call.args)).toEqual([{ sessionId: '' }, { sessionId: 'S1' }, { sessionId: '' }]));
+    expect(host.callsTo('setStoreChargePartner').map((call) => call.args)).toEqual([{ partner: '' }, { partner: 'EVgo' }, { partner: '' }]);
+  });
+
+  it('clears the session, the selection and the finance data at sign-out', async () => {
+    const { global, secure, preferences } = await startGlobal();
+    await global.setAccessToken('access');
+    await global.setRefreshToken('refresh');
+    await global.setIdToken(idToken({ sub: 'G1' }));
+    await global.setVin('VIN1');
+    await global.setLedraIdToken('ledra-id');
+    await global.clearSecureItems();
+    expect([global.accessToken, global.refreshToken, global.idToken, global.vin, global.guid, global.ledraIdToken]).toEqual(
+      Array(6).fill(undefined),
+    );
+    for (const key of ['qvt.token.access', 'qvt.token.id', 'qvt.token.refresh', 'vin.selected', 'ledra.token.id', 'finance.account.info']) {
+      expect(secure.entries.get(key)).toBe('');
+    }
+    expect(preferences.getBool('KeepMeLogin')).toBe(false);
+  });
+});

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHostBridge } from '../platform/host_bridge/current';
+import { apiDocument, idToken, ledraDocument } from '../zumari_module/test_support/documents';
+import { FakeHostBridge } from '../zumari_module/test_support/fake_host_bridge';
+import { startGlobal } from '../zumari_module/test_support/global_fixture';
+import { MemoryEntryStore } from '../zumari_module/test_support/memory_entry_store';
+import { ApiConfigHelper } from './api_config_helper';
+import { API_CONFIG_KEYS, ApiConfigParams } from './config/api_config_params';
+import { LEDRA_SERVICE_CONFIG_KEYS, LedraServiceConfigParams } from './config/ledra_service_config_params';
+import { PreferencesStore } from './preferences/preferences_store';
+import * as logger from './util/firebase_analytics_logger';
+import { SecurePreferences } from './secure_preferences';
+
+beforeEach(() => setHostBridge(new FakeHostBridge()));
+afterEach(() => setHostBridge(null));
+
+describe('SecurePreferences', () => {
+  it('stores none as the empty text', async () => {
+    const secure = new SecurePreferences(await PreferencesStore.open(null), null, new MemoryEntryStore());
+    await secure.write('qvt.token.access', undefined);
+    expect(await secure.read('qvt.token.access')).toBe('');
+    expect(await secure.read('never.written')).toBeUndefined();
+  });
+
+  it('reads a legacy clear-text copy until the key is written, which removes it', async () => {
+    const preferences = await PreferencesStore.open(null);
+    preferences.setString('qvt.token.refresh', 'old-clear-text');
+    const storage = new MemoryEntryStore();
+    const secure = new SecurePreferences(preferences, null, storage);
+    expect(await secure.read('qvt.token.refresh')).toBe('old-clear-text');
+    await secure.write('qvt.token.refresh', 'new');
+    expect(preferences.containsKey('qvt.token.refresh')).toBe(false);
+    expect(storage.entries.get('qvt.token.refresh')).toBe('new');
+  });
+});
+
+describe('migration of legacy keys', () => {
+  it('moves every legacy value into the secure storage and removes it from the plain store', async () => {
+    const token = idToken({ sub: 'G1', email: 'a@example.com' });
+    const { global, preferences, secure } = await startGlobal({
+      preferences: {
+        AccessToken: 'acc',
+        IDToken: token,
+        Guid: 'G1',
+        RefreshToken: 'ref',
+        TokenExpirationTime: 1700,
+        access_token: 'l-acc',
+        FcmDeviceId: 'fcm-1',
+        VIN: 'VIN9',
+        RemoteUserFirstName: 'Ann',
+        LoggedInUserLastName: 'Lee',
+        ApiCacheManager_x: 'stale',
+        LedraCacheManager_y: 'stale',
+        LocaleString: 'en-US',
+      },
+    });
+    expect(secure.entries.get('qvt.token.access')).toBe('acc');
+    expect(secure.entries.get('qvt.token.id')).toBe(token);
+    expect(secure.entries.get('qvt.token.expirationTime')).toBe('1700');
+    expect(secure.entries.get('ledra.token.access')).toBe('');
+    expect(secure.entries.get('novalue')).toBe('Lee');
+    expect(secure.entries.get('vin.selected')).toBe('VIN9');
+    expect(preferences.getKeys().sort()).toEqual(['APIFlavor', 'AppBrand', 'LocaleString']);
+    expect([global.accessToken, global.guid, global.tokenExpirationTime, global.fcmDeviceId, global.vin]).toEqual(['acc', 'G1', 1700, 'fcm-1', 'VIN9']);
+  });
+
+  it('goes on past a legacy value of the wrong type and keeps it for a later start', async () => {
+    const logged = vi.spyOn(logger, 'logExceptionToFirebase');
+    const { preferences, secure } = await startGlobal({
+      preferences: { AccessToken: 'acc', TokenExpirationTime: 'not-an-integer', VIN: 'VIN9' },
+    });
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(secure.entries.get('qvt.token.access')).toBe('acc');
+    expect(secure.entries.get('vin.selected')).toBe('VIN9');
+    expect(preferences.getString('TokenExpirationTime')).toBe('not-an-integer');
+    expect(preferences.containsKey('VIN')).toBe(false);
+  });
+
+  it('moves home coordinates to the user\'s secure key and drops orphaned longitudes', async () => {
+    const { global, preferences, secure } = await startGlobal({
+      preferences: { _homeLatitude_G1: '40.1', _homeLongitude_G1: '-75.2', _homeLongitude_G2: '8', _homeLatitude_G3: '1' },
+    });
+    expect(secure.entries.get('home.coordinates.G1')).toBe('40.1,-75.2');
+    expect(preferences.getKeys().filter((key) => key.startsWith('_home'))).toEqual(['_homeLatitude_G3']);
+    expect([global.homeLatitude, global.homeLongitude]).toEqual(['', '']);
+  });
+
+  it('finds nothing to move on the next start', async () => {
+    const first = await startGlobal({ preferences: { AccessToken: 'acc' } });
+    const again = new SecurePreferences(first.preferences, null, first.secure);
+    expect(await again.read('qvt.token.access')).toBe('acc');
+    expect(first.preferences.containsKey('AccessToken')).toBe(false);
+  });
+});
+
+describe('preload of the stored session', () => {
+  it('reads tokens, selection and the user\'s home back, and never keeps the finance session', async () => {
+    const { global, secure } = await startGlobal({
+      secure: {
+        'qvt.token.access': 'acc',
+        'qvt.token.id': idToken({ sub: 'G1' }),
+        'qvt.token.refresh': 'ref',
+        'qvt.token.expirationTime': '42',
+        'ledra.token.id': 'l-id',
+        'fcm.deviceId': 'fcm',
+        'vin.selected': 'VIN1',
+        'home.coordinates.G1': '1.5,2.5',
+      },
+    });
+    expect([global.accessToken, global.refreshToken, global.tokenExpirationTime, global.fcmDeviceId, global.vin]).toEqual(['acc', 'ref', 42, 'fcm', 'VIN1']);
+    expect([global.guid, global.homeLatitude, global.homeLongitude]).toEqual(['G1', '1.5', '2.5']);
+    expect(global.ledraIdToken).toBeUndefined();
+    expect(secure.entries.get('ledra.token.id')).toBe('');
+  });
+
+  it.each([
+    ['', undefined],
+    ['12x', undefined],
+    ['-3', -3],
+  ])('reads the stored expiry %j as %j', async (text, expected) => {
+    const { global } = await startGlobal({ secure: { 'qvt.token.expirationTime': text } });
+    expect(global.tokenExpirationTime).toBe(expected);
+  });
+
+  it.each(['1.5', '1,2,3', ''])('gives empty coordinates for the stored text %j', async (text) => {
+    const { global } = await startGlobal({ secure: { 'qvt.token.id': idToken({ sub: 'G1' }), 'home.coordinates.G1': text } });
+    expect([global.homeLatitude, global.homeLongitude]).toEqual(['', '']);
+  });
+
+  it('after a sign-out reads the tokens back as empty texts', async () => {
+    const { global } = await startGlobal({ secure: { 'qvt.token.access': '', 'qvt.token.id': '' } });
+    expect([global.accessToken, global.idToken, global.guid]).toEqual(['', '', undefined]);
+  });
+
+  it('goes on with the start when the secure storage fails', async () => {
+    const logged = vi.spyOn(logger, 'logExceptionToFirebase');
+    const preferences = await PreferencesStore.open(null);
+    const storage = new MemoryEntryStore();
+    storage.failing = true;
+    const { GlobalState } = await import('./global');
+    const { GlobalConfigParams } = await import('./config/global_config_params');
+    const global = new GlobalState();
+    await global.init(
+      ApiConfigParams.fromJson(apiDocument()),
+      GlobalConfigParams.fromJson({ isProxyEnabled: false, localeString: 'en-US', apiEnvironment: 'qa', appBrand: 'A' }),
+      preferences,
+      new SecurePreferences(preferences, null, storage),
+      LedraServiceConfigParams.fromJson(ledraDocument()),
+    );
+    expect(logged.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(global.appBrand).toBe('A');
+    expect((await ApiConfigHelper.instance.getApiConfig()).baseURL).toBe('fake-baseURL');
+  });
+});
+
+describe('stored copies of the documents', () => {
+  it('stores every field under its prefixed key and overwrites them on the next start', async () => {
+    const { secure } = await startGlobal();
+    for (const key of API_CONFIG_KEYS) expect(secure.entries.get(`apiConfig.${key}`)).toBe(`fake-${key}`);
+    for (const key of LEDRA_SERVICE_CONFIG_KEYS) expect(secure.entries.get(`ledraConfig.${key}`)).toBe(`fake-${key}`);
+    await ApiConfigHelper.init(
+      ApiConfigParams.fromJson(apiDocument({ baseURL: 'changed' })),
+      new SecurePreferences(await PreferencesStore.open(null), null, secure),
+      LedraServiceConfigParams.fromJson(ledraDocument()),
+    );
+    expect(secure.entries.get('apiConfig.baseURL')).toBe('changed');
+    expect((await ApiConfigHelper.instance.getApiConfig()).baseURL).toBe('changed');
+  });
+});

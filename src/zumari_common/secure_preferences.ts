@@ -1,0 +1,45 @@
+// Key-value store for tokens, identifiers and the stored configuration copies. Entries live in the
+// secure storage; a clear-text copy that earlier versions kept under the same key in the plain
+// preferences is still read, and the next write of that key removes it.
+import type { PreferencesStore } from './preferences/preferences_store';
+
+/** What SecurePreferences needs of a secure storage. */
+export interface SecureEntryStore {
+  read(key: string): Promise<string | null | undefined>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+export const SecureUserStorageKeyValues = {
+  /** The home-coordinates key of a user; "null" stands for an unknown user. */
+  keyFor(guid: string | null | undefined): string {
+    return `home.coordinates.${guid ?? 'null'}`;
+  },
+};
+
+export class SecurePreferences {
+  /**
+   * @param preferences the plain store (legacy clear-text copies are read from it)
+   * @param secureStore the start-up's store for the encrypted object cache, or none
+   * @param storage the secure storage that holds every entry
+   */
+  constructor(
+    readonly preferences: PreferencesStore,
+    readonly secureStore: unknown | null,
+    private readonly storage: SecureEntryStore,
+  ) {}
+
+  /** The secure entry, else a legacy clear-text copy, else none. */
+  async read(key: string): Promise<string | undefined> {
+    const stored = await this.storage.read(key);
+    if (stored !== null && stored !== undefined) return stored;
+    const legacy = this.preferences.get(key);
+    return typeof legacy === 'string' ? legacy : undefined;
+  }
+
+  /** Writing none stores the empty text, which is how an entry is cleared. */
+  async write(key: string, value: string | null | undefined): Promise<void> {
+    await this.storage.write(key, value ?? '');
+    this.preferences.remove(key);
+  }
+}

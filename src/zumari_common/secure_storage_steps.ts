@@ -1,0 +1,109 @@
+// The two start-up steps over the secure preferences: moving what earlier versions kept in the
+// plain preferences, then reading the stored session back into Global.
+import type { GlobalState } from './global';
+import { SecureKeys } from './global';
+import type { PreferencesStore } from './preferences/preferences_store';
+import { logExceptionToFirebase } from './util/firebase_analytics_logger';
+import { SecureUserStorageKeyValues } from './secure_preferences';
+
+type Kind = 'text' | 'integer';
+
+interface LegacyStep {
+  key: string;
+  kind: Kind;
+  move: (global: GlobalState, value: never) => Promise<void>;
+  alsoRemove?: string;
+}
+
+const text = (move: (global: GlobalState, value: string) => Promise<void>) => move as LegacyStep['move'];
+const integer = (move: (global: GlobalState, value: number) => Promise<void>) => move as LegacyStep['move'];
+
+const LEGACY_STEPS: readonly LegacyStep[] = [
+  { key: 'AccessToken', kind: 'text', move: text((g, v) => g.setAccessToken(v)) },
+  { key: 'IDToken', kind: 'text', move: text((g, v) => g.setIdToken(v)), alsoRemove: 'Guid' },
+  { key: 'RefreshToken', kind: 'text', move: text((g, v) => g.setRefreshToken(v)) },
+  { key: 'TokenExpirationTime', kind: 'integer', move: integer((g, v) => g.setTokenExpirationTime(v)) },
+  { key: 'access_token', kind: 'text', move: text((g, v) => g.setLedraAccessToken(v)) },
+  { key: 'id_token', kind: 'text', move: text((g, v) => g.setLedraIdToken(v)) },
+  { key: 'refresh_token', kind: 'text', move: text((g, v) => g.setLedraRefreshToken(v)) },
+  { key: 'expires_in', kind: 'integer', move: integer((g, v) => g.setLedraTokenExpirationTime(v)) },
+  { key: 'FinanceAccessToken', kind: 'text', move: text((g, v) => g.setFinanceAccessToken(v)) },
+  { key: 'FinanceAccountInfo', kind: 'text', move: text((g, v) => g.setFinanceAccountInfo(v)) },
+  { key: 'FcmDeviceId', kind: 'text', move: text((g, v) => g.setFcmDeviceId(v)) },
+  { key: 'VIN', kind: 'text', move: text((g, v) => g.setVin(v)) },
+  { key: 'CollisionVIN', kind: 'text', move: text((g, v) => g.setCollisionVin(v)) },
+  { key: 'RemoteUserFirstName', kind: 'text', move: text((g, v) => g.setRemoteUserFirstName(v)) },
+  { key: 'RemoteUserLastName', kind: 'text', move: text((g, v) => g.setRemoteUserFirstName(v)) },
+  { key: 'LoggedInUserFirstName', kind: 'text', move: text((g, v) => g.setRemoteUserFirstName(v)) },
+  { key: 'LoggedInUserLastName', kind: 'text', move: text((g, v) => g.setRemoteUserFirstName(v)) },
+];
+
+const LATITUDE_PREFIX = '_homeLatitude_';
+const LONGITUDE_PREFIX = '_homeLongitude_';
+const OLD_CACHE_PREFIXES = ['ApiCacheManager', 'LedraCacheManager'];
+
+function readLegacy(preferences: PreferencesStore, step: LegacyStep): string | number | undefined {
+  return step.kind === 'text' ? preferences.getString(step.key) : preferences.getInt(step.key);
+}
+
+/**
+ * One step that fails (a value of another type, a failing store) is logged and leaves its legacy
+ * key in place for the next start; the steps after it still run.
+ */
+export async function migrateToSecureStorage(global: GlobalState): Promise<void> {
+  const preferences = global.preferences;
+  for (const step of LEGACY_STEPS) {
+    try {
+      const value = readLegacy(preferences, step);
+      if (value === undefined) continue;
+      await step.move(global, value as never);
+      preferences.remove(step.key);
+      if (step.alsoRemove) preferences.remove(step.alsoRemove);
+    } catch (error) {
+      logExceptionToFirebase(error);
+    }
+  }
+
+  for (const key of preferences.getKeys()) {
+    if (!key.startsWith(LATITUDE_PREFIX)) continue;
+    try {
+      const longitudeKey = key.replaceAll('Latitude', 'Longitude');
+      const latitude = preferences.getString(key);
+      const longitude = preferences.getString(longitudeKey);
+      if (latitude === undefined || longitude === undefined) continue;
+      const guid = key.slice(LATITUDE_PREFIX.length);
+      global.homeLatitude = latitude;
+      global.homeLongitude = longitude;
+      await global.securePreferences.write(SecureUserStorageKeyValues.keyFor(guid), `${latitude},${longitude}`);
+      preferences.remove(key);
+      preferences.remove(longitudeKey);
+    } catch (error) {
+      logExceptionToFirebase(error);
+    }
+  }
+
+  for (const key of preferences.getKeys()) {
+    if (key.startsWith(LONGITUDE_PREFIX) || OLD_CACHE_PREFIXES.some((prefix) => key.startsWith(prefix))) {
+      preferences.remove(key);
+    }
+  }
+}
+
+function parseInteger(value: string | undefined): number | undefined {
+  if (value === undefined || !/^-?\d+$/.test(value.trim())) return undefined;
+  const parsed = Number.parseInt(value, 10);
+  return Number.isSafeInteger(parsed) ? parsed : undefined;
+}
+
+export async function preloadSecureStorage(global: GlobalState): Promise<void> {
+  const secure = global.securePreferences;
+  global.accessToken = await secure.read(SecureKeys.accessToken);
+  global.idToken = await secure.read(SecureKeys.idToken);
+  global.setUserDetailsFromIdToken(global.idToken);
+  global.refreshToken = await secure.read(SecureKeys.refreshToken);
+  global.tokenExpirationTime = parseInteger(await secure.read(SecureKeys.tokenExpirationTime));
+  await global.clearLedraTokens();
+  global.fcmDeviceId = await secure.read(SecureKeys.fcmDeviceId);
+  global.vin = await secure.read(SecureKeys.vin);
+  await global.loadHomeCoordinates();
+}
