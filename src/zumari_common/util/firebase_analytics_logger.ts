@@ -1,8 +1,7 @@
 // Hands every analytics event and diagnostic line to the host. Screen and marketing events go
 // to the host's event log; other entries to its diagnostic log, only when the gate lets them.
-import { debugPrint } from '../debug_print';
+import { logDataDog, logFirebase } from '../config/channel_config';
 import { Global } from '../global';
-import { hostBridge } from '../../platform/host_bridge/current';
 import { EnumUtil } from './enum_util';
 
 export const LogCategory = {
@@ -41,10 +40,6 @@ export const LOG_LEVELS: readonly LogLevel[] = Object.values(LogLevel);
 
 export type EventParams = Record<string, unknown>;
 
-export const NATIVE_METHOD_CHANNEL = 'zumari_call_native_method';
-export const EVENT_LOG_METHOD = 'zumariLogEvent';
-export const DIAGNOSTIC_LOG_METHOD = 'zumariDataDogLog';
-
 /** Member by name, ignoring case; `FL` / `INFO` for a text that names none. */
 export function logCategoryFromName(name: string): LogCategory {
   return EnumUtil.fromString(LOG_CATEGORIES, name) ?? LogCategory.FL;
@@ -77,14 +72,6 @@ function isEventCategory(category: LogCategory): boolean {
   return category === LogCategory.FL_SCR || category === LogCategory.FL_EVT;
 }
 
-async function callHostLog(method: string, args: Record<string, unknown>): Promise<void> {
-  try {
-    await hostBridge().invokeMethod(NATIVE_METHOD_CHANNEL, method, args);
-  } catch (error) {
-    debugPrint(`${method} failed: ${error instanceof Error ? error.message : String(error)}`);
-  }
-}
-
 function getDefaultParameters(): EventParams {
   const guid = Global.instanceOrNull?.guid;
   return guid === undefined || guid === null ? {} : { selectedGuid: guid };
@@ -99,14 +86,12 @@ async function logger(
   try {
     const params = getDefaultParameters();
     if (options.eventParam) Object.assign(params, options.eventParam);
-    const args = {
-      category: EnumUtil.convertToString(category),
-      logLevel: EnumUtil.convertToString(level),
-      name: text,
-      param: Object.keys(params).length === 0 ? null : params,
-    };
+    const categoryName = EnumUtil.convertToString(category);
+    const levelName = EnumUtil.convertToString(level);
+    const param = Object.keys(params).length === 0 ? undefined : params;
+    // The channel functions print their own failures and complete normally.
     if (isEventCategory(category)) {
-      await callHostLog(EVENT_LOG_METHOD, args);
+      await logFirebase(categoryName, levelName, text, param);
       return;
     }
     const global = Global.instance;
@@ -117,7 +102,7 @@ async function logger(
       internalUser: global.isInternalUser,
       sampleNumber: global.logSampleNumber,
     });
-    if (send) await callHostLog(DIAGNOSTIC_LOG_METHOD, args);
+    if (send) await logDataDog(categoryName, levelName, text, param);
   } catch {
     // Logging never disturbs its caller; an entry made before start-up is lost.
   }

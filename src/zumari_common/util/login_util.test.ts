@@ -1,0 +1,170 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHostBridge } from '../../platform/host_bridge/current';
+import { HostBridgeError, type HostBridge } from '../../platform/host_bridge/types';
+
+const state = vi.hoisted(() => {
+  const store = new Map<string, string>();
+  const global = {
+    guid: undefined as string | undefined,
+    isDatadogLogEnabled: true,
+    isInternalUser: false,
+    logSampleNumber: 99999,
+    idToken: undefined as string | undefined,
+    accessToken: undefined as string | undefined,
+    refreshToken: undefined as string | undefined,
+    tokenExpirationTime: undefined as number | undefined,
+    failOn: '' as string,
+    async setIdToken(v: string | undefined) {
+      if (global.failOn === 'id') throw new Error('store failed');
+      global.idToken = v;
+      store.set('qvt.token.id', v ?? '');
+    },
+    async setAccessToken(v: string | undefined) {
+      global.accessToken = v;
+      store.set('qvt.token.access', v ?? '');
+    },
+    async setRefreshToken(v: string | undefined) {
+      global.refreshToken = v;
+      store.set('qvt.token.refresh', v ?? '');
+    },
+    async setTokenExpirationTime(v: number | undefined) {
+      global.tokenExpirationTime = v;
+      store.set('qvt.token.expirationTime', v === undefined ? '' : String(v));
+    },
+    async clearSecureItems() {
+      await global.setIdToken(undefined);
+      await global.setAccessToken(undefined);
+      await global.setRefreshToken(undefined);
+      await global.setTokenExpirationTime(undefined);
+    },
+  };
+  return { store, global };
+});
+
+vi.mock('../global', () => ({
+  Global: {
+    get instance() {
+      return state.global;
+    },
+    get instanceOrNull() {
+      return state.global;
+    },
+  },
+}));
+
+import { FRTokenPayload, FRTokenResponse } from '../entity/fr_token_response';
+import { LoginUtil } from './login_util';
+
+interface Call {
+  channel: string;
+  method: string;
+  args: unknown;
+}
+let calls: Call[];
+let answers: Record<string, () => Promise<unknown>>;
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  calls = [];
+  answers = {};
+  state.store.clear();
+  Object.assign(state.global, {
+    failOn: '',
+    idToken: 'id-old',
+    accessToken: 'access-old',
+    refreshToken: 'refresh-old',
+    tokenExpirationTime: 100,
+  });
+  const bridge: HostBridge = {
+    entryArguments: [],
+    setMessageHandler: () => {},
+    invokeMethod: <T,>(channel: string, method: string, args?: unknown) => {
+      calls.push({ channel, method, args });
+      const answer = answers[method];
+      return (answer ? answer() : Promise.resolve(null)) as Promise<T>;
+    },
+  };
+  setHostBridge(bridge);
+});
+
+const payload = (p: Partial<FRTokenPayload>) =>
+  new FRTokenPayload(p.expiresIn, p.accessToken, p.refreshToken, p.idToken, p.tokenType, p.expiration);
+
+describe('LoginUtil.handleNewTokens', () => {
+  it('stores the payload even when success is false', async () => {
+    await LoginUtil.handleNewTokens(
+      new FRTokenResponse(false, false, payload({ idToken: 'id', accessToken: 'a', refreshToken: 'r', expiration: 42 })),
+    );
+    expect(Object.fromEntries(state.store)).toEqual({
+      'qvt.token.id': 'id',
+      'qvt.token.access': 'a',
+      'qvt.token.refresh': 'r',
+      'qvt.token.expirationTime': '42',
+    });
+  });
+
+  it('keeps the held value of a member the payload leaves out', async () => {
+    await LoginUtil.handleNewTokens(new FRTokenResponse(true, false, payload({ accessToken: 'a-new' })));
+    expect([state.global.idToken, state.global.accessToken, state.global.refreshToken, state.global.tokenExpirationTime]).toEqual([
+      'id-old',
+      'a-new',
+      'refresh-old',
+      100,
+    ]);
+  });
+
+  it('does nothing without a response or payload, and goes on after a failed step', async () => {
+    await LoginUtil.handleNewTokens(undefined);
+    await LoginUtil.handleNewTokens(new FRTokenResponse(true));
+    expect(state.store.size).toBe(0);
+    state.global.failOn = 'id';
+    await LoginUtil.handleNewTokens(new FRTokenResponse(true, false, payload({ idToken: 'x', accessToken: 'a2' })));
+    expect(state.global.accessToken).toBe('a2');
+  });
+});
+
+describe('LoginUtil.passTokensToNative', () => {
+  it('hands back the held set in the host’s key order', async () => {
+    state.global.tokenExpirationTime = undefined;
+    await LoginUtil.passTokensToNative();
+    expect(calls).toEqual([
+      {
+        channel: 'zumari_call_login_method',
+        method: 'zumariLoginPassingToken',
+        args: {
+          tokenFormat:
+            '{"success":true,"isInvalidGrant":null,"payload":{"expiresIn":null,"accessToken":"access-old",' +
+            '"refreshToken":"refresh-old","idToken":"id-old","tokenType":"Token","expiration":null},"errorMsg":null}',
+        },
+      },
+    ]);
+  });
+
+  it('logs one FL_CHNL error when the host has no handler, without disturbing the caller', async () => {
+    answers.zumariLoginPassingToken = () =>
+      Promise.reject(new HostBridgeError('no-handler', 'zumari_call_login_method', 'zumariLoginPassingToken', 'no handler'));
+    await expect(LoginUtil.passTokensToNative()).resolves.toBeUndefined();
+    await settle();
+    const logs = calls.filter((c) => c.method === 'zumariDataDogLog').map((c) => c.args as Record<string, unknown>);
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toMatchObject({ category: 'FL_CHNL', logLevel: 'ERROR' });
+    expect(JSON.stringify(logs)).not.toContain('access-old');
+  });
+});
+
+describe('LoginUtil.forceToLogin and backToLogin', () => {
+  it.each([['forceToLogin'], ['backToLogin']] as const)('%s asks the host to log out and clears the tokens', async (name) => {
+    await LoginUtil[name]();
+    expect(calls[0]).toMatchObject({ channel: 'FR_METHOD_CHANNEL', method: 'logout' });
+    expect([state.global.accessToken, state.global.refreshToken, state.global.idToken]).toEqual([undefined, undefined, undefined]);
+    expect(state.store.get('qvt.token.access')).toBe('');
+  });
+
+  it('clears the tokens and resolves when the host’s logout fails', async () => {
+    answers.logout = () => Promise.reject(new Error('host gone'));
+    await expect(LoginUtil.forceToLogin()).resolves.toBeUndefined();
+    expect(state.global.accessToken).toBeUndefined();
+    expect(state.store.get('qvt.token.refresh')).toBe('');
+  });
+});

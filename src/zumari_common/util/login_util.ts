@@ -1,0 +1,107 @@
+// Keeps the module's copies of the user's tokens and the host's in step, and hands the user
+// back to the host's sign-in.
+import { hostBridge } from '../../platform/host_bridge/current';
+import { debugPrint } from '../debug_print';
+import { FRTokenPayload, FRTokenResponse } from '../entity/fr_token_response';
+import { Global } from '../global';
+import { FireBaseAnalyticsLogger, logExceptionToFirebase } from './firebase_analytics_logger';
+
+export const LOGIN_METHOD_CHANNEL = 'zumari_call_login_method';
+export const PASS_TOKENS_METHOD = 'zumariLoginPassingToken';
+export const IDENTITY_CHANNEL = 'FR_METHOD_CHANNEL';
+
+export const ZumariLoginChannel = {
+  /** Hands the token JSON text to the host; a failed call is logged and gives nothing. */
+  async passTokens(tokenJson: string): Promise<unknown> {
+    try {
+      return await hostBridge().invokeMethod(LOGIN_METHOD_CHANNEL, PASS_TOKENS_METHOD, { tokenFormat: tokenJson });
+    } catch (error) {
+      await FireBaseAnalyticsLogger.logErrorChannelConfig(
+        `at=passTokens error=${error instanceof Error ? error.message : String(error)}`,
+      );
+      return undefined;
+    }
+  },
+};
+
+/** Asks the host to sign the user out, then clears the module's tokens (the identity channel's logout). */
+type HostLogout = () => Promise<void>;
+
+let hostLogout: HostLogout = async () => {
+  await hostBridge().invokeMethod(IDENTITY_CHANNEL, 'logout');
+  await LoginUtil.clearTokens();
+};
+
+async function step(write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    logExceptionToFirebase(error);
+  }
+}
+
+async function handBackToSignIn(label: string): Promise<void> {
+  debugPrint(label);
+  try {
+    await hostLogout();
+  } catch (error) {
+    // The host may not have answered; the module's copies go anyway.
+    logExceptionToFirebase(error);
+    await LoginUtil.clearTokens();
+  }
+}
+
+export const LoginUtil = {
+  /**
+   * Stores the token set of a host message. A member the payload leaves out keeps the value
+   * held now, so a partial message never wipes a token the module still needs.
+   */
+  async handleNewTokens(response: FRTokenResponse | null | undefined): Promise<void> {
+    const payload = response?.payload;
+    if (!payload) return;
+    const global = Global.instance;
+    await step(() => global.setIdToken(payload.idToken ?? global.idToken));
+    await step(() => global.setAccessToken(payload.accessToken ?? global.accessToken));
+    await step(() => global.setRefreshToken(payload.refreshToken ?? global.refreshToken));
+    await step(() => global.setTokenExpirationTime(payload.expiration ?? global.tokenExpirationTime));
+  },
+
+  /** Sends the module's current token set back to the host. */
+  async passTokensToNative(): Promise<void> {
+    try {
+      const global = Global.instance;
+      const response = new FRTokenResponse(
+        true,
+        undefined,
+        new FRTokenPayload(undefined, global.accessToken, global.refreshToken, global.idToken, 'Token', global.tokenExpirationTime),
+        undefined,
+      );
+      await ZumariLoginChannel.passTokens(JSON.stringify(response.toJson()));
+    } catch (error) {
+      logExceptionToFirebase(error);
+    }
+  },
+
+  async clearTokens(): Promise<void> {
+    try {
+      await Global.instance.clearSecureItems();
+    } catch (error) {
+      logExceptionToFirebase(error);
+    }
+  },
+
+  /** Sends the user back to the host's sign-in; the tokens are cleared whatever the host answers. */
+  forceToLogin(): Promise<void> {
+    return handBackToSignIn('---forceToLogin----');
+  },
+
+  /** The same, for the vehicle-list request that has used up its attempts. */
+  backToLogin(): Promise<void> {
+    return handBackToSignIn('---backToLogin----');
+  },
+
+  /** The app shell installs its identity-channel logout here. */
+  setHostLogout(logout: HostLogout): void {
+    hostLogout = logout;
+  },
+};
