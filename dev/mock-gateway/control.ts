@@ -1,0 +1,98 @@
+import { FaultRuleError } from './faults';
+import { Router, type MockAnswer, type RouteContext } from './router';
+import { ScenarioError, type ScenarioOptions } from './scenarios';
+import type { MockState, RecordedRequest } from './state';
+
+export const CONTROL_PREFIX = '/__mock';
+
+function badRequest(message: string): MockAnswer {
+  return { status: 400, body: { error: message } };
+}
+
+function parseJson(ctx: RouteContext): { ok: true; value: unknown } | { ok: false; answer: MockAnswer } {
+  if (ctx.bodyText.trim() === '') return { ok: true, value: undefined };
+  try {
+    return { ok: true, value: JSON.parse(ctx.bodyText) as unknown };
+  } catch {
+    return { ok: false, answer: badRequest('the body is not JSON') };
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function scenarioSummary(state: MockState): unknown {
+  return {
+    current: state.scenario,
+    scenarios: state.scenarios.list().map(({ name, description, options }) => ({ name, description, options: options ?? {} })),
+    options: state.scenarios.options(),
+  };
+}
+
+function filterRequests(requests: readonly RecordedRequest[], query: URLSearchParams): RecordedRequest[] {
+  const method = query.get('method')?.toUpperCase();
+  const pathPrefix = query.get('pathPrefix');
+  return requests.filter((r) => (!method || r.method === method) && (!pathPrefix || r.path.startsWith(pathPrefix)));
+}
+
+/** The endpoints by which dev tools and tests steer the gateway. */
+export function controlRouter(): Router {
+  const router = new Router();
+
+  router.get(`${CONTROL_PREFIX}/scenario`, ({ state }) => ({ status: 200, body: scenarioSummary(state) }));
+
+  router.post(`${CONTROL_PREFIX}/scenario`, (ctx) => {
+    const parsed = parseJson(ctx);
+    if (!parsed.ok) return parsed.answer;
+    const input = parsed.value;
+    if (!isRecord(input) || typeof input.name !== 'string') return badRequest('expected { name, options? }');
+    if (input.options !== undefined && !isRecord(input.options)) return badRequest('"options" must be an object');
+    try {
+      const scenario = ctx.state.setScenario(input.name, (input.options ?? {}) as ScenarioOptions);
+      return { status: 200, body: { scenario } };
+    } catch (error) {
+      if (error instanceof ScenarioError) {
+        return { status: error.kind === 'unknown-scenario' ? 404 : 400, body: { error: error.message } };
+      }
+      throw error;
+    }
+  });
+
+  router.post(`${CONTROL_PREFIX}/reset`, ({ state }) => {
+    state.reset();
+    return { status: 200, body: { scenario: state.scenario } };
+  });
+
+  router.get(`${CONTROL_PREFIX}/requests`, ({ state, query }) => ({
+    status: 200,
+    body: { requests: filterRequests(state.requests, query) },
+  }));
+
+  router.delete(`${CONTROL_PREFIX}/requests`, ({ state }) => {
+    state.clearRequests();
+    return { status: 204 };
+  });
+
+  router.get(`${CONTROL_PREFIX}/faults`, ({ state }) => ({ status: 200, body: { faults: state.faults.list() } }));
+
+  router.post(`${CONTROL_PREFIX}/faults`, (ctx) => {
+    const parsed = parseJson(ctx);
+    if (!parsed.ok) return parsed.answer;
+    const input = parsed.value;
+    const rules = Array.isArray(input) ? input : isRecord(input) && Array.isArray(input.rules) ? input.rules : [input];
+    try {
+      return { status: 201, body: { faults: ctx.state.faults.add(rules) } };
+    } catch (error) {
+      if (error instanceof FaultRuleError) return badRequest(error.message);
+      throw error;
+    }
+  });
+
+  router.delete(`${CONTROL_PREFIX}/faults`, ({ state }) => {
+    state.faults.clear();
+    return { status: 204 };
+  });
+
+  return router;
+}

@@ -1,0 +1,43 @@
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const HEADER_LIST = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+(\s*,\s*[!#$%&'*+.^_`|~0-9A-Za-z-]+)*$/;
+
+export const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+
+/** With no list, any loopback web origin (the dev server on whichever port) is allowed. */
+export function originAllowed(origin: string, allowedOrigins: readonly string[] | undefined): boolean {
+  if (allowedOrigins) return allowedOrigins.includes(origin);
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname) && url.origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The origin is reflected, never "*", since credentials are allowed. */
+export function corsHeaders(origin: string): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Credentials': 'true',
+    Vary: 'Origin',
+  };
+}
+
+export function preflightHeaders(origin: string, requestedHeaders: string | undefined): Record<string, string> {
+  const headers: Record<string, string> = {
+    ...corsHeaders(origin),
+    'Access-Control-Allow-Methods': ALLOWED_METHODS,
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin, Access-Control-Request-Method, Access-Control-Request-Headers',
+  };
+  // Reflected only when it is a plain list of header names, so nothing else can ride on it.
+  if (requestedHeaders && HEADER_LIST.test(requestedHeaders.trim())) {
+    headers['Access-Control-Allow-Headers'] = requestedHeaders.trim();
+  }
+  return headers;
+}
+
+/** Every answer header the page may read, named one by one ("*" means nothing with credentials). */
+export function exposeHeaders(names: readonly string[]): string {
+  return names.filter((name) => !name.toLowerCase().startsWith('access-control-') && name.toLowerCase() !== 'vary').join(', ');
+}

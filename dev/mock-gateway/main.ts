@@ -1,0 +1,38 @@
+import { parseArgs } from 'node:util';
+import { startMockGateway } from './server';
+
+// tsx dev/mock-gateway/main.ts --port 4010 [--host 127.0.0.1] [--allow-origin http://127.0.0.1:5173 ...] [--quiet]
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: '4010' },
+    host: { type: 'string' },
+    'allow-origin': { type: 'string', multiple: true },
+    quiet: { type: 'boolean', default: false },
+  },
+});
+
+const port = Number(values.port);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`mock gateway: --port must be a port number, not "${values.port}"`);
+  process.exit(2);
+}
+
+const gateway = await startMockGateway({
+  port,
+  ...(values.host ? { host: values.host } : {}),
+  ...(values['allow-origin'] ? { allowedOrigins: values['allow-origin'] } : {}),
+  ...(values.quiet ? {} : { log: (line: string) => console.log(line) }),
+});
+console.log(`mock gateway listening on ${gateway.url} (control endpoints under ${gateway.url}/__mock/)`);
+
+let stopping = false;
+const stop = (): void => {
+  if (stopping) return;
+  stopping = true;
+  gateway.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

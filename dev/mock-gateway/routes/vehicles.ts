@@ -1,0 +1,111 @@
+import { errorEnvelope, okEnvelope, statusOf, SUCCESS_CODE } from '../envelope';
+import { loadFixture } from '../fixtures';
+import type { MockAnswer, Router } from '../router';
+import type { MockState } from '../state';
+
+/** A vehicle-list record as the gateway sends it; the fields read here are typed. */
+export interface VehicleRecord extends Record<string, unknown> {
+  vin: string;
+  brand: string;
+  generation: string;
+  region: string;
+  image: string | null;
+  primarySubscriber: boolean;
+  subscriberGuid: string | null;
+  subscriptionExpirationStatus: boolean;
+  features: Record<string, number>;
+}
+
+interface VehiclesArea {
+  vehicles: VehicleRecord[];
+  details: Record<string, Record<string, unknown>>;
+}
+
+export const VEHICLE_LIST_DECLINED = 'ZUM-VL-10001';
+export const VEHICLE_LIST_REFUSED = 'ZUM-VL-10002';
+
+const LIST_DESCRIPTIONS: Record<string, string> = {
+  [SUCCESS_CODE]: 'Success',
+  [VEHICLE_LIST_DECLINED]: 'Vehicle list temporarily unavailable',
+  [VEHICLE_LIST_REFUSED]: 'Account not eligible for vehicle services',
+};
+
+function area(state: MockState): VehiclesArea {
+  return state.area('vehicles', (s) => {
+    const all = loadFixture<VehicleRecord[]>('vehicles');
+    const chosen = s.option<string[] | undefined>('vehicles', undefined);
+    return {
+      vehicles: chosen ? all.filter((v) => chosen.includes(v.vin)) : all,
+      details: loadFixture<Record<string, Record<string, unknown>>>('vehicle_details'),
+    };
+  });
+}
+
+/** The account's vehicles in the current scenario. */
+export function accountVehicles(state: MockState): readonly VehicleRecord[] {
+  return area(state).vehicles;
+}
+
+/** The account's vehicle with this VIN (exact), or undefined. */
+export function findVehicle(state: MockState, vin: string | undefined): VehicleRecord | undefined {
+  return vin === undefined ? undefined : area(state).vehicles.find((v) => v.vin === vin);
+}
+
+export function unknownVehicle(vin: string | undefined): MockAnswer {
+  return errorEnvelope(404, 'ZUM-VEH-40400', 'Vehicle not found', `No vehicle ${vin ?? ''} on this account`.trim());
+}
+
+function listRecord(vehicle: VehicleRecord, state: MockState, guid: string | undefined): VehicleRecord {
+  const record = structuredClone(vehicle);
+  if (record.image?.startsWith('/')) record.image = `${state.baseUrl}${record.image}`;
+  if (record.primarySubscriber && guid) record.subscriberGuid = guid;
+  return record;
+}
+
+export function register(router: Router, state: MockState): void {
+  state.scenarios.declareOptions({
+    vehicles: { type: 'string[]', description: 'VINs of the fixture vehicles on the account (default: all)' },
+    vehicleListCode: { type: 'string', description: `responseCode of the vehicle list (default ${SUCCESS_CODE})` },
+    vehicleListDescription: { type: 'string', description: 'description that goes with vehicleListCode' },
+  });
+  state.scenarios.define({ name: 'no-vehicles', description: 'an account without vehicles', options: { vehicles: [] } });
+  state.scenarios.define({
+    name: 'electric-only',
+    description: 'an account holding only the 21ZE electric vehicle',
+    options: { vehicles: ['ZMXDEV1A0ZEV00004'] },
+  });
+  state.scenarios.define({
+    name: 'vehicle-list-declined',
+    description: `the vehicle list answers ${VEHICLE_LIST_DECLINED} without vehicles`,
+    options: { vehicleListCode: VEHICLE_LIST_DECLINED },
+  });
+  state.scenarios.define({
+    name: 'vehicle-list-refused',
+    description: `the vehicle list answers ${VEHICLE_LIST_REFUSED} without vehicles`,
+    options: { vehicleListCode: VEHICLE_LIST_REFUSED },
+  });
+
+  // The account comes from the token, hence the literal last segment.
+  router.get('/zumapi/v2/vehicle/guid', (ctx) => {
+    const code = ctx.state.option('vehicleListCode', SUCCESS_CODE);
+    const description = ctx.state.option('vehicleListDescription', LIST_DESCRIPTIONS[code] ?? 'Vehicle list');
+    const status = statusOf(code, description, null);
+    if (code !== SUCCESS_CODE) return { status: 200, body: { status } };
+    const guid = ctx.header('x-guid');
+    return okEnvelope(
+      accountVehicles(ctx.state).map((v) => listRecord(v, ctx.state, guid)),
+      { status },
+    );
+  });
+
+  router.get(
+    '/zumapi/v1/one/vehicle',
+    (ctx) => {
+      const vin = ctx.header('vin');
+      const detail = findVehicle(ctx.state, vin) && vin !== undefined ? area(ctx.state).details[vin] : undefined;
+      if (!detail) return unknownVehicle(vin);
+      return okEnvelope({ vehicle: structuredClone(detail) });
+    },
+    { requiredHeaders: ['VIN'] },
+  );
+}

@@ -1,0 +1,287 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { CONTROL_PREFIX, controlRouter } from './control';
+import { corsHeaders, exposeHeaders, originAllowed, preflightHeaders } from './cors';
+import { errorEnvelope, statusOf } from './envelope';
+import type { FaultRule } from './faults';
+import { decodePath, Router, type HttpMethod, type MockAnswer, type RouteContext, type RouteOptions } from './router';
+import { registerAreas } from './routes';
+import { MockState, type RecordedRequest } from './state';
+
+export { MockState } from './state';
+export type { RecordedRequest } from './state';
+
+export interface MockGatewayOptions {
+  port: number;
+  /** Defaults to 127.0.0.1. */
+  host?: string;
+  /** Exact web origins allowed to call; defaults to any loopback origin. */
+  allowedOrigins?: string[];
+  /** One line per answered request: method, path, status, milliseconds (no query, headers or body). */
+  log?: (line: string) => void;
+}
+
+export interface MockGateway {
+  url: string;
+  close(): Promise<void>;
+  state: MockState;
+}
+
+const MAX_BODY_BYTES = 1024 * 1024;
+const METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new BodyTooLarge());
+        req.pause();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function headerValue(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name.toLowerCase()];
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+function queryRecord(query: URLSearchParams): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const key of new Set(query.keys())) {
+    const values = query.getAll(key);
+    out[key] = values.length === 1 ? (values[0] ?? '') : values;
+  }
+  return out;
+}
+
+/** The gateway's own checks: its API key and a bearer token on every call, then the route's headers. */
+function gatewayRefusal(req: IncomingMessage, options: RouteOptions): MockAnswer | null {
+  if (!options.public) {
+    const authorization = headerValue(req, 'authorization') ?? '';
+    if (!/^Bearer\s+\S+/i.test(authorization)) {
+      return errorEnvelope(401, 'ZUM-AUTH-40100', 'Unauthorized', 'A bearer token is required', {
+        'WWW-Authenticate': 'Bearer',
+      });
+    }
+    if (!headerValue(req, 'x-api-key')) {
+      return errorEnvelope(401, 'ZUM-AUTH-40101', 'Unauthorized', 'An API key is required');
+    }
+  }
+  const missing = (options.requiredHeaders ?? []).filter((name) => !headerValue(req, name)?.trim());
+  if (missing.length > 0) {
+    return errorEnvelope(400, 'ZUM-REQ-40000', 'Bad request', `Missing header: ${missing.join(', ')}`);
+  }
+  return null;
+}
+
+function faultAnswer(rule: FaultRule): MockAnswer {
+  if (rule.body === undefined) {
+    return { status: rule.status, body: { status: statusOf(`ZUM-MOCK-${rule.status}`, 'Injected fault', `Fault rule ${rule.id}`) } };
+  }
+  return typeof rule.body === 'string' ? { status: rule.status, text: rule.body } : { status: rule.status, body: rule.body };
+}
+
+export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGateway> {
+  const host = opts.host ?? '127.0.0.1';
+  const state = new MockState();
+  const gateway = new Router();
+  registerAreas(gateway, state);
+  const control = controlRouter();
+  const waits = new Map<NodeJS.Timeout, () => void>();
+  let closing = false;
+
+  const wait = (ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        waits.delete(timer);
+        resolve();
+      }, ms);
+      waits.set(timer, resolve);
+    });
+
+  function send(res: ServerResponse, answer: MockAnswer, origin: string | undefined): void {
+    const headers: Record<string, string> = { ...answer.headers };
+    let payload: string | undefined;
+    if (answer.text !== undefined) {
+      payload = answer.text;
+      headers['Content-Type'] ??= 'text/plain; charset=utf-8';
+    } else if (answer.body !== undefined) {
+      payload = JSON.stringify(answer.body);
+      headers['Content-Type'] = 'application/json; charset=utf-8';
+    }
+    if (payload !== undefined) headers['Content-Length'] = String(Buffer.byteLength(payload));
+    headers.Date = new Date().toUTCString();
+    headers['X-Request-Id'] = crypto.randomUUID();
+    if (origin) {
+      Object.assign(headers, corsHeaders(origin));
+      headers['Access-Control-Expose-Headers'] = exposeHeaders(Object.keys(headers));
+    }
+    res.writeHead(answer.status, headers);
+    res.end(payload);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = Date.now();
+    const url = new URL(req.url ?? '/', 'http://gateway.invalid');
+    const method = (req.method ?? 'GET').toUpperCase();
+    const origin = headerValue(req, 'origin');
+    const logLine = (status: number | string): void => opts.log?.(`${method} ${url.pathname} ${status} ${Date.now() - started}ms`);
+
+    // A page of another site must not steer or read the gateway through the developer's browser.
+    if (origin !== undefined && !originAllowed(origin, opts.allowedOrigins)) {
+      send(res, { status: 403, body: { error: 'origin not allowed' } }, undefined);
+      logLine(403);
+      return;
+    }
+    if (method === 'OPTIONS' && origin && headerValue(req, 'access-control-request-method')) {
+      res.writeHead(204, preflightHeaders(origin, headerValue(req, 'access-control-request-headers')));
+      res.end();
+      logLine(204);
+      return;
+    }
+
+    let bodyText: string;
+    try {
+      bodyText = await readBody(req);
+    } catch (error) {
+      if (!(error instanceof BodyTooLarge)) throw error;
+      res.setHeader('Connection', 'close');
+      send(res, errorEnvelope(413, 'ZUM-REQ-41300', 'Payload too large'), origin);
+      logLine(413);
+      return;
+    }
+
+    const segments = decodePath(url.pathname);
+    const isControl = url.pathname === CONTROL_PREFIX || url.pathname.startsWith(`${CONTROL_PREFIX}/`);
+    let record: RecordedRequest | undefined;
+    if (!isControl) {
+      record = {
+        method,
+        path: url.pathname,
+        query: queryRecord(url.searchParams),
+        headers: flatHeaders(req),
+        body: bodyText,
+        time: new Date().toISOString(),
+        status: null,
+      };
+      state.record(record);
+
+      const fault = state.faults.take(method, url.pathname);
+      if (fault) {
+        switch (fault.kind) {
+          case 'never':
+            logLine('never');
+            return;
+          case 'socket-close':
+            req.socket.destroy();
+            logLine('socket-close');
+            return;
+          case 'delay':
+            await wait(fault.delayMs);
+            if (closing) return;
+            break;
+          case 'status':
+          case 'status-then-ok':
+            record.status = fault.status;
+            send(res, faultAnswer(fault), origin);
+            logLine(fault.status);
+            return;
+        }
+      }
+    }
+
+    let answer: MockAnswer;
+    if (!segments || !METHODS.includes(method as HttpMethod)) {
+      answer = errorEnvelope(!segments ? 400 : 405, 'ZUM-REQ-40000', 'Bad request', 'Malformed path or method');
+    } else {
+      const match = (isControl ? control : gateway).match(method, segments);
+      if (match.kind === 'not-found') {
+        answer = errorEnvelope(404, 'ZUM-REQ-40400', 'Not found', `No resource at ${url.pathname}`);
+      } else if (match.kind === 'method-not-allowed') {
+        answer = errorEnvelope(405, 'ZUM-REQ-40500', 'Method not allowed', `Allowed: ${match.allowed.join(', ')}`);
+        answer.headers = { ...answer.headers, Allow: match.allowed.join(', ') };
+      } else {
+        const refusal = isControl ? null : gatewayRefusal(req, match.route.options);
+        if (refusal) {
+          answer = refusal;
+        } else {
+          const ctx: RouteContext = {
+            method: method as HttpMethod,
+            path: url.pathname,
+            params: match.params,
+            query: url.searchParams,
+            headers: req.headers,
+            bodyText,
+            state,
+            header: (name) => headerValue(req, name),
+          };
+          answer = await match.route.handler(ctx);
+        }
+      }
+    }
+    if (record) record.status = answer.status;
+    send(res, answer, origin);
+    logLine(answer.status);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      opts.log?.(`mock gateway: handler failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) {
+        const origin = headerValue(req, 'origin');
+        const allowed = origin !== undefined && originAllowed(origin, opts.allowedOrigins) ? origin : undefined;
+        send(res, errorEnvelope(500, 'ZUM-SYS-50000', 'Internal server error'), allowed);
+      } else {
+        res.destroy();
+      }
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+  const { port } = server.address() as AddressInfo;
+  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const url = `http://${urlHost}:${port}`;
+  state.baseUrl = url;
+
+  return {
+    url,
+    state,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        closing = true;
+        for (const [timer, resolveWait] of waits) {
+          clearTimeout(timer);
+          resolveWait();
+        }
+        waits.clear();
+        server.close((error) => (error ? reject(error) : resolve()));
+        // Held and kept-alive connections would keep the server open forever.
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,70 @@
+import { FaultBook } from './faults';
+import { DEFAULT_SCENARIO, ScenarioRegistry, option, type ActiveScenario, type ScenarioOptions } from './scenarios';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body: string;
+  time: string;
+  /** The answer's status; null while pending or when the fault gave none. */
+  status: number | null;
+}
+
+/** Enough for a long dev session of polling; the oldest entries go first. */
+export const MAX_RECORDED_REQUESTS = 5000;
+
+/**
+ * The gateway's memory. Area data lives per scenario: choosing a scenario (or resetting) starts
+ * every area afresh from its fixtures.
+ */
+export class MockState {
+  readonly scenarios = new ScenarioRegistry();
+  readonly faults = new FaultBook();
+  /** The server's own address, set once it listens. */
+  baseUrl = '';
+  private active: ActiveScenario = { name: DEFAULT_SCENARIO, options: {} };
+  private areas = new Map<string, unknown>();
+  private recorded: RecordedRequest[] = [];
+
+  get scenario(): ActiveScenario {
+    return this.active;
+  }
+
+  option<T>(name: string, fallback: T): T {
+    return option(this.active.options, name, fallback);
+  }
+
+  setScenario(name: string, options: ScenarioOptions = {}): ActiveScenario {
+    this.active = this.scenarios.resolve(name, options);
+    this.areas = new Map();
+    return this.active;
+  }
+
+  /** Back to the default scenario with no faults and no recorded requests. */
+  reset(): void {
+    this.setScenario(DEFAULT_SCENARIO);
+    this.faults.clear();
+    this.recorded = [];
+  }
+
+  /** An area's data for the current scenario, made by `init` on first use. */
+  area<T>(key: string, init: (state: MockState) => T): T {
+    if (!this.areas.has(key)) this.areas.set(key, init(this));
+    return this.areas.get(key) as T;
+  }
+
+  record(request: RecordedRequest): void {
+    this.recorded.push(request);
+    if (this.recorded.length > MAX_RECORDED_REQUESTS) this.recorded.splice(0, this.recorded.length - MAX_RECORDED_REQUESTS);
+  }
+
+  get requests(): readonly RecordedRequest[] {
+    return this.recorded;
+  }
+
+  clearRequests(): void {
+    this.recorded = [];
+  }
+}
