@@ -1,4 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const settings = vi.hoisted(() => ({ appBrand: 'A', isDarkTheme: false }));
+vi.mock('../global', () => ({ Global: { instanceOrNull: settings } }));
+
+function useSettings(appBrand: string, isDarkTheme: boolean): void {
+  Object.assign(settings, { appBrand, isDarkTheme });
+}
 import { installScreenUnits, type ScreenUnits } from '../util/screen_units';
 import { resetLayoutConstants } from '../util/app_enum_const_util';
 import { AurekDarkColor, AurekLightColor } from './aurek/aurek_color_util';
@@ -26,10 +33,7 @@ function unitsFor(width: number, height: number, designWidth = 375, designHeight
 beforeEach(() => {
   installScreenUnits(unitsFor(375, 812));
   resetLayoutConstants();
-});
-
-afterEach(() => {
-  ThemeConfig.setSettingsReader(() => ({ appBrand: 'A', isDarkTheme: false }));
+  useSettings('A', false);
 });
 
 describe('colour values', () => {
@@ -152,7 +156,7 @@ describe('theme selection', () => {
   });
 
   it('hands out the key’s palette and style set and a shared toolkit theme', () => {
-    ThemeConfig.setSettingsReader(() => ({ appBrand: 'B', isDarkTheme: true }));
+    useSettings('B', true);
     ThemeConfig.reloadThemeData();
     const first = ThemeConfig.instance;
     expect(first.colorUtil).toBeInstanceOf(BriselDarkColor);
@@ -169,7 +173,7 @@ describe('theme selection', () => {
     ThemeConfig.reloadThemeData();
     const before = ThemeConfig.instance;
     installScreenUnits(null);
-    ThemeConfig.setSettingsReader(() => ({ appBrand: 'B', isDarkTheme: false }));
+    useSettings('B', false);
     expect(() => ThemeConfig.reloadThemeData()).toThrow();
     expect(ThemeConfig.instance).toBe(before);
   });
@@ -178,7 +182,7 @@ describe('theme selection', () => {
     const schemes: Record<string, [string, number]> = {};
     for (const key of APP_THEME_KEYS) {
       const dark = key.endsWith('DARK');
-      ThemeConfig.setSettingsReader(() => ({ appBrand: key.startsWith('BRISEL') ? 'B' : 'A', isDarkTheme: dark }));
+      useSettings(key.startsWith('BRISEL') ? 'B' : 'A', dark);
       ThemeConfig.reloadThemeData();
       const { themeData, colorUtil } = ThemeConfig.instance;
       expect(themeData.bottomSheetTheme.backgroundColor).toBe(0xffffffff);
@@ -197,9 +201,9 @@ describe('theme selection', () => {
   });
 
   it('rewrites one style element with the slots, the pane and the text classes', () => {
-    ThemeConfig.setSettingsReader(() => ({ appBrand: 'A', isDarkTheme: true }));
+    useSettings('A', true);
     ThemeConfig.reloadThemeData();
-    ThemeConfig.setSettingsReader(() => ({ appBrand: 'B', isDarkTheme: false }));
+    useSettings('B', false);
     ThemeConfig.reloadThemeData();
     const elements = document.querySelectorAll(`#${THEME_STYLE_ELEMENT_ID}`);
     expect(elements).toHaveLength(1);

@@ -7,6 +7,7 @@ import { AndroidBriselDarkTextStyle, AndroidBriselLightTextStyle } from './brise
 import type { ColorUtil } from './color_util';
 import type { TextStyleUtil } from './text_style_util';
 import { buildThemeCss, installThemeCss } from './theme_css';
+import { Global } from '../global';
 
 export const AppThemeKey = {
   AUREKLIGHT: 'AUREKLIGHT',
@@ -17,16 +18,8 @@ export const AppThemeKey = {
 export type AppThemeKey = (typeof AppThemeKey)[keyof typeof AppThemeKey];
 export const APP_THEME_KEYS: readonly AppThemeKey[] = Object.values(AppThemeKey);
 
-export interface ThemeSettings {
-  /** One-letter brand code; only "B" is the second brand. */
-  readonly appBrand: string;
-  readonly isDarkTheme: boolean;
-}
-
-type SettingsReader = () => ThemeSettings;
 type Listener = (config: ThemeConfig) => void;
 
-let readSettings: SettingsReader = () => ({ appBrand: 'A', isDarkTheme: false });
 let current: ThemeConfig | undefined;
 const listeners = new Set<Listener>();
 
@@ -85,8 +78,9 @@ export class ThemeConfig {
   }
 
   private static configForGlobalSettings(): ThemeConfig {
-    const { appBrand, isDarkTheme } = readSettings();
-    const key = fetchAppThemeKey(appBrand, isDarkTheme);
+    // Before start-up has built the global state, the first brand's light theme applies.
+    const global = Global.instanceOrNull;
+    const key = fetchAppThemeKey(global?.appBrand ?? 'A', global?.isDarkTheme ?? false);
     const textStyleUtil = fetchTextStyleFromKey(key);
     const colorUtil = fetchColorFromKey(key);
     return new ThemeConfig(key, textStyleUtil, colorUtil, fetchThemeFromKey(key));
@@ -104,11 +98,6 @@ export class ThemeConfig {
    */
   static reloadThemeData(): void {
     ThemeConfig.install(ThemeConfig.configForGlobalSettings());
-  }
-
-  /** Where the brand code and dark-mode flag come from (the app shell's global state). */
-  static setSettingsReader(reader: SettingsReader): void {
-    readSettings = reader;
   }
 
   /** Called after every reload; returns the unsubscribe function. */
