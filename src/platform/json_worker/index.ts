@@ -1,0 +1,15 @@
+import { JsonDecoder } from './json_decoder';
+
+export { JsonDecoder } from './json_decoder';
+export type { JsonWorker } from './json_decoder';
+
+const decoder = new JsonDecoder(
+  typeof Worker === 'undefined'
+    ? null
+    : () => new Worker(new URL('./json.worker.ts', import.meta.url), { type: 'module' }),
+);
+
+/** Parses a JSON text off the UI thread where a worker exists; rejects with the parse error. */
+export function decodeJsonInBackground(text: string): Promise<unknown> {
+  return decoder.decode(text);
+}

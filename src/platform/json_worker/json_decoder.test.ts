@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { decodeJsonInBackground } from './index';
+import { JsonDecoder } from './json_decoder';
+import type { JsonWorker } from './json_decoder';
+import { answerJsonRequest } from './protocol';
+import type { JsonRequest } from './protocol';
+
+/** A worker that runs the real worker logic on a later task, as a thread would. */
+class FakeWorker extends EventTarget {
+  readonly received: JsonRequest[] = [];
+  terminated = false;
+
+  postMessage(request: JsonRequest): void {
+    this.received.push(request);
+    setTimeout(() => {
+      if (!this.terminated) this.dispatchEvent(new MessageEvent('message', { data: answerJsonRequest(request) }));
+    }, 0);
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+const VEHICLES = '[{"vin":"VIN1","generation":"21ZE"},{"vin":"VIN2"}]';
+
+describe('JsonDecoder', () => {
+  it('parses on one worker, answering each text by its id', async () => {
+    const worker = new FakeWorker();
+    const create = vi.fn(() => worker as unknown as JsonWorker);
+    const decoder = new JsonDecoder(create);
+
+    const [vehicles, flag] = await Promise.all([decoder.decode(VEHICLES), decoder.decode('true')]);
+    expect(vehicles).toEqual([{ vin: 'VIN1', generation: '21ZE' }, { vin: 'VIN2' }]);
+    expect(flag).toBe(true);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(worker.received.map((request) => request.text)).toEqual([VEHICLES, 'true']);
+  });
+
+  it.each([
+    ['a worker', () => new JsonDecoder(() => new FakeWorker() as unknown as JsonWorker)],
+    ['no worker', () => new JsonDecoder(null)],
+  ])('rejects malformed text with a syntax error on %s', async (_name, make) => {
+    const decoder = make();
+    await expect(decoder.decode('[{"vin":')).rejects.toBeInstanceOf(SyntaxError);
+    await expect(decoder.decode('')).rejects.toBeInstanceOf(SyntaxError);
+    await expect(decoder.decode(undefined as unknown as string)).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('finishes pending texts on the main thread when the worker fails, and stops using it', async () => {
+    const worker = new FakeWorker();
+    worker.postMessage = vi.fn();
+    const create = vi.fn(() => worker as unknown as JsonWorker);
+    const decoder = new JsonDecoder(create);
+
+    const pending = decoder.decode(VEHICLES);
+    worker.dispatchEvent(new Event('error'));
+    await expect(pending).resolves.toHaveLength(2);
+    expect(worker.terminated).toBe(true);
+    await expect(decoder.decode('{"a":1}')).resolves.toEqual({ a: 1 });
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('falls back to the main thread when no worker can be made', async () => {
+    const decoder = new JsonDecoder(() => {
+      throw new Error('blocked by policy');
+    });
+    await expect(decoder.decode('{"a":[1,2]}')).resolves.toEqual({ a: [1, 2] });
+  });
+});
+
+describe('decodeJsonInBackground', () => {
+  it('decodes without a Worker global', async () => {
+    await expect(decodeJsonInBackground(VEHICLES)).resolves.toHaveLength(2);
+    await expect(decodeJsonInBackground('{oops}')).rejects.toBeInstanceOf(SyntaxError);
+  });
+});

@@ -1,0 +1,78 @@
+import type { JsonAnswer, JsonRequest } from './protocol';
+
+/** What the decoder needs of a `Worker`. */
+export interface JsonWorker {
+  postMessage(message: JsonRequest): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<JsonAnswer>) => void): void;
+  addEventListener(type: 'error' | 'messageerror', listener: (event: Event) => void): void;
+  terminate(): void;
+}
+
+interface Pending {
+  text: string;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+function parseHere(text: string): Promise<unknown> {
+  return new Promise((resolve) => resolve(JSON.parse(text) as unknown));
+}
+
+/**
+ * Parses JSON texts on one background worker, or on the main thread where no worker can be made.
+ * A worker that fails hands its pending texts to the main thread and is not used again.
+ */
+export class JsonDecoder {
+  private worker: JsonWorker | null = null;
+  private broken = false;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  constructor(private readonly createWorker: (() => JsonWorker) | null) {}
+
+  decode(text: string): Promise<unknown> {
+    if (typeof text !== 'string') return Promise.reject(new TypeError('JSON decoding needs a text'));
+    const worker = this.obtainWorker();
+    if (!worker) return parseHere(text);
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { text, resolve, reject });
+      try {
+        worker.postMessage({ id, text });
+      } catch {
+        this.giveUpWorker();
+      }
+    });
+  }
+
+  private obtainWorker(): JsonWorker | null {
+    if (this.worker || this.broken || !this.createWorker) return this.worker;
+    try {
+      const worker = this.createWorker();
+      worker.addEventListener('message', (event) => this.settle(event.data));
+      worker.addEventListener('error', () => this.giveUpWorker());
+      worker.addEventListener('messageerror', () => this.giveUpWorker());
+      this.worker = worker;
+    } catch {
+      this.broken = true;
+    }
+    return this.worker;
+  }
+
+  private settle(answer: JsonAnswer): void {
+    const entry = this.pending.get(answer.id);
+    if (!entry) return;
+    this.pending.delete(answer.id);
+    if (answer.ok) entry.resolve(answer.value);
+    else entry.reject(new SyntaxError(answer.message));
+  }
+
+  private giveUpWorker(): void {
+    this.broken = true;
+    this.worker?.terminate();
+    this.worker = null;
+    const left = [...this.pending.values()];
+    this.pending.clear();
+    for (const entry of left) parseHere(entry.text).then(entry.resolve, entry.reject);
+  }
+}
