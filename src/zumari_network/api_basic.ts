@@ -1,0 +1,196 @@
+import type { AxiosInstance } from 'axios';
+import { v4 as uuidv4 } from 'uuid';
+import { Global } from '../zumari_common/global';
+import { debugPrint } from '../zumari_common/debug_print';
+import { APIConfig, proxyInForce } from './api_config';
+import { FireBaseAnalyticsLogger } from '../zumari_common/util/firebase_analytics_logger';
+import { buildErrorParts } from './core/error_builder';
+import { createHttpClient } from './core/http_client';
+import { isTransportFailure } from './core/http_failure';
+import { interceptorsOf, type Interceptor } from './core/interceptors';
+import { buildLogDetails, type LogRecord } from './core/log_record';
+import { osVersionText } from './core/os_version';
+import { EntityReadError, type TypedResponse } from './core/typed_request';
+import type { AxiosError, AxiosResponse } from 'axios';
+import { CommonError, CommonResponse } from './entity/common_response';
+import { ExecuteLogger } from './execute_logger';
+import { AuthorizationInterceptor } from './interceptor/authorization_interceptor';
+import { TokenInterceptor, type RefreshTokenAction } from './interceptor/token_interceptor';
+import { tlsAdapter } from './transport/transport';
+
+export const DEFAULT_API_TAG = 'api= (api msg not given)';
+
+export interface APIBasicOptions {
+  userGuid?: string | null;
+  appVersion?: string | null;
+  brandCode?: string | null;
+  apiKey: string;
+  logger?: ExecuteLogger;
+  refreshAction: RefreshTokenAction;
+  requestIdGenerator?: () => string;
+}
+
+export interface GetDioOptions {
+  allowCache?: boolean;
+  apiCategory?: string | null;
+  enableCacheLoader?: boolean;
+}
+
+/** Builds the response-cache interceptor of a client; installed by the object cache when in use. */
+export type CacheInterceptorFactory = (options: { userGuid: string | undefined; allowCache: boolean }) => Interceptor;
+
+let cacheInterceptorFactory: CacheInterceptorFactory | undefined;
+
+function microseconds(): number {
+  return Math.round(performance.now() * 1000);
+}
+
+/**
+ * Base of every older-stack client: one frame per request (request id, timing, coded error, one
+ * log record) and a fresh HTTP client per request object, built from the values current now.
+ */
+export class APIBasic {
+  userGuid: string | undefined;
+  appVersion: string | undefined;
+  brandCode: string | undefined;
+  logCategory: string | undefined;
+  apiKey: string;
+  readonly logger: ExecuteLogger;
+  readonly refreshAction: RefreshTokenAction;
+  readonly requestIdGenerator: () => string;
+
+  constructor(options: APIBasicOptions) {
+    this.userGuid = options.userGuid ?? undefined;
+    this.appVersion = options.appVersion ?? undefined;
+    this.brandCode = options.brandCode ?? undefined;
+    this.apiKey = options.apiKey;
+    this.logger = options.logger ?? new ExecuteLogger();
+    this.refreshAction = options.refreshAction;
+    this.requestIdGenerator = options.requestIdGenerator ?? (() => uuidv4());
+  }
+
+  static setCacheInterceptorFactory(factory: CacheInterceptorFactory | undefined): void {
+    cacheInterceptorFactory = factory;
+  }
+
+  /** The login access token held in `Global`. */
+  static getAccessToken(): string | undefined {
+    return Global.accessToken;
+  }
+
+  /** A new HTTP client: time-outs, base address, TLS adapter, interceptors and common headers. */
+  getDio(baseURL?: string | null, options: GetDioOptions = {}): AxiosInstance {
+    this.logCategory = options.apiCategory ?? undefined;
+    const client = createHttpClient({
+      ...(baseURL ? { baseURL } : {}),
+      adapter: tlsAdapter(APIConfig.allFingerprints, proxyInForce()),
+    });
+    const chain = interceptorsOf(client);
+    chain.add(new AuthorizationInterceptor(() => APIBasic.getAccessToken()));
+    if (options.enableCacheLoader && cacheInterceptorFactory) {
+      chain.add(cacheInterceptorFactory({ userGuid: this.userGuid, allowCache: options.allowCache ?? false }));
+    }
+    chain.add(this.getTokenInterceptor(client));
+    this._setupCommonHeaders(client);
+    return client;
+  }
+
+  getTokenInterceptor(client: AxiosInstance): TokenInterceptor {
+    return new TokenInterceptor(client, this.refreshAction);
+  }
+
+  _setupCommonHeaders(client: AxiosInstance): void {
+    const headers = client.defaults.headers.common;
+    headers['X-API-KEY'] = this.apiKey;
+    headers['X-LOCALE'] = Global.locale.toLanguageTag();
+    headers['X-APPBRAND'] = this.brandCode || 'A';
+    headers['X-OSVERSION'] = osVersionText();
+    headers['X-APPVERSION'] = this.appVersion || '1.0';
+    headers['X-OSNAME'] = 'Android';
+    headers['X-CHANNEL'] = 'ZUMARI';
+  }
+
+  /** Runs one request in the frame and logs it; never throws. */
+  async requestCallWithDetails<T>(
+    request: (requestId: string) => Promise<TypedResponse<T>>,
+    tag: string = DEFAULT_API_TAG,
+  ): Promise<CommonResponse<T>> {
+    const start = microseconds();
+    const requestId = this.requestIdGenerator();
+    const outcome = await this.run(() => request(requestId));
+    const duration = (microseconds() - start) * 1000;
+    try {
+      const record = this.buildLogDetails(duration, outcome.response, outcome.failure, requestId, outcome.error);
+      await FireBaseAnalyticsLogger.logApiDetails(tag, record, outcome.error !== undefined);
+    } catch (error) {
+      debugPrint(`at=requestCallWithDetails step=log error=${String(error)}`);
+    }
+    return new CommonResponse(outcome.data, outcome.error);
+  }
+
+  /** The same frame; only failures are logged, through the client's logger. */
+  async requestCall<T>(request: () => Promise<TypedResponse<T>>): Promise<CommonResponse<T>> {
+    const start = microseconds();
+    const requestId = this.requestIdGenerator();
+    const outcome = await this.run(request);
+    if (outcome.error) {
+      const duration = (microseconds() - start) * 1000;
+      try {
+        await this.logApi(this.logCategory, 'requestCall', this.buildLogDetails(duration, undefined, outcome.failure, requestId, outcome.error));
+      } catch (error) {
+        debugPrint(`at=requestCall step=log error=${String(error)}`);
+      }
+    }
+    return new CommonResponse(outcome.data, outcome.error);
+  }
+
+  private async run<T>(request: () => Promise<TypedResponse<T>>): Promise<{
+    data?: T;
+    response?: AxiosResponse;
+    failure?: AxiosError;
+    error?: CommonError;
+  }> {
+    try {
+      const typed = await request();
+      return { data: typed.data, response: typed.response };
+    } catch (error) {
+      if (isTransportFailure(error)) return { failure: error, error: this.buildError(error) };
+      // An answer that cannot be read is a failure too, never a success without data.
+      if (error instanceof EntityReadError) {
+        return { response: error.response, error: new CommonError(CommonError.HTTP_SERVER_ERROR, error.message) };
+      }
+      const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      return { error: new CommonError(CommonError.HTTP_SERVER_ERROR, `request failed: ${reason}`) };
+    }
+  }
+
+  buildError(failure: AxiosError): CommonError {
+    const parts = buildErrorParts(failure);
+    return new CommonError(parts.code, parts.message);
+  }
+
+  buildLogDetails(
+    duration: number,
+    response: AxiosResponse | undefined,
+    failure: AxiosError | undefined,
+    requestId: string,
+    error: CommonError | undefined,
+  ): LogRecord {
+    return buildLogDetails({
+      category: this.logCategory,
+      duration,
+      ...(response ? { response } : {}),
+      ...(failure ? { failure } : {}),
+      requestId,
+      ...(error ? { error } : {}),
+    });
+  }
+
+  async logApi(category: string | null | undefined, message: string, record: LogRecord): Promise<void> {
+    try {
+      await this.logger.doLog(category, 'API_ERROR_DIO', message, record);
+    } catch (error) {
+      debugPrint(`at=logApi step=log error=${String(error)}`);
+    }
+  }
+}

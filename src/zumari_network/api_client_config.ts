@@ -1,0 +1,55 @@
+import type { APIBasic } from './api_basic';
+
+/**
+ * The concrete client types, declared by the packages that define them:
+ * `declare module '.../api_client_config' { interface OlderStackClientTypes { zumariClient: ZumariAPIClient } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface OlderStackClientTypes {}
+
+type Slot<K extends string> = K extends keyof OlderStackClientTypes ? OlderStackClientTypes[K] : APIBasic;
+
+/** Builds the four older-stack clients from the values current when it runs. */
+export interface ZumariProvider {
+  createZumariClient(): Slot<'zumariClient'>;
+  createFlexClient(): Slot<'flexClient'>;
+  createFinanceClient(): Slot<'financeClient'>;
+  createEVApiClient(): Slot<'evApiClient'>;
+}
+
+interface Clients {
+  zumariClient: Slot<'zumariClient'>;
+  flexClient: Slot<'flexClient'>;
+  financeClient: Slot<'financeClient'>;
+  evApiClient: Slot<'evApiClient'>;
+}
+
+let clients: Clients | undefined;
+
+function current(): Clients {
+  if (!clients) throw new Error('APIClientConfig read before APIClientConfig.refresh');
+  return clients;
+}
+
+/** Holder of the older-stack clients; replaced whole at start-up, on new tokens and after a refresh. */
+export const APIClientConfig = {
+  refresh(provider: ZumariProvider): void {
+    const zumariClient = provider.createZumariClient();
+    const flexClient = provider.createFlexClient();
+    const financeClient = provider.createFinanceClient();
+    const evApiClient = provider.createEVApiClient();
+    clients = { zumariClient, flexClient, financeClient, evApiClient };
+  },
+  get zumariClient(): Slot<'zumariClient'> {
+    return current().zumariClient;
+  },
+  get flexClient(): Slot<'flexClient'> {
+    return current().flexClient;
+  },
+  get financeClient(): Slot<'financeClient'> {
+    return current().financeClient;
+  },
+  get evApiClient(): Slot<'evApiClient'> {
+    return current().evApiClient;
+  },
+};

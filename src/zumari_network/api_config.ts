@@ -1,0 +1,105 @@
+import { Global } from '../zumari_common/global';
+import type { ApiConfigParams } from '../zumari_common/config/api_config_params';
+import { apiFlavorFrom, type APIFlavor } from '../zumari_common/config/api_flavor';
+import { switchAPIEnv } from '../zumari_common/config/channel_config';
+import { currentFingerprints, futureFingerprints } from './pinning/fingerprints';
+import { proxyAddressInForce } from './transport/transport';
+
+export type { APIFlavor };
+
+/** The bare name of a flavour ("stage"). */
+export function apiFlavorString(flavor: APIFlavor): string {
+  return flavor;
+}
+
+let params: ApiConfigParams | undefined;
+let flavorInForce: APIFlavor | undefined;
+
+function required(): ApiConfigParams {
+  if (!params) throw new Error('APIConfig used before APIConfig.init');
+  return params;
+}
+
+/** Base addresses, keys and pinned certificates of the older stack. */
+export const APIConfig = {
+  get params(): ApiConfigParams {
+    return required();
+  },
+
+  async init(flavor: APIFlavor): Promise<void> {
+    flavorInForce = flavor;
+    params = await Global.getApiConfigParams();
+  },
+
+  /** The flavour chosen at start-up; prod before it. */
+  get flavor(): APIFlavor {
+    return flavorInForce ?? 'prod';
+  },
+
+  get baseURL(): string {
+    return required().baseURL;
+  },
+  get serviceShopBaseUrl(): string {
+    return required().serviceShopBaseUrl;
+  },
+  get evAddressSearchUrl(): string {
+    return required().evAddressSearchUrl;
+  },
+  get googleBaseUrl(): string {
+    return required().googleBaseUrl;
+  },
+  get basePEVRAUrl(): string {
+    return required().basePEVRAUrl;
+  },
+  get evBaseURL(): string {
+    return required().evBaseURL;
+  },
+  get evgoWebUrl(): string {
+    return required().evgoWebUrl;
+  },
+  get evgoForgetPasswordUrl(): string {
+    return required().evgoForgetPasswordUrl;
+  },
+  get cpWebAuthBaseUrl(): string {
+    return required().cpWebAuthBaseUrl;
+  },
+  get cpWebAuthCallBackUrl(): string {
+    return required().cpWebAuthCallBackUrl;
+  },
+  get wattTimeURL(): string {
+    return required().wattTimeURL;
+  },
+  get WattTimeElectricityAndHealthURL(): string {
+    return required().wattTimeElectricityAndHealthURL;
+  },
+
+  /** The current pinned list, then the future one, duplicates kept; a new list each time. */
+  get allFingerprints(): string[] {
+    return [...currentFingerprints(), ...futureFingerprints()];
+  },
+
+  /** Test seam: forget the document and flavour. */
+  reset(): void {
+    params = undefined;
+    flavorInForce = undefined;
+  },
+};
+
+/** The proxy address both stacks use, when the debugging proxy is in force. */
+export function proxyInForce(): string | undefined {
+  return proxyAddressInForce({
+    isProxyEnabled: Global.isProxyEnabled,
+    proxyAddress: Global.proxyAddress,
+    flavor: flavorInForce ?? apiFlavorFrom(Global.instanceOrNull?.apiFlavorString),
+  });
+}
+
+export const ZumariNetwork = {
+  /** Chooses the API environment, loads the API document and tells the host which one is in use. */
+  async init(): Promise<APIFlavor> {
+    const flavor = apiFlavorFrom(Global.apiFlavorString ?? 'prod');
+    await APIConfig.init(flavor);
+    await switchAPIEnv(apiFlavorString(flavor));
+    return flavor;
+  },
+};

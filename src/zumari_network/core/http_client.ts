@@ -1,0 +1,30 @@
+import axios from 'axios';
+import type { AxiosAdapter, AxiosInstance } from 'axios';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Values carried with a request through the interceptors ("startTime", "message", ...). */
+    extra?: Record<string, unknown>;
+  }
+}
+
+/** Connect, send and receive time-out of both stacks. */
+export const HTTP_TIMEOUT_MS = 60_000;
+
+/**
+ * The one way to make an HTTP client of either stack. Answers are read as text and parsed by the
+ * module; list queries go out as repeated keys; a time-out is reported as a time-out.
+ */
+export function createHttpClient(options: { baseURL?: string; headers?: Record<string, string>; adapter: AxiosAdapter }): AxiosInstance {
+  return axios.create({
+    ...(options.baseURL ? { baseURL: options.baseURL } : {}),
+    headers: { ...options.headers },
+    timeout: HTTP_TIMEOUT_MS,
+    adapter: options.adapter,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    paramsSerializer: { indexes: null },
+    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+    validateStatus: (status) => status >= 200 && status < 300,
+  });
+}

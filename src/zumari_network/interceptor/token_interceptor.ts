@@ -1,0 +1,89 @@
+import type { AxiosInstance } from 'axios';
+import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
+import { bodyText, createFailure, isTransportFailure } from '../core/http_failure';
+import { FailureQueue, interceptorsOf, passOn, type ErrorOutcome, type Interceptor } from '../core/interceptors';
+import { bearer, isRetry, retryRequest, withErrorText } from '../core/token_support';
+
+/** What the older stack needs of the app shell to renew an expired login. */
+export interface RefreshTokenAction {
+  /** Fresh tokens from the host; the new access token, or nothing after an invalid grant. */
+  refreshAccessToken(): Promise<string | null | undefined>;
+  /** Stores the token, rebuilds the older clients and hands the tokens back to the host. */
+  newAccessToken(token: string): Promise<void>;
+  /** Sends the user back to sign-in. */
+  forceToLogin(): Promise<void>;
+}
+
+/**
+ * Turns a 403 into one token refresh and one retry. Failures of its client are handled one at a
+ * time; after its refresh it leaves the client's chain, so a client refreshes at most once.
+ */
+export class TokenInterceptor implements Interceptor {
+  private readonly queue = new FailureQueue();
+
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly refreshAction: RefreshTokenAction,
+  ) {}
+
+  onError(failure: unknown): Promise<ErrorOutcome> {
+    if (!isTransportFailure(failure)) return Promise.resolve(passOn(failure));
+    if (isRetry(failure.config)) return Promise.resolve(passOn(withErrorText(failure)));
+    return this.queue.run(() => this.handle(failure));
+  }
+
+  private async handle(failure: Parameters<typeof withErrorText>[0]): Promise<ErrorOutcome> {
+    const response = failure.response;
+    if (!response || response.status !== 403) return passOn(withErrorText(failure));
+    if (bodyText(response)?.includes('invalid_grant')) {
+      await this.refreshAction.forceToLogin();
+      return { kind: 'reject', failure: createFailure(failure.config, { underlying: 'invalid_grant' }) };
+    }
+    try {
+      const token = await this.refreshAction.refreshAccessToken();
+      interceptorsOf(this.client).remove(this);
+      if (!token || !failure.config) return passOn(failure);
+      failure.config.headers.set('AUTHORIZATION', bearer(token));
+      await this.refreshAction.newAccessToken(token);
+      return { kind: 'resolve', response: await retryRequest(this.client, failure.config) };
+    } catch (error) {
+      return passOn(error);
+    }
+  }
+}
+
+/** Variant for the finance company's API: refreshes on a 401; the refresh gives JSON with "accessToken". */
+export class FinanceTokenInterceptor implements Interceptor {
+  private readonly queue = new FailureQueue();
+
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly refresh: () => Promise<string | null | undefined>,
+  ) {}
+
+  onError(failure: unknown): Promise<ErrorOutcome> {
+    if (!isTransportFailure(failure) || isRetry(failure.config)) return Promise.resolve(passOn(failure));
+    return this.queue.run(async () => {
+      const logAndPass = (): ErrorOutcome => {
+        void FireBaseAnalyticsLogger.logError(failure.message || 'Unknown error', { category: LogCategory.FL_LEDRA });
+        return passOn(failure);
+      };
+      if (failure.response?.status !== 401 || !failure.config) return logAndPass();
+      try {
+        const text = await this.refresh();
+        let token: unknown;
+        try {
+          const json: unknown = text ? JSON.parse(text) : undefined;
+          token = typeof json === 'object' && json !== null ? (json as Record<string, unknown>)['accessToken'] : undefined;
+        } catch {
+          token = undefined;
+        }
+        if (token === undefined) return logAndPass();
+        failure.config.headers.set('AUTHORIZATION', bearer(String(token)));
+        return { kind: 'resolve', response: await retryRequest(this.client, failure.config) };
+      } catch (error) {
+        return passOn(error);
+      }
+    });
+  }
+}

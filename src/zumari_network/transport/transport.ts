@@ -1,0 +1,91 @@
+import axios from 'axios';
+import type { AxiosAdapter } from 'axios';
+import { debugPrint } from '../../zumari_common/debug_print';
+import { pinningPolicy } from '../pinning/policy';
+import type { PinningPolicy } from '../pinning/policy';
+import { proxyRootCertificate } from '../pinning/fingerprints';
+import { redactUrl } from '../core/redact';
+
+// Where requests leave the module. A page cannot see server certificates, so:
+// - when the host offers its transport, every request goes through it with the pinning policy
+//   (or the proxy address) and the host enforces it with its own TLS stack;
+// - under Node, a registered platform transport enforces the rule itself (see node_adapter);
+// - otherwise the browser's own TLS validation applies and nothing is pinned.
+
+export type TlsRoute = { kind: 'pinning'; policy: PinningPolicy } | { kind: 'proxy'; proxyAddress: string; rootCertificate?: string };
+
+/** Sends requests on a route; the host transport and the Node transport implement it. */
+export interface RouteTransport {
+  adapterFor(route: TlsRoute): AxiosAdapter;
+}
+
+let hostTransport: RouteTransport | undefined;
+let platformTransport: RouteTransport | undefined;
+
+/** Installs (or with undefined removes) the host's transport; it takes precedence over all others. */
+export function setHostTransport(transport: RouteTransport | undefined): void {
+  hostTransport = transport;
+}
+
+/** Installs the platform's own transport (Node); never imported by browser code. */
+export function setPlatformTransport(transport: RouteTransport | undefined): void {
+  platformTransport = transport;
+}
+
+function browserAdapter(): AxiosAdapter {
+  return axios.getAdapter(['fetch', 'xhr']);
+}
+
+function adapterFor(route: TlsRoute): AxiosAdapter {
+  return (hostTransport ?? platformTransport)?.adapterFor(route) ?? browserAdapter();
+}
+
+/** The one proxy gate of both stacks: the switch on, an address present, and not the prod flavour. */
+export function proxyAddressInForce(input: {
+  isProxyEnabled: boolean;
+  proxyAddress: string | null | undefined;
+  flavor: string;
+}): string | undefined {
+  const address = input.proxyAddress?.trim();
+  if (!input.isProxyEnabled || !address || input.flavor === 'prod') return undefined;
+  return address;
+}
+
+/** The normal adapter: certificates of controlled hosts must match the pinned list. */
+export class PinningAdapter {
+  readonly policy: PinningPolicy;
+  private readonly inner: AxiosAdapter;
+
+  constructor(fingerprints: readonly string[]) {
+    this.policy = pinningPolicy(fingerprints);
+    debugPrint(`at=PinnedCert step=init count=${fingerprints.length} fingerprints=${fingerprints.join(',')}`);
+    this.inner = PinningAdapter._createPinnedAdapter(this.policy);
+  }
+
+  static _createPinnedAdapter(policy: PinningPolicy): AxiosAdapter {
+    return adapterFor({ kind: 'pinning', policy });
+  }
+
+  readonly fetch: AxiosAdapter = (config) => this.inner(config);
+}
+
+/** The debugging adapter: every request goes through the configured proxy; nothing is pinned. */
+export class ProxyAdapter {
+  private readonly inner: AxiosAdapter;
+
+  constructor(readonly proxyAddress: string) {
+    debugPrint(`at=ProxyCert step=init proxyAddress:${proxyAddress}`);
+    const rootCertificate = proxyRootCertificate();
+    this.inner = adapterFor({ kind: 'proxy', proxyAddress, ...(rootCertificate ? { rootCertificate } : {}) });
+  }
+
+  readonly fetch: AxiosAdapter = (config) => {
+    debugPrint(`at=ProxyCert step=findProxy uri=${redactUrl(axios.getUri(config))} proxyAddress=${this.proxyAddress}`);
+    return this.inner(config);
+  };
+}
+
+/** The adapter of a new HTTP client: the proxy when one is in force, pinning otherwise. */
+export function tlsAdapter(fingerprints: readonly string[], proxyAddress: string | undefined): AxiosAdapter {
+  return proxyAddress ? new ProxyAdapter(proxyAddress).fetch : new PinningAdapter(fingerprints).fetch;
+}
