@@ -1,6 +1,6 @@
 // The 24 text styles of each brand. Sizes scale by the font factor when a set is built,
 // except the two marked fixed. `aurek` and `brisel` give [weight, letter spacing or null].
-import { screenUnits } from '../util/screen_units';
+import { screenAdapter } from '../../platform/screen';
 import type { ColorUtil } from './color_util';
 
 type BrandMetrics = readonly [weight: number, letterSpacing: number | null];
@@ -63,7 +63,7 @@ export type TextStyleUtil = { readonly [K in TextStyleName]: TextStyle } & { rea
 
 /** Builds all 24 styles of one brand with the text colour of a palette, scaling sizes now. */
 export function buildTextStyles(brand: 'aurek' | 'brisel', palette: ColorUtil): TextStyleUtil {
-  const units = screenUnits();
+  const units = screenAdapter.metrics;
   const fontFamily = brand === 'aurek' ? AUREK_FONT_FAMILY : BRISEL_FONT_FAMILY;
   const styles: Record<string, TextStyle | string> = { fontFamily };
   for (const name of TEXT_STYLE_NAMES) {

@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const settings = vi.hoisted(() => ({ appBrand: 'A', isDarkTheme: false }));
 vi.mock('../global', () => ({ Global: { instanceOrNull: settings } }));
 
-function useSettings(appBrand: string, isDarkTheme: boolean): void {
+function setSettings(appBrand: string, isDarkTheme: boolean): void {
   Object.assign(settings, { appBrand, isDarkTheme });
 }
-import { installScreenUnits, type ScreenUnits } from '../util/screen_units';
+import { screenAdapter } from '../../platform/screen';
 import { resetLayoutConstants } from '../util/app_enum_const_util';
 import { AurekDarkColor, AurekLightColor } from './aurek/aurek_color_util';
 import { BriselDarkColor, BriselLightColor } from './brisel/brisel_color_util';
@@ -17,23 +17,10 @@ import { COLOR_SLOTS } from './palette_table';
 import { APP_THEME_KEYS, AppThemeKey, fetchAppThemeKey, ThemeConfig } from './theme_config';
 import { THEME_STYLE_ELEMENT_ID } from './theme_css';
 
-function unitsFor(width: number, height: number, designWidth = 375, designHeight = 812): ScreenUnits {
-  const fw = width / designWidth;
-  const fh = height / designHeight;
-  return {
-    w: (n) => n * fw,
-    h: (n) => n * fh,
-    r: (n) => n * Math.min(fw, fh),
-    sp: (n) => n * fw,
-    screenWidth: () => width,
-    screenHeight: () => height,
-  };
-}
-
 beforeEach(() => {
-  installScreenUnits(unitsFor(375, 812));
+  screenAdapter.update(375, 812);
   resetLayoutConstants();
-  useSettings('A', false);
+  setSettings('A', false);
 });
 
 describe('colour values', () => {
@@ -112,11 +99,14 @@ describe('palettes', () => {
 describe('text styles', () => {
   it('scales sp sizes with the width factor and keeps the fixed ones', () => {
     expect(AurekLightTextStyle().display1.fontSize).toBe(60);
-    installScreenUnits(unitsFor(750, 1624));
+    screenAdapter.update(562.5, 1218);
     const wide = AurekLightTextStyle();
     expect([wide.display1.fontSize, wide.caption1.fontSize, wide.small1.fontSize, wide.small2.fontSize]).toEqual([
-      120, 24, 11, 11,
+      90, 18, 11, 11,
     ]);
+    // From 600 pixels on the screen is its own design.
+    screenAdapter.update(750, 1624);
+    expect(AurekLightTextStyle().display1.fontSize).toBe(60);
   });
 
   it('follows each brand’s weights, spacing and colour', () => {
@@ -137,10 +127,6 @@ describe('text styles', () => {
     expect(lightRest).toEqual(darkRest);
   });
 
-  it('cannot be built before the screen scaling exists', () => {
-    installScreenUnits(null);
-    expect(() => AurekLightTextStyle()).toThrow(/scaling/);
-  });
 });
 
 describe('theme selection', () => {
@@ -156,7 +142,7 @@ describe('theme selection', () => {
   });
 
   it('hands out the key’s palette and style set and a shared toolkit theme', () => {
-    useSettings('B', true);
+    setSettings('B', true);
     ThemeConfig.reloadThemeData();
     const first = ThemeConfig.instance;
     expect(first.colorUtil).toBeInstanceOf(BriselDarkColor);
@@ -169,20 +155,12 @@ describe('theme selection', () => {
     expect(second.textStyleUtil).not.toBe(first.textStyleUtil);
   });
 
-  it('keeps the previous configuration when a reload fails', () => {
-    ThemeConfig.reloadThemeData();
-    const before = ThemeConfig.instance;
-    installScreenUnits(null);
-    useSettings('B', false);
-    expect(() => ThemeConfig.reloadThemeData()).toThrow();
-    expect(ThemeConfig.instance).toBe(before);
-  });
 
   it('gives every theme a white sheet, a transparent scaffold and its scheme roles', () => {
     const schemes: Record<string, [string, number]> = {};
     for (const key of APP_THEME_KEYS) {
       const dark = key.endsWith('DARK');
-      useSettings(key.startsWith('BRISEL') ? 'B' : 'A', dark);
+      setSettings(key.startsWith('BRISEL') ? 'B' : 'A', dark);
       ThemeConfig.reloadThemeData();
       const { themeData, colorUtil } = ThemeConfig.instance;
       expect(themeData.bottomSheetTheme.backgroundColor).toBe(0xffffffff);
@@ -201,9 +179,9 @@ describe('theme selection', () => {
   });
 
   it('rewrites one style element with the slots, the pane and the text classes', () => {
-    useSettings('A', true);
+    setSettings('A', true);
     ThemeConfig.reloadThemeData();
-    useSettings('B', false);
+    setSettings('B', false);
     ThemeConfig.reloadThemeData();
     const elements = document.querySelectorAll(`#${THEME_STYLE_ELEMENT_ID}`);
     expect(elements).toHaveLength(1);

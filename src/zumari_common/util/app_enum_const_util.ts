@@ -1,6 +1,6 @@
 // Shared radii, button sizes, the default map point and the week-day lists.
 import { kitStrings } from './kit_strings';
-import { screenUnits } from './screen_units';
+import { screenAdapter } from '../../platform/screen';
 
 export interface MapPosition {
   readonly longitude: number;
@@ -29,22 +29,22 @@ function once(key: string, compute: () => number): number {
 /** Scaled layout constants; each is computed at its first read with the scaling of that moment. */
 export const appConst = {
   get CARD_RADIUS(): number {
-    return once('CARD_RADIUS', () => screenUnits().r(16));
+    return once('CARD_RADIUS', () => screenAdapter.r(16));
   },
   get CARD_RADIUS_SMALL(): number {
-    return once('CARD_RADIUS_SMALL', () => screenUnits().r(8));
+    return once('CARD_RADIUS_SMALL', () => screenAdapter.r(8));
   },
   get SHEET_CARD_RADIUS(): number {
-    return once('SHEET_CARD_RADIUS', () => screenUnits().r(30));
+    return once('SHEET_CARD_RADIUS', () => screenAdapter.r(30));
   },
   get MIN_BUTTON_HEIGHT(): number {
-    return once('MIN_BUTTON_HEIGHT', () => screenUnits().h(46));
+    return once('MIN_BUTTON_HEIGHT', () => screenAdapter.h(46));
   },
   get MIN_BUTTON_WIDTH(): number {
-    return once('MIN_BUTTON_WIDTH', () => screenUnits().w(192));
+    return once('MIN_BUTTON_WIDTH', () => screenAdapter.w(192));
   },
   get IMAGE_TOP_MARGIN_WITH_APPBAR(): number {
-    return once('IMAGE_TOP_MARGIN_WITH_APPBAR', () => screenUnits().screenHeight() * 0.05);
+    return once('IMAGE_TOP_MARGIN_WITH_APPBAR', () => screenAdapter.metrics.screenHeight * 0.05);
   },
   AUREK_HEADQUARTERS_POSITION: Object.freeze({ longitude: HQ_LONGITUDE, latitude: HQ_LATITUDE }) as MapPosition,
   AUREK_HEADQUARTERS_COORDINATES: Object.freeze({ latitude: HQ_LATITUDE, longitude: HQ_LONGITUDE }) as Coordinates,
