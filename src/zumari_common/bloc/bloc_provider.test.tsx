@@ -1,0 +1,122 @@
+import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { BlocBase, BlocProvider, BlocStreamController, useBloc } from './bloc_provider';
+import { defineEnum, enumFromString, enumValueName } from './enum_text';
+
+class AppointmentDetailBloc extends BlocBase {
+  readonly dispose = vi.fn();
+}
+
+class OtherBloc extends BlocBase {
+  readonly dispose = vi.fn();
+}
+
+class SubDetailBloc extends AppointmentDetailBloc {}
+
+function Probe({ seen }: { seen: (found: unknown) => void }) {
+  seen(useBloc(AppointmentDetailBloc));
+  return null;
+}
+
+const flush = () => act(async () => {});
+
+describe('BlocProvider', () => {
+  it('disposes its bloc exactly once, also under the development double mount', async () => {
+    const bloc = new AppointmentDetailBloc();
+    const view = render(
+      <StrictMode>
+        <BlocProvider bloc={bloc}>
+          <Probe seen={() => {}} />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await flush();
+    expect(bloc.dispose).not.toHaveBeenCalled();
+    view.unmount();
+    await flush();
+    expect(bloc.dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('disposes nothing on a rebuild with another bloc, then the latest one on removal', async () => {
+    const first = new AppointmentDetailBloc();
+    const second = new AppointmentDetailBloc();
+    const view = render(<BlocProvider bloc={first} />);
+    view.rerender(<BlocProvider bloc={second} />);
+    await flush();
+    expect(first.dispose).not.toHaveBeenCalled();
+    view.unmount();
+    await flush();
+    expect([first.dispose.mock.calls.length, second.dispose.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('finds the nearest bloc of exactly the asked type', () => {
+    const seen: unknown[] = [];
+    const detail = new AppointmentDetailBloc();
+    render(
+      <BlocProvider bloc={detail}>
+        <BlocProvider bloc={new OtherBloc()}>
+          <Probe seen={(found) => seen.push(found)} />
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    render(
+      <BlocProvider bloc={new SubDetailBloc()}>
+        <Probe seen={(found) => seen.push(found)} />
+      </BlocProvider>,
+    );
+    render(<Probe seen={(found) => seen.push(found)} />);
+    expect(seen).toEqual([detail, null, null]);
+  });
+});
+
+describe('BlocStreamController', () => {
+  it('updates the value at once and delivers every value later, in order', async () => {
+    const controller = new BlocStreamController<number>();
+    const received: number[] = [];
+    controller.stream.subscribe((value) => received.push(value));
+    controller.add(1);
+    controller.add(2);
+    expect(controller.value).toBe(2);
+    expect(received).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(received).toEqual([1, 2]);
+  });
+
+  it('replays only the latest delivery to a late listener', async () => {
+    const controller = new BlocStreamController<string>();
+    controller.add('a');
+    controller.add('b');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const late: string[] = [];
+    controller.stream.subscribe((value) => late.push(value));
+    controller.add('c');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(late).toEqual(['b', 'c']);
+  });
+
+  it('after close keeps the value, delivers nothing and cancels its subscriptions', async () => {
+    const controller = new BlocStreamController<number>();
+    const received: number[] = [];
+    controller.stream.subscribe((value) => received.push(value));
+    const held = controller.stream.subscribe(() => {});
+    controller.subscriptions.push(held);
+    controller.add(1);
+    controller.close();
+    controller.add(2);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect([controller.value, received, held.closed]).toEqual([2, [], true]);
+  });
+});
+
+describe('enumeration text form', () => {
+  it('names values as Type.VALUE and finds them by name', () => {
+    const Status = defineEnum('PreferredDealerStatus', ['EMPTY_PREFERRED_DEALER', 'SET_EXSIT_PREFERRED', 'MAKE_APPOINTMENT']);
+    expect(Status.textOf(Status.MAKE_APPOINTMENT)).toBe('PreferredDealerStatus.MAKE_APPOINTMENT');
+    expect(enumValueName('LogCategory.FL_VEHI')).toBe('FL_VEHI');
+    expect(Status.byName('make_appointment')).toBeUndefined();
+    expect(enumFromString(Status.values, 'make_appointment')).toBe('MAKE_APPOINTMENT');
+    expect(enumFromString(['a', 'A'], 'a')).toBeUndefined();
+    expect(() => defineEnum('Bad.Name', ['X'])).toThrow();
+  });
+});
