@@ -28,7 +28,6 @@ export const ProgressDialog = {
     const route = modalRoute(() => <ProgressView />, {
       transitionDuration: 300,
       barrierDismissible: false,
-      barrierLabel: 'progress',
     });
     spinner = route;
     void navigator.push(route);
