@@ -1,0 +1,294 @@
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { NavigatorController } from './navigator_state';
+import type { NavigatorObserver, NavigatorState, RouteFactory, StackEntry, UnknownRouteFactory } from './navigator_state';
+import type { NavigatorKey } from './navigator_key';
+import { routeGuards, routeId } from './route';
+import type { PageBuilder, PopGuard, Route, RouteSettings } from './route';
+import './navigator.css';
+
+/** Extra time after a transition's nominal length before it is taken as done without its end event. */
+const TRANSITION_GRACE_MS = 100;
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+
+interface RouteScope {
+  readonly route: Route;
+  readonly navigator: NavigatorController;
+}
+
+const RouteContext = createContext<RouteScope | null>(null);
+
+export type PageWrapper = (page: ReactNode, route: Route) => ReactNode;
+
+export interface NavigatorProps {
+  /** Lets code without a component around it reach this navigator. */
+  navigatorKey?: NavigatorKey;
+  /** The name the first route is built for; "/" when absent. */
+  initialRoute?: string;
+  /** The first page, as a page route named `initialRoute`, instead of asking the route factory. */
+  home?: PageBuilder;
+  onGenerateRoute?: RouteFactory;
+  /** For names the route factory does not know; a transparent base page when absent. */
+  onUnknownRoute?: UnknownRouteFactory;
+  observers?: readonly NavigatorObserver[];
+  /** Wraps every route's page, e.g. in an error boundary. */
+  wrapPage?: PageWrapper;
+  /** Forces transitions on or off; they follow the user's motion preference when absent. */
+  transitions?: boolean;
+  className?: string;
+}
+
+function classes(...names: (string | false | null | undefined)[]): string {
+  return names.filter(Boolean).join(' ');
+}
+
+/** A stack of pages; pages that are covered stay mounted, hidden, and keep their state. */
+export function Navigator(props: NavigatorProps): ReactNode {
+  const { navigatorKey, wrapPage, className } = props;
+  const parent = useContext(NavigatorContext);
+  const host = useContext(RouteContext);
+  const [controller] = useState(
+    () =>
+      new NavigatorController(
+        {
+          initialRoute: props.initialRoute,
+          home: props.home,
+          onGenerateRoute: props.onGenerateRoute,
+          onUnknownRoute: props.onUnknownRoute,
+          observers: props.observers,
+          transitions: props.transitions,
+        },
+        parent,
+        host?.route ?? null,
+      ),
+  );
+
+  useLayoutEffect(() => {
+    controller.configure({
+      onGenerateRoute: props.onGenerateRoute,
+      onUnknownRoute: props.onUnknownRoute,
+      observers: props.observers,
+      transitions: props.transitions,
+    });
+  });
+
+  useLayoutEffect(() => {
+    controller.activate();
+    return () => controller.deactivate();
+  }, [controller]);
+
+  useLayoutEffect(() => {
+    if (!navigatorKey) return undefined;
+    navigatorKey.attach(controller);
+    return () => navigatorKey.detach(controller);
+  }, [controller, navigatorKey]);
+
+  const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+
+  let currentIndex = -1;
+  entries.forEach((entry, index) => {
+    if (entry.phase === 'entering' || entry.phase === 'present') currentIndex = index;
+  });
+
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <div className={classes('nav-stack', className)}>
+        {entries.map((entry, index) => (
+          <RouteLayer
+            key={routeId(entry.route)}
+            entry={entry}
+            navigator={controller}
+            current={index === currentIndex}
+            hidden={coveredByOpaque(entries, index)}
+            wrapPage={wrapPage}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+/** A page is hidden once an opaque route above it has entered; while that one still enters, both show. */
+function coveredByOpaque(entries: readonly StackEntry[], index: number): boolean {
+  for (let above = index + 1; above < entries.length; above += 1) {
+    const entry = entries[above]!;
+    if (entry.route.opaque && (entry.phase === 'present' || entry.phase === 'removed')) return true;
+  }
+  return false;
+}
+
+interface RouteLayerProps {
+  entry: StackEntry;
+  navigator: NavigatorController;
+  current: boolean;
+  hidden: boolean;
+  wrapPage: PageWrapper | undefined;
+}
+
+const RouteLayer = memo(function RouteLayer({ entry, navigator, current, hidden, wrapPage }: RouteLayerProps) {
+  const { route, phase } = entry;
+  const contentRef = useRef<HTMLDivElement>(null);
+  const animating = phase === 'entering' || phase === 'exiting';
+  const duration = phase === 'exiting' ? route.reverseTransitionDuration : route.transitionDuration;
+
+  useEffect(() => {
+    if (!animating) return undefined;
+    const element = contentRef.current;
+    let finished = false;
+    const finish = (): void => {
+      if (finished) return;
+      finished = true;
+      navigator.transitionEnded(route, phase);
+    };
+    // Ends of animations inside the page bubble up here too; only the layer's own count.
+    const onEnd = (event: Event): void => {
+      if (event.target === element) finish();
+    };
+    element?.addEventListener('animationend', onEnd);
+    element?.addEventListener('transitionend', onEnd);
+    const timer = setTimeout(finish, duration + TRANSITION_GRACE_MS);
+    return () => {
+      finished = true;
+      clearTimeout(timer);
+      element?.removeEventListener('animationend', onEnd);
+      element?.removeEventListener('transitionend', onEnd);
+    };
+  }, [animating, phase, route, navigator, duration]);
+
+  const scope = useMemo<RouteScope>(() => ({ route, navigator }), [route, navigator]);
+  const barrier = route.barrier;
+  const dismiss = (): void => {
+    if (barrier?.dismissible && navigator.currentRoute === route) navigator.maybePop();
+  };
+  // Taps on the content's own box, outside the dialog it centres, count as taps on the barrier.
+  const onContentClick = (event: MouseEvent<HTMLDivElement>): void => {
+    if (event.target === event.currentTarget) dismiss();
+  };
+
+  const page = <RoutePage route={route} />;
+  const style = { '--nav-duration': `${duration}ms`, '--nav-easing': route.easing } as CSSProperties;
+  const inert = !current;
+  return (
+    <div
+      className={classes(
+        'nav-layer',
+        `nav-kind-${route.kind}`,
+        phase === 'entering' && 'nav-entering',
+        phase === 'exiting' && 'nav-exiting',
+      )}
+      style={style}
+      hidden={hidden}
+      inert={inert}
+      aria-hidden={inert ? true : undefined}
+      role={barrier ? 'dialog' : undefined}
+      aria-modal={barrier ? true : undefined}
+      data-route={route.name}
+    >
+      {barrier ? <div className="nav-barrier" style={{ background: barrier.color ?? 'transparent' }} onClick={dismiss} /> : null}
+      <div
+        ref={contentRef}
+        className={classes('nav-content', `nav-t-${route.transition}`, barrier && `nav-align-${route.align}`)}
+        onClick={barrier ? onContentClick : undefined}
+      >
+        <RouteContext.Provider value={scope}>{wrapPage ? wrapPage(page, route) : page}</RouteContext.Provider>
+      </div>
+    </div>
+  );
+});
+
+// Built once per route; later renders come from the page's own state and contexts.
+const RoutePage = memo(function RoutePage({ route }: { route: Route }) {
+  return route.builder();
+});
+
+export interface UseNavigatorOptions {
+  /** The top navigator instead of the nearest one. */
+  rootNavigator?: boolean;
+}
+
+/** The nearest navigator around the calling component. */
+export function useNavigator(options: UseNavigatorOptions = {}): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator: no navigator around this component');
+  return options.rootNavigator ? navigator.root : navigator;
+}
+
+export interface RouteInfo {
+  readonly route: Route;
+  readonly settings: RouteSettings;
+  readonly name: string | undefined;
+  readonly arguments: unknown;
+  /** On top of its navigator and of every navigator around it: false while anything covers the page. */
+  readonly isCurrent: boolean;
+  readonly isFirst: boolean;
+  readonly navigator: NavigatorState;
+}
+
+/** The route of the page the calling component is in. */
+export function useRoute(): RouteInfo {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('useRoute: not inside a page of a navigator');
+  const { route, navigator } = scope;
+  const subscribe = useCallback((listener: () => void) => navigator.subscribeChain(listener), [navigator]);
+  const isCurrent = useSyncExternalStore(subscribe, () => navigator.isOnTop(route));
+  const isFirst = useSyncExternalStore(subscribe, () => navigator.isFirstRoute(route));
+  return {
+    route,
+    settings: route.settings,
+    name: route.settings.name,
+    arguments: route.settings.arguments,
+    isCurrent,
+    isFirst,
+    navigator,
+  };
+}
+
+export type PopInvokedHandler = (didPop: boolean, result: unknown) => void;
+
+/**
+ * Guards the page's route against back actions while `canPop` is false, and tells `onPopInvoked`
+ * of each pop (`didPop` true) and each blocked back action (`didPop` false).
+ */
+export function usePopGuard(canPop: boolean, onPopInvoked?: PopInvokedHandler): void {
+  const scope = useContext(RouteContext);
+  const latest = useRef({ canPop, onPopInvoked });
+  useLayoutEffect(() => {
+    latest.current = { canPop, onPopInvoked };
+  });
+  useLayoutEffect(() => {
+    if (!scope) return undefined;
+    const guard: PopGuard = {
+      canPop: () => latest.current.canPop,
+      onPopInvoked: (didPop, result) => latest.current.onPopInvoked?.(didPop, result),
+    };
+    const guards = routeGuards(scope.route);
+    guards.add(guard);
+    return () => {
+      guards.delete(guard);
+    };
+  }, [scope]);
+}
+
+export interface PopScopeProps {
+  canPop?: boolean;
+  onPopInvoked?: PopInvokedHandler;
+  children?: ReactNode;
+}
+
+/** `usePopGuard` for views that are not components of their own. */
+export function PopScope({ canPop = true, onPopInvoked, children }: PopScopeProps): ReactNode {
+  usePopGuard(canPop, onPopInvoked);
+  return children;
+}
