@@ -86,10 +86,10 @@ export const APIConfig = {
 };
 
 /** The proxy address both stacks use, when the debugging proxy is in force. */
-export function proxyInForce(): string | undefined {
+export function proxyInForce(proxyAddress: string | null | undefined = Global.proxyAddress): string | undefined {
   return proxyAddressInForce({
     isProxyEnabled: Global.isProxyEnabled,
-    proxyAddress: Global.proxyAddress,
+    proxyAddress,
     flavor: flavorInForce ?? apiFlavorFrom(Global.instanceOrNull?.apiFlavorString),
   });
 }

@@ -1,0 +1,71 @@
+import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
+import { proxyInForce } from '../../zumari_network/api_config';
+import { bodyText } from '../../zumari_network/core/http_failure';
+import { interceptorsOf } from '../../zumari_network/core/interceptors';
+import { tlsAdapter } from '../../zumari_network/transport/transport';
+import { DioClient } from '../core/dio_client';
+import { logNetworkCall } from '../core/network_log_step';
+import { authorizationHeaderValue } from '../core/zu_helper';
+import type { ZUHeaders } from '../core/zu_headers';
+import { AuthorizationInterceptor } from '../interceptors/authorization_interceptor';
+import { RequestLogInterceptor } from '../interceptors/request_log_interceptor';
+import { ResponseLogInterceptor } from '../interceptors/response_log_interceptor';
+import { TokenInterceptor } from '../interceptors/token_interceptor';
+import type { ZUApiClientConfig } from './api_client_config';
+import type { ZUBaseApiClientConfig } from './base_api_client_config';
+
+/** A long-lived client of the newer stack: one HTTP client, built once. */
+export class ZUApiClient {
+  readonly dio: AxiosInstance;
+
+  constructor(
+    readonly baseConfig: ZUBaseApiClientConfig,
+    readonly clientConfig: ZUApiClientConfig,
+    readonly headers: ZUHeaders,
+  ) {
+    const base: Record<string, string> = { ...headers.mappedHeaders, 'x-api-key': baseConfig.apiKey };
+    headers.headers['x-api-key'] = baseConfig.apiKey;
+    // The locale and the user are read at each request, not fixed at start-up.
+    delete base['X-LOCALE'];
+    delete base['X-GUID'];
+    const adapter = tlsAdapter(baseConfig.fingerprints, proxyInForce(clientConfig.proxyAddress));
+    this.dio = DioClient.getDio(adapter, baseConfig.baseUrl, { headers: base });
+
+    const chain = interceptorsOf(this.dio);
+    chain.add(new RequestLogInterceptor());
+    chain.add(new AuthorizationInterceptor(() => this.requestHeaders()));
+    chain.add(
+      new TokenInterceptor(
+        this.dio,
+        (response) => this.refreshTest(response),
+        () => this.refreshStep(),
+      ),
+    );
+    chain.add(new ResponseLogInterceptor((response, failure, duration) => this._logWithZUNetworkLogger(response, failure, duration)));
+  }
+
+  private requestHeaders(): Record<string, string> {
+    const out = this.headers.requestTimeHeaders();
+    const token = this.clientConfig.getZUAccessToken();
+    if (token) out['AUTHORIZATION'] = authorizationHeaderValue(token);
+    return out;
+  }
+
+  private refreshTest(response: AxiosResponse): boolean {
+    const invalidGrant = bodyText(response)?.includes('invalid_grant') ?? false;
+    if (invalidGrant) void Promise.resolve(this.clientConfig.forceToLogin()).catch(() => undefined);
+    return response.status === 403 && !invalidGrant;
+  }
+
+  private async refreshStep(): Promise<Record<string, string> | undefined> {
+    const token = await this.clientConfig.refreshAccessToken();
+    if (!token) return undefined;
+    const value = authorizationHeaderValue(token);
+    this.dio.defaults.headers.common['AUTHORIZATION'] = value;
+    return { AUTHORIZATION: value };
+  }
+
+  _logWithZUNetworkLogger(response: AxiosResponse | undefined, failure: AxiosError | undefined, duration: number): void {
+    logNetworkCall(this.clientConfig.doLog, this.baseConfig.logCategory, response, failure, duration);
+  }
+}
