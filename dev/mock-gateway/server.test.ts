@@ -1,0 +1,318 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Router } from './router';
+import type { MockGateway } from './server';
+import type { RecordedRequest } from './state';
+import { control, gatewayFetch, startTestGateway } from './test_helpers';
+
+const LIST = '/zumapi/v2/vehicle/guid';
+const EV_VIN = 'ZMXDEV1A0ZEV00004';
+
+let gateway: MockGateway;
+
+beforeEach(async () => {
+  gateway = await startTestGateway();
+});
+
+afterEach(async () => {
+  await gateway.close();
+});
+
+async function recorded(query = ''): Promise<RecordedRequest[]> {
+  const res = await control(gateway, 'GET', `/requests${query}`);
+  return ((await res.json()) as { requests: RecordedRequest[] }).requests;
+}
+
+async function vehicleCount(): Promise<number> {
+  const body = (await (await gatewayFetch(gateway, LIST)).json()) as { payload?: unknown[] };
+  return body.payload?.length ?? -1;
+}
+
+describe('CORS', () => {
+  it.each(['http://127.0.0.1:5173', 'http://localhost:5273'])('answers the preflight of the dev page at %s', async (origin) => {
+    const res = await fetch(`${gateway.url}${LIST}`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization, x-api-key, x-guid, x-locale, vin, x-correlationid',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(res.headers.get('access-control-allow-credentials')).toBe('true');
+    expect(res.headers.get('access-control-allow-headers')).toBe(
+      'authorization, x-api-key, x-guid, x-locale, vin, x-correlationid',
+    );
+    expect(res.headers.get('access-control-allow-methods')).toContain('PUT');
+    expect(await recorded()).toEqual([]);
+  });
+
+  it('reflects the origin on answers, errors included, and exposes their headers by name', async () => {
+    const origin = 'http://127.0.0.1:5173';
+    const ok = await gatewayFetch(gateway, LIST, { headers: { Origin: origin } });
+    const refused = await fetch(`${gateway.url}${LIST}`, { headers: { Origin: origin } });
+    for (const res of [ok, refused]) {
+      expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+      const exposed = (res.headers.get('access-control-expose-headers') ?? '').toLowerCase().split(/,\s*/);
+      expect(exposed).toEqual(expect.arrayContaining(['content-type', 'x-request-id']));
+      expect(exposed).not.toContain('*');
+    }
+    expect(refused.status).toBe(401);
+    expect(refused.headers.get('access-control-expose-headers')?.toLowerCase()).toContain('www-authenticate');
+  });
+
+  it('refuses origins that are not allowed, preflight or not, without CORS headers', async () => {
+    const attempts: RequestInit[] = [
+      { method: 'OPTIONS', headers: { Origin: 'https://example.com', 'Access-Control-Request-Method': 'POST' } },
+      { method: 'POST', headers: { Origin: 'https://example.com', 'Content-Type': 'text/plain' }, body: '{"name":"no-vehicles"}' },
+      { method: 'POST', headers: { Origin: 'null', 'Content-Type': 'text/plain' }, body: '{"name":"no-vehicles"}' },
+    ];
+    for (const init of attempts) {
+      const res = await fetch(`${gateway.url}/__mock/scenario`, init);
+      expect(res.status).toBe(403);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    expect(gateway.state.scenario.name).toBe('default');
+  });
+
+  it('keeps to the given origins when a list is given', async () => {
+    const strict = await startTestGateway({ allowedOrigins: ['http://127.0.0.1:5173'] });
+    try {
+      const preflight = (origin: string) =>
+        fetch(`${strict.url}${LIST}`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' } });
+      expect((await preflight('http://127.0.0.1:5173')).status).toBe(204);
+      expect((await preflight('http://localhost:5173')).status).toBe(403);
+    } finally {
+      await strict.close();
+    }
+  });
+
+  it('reflects only a plain list of header names', async () => {
+    const res = await fetch(`${gateway.url}${LIST}`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'vin; x=1' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-headers')).toBeNull();
+  });
+});
+
+describe('gateway checks', () => {
+  it.each([
+    ['no authorization', { AUTHORIZATION: '' }, 401, 'ZUM-AUTH-40100'],
+    ['a basic authorization', { AUTHORIZATION: 'Basic dXNlcjpwYXNz' }, 401, 'ZUM-AUTH-40100'],
+    ['an empty bearer', { AUTHORIZATION: 'Bearer ' }, 401, 'ZUM-AUTH-40100'],
+    ['no API key', { 'X-API-KEY': '' }, 401, 'ZUM-AUTH-40101'],
+  ])('answers %s with %i in the envelope', async (_case, headers, status, code) => {
+    const res = await gatewayFetch(gateway, LIST, { headers });
+    expect(res.status).toBe(status);
+    const body = (await res.json()) as { status: { messages: { responseCode: string; description: string }[] } };
+    expect(body.status.messages[0]).toMatchObject({ responseCode: code, description: 'Unauthorized' });
+  });
+
+  it('answers a missing required header with 400 naming it', async () => {
+    const res = await gatewayFetch(gateway, '/zumapi/v1/one/vehicle');
+    expect(res.status).toBe(400);
+    expect(JSON.stringify(await res.json())).toContain('Missing header: VIN');
+  });
+
+  it('answers unknown paths with 404 and other methods with 405', async () => {
+    const missing = await gatewayFetch(gateway, '/zumapi/v9/nothing');
+    expect(missing.status).toBe(404);
+    const wrongMethod = await gatewayFetch(gateway, LIST, { method: 'DELETE' });
+    expect(wrongMethod.status).toBe(405);
+    expect(wrongMethod.headers.get('allow')).toBe('GET');
+  });
+});
+
+describe('router', () => {
+  it('refuses a second route for the same request', () => {
+    const router = new Router();
+    router.get('/a/:id', () => ({ status: 200 }));
+    expect(() => router.get('/a/:other', () => ({ status: 200 }))).toThrow(/already registered/);
+    expect(() => router.post('/a/:other', () => ({ status: 200 }))).not.toThrow();
+  });
+
+  it('gives a percent-encoded parameter as one decoded segment', () => {
+    const router = new Router();
+    router.get('/dealers/:code', () => ({ status: 200 }));
+    const match = router.match('GET', ['dealers', 'A/B 1']);
+    expect(match).toMatchObject({ kind: 'found', params: { code: 'A/B 1' } });
+  });
+});
+
+describe('scenarios', () => {
+  it('switches scenario, overrides options and resets', async () => {
+    expect(await vehicleCount()).toBe(6);
+    expect((await control(gateway, 'POST', '/scenario', { name: 'no-vehicles' })).status).toBe(200);
+    expect(await vehicleCount()).toBe(0);
+    await control(gateway, 'POST', '/scenario', { name: 'default', options: { vehicles: [EV_VIN] } });
+    expect(await vehicleCount()).toBe(1);
+    await control(gateway, 'POST', '/faults', { pathPrefix: '/zumapi', kind: 'status', status: 500 });
+    expect((await control(gateway, 'POST', '/reset')).status).toBe(200);
+    expect(await vehicleCount()).toBe(6);
+    expect(gateway.state.faults.list()).toEqual([]);
+    expect(await recorded()).toHaveLength(1);
+  });
+
+  it.each([
+    [{ name: 'no-such-scenario' }, 404],
+    [{ name: 'default', options: { vehicles: 'ZMX' } }, 400],
+    [{ name: 'default', options: { noSuchOption: 1 } }, 400],
+    [{ options: {} }, 400],
+  ])('refuses %j with %i and keeps the scenario', async (input, status) => {
+    expect((await control(gateway, 'POST', '/scenario', input)).status).toBe(status);
+    expect(gateway.state.scenario.name).toBe('default');
+  });
+
+  it('lists the scenarios and their options', async () => {
+    const body = (await (await control(gateway, 'GET', '/scenario')).json()) as {
+      scenarios: { name: string }[];
+      options: Record<string, { type: string }>;
+    };
+    expect(body.scenarios.map((s) => s.name)).toEqual(expect.arrayContaining(['default', 'no-vehicles', 'command-fails']));
+    expect(body.options.commandRunningPolls?.type).toBe('number');
+  });
+
+  it('starts area data afresh on a switch', async () => {
+    const command = await gatewayFetch(gateway, '/zumapi/v2/electric/command', {
+      method: 'POST',
+      headers: { vin: EV_VIN, 'X-BRAND': 'A', 'x-correlationId': 'c-1', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ command: 'ac-off' }),
+    });
+    const { payload } = (await command.json()) as { payload: { appRequestNo: string } };
+    await control(gateway, 'POST', '/scenario', { name: 'default' });
+    const poll = await gatewayFetch(gateway, `/zumapi/v2/electric/status?remote-control=${payload.appRequestNo}`, {
+      headers: { VIN: EV_VIN, 'X-BRAND': 'A', 'x-correlation-id': 'c-2' },
+    });
+    expect(((await poll.json()) as { payload: { returnCode: string } }).payload.returnCode).toBe('100404');
+  });
+});
+
+describe('request recording', () => {
+  it('records method, path, query, headers, body, time and status of gateway calls only', async () => {
+    const before = Date.now();
+    await gatewayFetch(gateway, '/zumapi/v2/electric/status?realtime-status=1&tag=a&tag=b', {
+      headers: { VIN: EV_VIN, 'X-BRAND': 'A', 'x-correlation-id': 'c-9' },
+    });
+    await gatewayFetch(gateway, '/zumapi/v2/electric/command', {
+      method: 'POST',
+      headers: { vin: EV_VIN, 'X-BRAND': 'A', 'x-correlationId': 'c-10', 'Content-Type': 'application/json' },
+      body: '{"command":"ac-off"}',
+    });
+    await control(gateway, 'GET', '/scenario');
+
+    const all = await recorded();
+    expect(all.map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual([
+      'GET /zumapi/v2/electric/status 200',
+      'POST /zumapi/v2/electric/command 200',
+    ]);
+    const [poll, command] = all;
+    expect(poll?.query).toEqual({ 'realtime-status': '1', tag: ['a', 'b'] });
+    expect(poll?.headers).toMatchObject({ vin: EV_VIN, 'x-brand': 'A', authorization: 'Bearer test-access-token' });
+    expect(command?.body).toBe('{"command":"ac-off"}');
+    expect(Date.parse(command?.time ?? '')).toBeGreaterThanOrEqual(before - 1000);
+
+    expect(await recorded('?method=post')).toHaveLength(1);
+    expect(await recorded('?pathPrefix=/zumapi/v2/electric/status')).toHaveLength(1);
+    expect((await control(gateway, 'DELETE', '/requests')).status).toBe(204);
+    expect(await recorded()).toEqual([]);
+  });
+});
+
+describe('faults', () => {
+  async function addFault(rule: Record<string, unknown>): Promise<void> {
+    expect((await control(gateway, 'POST', '/faults', rule)).status).toBe(201);
+  }
+
+  it('delays matching requests, then answers them', async () => {
+    await addFault({ pathPrefix: LIST, kind: 'delay', delayMs: 200 });
+    const started = Date.now();
+    const res = await gatewayFetch(gateway, LIST);
+    expect(res.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+
+  it.each([
+    ['status with times', { kind: 'status', status: 503, times: 2 }, [503, 503, 200]],
+    ['status without times', { kind: 'status', status: 502 }, [502, 502, 502]],
+    ['5xx then success', { kind: 'status-then-ok', status: 500 }, [500, 200, 200]],
+    ['403 then success', { kind: 'status-then-ok', status: 403 }, [403, 200, 200]],
+    ['twice 500 then success', { kind: 'status-then-ok', status: 500, times: 2 }, [500, 500, 200]],
+  ])('answers %s', async (_case, rule, statuses) => {
+    await addFault({ pathPrefix: '/zumapi/v2/vehicle', ...rule });
+    const seen: number[] = [];
+    for (const _ of statuses) seen.push((await gatewayFetch(gateway, LIST)).status);
+    expect(seen).toEqual(statuses);
+    expect((await recorded()).map((r) => r.status)).toEqual(statuses);
+  });
+
+  it('gives an injected error an envelope the module reads, without "invalid_grant"', async () => {
+    await addFault({ pathPrefix: LIST, kind: 'status', status: 403, times: 1 });
+    const body = await (await gatewayFetch(gateway, LIST)).text();
+    expect(JSON.parse(body)).toMatchObject({ status: { messages: [{ responseCode: 'ZUM-MOCK-403', description: 'Injected fault' }] } });
+    expect(body).not.toContain('invalid_grant');
+  });
+
+  it('answers a given body, JSON or text', async () => {
+    await addFault({ pathPrefix: LIST, kind: 'status', status: 403, times: 1, body: { error: 'invalid_grant' } });
+    await addFault({ pathPrefix: LIST, kind: 'status', status: 500, times: 1, body: 'upstream down' });
+    expect(await (await gatewayFetch(gateway, LIST)).json()).toEqual({ error: 'invalid_grant' });
+    const text = await gatewayFetch(gateway, LIST);
+    expect(text.headers.get('content-type')).toContain('text/plain');
+    expect(await text.text()).toBe('upstream down');
+  });
+
+  it('never answers, and closing the gateway still ends', async () => {
+    await addFault({ pathPrefix: LIST, kind: 'never' });
+    await expect(gatewayFetch(gateway, LIST, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    const held = gatewayFetch(gateway, LIST).catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const started = Date.now();
+    await gateway.close();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(await held).toBeInstanceOf(Error);
+    gateway = await startTestGateway();
+  });
+
+  it('closes the connection without an answer', async () => {
+    await addFault({ pathPrefix: LIST, kind: 'socket-close', times: 1 });
+    await expect(gatewayFetch(gateway, LIST)).rejects.toThrow(/fetch failed/);
+    expect((await gatewayFetch(gateway, LIST)).status).toBe(200);
+  });
+
+  it('matches on method and path prefix, and never touches the control endpoints', async () => {
+    await addFault({ method: 'post', pathPrefix: '/zumapi/v2/electric', kind: 'status', status: 500 });
+    await addFault({ pathPrefix: '/', kind: 'delay', delayMs: 60_000 });
+    const status = await gatewayFetch(gateway, '/zumapi/v2/electric/command', { method: 'POST' });
+    expect(status.status).toBe(500);
+    expect((await control(gateway, 'GET', '/faults')).status).toBe(200);
+    expect((await control(gateway, 'DELETE', '/faults')).status).toBe(204);
+    expect((await gatewayFetch(gateway, LIST)).status).toBe(200);
+  });
+
+  it.each([
+    [{ kind: 'status' }],
+    [{ pathPrefix: 'zumapi', kind: 'status' }],
+    [{ pathPrefix: '/', kind: 'explode' }],
+    [{ pathPrefix: '/', kind: 'status', status: 200 }],
+    [{ pathPrefix: '/', kind: 'delay', delayMs: -1 }],
+    [{ pathPrefix: '/', kind: 'status', times: 0 }],
+  ])('refuses the rule %j', async (rule) => {
+    expect((await control(gateway, 'POST', '/faults', rule)).status).toBe(400);
+    expect(gateway.state.faults.list()).toEqual([]);
+  });
+
+  it('takes a list of rules at once', async () => {
+    const res = await control(gateway, 'POST', '/faults', {
+      rules: [
+        { pathPrefix: '/a', kind: 'never' },
+        { pathPrefix: '/b', kind: 'delay' },
+      ],
+    });
+    const { faults } = (await res.json()) as { faults: { id: number; delayMs: number }[] };
+    expect(faults).toHaveLength(2);
+    expect(faults[1]?.delayMs).toBeGreaterThan(60_000);
+  });
+});
