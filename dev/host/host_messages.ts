@@ -1,0 +1,131 @@
+import vehicleList from './fixtures/vehicle_list.json';
+
+// What the native host sends into the module, as texts shaped the way the module reads them.
+
+export const MESSAGE_CHANNELS = {
+  pushStatus: 'zumari_init_fcm_json',
+  vehicleList: 'zumari_vehicle_list_json',
+  digitalKeyVehicleList: 'zumari_vehicle_dk_list_json',
+  pushClick: 'zumari_push_click_json',
+  rentalLink: 'zumari_rental_hyper_link',
+  pushToken: 'zumari_receive_push_token',
+  loginTokens: 'zumari_token_json',
+  financeTokens: 'ledra_token_json',
+  locale: 'update_locale_channel',
+  navigation: 'native_flutter_navigation_channel',
+} as const;
+
+export const ALL_MESSAGE_CHANNELS: readonly string[] = Object.values(MESSAGE_CHANNELS);
+
+/** Host calls into the module that a screen answers while it is shown. */
+export const MODULE_CALLS: ReadonlyArray<{ channel: string; method: string; args: unknown; label: string }> = [
+  { channel: 'zumari_call_native_method_appointment', method: 'refresh_appointment_list', args: null, label: 'Refresh appointment list' },
+  { channel: 'zumari_call_native_method', method: 'vehiclelist', args: null, label: 'Ask for the vehicle list' },
+  { channel: 'zumari_call_native_method', method: 'selectedvin', args: null, label: 'Ask for the selected VIN' },
+  { channel: 'zumari_call_native_method', method: 'marketingConsentStatus', args: true, label: 'Marketing consent changed' },
+  { channel: 'zumari_call_native_method', method: 'accountbadgestatus', args: { badgeStatus: true }, label: 'Account badge on' },
+];
+
+export interface VehicleFixture {
+  label: string;
+  vehicles: ReadonlyArray<Record<string, unknown>>;
+}
+
+export const VEHICLE_FIXTURES: readonly VehicleFixture[] = [
+  { label: 'Two vehicles (EV and petrol)', vehicles: vehicleList },
+  { label: 'First vehicle only', vehicles: vehicleList.slice(0, 1) },
+  { label: 'No vehicles', vehicles: [] },
+];
+
+export function vinsOf(vehicles: ReadonlyArray<Record<string, unknown>>): string[] {
+  return vehicles.map((vehicle) => vehicle.vin).filter((vin): vin is string => typeof vin === 'string');
+}
+
+export const PUSH_STATUS_PRESETS: ReadonlyArray<{ label: string; message: Record<string, unknown> }> = [
+  {
+    label: 'Remote command completed',
+    message: { status: 'completed', vin: vehicleList[0]?.vin, type: 'silent', category: 'RealTimeStatus', message: 'Climate started', remoteCommandType: 'RES', command: 'climateOn' },
+  },
+  { label: 'Remote command timed out', message: { status: 'timeout', vin: vehicleList[0]?.vin, category: 'RealTimeStatus', message: 'No answer from the vehicle' } },
+  {
+    label: 'Guest-driver profile active',
+    message: { status: 'completed', vin: vehicleList[0]?.vin, category: 'GuestDriverProfileActivate', message: 'Guest driver limits are on', autoFixPopupId: '3' },
+  },
+  { label: 'Without status (ignored)', message: { vin: vehicleList[0]?.vin, category: 'RealTimeStatus' } },
+];
+
+export const PUSH_CLICK_PRESETS: ReadonlyArray<{ label: string; message: Record<string, unknown> }> = [
+  { label: 'Rental ended', message: { category: 'pevra-reservation', subcategory: 'RENTAL_ENDED', title: 'Your rental has ended' } },
+  {
+    label: 'Rental receipt (product payload)',
+    message: { zumari_category: 'pevra-reservation', zumari_payload: { subcategory: 'PAYMENT_RECEIPT', reservationId: 'R-20240611-0042' } },
+  },
+  { label: 'Rental, no subcategory', message: { category: 'pevra-reservation' } },
+  { label: 'Other category (ignored)', message: { category: 'vehicle-health', subcategory: 'RENTAL_ENDED' } },
+];
+
+export const LOCALES = ['en-US', 'en-CA', 'en-PR', 'es-MX', 'es-PR', 'fr-FR', 'fr-CA'] as const;
+
+export interface RoutePreset {
+  routeName: string;
+  /** The route's arguments as the host sends them: a map, a JSON text, or none. */
+  routeData?: unknown;
+}
+
+export const ROUTE_PRESETS: readonly RoutePreset[] = [
+  { routeName: 'VEHICLE_CLIMATE_PAGE' },
+  { routeName: 'VEHICLE_DRIVER_ALERT_PAGE' },
+  { routeName: 'EV_CHARGE_INFO_PAGE', routeData: JSON.stringify({ isChargeNow: false }) },
+  {
+    routeName: 'VEHICLE_CHARGE_MANAGEMENT_SCREEN',
+    routeData: JSON.stringify({ homeCoordinates: '33.8688,-118.1467', currentLocation: '33.8701,-118.1502', isCloseToHome: true, isChargeNow: false }),
+  },
+  { routeName: 'VEHICLE_SEARCH_CHARGE_STATION_LOCATION', routeData: { isFromNative: true } },
+  { routeName: 'DRIVER_CHARGE_MANAGEMENT_PAGE', routeData: { isFromNative: true } },
+  { routeName: 'VEHICLE_ACCOUNT_PAGE' },
+  { routeName: 'APPOINTMENTS' },
+  { routeName: 'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', routeData: { odometerValue: '18250', odometerUnit: 'mi' } },
+  { routeName: 'MAINTANANCE_SCHEDULE', routeData: { vin: vehicleList[0]?.vin, odometerValue: '18250', odometerUnit: 'mi' } },
+  { routeName: 'SERVICE_HISTORY', routeData: JSON.stringify({ serviceHistories: [] }) },
+  { routeName: 'GLOVE_BOX_PAGE' },
+  { routeName: 'VEHICLE_TRIP_PAGE' },
+  { routeName: 'VEHICLE_PARKED_LOCATOR_PAGE' },
+  { routeName: 'VEHICLE_SUBSCRIPTIONS_PAGE' },
+  { routeName: 'VEHICLE_INFO_SOFTWARE_UPDATE', routeData: { notificationStatus: 1 } },
+  { routeName: 'FX_SELECTPREFERDEALERPAGE', routeData: { preferredDealerStatus: 'PreferredDealerStatus.EMPTY_PREFERRED_DEALER', isFromNative: 'true' } },
+  { routeName: 'FX_DETAIL_LANDING' },
+  { routeName: 'WALLET_HOME' },
+  { routeName: 'FINANCE_LINK_ACCOUNT_PAGE' },
+  {
+    routeName: 'FINANCE_OPTIONS_PAGE',
+    routeData: {
+      id: 100417,
+      status: 'ACTIVE',
+      accountNumber: '****0417',
+      accountType: 'RETAIL',
+      fullAccountNumber: '0000000417',
+      monthlyPaymentAmount: '512.40',
+      paymentdueDate: '2024-07-15',
+      currentBalance: '18440.12',
+      customer: { ucid: 'UC-000417', firstName: 'Alex', lastName: 'Rivera', customerType: 'PRIMARY' },
+      vehicle: { year: '2024', model: 'Selvo EV', make: 'Aurek', vin: vehicleList[0]?.vin, imagePath: '' },
+    },
+  },
+  { routeName: 'FINANCE_ONLINE_AGREEMENT' },
+  { routeName: 'FINANCE_ELECTRONIC_AGREEMENT' },
+];
+
+export interface NavigationRequest {
+  routeName?: string;
+  vin?: string;
+  vinList: string;
+  showBottomBar?: boolean;
+  routeData?: unknown;
+  isDarkTheme?: boolean;
+}
+
+/** The navigation request text, keys in the order the module writes them back. */
+export function navigationMessage(request: NavigationRequest): string {
+  const { routeName, vin, vinList, showBottomBar, routeData, isDarkTheme } = request;
+  return JSON.stringify({ routeName, vin, vinList, showBottomBar, routeData, isDarkTheme });
+}

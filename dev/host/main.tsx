@@ -1,0 +1,20 @@
+import { createRoot } from 'react-dom/client';
+import { DevHostController } from './controller';
+import { DevHostApp } from './DevHostApp';
+import { loadModule } from './module_frame';
+import './host.css';
+
+// The module's web view lives in this slot; React places it inside the phone frame and never re-creates it.
+const slot = document.createElement('div');
+slot.className = 'module-slot';
+
+const controller = new DevHostController(async (handshake) => {
+  await loadModule(slot, handshake);
+});
+window.devHost = controller;
+
+const root = document.getElementById('dev-host');
+if (!root) throw new Error('dev host: no #dev-host element');
+createRoot(root).render(<DevHostApp controller={controller} slot={slot} />);
+
+controller.start().catch((error: unknown) => console.error('dev host: the module did not start', error));

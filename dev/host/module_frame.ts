@@ -1,0 +1,52 @@
+import { HOST_PORT_GLOBAL, type HostHandshake } from '../../src/platform/host_bridge/types';
+
+export const MODULE_PAGE = '/index.html';
+const POLL_MS = 4;
+const HANDOVER_LIMIT_MS = 15_000;
+
+/**
+ * Creates the module's web view in `container` (replacing the previous one) and hands it the port
+ * as soon as the module page's document exists: the global first, then the announcing event, so
+ * the module finds the handshake whether its scripts run before or after.
+ */
+export async function loadModule(container: HTMLElement, handshake: HostHandshake): Promise<HTMLIFrameElement> {
+  await until(() => container.isConnected, 'the module frame was never placed in the page');
+  const iframe = document.createElement('iframe');
+  iframe.id = 'module';
+  iframe.title = 'Vehicle features module';
+  container.replaceChildren(iframe);
+  const blank = iframe.contentDocument;
+  iframe.src = MODULE_PAGE;
+
+  await until(() => {
+    if (!iframe.isConnected) throw new Error('the module frame was replaced before the hand-over');
+    const doc = iframe.contentDocument;
+    return doc !== null && doc !== blank && new URL(doc.URL).pathname === MODULE_PAGE;
+  }, 'the module page did not load');
+  const win = iframe.contentWindow;
+  if (win === null) throw new Error('the module frame has no window');
+  (win as unknown as Record<string, unknown>)[HOST_PORT_GLOBAL] = handshake;
+  win.dispatchEvent(new (win as unknown as typeof globalThis).Event(HOST_PORT_GLOBAL));
+  return iframe;
+}
+
+/** Polls a condition until it holds; a throw from it ends the wait. */
+function until(condition: () => boolean, failure: string): Promise<void> {
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const poll = (): void => {
+      try {
+        if (condition()) {
+          resolve();
+          return;
+        }
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+        return;
+      }
+      if (Date.now() - started > HANDOVER_LIMIT_MS) reject(new Error(failure));
+      else setTimeout(poll, POLL_MS);
+    };
+    poll();
+  });
+}
