@@ -1,0 +1,51 @@
+// What the newer stack's long-lived clients are built with at start-up.
+import { Global } from '../../zumari_common/global';
+import type { ZUApiClientConfig } from '../../zu_network/api_client/api_client_config';
+import { ZUHeaders } from '../../zu_network/core/zu_headers';
+import type { ApiClientsProvider } from '../../zu_network_impl/api_clients';
+import { LedraTokenProvider } from './ledra_token_provider';
+import { ZUNetworkLogger } from './zu_network_logger';
+import { ZUTokenProvider } from './zu_token_provider';
+
+/** The finance clients' configuration, in the order the finance clients take it. */
+export interface LedraClientConfigValues {
+  readonly proxyAddress: string | undefined;
+  readonly refreshLedraIdToken: () => Promise<string | undefined>;
+  readonly refreshAccessToken: () => Promise<string | undefined>;
+  readonly getLedraIdToken: () => string | undefined;
+  readonly doLog: typeof ZUNetworkLogger.doLog;
+}
+
+/** Each getter builds a new object on every read. */
+export class ZUApiClientsProvider implements ApiClientsProvider {
+  get zumariHeaders(): ZUHeaders {
+    const global = Global.instance;
+    return new ZUHeaders({
+      localeTag: global.locale.toLanguageTag(),
+      brandCode: global.appBrand,
+      appVersion: global.appVersion,
+      correlationId: global.correlationId,
+      userGuid: global.guid,
+    });
+  }
+
+  get config(): ZUApiClientConfig {
+    return {
+      proxyAddress: Global.instance.proxyAddress,
+      forceToLogin: () => ZUTokenProvider.forceToLogin(),
+      refreshAccessToken: () => ZUTokenProvider.refreshAccessToken(),
+      getZUAccessToken: () => ZUTokenProvider.getZUAccessToken(),
+      doLog: ZUNetworkLogger.doLog,
+    };
+  }
+
+  get ledraConfig(): LedraClientConfigValues {
+    return {
+      proxyAddress: Global.instance.proxyAddress,
+      refreshLedraIdToken: () => LedraTokenProvider.refreshLedraIdToken(),
+      refreshAccessToken: () => ZUTokenProvider.refreshAccessToken(),
+      getLedraIdToken: () => LedraTokenProvider.getLedraIdToken(),
+      doLog: ZUNetworkLogger.doLog,
+    };
+  }
+}

@@ -1,0 +1,67 @@
+// Builds the four older-stack clients from the values Global holds at the moment they are made,
+// so a client built after a token refresh carries the GUID and locale current then.
+import { Global } from '../../zumari_common/global';
+import { APIBasic } from '../../zumari_network/api_basic';
+import { APIClientConfig, type ZumariProvider as ZumariProviderContract } from '../../zumari_network/api_client_config';
+import { APIConfig } from '../../zumari_network/api_config';
+import { ExecuteLogger } from '../../zumari_network/execute_logger';
+import { RefreshTokenAction } from './refresh_action_token';
+
+/** The values every client receives. */
+export interface ClientValues {
+  brandCode: string;
+  appVersion: string;
+  guid: string | undefined;
+  localeTag: string;
+  /** Called by the clients only while the proxy is enabled. */
+  proxyAddress: () => string | undefined;
+}
+
+export function currentClientValues(): ClientValues {
+  const global = Global.instance;
+  return {
+    brandCode: global.appBrand,
+    appVersion: global.appVersion,
+    guid: global.guid,
+    localeTag: global.locale.toLanguageTag(),
+    proxyAddress: () => Global.instance.proxyAddress,
+  };
+}
+
+function client(apiKey: string, refreshAction: RefreshTokenAction, values: ClientValues): APIBasic {
+  return new APIBasic({
+    userGuid: values.guid,
+    appVersion: values.appVersion,
+    brandCode: values.brandCode,
+    apiKey,
+    logger: new ExecuteLogger(),
+    refreshAction,
+  });
+}
+
+/**
+ * Until the feature clients are registered by their packages, each slot holds the request frame
+ * itself, configured as the client would be.
+ */
+export class ZumariProvider implements ZumariProviderContract {
+  createZumariClient(): APIBasic {
+    return client(APIConfig.params.xApiKey, new RefreshTokenAction(), currentClientValues());
+  }
+
+  createFlexClient(): APIBasic {
+    return client(APIConfig.params.xFlexApiKey, new RefreshTokenAction(), currentClientValues());
+  }
+
+  createFinanceClient(): APIBasic {
+    return client(APIConfig.params.xApiKey, new RefreshTokenAction(), currentClientValues());
+  }
+
+  createEVApiClient(): APIBasic {
+    return client(APIConfig.params.evxApiKey, new RefreshTokenAction(), currentClientValues());
+  }
+}
+
+/** Replaces the four older-stack clients in one step. */
+export function rebuildOlderStackClients(): void {
+  APIClientConfig.refresh(new ZumariProvider());
+}
