@@ -140,7 +140,9 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = Date.now();
-    const url = new URL(req.url ?? '/', 'http://gateway.invalid');
+    // Prefixed, so a target such as "//other/x" stays a path instead of naming a host.
+    const target = req.url ?? '/';
+    const url = new URL(target.startsWith('/') ? `http://gateway.invalid${target}` : target, 'http://gateway.invalid');
     const method = (req.method ?? 'GET').toUpperCase();
     const origin = headerValue(req, 'origin');
     const logLine = (status: number | string): void => opts.log?.(`${method} ${url.pathname} ${status} ${Date.now() - started}ms`);
