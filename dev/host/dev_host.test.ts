@@ -142,8 +142,8 @@ describe('host services and automation', () => {
     host.setDarkTheme(true);
     await expect.poll(() => requests.length).toBe(2);
     const last = JSON.parse(requests[1] ?? '{}') as Record<string, unknown>;
-    expect(last).toMatchObject({ routeName: 'VEHICLE_CLIMATE_PAGE', isDarkTheme: true, vin: 'JA4AREV21ZE000417' });
-    expect(JSON.parse(last.vinList as string)).toHaveLength(2);
+    expect(last).toMatchObject({ routeName: 'VEHICLE_CLIMATE_PAGE', isDarkTheme: true, vin: 'ZMXDEV1A0PRE00001' });
+    expect(JSON.parse(last.vinList as string)).toHaveLength(6);
   });
 });
 

@@ -1,4 +1,4 @@
-import vehicleList from './fixtures/vehicle_list.json';
+import vehicleList from '../mock-gateway/fixtures/vehicles.json';
 
 // What the native host sends into the module, as texts shaped the way the module reads them.
 
@@ -32,7 +32,7 @@ export interface VehicleFixture {
 }
 
 export const VEHICLE_FIXTURES: readonly VehicleFixture[] = [
-  { label: 'Two vehicles (EV and petrol)', vehicles: vehicleList },
+  { label: 'All vehicles of the mock gateway', vehicles: vehicleList },
   { label: 'First vehicle only', vehicles: vehicleList.slice(0, 1) },
   { label: 'No vehicles', vehicles: [] },
 ];
