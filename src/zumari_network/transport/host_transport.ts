@@ -1,0 +1,106 @@
+import axios, { AxiosError, AxiosHeaders } from 'axios';
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { HostBridgeError, type HostBridge } from '../../platform/host_bridge/types';
+import { createFailure } from '../core/http_failure';
+import { setHostTransport, type RouteTransport, type TlsRoute } from './transport';
+
+// The host sends requests with its own TLS stack, which can see certificates: the module hands it
+// each request with the pinning policy (or the debugging proxy) and gets the answer back.
+
+export const HTTP_TRANSPORT_CHANNEL = 'zumari_http_transport';
+
+export interface HostHttpRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+  timeoutMs: number;
+}
+
+export type HostRoute =
+  | { kind: 'pinning'; fingerprints: string[]; uncontrolledHostFragments: string[]; skipLeafHostFragments: string[] }
+  | { kind: 'proxy'; proxyAddress: string };
+
+/** The host's answer: an HTTP answer, or a failure to get one. */
+export type HostHttpResult =
+  | { status: number; statusText?: string; headers?: Record<string, string>; body?: string }
+  | { failure: { kind: 'socket' | 'timeout' | 'badCertificate' | 'other'; message: string } };
+
+const FAILURE_CODES = { socket: 'ERR_NETWORK', timeout: 'ETIMEDOUT', badCertificate: 'ERR_BAD_CERTIFICATE', other: 'ERR_HOST_TRANSPORT' } as const;
+
+function hostRoute(route: TlsRoute): HostRoute {
+  if (route.kind === 'proxy') return { kind: 'proxy', proxyAddress: route.proxyAddress };
+  return {
+    kind: 'pinning',
+    fingerprints: [...route.policy.fingerprints],
+    uncontrolledHostFragments: [...route.policy.uncontrolledHostFragments],
+    skipLeafHostFragments: [...route.policy.skipLeafHostFragments],
+  };
+}
+
+function requestOf(config: InternalAxiosRequestConfig): HostHttpRequest {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+    if (value !== undefined && value !== null && value !== false) headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  const data: unknown = config.data;
+  if (data !== undefined && data !== null && typeof data !== 'string') {
+    throw createFailure(config, { underlying: 'request body is not text', code: FAILURE_CODES.other });
+  }
+  return {
+    method: (config.method ?? 'get').toUpperCase(),
+    url: axios.getUri(config),
+    headers,
+    ...(typeof data === 'string' ? { body: data } : {}),
+    timeoutMs: config.timeout ?? 0,
+  };
+}
+
+function failureFrom(config: InternalAxiosRequestConfig, kind: keyof typeof FAILURE_CODES, message: string): AxiosError {
+  const code = FAILURE_CODES[kind];
+  return createFailure(config, { underlying: { code, message }, code, message });
+}
+
+/** An adapter that hands each request to the host over the bridge. */
+export function hostAdapter(bridge: HostBridge, route: TlsRoute): AxiosAdapter {
+  const described = hostRoute(route);
+  return async (config): Promise<AxiosResponse> => {
+    const request = requestOf(config);
+    let result: HostHttpResult;
+    try {
+      result = await bridge.invokeMethod<HostHttpResult>(HTTP_TRANSPORT_CHANNEL, 'send', { request, route: described });
+    } catch (error) {
+      if (error instanceof HostBridgeError && error.kind === 'timeout') throw failureFrom(config, 'timeout', error.message);
+      throw failureFrom(config, 'other', error instanceof Error ? error.message : String(error));
+    }
+    if ('failure' in result) throw failureFrom(config, result.failure.kind, result.failure.message);
+    const response: AxiosResponse = {
+      data: result.body ?? '',
+      status: result.status,
+      statusText: result.statusText ?? '',
+      headers: AxiosHeaders.from(result.headers ?? {}),
+      config,
+    };
+    if (config.validateStatus && !config.validateStatus(response.status)) {
+      const code = response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+      throw new AxiosError(`Request failed with status code ${response.status}`, code, config, undefined, response);
+    }
+    return response;
+  };
+}
+
+export function hostBridgeTransport(bridge: HostBridge): RouteTransport {
+  return { adapterFor: (route) => hostAdapter(bridge, route) };
+}
+
+/** Asks the host whether it sends requests for the module; installs its transport when it does. */
+export async function installHostTransportIfOffered(bridge: HostBridge): Promise<boolean> {
+  try {
+    const answer = await bridge.invokeMethod<unknown>(HTTP_TRANSPORT_CHANNEL, 'describe');
+    const offered = typeof answer === 'object' && answer !== null && (answer as { send?: unknown }).send === true;
+    if (offered) setHostTransport(hostBridgeTransport(bridge));
+    return offered;
+  } catch {
+    return false;
+  }
+}
