@@ -1,5 +1,5 @@
 // Shared radii, button sizes, the default map point and the week-day lists.
-import { kitStrings } from './kit_strings';
+import { ZumariString } from '../generated/l10n';
 import { screenAdapter } from '../../platform/screen';
 
 export interface MapPosition {
@@ -78,12 +78,12 @@ export const daysEnglish: readonly string[] = Object.freeze([
 
 /** Localised day names, Sunday first, in the language current at each read. */
 export function days(): string[] {
-  const s = kitStrings();
+  const s = ZumariString.of();
   return [s.sunday, s.monday, s.tuesday, s.wednesday, s.thursday, s.friday, s.saturday];
 }
 
 /** Localised two-letter day names, Monday first, built anew on every read. */
 export function weekDayShortList(): string[] {
-  const s = kitStrings();
+  const s = ZumariString.of();
   return [s.shortMonday, s.shortTuesday, s.shortWednesday, s.shortThursday, s.shortFriday, s.shortSaturday, s.shortSunday];
 }

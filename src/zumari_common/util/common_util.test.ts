@@ -29,12 +29,12 @@ import {
   phoneNumberFormat,
   scoreWording,
 } from './common_util';
-import { ENGLISH_KIT_STRINGS, installKitStrings } from './kit_strings';
+import { S } from '../generated/l10n';
 
 beforeEach(() => setDeviceTimeZone('America/New_York'));
 afterEach(() => {
   setDeviceTimeZone(undefined);
-  installKitStrings(() => ENGLISH_KIT_STRINGS, () => 'en');
+  void S.load('en');
 });
 
 describe('clock times', () => {
@@ -84,7 +84,7 @@ describe('clock times', () => {
     const end = new TZDate(2024, 2, 1, 10, 10, 'America/New_York');
     expect(calculateTimeDifferenceWithoutDuration(start, end)).toBe('9:05am - 10:10am ');
     expect(calculateTimeDifferenceBetweenWithDuration(start, end)).toBe('9:05 - 10:10AM • 1 hours 5 min 0 sec ');
-    installKitStrings(() => ENGLISH_KIT_STRINGS, () => 'fr');
+    void S.load('fr');
     expect(calculateTimeDifferenceBetweenWithDuration(start, end)).toBe('09:05 - 10:10 • 1 hours 5 min 0 sec ');
   });
 });

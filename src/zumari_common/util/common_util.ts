@@ -5,7 +5,7 @@ import { Global } from '../global';
 import { ThemeConfig } from '../theme/theme_config';
 import { dateTimeText, formatDate, parseDate, toLocal, toUtc } from './date_pattern';
 import { getDurationFromMilliseconds } from './format_util';
-import { kitStrings } from './kit_strings';
+import { ZumariString } from '../generated/l10n';
 
 export { logExceptionToFirebase } from './firebase_analytics_logger';
 
@@ -204,7 +204,7 @@ function clamp(value: number, min: number, max: number): number {
 }
 
 export function scoreWording(score: number): string {
-  const s = kitStrings();
+  const s = ZumariString.of();
   if (score === 0) return s.noScore;
   if (score <= 50) return s.fair;
   if (score < 76) return s.good;

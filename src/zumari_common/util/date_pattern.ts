@@ -2,7 +2,7 @@
 // formatted and parsed with fixed per-language tables for the month, week-day and marker texts,
 // so that results do not depend on the ICU data of the web view. Zones come from @date-fns/tz.
 import { TZDate } from '@date-fns/tz';
-import { kitLanguage } from './kit_strings';
+import { currentIntlLocale } from '../generated/intl/messages_all';
 
 type Language = 'en' | 'es' | 'fr';
 
@@ -44,7 +44,7 @@ const TABLES: Readonly<Record<Language, LanguageTable>> = {
 };
 
 function table(language?: string): LanguageTable {
-  const code = (language ?? kitLanguage()).toLowerCase().split(/[-_]/)[0] ?? 'en';
+  const code = (language ?? currentIntlLocale()).toLowerCase().split(/[-_]/)[0] ?? 'en';
   return code === 'es' || code === 'fr' ? TABLES[code] : TABLES.en;
 }
 

@@ -33,7 +33,7 @@ import {
   stringToBool,
   wattTimeGetDurationFromMilliseconds,
 } from './format_util';
-import { installKitStrings, ENGLISH_KIT_STRINGS } from './kit_strings';
+import { S } from '../generated/l10n';
 
 const NOW = Date.UTC(2024, 2, 1, 15, 0, 0); // 1 March 2024, 10:00 in New York
 
@@ -45,7 +45,7 @@ beforeEach(() => {
 afterEach(() => {
   setDeviceTimeZone(undefined);
   setClock(undefined);
-  installKitStrings(() => ENGLISH_KIT_STRINGS, () => 'en');
+  void S.load('en');
 });
 
 describe('durations', () => {
@@ -143,9 +143,9 @@ describe('dates', () => {
 
   it('uses the current language for month names and markers', () => {
     const date = new TZDate(2024, 7, 5, 21, 5, 'America/New_York');
-    installKitStrings(() => ENGLISH_KIT_STRINGS, () => 'es');
+    void S.load('es_MX');
     expect(dateTimeToString(date, 'MMM d, yyyy h:mm a')).toBe('ago 5, 2024 9:05 p. m.');
-    installKitStrings(() => ENGLISH_KIT_STRINGS, () => 'fr-CA');
+    void S.load('fr_CA');
     expect(dateTimeToString(date, 'MMMM yyyy')).toBe('août 2024');
     expect(dateTimeToString(date, 'jm')).toBe('21:05');
   });

@@ -12,7 +12,7 @@ import {
   toUtc,
 } from './date_pattern';
 import { FireBaseAnalyticsLogger, LogCategory } from './firebase_analytics_logger';
-import { kitStrings } from './kit_strings';
+import { ZumariString } from '../generated/l10n';
 
 // ---- dates
 
@@ -108,8 +108,8 @@ function dayLabel(dateTime: Date): string | null {
   const own = dateTime instanceof TZDate && dateTime.timeZone ? dateTime : toLocal(dateTime);
   const today = currentTime();
   const key = calendarKey(own);
-  if (key === calendarKey(today)) return kitStrings().today;
-  if (key === calendarKey(subDays(today, 1))) return kitStrings().yesterday;
+  if (key === calendarKey(today)) return ZumariString.of().today;
+  if (key === calendarKey(subDays(today, 1))) return ZumariString.of().yesterday;
   return null;
 }
 
