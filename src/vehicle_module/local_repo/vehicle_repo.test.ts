@@ -1,0 +1,178 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { broadcastBus } from '../../platform/broadcast';
+import { setHostBridge } from '../../platform/host_bridge/current';
+import { ServiceLocator } from '../../platform/locator';
+import { NATIVE_METHOD_CHANNEL } from '../../zumari_common/config/channel_config';
+import { Global } from '../../zumari_common/global';
+import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
+import { CommonError, CommonResponse } from '../../zumari_network/entity/common_response';
+import { FakeHostBridge } from '../../zumari_module/test_support/fake_host_bridge';
+import { startGlobal } from '../../zumari_module/test_support/global_fixture';
+import { DRIVER_SCORE_DETAIL_PAYLOAD, EV_VEHICLE_INFO_REPOSITORY, VEHICLE_LIST } from './locator_tokens';
+import { DRIVER_SCORE_OUTCOME_ACTION, VehicleRepo, type VehicleRepoClient } from './vehicle_repo';
+import { isFeatureEnabled, vehiclePayloadFromJson, type VehiclePayload } from './vehicle_record';
+
+const record = (json: Record<string, unknown>): VehiclePayload => vehiclePayloadFromJson(json);
+const ok = <T,>(payload: T) => Promise.resolve(new CommonResponse({ payload }));
+
+function fakeClient(overrides: Partial<VehicleRepoClient> = {}): VehicleRepoClient {
+  const unused = () => Promise.reject(new Error('not expected'));
+  return {
+    fetchVehicleAllList: unused,
+    fetchVehicleCriticalAlerts: unused,
+    walletConfig: unused,
+    fetchServiceHistory: unused,
+    fetchMaintenanceTimeline: unused,
+    getOdometerDetails: unused,
+    getDealerShipsDetailById: unused,
+    fetchTripList: unused,
+    fetchDriverScoreDetail: unused,
+    ...overrides,
+  };
+}
+
+let host: FakeHostBridge;
+let locator: ServiceLocator;
+
+beforeAll(async () => {
+  setHostBridge(new FakeHostBridge());
+  await startGlobal({ global: Global });
+});
+afterAll(() => setHostBridge(null));
+
+beforeEach(async () => {
+  host = new FakeHostBridge().answer(NATIVE_METHOD_CHANNEL, 'vehicleList', null);
+  setHostBridge(host);
+  locator = new ServiceLocator();
+  await Global.setVin(undefined);
+});
+
+function withList(...records: Record<string, unknown>[]): void {
+  locator.registerSingleton(VEHICLE_LIST, records.map(record));
+}
+
+describe('lookups in the registered vehicle list', () => {
+  it('answers nothing from an empty or missing list, and logs the miss', async () => {
+    const failures = vi.spyOn(FireBaseAnalyticsLogger, 'logErrorAPI');
+    const repo = new VehicleRepo(fakeClient(), locator);
+    await Global.setVin('VIN1');
+    expect(await repo.getLocalPayloadFromVin('VIN1')).toBeUndefined();
+    expect(await repo.fetchIsEvPublicChargingEnabled()).toBe(false);
+    expect(await repo.checkPreferredDealerNavrix('D1')).toBe('');
+    expect(failures).toHaveBeenCalledWith('vehicle_fetch_info_from_localdb_failure', { category: 'FL_VEHI' });
+  });
+
+  it('finds a record by exact VIN and checks its public-charging feature', async () => {
+    withList({ vin: 'VIN1', features: { evPublicChargingControl: 1 } }, { vin: 'VIN2', features: { evPublicChargingControl: 0 } });
+    const repo = new VehicleRepo(fakeClient(), locator);
+    expect((await repo.getLocalPayloadFromVin('VIN2'))?.vin).toBe('VIN2');
+    expect(await repo.getLocalPayloadFromVin('vin2')).toBeUndefined();
+    await Global.setVin('VIN1');
+    expect(await repo.fetchIsEvPublicChargingEnabled()).toBe(true);
+    await Global.setVin('VIN2');
+    expect(await repo.fetchIsEvPublicChargingEnabled()).toBe(false);
+  });
+});
+
+describe('fetchVehicleList', () => {
+  const list = [record({ vin: 'abc' }), record({ vin: 'DEF' })];
+
+  it.each([
+    ['ABC', 'ABC'],
+    ['XYZ', 'abc'],
+    [undefined, undefined],
+  ])('with the selected VIN %s leaves %s selected', async (selected, expected) => {
+    await Global.setVin(selected);
+    const repo = new VehicleRepo(fakeClient({ fetchVehicleAllList: () => ok(list) }), locator);
+    expect(await repo.fetchVehicleList()).toHaveLength(2);
+    expect(Global.vin).toBe(expected);
+    const sent = host.callsTo('vehicleList')[0]?.args as { vehicleListData: string };
+    expect(JSON.parse(sent.vehicleListData)).toEqual([{ vin: 'abc' }, { vin: 'DEF' }]);
+    expect(Global.preferences.getInt('VinListStatusCode')).toBe(200);
+  });
+
+  it('keeps the failure code and gives an empty list', async () => {
+    const repo = new VehicleRepo(fakeClient({ fetchVehicleAllList: () => Promise.resolve(new CommonResponse(undefined, new CommonError(503))) }), locator);
+    expect(await repo.fetchVehicleList()).toEqual([]);
+    expect(Global.preferences.getInt('VinListStatusCode')).toBe(503);
+    expect(host.callsTo('vehicleList')).toHaveLength(0);
+  });
+});
+
+describe('per-vehicle documents', () => {
+  it('asks for the maintenance timeline without commas and keeps the mileage as a number', async () => {
+    await Global.setVin('VIN1');
+    const fetchMaintenanceTimeline = vi.fn(() => ok<Record<string, unknown>>({ lastKnownMileage: 1 }));
+    const repo = new VehicleRepo(fakeClient({ fetchMaintenanceTimeline }), locator);
+    const payload = await repo.fetchMaintenanceTimeline('12,345', 'mi');
+    expect(fetchMaintenanceTimeline).toHaveBeenCalledWith('VIN1', '12345', 'mi');
+    expect(payload?.lastKnownMileage).toBe(12345);
+  });
+
+  it.each([
+    [true, 'https://x/light.png,https://x/dark.png', true, 'https://x/dark.png'],
+    [true, 'https://x/light.png,https://x/dark.png', false, 'https://x/light.png'],
+    [true, 'https://x/only.png', true, 'https://x/only.png'],
+    [false, 'https://x/only.png', false, ''],
+    [true, undefined, false, ''],
+  ])('with navrix %s and logo %s in dark theme %s gives %s', async (navrix, nvxLogo, dark, expected) => {
+    withList({ vin: 'VIN1', region: 'us', brand: 'A' });
+    await Global.setVin('VIN1');
+    Global.isDarkTheme = dark;
+    const repo = new VehicleRepo(fakeClient({ getDealerShipsDetailById: () => ok({ dealership: { navrix, nvxLogo } }) }), locator);
+    expect(await repo.checkPreferredDealerNavrix('D1')).toBe(expected);
+  });
+
+  it('asks for alerts only for vehicles with the critical-alert feature', async () => {
+    const fetchVehicleCriticalAlerts = vi.fn(() => ok({ alerts: [] }));
+    const repo = new VehicleRepo(fakeClient({ fetchVehicleCriticalAlerts }), locator);
+    expect(await repo.fetchVehicleAlerts(record({ vin: 'V', region: 'us', brand: 'A' }))).toEqual({});
+    const alerts = await repo.fetchVehicleAlerts(
+      record({ vin: 'V', region: 'us', brand: 'A', subscriptionExpirationStatus: true, features: { criticalAlert: 1 } }),
+    );
+    expect(alerts).toEqual({ alerts: [] });
+    expect(fetchVehicleCriticalAlerts).toHaveBeenCalledWith(expect.stringMatching(/-1[0-9a-f]{3}-/), 'V', 'us', 'A', 'true');
+  });
+
+  it('registers an empty driver score and broadcasts a failure when the answer has none', async () => {
+    await Global.setVin('VIN1');
+    const outcomes: unknown[] = [];
+    const stop = broadcastBus.subscribe(DRIVER_SCORE_OUTCOME_ACTION, (value) => outcomes.push(value));
+    const repo = new VehicleRepo(fakeClient({ fetchDriverScoreDetail: () => Promise.resolve(new CommonResponse({})) }), locator);
+    repo.storeDriverScoreList(record({ vin: 'VIN1', generation: '21ZE' }));
+    await locator.isReady(DRIVER_SCORE_DETAIL_PAYLOAD);
+    await vi.waitFor(() => expect(outcomes).toEqual(['FAILURE']));
+    expect(locator.get(DRIVER_SCORE_DETAIL_PAYLOAD).vin).toBeUndefined();
+    stop();
+  });
+
+  it('shares one charge-state repository per VIN and disposes it for another VIN', async () => {
+    const made: { vin: string; onDispose: ReturnType<typeof vi.fn> }[] = [];
+    VehicleRepo.setEVVehicleInfoRepositoryFactory((_brand, _generation, vin) => {
+      const repository = { vin, init: vi.fn(() => Promise.resolve()), onDispose: vi.fn() };
+      made.push(repository);
+      return repository;
+    });
+    const repo = new VehicleRepo(fakeClient(), locator);
+    const first = await repo.getEVVehicleInfoRepository('VIN1');
+    expect(await new VehicleRepo(fakeClient(), locator).getEVVehicleInfoRepository('VIN1')).toBe(first);
+    const second = await repo.getEVVehicleInfoRepository('VIN2');
+    expect(second).not.toBe(first);
+    expect(made[0]?.onDispose).toHaveBeenCalledTimes(1);
+    expect(locator.get(EV_VEHICLE_INFO_REPOSITORY)).toBe(second);
+    VehicleRepo.setEVVehicleInfoRepositoryFactory(undefined);
+  });
+});
+
+describe('vehicle record reading', () => {
+  it('fails for a field of the wrong type and checks features by name ignoring case, on the value 1 only', () => {
+    expect(() => record({ vin: 5 })).toThrow();
+    const features = record({ vin: 'V', features: { wallet: 1, evSwap: 1, climate: 2 } }).features;
+    expect([isFeatureEnabled('WALLET', features), isFeatureEnabled('evSwap', features), isFeatureEnabled('climate', features)]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(isFeatureEnabled('wallet', undefined)).toBe(false);
+  });
+});

@@ -1,0 +1,330 @@
+// The one way features reach vehicle data beyond a single screen: the host's vehicle list, the
+// selected vehicle's record and per-vehicle documents, shared through the service locator.
+import { v1 as uuidV1 } from 'uuid';
+import { broadcastBus } from '../../platform/broadcast';
+import type { ServiceLocator, Token } from '../../platform/locator';
+import { sendVehicleListToNativePage } from '../../zumari_common/config/channel_config';
+import { debugPrint } from '../../zumari_common/debug_print';
+import { Global } from '../../zumari_common/global';
+import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
+import type { CommonResponse } from '../../zumari_network/entity/common_response';
+import {
+  ANNOUNCEMENT_CENTER_PAYLOAD,
+  DRIVER_SCORE_DETAIL_PAYLOAD,
+  EV_VEHICLE_INFO_REPOSITORY,
+  MAINTENANCE_TIMELINE_PAYLOAD,
+  SERVICE_HISTORY_PAYLOAD,
+  TRIP_LIST,
+  VEHICLE_LIST,
+  type AnnouncementCenterPayload,
+  type DriverScoreDetailPayload,
+  type EVVehicleInfoRepositoryLike,
+  type MaintenanceTimelinePayload,
+  type OdometerDetailPayload,
+  type ServiceHistoryPayload,
+  type TripPayload,
+  type WalletImages,
+} from './locator_tokens';
+import { isEvPublicChargingControlEnabled, isFeatureEnabled, type VehiclePayload } from './vehicle_record';
+
+type Entity<P> = { payload?: P | null } | null | undefined;
+
+/** The main-gateway requests the repository makes. */
+export interface VehicleRepoClient {
+  fetchVehicleAllList(): Promise<CommonResponse<Entity<readonly VehiclePayload[]>>>;
+  fetchVehicleCriticalAlerts(
+    correlationId: string,
+    vin: string,
+    region: string,
+    brand: string,
+    includeRenewal: string,
+  ): Promise<CommonResponse<Entity<AnnouncementCenterPayload>>>;
+  walletConfig(): Promise<CommonResponse<Entity<{ images?: WalletImages | null }>>>;
+  fetchServiceHistory(vin: string, brand: string): Promise<CommonResponse<Entity<ServiceHistoryPayload>>>;
+  fetchMaintenanceTimeline(vin: string, odometer: string, unit: string): Promise<CommonResponse<Entity<MaintenanceTimelinePayload>>>;
+  getOdometerDetails(vin: string, region: string, generation: string, brand: string): Promise<CommonResponse<Entity<OdometerDetailPayload>>>;
+  getDealerShipsDetailById(
+    dealerCode: string,
+    region: string,
+    brand: string,
+  ): Promise<CommonResponse<Entity<{ dealership?: { navrix?: boolean | null; nvxLogo?: string | null } | null }>>>;
+  fetchTripList(vin: string, generation: string, brand: string): Promise<CommonResponse<Entity<readonly TripPayload[]>>>;
+  fetchDriverScoreDetail(vin: string, generation: string, brand: string): Promise<CommonResponse<Entity<DriverScoreDetailPayload>>>;
+}
+
+/** Builds the charge-state repository of a vehicle; the charging package installs it. */
+export type EVVehicleInfoRepositoryFactory = (brand: string | undefined, generation: string | undefined, vin: string) => EVVehicleInfoRepositoryLike;
+
+let evRepositoryFactory: EVVehicleInfoRepositoryFactory | undefined;
+
+export const BroadcastApiStatus = { SUCCESS: 'SUCCESS', FAILURE: 'FAILURE' } as const;
+export type BroadcastApiStatus = (typeof BroadcastApiStatus)[keyof typeof BroadcastApiStatus];
+
+export const TRIPS_OUTCOME_ACTION = 'broadcast_trips_list_api_outcome';
+export const DRIVER_SCORE_OUTCOME_ACTION = 'broadcast_driver_score_api_outcome';
+
+const vehicleLog = { category: LogCategory.FL_VEHI };
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function need(value: string | undefined, what: string): string {
+  if (value === undefined || value === null) throw new Error(`vehicle repository: ${what} is missing`);
+  return value;
+}
+
+export class VehicleRepo {
+  constructor(
+    readonly client: VehicleRepoClient,
+    readonly locator: ServiceLocator,
+  ) {}
+
+  static setEVVehicleInfoRepositoryFactory(factory: EVVehicleInfoRepositoryFactory | undefined): void {
+    evRepositoryFactory = factory;
+  }
+
+  private fresh(): VehicleRepo {
+    return new VehicleRepo(this.client, this.locator);
+  }
+
+  private read<T>(token: Token<T>): T | undefined {
+    try {
+      return this.locator.get(token);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async getLocalPayloadFromVin(vin: string | undefined): Promise<VehiclePayload | undefined> {
+    const list = this.read(VEHICLE_LIST) ?? [];
+    if (list.length === 0) {
+      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_info_from_localdb_failure', vehicleLog);
+      return undefined;
+    }
+    void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_info_from_localdb_success', vehicleLog);
+    return list.find((record) => record.vin === vin);
+  }
+
+  cachedGlobalVehicleInfo(): Promise<VehiclePayload | undefined> {
+    return this.getLocalPayloadFromVin(Global.instance.vin);
+  }
+
+  /** Loads the list from the gateway, reports it to the host and repairs the selection. */
+  async fetchVehicleList(): Promise<VehiclePayload[]> {
+    void FireBaseAnalyticsLogger.logMarketingEvent('vin_list_call_launch');
+    const response = await this.client.fetchVehicleAllList();
+    const global = Global.instance;
+    if (!response.error) {
+      void FireBaseAnalyticsLogger.logMarketingEvent('vin_list_success');
+      global.vinListStatusCode = 200;
+    } else {
+      void FireBaseAnalyticsLogger.logMarketingEvent('vin_list_failure');
+      global.vinListStatusCode = response.error.code;
+    }
+    const list = [...(response.data?.payload ?? [])];
+    if (list.length === 0) return [];
+    await sendVehicleListToNativePage(JSON.stringify(list.map((record) => record.toJson())));
+    const selected = global.vin ?? '';
+    const known = list.some((record) => (record.vin ?? '').toLowerCase() === selected.toLowerCase());
+    if (selected !== '' && !known) await global.setVin(list[0]?.vin);
+    return list;
+  }
+
+  async fetchVehicleAlerts(vehicle: VehiclePayload | undefined): Promise<AnnouncementCenterPayload> {
+    const empty: AnnouncementCenterPayload = {};
+    if (!vehicle || !isFeatureEnabled('criticalAlert', vehicle.features)) return empty;
+    try {
+      const response = await this.client.fetchVehicleCriticalAlerts(
+        uuidV1(),
+        need(vehicle.vin, 'the VIN'),
+        need(vehicle.region, 'the region'),
+        need(vehicle.brand, 'the brand'),
+        String(vehicle.subscriptionExpirationStatus),
+      );
+      const payload = response.data?.payload;
+      if (payload) {
+        void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_alerts_success', vehicleLog);
+        return payload;
+      }
+      if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_alerts_failure', vehicleLog);
+    } catch {
+      void FireBaseAnalyticsLogger.logError('vehicle_alerts_failure', vehicleLog);
+    }
+    return empty;
+  }
+
+  storeAnnouncementCenter(vehicle: VehiclePayload): void {
+    this.locator.registerSingletonAsync(ANNOUNCEMENT_CENTER_PAYLOAD, () => this.fresh().fetchVehicleAlerts(vehicle));
+  }
+
+  /** One shared repository per VIN: asking for another VIN disposes the previous one. */
+  async getEVVehicleInfoRepository(vin: string): Promise<EVVehicleInfoRepositoryLike> {
+    let repository = this.read(EV_VEHICLE_INFO_REPOSITORY);
+    if (repository && repository.vin !== vin) {
+      await this.locator.unregister(EV_VEHICLE_INFO_REPOSITORY);
+      repository = undefined;
+    }
+    if (repository) return repository;
+    if (!evRepositoryFactory) throw new Error('vehicle repository: no charge-state repository is installed');
+    const record = await this.getLocalPayloadFromVin(vin);
+    const created = evRepositoryFactory(record?.brand ?? Global.instance.appBrand, record?.generation, vin);
+    await created.init();
+    this.locator.registerSingleton(EV_VEHICLE_INFO_REPOSITORY, created);
+    return created;
+  }
+
+  /** Answered from the selected vehicle's record; no request. */
+  async fetchIsEvPublicChargingEnabled(): Promise<boolean> {
+    const record = await this.fresh().cachedGlobalVehicleInfo();
+    return record?.features ? isEvPublicChargingControlEnabled(record.features) : false;
+  }
+
+  async fetchWalletImages(): Promise<WalletImages> {
+    const response = await this.client.walletConfig();
+    return response.data?.payload?.images ?? {};
+  }
+
+  private selectedVin(): string {
+    const vin = Global.instance.vin;
+    if (!vin) throw new Error('vehicle repository: no vehicle is selected');
+    return vin;
+  }
+
+  async fetchServiceHistory(): Promise<ServiceHistoryPayload> {
+    const vin = this.selectedVin();
+    const record = await this.getLocalPayloadFromVin(vin);
+    const brand = record?.brand ?? Global.instance.appBrand;
+    try {
+      const response = await this.client.fetchServiceHistory(vin, brand);
+      const payload = response.data?.payload;
+      if (payload) {
+        void FireBaseAnalyticsLogger.logSuccessAPI('service_history_success', vehicleLog);
+        return payload;
+      }
+      void FireBaseAnalyticsLogger.logErrorAPI('service_history_failure', vehicleLog);
+    } catch (error) {
+      void FireBaseAnalyticsLogger.logError(errorText(error), vehicleLog);
+    }
+    return {};
+  }
+
+  storeServiceHistory(): void {
+    this.locator.registerSingletonAsync(SERVICE_HISTORY_PAYLOAD, () => this.fresh().fetchServiceHistory());
+  }
+
+  odometerWithoutComma(text: string): string {
+    return text.includes(',') ? text.replaceAll(',', '') : text;
+  }
+
+  async fetchMaintenanceTimeline(odometer: string, unit: string): Promise<MaintenanceTimelinePayload | undefined> {
+    const vin = this.selectedVin();
+    const odometerText = this.odometerWithoutComma(odometer);
+    const response = await this.client.fetchMaintenanceTimeline(vin, odometerText, unit);
+    const payload = response.data?.payload ?? undefined;
+    if (!payload) {
+      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_maintenance_timeline_failure', vehicleLog);
+    } else {
+      const mileage = odometerText.trim() === '' ? Number.NaN : Number(odometerText);
+      if (Number.isFinite(mileage)) {
+        payload.lastKnownMileage = mileage;
+        void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_maintenance_timeline_success', vehicleLog);
+      } else {
+        void FireBaseAnalyticsLogger.logError(`odometer ${odometerText} is not a number`, vehicleLog);
+      }
+    }
+    if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_maintenance_timeline_failure', vehicleLog);
+    return payload;
+  }
+
+  /** Keeps the earlier registration when no timeline comes back. */
+  async storeMaintenanceTimeline(odometer: string): Promise<void> {
+    const payload = await this.fresh().fetchMaintenanceTimeline(odometer, 'mi');
+    if (payload) this.locator.registerSingletonAsync(MAINTENANCE_TIMELINE_PAYLOAD, () => Promise.resolve(payload));
+  }
+
+  async fetchTelemetry(): Promise<OdometerDetailPayload | undefined> {
+    try {
+      const record = await this.cachedGlobalVehicleInfo();
+      if (!record || !isFeatureEnabled('telemetry', record.features) || !record.generation || record.nonCvtVehicle === true) {
+        return undefined;
+      }
+      const response = await this.client.getOdometerDetails(
+        need(Global.instance.vin, 'the VIN'),
+        need(record.region, 'the region'),
+        record.generation,
+        record.brand ?? Global.instance.appBrand,
+      );
+      return response.data?.payload ?? undefined;
+    } catch (error) {
+      void FireBaseAnalyticsLogger.logError(errorText(error), vehicleLog);
+      return undefined;
+    }
+  }
+
+  private vehicleRequest(vehicle: VehiclePayload): [vin: string, generation: string, brand: string] {
+    return [this.selectedVin(), need(vehicle.generation, 'the generation'), vehicle.brand ?? Global.instance.appBrand];
+  }
+
+  async fetchTripList(vehicle: VehiclePayload): Promise<readonly TripPayload[]> {
+    const response = await this.client.fetchTripList(...this.vehicleRequest(vehicle));
+    const payload = response.data?.payload;
+    if (payload) {
+      void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_driver_list_success', vehicleLog);
+      return payload;
+    }
+    if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_driver_list_failure', vehicleLog);
+    return [];
+  }
+
+  async fetchScoreDetail(vehicle: VehiclePayload): Promise<DriverScoreDetailPayload> {
+    const response = await this.client.fetchDriverScoreDetail(...this.vehicleRequest(vehicle));
+    const payload = response.data?.payload;
+    if (payload) {
+      void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_driver_score_success', vehicleLog);
+      return payload;
+    }
+    if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_driver_score_failure', vehicleLog);
+    return {};
+  }
+
+  storeVehicleTripsList(vehicle: VehiclePayload): void {
+    this.locator.registerSingletonAsync(TRIP_LIST, () => this.fresh().fetchTripList(vehicle));
+    this.broadcastWhenReady(TRIP_LIST, TRIPS_OUTCOME_ACTION, (list: readonly TripPayload[] | undefined) => !!list && list.length > 0);
+  }
+
+  storeDriverScoreList(vehicle: VehiclePayload): void {
+    this.locator.registerSingletonAsync(DRIVER_SCORE_DETAIL_PAYLOAD, () => this.fresh().fetchScoreDetail(vehicle));
+    this.broadcastWhenReady(DRIVER_SCORE_DETAIL_PAYLOAD, DRIVER_SCORE_OUTCOME_ACTION, (score: DriverScoreDetailPayload | undefined) => !!score?.vin);
+  }
+
+  /** A factory that fails leaves the type not ready, and no outcome is sent. */
+  private broadcastWhenReady<T>(token: Token<T>, action: string, succeeded: (value: T | undefined) => boolean): void {
+    this.locator.isReady(token).then(
+      () => {
+        let status: BroadcastApiStatus = BroadcastApiStatus.FAILURE;
+        try {
+          status = succeeded(this.read(token)) ? BroadcastApiStatus.SUCCESS : BroadcastApiStatus.FAILURE;
+        } catch (error) {
+          debugPrint(`at=broadcastWhenReady action=${action} error=${errorText(error)}`);
+        }
+        broadcastBus.sendBroadcast(action, status);
+      },
+      () => undefined,
+    );
+  }
+
+  /** The dealer-sales platform logo of the dealer for the current theme, or "". */
+  async checkPreferredDealerNavrix(dealerCode: string): Promise<string> {
+    const record = await this.fresh().cachedGlobalVehicleInfo();
+    if (!record || !record.region || !record.brand || dealerCode === '') return '';
+    const response = await this.client.getDealerShipsDetailById(dealerCode, record.region, record.brand);
+    const dealership = response.data?.payload?.dealership;
+    const navrix = dealership?.navrix ?? false;
+    const logo = dealership?.nvxLogo ?? '';
+    if (!navrix || logo === '') return '';
+    const pieces = logo.split(',');
+    return (Global.instance.isDarkTheme ? pieces[pieces.length - 1] : pieces[0]) ?? '';
+  }
+}
+
