@@ -38,8 +38,9 @@ export function redactUrl(url: string): string {
 /** Free text (an error message, a diagnostic line): bearer values and sensitive name=value pairs. */
 export function redactText(text: string): string {
   return redactUrl(text)
-    .replace(/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g, `$1 ${REDACTED}`)
-    .replace(/(^|[\s"'{,(])([A-Za-z0-9_.-]+)(["']?\s*[:=]\s*["']?)([^\s"',;&})]+)/g, (whole, lead: string, name: string, sep: string) =>
-      isSensitiveName(name) ? `${lead}${name}${sep}${REDACTED}` : whole,
-    );
+    .replace(
+      /(^|[\s"'{,(])([A-Za-z0-9_.-]+)(["']?\s*[:=]\s*["']?)((?:Bearer|Basic)\s+[^\s"',;&})]+|[^\s"',;&})]+)/g,
+      (whole, lead: string, name: string, sep: string) => (isSensitiveName(name) ? `${lead}${name}${sep}${REDACTED}` : whole),
+    )
+    .replace(/\b(Bearer|Basic)\s+(?!\[redacted\])[A-Za-z0-9._~+/=-]+/g, `$1 ${REDACTED}`);
 }

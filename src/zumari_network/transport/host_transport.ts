@@ -41,7 +41,7 @@ function hostRoute(route: TlsRoute): HostRoute {
 function requestOf(config: InternalAxiosRequestConfig): HostHttpRequest {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (value !== undefined && value !== null && value !== false) headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
+    if (value !== undefined && value !== null) headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
   }
   const data: unknown = config.data;
   if (data !== undefined && data !== null && typeof data !== 'string') {

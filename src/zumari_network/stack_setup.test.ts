@@ -1,0 +1,113 @@
+import type { AxiosAdapter } from 'axios';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setHostBridge } from '../platform/host_bridge/current';
+import { Global } from '../zumari_common/global';
+import { FakeHostBridge } from '../zumari_module/test_support/fake_host_bridge';
+import { startGlobal } from '../zumari_module/test_support/global_fixture';
+import { ZUHeaders } from '../zu_network/core/zu_headers';
+import { ServiceConfig, ServiceFlavorString } from '../zu_network/configs/service_config';
+import { APIClients } from '../zu_network_impl/api_clients';
+import { APIBasic } from './api_basic';
+import { APIClientConfig } from './api_client_config';
+import { APIConfig, ZumariNetwork } from './api_config';
+import { setPlatformTransport, type TlsRoute } from './transport/transport';
+import type { ZUApiClientConfig } from '../zu_network/api_client/api_client_config';
+
+const host = new FakeHostBridge().answer('zumari_call_native_method', 'switchAPIEnv', true);
+const routes: TlsRoute[] = [];
+const recording: AxiosAdapter = () => Promise.reject(new Error('not sent in this test'));
+
+beforeAll(async () => {
+  setHostBridge(host);
+  await startGlobal({ global: Global, config: { apiEnvironment: 'stage', isProxyEnabled: true, proxyAddress: '10.0.0.2:8888' } });
+  setPlatformTransport({
+    adapterFor(route) {
+      routes.push(route);
+      return recording;
+    },
+  });
+});
+
+afterEach(() => {
+  routes.length = 0;
+});
+
+const refreshAction = { refreshAccessToken: vi.fn(), newAccessToken: vi.fn(), forceToLogin: vi.fn() };
+
+describe('start-up of the stacks', () => {
+  it('fails to read the API document before start-up, then chooses the flavour and tells the host', async () => {
+    expect(() => APIConfig.baseURL).toThrow(/before APIConfig.init/);
+    expect(await ZumariNetwork.init()).toBe('stage');
+    expect(host.callsTo('switchAPIEnv')[0]?.args).toEqual({ env: 'stage' });
+    expect(APIConfig.baseURL).toBe('fake-baseURL');
+    expect(APIConfig.WattTimeElectricityAndHealthURL).toBe('fake-wattTimeElectricityAndHealthURL');
+  });
+
+  it('loads the newer stack’s endpoints and keys', async () => {
+    expect(() => ServiceConfig.endpoints).toThrow(/before ServiceConfig.initWith/);
+    await ServiceConfig.initWith(Global.apiFlavorString);
+    expect(ServiceConfig.flavor).toBe('stage');
+    expect(ServiceConfig.endpoints.ledraAddBankZuoraHost).toBe('fake-ledraAddBankZuoraHost');
+    expect(ServiceConfig.keys).toEqual({
+      evxApiKey: 'fake-evxApiKey',
+      zumariApiKey: 'fake-zumariApiKey',
+      clientSecret: 'fake-ledraFrClientSecret',
+      ledraAddBankPageId: 'fake-ledraAddBankPageId',
+    });
+    expect(ServiceConfig.endpoints).not.toBe(ServiceConfig.endpoints);
+  });
+
+  it.each([
+    ['stage', 'stage'],
+    ['Blue', 'stageBlue'],
+    ['live', 'prod'],
+    [undefined, 'prod'],
+  ])('service flavour of %s is %s', (text, flavor) => {
+    expect(ServiceFlavorString.init(text)).toBe(flavor);
+  });
+
+  it('sends both stacks through the proxy only with the switch on, an address, and outside prod', () => {
+    const older = new APIBasic({ apiKey: 'k', refreshAction });
+    older.getDio('https://api.test');
+    Global.isProxyEnabled = false;
+    older.getDio('https://api.test');
+    expect(routes.map((r) => r.kind)).toEqual(['proxy', 'pinning']);
+    Global.isProxyEnabled = true;
+  });
+
+  it('builds the older clients from the provider and the newer ones once', () => {
+    let built = 0;
+    const make = () => {
+      built += 1;
+      return new APIBasic({ apiKey: `k${built}`, refreshAction });
+    };
+    APIClientConfig.refresh({ createZumariClient: make, createFlexClient: make, createFinanceClient: make, createEVApiClient: make });
+    expect(built).toBe(4);
+    expect(APIClientConfig.zumariClient.apiKey).toBe('k1');
+    expect(APIClientConfig.evApiClient.apiKey).toBe('k4');
+
+    const config: ZUApiClientConfig = {
+      proxyAddress: Global.proxyAddress,
+      forceToLogin: vi.fn(),
+      refreshAccessToken: vi.fn(),
+      getZUAccessToken: () => Global.accessToken,
+      doLog: vi.fn(),
+    };
+    const provider = {
+      get zumariHeaders() {
+        return new ZUHeaders({ localeTag: () => Global.locale.toLanguageTag(), brandCode: Global.appBrand, appVersion: Global.appVersion, correlationId: Global.correlationId, userGuid: () => Global.guid });
+      },
+      get config() {
+        return config;
+      },
+      ledraConfig: undefined,
+    };
+    expect(() => APIClients.zumariApiClient).toThrow(/before APIClients.init/);
+    APIClients.init(provider);
+    expect(APIClients.evApiClient.baseConfig).toMatchObject({ baseUrl: 'fake-evBaseURL', apiKey: 'fake-evxApiKey', logCategory: 'EV' });
+    expect(APIClients.zumariApiClient.baseConfig).toMatchObject({ baseUrl: 'fake-zumariBaseURL', logCategory: 'ZUMARI' });
+    expect(APIClients.evApiClient.headers.correlationId).not.toBe(APIClients.zumariApiClient.headers.correlationId);
+    expect(routes.map((r) => r.kind)).toEqual(['proxy', 'proxy']);
+    expect(() => APIClients.ledraApiClient).toThrow(/before APIClients.init/);
+  });
+});
