@@ -15,6 +15,10 @@ import {
   setDefaultLocale,
 } from './intl/messages_all';
 
+export type { LocaleInput, LocaleLike } from './intl/locale_name';
+export type { CatalogueLocaleName } from './intl/messages_all';
+export { activeCatalogueName, currentIntlLocale, defaultLocaleName } from './intl/messages_all';
+
 // The comparison of avoided emissions always speaks of seedlings grown for ten years.
 const TREE_GROWTH_YEARS = 10;
 
