@@ -20,6 +20,7 @@ export interface RefreshTokenAction {
  */
 export class TokenInterceptor implements Interceptor {
   private readonly queue = new FailureQueue();
+  private spent = false;
 
   constructor(
     private readonly client: AxiosInstance,
@@ -34,13 +35,15 @@ export class TokenInterceptor implements Interceptor {
 
   private async handle(failure: Parameters<typeof withErrorText>[0]): Promise<ErrorOutcome> {
     const response = failure.response;
-    if (!response || response.status !== 403) return passOn(withErrorText(failure));
+    // Failures that were already waiting when the one refresh ran are not refreshed again.
+    if (!response || response.status !== 403 || this.spent) return passOn(withErrorText(failure));
     if (bodyText(response)?.includes('invalid_grant')) {
       await this.refreshAction.forceToLogin();
       return { kind: 'reject', failure: createFailure(failure.config, { underlying: 'invalid_grant' }) };
     }
     try {
       const token = await this.refreshAction.refreshAccessToken();
+      this.spent = true;
       interceptorsOf(this.client).remove(this);
       if (!token || !failure.config) return passOn(failure);
       failure.config.headers.set('AUTHORIZATION', bearer(token));
