@@ -47,6 +47,7 @@ export function buildThemeCss(palette: ColorUtil, styles: TextStyleUtil): string
     `:root { ${variables.join(' ')} }`,
     ...TEXT_STYLE_NAMES.map((name) => styleRule(name, styles[name])),
     '.pane-elevated { background: var(--pane-color); border-radius: var(--pane-radius); box-shadow: var(--pane-shadow); }',
+    '.html-text a { font: inherit; color: inherit; letter-spacing: inherit; }',
   ].join('\n');
 }
 
