@@ -1,0 +1,144 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setHostBridge } from '../../platform/host_bridge/current';
+import { getIt } from '../../platform/locator';
+import { Navigator } from '../../platform/navigator/Navigator';
+import { createNavigatorKey } from '../../platform/navigator/navigator_key';
+import type { NavigatorState } from '../../platform/navigator/navigator_state';
+import { Global } from '../../zumari_common/global';
+import { APIConfig } from '../../zumari_network/api_config';
+import { SERVICE_HISTORY_PAYLOAD, VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
+import { vehiclePayloadFromJson } from '../../vehicle_module/local_repo/vehicle_record';
+import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
+import { FakeHostBridge } from '../test_support/fake_host_bridge';
+import { startGlobal } from '../test_support/global_fixture';
+import { AppRouter, ROUTE_NAMES, wrapRoutePage } from './router';
+
+beforeAll(async () => {
+  setHostBridge(new FakeHostBridge());
+  await startGlobal({ global: Global });
+  await APIConfig.init('mock');
+  rebuildOlderStackClients();
+});
+afterAll(() => setHostBridge(null));
+
+function mount(): NavigatorState {
+  const key = createNavigatorKey('router-test');
+  render(<Navigator navigatorKey={key} transitions={false} onGenerateRoute={AppRouter.generateRoute} wrapPage={wrapRoutePage} />);
+  if (!key.current) throw new Error('navigator not mounted');
+  return key.current;
+}
+
+async function open(name: string, args?: unknown): Promise<NavigatorState> {
+  const navigator = mount();
+  await act(async () => {
+    void navigator.pushNamed(name, args);
+  });
+  return navigator;
+}
+
+function shownArguments(): unknown {
+  return JSON.parse(within(screen.getByTestId('pending-page')).getByTestId('route-arguments').textContent ?? 'null');
+}
+
+describe('route table', () => {
+  it('knows the 38 names', () => {
+    expect(ROUTE_NAMES).toHaveLength(38);
+    expect(new Set(ROUTE_NAMES).size).toBe(38);
+  });
+
+  it.each([['/'], ['NOT_A_ROUTE'], ['vehicle_climate_page']])('gives the transparent base page for %s', (name) => {
+    expect(AppRouter.generateRoute(name).kind).toBe('base');
+  });
+
+  it('gives the base page for settings without a name', () => {
+    expect(AppRouter.generateRoute(undefined).kind).toBe('base');
+  });
+
+  it.each([
+    ['APPOINTMENT_DASHBOARD', undefined, 'page', undefined, 'AppointmentDashboardPage'],
+    ['FX_SELECTPREFERDEALERPAGE', {}, 'page', 'FX_SELECTPREFERDEALERPAGE', 'SelectPreferredDealerPage'],
+    ['VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', {}, 'page', 'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', 'VehicleServiceAppointmentInitialPage'],
+    ['VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE', {}, 'page', 'VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE', 'VehicleServiceAppointmentUpdatePage'],
+    ['VEHICLE_CLIMATE_PAGE', undefined, 'fullScreenDialog', undefined, 'VehicleClimatePage'],
+    ['DRIVER_CHARGE_MANAGEMENT_PAGE', {}, 'fullScreenDialog', undefined, 'EvChargingManagementPage'],
+    ['VEHICLE_HEALTH_DETAIL_PAGE', 'anything', 'instant', undefined, 'VehicleHealthAlertDetailPage'],
+    ['VEHICLE_SERVICE_APPOINTMENT_TIME_PAGE', undefined, 'page', undefined, 'VehicleSubscriptionsPage'],
+    ['EV_CHARGE_INFO_PAGE', '{"isChargeNow": true}', 'fullScreenDialog', undefined, 'ElectricVehicleChargeInfoPage'],
+    ['VEHICLE_INFO_SOFTWARE_UPDATE', { notificationStatus: 2 }, 'page', undefined, 'VehicleSoftwarePage'],
+  ])('opens %s as a %s route named %s showing %s', async (name, args, kind, routeName, page) => {
+    const navigator = await open(name, args);
+    expect(navigator.currentRoute?.kind).toBe(kind);
+    expect(navigator.currentRoute?.name).toBe(routeName);
+    expect(screen.getByTestId('pending-page')).toHaveAttribute('data-page', page);
+    expect(screen.getByRole('heading', { name })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['APPOINTMENT_DETAIL', 'not a map'],
+    ['APPOINTMENT_DETAIL', { isUpComing: 'yes' }],
+    ['MAINTANANCE_SCHEDULE', { odometerValue: 12 }],
+    ['SERVICE_HISTORY', { serviceHistories: [] }],
+    ['SERVICE_HISTORY', '[1, 2]'],
+    ['EV_CHARGE_INFO_PAGE', 'not json'],
+    ['VEHICLE_CHARGE_MANAGEMENT_SCREEN', '{"homeCoordinates": {"lat": 1}}'],
+    ['VEHICLE_INFO_SOFTWARE_UPDATE', { notificationStatus: '1' }],
+    ['VEHICLE_SEARCH_CHARGE_STATION_LOCATION', undefined],
+    ['FX_VEHICLEDEALERDETAILPAGE', { isFromNative: true }],
+    ['VEHICLE_ANNOUNCEMENT_EV_SWAP_OVERVIEW', { avlCredit: 5 }],
+  ])('refuses to push %s with the arguments %j', (name, args) => {
+    const navigator = mount();
+    expect(() => navigator.pushNamed(name, args)).toThrow();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('shows the error view when an argument checked at build time is wrong', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await open('APPOINTMENT_DETAIL', { appointmentId: 'A1', appointmentUIItem: 'text' });
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong.');
+    await open('VEHICLE_SERVICE_APPOINTMENT_SERVICE_PAGE');
+    expect(screen.getAllByRole('alert')).toHaveLength(2);
+  });
+
+  it('reads the service history from JSON text and registers it', async () => {
+    await open('SERVICE_HISTORY', JSON.stringify({ serviceHistories: [{ id: 'S1' }] }));
+    expect((await getIt.getAsync(SERVICE_HISTORY_PAYLOAD)).serviceHistories).toEqual([{ id: 'S1' }]);
+  });
+
+  it('opens the odometer step without an odometer of "0"', async () => {
+    await open('VEHICLE_SERVICE_APPOINTMENT_ODOMETER_SETUP_PAGE', { odometerValue: '0', isInitialPage: true });
+    expect(shownArguments()).toEqual({ isInitialPage: true });
+  });
+
+  it.each([
+    [{ preferredDealerStatus: 'PreferredDealerStatus.MAKE_APPOINTMENT' }, { preferredDealerStatus: 'MAKE_APPOINTMENT', isFromNative: false }],
+    [{ preferredDealerStatus: 'PreferredDealerStatus.NOTHING', isFromNative: 'true' }, { isFromNative: true }],
+    [{ preferredDealerStatus: 'MAKE_APPOINTMENT', isFromNative: true }, { preferredDealerStatus: 'EMPTY_PREFERRED_DEALER', isFromNative: false }],
+  ])('reads the dealer selection %j', async (args, expected) => {
+    await open('FX_SELECTPREFERDEALERPAGE', args);
+    expect(shownArguments()).toEqual({ ...expected, isFromOdometerFlow: false });
+  });
+
+  it('builds the dealer summary of the detail page from loose fields', async () => {
+    await open('FX_VEHICLEDEALERDETAILPAGE', { dealerName: 'North', city: 'Troy', directFromSelectDealer: 'true', preferredDealerStatus: 'x.SET_EXSIT_PREFERRED' });
+    expect(shownArguments()).toMatchObject({
+      preferredDealerStatus: 'SET_EXSIT_PREFERRED',
+      dealerInfoHelper: { dealerName: 'North', address: '', city: 'Troy', state: '', zip: '' },
+      isFromNative: false,
+      directFromSelectDealer: true,
+      odometerValue: '',
+    });
+  });
+
+  it.each([
+    [{ evPublicChargingControl: 1 }, 'VehicleSearchChargeStationLocationPage'],
+    [{ evPublicChargingControl: 0 }, 'VehicleChargeStationLocationPage'],
+  ])('chooses the station screen by the public-charging feature %j', async (features, page) => {
+    getIt.registerSingleton(VEHICLE_LIST, [vehiclePayloadFromJson({ vin: 'VIN1', features })]);
+    await Global.setVin('VIN1');
+    await open('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {});
+    const shown = await screen.findByTestId('pending-page');
+    expect(shown).toHaveAttribute('data-page', page);
+    expect(shownArguments()).toEqual({ isFromNative: true });
+  });
+});

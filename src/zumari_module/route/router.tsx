@@ -1,0 +1,466 @@
+// The root navigator's route table: the rental router first, then the module's own names,
+// compared exactly. Argument checks marked "at once" fail the push; the others fail the page's
+// first build, which shows the error view in place of the page.
+import { useEffect, useState, type ReactNode } from 'react';
+import { CrashBoundary } from '../../platform/crash';
+import { getIt } from '../../platform/locator';
+import {
+  basePageRoute,
+  fullScreenDialogRoute,
+  instantRoute,
+  pageRoute,
+  type PageBuilder,
+  type Route,
+  type RouteSettings,
+} from '../../platform/navigator/route';
+import { defineEnum } from '../../zumari_common/bloc/enum_text';
+import { decodeJsonObject, isJsonObject, JsonReadError, type JsonObject } from '../../zumari_common/entity/json_fields';
+import { colorVar } from '../../zumari_common/theme/theme_css';
+import { ZumariScaffold } from '../../zumari_common/zumari_scaffold';
+import { APIClientConfig } from '../../zumari_network/api_client_config';
+import { SERVICE_HISTORY_PAYLOAD, type ServiceHistoryPayload } from '../../vehicle_module/local_repo/locator_tokens';
+import { VehicleRepo, type VehicleRepoClient } from '../../vehicle_module/local_repo/vehicle_repo';
+import { FlexRouter } from '../seams/rental_seam';
+import { PendingPage } from './pending_page';
+
+export const PreferredDealerStatus = defineEnum('PreferredDealerStatus', ['EMPTY_PREFERRED_DEALER', 'SET_EXSIT_PREFERRED', 'MAKE_APPOINTMENT']);
+export type PreferredDealerStatus = (typeof PreferredDealerStatus.values)[number];
+
+/** The dealer summary handed to the dealer detail page. */
+export class DealerInfoHelper {
+  distance: number | undefined;
+
+  constructor(
+    readonly dealerName: string,
+    readonly address: string,
+    distance: number | undefined,
+    readonly city: string,
+    readonly state: string,
+    readonly zip: string,
+  ) {
+    this.distance = distance;
+  }
+}
+
+type Args = unknown;
+
+class RouteArgumentError extends Error {
+  constructor(route: string, detail: string) {
+    super(`${route}: ${detail}`);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+function asMap(route: string, args: Args): JsonObject {
+  if (!isJsonObject(args)) throw new RouteArgumentError(route, 'the arguments must be a map');
+  return args;
+}
+
+function optText(route: string, map: JsonObject, key: string): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new RouteArgumentError(route, `"${key}" must be a text`);
+  return value;
+}
+
+function textOrEmpty(route: string, map: JsonObject, key: string): string {
+  return optText(route, map, key) ?? '';
+}
+
+function optBool(route: string, map: JsonObject, key: string): boolean | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw new RouteArgumentError(route, `"${key}" must be a truth value`);
+  return value;
+}
+
+function optInt(route: string, map: JsonObject, key: string): number | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new RouteArgumentError(route, `"${key}" must be a whole number`);
+  return value;
+}
+
+/** A record handed over by another feature; its owner checks it further. */
+function optRecord(route: string, value: unknown, what: string): JsonObject | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonObject(value)) throw new RouteArgumentError(route, `${what} has the wrong type`);
+  return value;
+}
+
+function optRecordList(route: string, value: unknown, what: string): JsonObject[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new RouteArgumentError(route, `${what} must be a list of records`);
+  return value;
+}
+
+/** Decodes the text form of the arguments as a JSON object. */
+function decodedArgs(route: string, args: Args): JsonObject {
+  return decodeJsonObject(typeof args === 'string' ? args : String(args), `${route} arguments`);
+}
+
+function textForm(value: unknown): string {
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** Runs a check when the page is first built; a failure fails that build. */
+function Checked({ check }: { check: () => ReactNode }): ReactNode {
+  return check();
+}
+
+function pending(routeName: string, page: string, args?: unknown): ReactNode {
+  return <PendingPage routeName={routeName} page={page} args={args} />;
+}
+
+function page(builder: PageBuilder): Route {
+  return pageRoute(builder);
+}
+
+function namedPage(settings: RouteSettings, builder: PageBuilder): Route {
+  return pageRoute(builder, { settings });
+}
+
+/** A frame with the theme's tile colour behind a page inset from the top. */
+function TileFrame({ top, children }: { top: number; children: ReactNode }): ReactNode {
+  return (
+    <ZumariScaffold
+      backgroundColor={colorVar('tile01')}
+      body={
+        <div className="tile-frame" style={{ paddingTop: top }}>
+          {children}
+        </div>
+      }
+    />
+  );
+}
+
+function stationRepo(): VehicleRepo {
+  return new VehicleRepo(APIClientConfig.zumariClient as unknown as VehicleRepoClient, getIt);
+}
+
+/** Waits for the public-charging check: the station search when it holds, else the station finder. */
+function FindStationScreen({ isFromNative, routeName }: { isFromNative: boolean; routeName: string }): ReactNode {
+  const [outcome, setOutcome] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    stationRepo()
+      .fetchIsEvPublicChargingEnabled()
+      .then(
+        (enabled) => live && setOutcome(enabled),
+        () => live && setOutcome(false),
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (outcome === null) return <div className="station-pending" />;
+  return outcome
+    ? pending(routeName, 'VehicleSearchChargeStationLocationPage', { isFromNative })
+    : pending(routeName, 'VehicleChargeStationLocationPage', { isFromNative });
+}
+
+function dealerSelection(route: string, args: Args) {
+  const map = asMap(route, args);
+  let status: PreferredDealerStatus | undefined;
+  let fromHost = 'false';
+  const isFromOdometerFlow = optBool(route, map, 'isFromOdometerFlow') ?? false;
+  try {
+    const kept = textForm(map.preferredDealerStatus ?? 'null').split('.').pop() ?? '';
+    if (map.isFromNative !== undefined && map.isFromNative !== null) {
+      if (typeof map.isFromNative !== 'string') throw new RouteArgumentError(route, '"isFromNative" must be a text');
+      fromHost = map.isFromNative;
+    }
+    status = PreferredDealerStatus.byName(kept);
+  } catch {
+    status = PreferredDealerStatus.EMPTY_PREFERRED_DEALER;
+  }
+  return { preferredDealerStatus: status, isFromNative: fromHost === 'true', isFromOdometerFlow };
+}
+
+function dealerDetail(route: string, args: Args) {
+  const map = asMap(route, args);
+  const isFromOdometerFlow = optBool(route, map, 'isFromOdometerFlow') ?? false;
+  const fromHost = optText(route, map, 'isFromNative') ?? 'false';
+  const directFromSelection = optText(route, map, 'directFromSelectDealer') ?? 'false';
+  let status: PreferredDealerStatus;
+  try {
+    status = PreferredDealerStatus.byName(textForm(map.preferredDealerStatus).split('.').pop() ?? '') ?? PreferredDealerStatus.EMPTY_PREFERRED_DEALER;
+  } catch {
+    status = PreferredDealerStatus.EMPTY_PREFERRED_DEALER;
+  }
+  const dealerCode = optText(route, map, 'dealerCode');
+  let helper: DealerInfoHelper | JsonObject | undefined = optRecord(route, map.dealerInfoHelper, '"dealerInfoHelper"');
+  if (!helper) {
+    textOrEmpty(route, map, 'country');
+    helper = new DealerInfoHelper(
+      textOrEmpty(route, map, 'dealerName'),
+      textOrEmpty(route, map, 'address'),
+      undefined,
+      textOrEmpty(route, map, 'city'),
+      textOrEmpty(route, map, 'state'),
+      textOrEmpty(route, map, 'zip'),
+    );
+  }
+  const odometerValue = textOrEmpty(route, map, 'odometerValue');
+  textOrEmpty(route, map, 'odometerUnit');
+  return {
+    dealerCode,
+    preferredDealerStatus: status,
+    dealerInfoHelper: helper,
+    isFromNative: fromHost === 'true',
+    directFromSelectDealer: directFromSelection === 'true',
+    isFromOdometerFlow,
+    odometerValue,
+  };
+}
+
+function registerServiceHistory(route: string, args: Args): ServiceHistoryPayload {
+  const json = decodedArgs(route, args);
+  const histories = optRecordList(route, json.serviceHistories, '"serviceHistories"');
+  const payload: ServiceHistoryPayload = histories ? { ...json, serviceHistories: histories } : { ...json };
+  getIt.registerSingletonAsync(SERVICE_HISTORY_PAYLOAD, () => Promise.resolve(payload));
+  return payload;
+}
+
+type RouteBuilder = (name: string, args: Args) => Route;
+
+const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
+  ['APPOINTMENT_DASHBOARD', (n) => page(() => pending(n, 'AppointmentDashboardPage', { showAsFullPage: false }))],
+  [
+    'APPOINTMENT_DETAIL',
+    (n, a) => {
+      const map = asMap(n, a);
+      const values = { appointmentId: optText(n, map, 'appointmentId'), dealerId: optText(n, map, 'dealerId'), isUpComing: optBool(n, map, 'isUpComing') };
+      return page(() => (
+        <Checked check={() => pending(n, 'AppointmentDetailPage', { ...values, appointmentUIItem: optRecord(n, map.appointmentUIItem, '"appointmentUIItem"') })} />
+      ));
+    },
+  ],
+  ['VEHICLE_SIRIUS_XM_DETAIL_PAGE', (n, a) => page(() => <Checked check={() => (optRecord(n, a, 'the radio record'), pending(n, 'VehicleSiriusXmDetailPage'))} />)],
+  ['GLOVE_BOX_PAGE', (n) => page(() => pending(n, 'VehicleGloveBoxPage'))],
+  ['VEHICLE_TRIP_PAGE', (n, a) => page(() => pending(n, 'VehicleTripPage', a))],
+  ['VEHICLE_PARKED_LOCATOR_PAGE', (n) => page(() => pending(n, 'VehicleGarageMapPage'))],
+  ['VEHICLE_TRIP_DETAIL_PAGE', (n, a) => page(() => <Checked check={() => pending(n, 'VehicleTripDetailPage', optRecord(n, a, 'the trip card'))} />)],
+  ['PREFERRED_SERVICE_DEALER', (n, a) => page(() => <Checked check={() => pending(n, 'VehiclePreferredServiceDealerPage', optRecord(n, a, 'the preferred dealer'))} />)],
+  ['DEALER_FILTER', (n) => page(() => pending(n, 'VehicleDealerFilterPage'))],
+  ['VEHICLE_PARKED_LOCATOR_FEEDBACK_PAGE', (n) => page(() => pending(n, 'VehicleParkedLocatorFeedback'))],
+  ['UPDATE_SERVICE_RECORD_PAGE', (n, a) => page(() => <Checked check={() => pending(n, 'AddServiceRecordPage', { payload: optRecord(n, a, 'the service record') })} />)],
+  [
+    'VEHICLE_SEARCH_CHARGE_STATION_LOCATION',
+    (n, a) => {
+      const isFromNative = optBool(n, asMap(n, a), 'isFromNative') ?? true;
+      return fullScreenDialogRoute(() => <FindStationScreen routeName={n} isFromNative={isFromNative} />);
+    },
+  ],
+  [
+    'DRIVER_CHARGE_MANAGEMENT_PAGE',
+    (n, a) => {
+      const isFromNative = optBool(n, asMap(n, a), 'isFromNative') ?? true;
+      return fullScreenDialogRoute(() => pending(n, 'EvChargingManagementPage', { isFromNative }));
+    },
+  ],
+  ['VEHICLE_ACCOUNT_PAGE', (n) => page(() => pending(n, 'VehicleAccountPage'))],
+  [
+    'FX_SELECTPREFERDEALERPAGE',
+    (n, a) => {
+      const values = dealerSelection(n, a);
+      return namedPage({ name: n, arguments: a }, () => pending(n, 'SelectPreferredDealerPage', values));
+    },
+  ],
+  [
+    'FX_VEHICLEDEALERDETAILPAGE',
+    (n, a) => {
+      const values = dealerDetail(n, a);
+      return page(() => pending(n, 'VehicleDealerDetailPage', values));
+    },
+  ],
+  [
+    'MAINTANANCE_SCHEDULE',
+    (n, a) => {
+      const map = asMap(n, a);
+      const values = {
+        openedFromHost: true,
+        vin: optText(n, map, 'vin'),
+        odometerValue: textOrEmpty(n, map, 'odometerValue'),
+        odometerUnit: textOrEmpty(n, map, 'odometerUnit'),
+      };
+      return page(() => pending(n, 'VehicleMaintenanceSchedulePage', values));
+    },
+  ],
+  [
+    'SERVICE_HISTORY',
+    (n, a) => {
+      const payload = registerServiceHistory(n, a);
+      return page(() => pending(n, 'VehicleServiceHistoryPage', { openedFromHost: true, payload }));
+    },
+  ],
+  ['APPOINTMENTS', (n) => page(() => pending(n, 'AppointmentDashboardPage', { showAsFullPage: true }))],
+  [
+    'FX_PREFERREDDEALERFILTERBAR',
+    (n, a) => {
+      const map = asMap(n, a);
+      const values = { sectionIndex: optInt(n, map, 'sectionIndex'), filterModel: optRecord(n, map.filterModel, '"filterModel"') };
+      return page(() => pending(n, 'PreferredDealerFilterBar', values));
+    },
+  ],
+  [
+    'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE',
+    (n, a) => {
+      const map = asMap(n, a);
+      const values = { odometerValue: textOrEmpty(n, map, 'odometerValue'), odometerUnit: textOrEmpty(n, map, 'odometerUnit') };
+      return namedPage({ name: n, arguments: a }, () => pending(n, 'VehicleServiceAppointmentInitialPage', values));
+    },
+  ],
+  [
+    'VEHICLE_ANNOUNCEMENT_EV_SWAP_OVERVIEW',
+    (n, a) => {
+      optText(n, asMap(n, a), 'avlCredit');
+      return page(() => pending(n, 'VehicleAnnouncementEVSwapOverView'));
+    },
+  ],
+  ['VERDEL_DETAIL_PAGE', (n) => page(() => pending(n, 'VehicleVerdelConsentDetailPage'))],
+  ['VEHICLE_SUBSCRIPTIONS_PAGE', (n) => page(() => pending(n, 'VehicleSubscriptionsPage'))],
+  [
+    'VEHICLE_SERVICE_APPOINTMENT_SERVICE_PAGE',
+    (n, a) =>
+      page(() => (
+        <Checked
+          check={() =>
+            pending(n, 'VehicleServiceAppointmentServicePage', {
+              selectedServiceListData: optRecordList(n, asMap(n, a).selectedServiceListData, '"selectedServiceListData"'),
+            })
+          }
+        />
+      )),
+  ],
+  [
+    'VEHICLE_SERVICE_APPOINTMENT_ADVISOR_PAGE',
+    (n, a) =>
+      page(() => (
+        <Checked
+          check={() => {
+            const map = asMap(n, a);
+            return pending(n, 'VehicleServiceAppointmentAdvisorPage', {
+              serviceId: optText(n, map, 'serviceId'),
+              preSelectedAdvisor: optRecord(n, map.preSelectedAdvisor, '"preSelectedAdvisor"'),
+            });
+          }}
+        />
+      )),
+  ],
+  [
+    'VEHICLE_SERVICE_APPOINTMENT_TRANSPORTATION_PAGE',
+    (n, a) =>
+      page(() => (
+        <Checked
+          check={() => {
+            const map = asMap(n, a);
+            return pending(n, 'VehicleServiceAppointmentTransportationPage', {
+              selectedTransportationData: optRecord(n, map.selectedTransportationData, '"selectedTransportationData"'),
+              servicesId: optText(n, map, 'servicesId'),
+            });
+          }}
+        />
+      )),
+  ],
+  ['VEHICLE_SERVICE_APPOINTMENT_TIME_PAGE', (n) => page(() => pending(n, 'VehicleSubscriptionsPage'))],
+  [
+    'VEHICLE_SERVICE_APPOINTMENT_ODOMETER_SETUP_PAGE',
+    (n, a) => {
+      const map = asMap(n, a);
+      const odometer = optText(n, map, 'odometerValue');
+      const values = {
+        isInitialPage: optBool(n, map, 'isInitialPage'),
+        odometerValue: odometer === '0' ? undefined : odometer,
+        comeFromConfirmPage: optBool(n, map, 'comeFromConfirmPage'),
+      };
+      return namedPage({ name: n, arguments: a }, () => (
+        <Checked
+          check={() =>
+            pending(n, 'VehicleServiceAppointmentOdometerSetupPage', {
+              ...values,
+              preferredDealerInfo: optRecord(n, map.preferredDealerInfo, '"preferredDealerInfo"'),
+            })
+          }
+        />
+      ));
+    },
+  ],
+  [
+    'VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE',
+    (n, a) => {
+      const values = { appointmentId: optText(n, asMap(n, a), 'appointmentId') };
+      return namedPage({ name: n, arguments: a }, () => pending(n, 'VehicleServiceAppointmentUpdatePage', values));
+    },
+  ],
+  ['VEHICLE_ANNOUNCEMENTS', (n, a) => page(() => pending(n, 'VehicleAnnouncementsPage', a))],
+  ['VEHICLE_HEALTH_DETAIL_PAGE', (n, a) => instantRoute(() => pending(n, 'VehicleHealthAlertDetailPage', a))],
+  [
+    'VEHICLE_APPOINTMENT_ADVISOR_DETAIL_PAGE',
+    (n, a) => {
+      const map = asMap(n, a);
+      return page(() => (
+        <Checked check={() => pending(n, 'AppointmentAdvisorDetailPage', { advisorVCardDetails: optRecord(n, map.advisorVCardDetails, '"advisorVCardDetails"') })} />
+      ));
+    },
+  ],
+  [
+    'EV_CHARGE_INFO_PAGE',
+    (n, a) => {
+      const isChargeNow = optBool(n, decodedArgs(n, a), 'isChargeNow');
+      return fullScreenDialogRoute(() => <TileFrame top={30}>{pending(n, 'ElectricVehicleChargeInfoPage', { isChargeNow })}</TileFrame>);
+    },
+  ],
+  [
+    'VEHICLE_CHARGE_MANAGEMENT_SCREEN',
+    (n, a) => {
+      const json = decodedArgs(n, a);
+      if (json.homeCoordinates !== undefined && json.homeCoordinates !== null) {
+        throw new JsonReadError('"homeCoordinates" cannot be read from JSON');
+      }
+      const values = {
+        currentLocation: optText(n, json, 'currentLocation'),
+        isCloseToHome: optBool(n, json, 'isCloseToHome'),
+        isChargeNow: optBool(n, json, 'isChargeNow'),
+      };
+      return fullScreenDialogRoute(() => <TileFrame top={25}>{pending(n, 'VehicleChargeManagementPage', values)}</TileFrame>);
+    },
+  ],
+  ['VEHICLE_CLIMATE_PAGE', (n) => fullScreenDialogRoute(() => pending(n, 'VehicleClimatePage'))],
+  ['VEHICLE_DRIVER_ALERT_PAGE', (n) => fullScreenDialogRoute(() => pending(n, 'VehicleDriverAlertPage'))],
+  [
+    'VEHICLE_INFO_SOFTWARE_UPDATE',
+    (n, a) => {
+      const values = { notificationStatus: optInt(n, asMap(n, a), 'notificationStatus') };
+      return page(() => pending(n, 'VehicleSoftwarePage', values));
+    },
+  ],
+];
+
+const routes = new Map<string, RouteBuilder>(table);
+
+/** Every route name the table answers, in table order. */
+export const ROUTE_NAMES: readonly string[] = table.map(([name]) => name);
+
+/** A transparent, empty page shown without a transition. */
+function defaultRoute(settings: RouteSettings = { name: '/' }): Route {
+  return basePageRoute({ settings, builder: () => <ZumariScaffold body={null} /> });
+}
+
+export const AppRouter = {
+  /** A route for every name: the rental router's, the table's, or the transparent base page. */
+  generateRoute(name: string | undefined, args?: unknown): Route {
+    const settings: RouteSettings = name === undefined ? {} : args === undefined ? { name } : { name, arguments: args };
+    const rental = FlexRouter.generateRoute(settings);
+    if (rental) return rental;
+    const builder = name === undefined ? undefined : routes.get(name);
+    return builder && name !== undefined ? builder(name, args) : defaultRoute(settings);
+  },
+
+  defaultRoute,
+};
+
+/** Every page of the root navigator fails alone: its error is reported and the error view shown. */
+export function wrapRoutePage(pageView: ReactNode, route: Route): ReactNode {
+  return <CrashBoundary reason={`page ${route.name ?? '(unnamed)'}`}>{pageView}</CrashBoundary>;
+}

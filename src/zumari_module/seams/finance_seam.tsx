@@ -1,0 +1,81 @@
+// The finance feature's entry points as the app shell uses them, kept to what the host's
+// finance requests need until the finance feature provides its own.
+import type { ReactNode } from 'react';
+import { fadePageRoute, type Route } from '../../platform/navigator/route';
+import { asJsonObject, optionalObject, optionalString, type JsonObject } from '../../zumari_common/entity/json_fields';
+import { PendingPage } from '../route/pending_page';
+
+export const RouteFlow = { auth: 'auth', manageAccount: 'manageAccount', mfa: 'mfa', options: 'options', payment: 'payment' } as const;
+export type RouteFlow = (typeof RouteFlow)[keyof typeof RouteFlow];
+
+export const BrandType = { AUREK: 'AUREK', BRISEL: 'BRISEL' } as const;
+export type BrandType = (typeof BrandType)[keyof typeof BrandType];
+
+export interface AppInitialValues {
+  readonly vin: string;
+  readonly vehicleImage: string;
+  readonly brandType: BrandType;
+  readonly oneTimePaymentDisabled: boolean;
+  readonly recurringPaymentDisabled: boolean;
+}
+
+/** One account of the finance account summary; `customer.ucid` is the customer id. */
+export interface FinanceAccount {
+  readonly customer: { readonly ucid?: string };
+  readonly raw: JsonObject;
+}
+
+export function accountFromJson(value: unknown): FinanceAccount {
+  const json = asJsonObject(value, 'finance account');
+  const customer = optionalObject(json, 'customer');
+  return { customer: { ucid: customer ? optionalString(customer, 'ucid') : undefined }, raw: json };
+}
+
+/** A finance sign-in step request, read from the host's route data. */
+export function authenticateRequestFromJson(value: unknown): JsonObject {
+  const json = asJsonObject(value, 'authenticate request');
+  for (const key of ['tokenId', 'authId', 'template', 'stage', 'header']) optionalString(json, key);
+  if (json.callbacks !== undefined && json.callbacks !== null && !Array.isArray(json.callbacks)) {
+    throw new Error('"callbacks" must be a list');
+  }
+  return json;
+}
+
+let initialValues: AppInitialValues | undefined;
+
+/** Resets the finance feature's own locator with the start values, then calls back. */
+export async function setupLocators(values: AppInitialValues, onDone: () => void): Promise<void> {
+  initialValues = values;
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  onDone();
+}
+
+export function financeInitialValues(): AppInitialValues | undefined {
+  return initialValues;
+}
+
+export interface NavigatorMiddleWareProps {
+  account?: FinanceAccount;
+  routeFlow: RouteFlow;
+  initialRoute: string;
+  authenticateRequest?: JsonObject;
+  isFromNative: boolean;
+}
+
+export function NavigatorMiddleWare(props: NavigatorMiddleWareProps): ReactNode {
+  return <PendingPage routeName={`FINANCE ${props.routeFlow}`} page="NavigatorMiddleWare" args={{ ...props, vin: initialValues?.vin }} />;
+}
+
+export function CustomPDFViewerScreen(props: { link: string; title: string; isFromNative: boolean }): ReactNode {
+  return <PendingPage routeName={props.title} page="CustomPDFViewerScreen" args={props} />;
+}
+
+/** A page that fades in; `dismissible` says whether a tap outside closes it. */
+export function FadeRoute(page: () => ReactNode, _dismissible: boolean): Route {
+  return fadePageRoute(page);
+}
+
+export const URLS = {
+  onlinePoliciesAndAgreement: 'about:blank',
+  electronicBusinessAgreementsLedraMorla: 'about:blank',
+};
