@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../global', () => ({ Global: { instanceOrNull: null, get instance() { throw new Error('no Global'); } } }));
 
 import { setClock, setDeviceTimeZone } from './date_pattern';
+import { WTtimeAgoSinceDate, getWattTimeFormat } from './watttime_format_util';
 import {
   CapExtension,
   StringExtension,
-  WTtimeAgoSinceDate,
   changeDateTimeFormat,
   changeDateTimeFormatInLocalTimeZoneAndToUTC,
   changeDateTimeFormatInUTCTimeZone,
@@ -167,6 +167,12 @@ describe('dates', () => {
     // A UTC value is judged by its UTC date.
     expect(checkDateIsTodayOrYesterday(new TZDate(2024, 2, 2, 1, 0, 'UTC'))).toBeNull();
     expect(WTtimeAgoSinceDate(new TZDate(2024, 1, 10, 8, 0, 'America/New_York'))).toBe('Feb 10, 2024');
+  });
+
+  it('describes a charging window in local time', () => {
+    const start = new TZDate(2024, 2, 1, 2, 5, 'UTC');
+    const end = new TZDate(2024, 2, 1, 4, 35, 'UTC');
+    expect(getWattTimeFormat(start, end)).toEqual({ startTime: '9:05pm', endTime: '11:35pm', duration: '2 hr 30 min', day: 'Today' });
   });
 });
 

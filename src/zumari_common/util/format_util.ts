@@ -117,11 +117,6 @@ export function checkDateIsTodayOrYesterday(dateTime: Date): string | null {
   return dayLabel(dateTime);
 }
 
-/** Day label of a charging window: today, yesterday, or "MMM d, yyyy". */
-export function WTtimeAgoSinceDate(dateTime: Date): string {
-  return dayLabel(dateTime) ?? formatDate(dateTime, 'MMM d, yyyy');
-}
-
 const MONTHS: Readonly<Record<string, string>> = {
   '1': 'Jan',
   '2': 'Feb',

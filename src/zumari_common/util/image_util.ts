@@ -1,6 +1,9 @@
 // The shared asset catalogue. Paths are kept exactly as the host bundle names them (labels and
 // name checks are derived from them); `assetUrl` turns one into the address this module serves.
 
+import type { CSSProperties } from 'react';
+import { argbToCss } from '../theme/color_value';
+
 export const ASSET_PREFIX = 'packages/zumari_common/res/image/';
 
 const ENTRIES = {
@@ -239,4 +242,26 @@ const RASTER = /\.(webp|png)$/;
 export function assetUrl(path: string): string {
   const base = import.meta.env?.BASE_URL ?? '/';
   return `${base}assets/${path.replace(RASTER, '.svg')}`;
+}
+
+/**
+ * The style of a tinted icon: the picture is a mask over the colour, so every drawn pixel takes
+ * the colour and keeps its own opacity.
+ */
+export function tintedIconStyle(path: string, colorArgb: number, size?: { width: number; height: number }): CSSProperties {
+  const image = `url("${assetUrl(path)}")`;
+  return {
+    display: 'inline-block',
+    width: size ? `${size.width}px` : undefined,
+    height: size ? `${size.height}px` : undefined,
+    backgroundColor: argbToCss(colorArgb),
+    maskImage: image,
+    WebkitMaskImage: image,
+    maskSize: 'contain',
+    WebkitMaskSize: 'contain',
+    maskRepeat: 'no-repeat',
+    WebkitMaskRepeat: 'no-repeat',
+    maskPosition: 'center',
+    WebkitMaskPosition: 'center',
+  };
 }
