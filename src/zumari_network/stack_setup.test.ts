@@ -95,7 +95,7 @@ describe('start-up of the stacks', () => {
     };
     const provider = {
       get zumariHeaders() {
-        return new ZUHeaders({ localeTag: () => Global.locale.toLanguageTag(), brandCode: Global.appBrand, appVersion: Global.appVersion, correlationId: Global.correlationId, userGuid: () => Global.guid });
+        return new ZUHeaders({ localeTag: Global.locale.toLanguageTag(), brandCode: Global.appBrand, appVersion: Global.appVersion, correlationId: Global.correlationId, userGuid: Global.guid });
       },
       get config() {
         return config;

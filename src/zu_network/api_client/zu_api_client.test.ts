@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../zumari_common/global';
+import { startGlobal } from '../../zumari_module/test_support/global_fixture';
 import { interceptorsOf } from '../../zumari_network/core/interceptors';
 import { requestEntity } from '../../zumari_network/core/typed_request';
 import { ZUResponseBuilder } from '../../zu_network_impl/core/zuresponse_builder';
@@ -11,7 +13,10 @@ import { ZUApiClient } from './zu_api_client';
 
 const BASE = 'https://ev.test';
 const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await startGlobal({ global: Global });
+});
 afterAll(() => server.close());
 afterEach(() => server.resetHandlers());
 
@@ -21,7 +26,9 @@ const readOk = (json: unknown) => {
 };
 
 function setup(overrides: Partial<ZUApiClientConfig> = {}) {
-  const state = { token: 'old-token' as string | undefined, locale: 'en-US', guid: 'guid-1' as string | undefined };
+  const state = { token: 'old-token' as string | undefined };
+  Global.localeString = 'en-US';
+  Global.guid = 'guid-1';
   const events: string[] = [];
   const config: ZUApiClientConfig = {
     proxyAddress: null,
@@ -35,13 +42,7 @@ function setup(overrides: Partial<ZUApiClientConfig> = {}) {
     doLog: vi.fn(),
     ...overrides,
   };
-  const headers = new ZUHeaders({
-    localeTag: () => state.locale,
-    brandCode: 'B',
-    appVersion: '3.1',
-    correlationId: 'corr-fixed',
-    userGuid: () => state.guid,
-  });
+  const headers = new ZUHeaders({ localeTag: 'en-US', brandCode: 'B', appVersion: '3.1', correlationId: 'corr-fixed', userGuid: 'guid-1' });
   const client = new ZUApiClient({ baseUrl: BASE, apiKey: 'fake-ev-key', logCategory: 'EV', fingerprints: [] }, config, headers);
   const get = (path: string, message = 'getThing') =>
     ZUResponseBuilder(requestEntity(client.dio, { url: path, extra: { message } }, readOk));
@@ -69,8 +70,8 @@ describe('newer-stack client', () => {
     );
     const { state, get } = setup();
     await get('/h');
-    state.locale = 'es-MX';
-    state.guid = 'guid-2';
+    Global.localeString = 'es-MX';
+    Global.guid = 'guid-2';
     state.token = 'later-token';
     await get('/h');
     const pick = (h: Headers) =>

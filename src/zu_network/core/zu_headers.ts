@@ -1,48 +1,34 @@
+import { Global } from '../../zumari_common/global';
 import { ZUCommonHeaderValues } from './zu_header_values';
 
-/** A value fixed when the headers are made, or read again for every request. */
-export type HeaderValue<T> = T | (() => T);
-
-function valueOf<T>(value: HeaderValue<T>): T {
-  return typeof value === 'function' ? (value as () => T)() : value;
-}
-
 export interface ZUHeadersInit {
-  localeTag: HeaderValue<string>;
+  localeTag: string;
   brandCode: string;
   appVersion: string;
   correlationId: string;
-  userGuid?: HeaderValue<string | null | undefined>;
+  userGuid?: string | null;
 }
 
-/** Headers of a newer-stack client. The locale and the GUID may change during the run. */
+/** Headers of a newer-stack client, made at start-up. */
 export class ZUHeaders {
+  readonly localeTag: string;
   readonly brandCode: string;
   readonly appVersion: string;
   readonly correlationId: string;
+  readonly userGuid: string | undefined;
   readonly headers: Record<string, string>;
-  private readonly locale: HeaderValue<string>;
-  private readonly guid: HeaderValue<string | null | undefined>;
 
   constructor(init: ZUHeadersInit) {
-    this.locale = init.localeTag;
+    this.localeTag = init.localeTag;
     this.brandCode = init.brandCode;
     this.appVersion = init.appVersion;
     this.correlationId = init.correlationId;
-    this.guid = init.userGuid;
+    this.userGuid = init.userGuid ?? undefined;
     this.headers = {
       'X-OSVERSION': ZUCommonHeaderValues.osVersion,
       'X-OSNAME': ZUCommonHeaderValues.osName,
       'X-CHANNEL': ZUCommonHeaderValues.channel,
     };
-  }
-
-  get localeTag(): string {
-    return valueOf(this.locale);
-  }
-
-  get userGuid(): string | undefined {
-    return valueOf(this.guid) ?? undefined;
   }
 
   /** Writes the common entries into the header map and returns that map. */
@@ -51,15 +37,18 @@ export class ZUHeaders {
     this.headers['X-LOCALE'] = this.localeTag;
     this.headers['X-APPVERSION'] = this.appVersion;
     this.headers['x-correlation-id'] = this.correlationId;
-    const guid = this.userGuid;
-    if (guid) this.headers['X-GUID'] = guid;
-    else delete this.headers['X-GUID'];
+    if (this.userGuid) this.headers['X-GUID'] = this.userGuid;
     return this.headers;
   }
 
-  /** The entries read again at every request: the locale and the signed-in user. */
+  /**
+   * The locale and the signed-in user as they are now: a sign-in or a locale change after start-up
+   * must reach the long-lived clients. Before start-up the values of construction stand.
+   */
   requestTimeHeaders(): Record<string, string> {
-    const guid = this.userGuid;
-    return { 'X-LOCALE': this.localeTag, ...(guid ? { 'X-GUID': guid } : {}) };
+    const global = Global.instanceOrNull;
+    const locale = global ? global.locale.toLanguageTag() : this.localeTag;
+    const guid = global ? global.guid : this.userGuid;
+    return { 'X-LOCALE': locale, ...(guid ? { 'X-GUID': guid } : {}) };
   }
 }
