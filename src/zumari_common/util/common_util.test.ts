@@ -15,6 +15,7 @@ import {
   convertScheduleTimeTo12Hour,
   convertTimeTo12HourFormat,
   convertTo24HourFormat,
+  disclaimerDescriptionForBrand,
   formatTextForBriselAndAurek,
   getCustomerSupportNumber,
   getHoursOrMinutes,
@@ -215,6 +216,20 @@ describe('temperatures, scores and helpers', () => {
     expect(getRandomElement(['none', 'b'], () => 0)).toBe('b');
     expect(getRandomElement(['none', 'b', 'c'], () => 0.99)).toBe('c');
     expect(getRandomElement([])).toBeUndefined();
+  });
+
+  it('words the disclaimer for the brand the theme shows', () => {
+    const brisel = disclaimerDescriptionForBrand('B');
+    expect(brisel).toContain('Brisel is not responsible');
+    expect(['A', '', 'b', 'X'].map((code) => disclaimerDescriptionForBrand(code).includes('Aurek is not responsible'))).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    fakeGlobal.appBrand = 'B';
+    expect(disclaimerDescriptionForBrand()).toBe(brisel);
+    fakeGlobal.appBrand = 'A';
   });
 
   it('leaves brand texts unchanged', () => {

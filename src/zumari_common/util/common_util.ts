@@ -243,6 +243,12 @@ export function getWidth(): number {
   return (screenAdapter.metrics.screenWidth * 20) / 375;
 }
 
+/** The connectivity disclaimer of the brand; as with the theme, only "B" is the second brand. */
+export function disclaimerDescriptionForBrand(appBrand: string = Global.instanceOrNull?.appBrand ?? 'A'): string {
+  const s = ZumariString.of();
+  return appBrand === 'B' ? s.disclaimerDescriptionBrisel : s.disclaimerDescriptionAurek;
+}
+
 /** The kit's brand hook for visible titles and labels: every text unchanged. */
 export function formatTextForBriselAndAurek(text: string): string {
   return text;
