@@ -75,6 +75,12 @@ describe('one classification of transport failures', () => {
       message: 'Bad Gateway',
     },
     {
+      name: 'a long body without status text is cut to an excerpt',
+      failure: statusFailure(500, 'x'.repeat(5000)),
+      code: 500,
+      message: `${'x'.repeat(200)}…`,
+    },
+    {
       name: 'a JSON array body is not an error body',
       failure: statusFailure(404, [1, 2], 'Not Found'),
       code: 404,

@@ -51,10 +51,18 @@ export function buildErrorFromData(body: Record<string, unknown>, failure: Axios
   return { code: -3, message: failure.message || undefined };
 }
 
+/** Longest excerpt of an answer body that a message carries: messages are shown and logged. */
+export const BODY_EXCERPT_LENGTH = 200;
+
+function excerpt(text: string | undefined): string | undefined {
+  if (text === undefined || text.length <= BODY_EXCERPT_LENGTH) return text;
+  return `${text.slice(0, BODY_EXCERPT_LENGTH)}…`;
+}
+
 /** From the answer itself: its status (-3 without one) and its status text or text form. */
 export function buildErrorFromResponse(response: AxiosResponse | undefined): ErrorParts {
   const status = response?.status;
   const code = typeof status === 'number' && status > 0 ? status : -3;
-  const message = response ? response.statusText || bodyText(response) : undefined;
+  const message = response ? response.statusText || excerpt(bodyText(response)) : undefined;
   return { code, message };
 }
