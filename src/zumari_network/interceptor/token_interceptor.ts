@@ -38,7 +38,11 @@ export class TokenInterceptor implements Interceptor {
     // Failures that were already waiting when the one refresh ran are not refreshed again.
     if (!response || response.status !== 403 || this.spent) return passOn(withErrorText(failure));
     if (bodyText(response)?.includes('invalid_grant')) {
-      await this.refreshAction.forceToLogin();
+      try {
+        await this.refreshAction.forceToLogin();
+      } catch {
+        // The request ends with the invalid grant either way.
+      }
       return { kind: 'reject', failure: createFailure(failure.config, { underlying: 'invalid_grant' }) };
     }
     try {
