@@ -1,12 +1,99 @@
+// Start-up: brings the module up from the host's three entry documents in a fixed order, then
+// shows the root view. A step that fails ends the start-up; the entry reports the error and
+// nothing is shown.
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { crashRootOptions } from '../platform/crash';
 import type { HostBridge } from '../platform/host_bridge/types';
+import { createToken, getIt } from '../platform/locator';
+import { installScreenAdapter } from '../platform/screen';
+import { MemorySecureStore, probeHostSecureStore, type SecureStore } from '../platform/secure_store/secure_store';
+import { ApiConfigParams } from '../zumari_common/config/api_config_params';
+import { GlobalConfigParams } from '../zumari_common/config/global_config_params';
+import { LedraServiceConfigParams } from '../zumari_common/config/ledra_service_config_params';
+import { silenceDebugPrint } from '../zumari_common/debug_print';
+import { decodeJsonObject } from '../zumari_common/entity/json_fields';
+import { ZumariFR } from '../zumari_common/forgerock/zumari_fr_channel';
+import { Global, HandleLedraTokens } from '../zumari_common/global';
+import { PreferencesStore } from '../zumari_common/preferences/preferences_store';
+import { NavigateService } from '../zumari_common/route/navigate_service';
+import { SecurePreferences } from '../zumari_common/secure_preferences';
+import { LoginUtil } from '../zumari_common/util/login_util';
+import { ZumariNetwork } from '../zumari_network/api_config';
+import { ServiceConfig } from '../zu_network/configs/service_config';
+import { APIClients } from '../zu_network_impl/api_clients';
+import { Zumari } from './app/zumari';
+import { ZUApiClientsProvider } from './provider/zu_apiclients_provider';
+import { rebuildOlderStackClients } from './provider/zumari_provider_setup';
 
-// Minimal start: decode the three entry documents and show the root view.
-export async function runModule(bridge: HostBridge, container: HTMLElement): Promise<void> {
-  const [global, api, finance] = bridge.entryArguments;
-  if (global === undefined || api === undefined || finance === undefined) {
-    throw new Error('start-up: three entry documents are required');
+export const NAVIGATE_SERVICE = createToken<typeof NavigateService>('NavigateService');
+
+/** The secure store of the encrypted object cache; the cache is not used in this configuration. */
+async function getSecureStorage(): Promise<SecureStore | null> {
+  return null;
+}
+
+/** Where tokens and other secure entries live: the host's store, else memory for this run. */
+async function secureEntryStorage(bridge: HostBridge): Promise<SecureStore> {
+  return (await probeHostSecureStore(bridge)) ?? new MemorySecureStore();
+}
+
+export function setupNavigateService(): void {
+  getIt.registerSingleton(NAVIGATE_SERVICE, NavigateService);
+}
+
+interface EntryDocuments {
+  global: GlobalConfigParams;
+  api: ApiConfigParams;
+  ledra: LedraServiceConfigParams;
+}
+
+/** Decodes and reads the three documents in their order; the first failure ends the start-up. */
+export function readEntryDocuments(entryArguments: readonly string[]): EntryDocuments {
+  if (entryArguments.length < 3) throw new Error(`start-up: three entry documents are required, got ${entryArguments.length}`);
+  const [global = '', api = '', ledra = ''] = entryArguments;
+  return {
+    global: GlobalConfigParams.fromJson(decodeJsonObject(global, 'global configuration')),
+    api: ApiConfigParams.fromJson(decodeJsonObject(api, 'API configuration')),
+    ledra: LedraServiceConfigParams.fromJson(decodeJsonObject(ledra, 'finance service configuration')),
+  };
+}
+
+/** Every step up to the root view, in order; exported for the start-up tests. */
+export async function startModule(bridge: HostBridge, storage: Storage | null = localStorageOrNull()): Promise<void> {
+  silenceDebugPrint();
+  const preferences = await PreferencesStore.open(storage);
+  const cacheStore = await getSecureStorage();
+  const documents = readEntryDocuments(bridge.entryArguments);
+  const securePreferences = new SecurePreferences(preferences, cacheStore, await secureEntryStorage(bridge));
+  await Global.init(documents.api, documents.global, preferences, securePreferences, documents.ledra);
+  try {
+    await HandleLedraTokens.clearLedraTokens();
+  } catch {
+    // The finance session is cleared again by the preload of the next start.
   }
-  for (const text of [global, api, finance]) JSON.parse(text);
-  createRoot(container).render(<div data-testid="root-view">Vehicle features</div>);
+  await ZumariNetwork.init();
+  rebuildOlderStackClients();
+  await ServiceConfig.initWith(Global.apiFlavorString);
+  APIClients.init(new ZUApiClientsProvider());
+  setupNavigateService();
+  LoginUtil.setHostLogout(() => ZumariFR.logout());
+}
+
+function localStorageOrNull(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+export async function runModule(bridge: HostBridge, container: HTMLElement): Promise<void> {
+  await startModule(bridge);
+  installScreenAdapter(window);
+  createRoot(container, crashRootOptions()).render(
+    <StrictMode>
+      <Zumari />
+    </StrictMode>,
+  );
 }

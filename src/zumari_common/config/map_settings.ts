@@ -1,0 +1,16 @@
+// The map service's public access token: a setting supplied with the build, never committed.
+const FAKE_TOKEN = 'pk.development-only-fake-map-token';
+
+let publicAccessToken: string | undefined;
+
+export const MapSettings = {
+  /** The token the map views send; a fake one in development and tests. */
+  get publicAccessToken(): string | undefined {
+    return publicAccessToken;
+  },
+
+  /** Takes the build's token, or the fake development token when the build has none. */
+  install(token: string | undefined = import.meta.env?.VITE_MAP_PUBLIC_TOKEN as string | undefined): void {
+    publicAccessToken = token && token.trim() !== '' ? token : FAKE_TOKEN;
+  },
+};

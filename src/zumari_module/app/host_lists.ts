@@ -1,0 +1,30 @@
+// The vehicle lists the host hands over, and the wait for the root navigator they share.
+import { decodeJsonInBackground } from '../../platform/json_worker';
+import { getIt } from '../../platform/locator';
+import { NavigateService } from '../../zumari_common/route/navigate_service';
+import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
+import { vehiclePayloadFromJson, type VehiclePayload } from '../../vehicle_module/local_repo/vehicle_record';
+
+const NAVIGATOR_POLL_MS = 50;
+
+/** Decodes the list text off the UI thread, then reads the records in order. */
+export async function parseVehicleListPayload(text: string | null | undefined): Promise<VehiclePayload[]> {
+  if (typeof text !== 'string') throw new Error('vehicle list: no text');
+  const decoded = await decodeJsonInBackground(text);
+  if (decoded === null || decoded === undefined) return [];
+  if (!Array.isArray(decoded)) throw new Error('vehicle list: not an array');
+  return decoded.map((element) => vehiclePayloadFromJson(element));
+}
+
+/** Resolves once the root navigator exists, looking every 50 milliseconds. */
+export async function checkNavigationKeyNotNull(): Promise<true> {
+  while (!NavigateService.navigator) {
+    await new Promise((resolve) => setTimeout(resolve, NAVIGATOR_POLL_MS));
+  }
+  return true;
+}
+
+export function registerVehicleList(list: readonly VehiclePayload[]): void {
+  getIt.registerSingletonAsync(VEHICLE_LIST, () => Promise.resolve(list));
+}
+

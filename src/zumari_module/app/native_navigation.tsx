@@ -1,0 +1,205 @@
+// The host's navigation requests: refresh the vehicle state and the theme, then open a route,
+// the payment wallet sheet, or the finance flow and its documents.
+import type { ReactNode } from 'react';
+import { crashReporter } from '../../platform/crash';
+import { getIt } from '../../platform/locator';
+import { PopScope } from '../../platform/navigator/Navigator';
+import { sheetRoute } from '../../platform/navigator/route';
+import { goBackToNative } from '../../zumari_common/config/channel_config';
+import { debugPrint } from '../../zumari_common/debug_print';
+import { decodeJsonObject, isJsonObject } from '../../zumari_common/entity/json_fields';
+import { NavigationEntity } from '../../zumari_common/entity/navigation_entity';
+import { ZumariString } from '../../zumari_common/generated/l10n';
+import { Global } from '../../zumari_common/global';
+import { NavigateService } from '../../zumari_common/route/navigate_service';
+import { colorVar } from '../../zumari_common/theme/theme_css';
+import { ThemeConfig } from '../../zumari_common/theme/theme_config';
+import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
+import { APIClientConfig } from '../../zumari_network/api_client_config';
+import { WALLET_IMAGES } from '../../vehicle_module/local_repo/locator_tokens';
+import { VehicleRepo, type VehicleRepoClient } from '../../vehicle_module/local_repo/vehicle_repo';
+import { isFeatureEnabled, type VehiclePayload } from '../../vehicle_module/local_repo/vehicle_record';
+import { PendingPage } from '../route/pending_page';
+import {
+  accountFromJson,
+  authenticateRequestFromJson,
+  BrandType,
+  CustomPDFViewerScreen,
+  FadeRoute,
+  NavigatorMiddleWare,
+  RouteFlow,
+  setupLocators,
+  URLS,
+  type FinanceAccount,
+  type NavigatorMiddleWareProps,
+} from '../seams/finance_seam';
+import { FxAccountGlobal } from '../seams/rental_seam';
+import type { ZumariBloc } from './zumari_bloc';
+import { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList } from './host_lists';
+import './native_navigation.css';
+
+export const WALLET_HOME = 'WALLET_HOME';
+const FINANCE_MARK = 'FINANCE_';
+const CARD_RADIUS = 16;
+
+function mainClient(): VehicleRepoClient {
+  return APIClientConfig.zumariClient as unknown as VehicleRepoClient;
+}
+
+/** Prepares the finance feature for the selected vehicle; false when that vehicle is not in the list. */
+export async function startLedraLocators(list: readonly VehiclePayload[]): Promise<boolean> {
+  const vin = Global.instance.vin ?? '';
+  const vehicle = list.find((record) => record.vin === vin);
+  if (!vehicle) return false;
+  await setupLocators(
+    {
+      vin,
+      vehicleImage: vehicle.image ?? '',
+      brandType: vehicle.brand === 'A' ? BrandType.AUREK : BrandType.BRISEL,
+      oneTimePaymentDisabled: isFeatureEnabled('disableOneTimePayment', vehicle.features),
+      recurringPaymentDisabled: isFeatureEnabled('disableRecurringPayment', vehicle.features),
+    },
+    () => {},
+  );
+  return true;
+}
+
+/** A blocked back action (the host's back button) hands over to the host. */
+function HandBackOnPop({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <PopScope
+      canPop
+      onPopInvoked={(didPop) => {
+        if (!didPop) void goBackToNative();
+      }}
+    >
+      {children}
+    </PopScope>
+  );
+}
+
+function replaceTop(view: () => ReactNode): void {
+  const navigator = NavigateService.context;
+  void navigator.pushReplacement(FadeRoute(() => <HandBackOnPop>{view()}</HandBackOnPop>, false));
+}
+
+export function launchLedraScreens(props: NavigatorMiddleWareProps): void {
+  replaceTop(() => <NavigatorMiddleWare {...props} />);
+}
+
+export function launchPdfViewer(title: string, link: string): void {
+  replaceTop(() => <CustomPDFViewerScreen link={link} title={title} isFromNative />);
+}
+
+function WalletSheet(): ReactNode {
+  return (
+    <div className="wallet-sheet" style={{ background: colorVar('tertiary15'), borderRadius: `${CARD_RADIUS}px ${CARD_RADIUS}px 0 0` }}>
+      <div className="wallet-sheet__handle" aria-hidden="true" />
+      <div className="wallet-sheet__page">
+        <PendingPage routeName={WALLET_HOME} page="WalletHomePage" args={{ isFromChargeInfo: false }} />
+      </div>
+    </div>
+  );
+}
+
+/** The payment wallet over the base page; closing it in any way returns to the host. */
+export function showWalletBottomSheet(): Promise<unknown> {
+  getIt.registerSingletonAsync(WALLET_IMAGES, () => new VehicleRepo(mainClient(), getIt).fetchWalletImages());
+  const route = sheetRoute(() => <WalletSheet />, { barrierDismissible: true, align: 'stretch' });
+  const closed = NavigateService.context.push(route);
+  return closed.then(async (result) => {
+    await goBackToNative();
+    return result;
+  });
+}
+
+function readAccount(routeData: unknown): FinanceAccount {
+  if (!isJsonObject(routeData)) throw new Error('finance request: the route data must be a map');
+  return accountFromJson(routeData);
+}
+
+function openFinanceFlow(props: Omit<NavigatorMiddleWareProps, 'initialRoute' | 'isFromNative'>): void {
+  launchLedraScreens({ ...props, initialRoute: '/', isFromNative: true });
+}
+
+async function openFinance(request: NavigationEntity, list: readonly VehiclePayload[]): Promise<void> {
+  const ready = await startLedraLocators(list);
+  const name = request.routeName ?? '';
+  const flows: Record<string, () => void> = {
+    FINANCE_OPTIONS_PAGE: () => {
+      const account = readAccount(request.routeData);
+      void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_PaymentCard_click_ellipses');
+      Global.instance.cuserId = account.customer.ucid ?? '';
+      openFinanceFlow({ account, routeFlow: RouteFlow.options });
+    },
+    FINANCE_CREATE_PAYMENT_PAGE: () => {
+      const account = readAccount(request.routeData);
+      void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_OneTimePymt_make_payment_card_cta');
+      Global.instance.cuserId = account.customer.ucid ?? '';
+      openFinanceFlow({ account, routeFlow: RouteFlow.payment });
+    },
+    FINANCE_ACCESS_ACCOUNT_PAGE: () => {
+      const authenticateRequest = authenticateRequestFromJson(request.routeData);
+      void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_auth_social_req_new_code');
+      openFinanceFlow({ routeFlow: RouteFlow.mfa, authenticateRequest });
+    },
+    FINANCE_LINK_ACCOUNT_PAGE: () => {
+      void FireBaseAnalyticsLogger.logLedraAuthGroupEvent('ledra_auth_disclosure_continue_cta');
+      openFinanceFlow({ routeFlow: RouteFlow.auth });
+    },
+  };
+  const documents: Record<string, () => void> = {
+    FINANCE_ONLINE_AGREEMENT: () => launchPdfViewer(ZumariString.of().textOnlinePoliciesAgreement, URLS.onlinePoliciesAndAgreement),
+    FINANCE_ELECTRONIC_AGREEMENT: () =>
+      launchPdfViewer(ZumariString.of().textElectronicCommunicationAgreementTitle, URLS.electronicBusinessAgreementsLedraMorla),
+  };
+  const document = documents[name];
+  if (document) {
+    document();
+    return;
+  }
+  const flow = flows[name];
+  if (!flow) return;
+  if (!ready) {
+    // Without the selected vehicle the flow would run with another vehicle's set-up.
+    void FireBaseAnalyticsLogger.logError(`at=openFinance route=${name} step=vehicle_not_in_list`, { category: LogCategory.FL_LEDRA });
+    await goBackToNative();
+    return;
+  }
+  flow();
+}
+
+export async function addNativeFlutterNavigationHandler(bloc: ZumariBloc, message: unknown): Promise<void> {
+  if (typeof message !== 'string') return;
+  if (NavigateService.navigator) void NavigateService.pushNamedRoute('/');
+  const request = NavigationEntity.fromJson(decodeJsonObject(message, 'navigation request'));
+  const list = await parseVehicleListPayload(request.vinList);
+  const global = Global.instance;
+  global.needTelemetryRefresh = true;
+  global.needDashboardRefresh = false;
+  if (request.isDarkTheme !== undefined) {
+    global.isDarkModeEnabled = request.isDarkTheme;
+    global.isDarkTheme = request.isDarkTheme;
+    try {
+      ThemeConfig.reloadThemeData();
+    } catch (error) {
+      debugPrint(`at=navigation step=reloadThemeData error=${String(error)}`);
+    }
+    void bloc.refreshAppAction();
+  }
+  registerVehicleList(list);
+  void global.setVin(request.vin).catch((error: unknown) => crashReporter.recordError(error, undefined, { reason: 'select vehicle' }));
+  FxAccountGlobal.clear();
+  await checkNavigationKeyNotNull();
+
+  const name = request.routeName;
+  if (name === undefined) {
+    debugPrint('at=navigation step=no_route_name');
+  } else if (name === WALLET_HOME) {
+    void showWalletBottomSheet();
+  } else if (name.toUpperCase().includes(FINANCE_MARK)) {
+    await openFinance(request, list);
+  } else {
+    void NavigateService.pushNamedAndRemoveUtilRoute(name, request.routeData);
+  }
+}

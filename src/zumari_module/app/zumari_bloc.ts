@@ -1,0 +1,225 @@
+// The app bloc: rebuilds the app root on request and carries the host's messages into the
+// module. Handlers answer nothing; a failing handler is reported and the module goes on.
+import { Subject, type Observable } from 'rxjs';
+import { broadcastBus } from '../../platform/broadcast';
+import { crashReporter } from '../../platform/crash';
+import { hostBridge } from '../../platform/host_bridge/current';
+import type { HostBridge } from '../../platform/host_bridge/types';
+import { getIt } from '../../platform/locator';
+import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
+import { getFcmDeviceId, goBackToDashboardNative } from '../../zumari_common/config/channel_config';
+import { FcmChannelEntityEntity } from '../../zumari_common/entity/fcm_channel_entity_entity';
+import { FRTokenResponse } from '../../zumari_common/entity/fr_token_response';
+import { asJsonObject, decodeJsonObject, JsonReadError, optionalString } from '../../zumari_common/entity/json_fields';
+import { debugPrint } from '../../zumari_common/debug_print';
+import { Global } from '../../zumari_common/global';
+import { NavigateService } from '../../zumari_common/route/navigate_service';
+import { logExceptionToFirebase } from '../../zumari_common/util/firebase_analytics_logger';
+import { LoginUtil } from '../../zumari_common/util/login_util';
+import type { VehiclePayload } from '../../vehicle_module/local_repo/vehicle_record';
+import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
+import { handleNewTokensLedra } from '../provider/ledra_token_provider';
+import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
+import { FlexPushActions, FlexRouter, FxAccountGlobal } from '../seams/rental_seam';
+import { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList } from './host_lists';
+import { addNativeFlutterNavigationHandler } from './native_navigation';
+import packageInfo from '../../../package.json';
+
+export const STATUS_SILENCE_ACTION = 'com.aurek.zumari.STATUS_SILENCE_ACTION';
+export const PROFILE_ACTIVATION_ACTION = 'com.aurek.zumari.PROFILE_ACTIVATION_ACTION';
+
+export const HostChannels = {
+  fcm: 'zumari_init_fcm_json',
+  vehicleList: 'zumari_vehicle_list_json',
+  dkVehicleList: 'zumari_vehicle_dk_list_json',
+  pushClick: 'zumari_push_click_json',
+  rentalLink: 'zumari_rental_hyper_link',
+  pushToken: 'zumari_receive_push_token',
+  loginTokens: 'zumari_token_json',
+  financeTokens: 'ledra_token_json',
+  locale: 'update_locale_channel',
+  navigation: 'native_flutter_navigation_channel',
+} as const;
+
+/** The app's version from the package information. */
+export function packageVersion(): string {
+  return packageInfo.version;
+}
+
+/** Broadcasts a push-status entity under an action name. */
+export function instanceHelper(action: string, entity: FcmChannelEntityEntity): void {
+  broadcastBus.sendBroadcast(action, entity);
+}
+
+/** A JSON number kept as an integer; absent for null or missing. */
+function wholeNumber(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonReadError('"expires_in" must be a number');
+  return Math.trunc(value);
+}
+
+function logStep(step: () => Promise<void>): Promise<void> {
+  return step().catch(logExceptionToFirebase);
+}
+
+export class ZumariBloc extends BlocBase {
+  private readonly refresh = new Subject<boolean>();
+  /** Set by the root view: takes the new locale from Global and loads its texts. */
+  onLocaleChange: (() => Promise<void> | void) | undefined;
+  private initialised = false;
+
+  get refreshApp(): Observable<boolean> {
+    return this.refresh.asObservable();
+  }
+
+  /** Rebuilds the app root in a later task. */
+  refreshAppAction(): Promise<void> {
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        if (!this.refresh.closed) this.refresh.next(true);
+        resolve();
+      }, 0);
+    });
+  }
+
+  /** The diagnostic log is always on, bigger text always off, dark mode always offered. */
+  fetchDataDogFeatures(): Promise<void> {
+    const global = Global.instance;
+    global.isDatadogLogEnabled = true;
+    global.isDarkModeEnabled = true;
+    global.isBiggerFontEnabled = false;
+    global.isBiggerFont = false;
+    return Promise.resolve();
+  }
+
+  async updateAppVersion(): Promise<void> {
+    Global.instance.appVersion = packageVersion();
+  }
+
+  /** Installs the host handlers once, after the first frame. */
+  async init(bridge: HostBridge = hostBridge()): Promise<void> {
+    if (this.initialised) return;
+    this.initialised = true;
+    Global.instance.appVersion = packageVersion();
+    const handlers: ReadonlyArray<readonly [string, (message: unknown) => Promise<void>]> = [
+      [HostChannels.fcm, (m) => this.addFcmHandler(m)],
+      [HostChannels.vehicleList, (m) => this.addVehicleListHandler(m)],
+      [HostChannels.dkVehicleList, (m) => this.addDkVehicleListHandler(m)],
+      [HostChannels.pushClick, (m) => this.addPushClickHandler(m)],
+      [HostChannels.rentalLink, (m) => this.addHyperLinksHandler(m)],
+      [HostChannels.pushToken, (m) => this.addPushTokenHandler(m)],
+      [HostChannels.loginTokens, (m) => this.addRefreshTokenHandler(m)],
+      [HostChannels.financeTokens, (m) => this.addLedraTokenHandler(m)],
+      [HostChannels.locale, (m) => this.addReceiveLocaleHandler(m)],
+      [HostChannels.navigation, (m) => addNativeFlutterNavigationHandler(this, m)],
+    ];
+    for (const [channel, handler] of handlers) {
+      bridge.setMessageHandler(channel, (message) => {
+        handler(message).catch((error: unknown) => {
+          crashReporter.recordError(error, undefined, { reason: `host message ${channel}`, fatal: false });
+        });
+      });
+    }
+    void this.updateAppVersion();
+    const deviceId = await getFcmDeviceId();
+    await logStep(() => Global.instance.setFcmDeviceId(deviceId));
+  }
+
+  async addFcmHandler(message: unknown): Promise<void> {
+    const entity = FcmChannelEntityEntity.fromJson(decodeJsonObject(String(message), 'push status'));
+    if (entity.status === undefined) return;
+    if (entity.category === 'RealTimeStatus') instanceHelper(STATUS_SILENCE_ACTION, entity);
+    else if (entity.category === 'GuestDriverProfileActivate') instanceHelper(PROFILE_ACTIVATION_ACTION, entity);
+  }
+
+  async addVehicleListHandler(message: unknown): Promise<void> {
+    if (typeof message !== 'string') return;
+    const list = await parseVehicleListPayload(message);
+    const global = Global.instance;
+    global.needTelemetryRefresh = true;
+    global.needDashboardRefresh = false;
+    registerVehicleList(list);
+    if (list.length > 0) void global.setVin(list[0]?.vin).catch(logExceptionToFirebase);
+    FxAccountGlobal.clear();
+    await checkNavigationKeyNotNull();
+  }
+
+  /** A digital-key list replaces a registered non-empty list and does nothing else. */
+  async addDkVehicleListHandler(message: unknown): Promise<void> {
+    let registered: readonly VehiclePayload[] | undefined;
+    try {
+      registered = getIt.get(VEHICLE_LIST);
+    } catch {
+      registered = undefined;
+    }
+    if (registered && registered.length > 0) {
+      registerVehicleList(await parseVehicleListPayload(message as string | undefined));
+      return;
+    }
+    if (typeof message !== 'string') return;
+    const list = await parseVehicleListPayload(message);
+    const global = Global.instance;
+    global.needTelemetryRefresh = true;
+    global.needDashboardRefresh = false;
+    registerVehicleList(list);
+    if (list.length > 0) void global.setVin(list[0]?.vin).catch(logExceptionToFirebase);
+    await checkNavigationKeyNotNull();
+    void goBackToDashboardNative();
+  }
+
+  async addPushClickHandler(message: unknown): Promise<void> {
+    // Fails while the root navigator does not exist yet.
+    void NavigateService.context;
+    if (typeof message !== 'string') throw new Error('push click: no payload');
+    FlexPushActions.pushHandler(message);
+  }
+
+  async addHyperLinksHandler(message: unknown): Promise<void> {
+    const token = Global.instance.accessToken;
+    if (!token) {
+      await LoginUtil.forceToLogin();
+      return;
+    }
+    if (String(message) === 'rental_landing') await FlexRouter.pushName('FX_DETAIL_LANDING', { allowCache: false });
+  }
+
+  async addPushTokenHandler(message: unknown): Promise<void> {
+    if (typeof message === 'string') await Global.instance.setFcmDeviceId(message);
+  }
+
+  async addRefreshTokenHandler(message: unknown): Promise<void> {
+    if (NavigateService.navigator) void NavigateService.pushNamedRoute('/');
+    const response = FRTokenResponse.fromJson(decodeJsonObject(String(message), 'login tokens'));
+    if (response.success === true && response.payload) {
+      await logStep(() => LoginUtil.handleNewTokens(response));
+      rebuildOlderStackClients();
+    } else if (response.isInvalidGrant === true) {
+      await logStep(() => LoginUtil.clearTokens());
+      await LoginUtil.forceToLogin();
+    }
+  }
+
+  async addLedraTokenHandler(message: unknown): Promise<void> {
+    const json = asJsonObject(decodeJsonObject(String(message), 'finance tokens'), 'finance tokens');
+    const data = {
+      accessToken: optionalString(json, 'access_token'),
+      refreshToken: optionalString(json, 'refresh_token'),
+      idToken: optionalString(json, 'id_token'),
+      expiresIn: wholeNumber(json.expires_in) ?? 0,
+    };
+    optionalString(json, 'token_type');
+    void handleNewTokensLedra(data).catch(logExceptionToFirebase);
+  }
+
+  async addReceiveLocaleHandler(message: unknown): Promise<void> {
+    if (typeof message !== 'string') return;
+    Global.instance.localeString = message;
+    await this.onLocaleChange?.();
+    await this.refreshAppAction();
+  }
+
+  dispose(): void {
+    debugPrint('at=ZumariBloc step=dispose');
+    this.refresh.complete();
+  }
+}
