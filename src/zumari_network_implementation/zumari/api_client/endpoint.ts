@@ -1,0 +1,157 @@
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import { requestEntity, requestText, requestUntyped, type TypedResponse } from '../../../zumari_network/core/typed_request';
+import type { JsonObject } from '../entity_helper/schema';
+
+// One endpoint is one declaration; `sendDeclared` runs every declaration the same way.
+
+/** Header values the client fills in when it sends the request. */
+export const REQUEST_ID = Symbol('the runner’s request id');
+export const USER_GUID = Symbol('the client’s user GUID');
+export const API_KEY = Symbol('the client’s API key');
+export const CLIENT_BRAND = Symbol('the client’s brand code');
+
+export type ClientValue = typeof REQUEST_ID | typeof USER_GUID | typeof API_KEY | typeof CLIENT_BRAND;
+export type HeaderValue = string | null | undefined | ClientValue;
+export type QueryScalar = string | number | boolean;
+export type QueryValue = QueryScalar | readonly QueryScalar[] | null | undefined;
+
+/** Which request object a request goes out on. */
+export type Base = 'main' | 'serviceShop' | 'mapService' | 'places';
+
+/** A path parameter: one percent-encoded segment, with an optional literal suffix (".json"). */
+export interface Segment {
+  readonly value: string | number | null | undefined;
+  readonly suffix?: string;
+}
+
+export function seg(value: string | number | null | undefined, suffix?: string): Segment {
+  return suffix === undefined ? { value } : { value, suffix };
+}
+
+export interface Reader<T> {
+  fromJson(json: unknown): T;
+}
+
+export const TEXT = { kind: 'text' } as const;
+export const UNTYPED = { kind: 'untyped' } as const;
+export type Result<T> = Reader<T> | (T extends string ? typeof TEXT : never) | (unknown extends T ? typeof UNTYPED : never);
+
+export interface Declared<T> {
+  readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  readonly base: Base;
+  /** Literal parts (written as they are) and parameters. */
+  readonly path: readonly (string | Segment)[];
+  /** In the endpoint's order; absent values are left out, an empty text is sent empty. */
+  readonly headers?: readonly (readonly [string, HeaderValue])[];
+  /** In the endpoint's order; absent values are left out, a list repeats its key. */
+  readonly query?: readonly (readonly [string, QueryValue])[];
+  /** The body entity's written JSON. */
+  readonly body?: JsonObject;
+  readonly contentType?: string;
+  readonly result: Result<T>;
+  /** The log tag; absent means the runner's default tag. */
+  readonly tag?: string;
+}
+
+export class PathSegmentError extends Error {
+  override readonly name = 'PathSegmentError';
+}
+
+/** URL normalisation would turn these into another path, so they are never sent as a segment. */
+function encodeSegment(part: Segment): string {
+  const raw = part.value === null || part.value === undefined ? '' : String(part.value);
+  const segment = encodeURIComponent(raw) + (part.suffix ?? '');
+  if (segment === '' || segment === '.' || segment === '..') {
+    throw new PathSegmentError(`refused path segment "${segment}"`);
+  }
+  return segment;
+}
+
+export function buildPath(path: Declared<unknown>['path']): string {
+  return path.map((part) => (typeof part === 'string' ? part : encodeSegment(part))).join('');
+}
+
+/** The last four characters of a VIN (a shorter one whole), as the log tags carry it. */
+export function vinTail(vin: string | null | undefined): string {
+  return (vin ?? '').slice(-4);
+}
+
+/** "api=<name>", then " vin=_<last four>" when a VIN is given, then " name=value" pairs. */
+export function apiTag(name: string, options: { vin?: string | null; pairs?: readonly (readonly [string, unknown])[] } = {}): string {
+  let tag = `api=${name}`;
+  if ('vin' in options) tag += ` vin=_${vinTail(options.vin)}`;
+  for (const [key, value] of options.pairs ?? []) tag += ` ${key}=${value === undefined ? 'null' : String(value)}`;
+  return tag;
+}
+
+export interface ClientValues {
+  requestId: string;
+  userGuid: string | undefined;
+  apiKey: string;
+  brandCode: string | undefined;
+}
+
+function resolve(value: HeaderValue, values: ClientValues): string | null | undefined {
+  switch (value) {
+    case REQUEST_ID:
+      return values.requestId;
+    case USER_GUID:
+      return values.userGuid;
+    case API_KEY:
+      return values.apiKey;
+    case CLIENT_BRAND:
+      return values.brandCode;
+    default:
+      return value;
+  }
+}
+
+/** Drops a common header that the request sets itself, whatever its case. */
+function dropCommon(client: AxiosInstance, name: string): void {
+  const lower = name.toLowerCase();
+  const groups = client.defaults.headers as unknown as Record<string, Record<string, unknown> | undefined>;
+  for (const group of ['common', 'get', 'post', 'put', 'delete']) {
+    const headers = groups[group];
+    if (!headers) continue;
+    for (const key of Object.keys(headers)) if (key.toLowerCase() === lower) delete headers[key];
+  }
+  for (const key of Object.keys(groups)) {
+    if (key.toLowerCase() === lower && typeof groups[key] !== 'object') delete groups[key];
+  }
+}
+
+/** The request options of a declaration; exposed for the tests of the declarations. */
+export function requestConfig(client: AxiosInstance, declared: Declared<unknown>, values: ClientValues): AxiosRequestConfig {
+  const headers: Record<string, string> = {};
+  for (const [name, raw] of declared.headers ?? []) {
+    const value = resolve(raw, values);
+    if (value === null || value === undefined) continue;
+    dropCommon(client, name);
+    for (const key of Object.keys(headers)) if (key.toLowerCase() === name.toLowerCase()) delete headers[key];
+    headers[name] = value;
+  }
+  if (declared.contentType !== undefined && !Object.keys(headers).some((key) => key.toLowerCase() === 'content-type')) {
+    headers['Content-Type'] = declared.contentType;
+  }
+  const params: Record<string, QueryScalar | QueryScalar[]> = {};
+  for (const [name, value] of declared.query ?? []) {
+    if (value === null || value === undefined) continue;
+    params[name] = Array.isArray(value) ? [...(value as readonly QueryScalar[])] : (value as QueryScalar);
+  }
+  return {
+    method: declared.method,
+    url: buildPath(declared.path),
+    headers,
+    ...(Object.keys(params).length > 0 ? { params } : {}),
+    ...(declared.body !== undefined ? { data: declared.body } : {}),
+  };
+}
+
+/** Sends a declaration on the given HTTP client and reads its answer. */
+export async function sendDeclared<T>(client: AxiosInstance, declared: Declared<T>, values: ClientValues): Promise<TypedResponse<T>> {
+  const config = requestConfig(client, declared as Declared<unknown>, values);
+  const result = declared.result as Reader<T> | typeof TEXT | typeof UNTYPED;
+  if ('fromJson' in result) return requestEntity(client, config, (json) => result.fromJson(json));
+  if (result.kind === 'text') return (await requestText(client, config)) as TypedResponse<T>;
+  return (await requestUntyped(client, config)) as TypedResponse<T>;
+}

@@ -1,0 +1,76 @@
+import type { AxiosInstance } from 'axios';
+import { APIBasic, type APIBasicOptions } from '../../../zumari_network/api_basic';
+import { APIConfig, proxyInForce } from '../../../zumari_network/api_config';
+import { createHttpClient } from '../../../zumari_network/core/http_client';
+import type { CommonResponse } from '../../../zumari_network/entity/common_response';
+import { tlsAdapter } from '../../../zumari_network/transport/transport';
+import { sendDeclared, type Base, type Declared } from './endpoint';
+
+export const ZUMARI_LOG_CATEGORY = 'FL_VEHI';
+
+/**
+ * The older-stack client of the maker's gateway: request objects for each base address and the one
+ * invoker that runs every declared endpoint through the request runner.
+ */
+export class ZumariClient extends APIBasic {
+  constructor(options: APIBasicOptions) {
+    super(options);
+  }
+
+  _getZumariDio(allowCache: boolean, baseUrl: string): AxiosInstance {
+    return this.getDio(baseUrl, { enableCacheLoader: false, allowCache, apiCategory: ZUMARI_LOG_CATEGORY });
+  }
+
+  /** The main gateway, without cache. */
+  getApi(): AxiosInstance {
+    return this._getZumariDio(false, APIConfig.baseURL);
+  }
+
+  getServiceShopApi(allowCache = false): AxiosInstance {
+    return this._getZumariDio(allowCache, APIConfig.serviceShopBaseUrl);
+  }
+
+  /**
+   * An outside service: the stack's time-outs and TLS adapter, but none of the gateway's headers,
+   * credentials or interceptors, and no log category.
+   */
+  private outsideService(baseURL: string): AxiosInstance {
+    this.logCategory = undefined;
+    return createHttpClient({ baseURL, adapter: tlsAdapter(APIConfig.allFingerprints, proxyInForce()) });
+  }
+
+  getEVMapBoxApi(): AxiosInstance {
+    return this.outsideService(APIConfig.evAddressSearchUrl);
+  }
+
+  getGooglePlaceApi(): AxiosInstance {
+    return this.outsideService(APIConfig.googleBaseUrl);
+  }
+
+  requestObject(base: Base, allowCache = false): AxiosInstance {
+    switch (base) {
+      case 'main':
+        return this.getApi();
+      case 'serviceShop':
+        return this.getServiceShopApi(allowCache);
+      case 'mapService':
+        return this.getEVMapBoxApi();
+      case 'places':
+        return this.getGooglePlaceApi();
+    }
+  }
+
+  /** Runs one declared request in the runner's frame, on a fresh request object unless one is given. */
+  call<T>(declared: Declared<T>, options: { client?: () => AxiosInstance; allowCache?: boolean } = {}): Promise<CommonResponse<T>> {
+    return this.requestCallWithDetails(
+      (requestId) =>
+        sendDeclared(options.client?.() ?? this.requestObject(declared.base, options.allowCache), declared, {
+          requestId,
+          userGuid: this.userGuid,
+          apiKey: this.apiKey,
+          brandCode: this.brandCode,
+        }),
+      ...(declared.tag === undefined ? [] : [declared.tag]),
+    );
+  }
+}

@@ -1,0 +1,5 @@
+import { bool, record, text, type RecordOf } from '../entity_helper/schema';
+
+/** The answer to acknowledging an announcement. */
+export const AnnouncementResponseEntity = record({ status: text, payload: bool });
+export type AnnouncementResponseEntity = RecordOf<typeof AnnouncementResponseEntity.shape>;

@@ -1,0 +1,14 @@
+import { list, record, text, type RecordOf } from '../entity_helper/schema';
+
+// The gateway's response envelope: a `status` holding `messages` beside a `payload`.
+
+export const Messages = record({ responseCode: text, description: text, detailedDescription: text });
+export type Messages = RecordOf<typeof Messages.shape>;
+
+export const Status = record({ messages: list(Messages) });
+export type Status = RecordOf<typeof Status.shape>;
+
+/** The first message's response code, the usual way callers judge a status-only answer. */
+export function firstResponseCode(status: Status | undefined): string | undefined {
+  return status?.messages?.[0]?.responseCode;
+}

@@ -1,0 +1,64 @@
+import { Status } from './envelope';
+import { any, bool, list, record, text, texts, type RecordOf } from '../entity_helper/schema';
+
+// The renewable-energy consent acceptance and the marketing-consent record's written form.
+
+export const Consents = record(texts('status', 'consentId', 'versionId'));
+export type Consents = RecordOf<typeof Consents.shape>;
+
+export const CustomerConsentAcceptBodyEntity = record({ eventType: text, vin: text, consents: list(Consents) });
+export type CustomerConsentAcceptBodyEntity = RecordOf<typeof CustomerConsentAcceptBodyEntity.shape>;
+
+/** The acceptance the consent screen sends. */
+export function verdelConsentAcceptance(vin: string | undefined): CustomerConsentAcceptBodyEntity {
+  return { eventType: 'UpdateSubscription', vin, consents: [{ status: 'Accepted', consentId: 'A5', versionId: 'v1' }] };
+}
+
+/** The consent screen's success code. */
+export const CONSENT_ACCEPTED_CODE = 'CC-0000';
+
+export const Dialogs = record(texts('scheme', 'title', 'body'));
+export const PartnerProducts = record({ products: list(any) });
+export const DeclinePayload = record({ ...texts('title', 'body', 'positiveButtonText', 'negativeButtonText'), partnerProducts: PartnerProducts });
+export const Description = record({
+  ...texts('pageTitle', 'body', 'positiveButtonText', 'negativeButtonText'),
+  declinePayload: DeclinePayload,
+  dialogs: list(Dialogs),
+});
+
+export const EligibleConsents = record({
+  ...texts('consentId', 'version', 'name', 'language', 'editable'),
+  masterConsent: bool,
+  consentEditable: bool,
+  declineMasterConsentEligible: bool,
+  alreadyAcknowledged: bool,
+  ...texts('consentType', 'rank', 'category'),
+  description: Description,
+  manageServiceEnabled: bool,
+});
+export type EligibleConsents = RecordOf<typeof EligibleConsents.shape>;
+
+export const AcknowledgedConsents = record({
+  ...texts('consentId', 'version', 'name', 'language', 'editable'),
+  masterConsent: bool,
+  consentEditable: bool,
+  declineMasterConsentEligible: bool,
+  alreadyAcknowledged: bool,
+  consentStatus: text,
+  consentType: text,
+  consentAcknowledgedDate: text,
+  ...texts('rank', 'category'),
+  description: Description,
+  manageServiceEnabled: bool,
+});
+export type AcknowledgedConsents = RecordOf<typeof AcknowledgedConsents.shape>;
+
+export const ConsentPayload = record({
+  ...texts('vin', 'guid', 'language'),
+  eligibleConsents: list(EligibleConsents),
+  acknowledgedConsents: list(AcknowledgedConsents),
+});
+export type ConsentPayload = RecordOf<typeof ConsentPayload.shape>;
+
+export const VehicleMarketingConsentEntity = record({ status: Status, payload: ConsentPayload });
+export type VehicleMarketingConsentEntity = RecordOf<typeof VehicleMarketingConsentEntity.shape>;

@@ -1,0 +1,28 @@
+import { Status } from './envelope';
+import { bool, record, text, texts, type RecordOf } from '../entity_helper/schema';
+
+// Handing the vehicle's remote functions to another account.
+
+export const RemoteUserDetailEntity = record({
+  status: Status,
+  payload: record({ customer: record({ firstName: text, lastName: text, customerExist: bool }) }),
+});
+export type RemoteUserDetailEntity = RecordOf<typeof RemoteUserDetailEntity.shape>;
+
+/** Found only when the customer is present and `customerExist` is true. */
+export function isExistingAccount(entity: RemoteUserDetailEntity | undefined): boolean {
+  return entity?.payload?.customer?.customerExist === true;
+}
+
+export const RemoteAccessInviteRequest = record(texts('remoteUserEmail', 'subscriberGuid', 'vin'));
+export type RemoteAccessInviteRequest = RecordOf<typeof RemoteAccessInviteRequest.shape>;
+
+export const RemoteAccessInviteRequestViaPhone = record(texts('remoteUserPhone', 'subscriberGuid', 'vin'));
+export type RemoteAccessInviteRequestViaPhone = RecordOf<typeof RemoteAccessInviteRequestViaPhone.shape>;
+
+const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A typed text that reads as a decimal number is searched as a phone, anything else as an e-mail. */
+export function searchTermsOf(typed: string): { email: string; phone: string } {
+  return DECIMAL_NUMBER.test(typed.trim()) ? { email: '', phone: typed } : { email: typed, phone: '' };
+}

@@ -1,0 +1,281 @@
+import {
+  any,
+  bool,
+  field,
+  integer,
+  list,
+  mapOf,
+  presenceList,
+  record,
+  SchemaError,
+  text,
+  textOfAny,
+  textOrBool,
+  texts,
+  type Json,
+  type JsonObject,
+  type RecordOf,
+  type Schema,
+} from '../../entity_helper/schema';
+
+// The vehicle record of the vehicle list, shared by every feature; its written form is also the
+// vehicle list the host receives.
+
+/** Feature keys with a field, in the writer's order; "parkedVehicleLocator" and "parkingNotes" follow. */
+export const FEATURE_FIELD_KEYS = [
+  'achPayment', 'addServiceRecord', 'autoDrive', 'cerence', 'collisionAssistance', 'connectedCard', 'connectedSupport',
+  'criticalAlert', 'dashboardLights', 'dealerAppointment', 'digitalKey', 'doorLockCapable', 'driverScore', 'dtcAccess',
+  'navorra', 'ecoHistory', 'ecoRanking', 'evBattery', 'evChargeStation', 'evRemoteServices', 'evVehicleStatus',
+  'financialServices', 'flexRental', 'howToVideos', 'ravelin', 'importantMessage', 'insurance', 'lastParked', 'lcfs',
+  'linkedAccounts', 'maintenanceTimeline', 'marketingCard', 'marketingConsent', 'masterConsentEditable',
+  'multiDayCharging', 'myDestination', 'ownersManual', 'paidProduct', 'parking', 'personalizedSettings', 'qorexSeats',
+  'recentTrip', 'remoteDtc', 'remoteParking', 'remoteService', 'roadsideAssistance', 'safetyRecall',
+  'scheduleMaintenance', 'serviceShopAdvancedSearch', 'serviceHistory', 'shopGenuineParts', 'ssaDownload', 'sxmRadio',
+  'telemetry', 'kelfa', 'tirePressure', 'v1g', 'vaSetting', 'vehicleDiagnostic', 'vehicleHealthReport',
+  'vehicleSpecifications', 'vehicleStatus', 'wallet', 'wattTime', 'wifi', 'xcapp', 'wifiTrialReminderCard', 'dkChat',
+] as const;
+
+export type FeatureKey = (typeof FEATURE_FIELD_KEYS)[number];
+
+/** The 70 keys of the written form, in order; the two without a field are always written as 0. */
+const FEATURE_WRITE_ORDER = [...FEATURE_FIELD_KEYS.slice(0, 66), 'parkedVehicleLocator', 'parkingNotes', ...FEATURE_FIELD_KEYS.slice(66)];
+const ALWAYS_OFF = new Set(['parkedVehicleLocator', 'parkingNotes']);
+
+export type Features = { [K in FeatureKey]?: number } & {
+  /** The whole features object as it was read, every key kept. */
+  raw: Record<string, number | null>;
+};
+
+const rawFeatures = mapOf(integer);
+
+export const Features: Schema<Features> & { fromJson(json: unknown): Features; toJson(value: Features): JsonObject } = {
+  nested: true,
+  read(json, path) {
+    // Every value, known or not, must be an integer: the raw copy keeps integers only.
+    const raw = rawFeatures.read(json, path);
+    const features: Features = { raw };
+    for (const key of FEATURE_FIELD_KEYS) {
+      const value = raw[key];
+      if (value !== undefined && value !== null) features[key] = value;
+    }
+    return features;
+  },
+  write(value) {
+    const known: Record<string, Json> = {};
+    for (const key of FEATURE_WRITE_ORDER) {
+      known[key] = ALWAYS_OFF.has(key) ? 0 : (value[key as FeatureKey] ?? null);
+    }
+    const out: JsonObject = { ...value.raw };
+    Object.assign(out, known);
+    return out;
+  },
+  fromJson(json) {
+    return this.read(json, 'features');
+  },
+  toJson(value) {
+    return this.write(value) as JsonObject;
+  },
+};
+
+export const EXTENDED_CAPABILITY_KEYS = [
+  'remoteEngineStartStop', 'remoteEConnectCapable', 'doorLockUnlockCapable', 'frontDriverDoorLockStatus',
+  'frontPassengerDoorLockStatus', 'rearDriverDoorLockStatus', 'rearPassengerDoorLockStatus', 'frontDriverDoorOpenStatus',
+  'frontPassengerDoorOpenStatus', 'rearDriverDoorOpenStatus', 'rearPassengerDoorOpenStatus',
+  'frontDriverDoorWindowStatus', 'frontPassengerDoorWindowStatus', 'rearDriverDoorWindowStatus',
+  'rearPassengerDoorWindowStatus', 'rearHatchRearWindow', 'moonroof', 'powerWindowsCapable', 'hazardCapable',
+  'hornCapable', 'lightsCapable', 'climateCapable', 'climateTemperatureControlFull', 'climateTemperatureControlLimited',
+  'frontDriverSeatHeater', 'frontPassengerSeatHeater', 'rearDriverSeatHeater', 'rearPassengerSeatHeater',
+  'frontDriverSeatVentilation', 'frontPassengerSeatVentilation', 'rearDriverSeatVentilation',
+  'rearPassengerSeatVentilation', 'steeringHeater', 'mirrorHeater', 'frontDefogger', 'rearDefogger', 'vehicleFinder',
+  'guestDriver', 'buzzerCapable', 'trunkLockUnlockCapable', 'evChargeStationsCapable', 'fcvStationsCapable',
+  'lastParkedCapable', 'acScheduling', 'chargeManagement', 'nextCharge', 'weeklyCharge',
+] as const;
+
+export type ExtendedCapabilityKey = (typeof EXTENDED_CAPABILITY_KEYS)[number];
+
+export const ExtendedCapabilities = record(
+  Object.fromEntries(EXTENDED_CAPABILITY_KEYS.map((key) => [key, bool])) as { [K in ExtendedCapabilityKey]: Schema<boolean> },
+);
+export type ExtendedCapabilities = RecordOf<typeof ExtendedCapabilities.shape>;
+
+export const RemoteServiceCapabilities = record({
+  guestDriverCapable: bool,
+  estartStopCapable: bool,
+  vehicleFinderCapable: bool,
+  dlockUnlockCapable: bool,
+  hazardCapable: bool,
+});
+export type RemoteServiceCapabilities = RecordOf<typeof RemoteServiceCapabilities.shape>;
+
+export const VehicleDataConsents = record({ name: text, displayName: text, value: bool, editable: bool });
+export type VehicleDataConsents = RecordOf<typeof VehicleDataConsents.shape>;
+
+export const DataConsent = record({ serviceVantor: textOrBool, can300: textOrBool, dealerContact: textOrBool, ubi: textOrBool });
+export type DataConsent = RecordOf<typeof DataConsent.shape>;
+
+export const Translation = record(texts('english', 'french', 'spanish'));
+export type Translation = RecordOf<typeof Translation.shape>;
+
+export const Capabilities = record({ name: text, description: any, value: bool, translation: Translation, display: bool, displayName: text });
+export type Capabilities = RecordOf<typeof Capabilities.shape>;
+
+/** The capability record of the vehicle detail: as `Capabilities`, without `description`. */
+export const VehicleDetailCapabilities = record({ name: text, value: bool, translation: Translation, display: bool, displayName: text });
+export type VehicleDetailCapabilities = RecordOf<typeof VehicleDetailCapabilities.shape>;
+
+export const Subscriptions = record({
+  subscriptionID: text,
+  productName: text,
+  productDescription: text,
+  displayProductName: text,
+  subscriptionEndDate: text,
+  subscriptionNextBillingDate: text,
+  subscriptionStartDate: text,
+  status: text,
+  type: text,
+  subscriptionRemainingDays: integer,
+  subscriptionRemainingTerm: any,
+  productCode: text,
+  productLine: text,
+  productType: any,
+  term: integer,
+  termUnit: text,
+  goodwillIssuedFor: any,
+  renewable: bool,
+  displayTerm: text,
+  subscriptionTerm: text,
+  autoRenew: bool,
+  futureCancel: bool,
+  consolidatedProductIds: presenceList,
+  consolidatedGoodwillIds: presenceList,
+});
+export type Subscriptions = RecordOf<typeof Subscriptions.shape>;
+
+export const DisplaySubscriptions = record(texts('productName', 'displayStatus'));
+export type DisplaySubscriptions = RecordOf<typeof DisplaySubscriptions.shape>;
+
+export const RemoteServicesExceptions = record(texts('name', 'value'));
+export type RemoteServicesExceptions = RecordOf<typeof RemoteServicesExceptions.shape>;
+
+/** `CtsLinks` and `PersonalizedSettings`. */
+export const LinkRecord = record({ name: text, link: text, imageUrl: any, body: any, buttonText: any });
+export type LinkRecord = RecordOf<typeof LinkRecord.shape>;
+export const CtsLinks = LinkRecord;
+export const PersonalizedSettings = LinkRecord;
+export const KelfaLinks = record({ name: any, link: any, imageUrl: any, body: any, buttonText: any });
+export type KelfaLinks = RecordOf<typeof KelfaLinks.shape>;
+
+export const HeadUnit = record(texts('mobilePlatformCode', 'huDescription', 'huGeneration', 'huVersion', 'multimediaType'));
+export type HeadUnit = RecordOf<typeof HeadUnit.shape>;
+
+export const Dcm = record(
+  texts('dcmModelYear', 'dcmDestination', 'countryCode', 'dcmSupplier', 'dcmSupplierName', 'dcmGrade', 'euiccid', 'hardwareType', 'vehicleUnitTerminalNumber'),
+);
+export type Dcm = RecordOf<typeof Dcm.shape>;
+
+const vehicleRecord = record({
+  vin: text,
+  modelYear: text,
+  modelName: text,
+  modelDescription: text,
+  modelCode: text,
+  region: text,
+  status: text,
+  generation: text,
+  image: text,
+  nickName: text,
+  brand: text,
+  hwType: text,
+  asiCode: text,
+  vehiclriptionStatus: text,
+  primarySubscriber: bool,
+  remoteUser: bool,
+  evVehicle: bool,
+  remoteSubscriptionStatus: text,
+  remoteUserGuid: text,
+  subscriberGuid: text,
+  remoteDisplay: textOfAny,
+  imei: text,
+  color: text,
+  vehicleDataConsents: list(VehicleDataConsents),
+  dataConsent: DataConsent,
+  vehicleCapabilities: field.withDefault(list(text), () => []),
+  capabilities: list(Capabilities),
+  subscriptions: list(Subscriptions),
+  emergencyContact: any,
+  displaySubscriptions: list(DisplaySubscriptions),
+  remoteServiceCapabilities: RemoteServiceCapabilities,
+  alerts: presenceList,
+  features: Features,
+  nonCvtVehicle: bool,
+  subscriptionExpirationStatus: bool,
+  faqUrl: text,
+  shopGenuinePartsUrl: text,
+  remoteServicesExceptions: list(RemoteServicesExceptions),
+  extendedCapabilities: ExtendedCapabilities,
+  electricalPlatformCode: text,
+  familySharing: bool,
+  ctsLinks: CtsLinks,
+  kelfaLinks: KelfaLinks,
+  personalizedSettings: PersonalizedSettings,
+  headUnit: HeadUnit,
+  fuelType: any,
+  katashikiCode: text,
+  oldImei: text,
+  stockPicReference: text,
+  transmissionType: text,
+  dateOfFirstUse: any,
+  dcm: Dcm,
+  fleetInd: any,
+  manufacturedDate: text,
+  contractId: text,
+  carlineName: text,
+  svlStatus: bool,
+  displayModelDescription: text,
+  externalSubscriptions: any,
+  qorexSeatsVideoLink: text,
+  owner: bool,
+  dcmActive: bool,
+  remoteSubscriptionExists: bool,
+  preferred: integer,
+  isAzure: bool,
+});
+
+/** The make name of a brand code, compared exactly. */
+function make(brand: string | undefined): string {
+  switch (brand) {
+    case 'A':
+      return 'aurek';
+    case 'B':
+      return 'brisel';
+    case 'S':
+      return 'vididi';
+    default:
+      return `unknown-${(brand ?? '').toLowerCase()}`;
+  }
+}
+
+/** One vehicle of the vehicle list. */
+export const Payload = Object.assign(vehicleRecord, {
+  /** The make name of the record's brand code. */
+  make: (payload: Pick<Payload, 'brand'>): string => make(payload.brand),
+});
+export type Payload = RecordOf<typeof vehicleRecord.shape>;
+
+/** A geographic position; the route argument can only carry none of it from JSON. */
+const noPosition: Schema<Json> = {
+  nested: false,
+  read(json, path) {
+    throw new SchemaError(path, 'no value', json);
+  },
+  write: (value) => value,
+};
+
+/** The route argument of the charge-management screen. */
+export const VehicleInfoNativePayload = record({
+  homeCoordinates: field.always(noPosition),
+  currentLocation: text,
+  isCloseToHome: bool,
+  isChargeNow: bool,
+});
+export type VehicleInfoNativePayload = RecordOf<typeof VehicleInfoNativePayload.shape>;

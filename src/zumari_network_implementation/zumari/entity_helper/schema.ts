@@ -1,0 +1,268 @@
+// Entities of the main gateway are declared once with these schemas; the type, the reader and the
+// writer all come from the declaration. A reader checks every value's JSON type and fails the whole
+// answer on a mismatch, naming the path of the bad value. JSON.parse cannot tell 80.0 from 80, so a
+// whole-valued decimal is accepted as an integer.
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+export class SchemaError extends Error {
+  override readonly name = 'SchemaError';
+  constructor(
+    readonly path: string,
+    expected: string,
+    found: unknown,
+  ) {
+    super(`${path || '$'}: expected ${expected}, found ${describe(found)}`);
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+/**
+ * One kind of value. `read` is only called for a value that is present and not null. Plain kinds are
+ * always written (null when absent); nested kinds (records, lists) only when set.
+ */
+export interface Schema<T> {
+  readonly nested: boolean;
+  read(json: unknown, path: string): T;
+  write(value: T): Json;
+}
+
+export type Infer<S> = S extends Schema<infer T> ? T : never;
+
+function plain<T>(expected: string, test: (json: unknown) => json is T): Schema<T> {
+  return {
+    nested: false,
+    read(json, path) {
+      if (!test(json)) throw new SchemaError(path, expected, json);
+      return json;
+    },
+    write: (value) => value as Json,
+  };
+}
+
+export const text: Schema<string> = plain('a text', (j): j is string => typeof j === 'string');
+export const integer: Schema<number> = plain('an integer', (j): j is number => typeof j === 'number' && Number.isInteger(j));
+export const number: Schema<number> = plain('a number', (j): j is number => typeof j === 'number');
+export const bool: Schema<boolean> = plain('a truth value', (j): j is boolean => typeof j === 'boolean');
+
+/** Any JSON value, kept and written back as received. */
+export const any: Schema<Json> = { nested: false, read: (json) => json as Json, write: (value) => value };
+
+/** The text form of any JSON value (the number 1 becomes "1"). */
+export const textOfAny: Schema<string> = {
+  nested: false,
+  read: (json) => (typeof json === 'object' ? JSON.stringify(json) : String(json)),
+  write: (value) => value,
+};
+
+/** A text, or a truth value turned into "true" or "false". */
+export const textOrBool: Schema<string> = {
+  nested: false,
+  read(json, path) {
+    if (typeof json === 'string') return json;
+    if (typeof json === 'boolean') return String(json);
+    throw new SchemaError(path, 'a text or a truth value', json);
+  },
+  write: (value) => value,
+};
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** Parses the text form of a value as a decimal; undefined when it is not one. */
+export function parseDecimal(json: unknown): number | undefined {
+  if (typeof json === 'number') return json;
+  if (typeof json === 'object') return undefined;
+  const textForm = String(json).trim();
+  return DECIMAL.test(textForm) ? Number(textForm) : undefined;
+}
+
+/** A number or a numeric text, written back as a number; a text that is not a number fails. */
+export const decimalFromText: Schema<number> = {
+  nested: false,
+  read(json, path) {
+    const value = parseDecimal(json);
+    if (value === undefined) throw new SchemaError(path, 'a decimal number or numeric text', json);
+    return value;
+  },
+  write: (value) => value,
+};
+
+/** An ISO-8601 date and time, written back as ISO-8601 text. */
+export const dateTime: Schema<Date> = {
+  nested: false,
+  read(json, path) {
+    const ISO = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+    if (typeof json !== 'string' || !ISO.test(json) || Number.isNaN(Date.parse(json))) {
+      throw new SchemaError(path, 'an ISO-8601 date and time', json);
+    }
+    return new Date(json);
+  },
+  write: (value) => value.toISOString(),
+};
+
+/** A text mapped through a table; a text outside the table reads as absent (see `field.orAbsent`). */
+export function enumeration<const T extends string>(table: Record<string, T>): Schema<T | undefined> {
+  const reverse = new Map<T, string>(Object.entries(table).map(([wire, value]) => [value, wire]));
+  return {
+    nested: false,
+    read(json, path) {
+      if (typeof json !== 'string') throw new SchemaError(path, 'a text', json);
+      return Object.hasOwn(table, json) ? table[json] : undefined;
+    },
+    write: (value) => (value === undefined ? null : (reverse.get(value) ?? null)),
+  };
+}
+
+export function list<T>(of: Schema<T>): Schema<T[]> {
+  return {
+    nested: true,
+    read(json, path) {
+      if (!Array.isArray(json)) throw new SchemaError(path, 'an array', json);
+      return json.map((item, index) => {
+        const at = `${path}[${index}]`;
+        if (item === null || item === undefined) {
+          if (of.nested) throw new SchemaError(at, 'an element', item);
+          return null as T;
+        }
+        return of.read(item, at);
+      });
+    },
+    write: (value) => value.map((item) => (item === null || item === undefined ? null : of.write(item))),
+  };
+}
+
+/** A list whose elements are not read: present means an empty list. */
+export const presenceList: Schema<never[]> = {
+  nested: true,
+  read(json, path) {
+    if (!Array.isArray(json)) throw new SchemaError(path, 'an array', json);
+    return [];
+  },
+  write: () => [],
+};
+
+/** A map of text keys to values of one kind, order kept. */
+export function mapOf<T>(of: Schema<T>): Schema<Record<string, T | null>> {
+  return {
+    nested: true,
+    read(json, path) {
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new SchemaError(path, 'an object', json);
+      const out: Record<string, T | null> = {};
+      for (const [key, value] of Object.entries(json)) out[key] = value === null ? null : of.read(value, `${path}.${key}`);
+      return out;
+    },
+    write(value) {
+      const out: JsonObject = {};
+      for (const [key, item] of Object.entries(value)) out[key] = item === null ? null : of.write(item);
+      return out;
+    },
+  };
+}
+
+export type WriteRule = 'auto' | 'always' | 'whenSet';
+
+export interface Field<T, R extends boolean = boolean> {
+  readonly schema: Schema<T>;
+  readonly required: R;
+  readonly writeRule: WriteRule;
+  readonly fallback?: () => T;
+}
+
+type AnyField = Schema<unknown> | Field<unknown>;
+type FieldValue<F> = F extends Field<infer T> ? T : F extends Schema<infer T> ? T : never;
+type IsRequired<F> = F extends Field<unknown, true> ? true : false;
+
+export type Shape = Record<string, AnyField>;
+export type RecordOf<S extends Shape> = {
+  -readonly [K in keyof S as IsRequired<S[K]> extends true ? K : never]: FieldValue<S[K]>;
+} & {
+  -readonly [K in keyof S as IsRequired<S[K]> extends true ? never : K]?: FieldValue<S[K]>;
+};
+
+function asField(entry: AnyField): Field<unknown> {
+  return 'schema' in entry ? entry : { schema: entry, required: false, writeRule: 'auto' };
+}
+
+/** Field modifiers. */
+export const field = {
+  /** Must be present and not null, else the reading fails. */
+  required<T>(schema: Schema<T>): Field<T, true> {
+    return { schema, required: true, writeRule: 'auto' };
+  },
+  /** Written even when absent (as null), nested or not. */
+  always<T>(schema: Schema<T>): Field<T, false> {
+    return { schema, required: false, writeRule: 'always' };
+  },
+  /** Written only when set, even a plain value. */
+  whenSet<T>(schema: Schema<T>): Field<T, false> {
+    return { schema, required: false, writeRule: 'whenSet' };
+  },
+  /** Takes this value when the key is absent or null. */
+  withDefault<T>(schema: Schema<T>, fallback: () => T, writeRule: WriteRule = 'auto'): Field<T, false> {
+    return { schema, required: false, writeRule, fallback };
+  },
+};
+
+export interface RecordCodec<S extends Shape> extends Schema<RecordOf<S>> {
+  readonly shape: S;
+  /** Reads a decoded JSON object; throws `SchemaError` naming the bad value. */
+  fromJson(json: unknown): RecordOf<S>;
+  /** A new JSON object with the keys in declaration order. */
+  toJson(value: RecordOf<S>): JsonObject;
+}
+
+/** A record of optional fields, read from and written to a JSON object in declaration order. */
+export function record<const S extends Shape>(shape: S): RecordCodec<S> {
+  const fields = Object.entries(shape).map(([key, entry]) => [key, asField(entry)] as const);
+  const read = (json: unknown, path: string): RecordOf<S> => {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new SchemaError(path, 'an object', json);
+    const source = json as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const [key, f] of fields) {
+      const raw = source[key];
+      const at = path ? `${path}.${key}` : key;
+      if (raw === undefined || raw === null) {
+        if (f.required) throw new SchemaError(at, 'a value', raw);
+        if (f.fallback) out[key] = f.fallback();
+        continue;
+      }
+      const value = f.schema.read(raw, at);
+      if (value !== undefined) out[key] = value;
+    }
+    return out as RecordOf<S>;
+  };
+  const write = (value: RecordOf<S>): JsonObject => {
+    const source = value as Record<string, unknown>;
+    const out: JsonObject = {};
+    for (const [key, f] of fields) {
+      const item = source[key];
+      const set = item !== undefined && item !== null;
+      const rule = f.writeRule === 'auto' ? (f.schema.nested ? 'whenSet' : 'always') : f.writeRule;
+      if (!set) {
+        if (rule === 'always') out[key] = null;
+        continue;
+      }
+      out[key] = f.schema.write(item);
+    }
+    return out;
+  };
+  return {
+    shape,
+    nested: true,
+    read,
+    write,
+    fromJson: (json) => read(json, ''),
+    toJson: write,
+  };
+}
+
+/** Every key of a record is a text (the common case of request bodies and small answers). */
+export function texts<const K extends string>(...keys: K[]): { [P in K]: Schema<string> } {
+  return Object.fromEntries(keys.map((key) => [key, text])) as { [P in K]: Schema<string> };
+}

@@ -1,0 +1,74 @@
+import { ExtendedCapabilities, Features, type Payload } from '../entity/vehicle/vehicle_info_entity';
+
+// What the selected vehicle supports, decided by its generation, brand, region and flag records.
+
+const lower = (value: string | null | undefined): string => (value ?? '').toLowerCase();
+
+const SECOND_BRAND_CODE = 'B';
+
+/** True when the written form has the key (ignoring case) with exactly the wanted value. */
+function hasFlag(form: Record<string, unknown>, key: string, wanted: unknown): boolean {
+  const asked = key.toLowerCase();
+  return Object.entries(form).some(([name, value]) => name.toLowerCase() === asked && value === wanted);
+}
+
+export function isFeatureEnabled(key: string, features: Features | null | undefined): boolean {
+  return features ? hasFlag(Features.toJson(features), key, 1) : false;
+}
+
+export function isEvPublicChargingControlEnabled(features: Features | null | undefined): boolean {
+  return isFeatureEnabled('evPublicChargingControl', features);
+}
+
+export function isExtendedCapabilityEnabled(key: string, capabilities: ExtendedCapabilities | null | undefined): boolean {
+  return capabilities ? hasFlag(ExtendedCapabilities.toJson(capabilities), key, true) : false;
+}
+
+export function isCY17Vehicle(generation: string | null | undefined): boolean {
+  const code = lower(generation);
+  return code === '17cy' || code === 'pre17cy';
+}
+
+/** An empty generation counts as before CY17. */
+export function isPRECY17Vehicle(generation: string): boolean {
+  const code = lower(generation);
+  return code === 'pre17cy' || code === '';
+}
+
+export function isCY17PlusVehicle(generation: string | null | undefined): boolean {
+  return lower(generation) === '17cyplus';
+}
+
+export function is21MMVehicle(generation: string | null | undefined): boolean {
+  return generation !== null && generation !== undefined && lower(generation) === '21ze';
+}
+
+export function isVQ57TypeVehicle(generation: string | null | undefined): boolean {
+  return lower(generation) === 'torval';
+}
+
+export function is21mmNonElectricVehicle(vehicle: Pick<Payload, 'generation' | 'extendedCapabilities'>): boolean {
+  return is21MMVehicle(vehicle.generation) && isExtendedCapabilityEnabled('remoteEngineStartStop', vehicle.extendedCapabilities);
+}
+
+export function is21mmElectricVehicle(vehicle: Pick<Payload, 'generation' | 'extendedCapabilities'>): boolean {
+  return is21MMVehicle(vehicle.generation) && isExtendedCapabilityEnabled('remoteEConnectCapable', vehicle.extendedCapabilities);
+}
+
+export function isQueltOrSelvoClimateVehicle(vehicle: Pick<Payload, 'generation' | 'extendedCapabilities' | 'features'>): boolean {
+  return isFeatureEnabled('doorLockCapable', vehicle.features) && (isCY17PlusVehicle(vehicle.generation) || is21mmElectricVehicle(vehicle));
+}
+
+export function isQbmxAvailable(vehicle: Pick<Payload, 'brand' | 'region'>): boolean {
+  return lower(vehicle.brand) === SECOND_BRAND_CODE.toLowerCase() && lower(vehicle.region) === 'mx';
+}
+
+/** The gateway service family of a vehicle's remote requests. */
+export type GenerationFamily = 'legacy' | 'vq57' | 'global';
+
+/** CY17 first, then the VQ57 type; every other generation is served by the global service. */
+export function generationFamily(generation: string | null | undefined): GenerationFamily {
+  if (isCY17Vehicle(generation)) return 'legacy';
+  if (isVQ57TypeVehicle(generation)) return 'vq57';
+  return 'global';
+}
