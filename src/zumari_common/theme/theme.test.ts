@@ -191,6 +191,7 @@ describe('theme selection', () => {
     expect(css).toContain("--font-brand: 'AndroidBriselFont'");
     expect(css).toMatch(/\.ts-display1 \{ font-family: var\(--font-brand\); font-size: 60px; font-weight: 500; letter-spacing: 0\.04px; color: #262626; \}/);
     expect(css).toContain('rgba(29, 45, 81, 0.0706)');
+    expect(css).toContain('body { font-family: var(--font-brand); font-size: 15px; font-weight: 700; color: #262626; }');
     expect(document.documentElement.dataset.theme).toBe('BRISELLIGHT');
   });
 });

@@ -43,8 +43,11 @@ export function buildThemeCss(palette: ColorUtil, styles: TextStyleUtil): string
       .map((s) => `${px(s.offsetX)} ${px(s.offsetY)} ${px(s.blurRadius)} ${px(s.spreadRadius)} ${argbToCss(s.color)}`)
       .join(', ')};`,
   ];
+  // Text without a style of its own takes the toolkit theme's default body style.
+  const body = styles.body2;
   return [
     `:root { ${variables.join(' ')} }`,
+    `body { font-family: var(--font-brand); font-size: ${px(body.fontSize)}; font-weight: ${body.fontWeight}; color: ${argbToCss(body.color ?? palette.text02)}; }`,
     ...TEXT_STYLE_NAMES.map((name) => styleRule(name, styles[name])),
     '.pane-elevated { background: var(--pane-color); border-radius: var(--pane-radius); box-shadow: var(--pane-shadow); }',
     '.html-text a { font: inherit; color: inherit; letter-spacing: inherit; }',
