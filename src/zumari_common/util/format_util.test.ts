@@ -23,6 +23,7 @@ import {
   dateTimeToString,
   formatFirstLetterCaps,
   getDurationFromMilliseconds,
+  getDurationFromTwoTime,
   getFormattedDate,
   getFormattedDateAsList,
   getMillage,
@@ -94,6 +95,12 @@ describe('durations', () => {
     ['abc', 'abc'],
   ])('convertSecondsToHours(%j) = %j', (seconds, text) => {
     expect(convertSecondsToHours(seconds)).toBe(text);
+  });
+
+  it('measures between two date-times across a daylight-saving change', () => {
+    const before = new TZDate(2024, 2, 10, 1, 30, 'America/New_York');
+    const after = new TZDate(2024, 2, 10, 3, 30, 'America/New_York');
+    expect(getDurationFromTwoTime(before, after)).toBe('1 hours 0 min 0 sec');
   });
 
   it('prints minutes as hours the shortest way, whole numbers with ".0"', () => {
