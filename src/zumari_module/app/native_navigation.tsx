@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { crashReporter } from '../../platform/crash';
 import { getIt } from '../../platform/locator';
-import { PopScope } from '../../platform/navigator/Navigator';
+import { PopScope, useNavigator } from '../../platform/navigator/Navigator';
 import { sheetRoute } from '../../platform/navigator/route';
 import { goBackToNative } from '../../zumari_common/config/channel_config';
 import { debugPrint } from '../../zumari_common/debug_print';
@@ -92,9 +92,10 @@ export function launchPdfViewer(title: string, link: string): void {
 }
 
 function WalletSheet(): ReactNode {
+  const navigator = useNavigator();
   return (
     <div className="wallet-sheet" style={{ background: colorVar('tertiary15'), borderRadius: `${CARD_RADIUS}px ${CARD_RADIUS}px 0 0` }}>
-      <div className="wallet-sheet__handle" aria-hidden="true" />
+      <button type="button" className="wallet-sheet__handle" aria-label="Close" onClick={() => navigator.pop()} />
       <div className="wallet-sheet__page">
         <PendingPage routeName={WALLET_HOME} page="WalletHomePage" args={{ isFromChargeInfo: false }} />
       </div>
