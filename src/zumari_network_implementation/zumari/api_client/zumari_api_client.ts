@@ -1,0 +1,355 @@
+import { APIConfig } from '../../../zumari_network/api_config';
+import type { ExecuteLogger } from '../../../zumari_network/execute_logger';
+import type { RefreshTokenAction } from '../../../zumari_network/interceptor/token_interceptor';
+import type { ParseSearchLocation, VehiclePreferredDealerHelper } from '../entity/dealer_entity';
+import type { CustomerConsentAcceptBodyEntity } from '../entity/marketing_consent_entity';
+import type { RemoteAccessInviteRequest, RemoteAccessInviteRequestViaPhone } from '../entity/remote_sharing_entity';
+import type { VehicleScheduleAppointmentBodyHelper } from '../entity/service_appointment_entity';
+import type { ServiceRecordHelper, VehiclePVLSubmitHelper } from '../entity/service_record_entity';
+import type { CreateScheduleRequestEntity, UpdateScheduleRequestEntity } from '../entity/vehicle/charge_schedule_entity';
+import type { ClimateScheduleBodyHelper } from '../entity/vehicle/climate_schedule_entity';
+import type { ClimateSettingDetailPayload } from '../entity/vehicle/climate_setting_detail_entity';
+import type { ChargeTimerBodyHelper, ChargeTimerRealTimeStatusHelper } from '../entity_helper/vehicle/charge_timer_body_helper';
+import type {
+  GuestDriverSettingHelper,
+  GuestProfileActivateRequest,
+  VehicleAreaRequestHelper,
+  VehicleCurfewRequestHelper,
+  VehicleSpeedRequestHelper,
+} from '../entity_helper/vehicle/guest_driver_setting_helper';
+import { ZumariSettings } from '../settings';
+import { _ZumariApi, type DealerFilters, type DealerSearchQuery } from '../zumari_api';
+import { interceptorsOf } from '../../../zumari_network/core/interceptors';
+import { DealerSearchInterceptor } from './dealer_search_interceptor';
+import { ZumariClient, ZUMARI_LOG_CATEGORY } from './zumari_client';
+
+type Text = string | null | undefined;
+const api = _ZumariApi;
+
+/** The wrapper of every main-gateway request; each gives a `CommonResponse` and never throws. */
+export class ZumariAPIClient extends ZumariClient {
+  // Remote commands and real-time status.
+
+  postVehicleChargeTimerRequest(brand: Text, vin: Text, generation: Text, deviceId: Text, body: ChargeTimerBodyHelper) {
+    return this.call(api.postVehicleChargeTimerRequest(brand, vin, generation, deviceId, body));
+  }
+  fetchChargeManagementTimerStatus(generation: Text, vin: Text, brand: Text, options: { requestNo?: Text } = {}) {
+    return this.call(api.fetchChargeManagementTimerStatus(generation, vin, brand, options.requestNo));
+  }
+  postRealTimeStatusRequest(vin: Text, brand: Text, generation: Text, deviceId: Text) {
+    return this.call(api.postRealTimeStatusRequest(vin, brand, generation, deviceId));
+  }
+  postElectricVehicleRealTimeStatus(vin: Text, brand: Text, generation: Text, deviceId: Text, body: ChargeTimerRealTimeStatusHelper) {
+    return this.call(api.postElectricVehicleRealTimeStatus(vin, brand, generation, deviceId, body));
+  }
+  fetchClimateRealTimeStatus(generation: Text, vin: Text, requestNo: Text, brand: Text) {
+    return this.call(api.fetchClimateRealTimeStatus(generation, vin, requestNo, brand));
+  }
+  fetchChargeManagementDetail(generation: Text, vin: Text, brand: Text) {
+    return this.call(api.fetchChargeManagementDetail(generation, vin, brand));
+  }
+
+  // Multi-day charge schedules.
+
+  createMultidayChargeSchedule(body: CreateScheduleRequestEntity, brand: Text, vin: Text, contentType: Text, generation: Text, deviceId: Text) {
+    return this.call(api.createMultidayChargeSchedule(body, brand, vin, contentType, generation, deviceId));
+  }
+  updateMultidayChargeSchedule(body: UpdateScheduleRequestEntity, brand: Text, vin: Text, contentType: Text, generation: Text, deviceId: Text) {
+    return this.call(api.updateMultidayChargeSchedule(body, brand, vin, contentType, generation, deviceId));
+  }
+  deleteMultidayChargeSchedule(brand: Text, scheduleId: string | number | null | undefined, vin: Text, contentType: Text, generation: Text, deviceId: Text) {
+    return this.call(api.deleteMultidayChargeSchedule(brand, scheduleId, vin, contentType, generation, deviceId));
+  }
+  fetchMultidayScheduleRemoteControlStatus(brand: Text, generation: Text, vin: Text, requestNo: Text) {
+    return this.call(api.fetchMultidayScheduleRemoteControlStatus(brand, generation, vin, requestNo));
+  }
+
+  // Climate settings.
+
+  updateClimateSettingDetail21MM(vin: Text, brand: Text, payload: ClimateSettingDetailPayload) {
+    return this.call(api.updateClimateSettingDetail21MM(vin, brand, payload));
+  }
+  updateClimateSettingDetailVQ57(vin: Text, generation: Text, payload: ClimateSettingDetailPayload, brand: Text) {
+    return this.call(api.updateClimateSettingDetailVQ57(vin, generation, payload, brand));
+  }
+
+  // Alerts, programme eligibility and consent.
+
+  fetchVehicleCriticalAlerts(correlationId: Text, vin: Text, region: Text, brand: Text, includeRenewal: Text) {
+    return this.call(api.fetchVehicleCriticalAlerts(correlationId, vin, region, brand, includeRenewal));
+  }
+  dismissAnnouncement(vin: Text, messageCategory: Text, messageId: Text, correlationId: Text) {
+    return this.call(api.dismissAnnouncement(vin, messageCategory, messageId, correlationId));
+  }
+  checkVerdelEligibility(vin: Text, apiKey: Text, brand: Text, userGuid: Text) {
+    return this.call(api.checkVerdelEligibility(vin, apiKey, brand, userGuid));
+  }
+  customerConsentAccept(apiKey: Text, appBrand: Text, userGuid: Text, body: CustomerConsentAcceptBodyEntity) {
+    return this.call(api.customerConsentAccept(apiKey, appBrand, userGuid, body));
+  }
+
+  // Vehicle status and location.
+
+  fetchVehicleStatusCY17Plus(vin: Text, brand: Text) {
+    return this.call(api.fetchVehicleStatusCY17Plus(vin, brand));
+  }
+  getVQ57VehicleLocation(vin: Text, brand: Text) {
+    return this.call(api.getVQ57VehicleLocation(vin, brand));
+  }
+  fetchVehicleLocation(isCY17: boolean, vin: Text, brand: Text) {
+    return this.call(api.getLegacyVehicleLocation(isCY17, vin, brand));
+  }
+
+  // Guest-driver profiles.
+
+  saveRemoteGuestProfileForCY17(body: GuestDriverSettingHelper, vin: Text, brand: Text) {
+    return this.call(api.saveRemoteGuestProfileForCY17(body, vin, brand));
+  }
+  saveRemoteGuestProfileForCY17Plus(body: GuestDriverSettingHelper, vin: Text, brand: Text) {
+    return this.call(api.saveRemoteGuestProfileForCY17Plus(body, vin, brand));
+  }
+  saveRemoteGuestProfileForVQ57(body: GuestDriverSettingHelper, vin: Text, brand: Text) {
+    return this.call(api.saveRemoteGuestProfileForVQ57(body, vin, brand));
+  }
+  activateGuestProfileForCY17(body: GuestProfileActivateRequest, vin: Text, brand: Text) {
+    return this.call(api.activateGuestProfileForCY17(body, vin, brand));
+  }
+  activateGuestProfileForCY17Plus(body: GuestProfileActivateRequest, vin: Text, brand: Text) {
+    return this.call(api.activateGuestProfileForCY17Plus(body, vin, brand));
+  }
+  activateGuestProfileForVQ57(body: GuestProfileActivateRequest, vin: Text, brand: Text) {
+    return this.call(api.activateGuestProfileForVQ57(body, vin, brand));
+  }
+  sendVQ57SpeedLimit(body: VehicleSpeedRequestHelper, vin: Text, brand: Text) {
+    return this.call(api.sendVQ57SpeedLimit(body, vin, brand));
+  }
+  sendVQ57CurfewLimit(body: VehicleCurfewRequestHelper, vin: Text, brand: Text) {
+    return this.call(api.sendVQ57CurfewLimit(body, vin, brand));
+  }
+  sendVQ57AreaLimit(body: VehicleAreaRequestHelper, vin: Text, brand: Text) {
+    return this.call(api.sendVQ57AreaLimit(body, vin, brand));
+  }
+
+  // Remote sharing.
+
+  fetchAccountUsingEmail(email: Text, phone: Text, correlationId: Text, brand: Text) {
+    return this.call(api.fetchAccountUsingEmail(email, phone, correlationId, brand));
+  }
+  assignRemoteUser(
+    correlationId: Text,
+    generation: Text,
+    dateTime: Text,
+    body: RemoteAccessInviteRequest | RemoteAccessInviteRequestViaPhone,
+    vin: Text,
+    brand: Text,
+  ) {
+    return this.call(api.assignRemoteUser(correlationId, generation, dateTime, body, vin, brand));
+  }
+
+  // Climate schedules.
+
+  fetchClimateScheduleList(brand: Text, vin: Text, generation: Text) {
+    return this.call(api.fetchClimateScheduleList(brand, vin, generation));
+  }
+  createClimateSchedule(brand: Text, vin: Text, deviceId: Text, generation: Text, body: ClimateScheduleBodyHelper) {
+    return this.call(api.createClimateSchedule(brand, vin, deviceId, generation, body));
+  }
+  updateClimateSchedule(brand: Text, vin: Text, reservationNo: Text, deviceId: Text, generation: Text, body: ClimateScheduleBodyHelper) {
+    return this.call(api.updateClimateSchedule(brand, vin, reservationNo, deviceId, generation, body));
+  }
+  deleteClimateSchedule(brand: Text, vin: Text, reservationNo: Text, deviceId: Text, generation: Text) {
+    return this.call(api.deleteClimateSchedule(brand, vin, reservationNo, deviceId, generation));
+  }
+
+  // Wallet.
+
+  fetchWallet() {
+    return this.call(api.fetchWallet());
+  }
+  walletConfig() {
+    return this.call(api.walletConfig());
+  }
+  walletSetupIntent() {
+    return this.call(api.walletSetupIntent());
+  }
+  fetchWalletTransactions() {
+    return this.call(api.fetchWalletTransactions());
+  }
+  setDefaultCard(correlationId: Text, paymentMethodId: Text) {
+    return this.call(api.setDefaultCard(correlationId, paymentMethodId));
+  }
+  deleteCard(correlationId: Text, paymentMethodId: Text) {
+    return this.call(api.deleteCard(correlationId, paymentMethodId));
+  }
+
+  // Profile, financial-service eligibility and banners.
+
+  fetchProfileDetails(contentType: Text, correlationId: Text, brand: Text) {
+    return this.call(api.fetchProfileDetails(contentType, correlationId, brand));
+  }
+  checkFinancialServiceEligibility(vin: Text) {
+    return this.call(api.checkFinancialServiceEligibility(vin));
+  }
+  Banner() {
+    return this.call(api.Banner());
+  }
+
+  // Service shop and dealers.
+
+  /** A text search that finds nothing falls back to a search by the coordinates of the text's place. */
+  getAllDealerships(
+    input: DealerSearchQuery & {
+      region: Text;
+      brandCode: Text;
+      resolveLocation?: () => Promise<ParseSearchLocation | null | undefined> | ParseSearchLocation | null | undefined;
+      onFallback?: (succeeded: boolean) => void;
+    },
+  ) {
+    const declared = api.getAllDealerships(input);
+    if (input.q === undefined || input.q === null) return this.call(declared);
+    return this.call(declared, {
+      client: () => {
+        const client = this.getServiceShopApi();
+        const second = this.getDio(undefined, { apiCategory: ZUMARI_LOG_CATEGORY });
+        interceptorsOf(client).add(
+          new DealerSearchInterceptor({
+            client: second,
+            radius: input.radius,
+            resolveLocation: input.resolveLocation ?? (() => undefined),
+            onFallback: input.onFallback ?? (() => undefined),
+            brandCode: input.brandCode,
+            region: input.region,
+            brandNames: input.brand,
+            regionList: input.region === null || input.region === undefined ? undefined : [input.region],
+          }),
+        );
+        return client;
+      },
+    });
+  }
+  getDealerDetailByCoordinates(
+    latitude: number | null | undefined,
+    longitude: number | null | undefined,
+    brand: readonly string[] | null | undefined,
+    brandCode: Text,
+    region: Text,
+    radius: number | null | undefined,
+    filters: DealerFilters & { q?: Text; navrixDealer?: boolean | null; sortBy?: Text; sortDir?: Text } = {},
+  ) {
+    return this.call(api.getDealerDetailByCoordinates(latitude, longitude, brand, brandCode, region, radius, filters));
+  }
+  getDealerShipsDetailById(dealerCode: Text, region: Text, brandCode: Text) {
+    return this.call(api.getDealerShipsDetailById(dealerCode, region, brandCode));
+  }
+  fetchDealerInfoDetails(dealerCode: Text, vin: Text) {
+    return this.call(api.fetchDealerInfoDetails(dealerCode, vin));
+  }
+  fetchDealerListByLatLong(latitude: string, longitude: string, brandId: string) {
+    return this.call(api.fetchDealerListByLatLong(latitude, longitude, brandId));
+  }
+  /** `allowCache` has no effect: this client never answers from the object cache. */
+  fetchPreferredDealer(region: Text, vin: Text, brandCode: Text, _options: { allowCache?: boolean } = {}) {
+    return this.call(api.fetchPreferredDealerDetail(region, vin, brandCode));
+  }
+  updatePreferredDealer(vin: Text, body: VehiclePreferredDealerHelper) {
+    return this.call(api.updatePreferredDealer(vin, body));
+  }
+
+  // Service appointments.
+
+  fetchServiceAppointmentInitializeDetail(dealerCode: Text, vin: Text, brandCode: Text) {
+    return this.call(api.fetchServiceAppointmentInitialized(dealerCode, vin, brandCode));
+  }
+  fetchAppointmentDetailById(appointmentId: Text, brandCode: Text, vin: Text) {
+    return this.call(api.fetchAppointmentDetailById(appointmentId, brandCode, vin));
+  }
+  postServiceAppointmentRequest(body: VehicleScheduleAppointmentBodyHelper, vin: Text, dealerId: Text, brandCode: Text) {
+    return this.call(api.postServiceAppointmentRequest(body, vin, dealerId, brandCode));
+  }
+  updateServiceAppointmentRequest(body: VehicleScheduleAppointmentBodyHelper, appointmentId: Text, vin: Text, brandCode: Text) {
+    return this.call(api.updateServiceAppointmentRequest(body, appointmentId, vin, brandCode));
+  }
+  fetchServiceAppointmentAdvisorList(dealerId: Text, services: Text, vin: Text, brandCode: Text) {
+    return this.call(api.fetchServiceAppointmentAdvisorList(dealerId, services, vin, brandCode));
+  }
+  fetchServiceAppointmentList(vin: Text, brandCode: Text, allowCache = false) {
+    return this.call(api.fetchServiceAppointmentList(vin, brandCode), { allowCache });
+  }
+  fetchVehicleAdvisorsDetail(vin: Text, dealerId: Text, brandCode: Text, advisorId: Text) {
+    return this.call(api.fetchVehicleAdvisorsDetail(vin, dealerId, brandCode, advisorId));
+  }
+  deleteServiceAppointment(appointmentId: Text, dealerId: Text, services: Text, vin: Text, brandCode: Text) {
+    return this.call(api.deleteServiceAppointment(appointmentId, dealerId, services, vin, brandCode));
+  }
+  fetchServiceAppointmentTimeSlotSummaryList(
+    dealerId: Text,
+    services: Text,
+    vin: Text,
+    startDate: Text,
+    endDate: Text,
+    advisorId: Text,
+    transportId: Text,
+    odometer: Text,
+    brandCode: Text,
+  ) {
+    return this.call(api.fetchServiceAppointmentTimeSlotSummaryList(dealerId, services, vin, startDate, endDate, advisorId, transportId, odometer, brandCode));
+  }
+  fetchServiceAppointmentTimeSlotList(dealerId: Text, services: Text, vin: Text, startDate: Text, transportId: Text, advisorId: Text, odometer: Text, brandCode: Text) {
+    return this.call(api.fetchServiceAppointmentTimeSlotList(dealerId, services, vin, startDate, transportId, advisorId, odometer, brandCode));
+  }
+
+  // Service history, vehicle data, parked-vehicle locator and places.
+
+  fetchServiceHistory(vin: Text, brandCode: Text) {
+    return this.call(api.fetchServiceHistory(vin, brandCode));
+  }
+  createServiceHistoryRecord(vin: Text, body: ServiceRecordHelper) {
+    return this.call(api.createServiceHistoryRecord(vin, body));
+  }
+  updateServiceHistoryRecord(vin: Text, serviceHistoryId: Text, correlationId: Text, body: ServiceRecordHelper, brandCode: Text) {
+    return this.call(api.updateServiceHistoryRecord(vin, serviceHistoryId, correlationId, body, brandCode));
+  }
+  deleteServiceHistoryRecord(vin: Text, serviceHistoryId: Text) {
+    return this.call(api.deleteServiceHistoryRecord(vin, serviceHistoryId));
+  }
+  fetchMaintenanceTimeline(vin: Text, lastKnownMileage: Text, mileageUnit: Text) {
+    return this.call(api.fetchMaintenanceTimeline(vin, lastKnownMileage, mileageUnit));
+  }
+  getOdometerDetails(vin: Text, region: Text, generation: Text, brandCode: Text) {
+    return this.call(api.getOdometerDetails(vin, region, generation, brandCode));
+  }
+  updateOTA(vin: Text, brandCode: Text) {
+    return this.call(api.updateOTA(vin, brandCode));
+  }
+  fetchManualAndWarrantyDescription(documentId: Text, brand: Text) {
+    return this.call(api.fetchManualAndWarrantyDocumentUrl(documentId, brand));
+  }
+  fetchPVLMapData(correlationId: Text, vin: Text, userGuid: Text, locale: Text, contentType: Text, apiKey: Text, brandCode: Text) {
+    return this.call(api.fetchPVLMapData(correlationId, vin, userGuid, locale, contentType, apiKey, brandCode));
+  }
+  postPVLFeedback(vin: Text, userGuid: Text, locale: Text, contentType: Text, apiKey: Text, body: VehiclePVLSubmitHelper, brandCode: Text) {
+    return this.call(api.postPVLFeedback(vin, userGuid, locale, contentType, apiKey, body, brandCode));
+  }
+  /** The key defaults to the places setting; no gateway credential is sent with it. */
+  fetchGooglePlaceDetail(placeId: Text, key: Text = ZumariSettings.placesServiceKey) {
+    return this.call(api.fetchGooglePlaceDetail(placeId, key));
+  }
+
+  // Map-service address search: the answer text; the caller reads it as a prediction collection.
+
+  getAddressListBySearchText(accessToken: Text = ZumariSettings.mapServiceAccessToken, proximity: Text, searchText: Text) {
+    return this.call(api.getAddressListBySearchText(accessToken, Date.now(), proximity, searchText));
+  }
+}
+
+export const ApiClientFactory = {
+  createZumariClient(
+    brandCode: string | undefined,
+    appVersion: string | undefined,
+    logger: ExecuteLogger,
+    refreshAction: RefreshTokenAction,
+    userGuid: string | undefined,
+  ): ZumariAPIClient {
+    return new ZumariAPIClient({ brandCode, appVersion, logger, refreshAction, userGuid, apiKey: APIConfig.params.xApiKey });
+  },
+};
