@@ -1,0 +1,59 @@
+// The primary pill button: a fixed 212 × 52 design box, an active and an inactive colour pair.
+import { formatTextForBriselAndAurek } from '../../util/common_util';
+import { w, h } from '../../../platform/screen';
+import type { TextStyle } from '../../theme/text_style_util';
+import { cssColor, GREY_500, Text, textStyleCss, WHITE_CSS, type Color } from '../kit';
+
+export const PrimaryButtonState = { ACTIVE: 'ACTIVE', INACTIVE: 'INACTIVE' } as const;
+export type PrimaryButtonState = (typeof PrimaryButtonState)[keyof typeof PrimaryButtonState];
+
+export interface CustomDefaultButtonProps {
+  readonly text: string;
+  /** Used unchanged in both states. */
+  readonly textStyle?: TextStyle;
+  /** Runs on a tap in either state: the state changes only the colours. */
+  readonly onPressed?: () => void;
+  readonly activeBackgroundColor: Color;
+  readonly activeTextColor: Color;
+  readonly inactiveBackgroundColor?: Color;
+  readonly inactiveTextColor?: Color;
+  readonly buttonState?: PrimaryButtonState;
+}
+
+export function CustomDefaultButton({
+  text,
+  textStyle,
+  onPressed,
+  activeBackgroundColor,
+  activeTextColor,
+  inactiveBackgroundColor = GREY_500,
+  inactiveTextColor = WHITE_CSS,
+  buttonState = PrimaryButtonState.ACTIVE,
+}: CustomDefaultButtonProps) {
+  const active = buttonState === PrimaryButtonState.ACTIVE;
+  const background = active ? activeBackgroundColor : inactiveBackgroundColor;
+  const color = active ? activeTextColor : inactiveTextColor;
+  const label = formatTextForBriselAndAurek(text);
+  return (
+    <div className="kit-primary-button" style={{ width: w(212), height: h(52) }}>
+      <button
+        type="button"
+        className="kit-pill kit-press"
+        data-state={buttonState}
+        style={{ background: cssColor(background), width: '100%', height: '100%' }}
+        onClick={() => onPressed?.()}
+      >
+        {textStyle ? (
+          <span className="kit-text" style={textStyleCss(textStyle)}>
+            {label}
+          </span>
+        ) : (
+          <Text styleName="subtitle1" color={color}>
+            {label}
+          </Text>
+        )}
+      </button>
+    </div>
+  );
+}
+

@@ -1,0 +1,107 @@
+// Shared pieces of the kit's controls: colours given as palette numbers or CSS texts, slot
+// colours that follow the live theme, text styles as classes, and vector pictures.
+import type { CSSProperties, ReactNode } from 'react';
+import { argbToCss } from '../theme/color_value';
+import type { ColorSlot } from '../theme/color_util';
+import { colorVar, textStyleClass } from '../theme/theme_css';
+import type { TextStyle, TextStyleName } from '../theme/text_style_util';
+import { assetUrl, tintedIconStyle } from '../util/image_util';
+import { argbFromHex } from '../theme/color_value';
+import './kit.css';
+
+/** An ARGB number of a palette, or any CSS colour text. */
+export type Color = number | string;
+
+export function cssColor(color: Color): string {
+  return typeof color === 'number' ? argbToCss(color) : color;
+}
+
+/** The live colour of a slot: it follows a theme reload without a new render. */
+export function slot(name: ColorSlot): string {
+  return colorVar(name);
+}
+
+export function px(value: number): string {
+  return `${Number(value.toFixed(3))}px`;
+}
+
+/** The CSS of a text style object given by a caller. */
+export function textStyleCss(style: TextStyle): CSSProperties {
+  return {
+    fontFamily: 'var(--font-brand)',
+    fontSize: px(style.fontSize),
+    fontWeight: style.fontWeight,
+    ...(style.letterSpacing !== undefined ? { letterSpacing: px(style.letterSpacing) } : {}),
+    ...(style.color !== undefined ? { color: argbToCss(style.color) } : {}),
+  };
+}
+
+export interface TextProps {
+  readonly styleName: TextStyleName;
+  readonly color?: Color;
+  readonly children?: ReactNode;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly maxLines?: number;
+  readonly center?: boolean;
+}
+
+/** Text in one of the theme's styles; `maxLines` cuts it with an ellipsis. */
+export function Text({ styleName, color, children, className, style, maxLines, center }: TextProps) {
+  const clamp: CSSProperties =
+    maxLines === undefined
+      ? {}
+      : maxLines === 1
+        ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+        : { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+  return (
+    <span
+      className={[textStyleClass(styleName), 'kit-text', className].filter(Boolean).join(' ')}
+      style={{ ...(color !== undefined ? { color: cssColor(color) } : {}), ...(center ? { textAlign: 'center' } : {}), ...clamp, ...style }}
+    >
+      {children}
+    </span>
+  );
+}
+
+export interface SvgPictureProps {
+  readonly path: string;
+  readonly width?: number;
+  readonly height?: number;
+  /** Every drawn pixel takes this colour and keeps its own opacity; absent keeps the picture's colours. */
+  readonly color?: Color | null;
+  readonly label?: string;
+  /** False keeps the drawing inside its box. */
+  readonly allowDrawingOutsideViewBox?: boolean;
+  readonly style?: CSSProperties;
+}
+
+export function SvgPicture({ path, width, height, color, label, allowDrawingOutsideViewBox = true, style }: SvgPictureProps) {
+  const overflow: CSSProperties = { overflow: allowDrawingOutsideViewBox ? 'visible' : 'hidden', flex: '0 0 auto' };
+  const a11y = label !== undefined ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
+  if (color !== undefined && color !== null) {
+    // The mask takes a palette number; a CSS text goes straight to the background.
+    const base = tintedIconStyle(path, typeof color === 'number' ? color : 0, width !== undefined && height !== undefined ? { width, height } : undefined);
+    return (
+      <span
+        {...a11y}
+        data-icon={path}
+        data-tint={cssColor(color)}
+        style={{ ...base, backgroundColor: cssColor(color), width: width !== undefined ? px(width) : base.width, height: height !== undefined ? px(height) : base.height, ...overflow, ...style }}
+      />
+    );
+  }
+  return (
+    <img
+      src={assetUrl(path)}
+      alt={label ?? ''}
+      data-icon={path}
+      width={width}
+      height={height}
+      style={{ display: 'inline-block', objectFit: 'contain', width: width !== undefined ? px(width) : undefined, height: height !== undefined ? px(height) : undefined, ...overflow, ...style }}
+    />
+  );
+}
+
+export const WHITE_CSS = '#FFFFFF';
+export const GREY_500 = argbFromHex('#FF9E9E9E');

@@ -1,0 +1,76 @@
+// The full-screen progress overlay. It is held as state above the navigator, not as a route:
+// a tap never dismisses it, and dismissing it can never pop the page beneath.
+import { useSyncExternalStore } from 'react';
+import { px } from './kit';
+
+export const PROGRESS_FADE_MS = 300;
+
+export function Spinner({ size = 36, color }: { size?: number; color?: string }) {
+  return (
+    <span
+      className="kit-spinner"
+      role="progressbar"
+      aria-busy="true"
+      aria-label="Loading"
+      style={{ width: px(size), height: px(size), borderWidth: px(Math.max(2, size / 9)), ...(color ? { color } : {}) }}
+    />
+  );
+}
+
+type Listener = () => void;
+
+class ProgressOverlayState {
+  private shown = false;
+  private readonly listeners = new Set<Listener>();
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  /** Shows the overlay unless it shows already. */
+  showProgress(): void {
+    this.set(true);
+  }
+
+  /** Hides the overlay; nothing else on screen changes. */
+  dismiss(): void {
+    this.set(false);
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private set(value: boolean): void {
+    if (this.shown === value) return;
+    this.shown = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const ProgressOverlay = new ProgressOverlayState();
+
+/** The overlay's page: a transparent surface with the spinner centred. */
+export function Progress() {
+  return (
+    <div className="kit-progress" data-testid="progress-overlay">
+      <div className="kit-progress__dialog">
+        <Spinner />
+      </div>
+    </div>
+  );
+}
+
+/** Mounted once above the navigator; it leaves the screen below visible and takes its taps. */
+export function ProgressOverlayHost() {
+  const shown = useSyncExternalStore(ProgressOverlay.subscribe, () => ProgressOverlay.isShown);
+  if (!shown) return null;
+  return (
+    <div className="kit-progress-layer" style={{ animationDuration: `${PROGRESS_FADE_MS}ms` }} onClick={(event) => event.stopPropagation()}>
+      <Progress />
+    </div>
+  );
+}
