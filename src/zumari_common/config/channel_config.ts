@@ -24,9 +24,10 @@ function failureText(method: string, error: unknown): string {
   return `at=channel_config method=${method} error=${text}`;
 }
 
-async function call<T>(method: string, args: Args | undefined, convert: (answer: unknown) => T, fallback: T): Promise<T> {
+/** `args` may be a function, so that reading them is inside the guarded call too. */
+async function call<T>(method: string, args: Args | undefined | (() => Args), convert: (answer: unknown) => T, fallback: T): Promise<T> {
   try {
-    const answer = await hostBridge().invokeMethod(NATIVE_METHOD_CHANNEL, method, args);
+    const answer = await hostBridge().invokeMethod(NATIVE_METHOD_CHANNEL, method, typeof args === 'function' ? args() : args);
     return convert(answer);
   } catch (error) {
     FireBaseAnalyticsLogger.logErrorChannelConfig(failureText(method, error));
@@ -228,7 +229,7 @@ export function loadManageSubscriptionNativePage(
 }
 
 export function loadScheduleServiceNativePage(): Promise<unknown> {
-  return call('scheduleService', { odometerValue: Global.mileage }, asIs, undefined);
+  return call('scheduleService', () => ({ odometerValue: Global.instance.mileage }), asIs, undefined);
 }
 
 export function loadPaymentMethods(): Promise<string> {

@@ -16,6 +16,11 @@ export class CustomNavigatorObserver {
     history.push(route.name);
   }
 
+  /** A replacing push is a push of the new route. */
+  didReplace(newRoute: Route, _oldRoute: Route): void {
+    history.push(newRoute.name);
+  }
+
   didPop(_route: Route, _previous?: Route | null): void {}
 
   /** Popped pages still count until `clearPath` removes them. */
