@@ -1,0 +1,144 @@
+// The compact hour-and-minute wheel on a twelve-hour dial: hours 1 to 12, a colon, minutes 00
+// to 59. The caller puts the morning/afternoon switch beside it.
+import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { h, sp, w } from '../../../platform/screen';
+import type { TextStyle } from '../../theme/text_style_util';
+import { px, textStyleCss } from '../kit';
+import { FixedExtentScrollController, FxCupertinoPicker } from './picker_model';
+
+export interface PickerDuration {
+  readonly hours: number;
+  readonly minutes: number;
+  readonly seconds: 0;
+}
+
+export function duration(hours: number, minutes: number): PickerDuration {
+  return { hours, minutes, seconds: 0 };
+}
+
+/** The hour wheel at item i: hour i + 1, reported as 0 hours when it is twelve. */
+export function hourWheelReport(index: number, selectedMinute: number): { selectedHour: number; report: PickerDuration } {
+  const selectedHour = index + 1;
+  return { selectedHour, report: duration(selectedHour === 12 ? 0 : selectedHour, selectedMinute) };
+}
+
+/** The minute wheel at item m: the selected hour as it stands (twelve stays 12). */
+export function minuteWheelReport(selectedHour: number, minute: number): PickerDuration {
+  return duration(selectedHour, minute);
+}
+
+export function hourLabel(index: number): string {
+  return String(index + 1);
+}
+
+export function minuteLabel(minute: number): string {
+  return String(minute).padStart(2, '0');
+}
+
+export interface ZumariCupertinoTimerPickerProps {
+  /** Seeds what is reported before both wheels moved; in whole minutes. */
+  readonly initialDuration: PickerDuration;
+  readonly hourController: FixedExtentScrollController;
+  readonly minuteController: FixedExtentScrollController;
+  readonly squeeze: number;
+  readonly textStyle: TextStyle;
+  readonly onDurationChanged: (value: PickerDuration) => void;
+  readonly onScrollEnd: (ended: boolean) => void;
+  readonly onHourTap: (event: PointerEvent<HTMLDivElement>) => void;
+  readonly onMinuteTap: (event: PointerEvent<HTMLDivElement>) => void;
+  readonly dir?: 'ltr' | 'rtl';
+}
+
+const HOURS = Array.from({ length: 12 }, (_, i) => i);
+const MINUTES = Array.from({ length: 60 }, (_, i) => i);
+const DIGITS_NINE_TO_ZERO = ['9', '8', '7', '6', '5', '4', '3', '2', '1', '0'];
+
+/** Twice the widest digit in the picker's font; a later digit wins only when strictly wider. */
+function measureLabelWidth(font: string): number | null {
+  if (typeof document === 'undefined') return null;
+  let context: CanvasRenderingContext2D | null;
+  try {
+    context = document.createElement('canvas').getContext('2d');
+  } catch {
+    context = null;
+  }
+  if (!context) return null;
+  context.font = font;
+  let widest = DIGITS_NINE_TO_ZERO[0]!;
+  let widestWidth = context.measureText(widest).width;
+  for (const digit of DIGITS_NINE_TO_ZERO.slice(1)) {
+    const width = context.measureText(digit).width;
+    if (width > widestWidth) {
+      widest = digit;
+      widestWidth = width;
+    }
+  }
+  return context.measureText(widest + widest).width;
+}
+
+export function ZumariCupertinoTimerPicker(props: ZumariCupertinoTimerPickerProps) {
+  const { hourController, minuteController, squeeze, textStyle, dir = 'ltr' } = props;
+  const selected = useRef({ hour: Math.trunc(props.initialDuration.hours), minute: Math.trunc(props.initialDuration.minutes) % 60 });
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const fontSize = sp(23);
+  const [labelWidth] = useState(() => measureLabelWidth(`${textStyle.fontWeight} ${fontSize}px sans-serif`));
+  const itemStyle = { ...textStyleCss(textStyle), width: labelWidth !== null ? px(labelWidth) : '2ch', textAlign: 'end' as const, whiteSpace: 'nowrap' as const, overflow: 'visible' };
+  const unitHour = 'hours';
+  const unitMinute = 'minutes';
+  const withUnit = (text: string, unit: string) => (dir === 'rtl' ? `${unit} ${text}` : `${text} ${unit}`);
+
+  const onHour = (index: number) => {
+    const { selectedHour, report } = hourWheelReport(index, selected.current.minute);
+    selected.current.hour = selectedHour;
+    latest.current.onDurationChanged(report);
+  };
+  const onMinute = (minute: number) => {
+    selected.current.minute = minute;
+    latest.current.onDurationChanged(minuteWheelReport(selected.current.hour, minute));
+  };
+  const wheelHeight = h(36);
+  return (
+    <div className="kit-timer-picker" dir={dir} style={{ width: px(w(86)), height: px(wheelHeight), fontSize: px(fontSize) }}>
+      <div className="kit-timer-picker__column" style={{ width: px(w(39)) }} onPointerUp={(event) => latest.current.onHourTap(event)}>
+        <FxCupertinoPicker
+          label="hour"
+          height={wheelHeight}
+          labels={HOURS.map((i) => withUnit(hourLabel(i), unitHour))}
+          scrollController={hourController}
+          squeeze={squeeze}
+          onSelectedItemChanged={onHour}
+          onScrollEnd={() => latest.current.onScrollEnd(true)}
+        >
+          {HOURS.map((i) => (
+            <span key={i} style={itemStyle}>
+              {hourLabel(i)}
+            </span>
+          ))}
+        </FxCupertinoPicker>
+      </div>
+      <span style={textStyleCss(textStyle)}>:</span>
+      <div className="kit-timer-picker__column" style={{ width: px(w(40)) }} onPointerUp={(event) => latest.current.onMinuteTap(event)}>
+        <FxCupertinoPicker
+          label="minute"
+          height={wheelHeight}
+          labels={MINUTES.map((m) => withUnit(minuteLabel(m), unitMinute))}
+          scrollController={minuteController}
+          squeeze={squeeze}
+          onSelectedItemChanged={onMinute}
+          onScrollEnd={() => latest.current.onScrollEnd(true)}
+        >
+          {MINUTES.map((m) => (
+            <span key={m} style={itemStyle}>
+              {minuteLabel(m)}
+            </span>
+          ))}
+        </FxCupertinoPicker>
+      </div>
+    </div>
+  );
+}
+
+export { FixedExtentScrollController };
