@@ -1,0 +1,254 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { broadcastBus } from '../../platform/broadcast';
+import { setHostBridge } from '../../platform/host_bridge/current';
+import { getIt } from '../../platform/locator';
+import { Navigator } from '../../platform/navigator/Navigator';
+import { NATIVE_METHOD_CHANNEL } from '../../zumari_common/config/channel_config';
+import { Global } from '../../zumari_common/global';
+import { NavigateService } from '../../zumari_common/route/navigate_service';
+import { IDENTITY_CHANNEL, LOGIN_METHOD_CHANNEL } from '../../zumari_common/util/login_util';
+import { APIClientConfig } from '../../zumari_network/api_client_config';
+import { APIConfig } from '../../zumari_network/api_config';
+import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
+import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
+import { AppRouter, wrapRoutePage } from '../route/router';
+import { financeInitialValues } from '../seams/finance_seam';
+import { idToken } from '../test_support/documents';
+import { FakeHostBridge } from '../test_support/fake_host_bridge';
+import { startGlobal } from '../test_support/global_fixture';
+import { addNativeFlutterNavigationHandler } from './native_navigation';
+import { HostChannels, PROFILE_ACTIVATION_ACTION, STATUS_SILENCE_ACTION, ZumariBloc } from './zumari_bloc';
+
+let host: FakeHostBridge;
+let bloc: ZumariBloc;
+
+beforeAll(async () => {
+  setHostBridge(new FakeHostBridge());
+  await startGlobal({ global: Global });
+  await APIConfig.init('mock');
+  rebuildOlderStackClients();
+});
+afterAll(() => setHostBridge(null));
+
+beforeEach(async () => {
+  host = new FakeHostBridge()
+    .answer(NATIVE_METHOD_CHANNEL, 'fcmDeviceId', 'device-1')
+    .answer(NATIVE_METHOD_CHANNEL, 'back', null)
+    .answer(NATIVE_METHOD_CHANNEL, 'backToDashboard', null)
+    .answer(IDENTITY_CHANNEL, 'logout', null)
+    .answer(LOGIN_METHOD_CHANNEL, 'zumariLoginPassingToken', null);
+  setHostBridge(host);
+  await getIt.reset();
+  await Global.setVin(undefined);
+  bloc = new ZumariBloc();
+  await bloc.init(host);
+});
+
+function mountRoot(): void {
+  render(<Navigator navigatorKey={NavigateService.key} transitions={false} onGenerateRoute={AppRouter.generateRoute} wrapPage={wrapRoutePage} />);
+}
+
+/** Sends like the host and waits until the handler has settled. */
+async function deliver(channel: string, message: unknown): Promise<void> {
+  await act(async () => {
+    host.send(channel, message);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+  });
+}
+
+const VEHICLES = JSON.stringify([
+  { vin: 'VIN1', brand: 'A', image: 'https://img.example/1.png', features: { disableOneTimePayment: 1 } },
+  { vin: 'VIN2', brand: 'B' },
+]);
+
+function navigation(request: Record<string, unknown>): string {
+  return JSON.stringify({ vinList: VEHICLES, ...request });
+}
+
+describe('installation', () => {
+  it('installs the ten channels, stores the push device id and the app version', () => {
+    expect([...host.handlers.keys()]).toEqual(Object.values(HostChannels));
+    expect(Global.fcmDeviceId).toBe('device-1');
+    expect(Global.appVersion).toBe('0.1.0');
+  });
+});
+
+describe('push status', () => {
+  it.each([
+    [{ status: 'completed', category: 'RealTimeStatus' }, STATUS_SILENCE_ACTION],
+    [{ status: 'completed', vin: 'V', category: 'GuestDriverProfileActivate', autoFixPopupId: 3 }, PROFILE_ACTIVATION_ACTION],
+    [{ category: 'RealTimeStatus' }, undefined],
+    [{ status: 'error', category: 'Other' }, undefined],
+  ])('broadcasts %j on %s', async (message, action) => {
+    const heard: string[] = [];
+    const stops = [STATUS_SILENCE_ACTION, PROFILE_ACTIVATION_ACTION].map((name) => broadcastBus.subscribe(name, () => heard.push(name)));
+    await deliver(HostChannels.fcm, JSON.stringify(message));
+    expect(heard).toEqual(action ? [action] : []);
+    stops.forEach((stop) => stop());
+  });
+});
+
+describe('vehicle lists', () => {
+  it('registers the list, selects the first vehicle and marks the refreshes', async () => {
+    mountRoot();
+    await deliver(HostChannels.vehicleList, VEHICLES);
+    expect(getIt.get(VEHICLE_LIST).map((record) => record.vin)).toEqual(['VIN1', 'VIN2']);
+    expect(Global.vin).toBe('VIN1');
+    expect([Global.preferences.getBool('NeedTelemetryRefresh'), Global.preferences.getBool('NeedDashboardRefresh')]).toEqual([true, false]);
+  });
+
+  it('registers an empty list and selects nothing', async () => {
+    mountRoot();
+    await deliver(HostChannels.vehicleList, '[]');
+    expect(getIt.get(VEHICLE_LIST)).toEqual([]);
+    expect(Global.vin).toBeUndefined();
+  });
+
+  it('a digital-key list first selects and returns to the host dashboard, later only replaces the list', async () => {
+    mountRoot();
+    await deliver(HostChannels.dkVehicleList, VEHICLES);
+    expect(Global.vin).toBe('VIN1');
+    expect(host.callsTo('backToDashboard')).toHaveLength(1);
+    await Global.setVin('VIN2');
+    await deliver(HostChannels.dkVehicleList, JSON.stringify([{ vin: 'VIN9' }]));
+    expect(getIt.get(VEHICLE_LIST).map((record) => record.vin)).toEqual(['VIN9']);
+    expect(Global.vin).toBe('VIN2');
+    expect(host.callsTo('backToDashboard')).toHaveLength(1);
+  });
+});
+
+describe('tokens and links', () => {
+  it('a rental link before any login token forces a new sign-in', async () => {
+    await Global.setAccessToken(undefined);
+    await deliver(HostChannels.rentalLink, 'rental_landing');
+    expect(host.callsTo('logout', IDENTITY_CHANNEL)).toHaveLength(1);
+  });
+
+  it('login tokens with success are stored and the older clients rebuilt', async () => {
+    mountRoot();
+    const before = APIClientConfig.zumariClient;
+    const token = idToken({ sub: 'G5' });
+    await deliver(HostChannels.loginTokens, JSON.stringify({ success: true, payload: { accessToken: 'acc', refreshToken: 'ref', idToken: token, expiration: 9 } }));
+    expect([Global.accessToken, Global.refreshToken, Global.guid, Global.tokenExpirationTime]).toEqual(['acc', 'ref', 'G5', 9]);
+    expect(APIClientConfig.zumariClient).not.toBe(before);
+  });
+
+  it('login tokens with neither success nor an invalid grant only push the base page', async () => {
+    mountRoot();
+    await Global.setAccessToken('kept');
+    await deliver(HostChannels.loginTokens, JSON.stringify({ success: false, isInvalidGrant: false }));
+    expect(Global.accessToken).toBe('kept');
+    expect(NavigateService.navigator?.routes).toHaveLength(2);
+    expect(NavigateService.navigator?.currentRoute?.kind).toBe('base');
+  });
+
+  it('an invalid grant clears the tokens and signs out at the host', async () => {
+    mountRoot();
+    await Global.setAccessToken('stale');
+    await deliver(HostChannels.loginTokens, JSON.stringify({ success: false, isInvalidGrant: true }));
+    expect(Global.accessToken).toBeUndefined();
+    expect(host.callsTo('logout', IDENTITY_CHANNEL)).toHaveLength(1);
+  });
+
+  it('stores the finance tokens and the push token', async () => {
+    await deliver(HostChannels.financeTokens, JSON.stringify({ access_token: 'la', refresh_token: 'lr', id_token: 'li', token_type: 'Bearer', expires_in: 300 }));
+    expect([Global.ledraIdToken, Global.ledraRefreshToken]).toEqual(['li', 'lr']);
+    await deliver(HostChannels.pushToken, 'device-2');
+    expect(Global.fcmDeviceId).toBe('device-2');
+  });
+
+  it('takes a new locale, tells the root view and rebuilds', async () => {
+    const changed = vi.fn();
+    bloc.onLocaleChange = changed;
+    const rebuilds: boolean[] = [];
+    bloc.refreshApp.subscribe((value) => rebuilds.push(value));
+    await deliver(HostChannels.locale, 'fr-CA');
+    expect(Global.localeString).toBe('fr-CA');
+    expect(Global.locale.toLanguageTag()).toBe('fr-CA');
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(rebuilds).toEqual([true]);
+  });
+});
+
+describe('navigation requests', () => {
+  it('opens the route alone on the stack and selects the request\'s vehicle', async () => {
+    mountRoot();
+    await deliver(HostChannels.navigation, navigation({ routeName: 'VEHICLE_ACCOUNT_PAGE', vin: 'VIN2' }));
+    expect(screen.getByRole('heading', { name: 'VEHICLE_ACCOUNT_PAGE' })).toBeInTheDocument();
+    expect(NavigateService.navigator?.routes).toHaveLength(1);
+    expect(Global.vin).toBe('VIN2');
+  });
+
+  it('without a route name registers the list and leaves the base page on top, theme untouched', async () => {
+    mountRoot();
+    Global.isDarkTheme = false;
+    const rebuilds: boolean[] = [];
+    bloc.refreshApp.subscribe((value) => rebuilds.push(value));
+    await deliver(HostChannels.navigation, navigation({ vin: 'VIN1' }));
+    expect(getIt.get(VEHICLE_LIST)).toHaveLength(2);
+    expect(NavigateService.navigator?.currentRoute?.name).toBe('/');
+    expect(rebuilds).toEqual([]);
+    expect(Global.isDarkTheme).toBe(false);
+  });
+
+  it('switches the theme when the request carries one', async () => {
+    mountRoot();
+    const rebuilds: boolean[] = [];
+    bloc.refreshApp.subscribe((value) => rebuilds.push(value));
+    await deliver(HostChannels.navigation, navigation({ isDarkTheme: true }));
+    expect([Global.isDarkTheme, Global.preferences.getBool('IsDarkModeEnabled')]).toEqual([true, true]);
+    expect(rebuilds).toEqual([true]);
+    Global.isDarkTheme = false;
+  });
+
+  it('shows the wallet over the base page and returns to the host when it closes', async () => {
+    mountRoot();
+    await deliver(HostChannels.navigation, navigation({ routeName: 'WALLET_HOME' }));
+    expect(screen.getByRole('heading', { name: 'WALLET_HOME' })).toBeInTheDocument();
+    await act(async () => {
+      screen.getByRole('button', { name: 'Close' }).click();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(host.callsTo('back')).toHaveLength(1);
+  });
+
+  it('sets up the finance feature for the selected vehicle and opens the flow with the account', async () => {
+    mountRoot();
+    await deliver(
+      HostChannels.navigation,
+      navigation({ routeName: 'FINANCE_OPTIONS_PAGE', vin: 'VIN1', routeData: { customer: { ucid: 'UC-1' } } }),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    expect(financeInitialValues()).toEqual({
+      vin: 'VIN1',
+      vehicleImage: 'https://img.example/1.png',
+      brandType: 'AUREK',
+      oneTimePaymentDisabled: true,
+      recurringPaymentDisabled: false,
+    });
+    expect(Global.cuserId).toBe('UC-1');
+    expect(screen.getByRole('heading', { name: 'FINANCE options' })).toBeInTheDocument();
+  });
+
+  it('a finance name in lower case sets up the finance feature and opens nothing', async () => {
+    mountRoot();
+    await deliver(HostChannels.navigation, navigation({ routeName: 'finance_options_page', vin: 'VIN2' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    expect(financeInitialValues()?.vin).toBe('VIN2');
+    expect(NavigateService.navigator?.currentRoute?.name).toBe('/');
+  });
+
+  it('does not open the finance flow for a vehicle missing from the list, and hands back to the host', async () => {
+    mountRoot();
+    await deliver(HostChannels.navigation, navigation({ routeName: 'FINANCE_LINK_ACCOUNT_PAGE', vin: 'VIN404' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    expect(screen.queryByRole('heading', { name: 'FINANCE auth' })).toBeNull();
+    expect(host.callsTo('back')).toHaveLength(1);
+  });
+
+  it('fails a request without a vehicle list', async () => {
+    mountRoot();
+    await expect(addNativeFlutterNavigationHandler(bloc, JSON.stringify({ routeName: 'VEHICLE_ACCOUNT_PAGE' }))).rejects.toThrow();
+  });
+});

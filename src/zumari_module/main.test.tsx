@@ -1,0 +1,77 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { setHostBridge } from '../platform/host_bridge/current';
+import { getIt } from '../platform/locator';
+import { SECURE_STORE_CHANNEL } from '../platform/secure_store/secure_store';
+import { ZumariUiConfig } from '../zumari_common/config/zumari_ui_config';
+import { Global } from '../zumari_common/global';
+import { NavigateService } from '../zumari_common/route/navigate_service';
+import { APIClientConfig } from '../zumari_network/api_client_config';
+import { APIClients } from '../zu_network_impl/api_clients';
+import { Zumari } from './app/zumari';
+import { HostChannels } from './app/zumari_bloc';
+import { NAVIGATE_SERVICE, readEntryDocuments, startModule } from './main';
+import { apiDocument, globalDocument, ledraDocument } from './test_support/documents';
+import { FakeHostBridge } from './test_support/fake_host_bridge';
+
+afterAll(() => setHostBridge(null));
+
+const documents = (global: Record<string, unknown> = {}) => [
+  JSON.stringify(globalDocument(global)),
+  JSON.stringify(apiDocument()),
+  JSON.stringify(ledraDocument()),
+];
+
+describe('entry documents at start-up', () => {
+  it.each([
+    ['two documents', documents().slice(0, 2)],
+    ['a document that is not JSON', ['{"isProxyEnabled"', ...documents().slice(1)]],
+    ['a document that is a JSON array', ['[]', ...documents().slice(1)]],
+    ['a finance document without a key', [...documents().slice(0, 2), JSON.stringify({ ...ledraDocument(), zumariApiKey: undefined })]],
+  ])('stops on %s', (_name, entryArguments) => {
+    expect(() => readEntryDocuments(entryArguments)).toThrow();
+  });
+});
+
+describe('start-up and root view', () => {
+  it('before the first build the app context cannot be read', () => {
+    expect(() => ZumariUiConfig.appContext).toThrow('ZumariUIConfig.appContext called before MaterialApp widget configured');
+  });
+
+  it('brings the state, both stacks and the navigation service up, telling the host the flavour', async () => {
+    const host = new FakeHostBridge(documents({ apiEnvironment: 'stage', localeString: 'es-MX' }))
+      .answer('zumari_call_native_method', 'switchAPIEnv', true)
+      .answer('zumari_call_native_method', 'fcmDeviceId', 'device-9')
+      .answer(SECURE_STORE_CHANNEL, 'keys', [])
+      .answer(SECURE_STORE_CHANNEL, 'read', null)
+      .answer(SECURE_STORE_CHANNEL, 'write', null);
+    setHostBridge(host);
+    await startModule(host, null);
+    expect(Global.instance.locale.toLanguageTag()).toBe('es-MX');
+    expect(host.callsTo('switchAPIEnv')[0]?.args).toEqual({ env: 'stage' });
+    expect(host.callsTo('write', SECURE_STORE_CHANNEL).some((call) => (call.args as { key: string }).key === 'apiConfig.xApiKey')).toBe(true);
+    expect(APIClientConfig.zumariClient).toBeDefined();
+    expect(APIClients.zumariApiClient).toBeDefined();
+    expect(getIt.get(NAVIGATE_SERVICE)).toBe(NavigateService);
+  });
+
+  it('shows the root view in the device locale until the host names one, then rebuilds in it', async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['fr-CA', 'en-US']);
+    const host = new FakeHostBridge().answer('zumari_call_native_method', 'fcmDeviceId', '');
+    setHostBridge(host);
+    render(<Zumari />);
+    const root = screen.getByTestId('root-view');
+    expect(root).toHaveAttribute('lang', 'fr-CA');
+    await vi.waitFor(() => expect(host.handlers.size).toBe(10));
+    expect(ZumariUiConfig.appContext.locale).toBeUndefined();
+    await act(async () => {
+      host.send(HostChannels.locale, 'es-MX');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(root).toHaveAttribute('lang', 'es-MX');
+    expect(Number(root.dataset.build)).toBeGreaterThan(0);
+    expect(ZumariUiConfig.appContext.locale?.toLanguageTag()).toBe('es-MX');
+    expect(Global.isDatadogLogEnabled).toBe(true);
+    expect(Global.isBiggerFont).toBe(false);
+  });
+});
