@@ -1,61 +1,32 @@
 // One app-wide progress spinner and a one-button message dialog, both deferred by one
 // event-loop task so that a show followed by a dismiss in the same task runs in that order.
+// The spinner is the kit's overlay above the navigator, so hiding it never pops a page.
+import type { ReactNode } from 'react';
 import type { NavigatorState } from '../platform/navigator/navigator_state';
-import { modalRoute, type Route } from '../platform/navigator/route';
+import { dialogRoute } from '../platform/navigator/route';
 import { debugPrint } from './debug_print';
+import { ZumariString } from './generated/l10n';
+import { ProgressOverlay } from './widget/progress_widget';
 import './base_ui.css';
-
-function ProgressView() {
-  return (
-    <div className="zumari-progress" role="progressbar" aria-busy="true" aria-label="Loading">
-      <div className="zumari-progress__spinner" />
-    </div>
-  );
-}
-
-let shown = false;
-let spinner: Route | null = null;
 
 export const ProgressDialog = {
   get isShown(): boolean {
-    return shown;
+    return ProgressOverlay.isShown;
   },
 
-  /** Pushes the spinner on the navigator unless one is shown already. */
-  showProgress(navigator: NavigatorState): void {
-    if (shown) return;
-    shown = true;
-    const route = modalRoute(() => <ProgressView />, {
-      transitionDuration: 300,
-      barrierDismissible: false,
-    });
-    spinner = route;
-    void navigator.push(route);
+  /** Shows the spinner unless it is shown already; the navigator is the caller's screen. */
+  showProgress(_navigator: NavigatorState): void {
+    ProgressOverlay.showProgress();
   },
 
-  /**
-   * Hides the spinner, and only the spinner: a page pushed above it stays. When the spinner is
-   * gone already (popped by someone else) only the flag is cleared.
-   */
-  dismiss(navigator: NavigatorState): void {
-    if (!shown) return;
-    const route = spinner;
-    if (route && route.isActive) {
-      if (route.isCurrent) {
-        if (!navigator.canPop()) return;
-        navigator.pop();
-      } else {
-        navigator.removeRoute(route);
-      }
-    }
-    shown = false;
-    spinner = null;
+  /** Hides the spinner, and only the spinner: a page pushed meanwhile stays. */
+  dismiss(_navigator: NavigatorState): void {
+    ProgressOverlay.dismiss();
   },
 
-  /** Forgets the shown flag without touching any route. */
+  /** Clears a spinner an earlier screen left shown. */
   reset(): void {
-    shown = false;
-    spinner = null;
+    ProgressOverlay.dismiss();
   },
 };
 
@@ -84,4 +55,35 @@ export function dismissProgress(navigator: NavigatorState): Promise<void> {
 /** Pages call this when they open, so that a flag left by an earlier screen does not block the spinner. */
 export function resetProgressState(): Promise<void> {
   return nextTask(() => ProgressDialog.reset());
+}
+
+function CommonDialog({ message, buttonText, onPressed }: { message?: string; buttonText: string; onPressed: () => void }): ReactNode {
+  return (
+    <div className="zumari-dialog" role="alertdialog" aria-modal="true">
+      {message ? <p className="zumari-dialog__message">{message}</p> : null}
+      <button type="button" className="zumari-dialog__button" onClick={onPressed}>
+        {buttonText}
+      </button>
+    </div>
+  );
+}
+
+/** A message with one "OK" button; a tap outside does not close it. */
+export function showBaseDialog(navigator: NavigatorState, message: string | undefined, options: { confirmClick?: () => void } = {}): void {
+  setTimeout(() => {
+    const route = dialogRoute(
+      () => (
+        <CommonDialog
+          message={message}
+          buttonText={ZumariString.of().commonOK}
+          onPressed={() => {
+            if (route.isActive) navigator.removeRoute(route);
+            options.confirmClick?.();
+          }}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+    void navigator.push(route);
+  }, 0);
 }

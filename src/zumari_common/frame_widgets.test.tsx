@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../platform/navigator/Navigator';
 import { createNavigatorKey } from '../platform/navigator/navigator_key';
 import { pageRoute } from '../platform/navigator/route';
-import { dismissProgress, ProgressDialog, resetProgressState, showProgress } from './base_ui';
+import { dismissProgress, ProgressDialog, resetProgressState, showBaseDialog, showProgress } from './base_ui';
+import { ProgressOverlayHost } from './widget/progress_widget';
 import { HexColor } from './hex_color';
 import { ZumariScaffold } from './zumari_scaffold';
 
@@ -25,40 +26,35 @@ describe('HexColor', () => {
 
 function mountNavigator() {
   const key = createNavigatorKey('test');
-  render(<Navigator navigatorKey={key} transitions={false} home={() => <p>home</p>} />);
+  render(
+    <>
+      <Navigator navigatorKey={key} transitions={false} home={() => <p>home</p>} />
+      <ProgressOverlayHost />
+    </>,
+  );
   const navigator = key.current;
   if (!navigator) throw new Error('navigator not mounted');
   return navigator;
 }
 
 describe('progress spinner', () => {
-  it('shows one spinner for two calls and one dismiss removes it', async () => {
+  it('shows one spinner for two calls and one dismiss hides it', async () => {
     await resetProgressState();
     const navigator = mountNavigator();
     await act(async () => {
       void showProgress(navigator);
       await showProgress(navigator);
     });
-    expect(navigator.routes).toHaveLength(2);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getAllByTestId('progress-overlay')).toHaveLength(1);
     await act(() => dismissProgress(navigator));
-    expect(navigator.routes).toHaveLength(1);
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
     expect(ProgressDialog.isShown).toBe(false);
   });
 
-  it('pops nothing when no spinner is shown', async () => {
+  it('never pops a page: dismissing without a spinner, or with a page pushed above it', async () => {
     await resetProgressState();
     const navigator = mountNavigator();
-    await act(async () => {
-      void navigator.push(pageRoute(() => <p>details</p>));
-    });
     await act(() => dismissProgress(navigator));
-    expect(navigator.routes).toHaveLength(2);
-  });
-
-  it('hides only the spinner when a page was pushed above it', async () => {
-    await resetProgressState();
-    const navigator = mountNavigator();
     await act(() => showProgress(navigator));
     await act(async () => {
       void navigator.push(pageRoute(() => <p>details</p>, { settings: { name: 'DETAILS' } }));
@@ -68,12 +64,39 @@ describe('progress spinner', () => {
     expect(screen.getByText('details')).toBeInTheDocument();
   });
 
+  it('shows then hides in call order within one task', async () => {
+    const navigator = mountNavigator();
+    await act(async () => {
+      void showProgress(navigator);
+      await dismissProgress(navigator);
+    });
+    expect(ProgressDialog.isShown).toBe(false);
+  });
+
   it('lets a fresh screen show the spinner again after a reset', async () => {
     const navigator = mountNavigator();
     await act(() => showProgress(navigator));
     await act(() => resetProgressState());
+    expect(ProgressDialog.isShown).toBe(false);
     await act(() => showProgress(navigator));
-    expect(navigator.routes).toHaveLength(3);
+    expect(screen.getByTestId('progress-overlay')).toBeInTheDocument();
+  });
+});
+
+describe('message dialog', () => {
+  it('shows the message with the OK button, which closes it and then calls back', async () => {
+    const navigator = mountNavigator();
+    const confirmed = vi.fn();
+    await act(async () => {
+      showBaseDialog(navigator, 'Saved', { confirmClick: confirmed });
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('Saved');
+    await act(async () => {
+      screen.getByRole('button', { name: 'OK' }).click();
+    });
+    expect(confirmed).toHaveBeenCalledTimes(1);
+    expect(navigator.routes).toHaveLength(1);
   });
 });
 

@@ -14,6 +14,7 @@ import { Global } from '../../zumari_common/global';
 import { NavigateService } from '../../zumari_common/route/navigate_service';
 import { colorVar } from '../../zumari_common/theme/theme_css';
 import { ThemeConfig } from '../../zumari_common/theme/theme_config';
+import { appConst } from '../../zumari_common/util/app_enum_const_util';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
 import { APIClientConfig } from '../../zumari_network/api_client_config';
 import { WALLET_IMAGES } from '../../vehicle_module/local_repo/locator_tokens';
@@ -40,7 +41,6 @@ import './native_navigation.css';
 
 export const WALLET_HOME = 'WALLET_HOME';
 const FINANCE_MARK = 'FINANCE_';
-const CARD_RADIUS = 16;
 
 function mainClient(): VehicleRepoClient {
   return APIClientConfig.zumariClient as unknown as VehicleRepoClient;
@@ -94,7 +94,7 @@ export function launchPdfViewer(title: string, link: string): void {
 function WalletSheet(): ReactNode {
   const navigator = useNavigator();
   return (
-    <div className="wallet-sheet" style={{ background: colorVar('tertiary15'), borderRadius: `${CARD_RADIUS}px ${CARD_RADIUS}px 0 0` }}>
+    <div className="wallet-sheet" style={{ background: colorVar('tertiary15'), borderRadius: `${appConst.CARD_RADIUS}px ${appConst.CARD_RADIUS}px 0 0` }}>
       <button type="button" className="wallet-sheet__handle" aria-label="Close" onClick={() => navigator.pop()} />
       <div className="wallet-sheet__page">
         <PendingPage routeName={WALLET_HOME} page="WalletHomePage" args={{ isFromChargeInfo: false }} />

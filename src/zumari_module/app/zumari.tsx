@@ -14,6 +14,8 @@ import { CustomNavigatorObserver } from '../../zumari_common/route/custom_naviga
 import { NavigateService } from '../../zumari_common/route/navigate_service';
 import { ThemeConfig } from '../../zumari_common/theme/theme_config';
 import { useThemeConfig } from '../../zumari_common/theme/use_theme';
+import { ProgressOverlayHost } from '../../zumari_common/widget/progress_widget';
+import { ToastOverlay } from '../../zumari_common/widget/toast/show_custom_toast';
 import { AppRouter, wrapRoutePage } from '../route/router';
 import { ZumariBloc } from './zumari_bloc';
 import './zumari.css';
@@ -75,6 +77,8 @@ function AppRoot({ bloc, locale }: { bloc: ZumariBloc; locale: Locale | undefine
   return (
     <div className="zumari-app" data-testid="root-view" data-build={build} lang={tag} data-theme={theme.key}>
       <Navigator navigatorKey={NavigateService.key} onGenerateRoute={AppRouter.generateRoute} observers={observers} wrapPage={wrapRoutePage} />
+      <ProgressOverlayHost />
+      <ToastOverlay />
     </div>
   );
 }
