@@ -1,0 +1,65 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CommonError, CommonResponse } from '../../../zumari_network/entity/common_response';
+import type { ChargeManagementDetailEntity } from '../entity/vehicle/charge_management_detail_entity';
+import { commandOutcome, pollUntilSettled, realtimeOutcome, scheduleChangeOutcome } from './command_status';
+
+const command = (status?: number, result?: number, returnCode = '000000'): ChargeManagementDetailEntity => ({
+  payload: { returnCode, remoteControlResult: { ...(status === undefined ? {} : { status }), ...(result === undefined ? {} : { result }) } },
+});
+
+describe('outcomes', () => {
+  it.each([
+    [command(9), 'running'],
+    [command(0, 0), 'succeeded'],
+    [command(0, 1), 'failed'],
+    [command(2, 1), 'failed'],
+    [command(0, 0, '100404'), 'failed'],
+    [command(0, 0, ''), 'succeeded'],
+    [{}, 'running'],
+  ])('command %#', (entity, kind) => expect(commandOutcome(entity).kind).toBe(kind));
+
+  it.each([
+    [{ payload: { realtimeStatusResult: { status: 1 } } }, 'running'],
+    [{ payload: { realtimeStatusResult: { status: 0, result: 0 } } }, 'succeeded'],
+    [{ payload: { realtimeStatusResult: { status: 0, result: 2 } } }, 'failed'],
+  ])('real-time upload %#', (entity, kind) => expect(realtimeOutcome(entity).kind).toBe(kind));
+
+  it.each([
+    [{ payload: {} }, 'succeeded'],
+    [{ payload: { remoteControlResult: { status: 0, result: 0 } } }, 'succeeded'],
+    [{ payload: { remoteControlResult: { status: 9 } } }, 'running'],
+    // The vehicle refused the change: a failure, not a change still running.
+    [{ payload: { remoteControlResult: { status: 0, result: 3 } } }, 'failed'],
+  ])('schedule change %#', (entity, kind) => expect(scheduleChangeOutcome(entity).kind).toBe(kind));
+});
+
+describe('polling', () => {
+  function clock() {
+    let now = 0;
+    const sleeps: number[] = [];
+    return {
+      sleeps,
+      now: () => now,
+      sleep: vi.fn(async (ms: number) => {
+        sleeps.push(ms);
+        now += ms;
+      }),
+    };
+  }
+
+  it('waits the normal interval after a "not ready" 500, then follows to the outcome', async () => {
+    const answers = [new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(500, 'not ready')), new CommonResponse(command(9)), new CommonResponse(command(0, 0))];
+    const time = clock();
+    const end = await pollUntilSettled({ poll: async () => answers.shift() ?? new CommonResponse(), outcome: commandOutcome, intervalMs: 3000, timeoutMs: 150_000, ...time });
+    expect(end.kind).toBe('succeeded');
+    expect(time.sleeps).toEqual([3000, 3000]);
+  });
+
+  it('ends on another error and at the time-out', async () => {
+    const error = new CommonError(-1, 'offline');
+    expect(await pollUntilSettled({ poll: async () => new CommonResponse(undefined, error), outcome: commandOutcome, intervalMs: 3000, timeoutMs: 9000, ...clock() })).toEqual({ kind: 'error', error });
+    const time = clock();
+    expect(await pollUntilSettled({ poll: async () => new CommonResponse(command(9)), outcome: commandOutcome, intervalMs: 3000, timeoutMs: 9000, ...time })).toEqual({ kind: 'timedOut' });
+    expect(time.sleeps).toHaveLength(3);
+  });
+});
