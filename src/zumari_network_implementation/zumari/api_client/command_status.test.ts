@@ -50,7 +50,7 @@ describe('polling', () => {
   it('waits the normal interval after a "not ready" 500, then follows to the outcome', async () => {
     const answers = [new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(500, 'not ready')), new CommonResponse(command(9)), new CommonResponse(command(0, 0))];
     const time = clock();
-    const end = await pollUntilSettled({ poll: async () => answers.shift() ?? new CommonResponse(), outcome: commandOutcome, intervalMs: 3000, timeoutMs: 150_000, ...time });
+    const end = await pollUntilSettled({ poll: async () => answers.shift() ?? new CommonResponse<ChargeManagementDetailEntity>(), outcome: commandOutcome, intervalMs: 3000, timeoutMs: 150_000, ...time });
     expect(end.kind).toBe('succeeded');
     expect(time.sleeps).toEqual([3000, 3000]);
   });
