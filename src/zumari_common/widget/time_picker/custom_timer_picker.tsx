@@ -1,6 +1,6 @@
 // The compact hour-and-minute wheel on a twelve-hour dial: hours 1 to 12, a colon, minutes 00
 // to 59. The caller puts the morning/afternoon switch beside it.
-import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { h, sp, w } from '../../../platform/screen';
 import type { TextStyle } from '../../theme/text_style_util';
 import { px, textStyleCss } from '../kit';
@@ -53,27 +53,24 @@ const HOURS = Array.from({ length: 12 }, (_, i) => i);
 const MINUTES = Array.from({ length: 60 }, (_, i) => i);
 const DIGITS_NINE_TO_ZERO = ['9', '8', '7', '6', '5', '4', '3', '2', '1', '0'];
 
-/** Twice the widest digit in the picker's font; a later digit wins only when strictly wider. */
-function measureLabelWidth(font: string): number | null {
-  if (typeof document === 'undefined') return null;
-  let context: CanvasRenderingContext2D | null;
-  try {
-    context = document.createElement('canvas').getContext('2d');
-  } catch {
-    context = null;
-  }
-  if (!context) return null;
-  context.font = font;
+/** Twice the widest digit in the picker's style; a later digit wins only when strictly wider. */
+function measureLabelWidth(probe: HTMLElement): number | null {
+  const widthOf = (text: string) => {
+    probe.textContent = text;
+    return probe.getBoundingClientRect().width;
+  };
   let widest = DIGITS_NINE_TO_ZERO[0]!;
-  let widestWidth = context.measureText(widest).width;
+  let widestWidth = widthOf(widest);
   for (const digit of DIGITS_NINE_TO_ZERO.slice(1)) {
-    const width = context.measureText(digit).width;
+    const width = widthOf(digit);
     if (width > widestWidth) {
       widest = digit;
       widestWidth = width;
     }
   }
-  return context.measureText(widest + widest).width;
+  const twice = widthOf(widest + widest);
+  probe.textContent = '';
+  return twice > 0 ? twice : null;
 }
 
 export function ZumariCupertinoTimerPicker(props: ZumariCupertinoTimerPickerProps) {
@@ -84,7 +81,20 @@ export function ZumariCupertinoTimerPicker(props: ZumariCupertinoTimerPickerProp
     latest.current = props;
   });
   const fontSize = sp(23);
-  const [labelWidth] = useState(() => measureLabelWidth(`${textStyle.fontWeight} ${fontSize}px sans-serif`));
+  const probe = useRef<HTMLSpanElement>(null);
+  const [labelWidth, setLabelWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    if (probe.current) setLabelWidth(measureLabelWidth(probe.current));
+  }, [textStyle, fontSize]);
+  useEffect(() => {
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    if (!fonts) return undefined;
+    const remeasure = () => {
+      if (probe.current) setLabelWidth(measureLabelWidth(probe.current));
+    };
+    fonts.addEventListener('loadingdone', remeasure);
+    return () => fonts.removeEventListener('loadingdone', remeasure);
+  }, []);
   const itemStyle = { ...textStyleCss(textStyle), width: labelWidth !== null ? px(labelWidth) : '2ch', textAlign: 'end' as const, whiteSpace: 'nowrap' as const, overflow: 'visible' };
   const unitHour = 'hours';
   const unitMinute = 'minutes';
@@ -120,6 +130,7 @@ export function ZumariCupertinoTimerPicker(props: ZumariCupertinoTimerPickerProp
         </FxCupertinoPicker>
       </div>
       <span style={textStyleCss(textStyle)}>:</span>
+      <span ref={probe} aria-hidden="true" style={{ ...textStyleCss(textStyle), fontSize: px(fontSize), position: 'absolute', visibility: 'hidden', whiteSpace: 'nowrap' }} />
       <div className="kit-timer-picker__column" style={{ width: px(w(40)) }} onPointerUp={(event) => latest.current.onMinuteTap(event)}>
         <FxCupertinoPicker
           label="minute"

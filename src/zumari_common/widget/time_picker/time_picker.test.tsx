@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { ThemeConfig } from '../../theme/theme_config';
+import { duration, hourLabel, minuteLabel, ZumariCupertinoTimerPicker } from './custom_timer_picker';
+import { FixedExtentScrollController, ITEM_EXTENT } from './picker_model';
+import { TIMER_SWITCH_MS, TimerSwitch } from './time_switch';
+
+function renderPicker(initialHours = 12, hourItem = 11, minuteItem = 0) {
+  const onDurationChanged = vi.fn();
+  const onScrollEnd = vi.fn();
+  const hourController = new FixedExtentScrollController({ initialItem: hourItem });
+  const minuteController = new FixedExtentScrollController({ initialItem: minuteItem });
+  render(
+    <ZumariCupertinoTimerPicker
+      initialDuration={duration(initialHours, 0)}
+      hourController={hourController}
+      minuteController={minuteController}
+      squeeze={1}
+      textStyle={ThemeConfig.instance.textStyleUtil.body1}
+      onDurationChanged={onDurationChanged}
+      onScrollEnd={onScrollEnd}
+      onHourTap={() => undefined}
+      onMinuteTap={() => undefined}
+    />,
+  );
+  const [hours, minutes] = screen.getAllByRole('spinbutton');
+  const viewport = (wheel: HTMLElement) => wheel.querySelector<HTMLElement>('.kit-wheel__viewport')!;
+  /** Scrolls a wheel by whole items from where it stands. */
+  const scrollBy = (wheel: HTMLElement, items: number) => {
+    const element = viewport(wheel);
+    element.scrollTop += items * ITEM_EXTENT;
+    fireEvent.scroll(element);
+  };
+  return { onDurationChanged, onScrollEnd, hours: hours!, minutes: minutes!, scrollBy };
+}
+
+describe('wheel time picker', () => {
+  it('reports the hour twelve as 0 hours from the hour wheel and as 12 from the minute wheel', () => {
+    const { onDurationChanged, hours, minutes, scrollBy } = renderPicker(12, 10);
+    scrollBy(hours, 1);
+    expect(onDurationChanged).toHaveBeenLastCalledWith(duration(0, 0));
+    scrollBy(minutes, 30);
+    expect(onDurationChanged).toHaveBeenLastCalledWith(duration(12, 30));
+  });
+
+  it('before the hour wheel moves, the minute wheel reports the initial hours', () => {
+    const { onDurationChanged, minutes, scrollBy } = renderPicker(12, 11);
+    scrollBy(minutes, 30);
+    expect(onDurationChanged).toHaveBeenCalledTimes(1);
+    expect(onDurationChanged).toHaveBeenLastCalledWith({ hours: 12, minutes: 30, seconds: 0 });
+  });
+
+  it('reports each change of the centre item while scrolling, wraps endlessly, and ends once', () => {
+    vi.useFakeTimers();
+    try {
+      const { onDurationChanged, onScrollEnd, hours, scrollBy } = renderPicker(12, 11);
+      scrollBy(hours, 1);
+      scrollBy(hours, 1);
+      expect(onDurationChanged.mock.calls.map(([d]) => d.hours)).toEqual([1, 2]);
+      expect(onScrollEnd).not.toHaveBeenCalled();
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
+      expect(onScrollEnd).toHaveBeenCalledTimes(1);
+      expect(onScrollEnd).toHaveBeenCalledWith(true);
+      scrollBy(hours, -2);
+      expect(onDurationChanged).toHaveBeenLastCalledWith(duration(0, 0));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('labels hours without and minutes with a leading zero, and names the centre item', async () => {
+    expect([hourLabel(0), hourLabel(11), minuteLabel(5), minuteLabel(59)]).toEqual(['1', '12', '05', '59']);
+    const user = userEvent.setup();
+    const { hours, onDurationChanged } = renderPicker(12, 0);
+    expect(hours).toHaveAttribute('aria-valuetext', '1 hours');
+    hours.focus();
+    await user.keyboard('{ArrowDown}');
+    expect(onDurationChanged).not.toHaveBeenCalled();
+    await user.keyboard('{ArrowUp}');
+    expect(onDurationChanged).toHaveBeenLastCalledWith(duration(2, 0));
+  });
+});
+
+describe('AM/PM switch', () => {
+  const base = { toggleColor: 0xffffffff, trackColor: 0xffdedede, width: 101, height: 36, toggleHeight: 32, toggleWidth: 52, borderRadius: 16, textStyle: ThemeConfig.instance.textStyleUtil.callout1 };
+
+  it('asks for the other value and moves only when the caller passes it back, through the middle', async () => {
+    const user = userEvent.setup();
+    const onToggle = vi.fn();
+    const { rerender } = render(<TimerSwitch {...base} value={false} onToggle={onToggle} />);
+    const toggle = screen.getByRole('switch');
+    await user.click(toggle);
+    expect(onToggle).toHaveBeenCalledWith(true);
+    expect(toggle).toHaveAttribute('data-knob', 'left');
+    vi.useFakeTimers();
+    try {
+      rerender(<TimerSwitch {...base} value onToggle={onToggle} />);
+      expect(toggle).toHaveAttribute('data-knob', 'moving');
+      act(() => {
+        vi.advanceTimersByTime(TIMER_SWITCH_MS);
+      });
+      expect(toggle).toHaveAttribute('data-knob', 'right');
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(screen.getByText('AM')).toBeVisible();
+    expect(screen.getByText('PM')).toBeVisible();
+  });
+});
