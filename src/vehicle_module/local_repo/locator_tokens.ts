@@ -1,9 +1,9 @@
 // Service-locator keys of the objects the vehicle repository and the host handlers share.
 import { createToken } from '../../platform/locator';
-import type { VehiclePayload } from './vehicle_record';
+import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
 /** The user's vehicles as the host or the gateway last gave them. */
-export const VEHICLE_LIST = createToken<readonly VehiclePayload[]>('vehicle list');
+export const VEHICLE_LIST = createToken<readonly Payload[]>('vehicle list');
 
 /** The selected vehicle's service-history summary. */
 export const SERVICE_HISTORY_PAYLOAD = createToken<ServiceHistoryPayload>('service history payload');

@@ -10,9 +10,10 @@ import { FakeHostBridge } from '../../zumari_module/test_support/fake_host_bridg
 import { startGlobal } from '../../zumari_module/test_support/global_fixture';
 import { DRIVER_SCORE_DETAIL_PAYLOAD, EV_VEHICLE_INFO_REPOSITORY, VEHICLE_LIST } from './locator_tokens';
 import { DRIVER_SCORE_OUTCOME_ACTION, VehicleRepo, type VehicleRepoClient } from './vehicle_repo';
-import { isFeatureEnabled, vehiclePayloadFromJson, type VehiclePayload } from './vehicle_record';
+import { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
-const record = (json: Record<string, unknown>): VehiclePayload => vehiclePayloadFromJson(json);
+const record = (json: Record<string, unknown>): Payload => Payload.fromJson(json);
 const ok = <T,>(payload: T) => Promise.resolve(new CommonResponse({ payload }));
 
 function fakeClient(overrides: Partial<VehicleRepoClient> = {}): VehicleRepoClient {
@@ -87,7 +88,7 @@ describe('fetchVehicleList', () => {
     expect(await repo.fetchVehicleList()).toHaveLength(2);
     expect(Global.vin).toBe(expected);
     const sent = host.callsTo('vehicleList')[0]?.args as { vehicleListData: string };
-    expect(JSON.parse(sent.vehicleListData)).toEqual([{ vin: 'abc' }, { vin: 'DEF' }]);
+    expect(JSON.parse(sent.vehicleListData)).toMatchObject([{ vin: 'abc', brand: null }, { vin: 'DEF' }]);
     expect(Global.preferences.getInt('VinListStatusCode')).toBe(200);
   });
 

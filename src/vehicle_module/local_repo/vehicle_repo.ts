@@ -25,13 +25,14 @@ import {
   type TripPayload,
   type WalletImages,
 } from './locator_tokens';
-import { isEvPublicChargingControlEnabled, isFeatureEnabled, type VehiclePayload } from './vehicle_record';
+import { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { isEvPublicChargingControlEnabled, isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
 type Entity<P> = { payload?: P | null } | null | undefined;
 
 /** The main-gateway requests the repository makes. */
 export interface VehicleRepoClient {
-  fetchVehicleAllList(): Promise<CommonResponse<Entity<readonly VehiclePayload[]>>>;
+  fetchVehicleAllList(): Promise<CommonResponse<Entity<readonly Payload[]>>>;
   fetchVehicleCriticalAlerts(
     correlationId: string,
     vin: string,
@@ -96,7 +97,7 @@ export class VehicleRepo {
     }
   }
 
-  async getLocalPayloadFromVin(vin: string | undefined): Promise<VehiclePayload | undefined> {
+  async getLocalPayloadFromVin(vin: string | undefined): Promise<Payload | undefined> {
     const list = this.read(VEHICLE_LIST) ?? [];
     if (list.length === 0) {
       void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_info_from_localdb_failure', vehicleLog);
@@ -106,12 +107,12 @@ export class VehicleRepo {
     return list.find((record) => record.vin === vin);
   }
 
-  cachedGlobalVehicleInfo(): Promise<VehiclePayload | undefined> {
+  cachedGlobalVehicleInfo(): Promise<Payload | undefined> {
     return this.getLocalPayloadFromVin(Global.instance.vin);
   }
 
   /** Loads the list from the gateway, reports it to the host and repairs the selection. */
-  async fetchVehicleList(): Promise<VehiclePayload[]> {
+  async fetchVehicleList(): Promise<Payload[]> {
     void FireBaseAnalyticsLogger.logMarketingEvent('vin_list_call_launch');
     const response = await this.client.fetchVehicleAllList();
     const global = Global.instance;
@@ -124,14 +125,14 @@ export class VehicleRepo {
     }
     const list = [...(response.data?.payload ?? [])];
     if (list.length === 0) return [];
-    await sendVehicleListToNativePage(JSON.stringify(list.map((record) => record.toJson())));
+    await sendVehicleListToNativePage(JSON.stringify(list.map((record) => Payload.toJson(record))));
     const selected = global.vin ?? '';
     const known = list.some((record) => (record.vin ?? '').toLowerCase() === selected.toLowerCase());
     if (selected !== '' && !known) await global.setVin(list[0]?.vin);
     return list;
   }
 
-  async fetchVehicleAlerts(vehicle: VehiclePayload | undefined): Promise<AnnouncementCenterPayload> {
+  async fetchVehicleAlerts(vehicle: Payload | undefined): Promise<AnnouncementCenterPayload> {
     const empty: AnnouncementCenterPayload = {};
     if (!vehicle || !isFeatureEnabled('criticalAlert', vehicle.features)) return empty;
     try {
@@ -154,7 +155,7 @@ export class VehicleRepo {
     return empty;
   }
 
-  storeAnnouncementCenter(vehicle: VehiclePayload): void {
+  storeAnnouncementCenter(vehicle: Payload): void {
     this.locator.registerSingletonAsync(ANNOUNCEMENT_CENTER_PAYLOAD, () => this.fresh().fetchVehicleAlerts(vehicle));
   }
 
@@ -262,11 +263,11 @@ export class VehicleRepo {
     }
   }
 
-  private vehicleRequest(vehicle: VehiclePayload): [vin: string, generation: string, brand: string] {
+  private vehicleRequest(vehicle: Payload): [vin: string, generation: string, brand: string] {
     return [this.selectedVin(), need(vehicle.generation, 'the generation'), vehicle.brand ?? Global.instance.appBrand];
   }
 
-  async fetchTripList(vehicle: VehiclePayload): Promise<readonly TripPayload[]> {
+  async fetchTripList(vehicle: Payload): Promise<readonly TripPayload[]> {
     const response = await this.client.fetchTripList(...this.vehicleRequest(vehicle));
     const payload = response.data?.payload;
     if (payload) {
@@ -277,7 +278,7 @@ export class VehicleRepo {
     return [];
   }
 
-  async fetchScoreDetail(vehicle: VehiclePayload): Promise<DriverScoreDetailPayload> {
+  async fetchScoreDetail(vehicle: Payload): Promise<DriverScoreDetailPayload> {
     const response = await this.client.fetchDriverScoreDetail(...this.vehicleRequest(vehicle));
     const payload = response.data?.payload;
     if (payload) {
@@ -288,12 +289,12 @@ export class VehicleRepo {
     return {};
   }
 
-  storeVehicleTripsList(vehicle: VehiclePayload): void {
+  storeVehicleTripsList(vehicle: Payload): void {
     this.locator.registerSingletonAsync(TRIP_LIST, () => this.fresh().fetchTripList(vehicle));
     this.broadcastWhenReady(TRIP_LIST, TRIPS_OUTCOME_ACTION, (list: readonly TripPayload[] | undefined) => !!list && list.length > 0);
   }
 
-  storeDriverScoreList(vehicle: VehiclePayload): void {
+  storeDriverScoreList(vehicle: Payload): void {
     this.locator.registerSingletonAsync(DRIVER_SCORE_DETAIL_PAYLOAD, () => this.fresh().fetchScoreDetail(vehicle));
     this.broadcastWhenReady(DRIVER_SCORE_DETAIL_PAYLOAD, DRIVER_SCORE_OUTCOME_ACTION, (score: DriverScoreDetailPayload | undefined) => !!score?.vin);
   }

@@ -3,17 +3,17 @@ import { decodeJsonInBackground } from '../../platform/json_worker';
 import { getIt } from '../../platform/locator';
 import { NavigateService } from '../../zumari_common/route/navigate_service';
 import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
-import { vehiclePayloadFromJson, type VehiclePayload } from '../../vehicle_module/local_repo/vehicle_record';
+import { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
 const NAVIGATOR_POLL_MS = 50;
 
 /** Decodes the list text off the UI thread, then reads the records in order. */
-export async function parseVehicleListPayload(text: string | null | undefined): Promise<VehiclePayload[]> {
+export async function parseVehicleListPayload(text: string | null | undefined): Promise<Payload[]> {
   if (typeof text !== 'string') throw new Error('vehicle list: no text');
   const decoded = await decodeJsonInBackground(text);
   if (decoded === null || decoded === undefined) return [];
   if (!Array.isArray(decoded)) throw new Error('vehicle list: not an array');
-  return decoded.map((element) => vehiclePayloadFromJson(element));
+  return decoded.map((element) => Payload.fromJson(element));
 }
 
 /** Resolves once the root navigator exists, looking every 50 milliseconds. */
@@ -24,7 +24,7 @@ export async function checkNavigationKeyNotNull(): Promise<true> {
   return true;
 }
 
-export function registerVehicleList(list: readonly VehiclePayload[]): void {
+export function registerVehicleList(list: readonly Payload[]): void {
   getIt.registerSingletonAsync(VEHICLE_LIST, () => Promise.resolve(list));
 }
 

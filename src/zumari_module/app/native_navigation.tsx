@@ -19,7 +19,8 @@ import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/f
 import { APIClientConfig } from '../../zumari_network/api_client_config';
 import { WALLET_IMAGES } from '../../vehicle_module/local_repo/locator_tokens';
 import { VehicleRepo, type VehicleRepoClient } from '../../vehicle_module/local_repo/vehicle_repo';
-import { isFeatureEnabled, type VehiclePayload } from '../../vehicle_module/local_repo/vehicle_record';
+import { type Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { PendingPage } from '../route/pending_page';
 import {
   accountFromJson,
@@ -47,7 +48,7 @@ function mainClient(): VehicleRepoClient {
 }
 
 /** Prepares the finance feature for the selected vehicle; false when that vehicle is not in the list. */
-export async function startLedraLocators(list: readonly VehiclePayload[]): Promise<boolean> {
+export async function startLedraLocators(list: readonly Payload[]): Promise<boolean> {
   const vin = Global.instance.vin ?? '';
   const vehicle = list.find((record) => record.vin === vin);
   if (!vehicle) return false;
@@ -123,7 +124,7 @@ function openFinanceFlow(props: Omit<NavigatorMiddleWareProps, 'initialRoute' | 
   launchLedraScreens({ ...props, initialRoute: '/', isFromNative: true });
 }
 
-async function openFinance(request: NavigationEntity, list: readonly VehiclePayload[]): Promise<void> {
+async function openFinance(request: NavigationEntity, list: readonly Payload[]): Promise<void> {
   const ready = await startLedraLocators(list);
   const name = request.routeName ?? '';
   const flows: Record<string, () => void> = {

@@ -16,7 +16,7 @@ import { Global } from '../../zumari_common/global';
 import { NavigateService } from '../../zumari_common/route/navigate_service';
 import { logExceptionToFirebase } from '../../zumari_common/util/firebase_analytics_logger';
 import { LoginUtil } from '../../zumari_common/util/login_util';
-import type { VehiclePayload } from '../../vehicle_module/local_repo/vehicle_record';
+import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
 import { handleNewTokensLedra } from '../provider/ledra_token_provider';
 import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
@@ -146,7 +146,7 @@ export class ZumariBloc extends BlocBase {
 
   /** A digital-key list replaces a registered non-empty list and does nothing else. */
   async addDkVehicleListHandler(message: unknown): Promise<void> {
-    let registered: readonly VehiclePayload[] | undefined;
+    let registered: readonly Payload[] | undefined;
     try {
       registered = getIt.get(VEHICLE_LIST);
     } catch {

@@ -5,6 +5,7 @@ import { APIBasic } from '../../zumari_network/api_basic';
 import { APIClientConfig, type ZumariProvider as ZumariProviderContract } from '../../zumari_network/api_client_config';
 import { APIConfig } from '../../zumari_network/api_config';
 import { ExecuteLogger } from '../../zumari_network/execute_logger';
+import { ApiClientFactory, ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import { RefreshTokenAction } from './refresh_action_token';
 
 /** The values every client receives. */
@@ -40,12 +41,13 @@ function client(apiKey: string, refreshAction: RefreshTokenAction, values: Clien
 }
 
 /**
- * Until the feature clients are registered by their packages, each slot holds the request frame
- * itself, configured as the client would be.
+ * The main client is the gateway client; until the rental, finance and charging clients exist,
+ * their slots hold the request frame itself, configured as the client would be.
  */
 export class ZumariProvider implements ZumariProviderContract {
-  createZumariClient(): APIBasic {
-    return client(APIConfig.params.xApiKey, new RefreshTokenAction(), currentClientValues());
+  createZumariClient(): ZumariAPIClient {
+    const values = currentClientValues();
+    return ApiClientFactory.createZumariClient(values.brandCode, values.appVersion, new ExecuteLogger(), new RefreshTokenAction(), values.guid);
   }
 
   createFlexClient(): APIBasic {

@@ -8,7 +8,7 @@ import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { Global } from '../../zumari_common/global';
 import { APIConfig } from '../../zumari_network/api_config';
 import { SERVICE_HISTORY_PAYLOAD, VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
-import { vehiclePayloadFromJson } from '../../vehicle_module/local_repo/vehicle_record';
+import { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
 import { FakeHostBridge } from '../test_support/fake_host_bridge';
 import { startGlobal } from '../test_support/global_fixture';
@@ -134,7 +134,7 @@ describe('route table', () => {
     [{ evPublicChargingControl: 1 }, 'VehicleSearchChargeStationLocationPage'],
     [{ evPublicChargingControl: 0 }, 'VehicleChargeStationLocationPage'],
   ])('chooses the station screen by the public-charging feature %j', async (features, page) => {
-    getIt.registerSingleton(VEHICLE_LIST, [vehiclePayloadFromJson({ vin: 'VIN1', features })]);
+    getIt.registerSingleton(VEHICLE_LIST, [Payload.fromJson({ vin: 'VIN1', features })]);
     await Global.setVin('VIN1');
     await open('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {});
     const shown = await screen.findByTestId('pending-page');

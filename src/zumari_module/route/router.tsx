@@ -14,12 +14,13 @@ import {
   type RouteSettings,
 } from '../../platform/navigator/route';
 import { defineEnum } from '../../zumari_common/bloc/enum_text';
-import { decodeJsonObject, isJsonObject, JsonReadError, type JsonObject } from '../../zumari_common/entity/json_fields';
+import { decodeJsonObject, isJsonObject, type JsonObject } from '../../zumari_common/entity/json_fields';
 import { colorVar } from '../../zumari_common/theme/theme_css';
 import { ZumariScaffold } from '../../zumari_common/zumari_scaffold';
 import { APIClientConfig } from '../../zumari_network/api_client_config';
 import { SERVICE_HISTORY_PAYLOAD, type ServiceHistoryPayload } from '../../vehicle_module/local_repo/locator_tokens';
 import { VehicleRepo, type VehicleRepoClient } from '../../vehicle_module/local_repo/vehicle_repo';
+import { VehicleInfoNativePayload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { FlexRouter } from '../seams/rental_seam';
 import { PendingPage } from './pending_page';
 
@@ -414,15 +415,8 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
   [
     'VEHICLE_CHARGE_MANAGEMENT_SCREEN',
     (n, a) => {
-      const json = decodedArgs(n, a);
-      if (json.homeCoordinates !== undefined && json.homeCoordinates !== null) {
-        throw new JsonReadError('"homeCoordinates" cannot be read from JSON');
-      }
-      const values = {
-        currentLocation: optText(n, json, 'currentLocation'),
-        isCloseToHome: optBool(n, json, 'isCloseToHome'),
-        isChargeNow: optBool(n, json, 'isChargeNow'),
-      };
+      const payload = VehicleInfoNativePayload.fromJson(decodedArgs(n, a));
+      const values = { currentLocation: payload.currentLocation, isCloseToHome: payload.isCloseToHome, isChargeNow: payload.isChargeNow };
       return fullScreenDialogRoute(() => <TileFrame top={25}>{pending(n, 'VehicleChargeManagementPage', values)}</TileFrame>);
     },
   ],
