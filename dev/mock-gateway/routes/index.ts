@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import type { MockState } from '../state';
 import * as assets from './assets';
 import * as remoteCommands from './remote_commands';
+import * as remoteFamily from './remote_family';
 import * as vehicleRecords from './vehicle_records';
 import * as vehicles from './vehicles';
 
@@ -10,7 +11,7 @@ export interface Area {
 }
 
 /** Every area of the gateway; a new area is one file beside this one and one entry here. */
-export const areas: readonly Area[] = [vehicles, vehicleRecords, remoteCommands, assets];
+export const areas: readonly Area[] = [vehicles, vehicleRecords, remoteCommands, remoteFamily, assets];
 
 export function registerAreas(router: Router, state: MockState): void {
   for (const area of areas) area.register(router, state);

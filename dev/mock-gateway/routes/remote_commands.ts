@@ -31,6 +31,7 @@ interface CommandRecord {
   command: CommandKind;
   body: Json;
   polls: number;
+  notReady: number;
   final?: { status: number; result: number };
 }
 
@@ -220,7 +221,7 @@ function postCommand(ctx: RouteContext): MockAnswer {
     return statusAnswer({ appRequestNo: null, message: 'The vehicle is busy with another request', returnCode });
   }
   const requestNo = nextRequestNo(commands);
-  commands.commands.set(requestNo, { requestNo, vin: vehicle.vin, command: body.command as CommandKind, body, polls: 0 });
+  commands.commands.set(requestNo, { requestNo, vin: vehicle.vin, command: body.command as CommandKind, body, polls: 0, notReady: 0 });
   return statusAnswer({ appRequestNo: requestNo, message: 'Request accepted', returnCode });
 }
 
@@ -238,6 +239,11 @@ function getStatus(ctx: RouteContext): MockAnswer {
   if (commandNo !== null) {
     const record = commands.commands.get(commandNo);
     if (!record || record.vin !== vehicle.vin) return notFound();
+    // The gateway answers a bare 500 while it has not yet heard of a fresh command.
+    if (record.notReady < ctx.state.option('commandNotReadyPolls', 0)) {
+      record.notReady += 1;
+      return { status: 500, text: 'not ready', headers: { 'Content-Type': 'text/plain' } };
+    }
     advance(ctx.state, detail, record);
     return statusAnswer({ ...detailPayload(detail), remoteControlResult: remoteControlResult(record) });
   }
@@ -283,6 +289,7 @@ function postRealtime(ctx: RouteContext): MockAnswer {
 export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
     commandRunningPolls: { type: 'number', description: 'status polls answered "running" before the final state (default 3)' },
+    commandNotReadyPolls: { type: 'number', description: 'status polls of a new command answered 500 "not ready" first (default 0)' },
     commandFinishes: { type: 'boolean', description: 'false keeps every command running for ever (default true)' },
     commandStatus: { type: 'number', description: 'final remoteControlResult.status (default 0)' },
     commandResult: { type: 'number', description: 'final remoteControlResult.result (default 0, success)' },
@@ -305,6 +312,11 @@ export function register(router: Router, state: MockState): void {
     name: 'command-not-accepted',
     description: 'the gateway declines every command with another return code',
     options: { commandReturnCode: 'ZUM-RES-40900' },
+  });
+  state.scenarios.define({
+    name: 'command-not-ready',
+    description: 'the first two status polls of a command answer 500 "not ready"',
+    options: { commandNotReadyPolls: 2 },
   });
   state.scenarios.define({ name: 'realtime-fails', description: 'real-time uploads end with result 1', options: { realtimeResult: 1 } });
 

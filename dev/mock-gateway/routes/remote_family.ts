@@ -1,0 +1,223 @@
+import { errorEnvelope, gatewayTimestamp, okEnvelope } from '../envelope';
+import type { MockAnswer, RouteContext, Router } from '../router';
+import type { MockState } from '../state';
+import { findVehicle, unknownVehicle, type VehicleRecord } from './vehicles';
+
+// Per-vehicle remote services by generation family: status and position, guest-driver profiles,
+// climate settings and climate schedules.
+
+type Json = Record<string, unknown>;
+type Family = 'legacy' | 'global' | 'vq57';
+
+const FAMILY_OF: Record<string, Family> = { pre17cy: 'legacy', '17cy': 'legacy', torval: 'vq57' };
+const PREFIX: Record<Family, string> = {
+  legacy: '/zumapi/v1/legacy/remote',
+  global: '/zumapi/v1/global/remote',
+  vq57: '/zumapi/v1/remote/vq57',
+};
+
+interface FamilyArea {
+  profiles: Record<string, Json[]>;
+  climate: Record<string, Json>;
+  schedules: Record<string, Json[]>;
+  nextReservation: number;
+}
+
+function area(state: MockState): FamilyArea {
+  return state.area('remote-family', () => ({ profiles: {}, climate: {}, schedules: {}, nextReservation: 100 }));
+}
+
+function familyOf(vehicle: VehicleRecord): Family {
+  return FAMILY_OF[vehicle.generation.toLowerCase()] ?? 'global';
+}
+
+/** The vehicle of the request, when it belongs to the family the path serves. */
+function vehicleFor(ctx: RouteContext, family: Family): VehicleRecord | MockAnswer {
+  const vin = ctx.header('vin');
+  const vehicle = findVehicle(ctx.state, vin);
+  if (!vehicle) return unknownVehicle(vin);
+  if (familyOf(vehicle) !== family) {
+    return errorEnvelope(400, 'ZUM-REQ-40002', 'Wrong service', `A ${vehicle.generation} vehicle is not served by ${PREFIX[family]}`);
+  }
+  return vehicle;
+}
+
+const isAnswer = (value: VehicleRecord | MockAnswer): value is MockAnswer => 'status' in value && typeof value.status === 'number';
+
+function body(ctx: RouteContext): Json {
+  try {
+    const value: unknown = JSON.parse(ctx.bodyText || '{}');
+    return typeof value === 'object' && value !== null ? (value as Json) : {};
+  } catch {
+    return {};
+  }
+}
+
+function defaultProfiles(): Json[] {
+  return [
+    { active: '0', profileId: 'P-VALET', name: 'Valet', speedLimitOn: '1', maxSpeedLimit: { value: '45', unit: 'mph' }, curfewOn: '0', curfew: [], ignitionOn: '0' },
+    { active: '0', profileId: 'P-GUEST4', name: 'Guest 4', speedLimitOn: '0', curfewOn: '0', curfew: [], geoFencingOn: '0', ignitionOn: '0' },
+  ];
+}
+
+function defaultClimate(): Json {
+  return {
+    temperature: 72.0,
+    temperatureUnit: 'f',
+    minTemp: 60.0,
+    maxTemp: 84.0,
+    tempInterval: 1.0,
+    airFlowVolume: 3,
+    minAirFlow: 1,
+    maxAirFlow: 7,
+    acOperations: [
+      {
+        categoryName: 'seats',
+        categoryDisplayName: 'Seats',
+        available: true,
+        acParameters: [{ name: 'frontDriverSeatHeater', displayName: 'Driver seat heater', iconUrl: '/assets/icons/seat.svg', available: true, enabled: false }],
+      },
+    ],
+    settingsOn: true,
+  };
+}
+
+const plainOk = (message: string): MockAnswer => ({ status: 200, body: { status: 'SUCCESS', code: 200, message, timestamp: gatewayTimestamp(), errors: [] } });
+
+export function register(router: Router, _state: MockState): void {
+  const required = { requiredHeaders: ['VIN', 'X-BRAND'] };
+
+  router.get(`${PREFIX.global}/status`, (ctx) => {
+    const vehicle = vehicleFor(ctx, 'global');
+    if (isAnswer(vehicle)) return vehicle;
+    return okEnvelope({
+      vehicleStatus: [{ category: 'Doors', displayOrder: 1, sections: [{ section: 'Driver door', values: [{ value: 'Locked', status: 0 }] }] }],
+      occurrenceDate: `${new Date().toISOString().slice(0, 19)}Z`,
+      cautionOverallCount: 0,
+      latitude: '32.7767',
+      longitude: -96.797,
+      locationAcquisitionDatetime: `${new Date().toISOString().slice(0, 19)}Z`,
+    });
+  }, required);
+
+  router.get(`${PREFIX.vq57}/location`, (ctx) => {
+    const vehicle = vehicleFor(ctx, 'vq57');
+    if (isAnswer(vehicle)) return vehicle;
+    return { status: 200, body: { latitude: 33.0198, longitude: -96.6989, address: '100 Main St, Plano, TX' } };
+  }, required);
+
+  router.get(`${PREFIX.legacy}/vehicle-location`, (ctx) => {
+    const vehicle = vehicleFor(ctx, 'legacy');
+    if (isAnswer(vehicle)) return vehicle;
+    return {
+      status: 200,
+      body: { status: 'SUCCESS', code: 200, message: 'Location found', timestamp: gatewayTimestamp(), payload: { lastUpdated: gatewayTimestamp(), guid: null, vin: vehicle.vin, brand: vehicle.brand, latitude: 32.9, longitude: -97.04, accuracy: 25 } },
+    };
+  }, required);
+
+  for (const family of ['legacy', 'global', 'vq57'] as const) {
+    const profilesOf = (ctx: RouteContext, vin: string) => {
+      const profiles = area(ctx.state).profiles;
+      profiles[vin] ??= defaultProfiles();
+      return profiles[vin];
+    };
+    router.get(`${PREFIX[family]}/profile-settings`, (ctx) => {
+      const vehicle = vehicleFor(ctx, family);
+      if (isAnswer(vehicle)) return vehicle;
+      return okEnvelope({ timeZone: 'America/Chicago', settings: structuredClone(profilesOf(ctx, vehicle.vin)) });
+    }, required);
+    router.put(`${PREFIX[family]}/profile-settings`, (ctx) => {
+      const vehicle = vehicleFor(ctx, family);
+      if (isAnswer(vehicle)) return vehicle;
+      const saved = (body(ctx).profiles as Json[] | undefined) ?? [];
+      const list = profilesOf(ctx, vehicle.vin);
+      for (const profile of saved) {
+        const index = list.findIndex((p) => p.profileId === profile.profileId);
+        if (index >= 0) list[index] = { ...list[index], ...profile };
+      }
+      return family === 'global' ? okEnvelope(undefined) : plainOk('Profile saved');
+    }, required);
+    const activation = (ctx: RouteContext): MockAnswer => {
+      const vehicle = vehicleFor(ctx, family);
+      if (isAnswer(vehicle)) return vehicle;
+      const request = body(ctx);
+      const profile = profilesOf(ctx, vehicle.vin).find((p) => p.profileId === request.profileId);
+      if (!profile) return errorEnvelope(404, 'ZUM-GD-40400', 'Profile not found');
+      profile.active = request.activateProfile === '1' ? '1' : '0';
+      return family === 'global' ? okEnvelope(undefined) : plainOk('Activation requested');
+    };
+    if (family === 'legacy') router.post(`${PREFIX.legacy}/guest-profile`, activation, required);
+    else router.post(`${PREFIX[family]}/profile-settings`, activation, required);
+  }
+
+  for (const limit of ['speed-limit', 'curfew', 'geofence']) {
+    router.put(`${PREFIX.vq57}/profile/${limit}`, (ctx) => {
+      const vehicle = vehicleFor(ctx, 'vq57');
+      if (isAnswer(vehicle)) return vehicle;
+      return okEnvelope(undefined, { status: { messages: [{ responseCode: 'ZUM-RES-10000', description: 'Success', detailedDescription: null }] } });
+    }, required);
+  }
+
+  for (const family of ['global', 'vq57'] as const) {
+    router.get(`${PREFIX[family]}/climate-settings`, (ctx) => {
+      const vehicle = vehicleFor(ctx, family);
+      if (isAnswer(vehicle)) return vehicle;
+      const climate = area(ctx.state).climate;
+      climate[vehicle.vin] ??= defaultClimate();
+      return okEnvelope(structuredClone(climate[vehicle.vin]));
+    }, required);
+    router.put(`${PREFIX[family]}/climate-settings`, (ctx) => {
+      const vehicle = vehicleFor(ctx, family);
+      if (isAnswer(vehicle)) return vehicle;
+      area(ctx.state).climate[vehicle.vin] = body(ctx);
+      return okEnvelope(undefined);
+    }, required);
+  }
+
+  const reservations = (ctx: RouteContext, vin: string) => {
+    const schedules = area(ctx.state).schedules;
+    schedules[vin] ??= [];
+    return schedules[vin];
+  };
+  const reservationAnswer = (reservationNo: number | null): MockAnswer => ({
+    status: 200,
+    body: { payload: { returnCode: '000000', reservationNo }, status: { messages: [] }, timestamp: gatewayTimestamp() },
+  });
+  const AC = '/zumapi/v2/electric/ac-reservation';
+  const acHeaders = { requiredHeaders: ['vin', 'X-BRAND'] };
+  router.get(AC, (ctx) => {
+    const vehicle = findVehicle(ctx.state, ctx.header('vin'));
+    if (!vehicle) return unknownVehicle(ctx.header('vin'));
+    return { status: 200, body: { payload: { airConditioningReservation: structuredClone(reservations(ctx, vehicle.vin)) }, status: { messages: [] }, timestamp: gatewayTimestamp() } };
+  }, acHeaders);
+  router.post(AC, (ctx) => {
+    const vehicle = findVehicle(ctx.state, ctx.header('vin'));
+    if (!vehicle) return unknownVehicle(ctx.header('vin'));
+    const fields = area(ctx.state);
+    fields.nextReservation += 1;
+    const { status: _status, ...rest } = body(ctx);
+    reservations(ctx, vehicle.vin).push({ ...rest, reservationNo: fields.nextReservation, activeStatus: 'active', temperature: Number(rest.temperature ?? -1) });
+    return reservationAnswer(fields.nextReservation);
+  }, acHeaders);
+  router.put(AC, (ctx) => {
+    const vehicle = findVehicle(ctx.state, ctx.header('vin'));
+    if (!vehicle) return unknownVehicle(ctx.header('vin'));
+    const number = Number(ctx.header('reservationno'));
+    const stored = reservations(ctx, vehicle.vin).find((r) => r.reservationNo === number);
+    if (!stored) return errorEnvelope(404, 'ZUM-AC-40400', 'Reservation not found');
+    const changes = body(ctx);
+    if (typeof changes.status === 'string') stored.activeStatus = changes.status;
+    for (const [key, value] of Object.entries(changes)) if (key !== 'status' && value !== null) stored[key] = key === 'temperature' ? Number(value) : value;
+    return reservationAnswer(number);
+  }, { requiredHeaders: ['vin', 'X-BRAND', 'ReservationNo'] });
+  router.delete(AC, (ctx) => {
+    const vehicle = findVehicle(ctx.state, ctx.header('vin'));
+    if (!vehicle) return unknownVehicle(ctx.header('vin'));
+    const number = Number(ctx.header('reservationno'));
+    const list = reservations(ctx, vehicle.vin);
+    const index = list.findIndex((r) => r.reservationNo === number);
+    if (index < 0) return errorEnvelope(404, 'ZUM-AC-40400', 'Reservation not found');
+    list.splice(index, 1);
+    return reservationAnswer(number);
+  }, { requiredHeaders: ['vin', 'X-BRAND', 'ReservationNo'] });
+}
