@@ -1,0 +1,33 @@
+import { h, w } from '../../../platform/screen';
+import { appConst } from '../../util/app_enum_const_util';
+import { formatTextForBriselAndAurek } from '../../util/common_util';
+import { px, slot, SvgPicture, Text } from '../kit';
+
+export interface TripsScoreCardProps {
+  /** A whole number as text. */
+  readonly count: string;
+  readonly iconPath: string;
+  readonly title: string;
+}
+
+/** Below 1 the icon is `secondary01`, otherwise `brand01`; a count that is no number tints as 0. */
+export function tripsScoreTint(count: string): 'secondary01' | 'brand01' {
+  const value = /^\s*[+-]?\d+\s*$/.test(count) ? Number.parseInt(count, 10) : 0;
+  return value < 1 ? 'secondary01' : 'brand01';
+}
+
+export function TripsScoreCard({ count, iconPath, title }: TripsScoreCardProps) {
+  return (
+    <div className="kit-score-card" style={{ width: px(w(104)), background: slot('tile02'), borderRadius: px(appConst.CARD_RADIUS_SMALL) }}>
+      <div className="kit-score-card__head">
+        <SvgPicture path={iconPath} width={w(20)} height={h(18)} color={slot(tripsScoreTint(count))} label={`icon_${title}`} allowDrawingOutsideViewBox={false} />
+        <Text styleName="title2" color={slot('text02')}>
+          {count}
+        </Text>
+      </div>
+      <Text styleName="caption2" color={slot('text02')} maxLines={2}>
+        {formatTextForBriselAndAurek(title)}
+      </Text>
+    </div>
+  );
+}

@@ -1,0 +1,273 @@
+// The kit's screen chrome: title bars, the connectivity disclaimer sheet, the one-button
+// dialog, the vehicle picture, the sheet handle and the divider.
+import * as AlertDialog from '@radix-ui/react-alert-dialog';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Drawer } from 'vaul';
+import { useNavigator } from '../../platform/navigator';
+import type { NavigatorState } from '../../platform/navigator/navigator_state';
+import { dialogRoute, modalRoute } from '../../platform/navigator/route';
+import { h, w } from '../../platform/screen';
+import { ZumariString } from '../generated/l10n';
+import type { ColorUtil } from '../theme/color_util';
+import { appConst } from '../util/app_enum_const_util';
+import { formatTextForBriselAndAurek } from '../util/common_util';
+import { ImageUtil } from '../util/image_util';
+import { CustomOutlinedButton } from './button/custom_outlined_button';
+import { cssColor, px, slot, SvgPicture, Text, type Color } from './kit';
+
+export const LONG_TITLE_LENGTH = 26;
+export const DISCLAIMER_SHEET_MS = 400;
+
+/** Titles longer than 26 UTF-16 code units clear the back button. */
+export function titleLeftMargin(title: string, shortMargin: number): number {
+  return title.length > LONG_TITLE_LENGTH ? w(48) : shortMargin;
+}
+
+export function ChevronLeft({ color, size = 24 }: { color: Color; size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" fill={cssColor(color)} />
+    </svg>
+  );
+}
+
+function BackDisc({ icon, label = 'back_button', background = slot('button02b') }: { icon?: ReactNode; label?: string; background?: Color }) {
+  return (
+    <span className="kit-back-disc" role="img" aria-label={label} style={{ width: px(w(48)), height: px(w(48)), background: cssColor(background) }}>
+      {icon ?? <ChevronLeft color={slot('button02a')} />}
+    </span>
+  );
+}
+
+function BarTitle({ title, shortMargin }: { title: string; shortMargin: number }) {
+  return (
+    <Text styleName="title3" color={slot('text02')} maxLines={1} style={{ marginLeft: px(titleLeftMargin(title, shortMargin)) }}>
+      {formatTextForBriselAndAurek(title)}
+    </Text>
+  );
+}
+
+export function commonAppBar(backgroundColor: Color, onBack: () => void, title: string): ReactNode {
+  return (
+    <header className="kit-app-bar" style={{ background: cssColor(backgroundColor) }}>
+      <button type="button" className="kit-icon-button kit-app-bar__leading" onClick={onBack}>
+        <BackDisc />
+      </button>
+      <Text styleName="title3" className="kit-app-bar__title" maxLines={1}>
+        {title}
+      </Text>
+    </header>
+  );
+}
+
+export function CustomAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <div className="kit-bar" style={{ height: px(w(48)) }}>
+      <div className="kit-bar__layer kit-bar__title">
+        <BarTitle title={title} shortMargin={w(10)} />
+      </div>
+      <button type="button" className="kit-bar__start kit-icon-button" onClick={onBack}>
+        <BackDisc />
+      </button>
+      <div className="kit-bar__end" />
+    </div>
+  );
+}
+
+export interface BottomSheetAppBarOptions {
+  readonly backgroundColor?: Color;
+  readonly elevation?: number;
+  readonly leadingWidget?: ReactNode;
+  readonly onBackPressed?: () => void;
+}
+
+export function bottomSheetAppBar(title: string, options: BottomSheetAppBarOptions = {}): ReactNode {
+  const elevation = options.elevation ?? 4;
+  return (
+    <header
+      className="kit-app-bar"
+      data-elevation={elevation}
+      style={{ background: cssColor(options.backgroundColor ?? slot('tertiary12')), boxShadow: elevation > 0 ? `0 ${px(elevation / 2)} ${px(elevation)} rgba(0, 0, 0, 0.2)` : 'none' }}
+    >
+      {options.leadingWidget ?? (
+        <button type="button" className="kit-icon-button kit-app-bar__leading" style={{ marginLeft: 16 }} onClick={() => options.onBackPressed?.()}>
+          <span className="kit-back-disc" role="img" aria-label="back_button" style={{ padding: px(w(2)), background: slot('button02b') }}>
+            <ChevronLeft color={slot('button02a')} />
+          </span>
+        </button>
+      )}
+      <Text styleName="title3" color={slot('text02')} className="kit-app-bar__title" maxLines={1}>
+        {formatTextForBriselAndAurek(title)}
+      </Text>
+    </header>
+  );
+}
+
+export function bottomSheetCustomAppBar(title: string, onBack: () => void, options: { actionWidget?: ReactNode; icon?: ReactNode } = {}): ReactNode {
+  return (
+    <div className="kit-bar" style={{ height: px(w(48)), marginLeft: px(w(16)) }}>
+      <div className="kit-bar__layer kit-bar__title">
+        <button type="button" className="kit-text-button" tabIndex={-1} onClick={() => undefined}>
+          <BarTitle title={title} shortMargin={0} />
+        </button>
+      </div>
+      <button type="button" className="kit-bar__start kit-icon-button" aria-label="back_button_action" onClick={onBack}>
+        <BackDisc icon={options.icon} />
+      </button>
+      <div className="kit-bar__end">{options.actionWidget ?? null}</div>
+    </div>
+  );
+}
+
+export function bottomSheetAlertCustomAppBar(title: string, onBack: () => void): ReactNode {
+  return (
+    <div className="kit-bar" style={{ height: px(w(48)), marginLeft: px(w(16)) }}>
+      <div className="kit-bar__layer kit-bar__title" style={{ justifyContent: 'flex-start' }}>
+        <BarTitle title={title} shortMargin={0} />
+      </div>
+      <button type="button" className="kit-bar__start kit-icon-button" onClick={onBack}>
+        <BackDisc />
+      </button>
+      <div className="kit-bar__end" />
+    </div>
+  );
+}
+
+function DisclaimerSheet({ brandCode }: { brandCode: string }) {
+  const navigator = useNavigator();
+  const [open, setOpen] = useState(true);
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  const s = ZumariString.of();
+  const radius = appConst.CARD_RADIUS;
+  const description = brandCode === 'A' ? s.disclaimerDescriptionAurek : s.disclaimerDescriptionBrisel;
+  return (
+    <div ref={setContainer} className="kit-disclaimer-host">
+      {container ? (
+        <Drawer.Root
+          open={open}
+          onOpenChange={setOpen}
+          container={container}
+          onAnimationEnd={(isOpen) => {
+            if (!isOpen) navigator.pop();
+          }}
+        >
+          <Drawer.Portal container={container}>
+            <Drawer.Overlay className="kit-disclaimer-overlay" />
+            <Drawer.Content
+              className="kit-disclaimer"
+              style={{ height: '60%', background: slot('tertiary15'), borderRadius: `${px(radius)} ${px(radius)} 0 0` }}
+            >
+              <Drawer.Title className="kit-visually-hidden">{s.disclaimerTitle}</Drawer.Title>
+              <Drawer.Description className="kit-visually-hidden">{description}</Drawer.Description>
+              <div style={{ height: px(h(24)) }} />
+              <div className="kit-disclaimer__badge" style={{ height: px(h(26)) }}>
+                <span className="kit-avatar" style={{ width: 48, height: 48, background: slot('secondary02') }}>
+                  <SvgPicture path={ImageUtil.shopInfoIcon} width={24} height={24} color={slot('secondary01')} />
+                </span>
+              </div>
+              <div style={{ height: px(h(18)) }} />
+              <Text styleName="title1" color={slot('text02')} center>
+                {formatTextForBriselAndAurek(s.disclaimerTitle)}
+              </Text>
+              <div style={{ height: px(h(5)) }} />
+              <Text styleName="callout1" color={slot('tertiary05')} center style={{ padding: '0 24px' }}>
+                {formatTextForBriselAndAurek(description)}
+              </Text>
+              <div className="kit-disclaimer__bottom">
+                <CustomOutlinedButton text={s.disclaimerExit} borderColor={slot('text01')} backgroundColor={slot('text01')} textColor={slot('surface01')} onPressed={() => setOpen(false)} />
+              </div>
+            </Drawer.Content>
+          </Drawer.Portal>
+        </Drawer.Root>
+      ) : null}
+    </div>
+  );
+}
+
+/** Completes when the sheet is closed: by its button, a drag down or a tap outside. */
+export function disclaimerModalBottomSheet(navigator: NavigatorState, brandCode: string): Promise<void> {
+  const route = modalRoute(() => <DisclaimerSheet brandCode={brandCode} />, {
+    transition: 'none',
+    align: 'stretch',
+    barrierDismissible: false,
+    transitionDuration: DISCLAIMER_SHEET_MS,
+    reverseTransitionDuration: 0,
+  });
+  return navigator.push(route).then(() => undefined);
+}
+
+function CommonDialog({ label, onPressed, message }: { label: string; onPressed?: () => void; message?: string }) {
+  const navigator = useNavigator();
+  return (
+    <AlertDialog.Root open>
+      <AlertDialog.Content className="kit-alert" onEscapeKeyDown={(event) => event.preventDefault()} style={{ background: slot('tertiary15') }}>
+        <AlertDialog.Title className="kit-visually-hidden">{message ?? label}</AlertDialog.Title>
+        {message !== undefined ? (
+          <AlertDialog.Description asChild>
+            <p className="kit-alert__message">{message}</p>
+          </AlertDialog.Description>
+        ) : (
+          <AlertDialog.Description className="kit-visually-hidden">{label}</AlertDialog.Description>
+        )}
+        <div className="kit-alert__actions">
+          <AlertDialog.Action asChild>
+            <button
+              type="button"
+              className="kit-text-button"
+              onClick={() => {
+                navigator.pop();
+                onPressed?.();
+              }}
+            >
+              <Text styleName="body2">{label}</Text>
+            </button>
+          </AlertDialog.Action>
+        </div>
+      </AlertDialog.Content>
+    </AlertDialog.Root>
+  );
+}
+
+/** One button; a tap outside does not close it. Completes when it is closed. */
+export function showCommonDialog(navigator: NavigatorState, buttonLabel: string, onPressed?: () => void, message?: string): Promise<void> {
+  const route = dialogRoute(() => <CommonDialog label={buttonLabel} onPressed={onPressed} message={message} />, { barrierDismissible: false });
+  return navigator.push(route).then(() => undefined);
+}
+
+export function CommonVehicleImage({ bytes, type = 'image/png' }: { bytes: Uint8Array; type?: string }) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes, type]);
+  return (
+    <div className="kit-vehicle-image-row">
+      <div style={{ width: px(w(222)), height: px(h(117)), display: 'flex', justifyContent: 'center' }}>
+        {url ? <img src={url} alt="vehicle_image" style={{ width: '100%', height: '100%', objectFit: 'contain' }} /> : null}
+      </div>
+    </div>
+  );
+}
+
+export function commonVehicleImage(bytes: Uint8Array): ReactNode {
+  return <CommonVehicleImage bytes={bytes} />;
+}
+
+export function SwipeBarIcon({ colorUtil }: { colorUtil?: ColorUtil }) {
+  return (
+    <div style={{ paddingTop: px(h(16)), paddingBottom: px(h(19)), display: 'flex', justifyContent: 'center' }}>
+      <SvgPicture path={ImageUtil.dragIcon} width={w(28)} height={h(4)} color={colorUtil ? colorUtil.outline01 : slot('outline01')} label="swipe_bar" />
+    </div>
+  );
+}
+
+export function CustomDivider({ topMargin = 0, color, width }: { topMargin?: number; colorUtil?: ColorUtil; color?: Color; width?: number }) {
+  return (
+    <div
+      role="separator"
+      className="kit-divider"
+      style={{ marginTop: px(topMargin), height: 1, width: width !== undefined ? px(width) : '100%', background: color !== undefined ? cssColor(color) : slot('tertiary07') }}
+    />
+  );
+}
