@@ -147,3 +147,39 @@ test('a route whose arguments fail at once is reported and leaves the base page'
   await expect.poll(() => page.evaluate(() => window.devHost.crashes.length)).toBeGreaterThan(0);
   await expect(module.locator('[data-testid=pending-page]:visible')).toHaveCount(0);
 });
+
+test('a rejected login token is refreshed over the identity channel, handed back to the host and the request retried', async ({ page }) => {
+  const module = await startModule(page);
+  await handlersInstalled(page);
+  await send(page, LOGIN_TOKENS, loginTokens('e2e-access-old'));
+  await expect.poll(() => secureEntry(page, 'qvt.token.access')).toBe('e2e-access-old');
+  const gateway = await secureEntry(page, 'apiConfig.baseURL');
+  const fault = await page.request.post(`${gateway}/__mock/faults`, {
+    data: { method: 'GET', pathPrefix: '/zumapi/v1/vehicle-alerts', kind: 'status-then-ok', status: 403, times: 1, body: { messages: [{ description: 'token expired' }] } },
+  });
+  expect(fault.ok()).toBe(true);
+
+  // The vehicle repository's alerts request, run in the module's own page.
+  const alerts = await module.locator('body').evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
+    const { VehicleRepo } = await load('/src/vehicle_module/local_repo/vehicle_repo.ts');
+    const { Payload } = await load('/src/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity.ts');
+    const { APIClientConfig } = await load('/src/zumari_network/api_client_config.ts');
+    const { getIt } = await load('/src/platform/locator/index.ts');
+    type Repo = { fetchVehicleAlerts(vehicle: unknown): Promise<{ messages?: unknown[] }> };
+    const repo = new (VehicleRepo as unknown as new (client: unknown, locator: unknown) => Repo)((APIClientConfig as { zumariClient: unknown }).zumariClient, getIt);
+    const vehicle = (Payload as { fromJson(json: unknown): unknown }).fromJson({
+      vin: 'ZMXDEV1A0ZEV00004',
+      region: 'us',
+      brand: 'A',
+      subscriptionExpirationStatus: false,
+      features: { criticalAlert: 1 },
+    });
+    return repo.fetchVehicleAlerts(vehicle);
+  });
+  expect(Array.isArray(alerts.messages)).toBe(true);
+  const methods = await page.evaluate(() => window.devHost.calls.map((call) => `${call.channel}#${call.method}`));
+  expect(methods).toContain('FR_METHOD_CHANNEL#refreshToken');
+  expect(methods.indexOf('zumari_call_login_method#zumariLoginPassingToken')).toBeGreaterThan(methods.indexOf('FR_METHOD_CHANNEL#refreshToken'));
+  await expect.poll(() => secureEntry(page, 'qvt.token.access')).not.toBe('e2e-access-old');
+});
