@@ -74,6 +74,7 @@ if (!chromium) {
   const pwJson = `${cacheDir}/playwright.json`;
   const pwOk = run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     CHROMIUM_PATH: chromium,
+    E2E_OUTPUT_DIR: `${cacheDir}/browser-results`,
     PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
   });
   const pw = readJson(pwJson) as { stats?: { expected?: number; unexpected?: number; flaky?: number } } | null;
