@@ -161,7 +161,7 @@ test('a rejected login token is refreshed over the identity channel, handed back
 
   // The vehicle repository's alerts request, run in the module's own page.
   const alerts = await module.locator('body').evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, never>>;
+    const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, unknown>>;
     const { VehicleRepo } = await load('/src/vehicle_module/local_repo/vehicle_repo.ts');
     const { Payload } = await load('/src/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity.ts');
     const { APIClientConfig } = await load('/src/zumari_network/api_client_config.ts');

@@ -12,13 +12,12 @@ import { FcmChannelEntityEntity } from '../../zumari_common/entity/fcm_channel_e
 import { FRTokenResponse } from '../../zumari_common/entity/fr_token_response';
 import { asJsonObject, decodeJsonObject, JsonReadError, optionalString } from '../../zumari_common/entity/json_fields';
 import { debugPrint } from '../../zumari_common/debug_print';
-import { Global } from '../../zumari_common/global';
+import { Global, HandleLedraTokens } from '../../zumari_common/global';
 import { NavigateService } from '../../zumari_common/route/navigate_service';
 import { logExceptionToFirebase } from '../../zumari_common/util/firebase_analytics_logger';
 import { LoginUtil } from '../../zumari_common/util/login_util';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
-import { handleNewTokensLedra } from '../provider/ledra_token_provider';
 import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
 import { FlexPushActions, FlexRouter, FxAccountGlobal } from '../seams/rental_seam';
 import { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList } from './host_lists';
@@ -208,7 +207,7 @@ export class ZumariBloc extends BlocBase {
       expiresIn: wholeNumber(json.expires_in) ?? 0,
     };
     optionalString(json, 'token_type');
-    void handleNewTokensLedra(data).catch(logExceptionToFirebase);
+    void HandleLedraTokens.handleNewTokensLedra(data).catch(logExceptionToFirebase);
   }
 
   async addReceiveLocaleHandler(message: unknown): Promise<void> {

@@ -1,16 +1,7 @@
 // Finance tokens: the module refreshes them itself at the finance authorisation server.
-import { Global, HandleLedraTokens } from '../../zumari_common/global';
+import { Global, HandleLedraTokens, type LedraTokenData } from '../../zumari_common/global';
 import { ServiceConfig } from '../../zu_network/configs/service_config';
 import { APIClients } from '../../zu_network_impl/api_clients';
-
-/** The token answer of the finance authorisation server, as the finance clients read it. */
-export interface LedraTokenData {
-  accessToken?: string | null;
-  refreshToken?: string | null;
-  idToken?: string | null;
-  expiresIn?: number | null;
-  error?: string | null;
-}
 
 /** What the finance token refresh needs of the authorisation client. */
 export interface LedraAuthorizeClient {
@@ -19,15 +10,6 @@ export interface LedraAuthorizeClient {
 
 function authorizeClient(): LedraAuthorizeClient {
   return APIClients.ledraAuthorizeApiClient as LedraAuthorizeClient;
-}
-
-/** Stores the finance sign-in result, each write waited for; no data clears all four. */
-export async function handleNewTokensLedra(data: LedraTokenData | null | undefined): Promise<void> {
-  const global = Global.instance;
-  await global.setLedraIdToken(data?.idToken);
-  await global.setLedraRefreshToken(data?.refreshToken);
-  await global.setLedraAccessToken(data?.accessToken);
-  await global.setLedraTokenExpirationTime(data?.expiresIn);
 }
 
 export const LedraTokenProvider = {
@@ -50,7 +32,7 @@ export const LedraTokenProvider = {
       });
       const data = response.data ?? undefined;
       if (typeof data?.error === 'string' && data.error !== '') return undefined;
-      await handleNewTokensLedra(data);
+      await HandleLedraTokens.handleNewTokensLedra(data);
       const idToken = data?.idToken ?? global.ledraIdToken;
       if (idToken) void global.setLedraIdToken(idToken);
       return idToken ?? undefined;
