@@ -1,0 +1,82 @@
+// The index of the downloaded-file cache, kept in SQLite: one row per stored file.
+
+/** The few statements the index needs of a SQLite connection, wherever it runs. */
+export interface SqlConnection {
+  exec(sql: string, bind?: readonly SqlValue[]): Promise<void>;
+  select(sql: string, bind?: readonly SqlValue[]): Promise<Record<string, SqlValue>[]>;
+}
+
+export type SqlValue = string | number | null;
+
+export interface FileEntry {
+  readonly key: string;
+  readonly url: string;
+  readonly contentType: string;
+  readonly size: number;
+  readonly storedAt: number;
+  readonly lastUsedAt: number;
+}
+
+const SCHEMA = `CREATE TABLE IF NOT EXISTS cached_file (
+  key TEXT PRIMARY KEY NOT NULL,
+  url TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  stored_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL
+)`;
+
+function entryOf(row: Record<string, SqlValue>): FileEntry {
+  return {
+    key: String(row.key),
+    url: String(row.url),
+    contentType: String(row.content_type),
+    size: Number(row.size),
+    storedAt: Number(row.stored_at),
+    lastUsedAt: Number(row.last_used_at),
+  };
+}
+
+export class FileIndex {
+  private ready: Promise<void> | null = null;
+
+  constructor(
+    private readonly connection: SqlConnection,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private open(): Promise<void> {
+    this.ready ??= this.connection.exec(SCHEMA);
+    return this.ready;
+  }
+
+  async find(key: string): Promise<FileEntry | null> {
+    await this.open();
+    const rows = await this.connection.select('SELECT * FROM cached_file WHERE key = ?', [key]);
+    const row = rows[0];
+    if (!row) return null;
+    await this.connection.exec('UPDATE cached_file SET last_used_at = ? WHERE key = ?', [this.now(), key]);
+    return entryOf(row);
+  }
+
+  async record(entry: Omit<FileEntry, 'storedAt' | 'lastUsedAt'>): Promise<void> {
+    await this.open();
+    const at = this.now();
+    await this.connection.exec(
+      `INSERT INTO cached_file (key, url, content_type, size, stored_at, last_used_at) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT(key) DO UPDATE SET url = excluded.url, content_type = excluded.content_type, size = excluded.size,
+       stored_at = excluded.stored_at, last_used_at = excluded.last_used_at`,
+      [entry.key, entry.url, entry.contentType, entry.size, at, at],
+    );
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.open();
+    await this.connection.exec('DELETE FROM cached_file WHERE key = ?', [key]);
+  }
+
+  async entries(): Promise<FileEntry[]> {
+    await this.open();
+    return (await this.connection.select('SELECT * FROM cached_file ORDER BY key')).map(entryOf);
+  }
+}

@@ -1,0 +1,67 @@
+// SQLite connections for the file index: in a worker over the origin-private file system in the
+// browser, in memory elsewhere (tests under Node).
+import type { SqlConnection, SqlValue } from './file_index';
+
+interface OoDb {
+  exec(options: { sql: string; bind?: SqlValue[]; rowMode?: 'object'; returnValue?: 'resultRows' }): unknown;
+}
+
+/** A connection over an open database of the SQLite module, in this thread. */
+export function directConnection(db: OoDb): SqlConnection {
+  return {
+    exec(sql, bind) {
+      db.exec({ sql, bind: bind ? [...bind] : undefined });
+      return Promise.resolve();
+    },
+    select(sql, bind) {
+      const rows = db.exec({ sql, bind: bind ? [...bind] : undefined, rowMode: 'object', returnValue: 'resultRows' }) as Record<string, SqlValue>[];
+      return Promise.resolve(rows);
+    },
+  };
+}
+
+/** An in-memory database of this thread. */
+export async function memoryConnection(): Promise<SqlConnection> {
+  const { default: init } = await import('@sqlite.org/sqlite-wasm');
+  const sqlite3 = await init();
+  return directConnection(new sqlite3.oo1.DB(':memory:', 'c') as unknown as OoDb);
+}
+
+export interface WorkerRequest {
+  readonly id: number;
+  readonly kind: 'exec' | 'select';
+  readonly sql: string;
+  readonly bind: readonly SqlValue[];
+}
+
+export type WorkerAnswer = { readonly id: number; readonly rows: Record<string, SqlValue>[] } | { readonly id: number; readonly error: string };
+
+/** A connection to the database that `sqlite_worker` keeps. */
+export function workerConnection(worker: Worker): SqlConnection {
+  let nextId = 1;
+  const waiting = new Map<number, { resolve: (rows: Record<string, SqlValue>[]) => void; reject: (error: Error) => void }>();
+  worker.addEventListener('message', (event: MessageEvent<WorkerAnswer>) => {
+    const answer = event.data;
+    const pending = waiting.get(answer.id);
+    if (!pending) return;
+    waiting.delete(answer.id);
+    if ('error' in answer) pending.reject(new Error(answer.error));
+    else pending.resolve(answer.rows);
+  });
+  worker.addEventListener('error', () => {
+    for (const pending of waiting.values()) pending.reject(new Error('file index worker failed'));
+    waiting.clear();
+  });
+  const send = (kind: WorkerRequest['kind'], sql: string, bind: readonly SqlValue[] = []) =>
+    new Promise<Record<string, SqlValue>[]>((resolve, reject) => {
+      const id = nextId++;
+      waiting.set(id, { resolve, reject });
+      worker.postMessage({ id, kind, sql, bind } satisfies WorkerRequest);
+    });
+  return {
+    exec: async (sql, bind) => {
+      await send('exec', sql, bind);
+    },
+    select: (sql, bind) => send('select', sql, bind),
+  };
+}

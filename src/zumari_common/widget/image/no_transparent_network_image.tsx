@@ -1,0 +1,123 @@
+// A network picture shown without its transparent margins. The trimmed PNG is kept in the file
+// cache under the MD5 of its address; the placeholder shows until it is ready.
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { useEffect, useRef, useState } from 'react';
+import { debugPrint } from '../../debug_print';
+import { assetUrl } from '../../util/image_util';
+import { fileCache } from '../file_cache';
+import type { FileCache } from '../file_cache';
+import { browserImageCodec, type ImageCodec } from './image_codec';
+import { crop, cropRectOf, transparentMargins } from './trim';
+
+export function trimmedCacheKey(url: string): string {
+  return `${bytesToHex(md5(utf8ToBytes(url)))}crop.png`;
+}
+
+export interface TrimServices {
+  readonly cache: () => Promise<FileCache>;
+  readonly codec: ImageCodec;
+  readonly download: (url: string) => Promise<Uint8Array | null>;
+}
+
+/** The body of a GET whatever its status; nothing on an empty address or a failed request. */
+export async function downloadBytes(url: string): Promise<Uint8Array | null> {
+  if (url === '') return null;
+  try {
+    const response = await fetch(url);
+    return new Uint8Array(await response.arrayBuffer());
+  } catch {
+    return null;
+  }
+}
+
+export const defaultTrimServices: TrimServices = { cache: fileCache, codec: browserImageCodec, download: downloadBytes };
+
+async function trim(bytes: Uint8Array, codec: ImageCodec): Promise<Uint8Array> {
+  const pixels = await codec.decode(bytes);
+  return codec.encodePng(crop(pixels, cropRectOf(pixels, transparentMargins(pixels))));
+}
+
+/**
+ * The trimmed PNG of a picture: from the cache when it holds a readable one, otherwise downloaded
+ * and trimmed. A cached entry that does not decode is evicted and made again once. `undefined`
+ * when nothing could be downloaded; `null` when a download could not be trimmed.
+ */
+export async function transformImageToFile(url: string, services: TrimServices = defaultTrimServices): Promise<Uint8Array | null | undefined> {
+  const key = trimmedCacheKey(url);
+  let cache: FileCache | null = null;
+  try {
+    cache = await services.cache();
+    const cached = await cache.read(key);
+    debugPrint(`File length: ${cached?.bytes.length ?? 0}`);
+    if (cached) {
+      try {
+        await services.codec.decode(cached.bytes);
+        return cached.bytes;
+      } catch {
+        await cache.evict(key);
+      }
+    }
+  } catch (error) {
+    debugPrint(`file cache unavailable: ${String(error)}`);
+  }
+  const downloaded = await services.download(url);
+  if (!downloaded) return undefined;
+  try {
+    const png = await trim(downloaded, services.codec);
+    await cache?.write(key, url, png, 'image/png');
+    return png;
+  } catch (error) {
+    debugPrint(`picture not trimmed: ${String(error)}`);
+    return null;
+  }
+}
+
+export interface NoTransparentNetworkImageProps {
+  readonly url: string;
+  readonly width?: number;
+  readonly height?: number;
+  /** Asset path shown while loading and when no picture could be made. */
+  readonly placeholder: string;
+  readonly services?: TrimServices;
+}
+
+type Status = 'doing' | 'done';
+
+export function NoTransparentNetworkImage({ url, width, height, placeholder, services = defaultTrimServices }: NoTransparentNetworkImageProps) {
+  const [state, setState] = useState<{ url: string; status: Status; png: Uint8Array | null }>({ url, status: 'doing', png: null });
+  const current = useRef(url);
+  current.current = url;
+  if (state.url !== url) setState({ url, status: 'doing', png: null });
+
+  useEffect(() => {
+    let live = true;
+    void transformImageToFile(url, services).then((result) => {
+      // Only the work for the address still shown may decide what is shown.
+      if (!live || current.current !== url || result === undefined) return;
+      setState({ url, status: 'done', png: result });
+    });
+    return () => {
+      live = false;
+    };
+  }, [url, services]);
+
+  const [objectUrl, setObjectUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!state.png || state.url !== url) {
+      setObjectUrl(null);
+      return undefined;
+    }
+    const made = URL.createObjectURL(new Blob([state.png.slice().buffer], { type: 'image/png' }));
+    setObjectUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [state, url]);
+
+  const style = { width, height, objectFit: 'contain' as const, objectPosition: 'center' };
+  const showPicture = state.status === 'done' && state.url === url && objectUrl;
+  return showPicture ? (
+    <img src={objectUrl} alt="" style={style} data-state="done" />
+  ) : (
+    <img src={assetUrl(placeholder)} alt="" style={style} data-state={state.status} />
+  );
+}
