@@ -1,13 +1,11 @@
 // One app-wide progress spinner and a one-button message dialog, both deferred by one
 // event-loop task so that a show followed by a dismiss in the same task runs in that order.
 // The spinner is the kit's overlay above the navigator, so hiding it never pops a page.
-import type { ReactNode } from 'react';
 import type { NavigatorState } from '../platform/navigator/navigator_state';
-import { dialogRoute } from '../platform/navigator/route';
 import { debugPrint } from './debug_print';
 import { ZumariString } from './generated/l10n';
+import { showCommonDialog } from './widget/common_widget';
 import { ProgressOverlay } from './widget/progress_widget';
-import './base_ui.css';
 
 export const ProgressDialog = {
   get isShown(): boolean {
@@ -57,33 +55,9 @@ export function resetProgressState(): Promise<void> {
   return nextTask(() => ProgressDialog.reset());
 }
 
-function CommonDialog({ message, buttonText, onPressed }: { message?: string; buttonText: string; onPressed: () => void }): ReactNode {
-  return (
-    <div className="zumari-dialog" role="alertdialog" aria-modal="true">
-      {message ? <p className="zumari-dialog__message">{message}</p> : null}
-      <button type="button" className="zumari-dialog__button" onClick={onPressed}>
-        {buttonText}
-      </button>
-    </div>
-  );
-}
-
 /** A message with one "OK" button; a tap outside does not close it. */
 export function showBaseDialog(navigator: NavigatorState, message: string | undefined, options: { confirmClick?: () => void } = {}): void {
   setTimeout(() => {
-    const route = dialogRoute(
-      () => (
-        <CommonDialog
-          message={message}
-          buttonText={ZumariString.of().commonOK}
-          onPressed={() => {
-            if (route.isActive) navigator.removeRoute(route);
-            options.confirmClick?.();
-          }}
-        />
-      ),
-      { barrierDismissible: false },
-    );
-    void navigator.push(route);
+    void showCommonDialog(navigator, ZumariString.of().commonOK, options.confirmClick, message);
   }, 0);
 }

@@ -15,6 +15,7 @@ import { NavigateService } from '../../zumari_common/route/navigate_service';
 import { colorVar } from '../../zumari_common/theme/theme_css';
 import { ThemeConfig } from '../../zumari_common/theme/theme_config';
 import { appConst } from '../../zumari_common/util/app_enum_const_util';
+import { SwipeBarIcon } from '../../zumari_common/widget/common_widget';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
 import { APIClientConfig } from '../../zumari_network/api_client_config';
 import { WALLET_IMAGES } from '../../vehicle_module/local_repo/locator_tokens';
@@ -96,7 +97,9 @@ function WalletSheet(): ReactNode {
   const navigator = useNavigator();
   return (
     <div className="wallet-sheet" style={{ background: colorVar('tertiary15'), borderRadius: `${appConst.CARD_RADIUS}px ${appConst.CARD_RADIUS}px 0 0` }}>
-      <button type="button" className="wallet-sheet__handle" aria-label="Close" onClick={() => navigator.pop()} />
+      <button type="button" className="wallet-sheet__handle" aria-label="Close" onClick={() => navigator.pop()}>
+        <SwipeBarIcon colorUtil={ThemeConfig.instance.colorUtil} />
+      </button>
       <div className="wallet-sheet__page">
         <PendingPage routeName={WALLET_HOME} page="WalletHomePage" args={{ isFromChargeInfo: false }} />
       </div>
