@@ -55,6 +55,52 @@ describe('route table', () => {
     expect(AppRouter.generateRoute(undefined).kind).toBe('base');
   });
 
+  const KINDS: Record<string, [args: unknown, kind: string]> = {
+    APPOINTMENT_DASHBOARD: [undefined, 'page'],
+    APPOINTMENT_DETAIL: [{ appointmentId: 'A1' }, 'page'],
+    VEHICLE_SIRIUS_XM_DETAIL_PAGE: [undefined, 'page'],
+    GLOVE_BOX_PAGE: [undefined, 'page'],
+    VEHICLE_TRIP_PAGE: [{ any: 1 }, 'page'],
+    VEHICLE_PARKED_LOCATOR_PAGE: [undefined, 'page'],
+    VEHICLE_TRIP_DETAIL_PAGE: [undefined, 'page'],
+    PREFERRED_SERVICE_DEALER: [undefined, 'page'],
+    DEALER_FILTER: [undefined, 'page'],
+    VEHICLE_PARKED_LOCATOR_FEEDBACK_PAGE: [undefined, 'page'],
+    UPDATE_SERVICE_RECORD_PAGE: [undefined, 'page'],
+    VEHICLE_SEARCH_CHARGE_STATION_LOCATION: [{}, 'fullScreenDialog'],
+    DRIVER_CHARGE_MANAGEMENT_PAGE: [{ isFromNative: false }, 'fullScreenDialog'],
+    VEHICLE_ACCOUNT_PAGE: [undefined, 'page'],
+    FX_SELECTPREFERDEALERPAGE: [{}, 'page'],
+    FX_VEHICLEDEALERDETAILPAGE: [{}, 'page'],
+    MAINTANANCE_SCHEDULE: [{}, 'page'],
+    SERVICE_HISTORY: ['{}', 'page'],
+    APPOINTMENTS: [undefined, 'page'],
+    FX_PREFERREDDEALERFILTERBAR: [{ sectionIndex: 1 }, 'page'],
+    VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE: [{}, 'page'],
+    VEHICLE_ANNOUNCEMENT_EV_SWAP_OVERVIEW: [{ avlCredit: '50' }, 'page'],
+    VERDEL_DETAIL_PAGE: [undefined, 'page'],
+    VEHICLE_SUBSCRIPTIONS_PAGE: [undefined, 'page'],
+    VEHICLE_SERVICE_APPOINTMENT_SERVICE_PAGE: [{}, 'page'],
+    VEHICLE_SERVICE_APPOINTMENT_ADVISOR_PAGE: [{}, 'page'],
+    VEHICLE_SERVICE_APPOINTMENT_TRANSPORTATION_PAGE: [{}, 'page'],
+    VEHICLE_SERVICE_APPOINTMENT_TIME_PAGE: [undefined, 'page'],
+    VEHICLE_SERVICE_APPOINTMENT_ODOMETER_SETUP_PAGE: [{}, 'page'],
+    VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE: [{}, 'page'],
+    VEHICLE_ANNOUNCEMENTS: [undefined, 'page'],
+    VEHICLE_HEALTH_DETAIL_PAGE: [undefined, 'instant'],
+    VEHICLE_APPOINTMENT_ADVISOR_DETAIL_PAGE: [{}, 'page'],
+    EV_CHARGE_INFO_PAGE: ['{}', 'fullScreenDialog'],
+    VEHICLE_CHARGE_MANAGEMENT_SCREEN: ['{"isChargeNow": true}', 'fullScreenDialog'],
+    VEHICLE_CLIMATE_PAGE: [undefined, 'fullScreenDialog'],
+    VEHICLE_DRIVER_ALERT_PAGE: [undefined, 'fullScreenDialog'],
+    VEHICLE_INFO_SOFTWARE_UPDATE: [{}, 'page'],
+  };
+
+  it.each(ROUTE_NAMES)('builds %s as its route kind with well-formed arguments', (name) => {
+    const [args, kind] = KINDS[name] ?? [undefined, 'missing'];
+    expect(AppRouter.generateRoute(name, args).kind).toBe(kind);
+  });
+
   it.each([
     ['APPOINTMENT_DASHBOARD', undefined, 'page', undefined, 'AppointmentDashboardPage'],
     ['FX_SELECTPREFERDEALERPAGE', {}, 'page', 'FX_SELECTPREFERDEALERPAGE', 'SelectPreferredDealerPage'],
