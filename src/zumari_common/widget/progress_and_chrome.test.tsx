@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, createNavigatorKey, pageRoute } from '../../platform/navigator';
+import { CustomDivider, CustomAppBar, bottomSheetAppBar, showCommonDialog, titleLeftMargin } from './common_widget';
+import { CUSTOM_PAGE_ROUTE_MS, CustomPageRoute } from './custom_page_route';
+import { ProgressOverlay, ProgressOverlayHost } from './progress_widget';
+import { w } from '../../platform/screen';
+
+describe('progress overlay', () => {
+  it('a tap does not dismiss it, and dismissing it leaves the page beneath', async () => {
+    const user = userEvent.setup();
+    const key = createNavigatorKey();
+    render(
+      <>
+        <Navigator navigatorKey={key} transitions={false} home={() => <p>home</p>} />
+        <ProgressOverlayHost />
+      </>,
+    );
+    act(() => {
+      void key.current!.push(pageRoute(() => <p>details</p>));
+    });
+    act(() => ProgressOverlay.showProgress());
+    act(() => ProgressOverlay.showProgress());
+    expect(screen.getAllByTestId('progress-overlay')).toHaveLength(1);
+    await user.click(screen.getByTestId('progress-overlay'));
+    expect(screen.getByTestId('progress-overlay')).toBeInTheDocument();
+    act(() => ProgressOverlay.dismiss());
+    act(() => ProgressOverlay.dismiss());
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(key.current!.routes).toHaveLength(2);
+  });
+});
+
+describe('page route', () => {
+  it('slides linearly from the right, 300 ms each way', () => {
+    const route = CustomPageRoute(<p>page</p>);
+    expect([route.transition, route.transitionDuration, route.reverseTransitionDuration, route.easing]).toEqual(['slide-left', CUSTOM_PAGE_ROUTE_MS, CUSTOM_PAGE_ROUTE_MS, 'linear']);
+  });
+});
+
+describe('bars and dialogs', () => {
+  it.each([
+    ['x'.repeat(26), 0],
+    ['x'.repeat(27), w(48)],
+  ])('a title of %j gets a left margin of %d', (title, margin) => {
+    expect(titleLeftMargin(title, 0)).toBe(margin);
+  });
+
+  it('the custom bar runs its back action; the sheet bar without one does nothing and defaults its look', async () => {
+    const user = userEvent.setup();
+    const onBack = vi.fn();
+    render(
+      <>
+        <CustomAppBar title="Climate" onBack={onBack} />
+        {bottomSheetAppBar('Sheet')}
+      </>,
+    );
+    const [custom, sheet] = screen.getAllByRole('img', { name: 'back_button' });
+    await user.click(custom!);
+    await user.click(sheet!);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[data-elevation]')).toHaveAttribute('data-elevation', '4');
+  });
+
+  it('the common dialog ignores a tap outside; its button closes it and then runs the action', async () => {
+    // The dialog makes everything outside it inert to the pointer; the tap is tried all the same.
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    const key = createNavigatorKey();
+    render(<Navigator navigatorKey={key} transitions={false} home={() => <p>home</p>} />);
+    const order: number[] = [];
+    let closed: Promise<void> = Promise.resolve();
+    act(() => {
+      closed = showCommonDialog(key.current!, 'OK', () => order.push(key.current!.routes.length), 'Try later');
+    });
+    await user.click(document.querySelector<HTMLElement>('.nav-barrier')!);
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('Try later');
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await closed;
+    expect(order).toEqual([1]);
+  });
+
+  it('a divider without colour and width is a full-width tertiary07 line', () => {
+    render(<CustomDivider />);
+    expect(screen.getByRole('separator')).toHaveStyle({ height: '1px', width: '100%', background: 'var(--c-tertiary07)' });
+  });
+});
