@@ -1,4 +1,4 @@
-import { apiTag, CLIENT_BRAND, REQUEST_ID, seg, TEXT, USER_GUID, type Declared } from './api_client/endpoint';
+import { apiTag, CLIENT_BRAND, CURRENT_USER_GUID, REQUEST_ID, seg, TEXT, USER_GUID, type Declared } from './api_client/endpoint';
 import { AnnouncementResponseEntity } from './entity/announcement_response_entity';
 import {
   DealerAppointmentDetailsEntity,
@@ -10,7 +10,28 @@ import {
   ServiceShopNationWideDealershipsEntity,
   VehiclePreferredDealerHelper,
 } from './entity/dealer_entity';
-import { CustomerConsentAcceptBodyEntity } from './entity/marketing_consent_entity';
+import { CustomerConsentAcceptBodyEntity, VehicleMarketingConsentEntity, VehicleMarketingConsentHelper } from './entity/marketing_consent_entity';
+import {
+  DashboardLightEntity,
+  DealerSearchFilterEntity,
+  DriverScoreDetailEntity,
+  GoogleAutoCompletePlaceListEntity,
+  HowToVideosEntity,
+  ServiceAppointmentServiceListEntity,
+  ServiceAppointmentTransportationEntity,
+  SoftwareUpdateAvailableEntity,
+  VehicleManualWarrantyEntity,
+  VehicleSoftwareUpdateEntity,
+  VehicleSpecEntity,
+  VehicleTripEventEntity,
+  VehicleTripListEntity,
+  VehicleTripOptInOutHelper,
+} from './entity/trip_glove_box_entity';
+import { ChargeStationLocationEntity } from './entity/vehicle/charge_station_location_entity';
+import { EcoHistoryDetailEntity } from './entity/vehicle/eco_history_detail_entity';
+import { LCFSDashboardEntity } from './entity/vehicle/lcfs_dashboard_entity';
+import { VehicleDetailEntity } from './entity/vehicle/vehicle_detail_entity';
+import { VehicleInfoEntity } from './entity/vehicle/vehicle_info_entity';
 import { BannerEntry, FinancialServiceEligibilityEntity, ProfileDetailEntity } from './entity/profile_entity';
 import { RemoteAccessInviteRequest, RemoteAccessInviteRequestViaPhone, RemoteUserDetailEntity } from './entity/remote_sharing_entity';
 import {
@@ -49,10 +70,11 @@ import {
   UpdateScheduleRequestEntity,
 } from './entity/vehicle/charge_schedule_entity';
 import { ClimateScheduleBodyHelper, ClimateScheduleListEntity, ClimateScheduleUpdateEntity } from './entity/vehicle/climate_schedule_entity';
-import { ClimateSettingDetailPayload } from './entity/vehicle/climate_setting_detail_entity';
+import { ClimateSettingDetailEntity, ClimateSettingDetailPayload } from './entity/vehicle/climate_setting_detail_entity';
 import { ElectricVehicleRealTimeStatusEntity } from './entity/vehicle/electric_vehicle_real_time_status_entity';
 import {
   GuestDriverActivationEntity,
+  GuestDriverSettingEntity,
   UpdateDriverAlertCY17Entity,
   WakeUpRemoteEntity,
 } from './entity/vehicle/guest_driver_setting_entity';
@@ -848,6 +870,216 @@ export const _ZumariApi = {
       result: TEXT,
     };
   },
+
+  // Vehicle list and vehicle detail.
+
+  /** The account comes from the token, hence the literal last segment; the wrapper gives the tag. */
+  fetchVehicleAllList(): Decl<VehicleInfoEntity> {
+    return { method: 'GET', base: 'main', path: ['/zumapi/v2/vehicle/guid'], result: VehicleInfoEntity };
+  },
+
+  fetchVehicleDetail(vin: Text): Decl<VehicleDetailEntity> {
+    return mainGet(['/zumapi/v1/one/vehicle'], [['VIN', vin]], VehicleDetailEntity, apiTag('fetchVehicleDetail', { vin }));
+  },
+
+  // Reading climate settings and guest-driver profiles.
+
+  fetchClimateSettingDetail21MM(vin: Text, brand: Text): Decl<ClimateSettingDetailEntity> {
+    return mainGet(['/zumapi/v1/global/remote/climate-settings'], [['X-BRAND', brand], ['VIN', vin]], ClimateSettingDetailEntity, 'fetchClimateSettingDetail21MM');
+  },
+
+  fetchClimateSettingDetailVQ57(vin: Text, brand: Text): Decl<ClimateSettingDetailEntity> {
+    return mainGet(['/zumapi/v1/remote/vq57/climate-settings'], [['X-BRAND', brand], ['VIN', vin]], ClimateSettingDetailEntity, 'fetchClimateSettingDetailVQ57');
+  },
+
+  fetchRemoteGuestProfileForCY17Plus(vin: Text, brand: Text): Decl<GuestDriverSettingEntity> {
+    return mainGet(['/zumapi/v1/global/remote/profile-settings'], [['X-BRAND', brand], ['VIN', vin]], GuestDriverSettingEntity, 'fetchRemoteGuestProfileForCY17Plus');
+  },
+
+  fetchRemoteGuestProfileForVQ57(vin: Text, brand: Text): Decl<GuestDriverSettingEntity> {
+    return mainGet(['/zumapi/v1/remote/vq57/profile-settings'], [['X-BRAND', brand], ['VIN', vin]], GuestDriverSettingEntity, 'fetchRemoteGuestProfileForVQ57');
+  },
+
+  fetchRemoteGuestProfileForCY17(vin: Text, brand: Text): Decl<GuestDriverSettingEntity> {
+    return mainGet(['/zumapi/v1/legacy/remote/profile-settings'], [['X-BRAND', brand], ['VIN', vin]], GuestDriverSettingEntity, 'fetchRemoteGuestProfileForCY17');
+  },
+
+  // Consent, eco history, renewable-charging dashboard and charge stations.
+
+  fetchMarketingConsent(
+    vin: Text,
+    brand: Text,
+    generation: Text,
+    xRegion: Text,
+    region: Text,
+    eligibleConsent: Text,
+    correlationId: Text,
+    body: VehicleMarketingConsentHelper,
+  ): Decl<VehicleMarketingConsentEntity> {
+    return {
+      method: 'POST',
+      base: 'main',
+      path: ['/zumapi/v2/dataconsent'],
+      headers: [['vin', vin], ['x-brand', brand], ['generation', generation], ['x-region', xRegion], ['region', region], ['eligible-consent', eligibleConsent], ['X-CORRELATIONID', correlationId]],
+      body: VehicleMarketingConsentHelper.toJson(body),
+      result: VehicleMarketingConsentEntity,
+      tag: apiTag('fetchMarketingConsent'),
+    };
+  },
+
+  fetchEcoHistoryDetail(brand: Text, generation: Text, vin: Text, region: Text): Decl<EcoHistoryDetailEntity> {
+    return mainGet(
+      ['/zumapi/v2/electric/eco/history'],
+      [['x-correlation-id', REQUEST_ID], ['X-GENERATION', generation], ['X-BRAND', brand], ['VIN', vin], ['X-REGION', region]],
+      EcoHistoryDetailEntity,
+      apiTag('fetchEcoHistoryDetail', { vin, pairs: [['generation', generation], ['region', region]] }),
+    );
+  },
+
+  fetchLCFSDashboard(brand: Text, vin: Text): Decl<LCFSDashboardEntity> {
+    return mainGet(['/zumapi/v1/vgi/lcfs/dashboard'], [['X-BRAND', brand], ['vin', vin]], LCFSDashboardEntity, 'fetchLCFSDashboard');
+  },
+
+  /** Every search value travels as a header; this search has no tag of its own. */
+  fetchChargeStationLocation(brand: Text, fuelType: Text, radius: Text, zip: Text, region: Text, latitude: Text, longitude: Text): Decl<ChargeStationLocationEntity> {
+    return {
+      method: 'GET',
+      base: 'main',
+      path: [NEAREST_FUEL_STATIONS],
+      headers: [['X-BRAND', brand], ['fuelType', fuelType], ['radius', radius], ['zip', zip], ['x-region', region], ['latitude', latitude], ['longitude', longitude]],
+      result: ChargeStationLocationEntity,
+    };
+  },
+
+  fetchChargeStationByZip(brand: Text, fuelType: Text, radius: Text, zip: Text, region: Text): Decl<ChargeStationLocationEntity> {
+    return mainGet(
+      [NEAREST_FUEL_STATIONS],
+      [['X-BRAND', brand], ['fuelType', fuelType], ['radius', radius], ['zip', zip], ['x-region', region]],
+      ChargeStationLocationEntity,
+      'fetchChargeStationsByZip',
+    );
+  },
+
+  // Trips, driving score and glove box.
+
+  postTripOptInOption(vin: Text, body: VehicleTripOptInOutHelper, brand: Text): Decl<SuccessResponseEntity> {
+    return tripPost('/zumapi/v1/telemetry/product-registration', vin, body, brand, 'postTripOptInOption');
+  },
+
+  postTripOptOutOption(vin: Text, body: VehicleTripOptInOutHelper, brand: Text): Decl<SuccessResponseEntity> {
+    return tripPost('/zumapi/v1/telemetry/product-unregistration', vin, body, brand, 'postTripOptOutOption');
+  },
+
+  postRemoveTrip(vin: Text, body: VehicleTripOptInOutHelper, brand: Text): Decl<SuccessResponseEntity> {
+    return tripPost('/zumapi/v1/preference/clear-history', vin, body, brand, 'postRemoveTrip');
+  },
+
+  fetchTripList(vin: Text, generation: Text, brand: Text): Decl<VehicleTripListEntity> {
+    return mainGet(['/zumapi/v3/canbus/trip'], [['vin', vin], ['generation', generation], ['x-brand', brand]], VehicleTripListEntity, 'fetchTripList');
+  },
+
+  fetchDriverScoreDetail(vin: Text, generation: Text, brand: Text): Decl<DriverScoreDetailEntity> {
+    return mainGet(['/zumapi/v3/canbus/score'], [['VIN', vin], ['generation', generation], ['x-brand', brand]], DriverScoreDetailEntity, 'fetchDriverScoreDetail');
+  },
+
+  fetchTripEvents(vin: Text, tripId: Text, brand: Text): Decl<VehicleTripEventEntity> {
+    return mainGet(['/zumapi/v1/canbus/trip/events'], [['X-BRAND', brand], ['VIN', vin], ['tripId', tripId]], VehicleTripEventEntity, 'fetchTripEvent');
+  },
+
+  fetchDashboardLight(vin: Text, brand: Text): Decl<DashboardLightEntity> {
+    return mainGet(['/zumapi/v1/dashboardlights'], [['VIN', vin], ['GUID', CURRENT_USER_GUID], ['X-BRAND', brand]], DashboardLightEntity, 'fetchDashboardLight');
+  },
+
+  fetchHowToVideos(vin: Text, correlationId: Text, brand: Text): Decl<HowToVideosEntity> {
+    return mainGet(
+      ['/zumapi/v1/videos'],
+      [['vin', vin], ['X-APPBRAND', brand], ['X-Correlation-Id', correlationId], ['X-GUID', USER_GUID]],
+      HowToVideosEntity,
+      'fetchHowToVideos',
+    );
+  },
+
+  fetchManualAndWarrantyHeading(vin: Text, brand: Text, model: Text, modelYear: Text): Decl<VehicleManualWarrantyEntity> {
+    return mainGet(
+      ['/zumapi/v2/manuals'],
+      [['VIN', vin], ['brand', brand], ['model', model], ['modelYear', modelYear]],
+      VehicleManualWarrantyEntity,
+      apiTag('fetchManualAndWarranty', { vin, pairs: [['brand', brand ?? ''], ['model', model ?? ''], ['modelYear', modelYear ?? '']] }),
+    );
+  },
+
+  fetchVehicleSpec(vin: Text, brand: Text): Decl<VehicleSpecEntity> {
+    return mainGet(['/zumapi/v1/vehicle/vehicle-spec'], [['X-BRAND', brand], ['VIN', vin]], VehicleSpecEntity, apiTag('fetchVehicleSpec', { vin, pairs: [['brand', brand ?? '']] }));
+  },
+
+  // Dealer lists, service-shop lists, place autocomplete and software updates.
+
+  fetchADSFilterList(brand: Text): Decl<DealerSearchFilterEntity> {
+    return scheduler('GET', [`${SCHEDULER}/filters`], [['X-BRAND', brand]], DealerSearchFilterEntity);
+  },
+
+  fetchDealerListByCity(city: string, state: string, latitude: string, longitude: string, brandId: string): Decl<DealerInfoEntity> {
+    return {
+      method: 'GET',
+      base: 'main',
+      path: [ONE_DEALERS],
+      query: [['brandId', brandId], ['city', city], ['state', state], ['latitude', latitude], ['longitude', longitude]],
+      result: DealerInfoEntity,
+      tag: apiTag('fetchDealerListByCity'),
+    };
+  },
+
+  fetchDealerListByZip(zipCode: string, latitude: string, longitude: string, brandId: string): Decl<DealerInfoEntity> {
+    return {
+      method: 'GET',
+      base: 'main',
+      path: [ONE_DEALERS],
+      query: [['brandId', brandId], ['zipCode', zipCode], ['latitude', latitude], ['longitude', longitude]],
+      result: DealerInfoEntity,
+      tag: apiTag('fetchDealerListByZip'),
+    };
+  },
+
+  fetchServiceAppointmentServiceList(dealerId: Text, odometer: Text, vin: Text, brand: Text): Decl<ServiceAppointmentServiceListEntity> {
+    return scheduler('GET', [`${SCHEDULER}/services`], [['dealerid', dealerId], ['odometer', odometer], ['vin', vin], ['X-BRAND', brand]], ServiceAppointmentServiceListEntity);
+  },
+
+  fetchServiceAppointmentTransportationList(dealerId: Text, services: Text, odometer: Text, vin: Text, brand: Text): Decl<ServiceAppointmentTransportationEntity> {
+    return scheduler(
+      'GET',
+      [`${SCHEDULER}/transportations`],
+      [['dealerid', dealerId], ['services', services], ['odometer', odometer], ['vin', vin], ['X-BRAND', brand]],
+      ServiceAppointmentTransportationEntity,
+    );
+  },
+
+  /** The places service is authorised by its key alone. */
+  fetchGoogleAutoCompletePlace(input: string, inputType: string, key: string): Decl<GoogleAutoCompletePlaceListEntity> {
+    return {
+      method: 'GET',
+      base: 'places',
+      path: ['/maps/api/place/autocomplete/json'],
+      query: [['input', input], ['inputtype', inputType], ['key', key]],
+      result: GoogleAutoCompletePlaceListEntity,
+      tag: apiTag('fetchGoogleAutoCompletePlace'),
+    };
+  },
+
+  fetchUpdateAvailableDetail(vin: Text, version: string): Decl<SoftwareUpdateAvailableEntity> {
+    return {
+      method: 'GET',
+      base: 'main',
+      path: ['/zumapi/v1/ota/update'],
+      headers: [['vin', vin]],
+      query: [['version', version]],
+      result: SoftwareUpdateAvailableEntity,
+      tag: apiTag('fetchUpdateAvailableDetail'),
+    };
+  },
+
+  fetchSoftwareUpdate(vin: Text): Decl<VehicleSoftwareUpdateEntity> {
+    return mainGet(['/zumapi/v1/ota/update/versions'], [['vin', vin]], VehicleSoftwareUpdateEntity, 'fetchSoftwareUpdate');
+  },
 };
 
 export type ZumariApi = typeof _ZumariApi;
@@ -877,6 +1109,8 @@ export const DEALERS = '/serviceshop/zumapi/v1/service-shop/zumari/dealers';
 export const DEALERS_MAP = '/serviceshop/zumapi/v1/service-shop/zumari/dealers/map';
 const SCHEDULER = '/serviceshop/zumapi/scheduler/v1';
 const AC_RESERVATION = '/zumapi/v2/electric/ac-reservation';
+const NEAREST_FUEL_STATIONS = '/zumapi/v2/electric/nearest-fuel-stations';
+const ONE_DEALERS = '/zumapi/v1/one/dealers';
 
 type Headers = NonNullable<Declared<unknown>['headers']>;
 type ReaderOf<T> = { fromJson(json: unknown): T };
@@ -895,4 +1129,8 @@ function scheduler<T>(method: Declared<T>['method'], path: Declared<T>['path'], 
 
 function walletRequest<T>(method: 'GET' | 'POST', path: Declared<T>['path'], headers: Headers, result: ReaderOf<T>, name: string): Decl<T> {
   return { method, base: 'main', path, headers, result, tag: apiTag(name) };
+}
+
+function tripPost(path: string, vin: Text, body: VehicleTripOptInOutHelper, brand: Text, name: string): Decl<SuccessResponseEntity> {
+  return { method: 'POST', base: 'main', path: [path], headers: [['X-BRAND', brand], ['VIN', vin]], body: VehicleTripOptInOutHelper.toJson(body), result: SuccessResponseEntity, tag: apiTag(name) };
 }

@@ -44,37 +44,77 @@ export type PollEnd<T> =
   | { kind: 'succeeded'; entity: T }
   | { kind: 'failed'; entity: T; status?: number; result?: number }
   | { kind: 'error'; error: CommonError | undefined }
-  | { kind: 'timedOut' };
+  | { kind: 'timedOut' }
+  | { kind: 'aborted' };
+
+/**
+ * When the attempt gives up: `nextPoll` once the next poll would start past the deadline;
+ * `elapsed` once, after an answer, the time since the start has reached the time-out.
+ */
+export type DeadlinePolicy = 'nextPoll' | 'elapsed';
 
 export interface PollOptions<T> {
   poll: () => Promise<CommonResponse<T>>;
   outcome: (entity: T) => Outcome;
   intervalMs: number;
   timeoutMs: number;
-  sleep?: (ms: number) => Promise<void>;
+  /** The pause after a 500 "not ready" answer; `intervalMs` unless given. */
+  notReadyIntervalMs?: number;
+  /** The moment the time-out counts from; the first poll unless given. */
+  startedAt?: number;
+  deadline?: DeadlinePolicy;
+  /** Ends the attempt before the next poll or during a pause; an answer that arrives after it is dropped. */
+  signal?: AbortSignal;
+  sleep?: (ms: number, signal?: AbortSignal) => Promise<void>;
   now?: () => number;
 }
 
 const NOT_READY_STATUS = 500;
 
+/** A pause that ends early, without failing, when the signal aborts. */
+export function abortableSleep(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (signal?.aborted) {
+      resolve();
+      return;
+    }
+    const done = (): void => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    signal?.addEventListener('abort', done, { once: true });
+  });
+}
+
 /**
  * Polls until a final state or the time-out. A 500 means "not ready yet" and is asked again after
- * the normal interval, like a running answer; any other failure ends the attempt.
+ * the not-ready interval, like a running answer; any other failure ends the attempt.
  */
 export async function pollUntilSettled<T>(options: PollOptions<T>): Promise<PollEnd<T>> {
-  const sleep = options.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  const sleep = options.sleep ?? abortableSleep;
   const now = options.now ?? (() => Date.now());
-  const deadline = now() + options.timeoutMs;
+  const { signal } = options;
+  const start = options.startedAt ?? now();
+  const deadline = start + options.timeoutMs;
+  const policy = options.deadline ?? 'nextPoll';
+  const expired = (pause: number): boolean => (policy === 'elapsed' ? now() - start >= options.timeoutMs : now() + pause > deadline);
   for (;;) {
+    if (signal?.aborted) return { kind: 'aborted' };
     const response = await options.poll();
+    if (signal?.aborted) return { kind: 'aborted' };
+    let pause = options.intervalMs;
     if (response.data !== undefined) {
       const outcome = options.outcome(response.data);
       if (outcome.kind === 'succeeded') return { kind: 'succeeded', entity: response.data };
       if (outcome.kind === 'failed') return { ...outcome, entity: response.data };
-    } else if (response.error?.code !== NOT_READY_STATUS) {
+    } else if (response.error?.code === NOT_READY_STATUS) {
+      pause = options.notReadyIntervalMs ?? options.intervalMs;
+    } else {
       return { kind: 'error', error: response.error };
     }
-    if (now() + options.intervalMs > deadline) return { kind: 'timedOut' };
-    await sleep(options.intervalMs);
+    if (expired(pause)) return { kind: 'timedOut' };
+    if (pause > 0) await sleep(pause, signal);
   }
 }

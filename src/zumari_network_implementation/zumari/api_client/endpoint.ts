@@ -9,8 +9,10 @@ export const REQUEST_ID = Symbol('the runner’s request id');
 export const USER_GUID = Symbol('the client’s user GUID');
 export const API_KEY = Symbol('the client’s API key');
 export const CLIENT_BRAND = Symbol('the client’s brand code');
+/** The signed-in user's GUID when the request is sent, which may differ from the one the client was built with. */
+export const CURRENT_USER_GUID = Symbol('the current user GUID');
 
-export type ClientValue = typeof REQUEST_ID | typeof USER_GUID | typeof API_KEY | typeof CLIENT_BRAND;
+export type ClientValue = typeof REQUEST_ID | typeof USER_GUID | typeof API_KEY | typeof CLIENT_BRAND | typeof CURRENT_USER_GUID;
 export type HeaderValue = string | null | undefined | ClientValue;
 export type QueryScalar = string | number | boolean;
 export type QueryValue = QueryScalar | readonly QueryScalar[] | null | undefined;
@@ -57,6 +59,13 @@ export class PathSegmentError extends Error {
   override readonly name = 'PathSegmentError';
 }
 
+/** A header value that an HTTP request cannot carry (outside ISO-8859-1, or a control character). */
+export class HeaderValueError extends Error {
+  override readonly name = 'HeaderValueError';
+}
+
+const SENDABLE_HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
+
 /** URL normalisation would turn these into another path, so they are never sent as a segment. */
 function encodeSegment(part: Segment): string {
   const raw = part.value === null || part.value === undefined ? '' : String(part.value);
@@ -89,6 +98,7 @@ export interface ClientValues {
   userGuid: string | undefined;
   apiKey: string;
   brandCode: string | undefined;
+  currentUserGuid?: string | undefined;
 }
 
 function resolve(value: HeaderValue, values: ClientValues): string | null | undefined {
@@ -101,6 +111,8 @@ function resolve(value: HeaderValue, values: ClientValues): string | null | unde
       return values.apiKey;
     case CLIENT_BRAND:
       return values.brandCode;
+    case CURRENT_USER_GUID:
+      return values.currentUserGuid;
     default:
       return value;
   }
@@ -126,6 +138,8 @@ export function requestConfig(client: AxiosInstance, declared: Declared<unknown>
   for (const [name, raw] of declared.headers ?? []) {
     const value = resolve(raw, values);
     if (value === null || value === undefined) continue;
+    // Browsers refuse such a value outright; refusing it here keeps it a coded failure of the request.
+    if (!SENDABLE_HEADER_VALUE.test(value)) throw new HeaderValueError(`header "${name}" has a value that cannot be sent`);
     dropCommon(client, name);
     for (const key of Object.keys(headers)) if (key.toLowerCase() === name.toLowerCase()) delete headers[key];
     headers[name] = value;

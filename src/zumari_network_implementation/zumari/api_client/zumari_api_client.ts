@@ -2,7 +2,15 @@ import { APIConfig } from '../../../zumari_network/api_config';
 import type { ExecuteLogger } from '../../../zumari_network/execute_logger';
 import type { RefreshTokenAction } from '../../../zumari_network/interceptor/token_interceptor';
 import type { ParseSearchLocation, VehiclePreferredDealerHelper } from '../entity/dealer_entity';
-import type { CustomerConsentAcceptBodyEntity } from '../entity/marketing_consent_entity';
+import type { CustomerConsentAcceptBodyEntity, VehicleMarketingConsentHelper } from '../entity/marketing_consent_entity';
+import type { VehicleTripOptInOutHelper } from '../entity/trip_glove_box_entity';
+import { VehicleInfoEntity } from '../entity/vehicle/vehicle_info_entity';
+import { LoginUtil } from '../../../zumari_common/util/login_util';
+import { logExceptionToFirebase } from '../../../zumari_common/util/firebase_analytics_logger';
+import { isTransportFailure } from '../../../zumari_network/core/http_failure';
+import type { CommonResponse } from '../../../zumari_network/entity/common_response';
+import { apiTag } from './endpoint';
+import { VinListRetryInterceptor } from '../interceptor/vin_list_retry_interceptor';
 import type { RemoteAccessInviteRequest, RemoteAccessInviteRequestViaPhone } from '../entity/remote_sharing_entity';
 import type { VehicleScheduleAppointmentBodyHelper } from '../entity/service_appointment_entity';
 import type { ServiceRecordHelper, VehiclePVLSubmitHelper } from '../entity/service_record_entity';
@@ -20,7 +28,7 @@ import type {
 import { ZumariSettings } from '../settings';
 import { _ZumariApi, type DealerFilters, type DealerSearchQuery } from '../zumari_api';
 import { interceptorsOf } from '../../../zumari_network/core/interceptors';
-import { DealerSearchInterceptor } from './dealer_search_interceptor';
+import { DealerSearchInterceptor } from '../interceptor/dealer_search_interceptor';
 import { ZumariClient, ZUMARI_LOG_CATEGORY } from './zumari_client';
 
 type Text = string | null | undefined;
@@ -28,6 +36,59 @@ const api = _ZumariApi;
 
 /** The wrapper of every main-gateway request; each gives a `CommonResponse` and never throws. */
 export class ZumariAPIClient extends ZumariClient {
+  // Vehicle list and vehicle detail.
+
+  /**
+   * The account's vehicles. With `retryTimes` of 1 or more, server errors and time-outs are tried
+   * again a second later, up to `retryTimes` attempts in all, and the last failure hands the user
+   * back to sign-in; with 0 or less there is one plain attempt and the return codes are not judged.
+   */
+  async fetchVehicleAllList(options: { retryTimes?: number } = {}): Promise<CommonResponse<VehicleInfoEntity>> {
+    const retryTimes = options.retryTimes ?? 4;
+    const declared = { ...api.fetchVehicleAllList(), tag: apiTag('fetchVehicleAllList', { pairs: [['retryTimes', retryTimes]] }) };
+    if (retryTimes <= 0) return this.call(declared);
+    const retriesLeft = retryTimes - 1;
+    const interceptor = new VinListRetryInterceptor({
+      retriesLeft,
+      repeat: () => this.fetchVehicleAllList({ retryTimes: retriesLeft }),
+      logError: (failure) => this.logVehicleListFailure(failure, retriesLeft),
+      backToLogin: async () => {
+        try {
+          await LoginUtil.backToLogin();
+        } catch (error) {
+          logExceptionToFirebase(error);
+          await LoginUtil.clearTokens();
+        }
+      },
+    });
+    const first = await this.call(
+      { ...declared, result: { fromJson: (json: unknown) => interceptor.takeRewritten() ?? VehicleInfoEntity.fromJson(json) } },
+      {
+        client: () => {
+          const client = this.getDio(APIConfig.baseURL, { apiCategory: ZUMARI_LOG_CATEGORY });
+          interceptorsOf(client).add(interceptor);
+          return client;
+        },
+      },
+    );
+    return interceptor.repeatedOutcome ?? first;
+  }
+
+  private async logVehicleListFailure(failure: unknown, retriesLeft: number): Promise<void> {
+    try {
+      const error = isTransportFailure(failure) ? this.buildError(failure) : undefined;
+      const record = this.buildLogDetails(-1, undefined, isTransportFailure(failure) ? failure : undefined, '', error);
+      await this.logApi(ZUMARI_LOG_CATEGORY, `api=VinListRetryInterceptor method=fetchVehicleAllList retryCnt=${retriesLeft}`, record);
+    } catch (error) {
+      logExceptionToFirebase(error);
+    }
+  }
+
+  /** The factory data of one vehicle. */
+  fetchVehicleDetail(vin: Text) {
+    return this.call(api.fetchVehicleDetail(vin));
+  }
+
   // Remote commands and real-time status.
 
   postVehicleChargeTimerRequest(brand: Text, vin: Text, generation: Text, deviceId: Text, body: ChargeTimerBodyHelper) {
@@ -73,6 +134,13 @@ export class ZumariAPIClient extends ZumariClient {
     return this.call(api.updateClimateSettingDetailVQ57(vin, generation, payload, brand));
   }
 
+  fetchClimateSettingDetail21MM(vin: Text, brand: Text) {
+    return this.call(api.fetchClimateSettingDetail21MM(vin, brand));
+  }
+  fetchClimateSettingDetailVQ57(vin: Text, brand: Text) {
+    return this.call(api.fetchClimateSettingDetailVQ57(vin, brand));
+  }
+
   // Alerts, programme eligibility and consent.
 
   fetchVehicleCriticalAlerts(correlationId: Text, vin: Text, region: Text, brand: Text, includeRenewal: Text) {
@@ -88,6 +156,68 @@ export class ZumariAPIClient extends ZumariClient {
     return this.call(api.customerConsentAccept(apiKey, appBrand, userGuid, body));
   }
 
+  fetchMarketingConsent(
+    vin: Text,
+    brand: Text,
+    generation: Text,
+    xRegion: Text,
+    region: Text,
+    eligibleConsent: Text,
+    correlationId: Text,
+    body: VehicleMarketingConsentHelper,
+  ) {
+    return this.call(api.fetchMarketingConsent(vin, brand, generation, xRegion, region, eligibleConsent, correlationId, body));
+  }
+
+  // Eco history, renewable-charging dashboard and charge stations.
+
+  fetchEcoHistoryDetail(brand: Text, generation: Text, vin: Text, region: Text) {
+    return this.call(api.fetchEcoHistoryDetail(brand, generation, vin, region));
+  }
+  fetchLCFSDashboard(brand: Text, vin: Text) {
+    return this.call(api.fetchLCFSDashboard(brand, vin));
+  }
+  fetchChargeStationLocation(brand: Text, fuelType: Text, radius: Text, zip: Text, region: Text, latitude: Text, longitude: Text) {
+    return this.call(api.fetchChargeStationLocation(brand, fuelType, radius, zip, region, latitude, longitude));
+  }
+  fetchChargeStationsByZip(brand: Text, fuelType: Text, radius: Text, zip: Text, region: Text) {
+    return this.call(api.fetchChargeStationByZip(brand, fuelType, radius, zip, region));
+  }
+
+  // Trips, driving score and glove box.
+
+  postTripOptInOption(vin: Text, body: VehicleTripOptInOutHelper, brand: Text) {
+    return this.call(api.postTripOptInOption(vin, body, brand));
+  }
+  postTripOptOutOption(vin: Text, body: VehicleTripOptInOutHelper, brand: Text) {
+    return this.call(api.postTripOptOutOption(vin, body, brand));
+  }
+  postRemoveTrip(vin: Text, body: VehicleTripOptInOutHelper, brand: Text) {
+    return this.call(api.postRemoveTrip(vin, body, brand));
+  }
+  fetchTripList(vin: Text, generation: Text, brand: Text) {
+    return this.call(api.fetchTripList(vin, generation, brand));
+  }
+  fetchDriverScoreDetail(vin: Text, generation: Text, brand: Text) {
+    return this.call(api.fetchDriverScoreDetail(vin, generation, brand));
+  }
+  fetchTripEvent(vin: Text, tripId: Text, brand: Text) {
+    return this.call(api.fetchTripEvents(vin, tripId, brand));
+  }
+  /** Sends the signed-in user's GUID as it is when the request goes out. */
+  fetchDashboardLight(vin: Text, brand: Text) {
+    return this.call(api.fetchDashboardLight(vin, brand));
+  }
+  fetchHowToVideos(vin: Text, correlationId: Text, brand: Text) {
+    return this.call(api.fetchHowToVideos(vin, correlationId, brand));
+  }
+  fetchManualAndWarranty(vin: Text, brand: Text, model: Text, modelYear: Text) {
+    return this.call(api.fetchManualAndWarrantyHeading(vin, brand, model, modelYear));
+  }
+  fetchVehicleSpec(vin: Text, brand: Text) {
+    return this.call(api.fetchVehicleSpec(vin, brand));
+  }
+
   // Vehicle status and location.
 
   fetchVehicleStatusCY17Plus(vin: Text, brand: Text) {
@@ -101,6 +231,16 @@ export class ZumariAPIClient extends ZumariClient {
   }
 
   // Guest-driver profiles.
+
+  fetchRemoteGuestProfileForCY17Plus(vin: Text, brand: Text) {
+    return this.call(api.fetchRemoteGuestProfileForCY17Plus(vin, brand));
+  }
+  fetchRemoteGuestProfileForVQ57(vin: Text, brand: Text) {
+    return this.call(api.fetchRemoteGuestProfileForVQ57(vin, brand));
+  }
+  fetchRemoteGuestProfileForCY17(vin: Text, brand: Text) {
+    return this.call(api.fetchRemoteGuestProfileForCY17(vin, brand));
+  }
 
   saveRemoteGuestProfileForCY17(body: GuestDriverSettingHelper, vin: Text, brand: Text) {
     return this.call(api.saveRemoteGuestProfileForCY17(body, vin, brand));
@@ -255,7 +395,24 @@ export class ZumariAPIClient extends ZumariClient {
     return this.call(api.updatePreferredDealer(vin, body));
   }
 
+  fetchADSFilterList(brand: Text) {
+    return this.call(api.fetchADSFilterList(brand));
+  }
+  fetchDealerListByCity(city: string, state: string, latitude: string, longitude: string, brandId: string) {
+    return this.call(api.fetchDealerListByCity(city, state, latitude, longitude, brandId));
+  }
+  fetchDealerListByZip(zipCode: string, latitude: string, longitude: string, brandId: string) {
+    return this.call(api.fetchDealerListByZip(zipCode, latitude, longitude, brandId));
+  }
+
   // Service appointments.
+
+  fetchServiceAppointmentServiceList(dealerId: Text, odometer: Text, vin: Text, brand: Text) {
+    return this.call(api.fetchServiceAppointmentServiceList(dealerId, odometer, vin, brand));
+  }
+  fetchServiceAppointmentTransportationList(dealerId: Text, services: Text, odometer: Text, vin: Text, brand: Text) {
+    return this.call(api.fetchServiceAppointmentTransportationList(dealerId, services, odometer, vin, brand));
+  }
 
   fetchServiceAppointmentInitializeDetail(dealerCode: Text, vin: Text, brandCode: Text) {
     return this.call(api.fetchServiceAppointmentInitialized(dealerCode, vin, brandCode));
@@ -333,6 +490,20 @@ export class ZumariAPIClient extends ZumariClient {
   /** The key defaults to the places setting; no gateway credential is sent with it. */
   fetchGooglePlaceDetail(placeId: Text, key: Text = ZumariSettings.placesServiceKey) {
     return this.call(api.fetchGooglePlaceDetail(placeId, key));
+  }
+
+  /** The key defaults to the places setting; the autocomplete is always a text query. */
+  fetchGoogleAutoCompletePlace(input: string, inputType = 'textquery', key: string = ZumariSettings.placesServiceKey ?? '') {
+    return this.call(api.fetchGoogleAutoCompletePlace(input, inputType, key));
+  }
+
+  // Software updates.
+
+  fetchUpdateAvailableDetail(vin: Text, version: string) {
+    return this.call(api.fetchUpdateAvailableDetail(vin, version));
+  }
+  fetchSoftwareUpdate(vin: Text) {
+    return this.call(api.fetchSoftwareUpdate(vin));
   }
 
   // Map-service address search: the answer text; the caller reads it as a prediction collection.

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { Global } from '../../../zumari_common/global';
 import { APIBasic, type APIBasicOptions } from '../../../zumari_network/api_basic';
 import { APIConfig, proxyInForce } from '../../../zumari_network/api_config';
 import { createHttpClient } from '../../../zumari_network/core/http_client';
@@ -69,6 +70,7 @@ export class ZumariClient extends APIBasic {
           userGuid: this.userGuid,
           apiKey: this.apiKey,
           brandCode: this.brandCode,
+          currentUserGuid: Global.guid,
         }),
       ...(declared.tag === undefined ? [] : [declared.tag]),
     );

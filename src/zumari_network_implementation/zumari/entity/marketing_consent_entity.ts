@@ -1,5 +1,4 @@
-import { Status } from './envelope';
-import { any, bool, list, record, text, texts, type RecordOf } from '../entity_helper/schema';
+import { any, bool, field, list, presenceList, record, text, texts, type RecordOf } from '../entity_helper/schema';
 
 // The renewable-energy consent acceptance and the marketing-consent record's written form.
 
@@ -18,7 +17,8 @@ export function verdelConsentAcceptance(vin: string | undefined): CustomerConsen
 export const CONSENT_ACCEPTED_CODE = 'CC-0000';
 
 export const Dialogs = record(texts('scheme', 'title', 'body'));
-export const PartnerProducts = record({ products: list(any) });
+/** Only the presence of the product list counts; its elements are not read. */
+export const PartnerProducts = record({ products: presenceList });
 export const DeclinePayload = record({ ...texts('title', 'body', 'positiveButtonText', 'negativeButtonText'), partnerProducts: PartnerProducts });
 export const Description = record({
   ...texts('pageTitle', 'body', 'positiveButtonText', 'negativeButtonText'),
@@ -60,5 +60,20 @@ export const ConsentPayload = record({
 });
 export type ConsentPayload = RecordOf<typeof ConsentPayload.shape>;
 
-export const VehicleMarketingConsentEntity = record({ status: Status, payload: ConsentPayload });
+/** This answer's own envelope copy writes each message's description first. */
+export const ConsentMessages = record(texts('description', 'responseCode', 'detailedDescription'));
+export const ConsentStatus = record({ messages: list(ConsentMessages) });
+
+export const VehicleMarketingConsentEntity = record({ status: ConsentStatus, payload: ConsentPayload });
 export type VehicleMarketingConsentEntity = RecordOf<typeof VehicleMarketingConsentEntity.shape>;
+
+/** The body of the consent read: the product lists go empty, the flow is named. */
+export const VehicleMarketingConsentHelper = record({
+  products: field.always(list(any)),
+  productCodes: field.always(list(any)),
+  flowType: text,
+});
+export type VehicleMarketingConsentHelper = RecordOf<typeof VehicleMarketingConsentHelper.shape>;
+
+export const BANNER_FLOW = 'Banner';
+export const LCFS_CONSENT_PRODUCT = 'lcfs';

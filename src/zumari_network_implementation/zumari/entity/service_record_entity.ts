@@ -24,19 +24,7 @@ export type ServiceRecordHelper = RecordOf<typeof ServiceRecordHelper.shape>;
 export const VehiclePVLSubmitHelper = record(texts('vin', 'referralId', 'feedback', 'entryLevel', 'parkingLevel', 'reason'));
 export type VehiclePVLSubmitHelper = RecordOf<typeof VehiclePVLSubmitHelper.shape>;
 
-/** `OneMonthMileage`, `FuelEfficiency`, `Value` and `YourValue` share this writer. */
-export const UnitAndValue = record(texts('unit', 'value'));
-export type UnitAndValue = RecordOf<typeof UnitAndValue.shape>;
-
-export const DailyInformation = record({
-  tripDate: text,
-  fuelEfficiency: UnitAndValue,
-  electricEfficiency: any,
-  ecoDrivingScore: any,
-  oneDayMileage: any,
-  oneDayEvMileage: any,
-});
-export type DailyInformation = RecordOf<typeof DailyInformation.shape>;
+export { DailyInformation, UnitAndValue } from './vehicle/eco_history_detail_entity';
 
 /** Holds nothing and writes itself as an empty object. */
 export const VehicleSubscriptionsEntity = record({});

@@ -147,18 +147,18 @@ export const presenceList: Schema<never[]> = {
   write: () => [],
 };
 
-/** A map of text keys to values of one kind, order kept. */
+/** A map of text keys to values of one kind, order kept; it has no prototype, so every key is its own. */
 export function mapOf<T>(of: Schema<T>): Schema<Record<string, T | null>> {
   return {
     nested: true,
     read(json, path) {
       if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new SchemaError(path, 'an object', json);
-      const out: Record<string, T | null> = {};
+      const out = Object.create(null) as Record<string, T | null>;
       for (const [key, value] of Object.entries(json)) out[key] = value === null ? null : of.read(value, `${path}.${key}`);
       return out;
     },
     write(value) {
-      const out: JsonObject = {};
+      const out = Object.create(null) as JsonObject;
       for (const [key, item] of Object.entries(value)) out[key] = item === null ? null : of.write(item);
       return out;
     },

@@ -1,4 +1,4 @@
-import { ExtendedCapabilities, Features, type Payload } from '../entity/vehicle/vehicle_info_entity';
+import { ExtendedCapabilities, Features, RemoteServiceCapabilities, type Capabilities, type Payload } from '../entity/vehicle/vehicle_info_entity';
 
 // What the selected vehicle supports, decided by its generation, brand, region and flag records.
 
@@ -71,4 +71,62 @@ export function generationFamily(generation: string | null | undefined): Generat
   if (isCY17Vehicle(generation)) return 'legacy';
   if (isVQ57TypeVehicle(generation)) return 'vq57';
   return 'global';
+}
+
+// Electric drive, model and climate variants.
+
+/** A text fuel type compared without regard to case; any other value never matches. */
+function fuelTypeIs(fuelType: unknown, code: string): boolean {
+  return typeof fuelType === 'string' && fuelType.toLowerCase() === code.toLowerCase();
+}
+
+/** Battery-electric: the electric-drive flag and fuel type "E". A record without the flag is not. */
+export function isEvModel(vehicle: Pick<Payload, 'evVehicle' | 'fuelType'>): boolean {
+  return vehicle.evVehicle === true && fuelTypeIs(vehicle.fuelType, 'E');
+}
+
+/** Electric or plug-in hybrid: the electric-drive flag, or fuel type "I". */
+export function isEvPhpModel(vehicle: Pick<Payload, 'evVehicle' | 'fuelType'>): boolean {
+  return vehicle.evVehicle === true || fuelTypeIs(vehicle.fuelType, 'I');
+}
+
+export function isMultidayChargingFeatureEnabled(features: Features | null | undefined): boolean {
+  return isFeatureEnabled('multiDayCharging', features);
+}
+
+export function isLcfsEnabled(features: Features | null | undefined): boolean {
+  return isFeatureEnabled('lcfs', features);
+}
+
+/** Whether the capability list names the electric remote service; an absent list counts as empty. */
+export function checkCapability(capabilities: readonly Capabilities[] | null | undefined): boolean {
+  return (capabilities ?? []).some((capability) => capability.name !== undefined && lower(capability.name) === 'evremoteservice');
+}
+
+export function isSelvoVehicle(vehicle: Pick<Payload, 'modelName'>): boolean {
+  return vehicle.modelName !== undefined && lower(vehicle.modelName).includes('selvo');
+}
+
+/** Electric vehicles take climate timers, except those of the VQ57 type and of CY17 and before. */
+export function isTimerSettingCapableVehicle(vehicle: Pick<Payload, 'evVehicle' | 'generation'>): boolean {
+  if (vehicle.evVehicle !== true) return false;
+  return is21MMVehicle(vehicle.generation) || (!isVQ57TypeVehicle(vehicle.generation) && !isCY17Vehicle(vehicle.generation));
+}
+
+export function isExtendedCapabilityEnabledForTimerSettings(key: string, capabilities: ExtendedCapabilities): boolean {
+  return isExtendedCapabilityEnabled(key, capabilities);
+}
+
+/** CY17 alone; PRE17CY does not count. */
+export function isCY17OnlyVehicle(generation: string): boolean {
+  return lower(generation) === '17cy';
+}
+
+export function isRemoteServiceCapabilityEnabled(capabilities: RemoteServiceCapabilities | null | undefined): boolean {
+  return capabilities ? hasFlag(RemoteServiceCapabilities.toJson(capabilities), 'vehicleFinderCapable', true) : false;
+}
+
+/** A link that starts with a web scheme, written in lower case. */
+export function isUrlhasProtocol(link: string): boolean {
+  return link.startsWith('http://') || link.startsWith('https://');
 }

@@ -23,7 +23,7 @@ export const ClimateSettingDetailPayload = record({
 });
 export type ClimateSettingDetailPayload = RecordOf<typeof ClimateSettingDetailPayload.shape>;
 
-export const ClimateSettingDetailEntity = record({ status: Status, payload: ClimateSettingDetailPayload });
+export const ClimateSettingDetailEntity = record({ payload: ClimateSettingDetailPayload, status: Status });
 export type ClimateSettingDetailEntity = RecordOf<typeof ClimateSettingDetailEntity.shape>;
 
 /** "c" in any case means Celsius, anything else Fahrenheit. */

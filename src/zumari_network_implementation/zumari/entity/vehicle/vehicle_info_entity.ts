@@ -4,7 +4,6 @@ import {
   field,
   integer,
   list,
-  mapOf,
   presenceList,
   record,
   SchemaError,
@@ -17,6 +16,7 @@ import {
   type RecordOf,
   type Schema,
 } from '../../entity_helper/schema';
+import { Status } from '../envelope';
 
 // The vehicle record of the vehicle list, shared by every feature; its written form is also the
 // vehicle list the host receives.
@@ -25,7 +25,7 @@ import {
 export const FEATURE_FIELD_KEYS = [
   'achPayment', 'addServiceRecord', 'autoDrive', 'cerence', 'collisionAssistance', 'connectedCard', 'connectedSupport',
   'criticalAlert', 'dashboardLights', 'dealerAppointment', 'digitalKey', 'doorLockCapable', 'driverScore', 'dtcAccess',
-  'navorra', 'ecoHistory', 'ecoRanking', 'evBattery', 'evChargeStation', 'evRemoteServices', 'evVehicleStatus',
+  'navor', 'ecoHistory', 'ecoRanking', 'evBattery', 'evChargeStation', 'evRemoteServices', 'evVehicleStatus',
   'financialServices', 'flexRental', 'howToVideos', 'ravelin', 'importantMessage', 'insurance', 'lastParked', 'lcfs',
   'linkedAccounts', 'maintenanceTimeline', 'marketingCard', 'marketingConsent', 'masterConsentEditable',
   'multiDayCharging', 'myDestination', 'ownersManual', 'paidProduct', 'parking', 'personalizedSettings', 'qorexSeats',
@@ -42,32 +42,42 @@ const FEATURE_WRITE_ORDER = [...FEATURE_FIELD_KEYS.slice(0, 66), 'parkedVehicleL
 const ALWAYS_OFF = new Set(['parkedVehicleLocator', 'parkingNotes']);
 
 export type Features = { [K in FeatureKey]?: number } & {
-  /** The whole features object as it was read, every key kept. */
-  raw: Record<string, number | null>;
+  /**
+   * The whole features object as it was read, every key kept in order. It has no prototype, so a
+   * key such as "__proto__" stays an ordinary entry.
+   */
+  raw: Record<string, number>;
 };
 
-const rawFeatures = mapOf(integer);
+/** An object without prototype: any received key is an own entry, never an inherited one. */
+function bareObject<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
 
 export const Features: Schema<Features> & { fromJson(json: unknown): Features; toJson(value: Features): JsonObject } = {
   nested: true,
   read(json, path) {
-    // Every value, known or not, must be an integer: the raw copy keeps integers only.
-    const raw = rawFeatures.read(json, path);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new SchemaError(path, 'an object', json);
+    // Every value, known or not, must be an integer; a null switch is simply not there.
+    const raw = bareObject<number>();
+    for (const [key, value] of Object.entries(json)) {
+      if (value === null) continue;
+      raw[key] = integer.read(value, `${path}.${key}`);
+    }
     const features: Features = { raw };
     for (const key of FEATURE_FIELD_KEYS) {
       const value = raw[key];
-      if (value !== undefined && value !== null) features[key] = value;
+      if (value !== undefined) features[key] = value;
     }
     return features;
   },
   write(value) {
-    const known: Record<string, Json> = {};
+    const out = bareObject<Json>();
+    for (const [key, item] of Object.entries(value.raw)) out[key] = item;
     for (const key of FEATURE_WRITE_ORDER) {
-      known[key] = ALWAYS_OFF.has(key) ? 0 : (value[key as FeatureKey] ?? null);
+      out[key] = ALWAYS_OFF.has(key) ? 0 : (value[key as FeatureKey] ?? null);
     }
-    const out: JsonObject = { ...value.raw };
-    Object.assign(out, known);
-    return out;
+    return out as JsonObject;
   },
   fromJson(json) {
     return this.read(json, 'features');
@@ -279,3 +289,12 @@ export const VehicleInfoNativePayload = record({
   isChargeNow: bool,
 });
 export type VehicleInfoNativePayload = RecordOf<typeof VehicleInfoNativePayload.shape>;
+
+/** The vehicle-list answer: the gateway's envelope and one `Payload` per vehicle of the account. */
+export const VehicleInfoEntity = record({
+  success: bool,
+  message: text,
+  status: Status,
+  payload: list(Payload),
+});
+export type VehicleInfoEntity = RecordOf<typeof VehicleInfoEntity.shape>;

@@ -1,0 +1,16 @@
+import { FuelStations } from '../dealer_entity';
+import { Status } from '../envelope';
+import { integer, list, record, text, type RecordOf } from '../../entity_helper/schema';
+
+// The public fuel and charging stations nearest to a position or a postal code.
+
+export const Results = record({ totalResults: integer, ELEC: integer });
+export type Results = RecordOf<typeof Results.shape>;
+
+export const ChargeStationPayload = record({ results: Results, fuelStations: list(FuelStations) });
+export type ChargeStationPayload = RecordOf<typeof ChargeStationPayload.shape>;
+
+export const ChargeStationLocationEntity = record({ payload: ChargeStationPayload, status: Status, timestamp: text });
+export type ChargeStationLocationEntity = RecordOf<typeof ChargeStationLocationEntity.shape>;
+
+export { FuelStations };
