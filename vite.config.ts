@@ -2,10 +2,12 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
-// The module page is what a host's web view loads; the dev host page exists only on the dev server.
+// The module page is what a host's web view loads; the dev host pages exist only on the dev server.
 export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', strictPort: true },
+  // Crawl every page up front so a cold dev server never re-bundles dependencies and reloads mid-run.
+  optimizeDeps: { entries: ['index.html', 'dev/host/*.html'] },
   build: {
     outDir: 'dist',
     rollupOptions: { input: { module: resolve(import.meta.dirname, 'index.html') } },

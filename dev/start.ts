@@ -15,6 +15,9 @@ const gatewayPort = argValue('--gateway-port', 4010);
 
 const gateway = await startMockGateway({ port: gatewayPort, host });
 process.env.VITE_MOCK_GATEWAY_URL = gateway.url;
+// The map and places services answer on the mock gateway, so fake credentials do.
+process.env.VITE_ZUMARI_MAP_ACCESS_TOKEN ??= 'dev-fake-map-token';
+process.env.VITE_ZUMARI_PLACES_KEY ??= 'dev-fake-places-key';
 
 const server = await createServer({
   configFile: new URL('../vite.config.ts', import.meta.url).pathname,

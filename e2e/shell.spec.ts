@@ -167,8 +167,8 @@ test('a rejected login token is refreshed over the identity channel, handed back
     const { APIClientConfig } = await load('/src/zumari_network/api_client_config.ts');
     const { getIt } = await load('/src/platform/locator/index.ts');
     type Repo = { fetchVehicleAlerts(vehicle: unknown): Promise<{ messages?: unknown[] }> };
-    const repo = new (VehicleRepo as unknown as new (client: unknown, locator: unknown) => Repo)((APIClientConfig as { zumariClient: unknown }).zumariClient, getIt);
-    const vehicle = (Payload as { fromJson(json: unknown): unknown }).fromJson({
+    const repo = new (VehicleRepo as unknown as new (client: unknown, locator: unknown) => Repo)((APIClientConfig as unknown as { zumariClient: unknown }).zumariClient, getIt);
+    const vehicle = (Payload as unknown as { fromJson(json: unknown): unknown }).fromJson({
       vin: 'ZMXDEV1A0ZEV00004',
       region: 'us',
       brand: 'A',

@@ -20,6 +20,7 @@ import { NavigateService } from '../zumari_common/route/navigate_service';
 import { SecurePreferences } from '../zumari_common/secure_preferences';
 import { LoginUtil } from '../zumari_common/util/login_util';
 import { ZumariNetwork } from '../zumari_network/api_config';
+import { installHostTransportIfOffered } from '../zumari_network/transport/host_transport';
 import { ServiceConfig } from '../zu_network/configs/service_config';
 import { APIClients } from '../zu_network_impl/api_clients';
 import { Zumari } from './app/zumari';
@@ -64,6 +65,8 @@ export async function startModule(bridge: HostBridge, storage: Storage | null = 
   silenceDebugPrint();
   const preferences = await PreferencesStore.open(storage);
   const cacheStore = await getSecureStorage();
+  // Loaded only when a host provides the cache's secure store.
+  if (cacheStore) await (await import('../zumari_object_cache')).installObjectCache(cacheStore);
   const documents = readEntryDocuments(bridge.entryArguments);
   const securePreferences = new SecurePreferences(preferences, cacheStore, await secureEntryStorage(bridge));
   await Global.init(documents.api, documents.global, preferences, securePreferences, documents.ledra);
@@ -72,6 +75,8 @@ export async function startModule(bridge: HostBridge, storage: Storage | null = 
   } catch {
     // The finance session is cleared again by the preload of the next start.
   }
+  // Requests go through the host's pinned stack when it offers one.
+  await installHostTransportIfOffered(bridge);
   await ZumariNetwork.init();
   rebuildOlderStackClients();
   await ServiceConfig.initWith(Global.apiFlavorString);

@@ -3,6 +3,7 @@ import type { MockState } from '../state';
 import * as assets from './assets';
 import * as remoteCommands from './remote_commands';
 import * as remoteFamily from './remote_family';
+import * as shell from './shell';
 import * as vehicleRecords from './vehicle_records';
 import * as vehicles from './vehicles';
 
@@ -11,7 +12,7 @@ export interface Area {
 }
 
 /** Every area of the gateway; a new area is one file beside this one and one entry here. */
-export const areas: readonly Area[] = [vehicles, vehicleRecords, remoteCommands, remoteFamily, assets];
+export const areas: readonly Area[] = [vehicles, vehicleRecords, remoteCommands, remoteFamily, shell, assets];
 
 export function registerAreas(router: Router, state: MockState): void {
   for (const area of areas) area.register(router, state);
