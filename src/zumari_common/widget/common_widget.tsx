@@ -3,7 +3,7 @@
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { dialogRoute, modalRoute } from '../../platform/navigator/route';
 import { h, w } from '../../platform/screen';
@@ -135,7 +135,18 @@ export function bottomSheetAlertCustomAppBar(title: string, onBack: () => void):
 
 function DisclaimerSheet({ brandCode }: { brandCode: string }) {
   const navigator = useNavigator();
-  const [open, setOpen] = useState(true);
+  const { route } = useRoute();
+  const [open, setOpenState] = useState(true);
+  // The drawer animates itself out; the route leaves once that is over.
+  const setOpen = (next: boolean) => {
+    setOpenState(next);
+    if (next) return;
+    setTimeout(() => {
+      if (!route.isActive) return;
+      if (route.isCurrent) navigator.pop();
+      else navigator.removeRoute(route);
+    }, DISCLAIMER_SHEET_MS);
+  };
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const s = ZumariString.of();
   const radius = appConst.CARD_RADIUS;
@@ -147,9 +158,6 @@ function DisclaimerSheet({ brandCode }: { brandCode: string }) {
           open={open}
           onOpenChange={setOpen}
           container={container}
-          onAnimationEnd={(isOpen) => {
-            if (!isOpen) navigator.pop();
-          }}
         >
           <Drawer.Portal container={container}>
             <Drawer.Overlay className="kit-disclaimer-overlay" />

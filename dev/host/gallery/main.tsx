@@ -1,0 +1,21 @@
+import { createRoot } from 'react-dom/client';
+import { installScreenAdapter } from '../../../src/platform/screen';
+import { Navigator } from '../../../src/platform/navigator';
+import { KitOverlays } from '../../../src/zumari_common/widget/overlay_host';
+import { GalleryPage } from './Gallery';
+import { installGalleryTheme, themeData, themeFromLocation } from './themes';
+import './gallery.css';
+
+// Needs no bridge: the controls are drawn straight onto the page, in one theme per load.
+installScreenAdapter(window);
+const theme = themeData(themeFromLocation(window.location.search));
+installGalleryTheme(theme);
+
+const root = document.getElementById('gallery');
+if (!root) throw new Error('gallery: no #gallery element');
+createRoot(root).render(
+  <div className="gallery-frame" style={{ background: 'var(--c-tertiary15)' }}>
+    <Navigator home={() => <GalleryPage theme={theme} />} />
+    <KitOverlays />
+  </div>,
+);

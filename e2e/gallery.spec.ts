@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const THEMES = ['AUREKLIGHT', 'AUREKDARK', 'BRISELLIGHT', 'BRISELDARK'] as const;
+const SECTIONS = ['buttons', 'graphics', 'time', 'inputs', 'cards', 'tiles', 'chrome', 'overlays', 'loading'] as const;
+
+async function openGallery(page: Page, theme: string): Promise<void> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`/dev/host/gallery.html?theme=${theme}`);
+  await expect(page.getByTestId('gallery')).toHaveAttribute('data-theme-key', theme);
+  expect(errors).toEqual([]);
+}
+
+for (const theme of THEMES) {
+  test(`gallery in ${theme}`, async ({ page }, info) => {
+    await openGallery(page, theme);
+    for (const section of SECTIONS) {
+      const element = page.getByTestId(`section-${section}`);
+      await element.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(150);
+      await element.screenshot({ path: info.outputPath(`${theme}-${section}.png`), animations: 'disabled' });
+    }
+  });
+}
+
+test('sheets, toasts and the trimmed picture work in the page', async ({ page }, info) => {
+  await openGallery(page, 'AUREKLIGHT');
+  await page.getByTestId('section-overlays').scrollIntoViewIfNeeded();
+
+  await page.getByRole('button', { name: 'Confirmation sheet' }).click();
+  const confirm = page.getByRole('button', { name: 'Sign out', exact: true });
+  await expect(confirm).toBeVisible();
+  await page.waitForTimeout(1100);
+  await page.screenshot({ path: info.outputPath('sheet-confirmation.png') });
+  await confirm.click();
+  await expect(page.getByText('Signed out')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('toast.png') });
+
+  await page.waitForTimeout(1200);
+  await page.getByRole('button', { name: 'Dynamic sheet' }).click();
+  await expect(page.getByRole('button', { name: 'Cancel' })).toBeVisible();
+  await page.waitForTimeout(1100);
+  await page.screenshot({ path: info.outputPath('sheet-dynamic-running.png') });
+  await expect(page.getByRole('button', { name: 'Done' })).toBeVisible({ timeout: 5000 });
+  await page.screenshot({ path: info.outputPath('sheet-dynamic-done.png') });
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.waitForTimeout(1200);
+
+  await page.getByRole('button', { name: 'Disclaimer sheet' }).click();
+  await expect(page.getByRole('button', { name: 'Exit' })).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: info.outputPath('sheet-disclaimer.png') });
+  await page.getByRole('button', { name: 'Exit' }).click();
+  await expect(page.getByRole('button', { name: 'Exit' })).toBeHidden();
+
+  await page.getByRole('button', { name: 'Common dialog' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('dialog-common.png') });
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('alertdialog')).toBeHidden();
+
+  await page.getByRole('button', { name: 'Multi-select' }).click();
+  await expect(page.getByRole('option', { name: 'DCFast' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath('multi-select.png') });
+  await page.getByRole('option', { name: 'DCFast' }).click();
+  await page.getByRole('img', { name: 'tick_icon' }).click();
+  await expect(page.getByText('Filters applied')).toBeVisible();
+
+  const trimmed = page.getByTestId('section-loading').locator('img[data-state="done"]');
+  await trimmed.scrollIntoViewIfNeeded();
+  await expect(trimmed).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('section-loading').screenshot({ path: info.outputPath('trimmed.png') });
+});
+
+test('the wheel reports while it scrolls', async ({ page }) => {
+  await openGallery(page, 'AUREKLIGHT');
+  const hours = page.getByRole('spinbutton', { name: 'hour' });
+  await hours.scrollIntoViewIfNeeded();
+  await hours.focus();
+  await page.keyboard.press('ArrowUp');
+  await expect(page.getByTestId('picked')).toHaveText('1:00 AM');
+  await page.getByRole('switch').click();
+  await expect(page.getByTestId('picked')).toHaveText('1:00 PM');
+});
