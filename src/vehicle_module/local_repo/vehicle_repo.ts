@@ -26,6 +26,7 @@ import {
   type WalletImages,
 } from './locator_tokens';
 import { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { EVVehicleInfoRepository } from '../ui/electric_vehicle_management/vehicle_search_station_charging_management/ev_vehicle_info_repository';
 import { isEvPublicChargingControlEnabled, isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
 type Entity<P> = { payload?: P | null } | null | undefined;
@@ -56,7 +57,8 @@ export interface VehicleRepoClient {
 /** Builds the charge-state repository of a vehicle; the charging package installs it. */
 export type EVVehicleInfoRepositoryFactory = (brand: string | undefined, generation: string | undefined, vin: string) => EVVehicleInfoRepositoryLike;
 
-let evRepositoryFactory: EVVehicleInfoRepositoryFactory | undefined;
+let evRepositoryFactory: EVVehicleInfoRepositoryFactory | undefined = (brand, generation, vin) =>
+  new EVVehicleInfoRepository(brand ?? Global.instance.appBrand, generation, vin);
 
 export const BroadcastApiStatus = { SUCCESS: 'SUCCESS', FAILURE: 'FAILURE' } as const;
 export type BroadcastApiStatus = (typeof BroadcastApiStatus)[keyof typeof BroadcastApiStatus];

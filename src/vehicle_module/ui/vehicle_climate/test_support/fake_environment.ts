@@ -1,0 +1,77 @@
+// A climate environment for tests: scripted gateway answers, a live-status stream they push,
+// preferences in memory; time is the test's (fake) timers.
+import { Subject } from 'rxjs';
+import { vi } from 'vitest';
+import { CommonResponse } from '../../../../zumari_network/entity/common_response';
+import type { VehicleInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import type { EVVehicleInfoRepository } from '../../electric_vehicle_management/vehicle_search_station_charging_management/ev_vehicle_info_repository';
+import type { ClimateApi, ClimateEnvironment } from '../climate_services';
+
+export const VIN = 'ZMXTEST0000000001';
+
+export class FakeLiveStatus {
+  readonly stream = new Subject<VehicleInfo | undefined>();
+  latestVehicleInfo: VehicleInfo | undefined;
+  readonly triggerVehicleToUpdateTSC = vi.fn(() => Promise.resolve());
+  readonly evVehicleInfoBroadcast = this.stream.asObservable();
+
+  push(info: VehicleInfo | undefined): void {
+    this.latestVehicleInfo = info;
+    this.stream.next(info);
+  }
+}
+
+const ok = <T>(data: T) => Promise.resolve(new CommonResponse<T>(data));
+
+export function fakeApi(overrides: Partial<ClimateApi> = {}): ClimateApi {
+  return {
+    postVehicleChargeTimerRequest: vi.fn(() => ok({ payload: { returnCode: 'ZUM-RES-10000', appRequestNo: 'AR1' } })),
+    fetchChargeManagementTimerStatus: vi.fn(() => ok({ payload: { returnCode: '000000', remoteControlResult: { status: 0, result: 0 } } })),
+    fetchClimateSettingDetail21MM: vi.fn(() => ok({ payload: {} })),
+    fetchClimateSettingDetailVQ57: vi.fn(() => ok({ payload: {} })),
+    updateClimateSettingDetail21MM: vi.fn(() => ok({})),
+    updateClimateSettingDetailVQ57: vi.fn(() => ok({})),
+    fetchClimateScheduleList: vi.fn(() => ok({ payload: { airConditioningReservation: [] } })),
+    createClimateSchedule: vi.fn(() => ok({ payload: { returnCode: '000000', reservationNo: 1 } })),
+    updateClimateSchedule: vi.fn(() => ok({ payload: { returnCode: '000000', reservationNo: 1 } })),
+    deleteClimateSchedule: vi.fn(() => ok({ payload: { returnCode: '000000', reservationNo: 1 } })),
+    ...overrides,
+  };
+}
+
+export interface FakeEnvironment extends ClimateEnvironment {
+  readonly live: FakeLiveStatus;
+  readonly apiMock: ClimateApi;
+}
+
+export function fakeEnvironment(vehicle: Payload | undefined, api: ClimateApi = fakeApi()): FakeEnvironment {
+  const live = new FakeLiveStatus();
+  const env: FakeEnvironment = {
+    live,
+    apiMock: api,
+    api: () => api,
+    vehicleRecord: (vin) => Promise.resolve(vin === VIN ? vehicle : undefined),
+    evRepository: () => Promise.resolve(live as unknown as EVVehicleInfoRepository),
+    selectedVin: () => VIN,
+    deviceId: () => 'device-1',
+    appBrand: () => 'A',
+    evRemoteChecked: false,
+    showPre17Alert: true,
+    now: () => Date.now(),
+    sleep: (ms, signal) =>
+      new Promise<void>((resolve) => {
+        if (signal?.aborted) return resolve();
+        const timer = setTimeout(resolve, ms);
+        signal?.addEventListener('abort', () => {
+          clearTimeout(timer);
+          resolve();
+        });
+      }),
+  };
+  return env;
+}
+
+export function vehicle(generation: string, extra: Partial<Payload> = {}): Payload {
+  return { vin: VIN, generation, region: 'us', brand: 'A', evVehicle: false, ...extra };
+}

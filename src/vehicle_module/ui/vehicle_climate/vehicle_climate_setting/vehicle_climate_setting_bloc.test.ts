@@ -1,0 +1,304 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
+import type { RemoteHvacInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type { VehicleChargeTimerUpdateEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
+import type { ClimateSettingDetailPayload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
+import { fakeApi, fakeEnvironment, vehicle, type FakeEnvironment } from '../test_support/fake_environment';
+import { ClimatePageDecisionStatus, VehicleSeatState } from '../climate_rules';
+import { VehicleClimateSettingBloc } from './vehicle_climate_setting_bloc';
+
+const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
+const hvac = (h: Partial<RemoteHvacInfo> = {}): RemoteHvacInfo => ({
+  remoteHvacMode: 0,
+  remoteHvacProhibitionSignal: 0,
+  settingTemperature: 72,
+  blowerStatus: 1,
+  frontSeatHeaterStatus: 1,
+  rearSeatHeaterStatus: 0,
+  steeringHeaterStatus: 1,
+  ...h,
+});
+const running = (h: Partial<RemoteHvacInfo> = {}) => ({ remoteHvacInfo: hvac({ remoteHvacMode: 1, ...h }) });
+
+async function started(env: FakeEnvironment) {
+  const bloc = new VehicleClimateSettingBloc(env);
+  const progress = vi.fn();
+  const response = vi.fn();
+  bloc.init(progress, response);
+  await vi.advanceTimersByTimeAsync(0);
+  return { bloc, progress, response };
+}
+
+beforeEach(() => vi.useFakeTimers({ now: NOW }));
+afterEach(() => vi.useRealTimers());
+
+describe('live status', () => {
+  it('shows the not-available text until vehicle information arrives, then the editable form', async () => {
+    const env = fakeEnvironment(vehicle('17CYPLUS', { features: { raw: {}, doorLockCapable: 1 }, extendedCapabilities: { remoteEConnectCapable: true } }));
+    const { bloc } = await started(env);
+    expect(bloc.showVehicleDataNotAvailable.value).toBe(true);
+    expect(bloc.climateDataVisibility.value).toBeUndefined();
+    env.live.push({ remoteHvacInfo: hvac({ remoteHvacProhibitionSignal: 1, remoteHvacMode: 1 }) });
+    // Mode 1 with the prohibition signal still counts as off.
+    expect(bloc.isClimateOff).toBe(true);
+    expect(bloc.saveButton.value).toBe('Start Climate');
+    expect(bloc.climateSettingsVisibility.value).toBe(true);
+    expect(bloc.temperatureValue.value).toBe(72);
+    expect(bloc.temperatureText.value).toBe('72℉');
+    expect(bloc.temperatureDivisions).toBeUndefined();
+    expect(bloc.steeringHeatingVisibility.value).toBe(true);
+    expect([bloc.frontLeftSeatHeatingVisibility.value, bloc.rearLeftSeatHeatingVisibility.value]).toEqual([true, false]);
+    expect(bloc.timeRemainingVisibility.value).toBe(false);
+  });
+
+  it.each([
+    ['17CY', 'us', 72, '℉', 2, 72],
+    ['17CY', 'ca', 72, '℃', 2, 22.22222222222222],
+    ['21ZE', 'ca', 25, '℃', 1, 25],
+    ['17CY', 'us', 1, '℉', 2, 65],
+    ['17CY', 'us', 2, '℉', 2, 85],
+    ['17CY', 'ca', 120, '℃', 2, 29],
+  ])('%s in %s reporting %d: %s with %d divisions at %d', async (generation, region, reported, sign, divisions, value) => {
+    const env = fakeEnvironment(vehicle(generation, { region, evVehicle: true }));
+    const { bloc } = await started(env);
+    env.live.push({ remoteHvacInfo: hvac({ settingTemperature: reported }) });
+    expect(bloc.temperatureSign).toBe(sign);
+    expect(bloc.temperatureDivisions).toBe(divisions);
+    expect(bloc.temperatureValue.value).toBeCloseTo(value);
+  });
+
+  it('hides the temperature and defrost rows before CY17 and for an unknown set temperature', async () => {
+    const env = fakeEnvironment(vehicle('PRE17CY'));
+    const { bloc } = await started(env);
+    env.live.push({ remoteHvacInfo: hvac() });
+    expect([bloc.temperatureVisibility.value, bloc.defoggerVisibility.value]).toEqual([false, false]);
+    const other = fakeEnvironment(vehicle('17CY'));
+    const second = await started(other);
+    other.live.push({ remoteHvacInfo: hvac({ settingTemperature: -1 }) });
+    expect([second.bloc.temperatureVisibility.value, second.bloc.defoggerVisibility.value]).toEqual([false, true]);
+  });
+
+  it.each([
+    [undefined, 20],
+    [new Date(NOW - 5 * 60_000).toISOString(), 15],
+    [new Date(NOW - 25 * 60_000).toISOString(), 0],
+    ['not a time', 20],
+  ])('a run started at %s has %d minutes left', async (start, minutes) => {
+    const env = fakeEnvironment(vehicle('17CYPLUS'));
+    const { bloc } = await started(env);
+    env.live.push(running({ latestAcStartTime: start, temperaturelevel: 60 }));
+    expect(bloc.saveButton.value).toBe('Turn Off Climate');
+    expect(bloc.timeRemaining.value).toBe(minutes);
+    expect(bloc.climateSettingsVisibility.value).toBe(false);
+  });
+
+  it('collapses the running range to the set temperature when the cabin estimate is out of bounds', async () => {
+    const env = fakeEnvironment(vehicle('17CYPLUS'));
+    const { bloc } = await started(env);
+    env.live.push(running({ temperaturelevel: 300 }));
+    expect(bloc.tempRangeValues.value).toEqual([72, 72]);
+  });
+});
+
+describe('remote start and stop', () => {
+  it('posts the chosen climate, polls the command, asks for a report and ends when the vehicle shows it running', async () => {
+    const env = fakeEnvironment(vehicle('17CYPLUS', { region: 'ca', features: { raw: {}, doorLockCapable: 1 }, extendedCapabilities: { remoteEConnectCapable: true } }));
+    const { bloc, response } = await started(env);
+    env.live.push({ remoteHvacInfo: hvac({ settingTemperature: 23.5 }) });
+    bloc.heatedSeatFrontLeftClick();
+    bloc.heatedCoolingSeatStatusCoolClicked();
+    bloc.evRemoteCheckStatus(true);
+    bloc.turnOnClimate();
+    expect(env.evRemoteChecked).toBe(true);
+    expect(bloc.loadingLayoutVisibility.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    const [brand, vin, generation, deviceId, body] = vi.mocked(env.apiMock.postVehicleChargeTimerRequest).mock.calls[0]!;
+    expect([brand, vin, generation, deviceId]).toEqual(['A', 'ZMXTEST0000000001', '17CYPLUS', 'device-1']);
+    expect(body).toEqual({
+      command: 'ac-on',
+      remoteHvac: {
+        settingType: 'NO_CHANGE',
+        temperatureUnit: 'c',
+        temperature: 23,
+        option: {
+          frontDefogger: 'Off',
+          rearDefogger: 'Off',
+          mirrorHeater: 'off',
+          frontDriverSeatHeater: 'On',
+          frontPassengerSeatHeater: 'Off',
+          rearDriverSeatHeater: 'Off',
+          rearPassengerSeatHeater: 'Off',
+          steeringHeater: 'On',
+        },
+      },
+    });
+    expect(vi.mocked(env.apiMock.fetchChargeManagementTimerStatus).mock.calls[0]?.[3]).toEqual({ requestNo: 'AR1' });
+    expect(bloc.climatePageDecisionStatus).toBe(ClimatePageDecisionStatus.SETTINGS_ON_STATE);
+    expect(env.live.triggerVehicleToUpdateTSC).toHaveBeenCalled();
+    env.live.push(running());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.loadingLayoutVisibility.value).toBe(false);
+    expect(bloc.climatePageDecisionStatus).toBe(ClimatePageDecisionStatus.INITIAL_LOAD_STATE);
+    expect(bloc.saveButton.value).toBe('Turn Off Climate');
+    await vi.advanceTimersByTimeAsync(200_000);
+    expect(response).not.toHaveBeenCalled();
+  });
+
+  it('holds status values back while the climate is off and delivers them once the vehicle took the command', async () => {
+    const env = fakeEnvironment(vehicle('17CYPLUS'));
+    const { bloc } = await started(env);
+    env.live.push({ remoteHvacInfo: hvac() });
+    env.live.push(running());
+    expect(bloc.isClimateOff).toBe(true);
+    bloc.turnOnClimate();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.isClimateOff).toBe(false);
+    expect(bloc.loadingLayoutVisibility.value).toBe(false);
+  });
+
+  it('reports a failure half a second after the live-status wait runs out', async () => {
+    const env = fakeEnvironment(vehicle('17CYPLUS'));
+    const { bloc, response } = await started(env);
+    env.live.push({ remoteHvacInfo: hvac() });
+    bloc.turnOnClimate();
+    await vi.advanceTimersByTimeAsync(180_000 - 1);
+    expect(bloc.loadingLayoutVisibility.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bloc.loadingLayoutVisibility.value).toBe(false);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(response).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(response).toHaveBeenCalledWith(false);
+  });
+
+  it.each([
+    [1, 'The climate system could not be started. Please check the vehicle communication status.'],
+    [2, 'Server error occurred.'],
+    [3, 'Request timed out.'],
+  ])('status %d reports its own message at once', async (status, message) => {
+    const api = fakeApi({ fetchChargeManagementTimerStatus: vi.fn(async () => new CommonResponse({ payload: { returnCode: '', remoteControlResult: { status } } })) });
+    const env = fakeEnvironment(vehicle('17CYPLUS'), api);
+    const { bloc, response } = await started(env);
+    env.live.push({ remoteHvacInfo: hvac() });
+    bloc.turnOnClimate();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(response).toHaveBeenCalledWith(false, message);
+    expect(bloc.loadingLayoutVisibility.value).toBe(false);
+  });
+
+  it('says nothing once the tab is gone, however the command would have ended', async () => {
+    const api = fakeApi({ postVehicleChargeTimerRequest: vi.fn(async () => new CommonResponse<VehicleChargeTimerUpdateEntity>(undefined, new CommonError(400, 'bad'))) });
+    const env = fakeEnvironment(vehicle('17CYPLUS'), api);
+    const { bloc, response } = await started(env);
+    bloc.turnOffClimate();
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.dispose();
+    bloc.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(response).not.toHaveBeenCalled();
+  });
+
+  it('keeps the pre-CY17 alert silenced when confirmed with its box ticked', async () => {
+    const env = fakeEnvironment(vehicle('PRE17CY'));
+    const { bloc } = await started(env);
+    expect(bloc.pre17CYAlertCheckedState.value).toBe(true);
+    bloc.pressOkButtonPre17ModalAlert();
+    expect(env.showPre17Alert).toBe(false);
+    bloc.isPre17CYStatusAlertChecked(false);
+    bloc.pressOkButtonPre17ModalAlert();
+    expect(env.showPre17Alert).toBe(true);
+  });
+});
+
+describe('custom climate settings', () => {
+  const payload = (extra: Partial<ClimateSettingDetailPayload> = {}): ClimateSettingDetailPayload => ({
+    temperature: 21.5,
+    temperatureUnit: 'C',
+    minTemp: 18,
+    maxTemp: 29,
+    tempInterval: 0.5,
+    airFlowVolume: 6,
+    minAirFlow: 1,
+    maxAirFlow: 7,
+    settingsOn: true,
+    acOperations: [
+      { categoryName: 'airflow', available: true, acParameters: [{ name: 'upperBody', available: true, enabled: false }, { name: 'feet', available: true, enabled: true }] },
+      { categoryName: 'airCirculate', available: true, acParameters: [{ name: 'insideAirCirculate', available: true, enabled: true }, { name: 'outsideAirCirculate', available: true, enabled: false }] },
+      { categoryName: 'seatHeat', available: true, acParameters: [{ name: 'frontDriver', available: true, enabled: true }] },
+      { categoryName: 'seatVent', available: true, acParameters: [{ name: 'ventFrontDriver', available: true, enabled: false }] },
+      { categoryName: 'defrost', available: false, acParameters: [{ name: 'frontDefrost', available: false, enabled: true }] },
+    ],
+    ...extra,
+  });
+
+  async function customBloc(generation: string, p: ClimateSettingDetailPayload) {
+    const api = fakeApi({
+      fetchClimateSettingDetail21MM: vi.fn(async () => new CommonResponse({ payload: p })),
+      fetchClimateSettingDetailVQ57: vi.fn(async () => new CommonResponse({ payload: p })),
+    });
+    const env = fakeEnvironment(vehicle(generation, { extendedCapabilities: { remoteEngineStartStop: true } }), api);
+    return { env, ...(await started(env)) };
+  }
+
+  it('reads the settings into the rows', async () => {
+    const { bloc } = await customBloc('21ZE', payload());
+    expect(bloc.isCustomSettingsVehicle).toBe(true);
+    expect(bloc.saveButton.value).toBe('Save Settings');
+    expect(bloc.temperatureText.value).toBe('21.5℃');
+    expect([bloc.blowerState.value, bloc.insideAirCirculationState.value, bloc.fanSpeedState.value]).toEqual([2, true, '6']);
+    expect(bloc.frontLeftHeaterState.value).toBe(VehicleSeatState.HEATED);
+    expect(bloc.defoggerVisibility.value).toBe(false);
+  });
+
+  it('enables the defrost row of a VQ57 vehicle even when it says not available', async () => {
+    const { bloc } = await customBloc('torval', payload());
+    expect([bloc.defoggerVisibility.value, bloc.frontDefoggerVisibility.value, bloc.frontDefoggerState.value]).toEqual([true, true, true]);
+  });
+
+  it.each([
+    [20.3, 20.5, '20.5℃'],
+    [20.6, 21, '21.0℃'],
+    [21.0, 21, '21.0℃'],
+    [18, 18, '18.0℃'],
+  ])('half degrees: %d stores %d', async (moved, stored, label) => {
+    const { bloc } = await customBloc('21ZE', payload());
+    bloc.sliderTemperatureChange(moved);
+    expect(bloc.climateSettingPayload?.temperature).toBe(stored);
+    expect(bloc.temperatureText.value).toBe(label);
+  });
+
+  it('stores whole Fahrenheit degrees', async () => {
+    const { bloc } = await customBloc('21ZE', payload({ temperatureUnit: 'f', minTemp: 60, maxTemp: 84, tempInterval: 1 }));
+    bloc.sliderTemperatureChange(71.5);
+    expect([bloc.climateSettingPayload?.temperature, bloc.temperatureText.value]).toEqual([72, '72℉']);
+  });
+
+  it('edits the settings in place and saves them, leaving the busy overlay in both outcomes', async () => {
+    const { bloc, env, progress, response } = await customBloc('21ZE', payload());
+    bloc.onFanSpeedIncreased();
+    bloc.onFanSpeedIncreased();
+    bloc.blowerSettingChange(1);
+    bloc.insideAirCirculationChange(false);
+    bloc.heatedSeatFrontLeftClick();
+    bloc.heatedCoolingSeatStatusCoolClicked();
+    bloc.mainTemperatureToggleChange(false);
+    const saved = bloc.climateSettingPayload!;
+    expect(saved.airFlowVolume).toBe(7);
+    expect(saved.acOperations?.[0]?.acParameters?.map((p) => p.enabled)).toEqual([true, false]);
+    expect(saved.acOperations?.[1]?.acParameters?.map((p) => p.enabled)).toEqual([false, true]);
+    expect(saved.acOperations?.[2]?.acParameters?.[0]?.enabled).toBe(false);
+    expect(saved.acOperations?.[3]?.acParameters?.[0]?.enabled).toBe(true);
+    expect([saved.settingsOn, bloc.enableLayout.value]).toEqual([false, false]);
+    await bloc.saveSettingsChangesFor21MMandVQ57();
+    expect(env.apiMock.updateClimateSettingDetail21MM).toHaveBeenCalledWith('ZMXTEST0000000001', 'A', saved);
+    expect(progress.mock.calls).toEqual([[true], [false]]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(response).toHaveBeenCalledWith(true);
+  });
+
+  it('stops the fan at its bounds', async () => {
+    const { bloc } = await customBloc('21ZE', payload({ airFlowVolume: 1 }));
+    bloc.onFanSpeedReduced();
+    expect(bloc.fanSpeedState.value).toBe('1');
+  });
+});

@@ -1,0 +1,841 @@
+// State of the climate settings tab: the vehicle's live climate status or its custom climate
+// settings, the edits of the controls, and the remote start and stop commands.
+import type { Subscription } from 'rxjs';
+import { BlocBase, BlocStreamController } from '../../../../zumari_common/bloc/bloc_provider';
+import { ZumariString } from '../../../../zumari_common/generated/l10n';
+import { getVehicleTemperature, isVehicleCanadaRegion } from '../../../../zumari_common/util/common_util';
+import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
+import type { RemoteHvacInfo, VehicleInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type { AcOperations, ClimateSettingDetailPayload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
+import { isCelsius } from '../../../../zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
+import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { remoteHvacOf, type ChargeTimerBodyHelper } from '../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
+import {
+  is21MMVehicle,
+  is21mmNonElectricVehicle,
+  isPRECY17Vehicle,
+  isVQ57TypeVehicle,
+} from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import type { EVVehicleInfoRepository } from '../../electric_vehicle_management/vehicle_search_station_charging_management/ev_vehicle_info_repository';
+import { closeControllers } from '../bloc_streams';
+import { appClimateEnvironment, type ClimateEnvironment } from '../climate_services';
+import {
+  clamp,
+  ClimatePageDecisionStatus,
+  customSettingsScale,
+  getCurrentTemperature,
+  getDecimalRounded,
+  isSliderEnd,
+  minutesLeft,
+  roundHalfAway,
+  runningRange,
+  seatSetting,
+  statusDrivenScale,
+  VehicleSeatState,
+  wholeLabel,
+  CELSIUS_SIGN,
+  FAHRENHEIT_SIGN,
+} from '../climate_rules';
+import { SeatSelection, type SeatPosition } from '../seat_selection';
+import { ClimateCommandRunner, type ClimateLogEvent, type CommandEnd } from './climate_command_runner';
+
+export type ProgressHandler = (show: boolean) => void;
+export type ResponseCallback = (success: boolean, message?: string) => void;
+
+export const REPORT_DELAY_MS = 500;
+
+const vehicleLog = { category: LogCategory.FL_VEHI };
+
+/** Seats by position, left being the driver's side, with their analytics names and setting names. */
+const SEATS: Record<SeatPosition, { group: string; heat: string; vent: string }> = {
+  frontLeft: { group: 'front_seat', heat: 'frontDriver', vent: 'ventFrontDriver' },
+  frontRight: { group: 'passenger_seat', heat: 'frontPassenger', vent: 'ventFrontPassenger' },
+  rearLeft: { group: 'rear_seat', heat: 'rearDriver', vent: 'ventRearDriver' },
+  rearRight: { group: 'rear_passenger', heat: 'rearPassenger', vent: 'ventRearPassenger' },
+};
+
+const AIR_FLOW_PARAMETERS: Record<number, string> = { 1: 'upperBody', 2: 'feet', 3: 'upperBodyFeet', 4: 'frontDefrostFeet' };
+const INDEPENDENT_CATEGORIES = ['defrost', 'seatHeat', 'seatVent', 'steeringHeaterCat'];
+const EXCLUSIVE_CATEGORIES = ['airCirculate', 'airflow'];
+
+const isOn = (status: number | null | undefined): boolean => status !== undefined && status !== null && status !== 0;
+
+/** A subscription that holds values back while paused and hands them over on resume. */
+class PausableSubscription<T> {
+  private paused = false;
+  private held: T[] = [];
+  private subscription: Subscription | undefined;
+
+  constructor(private readonly deliver: (value: T) => void) {}
+
+  attach(subscription: Subscription): void {
+    this.subscription = subscription;
+  }
+
+  push(value: T): void {
+    if (this.paused) this.held.push(value);
+    else this.deliver(value);
+  }
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    if (!this.paused) return;
+    this.paused = false;
+    const held = this.held;
+    this.held = [];
+    for (const value of held) this.deliver(value);
+  }
+
+  cancel(): void {
+    this.subscription?.unsubscribe();
+    this.held = [];
+  }
+}
+
+export class VehicleClimateSettingBloc extends BlocBase {
+  readonly temperatureText = new BlocStreamController<string>();
+  readonly temperatureValue = new BlocStreamController<number>();
+  readonly temperatureVisibility = new BlocStreamController<boolean>();
+  readonly blowerState = new BlocStreamController<number>();
+  readonly frontLeftHeaterState = new BlocStreamController<VehicleSeatState>();
+  readonly frontRightHeaterState = new BlocStreamController<VehicleSeatState>();
+  readonly rearLeftHeaterState = new BlocStreamController<VehicleSeatState>();
+  readonly rearRightHeaterState = new BlocStreamController<VehicleSeatState>();
+  readonly frontDefoggerState = new BlocStreamController<boolean | undefined>();
+  readonly rearDefoggerState = new BlocStreamController<boolean | undefined>();
+  readonly insideAirCirculationState = new BlocStreamController<boolean | undefined>();
+  readonly steeringHeatingState = new BlocStreamController<boolean | undefined>();
+  readonly defoggerVisibility = new BlocStreamController<boolean>();
+  readonly airCirculationVisibility = new BlocStreamController<boolean>();
+  readonly frontDefoggerVisibility = new BlocStreamController<boolean>();
+  readonly rearDefoggerVisibility = new BlocStreamController<boolean>();
+  readonly climateDataVisibility = new BlocStreamController<boolean>();
+  readonly evRemoteCheckedState = new BlocStreamController<boolean>();
+  readonly pre17CYAlertCheckedState = new BlocStreamController<boolean>();
+  readonly frontRightSeatHeatingVisibility = new BlocStreamController<boolean>();
+  readonly frontLeftSeatHeatingVisibility = new BlocStreamController<boolean>();
+  readonly rearRightSeatHeatingVisibility = new BlocStreamController<boolean>();
+  readonly rearLeftSeatHeatingVisibility = new BlocStreamController<boolean>();
+  readonly steeringHeatingVisibility = new BlocStreamController<boolean>();
+  readonly heatedSeatVisibility = new BlocStreamController<boolean>();
+  readonly blowerVisibility = new BlocStreamController<boolean>();
+  readonly fanSpeedVisibility = new BlocStreamController<boolean>();
+  readonly fanSpeedState = new BlocStreamController<string>();
+  readonly saveButton = new BlocStreamController<string>();
+  readonly timeRemaining = new BlocStreamController<number>();
+  readonly timeRemainingVisibility = new BlocStreamController<boolean>();
+  readonly saveButtonVisibility = new BlocStreamController<boolean>();
+  readonly climateSettingsVisibility = new BlocStreamController<boolean>();
+  readonly loadingLayoutVisibility = new BlocStreamController<boolean>();
+  readonly tempRangeValues = new BlocStreamController<readonly [number, number]>();
+  readonly mainTemperatureToggleVisibility21MMandVQ57 = new BlocStreamController<boolean>();
+  readonly mainTemperatureToggleValue21MMandVQ57 = new BlocStreamController<boolean | undefined>();
+  readonly enableLayout = new BlocStreamController<boolean | undefined>();
+  readonly showVehicleDataNotAvailable = new BlocStreamController<boolean>();
+  readonly showSeatOptions = new BlocStreamController<boolean>();
+
+  private readonly seatStreams: Record<SeatPosition, BlocStreamController<VehicleSeatState>> = {
+    frontLeft: this.frontLeftHeaterState,
+    frontRight: this.frontRightHeaterState,
+    rearLeft: this.rearLeftHeaterState,
+    rearRight: this.rearRightHeaterState,
+  };
+
+  vehiclePayload: Payload | undefined;
+  temperatureSign = FAHRENHEIT_SIGN;
+  isCanadaRegion = false;
+  private progressHandlerCallback: ProgressHandler | undefined;
+  private responseCallback: ResponseCallback | undefined;
+  isFrontSeatAvailable = false;
+  isRearSeatAvailable = false;
+  isFrontDriverHeatAvailable = false;
+  isFrontPassengerHeatAvailable = false;
+  isRearDriverHeatAvailable = false;
+  isRearPassengerHeatAvailable = false;
+  isFrontDriverVentAvailable = false;
+  isFrontPassengerVentAvailable = false;
+  private isFrontDriverHeatOn: boolean | undefined = false;
+  private isFrontPassengerHeatOn: boolean | undefined = false;
+  private isFrontDriverVentOn: boolean | undefined = false;
+  private isFrontPassengerVentOn: boolean | undefined = false;
+  readonly seatSelection = new SeatSelection();
+  isSteeringHeaterAvailable = false;
+  isSeatHeaterAvailable = false;
+  isFrontDefoggerAvailable = false;
+  isRearDefoggerAvailable = false;
+  isDefoggerAvailable = false;
+  isAirCirculationAvailable = false;
+  isAirFlowAvailable = false;
+  isPreCY17Generation = false;
+  airFlowVolume: number | undefined = 0;
+  minAirFlow: number | undefined = 0;
+  maxAirFlow: number | undefined = 0;
+  minTemperature = 65;
+  maxTemperature = 85;
+  isVQ57Generation = false;
+  is21MMGeneration = false;
+  isCustomSettingsVehicle = false;
+  climateSettingPayload: ClimateSettingDetailPayload | undefined;
+  climatePageDecisionStatus: ClimatePageDecisionStatus = ClimatePageDecisionStatus.INITIAL_LOAD_STATE;
+  isClimateOff = true;
+  tempInterval: number | undefined = 1.0;
+  temperatureDivisions: number | undefined;
+  vehicleInfo: VehicleInfo | undefined;
+  private vehicleInfoSubscription: PausableSubscription<VehicleInfo | undefined> | undefined;
+  private evVehicleInfoRepository: EVVehicleInfoRepository | undefined;
+  private runner: ClimateCommandRunner | undefined;
+  private readonly reportTimers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+
+  constructor(private readonly env: ClimateEnvironment = appClimateEnvironment) {
+    super();
+  }
+
+  private get controllers(): BlocStreamController<unknown>[] {
+    return Object.values(this).filter((value): value is BlocStreamController<unknown> => value instanceof BlocStreamController);
+  }
+
+  init(progressHandlerCallback: ProgressHandler, responseCallback: ResponseCallback): void {
+    this.progressHandlerCallback = progressHandlerCallback;
+    this.responseCallback = responseCallback;
+    for (const seat of Object.values(this.seatStreams)) seat.add(VehicleSeatState.OFF);
+    this.rearDefoggerState.add(false);
+    this.frontDefoggerState.add(false);
+    this.blowerState.add(1);
+    this.steeringHeatingState.add(false);
+    this.temperatureValue.add(65.0);
+    this.temperatureText.add('0');
+    this.evRemoteCheckedState.add(this.env.evRemoteChecked);
+    this.pre17CYAlertCheckedState.add(this.env.showPre17Alert);
+    void this.fetchClimateSettings();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.runner?.abort();
+    for (const timer of this.reportTimers) clearTimeout(timer);
+    this.reportTimers.clear();
+    this.vehicleInfoSubscription?.cancel();
+    closeControllers(this.controllers);
+  }
+
+  private brand(): string {
+    return this.vehiclePayload?.brand ?? this.env.appBrand();
+  }
+
+  // ---- loading
+
+  async fetchClimateSettings(): Promise<void> {
+    this.vehiclePayload = await this.env.vehicleRecord(this.env.selectedVin());
+    if (this.disposed) return;
+    const record = this.vehiclePayload;
+    if (!record) {
+      this.showNoVehicleData();
+      return;
+    }
+    const generation = record.generation ?? '';
+    this.isVQ57Generation = isVQ57TypeVehicle(generation.toLowerCase());
+    this.is21MMGeneration = is21MMVehicle(record.generation);
+    this.isPreCY17Generation = isPRECY17Vehicle(generation);
+    this.isCustomSettingsVehicle = this.isVQ57Generation || is21mmNonElectricVehicle(record);
+    const s = ZumariString.of();
+    if (this.isCustomSettingsVehicle) {
+      this.mainTemperatureToggleVisibility21MMandVQ57.add(true);
+      this.saveButtonVisibility.add(true);
+      this.showVehicleDataNotAvailable.add(false);
+      this.saveButton.add(s.saveSettings);
+      await this.fetchClimateSettingsDetail();
+      return;
+    }
+    this.showVehicleDataNotAvailable.add(true);
+    this.mainTemperatureToggleVisibility21MMandVQ57.add(false);
+    this.saveButton.add(s.startClimate);
+    await this.subscribeToChargeManagementDetail();
+  }
+
+  private showNoVehicleData(): void {
+    this.saveButtonVisibility.add(false);
+    this.climateDataVisibility.add(true);
+    this.showVehicleDataNotAvailable.add(true);
+  }
+
+  async subscribeToChargeManagementDetail(): Promise<void> {
+    const vin = this.env.selectedVin();
+    const repository = vin ? await this.env.evRepository(vin) : undefined;
+    if (this.disposed) return;
+    if (!repository) {
+      this.showNoVehicleData();
+      return;
+    }
+    this.evVehicleInfoRepository = repository;
+    const subscription = new PausableSubscription<VehicleInfo | undefined>((info) => this.applyVehicleInfo(info));
+    this.vehicleInfoSubscription = subscription;
+    subscription.attach(repository.evVehicleInfoBroadcast.subscribe((info) => subscription.push(info)));
+    if (repository.latestVehicleInfo) this.applyVehicleInfo(repository.latestVehicleInfo);
+  }
+
+  private applyVehicleInfo(info: VehicleInfo | undefined): void {
+    if (this.disposed) return;
+    this.vehicleInfo = info;
+    this.updateUIWithVehicleInfo();
+  }
+
+  updateUIWithVehicleInfo(): void {
+    const info = this.vehicleInfo;
+    if (!info) {
+      this.showNoVehicleData();
+      return;
+    }
+    this.showVehicleDataNotAvailable.add(false);
+    this.saveButtonVisibility.add(true);
+    this.climateDataVisibility.add(true);
+    const h = info.remoteHvacInfo;
+    if (!h) return;
+    const running = h.remoteHvacMode === 1 && h.remoteHvacProhibitionSignal === 0;
+    this.isClimateOff = !running;
+    const awaited = this.climatePageDecisionStatus;
+    if ((awaited === ClimatePageDecisionStatus.SETTINGS_ON_STATE && running) || (awaited === ClimatePageDecisionStatus.SETTINGS_OFF_STATE && !running)) {
+      this.loadingLayoutVisibility.add(false);
+      this.climatePageDecisionStatus = ClimatePageDecisionStatus.INITIAL_LOAD_STATE;
+      this.runner?.liveStatusReached();
+    }
+    const record = this.vehiclePayload ?? {};
+    if (isVehicleCanadaRegion(record.region)) this.isCanadaRegion = true;
+    const scale = statusDrivenScale(record);
+    this.temperatureSign = scale.sign;
+    this.minTemperature = scale.min;
+    this.maxTemperature = scale.max;
+    if (scale.divisions !== undefined) this.temperatureDivisions = scale.divisions;
+    const setting = h.settingTemperature;
+    if (setting === undefined || setting === null || setting === -1 || this.isPreCY17Generation) {
+      this.temperatureVisibility.add(false);
+    } else {
+      this.temperatureVisibility.add(true);
+      const t = clamp(getVehicleTemperature(is21mmNonElectricVehicle(record), setting, this.isCanadaRegion), this.minTemperature, this.maxTemperature);
+      this.temperatureValue.add(t);
+      this.temperatureText.add(wholeLabel(t, this.temperatureSign));
+    }
+    this.blowerState.add(h.blowerStatus ?? 1);
+    this.climateSettingsVisibility.add(this.isClimateOff);
+    const s = ZumariString.of();
+    if (this.isClimateOff) {
+      this.saveButton.add(s.startClimate);
+      this.formUIForSettingsPage(h);
+      if (this.climatePageDecisionStatus === ClimatePageDecisionStatus.INITIAL_LOAD_STATE) this.vehicleInfoSubscription?.pause();
+    } else {
+      this.saveButton.add(s.stopClimate);
+      this.formUIForClimateOnPage(h);
+    }
+  }
+
+  private seatFlags(h: RemoteHvacInfo): void {
+    this.isFrontSeatAvailable = isOn(h.frontSeatHeaterStatus);
+    this.isFrontDriverHeatAvailable = this.isFrontSeatAvailable;
+    this.isFrontPassengerHeatAvailable = this.isFrontSeatAvailable;
+    this.isRearSeatAvailable = isOn(h.rearSeatHeaterStatus);
+    this.isRearDriverHeatAvailable = this.isRearSeatAvailable;
+    this.isRearPassengerHeatAvailable = this.isRearSeatAvailable;
+    this.isSeatHeaterAvailable = this.isFrontSeatAvailable || this.isRearSeatAvailable;
+    this.frontLeftSeatHeatingVisibility.add(this.isFrontSeatAvailable);
+    this.frontRightSeatHeatingVisibility.add(this.isFrontSeatAvailable);
+    this.rearLeftSeatHeatingVisibility.add(this.isRearSeatAvailable);
+    this.rearRightSeatHeatingVisibility.add(this.isRearSeatAvailable);
+    this.heatedSeatVisibility.add(this.isSeatHeaterAvailable);
+    for (const seat of Object.values(this.seatStreams)) seat.add(VehicleSeatState.OFF);
+  }
+
+  formUIForSettingsPage(h: RemoteHvacInfo): void {
+    this.frontDefoggerState.add(h.frontDefoggerStatus === 1);
+    this.rearDefoggerState.add(h.rearDefoggerStatus === 1);
+    this.isSteeringHeaterAvailable = isOn(h.steeringHeaterStatus);
+    this.steeringHeatingState.add(this.isSteeringHeaterAvailable);
+    this.isFrontDefoggerAvailable = true;
+    this.isRearDefoggerAvailable = true;
+    this.isDefoggerAvailable = !this.isPreCY17Generation;
+    this.steeringHeatingVisibility.add(this.isSteeringHeaterAvailable);
+    this.seatFlags(h);
+    this.defoggerVisibility.add(this.isDefoggerAvailable);
+    this.rearDefoggerVisibility.add(true);
+    this.frontDefoggerVisibility.add(true);
+    this.timeRemainingVisibility.add(false);
+  }
+
+  formUIForClimateOnPage(h: RemoteHvacInfo): void {
+    this.isFrontDefoggerAvailable = h.frontDefoggerStatus === 1;
+    this.frontDefoggerState.add(this.isFrontDefoggerAvailable);
+    this.isRearDefoggerAvailable = h.rearDefoggerStatus === 1;
+    this.rearDefoggerState.add(this.isRearDefoggerAvailable);
+    this.isSteeringHeaterAvailable = isOn(h.steeringHeaterStatus);
+    this.steeringHeatingVisibility.add(this.isSteeringHeaterAvailable);
+    this.steeringHeatingState.add(this.isSteeringHeaterAvailable);
+    this.seatFlags(h);
+    this.isDefoggerAvailable = (this.isFrontDefoggerAvailable || this.isRearDefoggerAvailable) && !this.isPreCY17Generation;
+    this.defoggerVisibility.add(this.isDefoggerAvailable);
+    this.rearDefoggerVisibility.add(this.isRearDefoggerAvailable);
+    this.frontDefoggerVisibility.add(this.isFrontDefoggerAvailable);
+    this.timeRemainingVisibility.add(true);
+    const now = this.env.now();
+    this.timeRemaining.add(minutesLeft(h.latestAcStartTime, now));
+    const cabin = getCurrentTemperature(h.temperaturelevel ?? 0, h.blowerStatus, h.latestAcStartTime, now, this.vehiclePayload ?? {});
+    const setting = this.temperatureValue.value;
+    if (h.settingTemperature === undefined || h.settingTemperature === null || setting === undefined) return;
+    this.tempRangeValues.add(runningRange(cabin, setting));
+  }
+
+  private async fetchClimateSettingsDetail(): Promise<void> {
+    const vin = this.env.selectedVin();
+    const api = this.env.api();
+    const answer = this.is21MMGeneration ? await api.fetchClimateSettingDetail21MM(vin, this.brand()) : await api.fetchClimateSettingDetailVQ57(vin, this.brand());
+    if (this.disposed) return;
+    const payload = answer.data?.payload;
+    if (payload) {
+      this.climateDataVisibility.add(true);
+      this.process21MMandVQ57Payload(payload);
+      void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_climate_setting_success', vehicleLog);
+    }
+    if (answer.error) {
+      this.climateDataVisibility.add(true);
+      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_climate_setting_failure', vehicleLog);
+    }
+  }
+
+  process21MMandVQ57Payload(p: ClimateSettingDetailPayload): void {
+    this.climateSettingPayload = p;
+    const settingsOn = p.settingsOn ?? true;
+    this.mainTemperatureToggleValue21MMandVQ57.add(settingsOn);
+    this.enableLayout.add(settingsOn);
+    this.tempInterval = p.tempInterval;
+    const scale = customSettingsScale(p);
+    this.temperatureSign = scale.sign;
+    this.minTemperature = scale.min;
+    this.maxTemperature = scale.max;
+    this.temperatureDivisions = undefined;
+    const celsius = isCelsius(p);
+    const temperature = p.temperature ?? (celsius ? 18 : 65);
+    this.temperatureValue.add(temperature);
+    this.temperatureText.add(this.customTemperatureLabel(temperature));
+    this.temperatureVisibility.add(true);
+    if (p.airFlowVolume !== undefined && p.airFlowVolume !== null) {
+      this.airFlowVolume = p.airFlowVolume;
+      this.fanSpeedVisibility.add(true);
+      this.fanSpeedState.add(String(p.airFlowVolume));
+      this.minAirFlow = p.minAirFlow;
+      this.maxAirFlow = p.maxAirFlow;
+    }
+    for (const op of p.acOperations ?? []) {
+      if (op.categoryName === 'seatHeat' || op.categoryName === 'seatVent') this.processVehicleSeatOption(op.categoryName, op);
+      else this.processACOperation(op.categoryName, op);
+    }
+  }
+
+  private halfDegrees(): boolean {
+    return this.tempInterval === 0.5 && !!this.climateSettingPayload && isCelsius(this.climateSettingPayload);
+  }
+
+  private customTemperatureLabel(value: number): string {
+    return this.halfDegrees() ? `${value.toFixed(1)}${CELSIUS_SIGN}` : wholeLabel(value, this.temperatureSign);
+  }
+
+  shouldEnableOperation(op: AcOperations): boolean {
+    return op.available === true && (op.acParameters ?? []).some((parameter) => parameter.available === true);
+  }
+
+  processACOperation(categoryName: string | undefined, op: AcOperations): void {
+    const enabled = this.shouldEnableOperation(op);
+    const parameters = op.acParameters ?? [];
+    const available = (flag: boolean | undefined) => this.isVQ57Generation || flag === true;
+    switch (categoryName) {
+      case 'defrost':
+        if (!(this.isVQ57Generation || enabled)) {
+          this.isDefoggerAvailable = false;
+          this.defoggerVisibility.add(false);
+          return;
+        }
+        this.isDefoggerAvailable = true;
+        for (const parameter of parameters) {
+          if (parameter.name === 'frontDefrost') {
+            this.isFrontDefoggerAvailable = available(parameter.available);
+            if (this.isFrontDefoggerAvailable) this.frontDefoggerState.add(parameter.enabled);
+          } else if (parameter.name === 'rearDefrost') {
+            this.isRearDefoggerAvailable = available(parameter.available);
+            if (this.isRearDefoggerAvailable) this.rearDefoggerState.add(parameter.enabled);
+          }
+        }
+        this.defoggerVisibility.add(this.isDefoggerAvailable);
+        this.rearDefoggerVisibility.add(this.isRearDefoggerAvailable);
+        this.frontDefoggerVisibility.add(this.isFrontDefoggerAvailable);
+        return;
+      case 'steeringHeaterCat':
+        if (!enabled) {
+          this.steeringHeatingVisibility.add(false);
+          return;
+        }
+        this.isSteeringHeaterAvailable = true;
+        for (const parameter of parameters) {
+          if (parameter.name !== 'steeringWheel') continue;
+          this.isSteeringHeaterAvailable = available(parameter.available);
+          if (this.isSteeringHeaterAvailable) this.steeringHeatingState.add(parameter.enabled);
+        }
+        this.steeringHeatingVisibility.add(this.isSteeringHeaterAvailable);
+        return;
+      case 'airCirculate':
+        if (!enabled) return;
+        this.isAirCirculationAvailable = true;
+        for (const parameter of parameters) {
+          if (parameter.name === 'insideAirCirculate') this.insideAirCirculationState.add(parameter.enabled === true);
+        }
+        this.airCirculationVisibility.add(this.isAirCirculationAvailable);
+        return;
+      case 'airflow':
+        if (!enabled) return;
+        this.isAirFlowAvailable = true;
+        for (const parameter of parameters) {
+          if (parameter.enabled !== true || parameter.available !== true) continue;
+          const mode = Object.entries(AIR_FLOW_PARAMETERS).find(([, name]) => name === parameter.name)?.[0];
+          if (mode) this.blowerState.add(Number(mode));
+        }
+        this.blowerVisibility.add(this.isAirFlowAvailable);
+        return;
+      default:
+        return;
+    }
+  }
+
+  processVehicleSeatOption(categoryName: 'seatHeat' | 'seatVent', op: AcOperations): void {
+    const available = (flag: boolean | undefined) => this.isVQ57Generation || flag === true;
+    if (this.shouldEnableOperation(op)) {
+      this.isSeatHeaterAvailable = true;
+      for (const parameter of op.acParameters ?? []) {
+        const on = available(parameter.available);
+        if (categoryName === 'seatHeat') {
+          if (parameter.name === 'frontDriver') {
+            this.isFrontDriverHeatAvailable = on;
+            if (on) this.isFrontDriverHeatOn = parameter.enabled;
+          } else if (parameter.name === 'frontPassenger') {
+            this.isFrontPassengerHeatAvailable = on;
+            if (on) this.isFrontPassengerHeatOn = parameter.enabled;
+          } else if (parameter.name === 'rearDriver') {
+            this.isRearDriverHeatAvailable = on;
+            if (on) this.rearLeftHeaterState.add(parameter.enabled === true ? VehicleSeatState.HEATED : VehicleSeatState.OFF);
+          } else if (parameter.name === 'rearPassenger') {
+            this.isRearPassengerHeatAvailable = on;
+            if (on) this.rearRightHeaterState.add(parameter.enabled === true ? VehicleSeatState.HEATED : VehicleSeatState.OFF);
+          }
+        } else if (parameter.name === 'ventFrontDriver') {
+          this.isFrontDriverVentAvailable = on;
+          if (on) this.isFrontDriverVentOn = parameter.enabled;
+        } else if (parameter.name === 'ventFrontPassenger') {
+          this.isFrontPassengerVentAvailable = on;
+          if (on) this.isFrontPassengerVentOn = parameter.enabled;
+        }
+      }
+    }
+    if (this.isFrontDriverHeatAvailable || this.isFrontPassengerHeatAvailable || this.isFrontDriverVentAvailable || this.isFrontPassengerVentAvailable) {
+      this.isFrontSeatAvailable = true;
+    }
+    if (this.isRearDriverHeatAvailable || this.isRearPassengerHeatAvailable) this.isRearSeatAvailable = true;
+    const front = (heatAvailable: boolean, ventAvailable: boolean, heatOn: boolean | undefined, ventOn: boolean | undefined, visibility: BlocStreamController<boolean>, state: BlocStreamController<VehicleSeatState>) => {
+      if (!heatAvailable && !ventAvailable) {
+        visibility.add(false);
+        return;
+      }
+      visibility.add(true);
+      state.add(heatOn === true ? VehicleSeatState.HEATED : ventOn === true ? VehicleSeatState.VENTILATED : VehicleSeatState.OFF);
+    };
+    front(this.isFrontDriverHeatAvailable, this.isFrontDriverVentAvailable, this.isFrontDriverHeatOn, this.isFrontDriverVentOn, this.frontLeftSeatHeatingVisibility, this.frontLeftHeaterState);
+    front(this.isFrontPassengerHeatAvailable, this.isFrontPassengerVentAvailable, this.isFrontPassengerHeatOn, this.isFrontPassengerVentOn, this.frontRightSeatHeatingVisibility, this.frontRightHeaterState);
+    this.rearLeftSeatHeatingVisibility.add(this.isRearDriverHeatAvailable);
+    this.rearRightSeatHeatingVisibility.add(this.isRearPassengerHeatAvailable);
+    this.heatedSeatVisibility.add(this.isSeatHeaterAvailable);
+  }
+
+  // ---- commands
+
+  turnOnClimate(): void {
+    this.env.evRemoteChecked = this.evRemoteCheckedState.value === true;
+    const body: ChargeTimerBodyHelper = this.isPreCY17Generation
+      ? { command: 'ac-on' }
+      : {
+          command: 'ac-on',
+          remoteHvac: remoteHvacOf({
+            temperature: this.temperatureValue.value ?? this.minTemperature,
+            unit: this.isCanadaRegion ? 'c' : 'f',
+            frontDefogger: this.frontDefoggerState.value === true,
+            rearDefogger: this.rearDefoggerState.value === true,
+            steeringHeater: this.steeringHeatingState.value === true,
+            frontDriverSeat: seatSetting(this.frontLeftHeaterState.value),
+            frontPassengerSeat: seatSetting(this.frontRightHeaterState.value),
+            rearDriverSeat: seatSetting(this.rearLeftHeaterState.value),
+            rearPassengerSeat: seatSetting(this.rearRightHeaterState.value),
+          }),
+        };
+    void this.saveClimateSettingChanges(body, ClimatePageDecisionStatus.SETTINGS_ON_STATE);
+  }
+
+  turnOffClimate(): void {
+    void this.saveClimateSettingChanges({ command: 'ac-off' }, ClimatePageDecisionStatus.SETTINGS_OFF_STATE);
+  }
+
+  async saveClimateSettingChanges(body: ChargeTimerBodyHelper, awaited: ClimatePageDecisionStatus): Promise<void> {
+    if (this.disposed) return;
+    this.runner?.abort();
+    this.loadingLayoutVisibility.add(true);
+    const vin = this.env.selectedVin();
+    const record = this.vehiclePayload;
+    const brand = this.brand();
+    const runner = new ClimateCommandRunner(
+      {
+        post: (command) => this.env.api().postVehicleChargeTimerRequest(record?.brand, vin, record?.generation, this.env.deviceId(), command),
+        status: (requestNo) =>
+          this.env.api().fetchChargeManagementTimerStatus(record?.generation, vin, brand, requestNo === undefined ? {} : { requestNo }),
+        accepted: () => this.commandAccepted(awaited),
+        log: (event, success) => this.log(event, success),
+        now: () => this.env.now(),
+        sleep: (ms, signal) => this.env.sleep(ms, signal),
+      },
+      this.isPreCY17Generation,
+    );
+    this.runner = runner;
+    const end = await runner.run(body);
+    if (this.runner === runner) this.runner = undefined;
+    this.commandEnded(end);
+  }
+
+  private commandAccepted(awaited: ClimatePageDecisionStatus): void {
+    this.climatePageDecisionStatus = awaited;
+    this.vehicleInfoSubscription?.resume();
+    void this.evVehicleInfoRepository?.triggerVehicleToUpdateTSC();
+  }
+
+  private commandEnded(end: CommandEnd): void {
+    if (end.kind === 'aborted' || this.disposed) return;
+    if (end.kind === 'settled') return;
+    this.climatePageDecisionStatus = ClimatePageDecisionStatus.INITIAL_LOAD_STATE;
+    this.loadingLayoutVisibility.add(false);
+    const s = ZumariString.of();
+    if (end.status === 1) this.responseCallback?.(false, s.error_system_turn_on_error);
+    else if (end.status === 2) this.responseCallback?.(false, s.error_system_error);
+    else if (end.status === 3) this.responseCallback?.(false, s.error_request_cannot_be_sent);
+    else this.errorCallBack();
+  }
+
+  private log(event: ClimateLogEvent, success: boolean): void {
+    if (success) void FireBaseAnalyticsLogger.logSuccessAPI(event, vehicleLog);
+    else void FireBaseAnalyticsLogger.logErrorAPI(event, vehicleLog);
+  }
+
+  async saveSettingsChangesFor21MMandVQ57(): Promise<void> {
+    const payload = this.climateSettingPayload;
+    this.progressHandlerCallback?.(true);
+    const vin = this.env.selectedVin();
+    const record = this.vehiclePayload;
+    const api = this.env.api();
+    const answer = this.isVQ57Generation
+      ? await api.updateClimateSettingDetailVQ57(vin, record?.generation, payload ?? {}, this.brand())
+      : await api.updateClimateSettingDetail21MM(vin, record?.brand, payload ?? {});
+    if (this.disposed) return;
+    this.progressHandlerCallback?.(false);
+    if (!answer.error) {
+      this.successCallBack();
+      void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_climate_setting_success', vehicleLog);
+    } else {
+      this.errorCallBack();
+      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_climate_setting_failure', vehicleLog);
+    }
+  }
+
+  private later(action: () => void): void {
+    const timer = setTimeout(() => {
+      this.reportTimers.delete(timer);
+      if (!this.disposed) action();
+    }, REPORT_DELAY_MS);
+    this.reportTimers.add(timer);
+  }
+
+  errorCallBack(): void {
+    this.later(() => this.responseCallback?.(false));
+  }
+
+  successCallBack(): void {
+    this.later(() => this.responseCallback?.(true));
+  }
+
+  evRemoteCheckStatus(value: boolean): void {
+    this.evRemoteCheckedState.add(value);
+  }
+
+  isPre17CYStatusAlertChecked(value: boolean): void {
+    this.pre17CYAlertCheckedState.add(value);
+  }
+
+  pressOkButtonPre17ModalAlert(): void {
+    this.env.showPre17Alert = !(this.pre17CYAlertCheckedState.value ?? false);
+  }
+
+  logFirebaseEvent(isOn: boolean, name: string): void {
+    void FireBaseAnalyticsLogger.logMarketingGroupEvent(isOn ? 'Remote_settings_toggle_ON' : 'Remote_settings_toggle_OFF', name);
+  }
+
+  // ---- temperature, fan and air
+
+  sliderTemperatureChange(value: number): void {
+    this.temperatureValue.add(value);
+    if (this.temperatureDivisions === 2 && !isSliderEnd(value)) this.temperatureText.add(ZumariString.of().lastInCarSetting);
+    else this.temperatureText.add(wholeLabel(value, this.temperatureSign));
+    const payload = this.climateSettingPayload;
+    if (!this.isCustomSettingsVehicle || !payload) return;
+    if (this.halfDegrees()) {
+      payload.temperature = this.getDecimalRounded(value);
+      this.temperatureText.add(`${payload.temperature.toFixed(1)}${this.temperatureSign}`);
+    } else {
+      payload.temperature = roundHalfAway(value);
+      this.temperatureText.add(`${payload.temperature}${this.temperatureSign}`);
+    }
+  }
+
+  getDecimalRounded(value: number): number {
+    return getDecimalRounded(value, this.minTemperature, this.maxTemperature);
+  }
+
+  onFanSpeedIncreased(): void {
+    this.stepFanSpeed(1);
+  }
+
+  onFanSpeedReduced(): void {
+    this.stepFanSpeed(-1);
+  }
+
+  private stepFanSpeed(step: 1 | -1): void {
+    const current = this.airFlowVolume ?? 0;
+    const next = current + step;
+    const bound = step > 0 ? this.maxAirFlow : this.minAirFlow;
+    if (bound === undefined || bound === null || (step > 0 ? next > bound : next < bound)) return;
+    this.airFlowVolume = next;
+    this.fanSpeedState.add(String(next));
+    if (this.climateSettingPayload) this.climateSettingPayload.airFlowVolume = next;
+  }
+
+  blowerSettingChange(mode: number): void {
+    this.blowerState.add(mode);
+    const parameter = AIR_FLOW_PARAMETERS[mode];
+    if (this.isCustomSettingsVehicle && parameter) this.changeClimateSettings('airflow', parameter, true);
+  }
+
+  insideAirCirculationChange(inside: boolean): void {
+    void FireBaseAnalyticsLogger.logMarketingGroupEvent('Remote_settings_toggle_ON', inside ? 'Remote_Air_Circ_Total_inside' : 'Remote_Air_Circ_Total_outside');
+    this.insideAirCirculationState.add(inside);
+    if (this.isCustomSettingsVehicle) this.changeClimateSettings('airCirculate', 'insideAirCirculate', inside);
+  }
+
+  mainTemperatureToggleChange(on: boolean): void {
+    if (!this.isCustomSettingsVehicle) return;
+    if (this.climateSettingPayload) this.climateSettingPayload.settingsOn = on;
+    this.mainTemperatureToggleValue21MMandVQ57.add(on);
+    this.enableLayout.add(on);
+  }
+
+  changeClimateSettings(category: string, name: string, value: boolean): void {
+    for (const op of this.climateSettingPayload?.acOperations ?? []) {
+      if (op.categoryName !== category || !op.acParameters) continue;
+      if (INDEPENDENT_CATEGORIES.includes(category)) {
+        for (const parameter of op.acParameters) if (parameter.name === name) parameter.enabled = value;
+      } else if (EXCLUSIVE_CATEGORIES.includes(category)) {
+        for (const parameter of op.acParameters) parameter.enabled = parameter.name === name ? value : !value;
+      }
+    }
+  }
+
+  // ---- defrost, steering wheel and seats
+
+  private switchChange(group: string, stream: BlocStreamController<boolean | undefined>, category: string, parameter: string, value: boolean): void {
+    this.logFirebaseEvent(value, group);
+    stream.add(value);
+    if (this.isCustomSettingsVehicle) this.changeClimateSettings(category, parameter, value);
+  }
+
+  frontDefoggerChange(value: boolean): void {
+    this.switchChange('front_defrost', this.frontDefoggerState, 'defrost', 'frontDefrost', value);
+  }
+
+  rearDefoggerChange(value: boolean): void {
+    this.switchChange('back_defrost', this.rearDefoggerState, 'defrost', 'rearDefrost', value);
+  }
+
+  steeringWheelTemperatureChange(value: boolean): void {
+    this.switchChange('steering_wheel', this.steeringHeatingState, 'steeringHeaterCat', 'steeringWheel', value);
+  }
+
+  private pickSeat(seat: SeatPosition): void {
+    this.seatSelection.pick(seat);
+    this.showSeatOptions.add(true);
+  }
+
+  heatedSeatFrontLeftClick(): void {
+    this.pickSeat('frontLeft');
+  }
+
+  heatedSeatFrontRightClick(): void {
+    this.pickSeat('frontRight');
+  }
+
+  heatedSeatRearLeftClick(): void {
+    this.pickSeat('rearLeft');
+  }
+
+  heatedSeatRearRightClick(): void {
+    this.pickSeat('rearRight');
+  }
+
+  /** Cool is offered for a front seat whose ventilation exists; never for the rear. */
+  get offersCool(): boolean {
+    return this.seatSelection.offersCool(this.isFrontDriverVentAvailable, this.isFrontPassengerVentAvailable);
+  }
+
+  private chooseOption(state: VehicleSeatState): void {
+    const seat = this.seatSelection.take();
+    if (seat) this.seatChange(seat, state);
+    this.showSeatOptions.add(false);
+  }
+
+  heatedCoolingSeatStatusOffClicked(): void {
+    this.chooseOption(VehicleSeatState.OFF);
+  }
+
+  heatedCoolingSeatStatusHeatedClicked(): void {
+    this.chooseOption(VehicleSeatState.HEATED);
+  }
+
+  heatedCoolingSeatStatusCoolClicked(): void {
+    this.chooseOption(VehicleSeatState.VENTILATED);
+  }
+
+  private seatChange(seat: SeatPosition, state: VehicleSeatState): void {
+    const stream = this.seatStreams[seat];
+    const names = SEATS[seat];
+    this.logFirebaseEvent((stream.value ?? VehicleSeatState.OFF) === VehicleSeatState.OFF, names.group);
+    stream.add(state);
+    if (!this.isCustomSettingsVehicle) return;
+    this.changeClimateSettings('seatVent', names.vent, state === VehicleSeatState.VENTILATED);
+    this.changeClimateSettings('seatHeat', names.heat, state === VehicleSeatState.HEATED);
+  }
+
+  heatedSeatFrontLeftChange(state: VehicleSeatState): void {
+    this.seatChange('frontLeft', state);
+  }
+
+  heatedSeatFrontRightChange(state: VehicleSeatState): void {
+    this.seatChange('frontRight', state);
+  }
+
+  heatedSeatRearLeftChange(state: VehicleSeatState): void {
+    this.seatChange('rearLeft', state);
+  }
+
+  heatedSeatRearRightChange(state: VehicleSeatState): void {
+    this.seatChange('rearRight', state);
+  }
+}
