@@ -159,7 +159,7 @@ export function GalleryPage({ theme }: { theme: GalleryThemeData }) {
             />
             <CustomOutlinedButton text="Outlined" textColor={slot('text02')} backgroundColor={slot('tertiary15')} borderColor={slot('text02')} onPressed={() => undefined} />
             <CustomOutlinedButton text="Fits label" minWidth={0} textColor={slot('text02')} backgroundColor={slot('tertiary15')} borderColor={slot('tertiary10')} />
-            <CustomOutlinedIconButton text="Directions" textColor={slot('text02')} iconPath={ImageUtil.directionsIcon} iconColor={slot('secondary01')} backgroundColor={slot('tertiary15')} borderColor={slot('tertiary10')} />
+            <CustomOutlinedIconButton text="Directions" textColor={slot('text02')} iconPath={ImageUtil.locationIcon} iconColor={slot('secondary01')} backgroundColor={slot('tertiary15')} borderColor={slot('tertiary10')} />
             <div className="gallery-row">
               <CustomRemoteButton size={w(151)} iconPath={ImageUtil.vehicleIcon} semanticLabel="start_button" entity={{ text: 'Contacting', color: palette.secondary01, showProgress: true }} onTap={() => undefined} onLongPress={() => undefined} />
               <CustomRemoteButton size={w(110)} iconPath={ImageUtil.vehicleIcon} semanticLabel="start_button" entity={{ text: 'Start', color: palette.text02, showProgress: true }} onTap={() => undefined} onLongPress={() => undefined} />
@@ -223,15 +223,15 @@ export function GalleryPage({ theme }: { theme: GalleryThemeData }) {
           </Section>
           <Section name="cards">
             <LocationCard title="Harbour Motors" addressLine1="1200 Long Harbour Road Building 4 Suite 300," addressLine2="Springfield, IL 62704" distanceText="3.40 mi" />
-            <ServiceStatusCard status={1} iconPath={ImageUtil.advisorIcon} title="Advisor" subtitle="Any available advisor" />
+            <ServiceStatusCard status={1} iconPath={ImageUtil.userIcon} title="Advisor" subtitle="Any available advisor" />
             <ServiceStatusCard status={2} iconPath={ImageUtil.calendarIcon} title="Time" subtitle="" />
             <ServiceStatusCard status={0} iconPath={ImageUtil.checkIcon} title="Services" subtitle="Oil change, tyre rotation" />
             <div className="gallery-row">
-              <TripsScoreCard count="0" iconPath={ImageUtil.harshBreakingIcon} title="Harsh braking" />
-              <TripsScoreCard count="3" iconPath={ImageUtil.fastAccelerationIcon} title="Fast accelerations" />
-              <TripsScoreCard count="--" iconPath={ImageUtil.harshCorneringIcon} title="Harsh cornering" />
+              <TripsScoreCard count="0" iconPath={ImageUtil.alertIcon} title="Harsh braking" />
+              <TripsScoreCard count="3" iconPath={ImageUtil.chargeIcon} title="Fast accelerations" />
+              <TripsScoreCard count="--" iconPath={ImageUtil.refreshIcon} title="Harsh cornering" />
             </div>
-            <VehicleInfoCard width="100%" height={h(120)} title="Warning lights" textColor={slot('text02')} iconPath={ImageUtil.dashBoardLightIcon} />
+            <VehicleInfoCard width="100%" height={h(120)} title="Warning lights" textColor={slot('text02')} iconPath={ImageUtil.settingsIcon} />
             <div className="gallery-row">
               <ChipCard backgroundColor={slot('tile01')} text="Connector" textStyle={styles.callout1} isBorderRequired isFilterAvailable iconColor={palette.text02} />
               <ChipCard backgroundColor={slot('tile01')} text="Partner" textStyle={styles.callout1} isBorderRequired isFilterAvailable selectedFilter={3} />
@@ -240,9 +240,9 @@ export function GalleryPage({ theme }: { theme: GalleryThemeData }) {
             <WalletCard isDarkTheme={theme.dark} />
           </Section>
           <Section name="tiles">
-            <CustomListTile displayStyleState={DisplayStyleState.WARNING} iconPath={ImageUtil.engineIcon} title="Engine oil needs attention" titleMaxLines={1} subtitle="Visit a dealer soon" tapOption={ListTileTapOption.DEFAULT} onTap={() => undefined} showBadge trailingImageUrl="" />
+            <CustomListTile displayStyleState={DisplayStyleState.WARNING} iconPath={ImageUtil.heatIcon} title="Engine oil needs attention" titleMaxLines={1} subtitle="Visit a dealer soon" tapOption={ListTileTapOption.DEFAULT} onTap={() => undefined} showBadge trailingImageUrl="" />
             <CustomListTile displayStyleState={DisplayStyleState.SUCCESS} iconPath={ImageUtil.carIcon} title="Tyres" titleMaxLines={1} subtitle="" tapOption={ListTileTapOption.NONE} showBadge trailingImageUrl="" />
-            <CustomListTile displayStyleState={DisplayStyleState.GENERAL_STATUS} iconPath={ImageUtil.dollarIcon} title="Reservation balance" titleMaxLines={2} subtitle="$120.00" tapOption={ListTileTapOption.NONE} showBadge={false} trailingImageUrl="" />
+            <CustomListTile displayStyleState={DisplayStyleState.GENERAL_STATUS} iconPath={ImageUtil.scheduleIcon} title="Reservation balance" titleMaxLines={2} subtitle="$120.00" tapOption={ListTileTapOption.NONE} showBadge={false} trailingImageUrl="" />
             <CustomDescriptionOnlyTile description="Owner's manual" chevronColor={slot('text02')} verticalPadding={12} />
             <CustomTitleDescriptionTile title="Model year" description="2025" />
             <div className="gallery-row">

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { installScreenAdapter } from '../../../src/platform/screen';
 import { Navigator } from '../../../src/platform/navigator';
 import { KitOverlays } from '../../../src/zumari_common/widget/overlay_host';
+import { ThemeConfig } from '../../../src/zumari_common/theme/theme_config';
 import { GalleryPage } from './Gallery';
 import { installGalleryTheme, themeData, themeFromLocation } from './themes';
 import './gallery.css';
@@ -9,6 +10,8 @@ import './gallery.css';
 // Needs no bridge: the controls are drawn straight onto the page, in one theme per load.
 installScreenAdapter(window);
 const theme = themeData(themeFromLocation(window.location.search));
+// The kit's first read of the current theme writes its CSS; the gallery's theme goes over it.
+void ThemeConfig.instance;
 installGalleryTheme(theme);
 
 const root = document.getElementById('gallery');

@@ -39,9 +39,9 @@ function BackDisc({ icon, label = 'back_button', background = slot('button02b') 
   );
 }
 
-function BarTitle({ title, shortMargin }: { title: string; shortMargin: number }) {
+function BarTitle({ title, shortMargin, align }: { title: string; shortMargin: number; align?: 'left' }) {
   return (
-    <Text styleName="title3" color={slot('text02')} maxLines={1} style={{ marginLeft: px(titleLeftMargin(title, shortMargin)) }}>
+    <Text styleName="title3" color={slot('text02')} maxLines={1} style={{ marginLeft: px(titleLeftMargin(title, shortMargin)), textAlign: align }}>
       {formatTextForBriselAndAurek(title)}
     </Text>
   );
@@ -122,8 +122,8 @@ export function bottomSheetCustomAppBar(title: string, onBack: () => void, optio
 export function bottomSheetAlertCustomAppBar(title: string, onBack: () => void): ReactNode {
   return (
     <div className="kit-bar" style={{ height: px(w(48)), marginLeft: px(w(16)) }}>
-      <div className="kit-bar__layer kit-bar__title" style={{ justifyContent: 'flex-start' }}>
-        <BarTitle title={title} shortMargin={0} />
+      <div className="kit-bar__layer kit-bar__title">
+        <BarTitle title={title} shortMargin={0} align="left" />
       </div>
       <button type="button" className="kit-bar__start kit-icon-button" onClick={onBack}>
         <BackDisc />
