@@ -141,7 +141,7 @@ export function GalleryPage({ theme }: { theme: GalleryThemeData }) {
       { displayName: 'DCFast', isSelected: false, iconPath: ImageUtil.chargeIcon },
       { displayName: 'Partner network', isSelected: false },
     ];
-    void navigator.push(sheetRoute(() => <div style={{ height: '35vh' }}><MultiSelectPage options={options} onDone={() => showSimpleToast(false, 'Filters applied')} /></div>));
+    void navigator.push(sheetRoute(() => <div style={{ height: '35vh', background: slot('tertiary15') }}><MultiSelectPage options={options} onDone={() => showSimpleToast(false, 'Filters applied')} /></div>));
   };
 
   return (
