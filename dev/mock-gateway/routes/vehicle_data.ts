@@ -1,0 +1,268 @@
+import { okEnvelope } from '../envelope';
+import { loadFixture } from '../fixtures';
+import type { MockAnswer, RouteContext, Router } from '../router';
+import type { MockState } from '../state';
+import { findVehicle, unknownVehicle, type VehicleRecord } from './vehicles';
+
+// Eco history, the renewable-charging dashboard, charge stations, trip preferences and events,
+// dashboard lights, videos, manual headings and specifications, the dealer scheduler's lists and
+// software updates.
+
+const SCHEDULER = '/serviceshop/zumapi/scheduler/v1';
+
+function withVehicle(ctx: RouteContext, answer: (vehicle: VehicleRecord) => MockAnswer): MockAnswer {
+  const vin = ctx.header('vin');
+  const vehicle = findVehicle(ctx.state, vin);
+  return vehicle ? answer(vehicle) : unknownVehicle(vin);
+}
+
+const isElectric = (vehicle: VehicleRecord) => vehicle.evVehicle === true;
+
+function ecoHistory(vehicle: VehicleRecord): unknown {
+  const efficiency = (value: string) => ({ unit: 'mi/kWh', value });
+  return {
+    resESPo: {
+      recentData: { nickname: (vehicle.nickName as string | null) ?? 'Driver', trophiesOfLastMonth: 2, trophiesOfThisMonth: 1, totalEcoPoints: 1240 },
+      dailyInformation: [
+        { tripDate: '2024 06 02', fuelEfficiency: efficiency('4.12'), electricEfficiency: 4.1, ecoDrivingScore: 86, oneDayMileage: 31.2, oneDayEvMileage: 31.2 },
+        { tripDate: '2024 06 01', fuelEfficiency: efficiency('--'), electricEfficiency: null, ecoDrivingScore: null, oneDayMileage: 0, oneDayEvMileage: 0 },
+      ],
+      monthlyInformation: [
+        {
+          targetMonth: 202405,
+          tripMonth: '2024 05',
+          powerGenerationValue: 812.5,
+          fuelEfficiency: efficiency('3.96'),
+          ecoDrivingScore: 82,
+          electricEfficiency: 3.9,
+          oneMonthMileage: { unit: 'mi', value: '904.2' },
+          oneMonthEvMileage: { key: 'evMileage', value: '904.2' },
+        },
+        { targetMonth: 202406, tripMonth: '2024 06', powerGenerationValue: 120.25, fuelEfficiency: efficiency('4.12'), oneMonthEvMileage: { key: 'evMileage', value: '31.2' } },
+      ],
+      monthlyRanking: [
+        {
+          rankingMonth: '2024 05',
+          rankingType: 'ECO_SCORE',
+          yourRanking: '12',
+          yourValue: { unit: 'pt', value: '82' },
+          yourRating: 'A',
+          compareWithPreviousMonth: 3,
+          rankingDetail: [{ orderForDisplay: '1', order: '1', value: { unit: 'pt', value: '97' }, nickname: 'Greenleaf', oneMonthMileage: { unit: 'mi', value: '612.0' } }],
+        },
+      ],
+    },
+  };
+}
+
+function lcfsDashboard(vehicle: VehicleRecord, guid: string | undefined): unknown {
+  return {
+    guid: guid ?? null,
+    vin: vehicle.vin,
+    cleanElectricityChargedCurrentYear: 1432.6,
+    co2eAvoidedCurrentYear: 512.4,
+    cleanElectricityChargedCurrentMonth: 118.2,
+    co2eAvoidedCurrentMonth: 41.9,
+    cleanChargingHistory: [
+      { monthAndYear: '4/2024', cleanElectricityChargedInMonth: 301.5, co2eAvoidedInMonth: 107.8 },
+      { monthAndYear: '5/2024', cleanElectricityChargedInMonth: 288.0, co2eAvoidedInMonth: 103.1 },
+    ],
+  };
+}
+
+const STATIONS = [
+  {
+    id: 190411,
+    fuelType: 'ELEC',
+    stationName: 'Main Street Garage',
+    stationPhone: '214-555-0142',
+    streetAddress: '1401 Main St',
+    city: 'Dallas',
+    state: 'TX',
+    zip: '75201',
+    country: 'US',
+    latitude: 32.7803,
+    longitude: '-96.7977',
+    availability: '24 hours daily',
+    networkType: 'ChargeNet',
+    networkWebSite: 'https://charge.example.test',
+    evChargeLevel2Count: '6',
+    evChargeLevel1Count: null,
+    distance: '0.4 mi',
+  },
+  {
+    id: 190977,
+    fuelType: 'ELEC',
+    stationName: 'Market Hall',
+    stationPhone: null,
+    streetAddress: '2100 N Stemmons Fwy',
+    city: 'Dallas',
+    state: 'TX',
+    zip: '75207',
+    country: 'US',
+    latitude: 32.7998,
+    longitude: -96.8251,
+    availability: 'MON: 24 hours | TUE: 24 hours | WED: 24 hours | THU: 24 hours | FRI: 24 hours | SAT: 24 hours | SUN: 24 hours',
+    networkType: 'Non-Networked',
+    networkWebSite: null,
+    evChargeLevel2Count: '2',
+    evChargeLevel1Count: '1',
+  },
+];
+
+const HYDROGEN = {
+  id: 88021,
+  fuelType: 'HY',
+  stationName: 'Harbor Hydrogen',
+  stationPhone: '310-555-0190',
+  streetAddress: '500 Harbor Blvd',
+  city: 'Long Beach',
+  state: 'CA',
+  zip: '90802',
+  country: 'US',
+  latitude: 33.7671,
+  longitude: -118.1956,
+  availability: '6am-10pm daily',
+  networkType: 'H2Net',
+  networkWebSite: null,
+  evChargeLevel2Count: null,
+  evChargeLevel1Count: null,
+  distance: '2.1 mi',
+  pressures: ['H70', 'H35'],
+};
+
+export function register(router: Router, _state: MockState): void {
+  router.get('/zumapi/v2/electric/eco/history', (ctx) => withVehicle(ctx, (v) => okEnvelope(isElectric(v) ? ecoHistory(v) : { resESPo: {} }, { timestamp: true })), {
+    requiredHeaders: ['x-correlation-id', 'X-GENERATION', 'X-BRAND', 'VIN'],
+  });
+
+  router.get('/zumapi/v1/vgi/lcfs/dashboard', (ctx) => withVehicle(ctx, (v) => okEnvelope(isElectric(v) ? lcfsDashboard(v, ctx.header('x-guid')) : undefined)), {
+    requiredHeaders: ['X-BRAND', 'vin'],
+  });
+
+  router.get(
+    '/zumapi/v2/electric/nearest-fuel-stations',
+    (ctx) => {
+      const stations = ctx.header('fuelType') === 'R' ? [HYDROGEN] : ctx.header('zip') === '00000' ? [] : STATIONS;
+      return okEnvelope({ results: { totalResults: stations.length, ELEC: stations.filter((s) => s.fuelType === 'ELEC').length }, fuelStations: stations }, { timestamp: true });
+    },
+    { requiredHeaders: ['X-BRAND', 'fuelType', 'radius'] },
+  );
+
+  for (const path of ['/zumapi/v1/telemetry/product-registration', '/zumapi/v1/telemetry/product-unregistration', '/zumapi/v1/preference/clear-history']) {
+    router.post(path, (ctx) => withVehicle(ctx, () => okEnvelope(undefined)), { requiredHeaders: ['X-BRAND', 'VIN'] });
+  }
+
+  router.get(
+    '/zumapi/v1/canbus/trip/events',
+    (ctx) =>
+      withVehicle(ctx, () =>
+        okEnvelope({
+          tripId: ctx.header('tripId') ?? null,
+          events: [
+            { type: 'HARSH_BRAKING', latitude: 32.7812, longitude: -96.8004, time: '2024-06-01T08:21:00Z' },
+            { type: 'FAST_ACCELERATION', latitude: 32.7903, longitude: -96.8102, time: '2024-06-01T08:30:00Z' },
+          ],
+        }),
+      ),
+    { requiredHeaders: ['X-BRAND', 'VIN'] },
+  );
+
+  router.get(
+    '/zumapi/v1/dashboardlights',
+    (ctx) =>
+      withVehicle(ctx, () =>
+        okEnvelope({
+          dashboardLights: [
+            { name: 'Tire pressure', description: 'One or more tires are low.', severity: 'WARNING', imageUrl: '/assets/lights/tire.png' },
+            { name: 'Check engine', description: 'Have the vehicle checked soon.', severity: 'CRITICAL', imageUrl: '/assets/lights/engine.png' },
+          ],
+        }),
+      ),
+    { requiredHeaders: ['VIN', 'GUID', 'X-BRAND'] },
+  );
+
+  router.get(
+    '/zumapi/v1/videos',
+    (ctx) =>
+      withVehicle(ctx, (v) =>
+        okEnvelope({ videos: [{ title: 'Pairing your phone', category: 'Multimedia', videoUrl: `https://videos.example.test/${v.brand.toLowerCase()}/pairing.mp4`, duration: '2:41' }] }),
+      ),
+    { requiredHeaders: ['vin', 'X-Correlation-Id'] },
+  );
+
+  router.get(
+    '/zumapi/v2/manuals',
+    (ctx) =>
+      withVehicle(ctx, () => {
+        const manuals = ctx.state.area('manuals', () => loadFixture<{ documents: Record<string, unknown> }>('manuals'));
+        return okEnvelope({ documents: Object.values(structuredClone(manuals.documents)) });
+      }),
+    { requiredHeaders: ['VIN', 'brand', 'modelYear'] },
+  );
+
+  router.get(
+    '/zumapi/v1/vehicle/vehicle-spec',
+    (ctx) =>
+      withVehicle(ctx, (v) =>
+        okEnvelope({
+          specifications: [
+            { category: 'Engine', items: [{ name: 'Drive', value: isElectric(v) ? 'Electric' : 'Gasoline' }] },
+            { category: 'Dimensions', items: [{ name: 'Seating', value: '5' }] },
+          ],
+        }),
+      ),
+    { requiredHeaders: ['X-BRAND', 'VIN'] },
+  );
+
+  router.get(
+    `${SCHEDULER}/filters`,
+    () =>
+      okEnvelope({
+        filters: [
+          { category: 'amenity', options: ['Free Wi-Fi', 'Complimentary beverages'] },
+          { category: 'transportationOption', options: ['Loaner', 'Shuttle'] },
+        ],
+      }),
+    { requiredHeaders: ['X-BRAND'] },
+  );
+
+  router.get(
+    `${SCHEDULER}/services`,
+    (ctx) =>
+      withVehicle(ctx, () =>
+        okEnvelope({
+          services: [
+            { id: 'S1', name: 'Oil and filter change', price: '79.95', recommended: true },
+            { id: 'S2', name: 'Tire rotation', price: '29.95', recommended: false },
+          ],
+        }),
+      ),
+    { requiredHeaders: ['dealerid', 'vin', 'X-BRAND'] },
+  );
+
+  router.get(
+    `${SCHEDULER}/transportations`,
+    (ctx) =>
+      withVehicle(ctx, () =>
+        okEnvelope({
+          transportations: [
+            { id: 'T1', name: 'Wait at the dealer' },
+            { id: 'T2', name: 'Loaner vehicle' },
+            { id: 'T3', name: 'Pick-up and delivery' },
+          ],
+        }),
+      ),
+    { requiredHeaders: ['dealerid', 'services', 'vin', 'X-BRAND'] },
+  );
+
+  router.get('/zumapi/v1/ota/update', (ctx) =>
+    withVehicle(ctx, () => okEnvelope({ updateAvailable: true, currentVersion: ctx.query.get('version'), newVersion: '2.2.0', releaseNotes: 'Improves charging estimates.' })),
+    { requiredHeaders: ['vin'] },
+  );
+
+  router.get('/zumapi/v1/ota/update/versions', (ctx) =>
+    withVehicle(ctx, () => okEnvelope({ versions: [{ version: '2.1.0', installedDate: '2024-03-11' }, { version: '2.0.4', installedDate: '2023-11-02' }] })),
+    { requiredHeaders: ['vin'] },
+  );
+}

@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startMockGateway, type MockGateway } from '../../../../dev/mock-gateway/server';
+import { Global } from '../../../zumari_common/global';
+import { APIConfig } from '../../../zumari_network/api_config';
+import { startGlobal } from '../../../zumari_module/test_support/global_fixture';
+import { BANNER_FLOW } from '../entity/marketing_consent_entity';
+import { isEvModel, isEvPhpModel, generationFamily } from '../vehicle_util/vehicle_info_util';
+import { ZumariAPIClient } from './zumari_api_client';
+
+// The vehicle list and the vehicle data requests against the loopback gateway and its fixtures.
+
+const EV = 'ZMXDEV1A0ZEV00004';
+let gateway: MockGateway;
+let client: ZumariAPIClient;
+
+beforeAll(async () => {
+  const items = new Map<string, string>();
+  vi.stubGlobal('localStorage', {
+    get length() {
+      return items.size;
+    },
+    clear: () => items.clear(),
+    getItem: (k: string) => items.get(k) ?? null,
+    key: (i: number) => [...items.keys()][i] ?? null,
+    removeItem: (k: string) => void items.delete(k),
+    setItem: (k: string, v: string) => void items.set(k, v),
+  });
+  await startGlobal({ global: Global });
+  await APIConfig.init('mock');
+  gateway = await startMockGateway({ port: 0 });
+  Global.guid = 'guid-0001';
+  Global.accessToken = 'access-token-test';
+  client = new ZumariAPIClient({ apiKey: 'k', brandCode: 'A', refreshAction: { refreshAccessToken: vi.fn(), newAccessToken: vi.fn(), forceToLogin: vi.fn() } });
+});
+beforeEach(() => {
+  vi.spyOn(APIConfig, 'baseURL', 'get').mockReturnValue(gateway.url);
+  vi.spyOn(APIConfig, 'serviceShopBaseUrl', 'get').mockReturnValue(gateway.url);
+});
+afterAll(() => gateway.close());
+
+async function scenario(name: string) {
+  await fetch(`${gateway.url}/__mock/scenario`, { method: 'POST', body: JSON.stringify({ name }), headers: { 'Content-Type': 'application/json' } });
+}
+
+describe('the fixture vehicles', () => {
+  it('read whole: one of each generation family, electric and plug-in hybrid among them', async () => {
+    await scenario('default');
+    const response = await client.fetchVehicleAllList();
+    expect(response.error).toBeUndefined();
+    const list = response.data?.payload ?? [];
+    expect(new Set(list.map((v) => v.generation))).toEqual(new Set(['PRE17CY', '17CY', '17CYPLUS', '21ZE', 'torval']));
+    expect(new Set(list.map((v) => generationFamily(v.generation)))).toEqual(new Set(['legacy', 'vq57', 'global']));
+    expect(list.filter(isEvModel).map((v) => v.vin)).toEqual([EV]);
+    expect(list.filter((v) => isEvPhpModel(v) && !isEvModel(v))).toHaveLength(1);
+  });
+
+  it.each([
+    ['vehicle-list-declined', { success: false, message: 'Vehicle list temporarily unavailable' }, undefined],
+    ['vehicle-list-refused', undefined, { code: -3, errorMessage: 'Account not eligible for vehicle services' }],
+  ])('scenario %s', async (name, data, error) => {
+    await scenario(name);
+    const response = await client.fetchVehicleAllList();
+    if (data) expect(response.data).toMatchObject(data);
+    else expect(response.data).toBeUndefined();
+    if (error) expect(response.error).toMatchObject(error);
+    else expect(response.error).toBeUndefined();
+  });
+});
+
+describe('vehicle data answers read with their records', () => {
+  it('detail, eco history, renewable dashboard and stations', async () => {
+    await scenario('default');
+    expect((await client.fetchVehicleDetail(EV)).data?.payload?.vehicle?.vin).toBe(EV);
+    const eco = (await client.fetchEcoHistoryDetail('A', '21ZE', EV, 'us')).data?.payload?.resESPo;
+    expect(eco?.dailyInformation?.map((d) => d.fuelEfficiency)).toEqual([{ unit: 'mi/kWh', value: '4.1', numericValue: 4.12 }, { unit: 'mi/kWh', value: '--' }]);
+    expect((await client.fetchLCFSDashboard('A', EV)).data?.payload?.cleanChargingHistory).toHaveLength(2);
+    const stations = (await client.fetchChargeStationLocation('A', 'E', '10', '', 'us', '32.78', '-96.80')).data?.payload?.fuelStations;
+    expect(stations?.map((s) => [s.latitude, s.longitude, s.pressures])).toEqual([[32.7803, -96.7977, []], [32.7998, -96.8251, []]]);
+    expect((await client.fetchChargeStationsByZip('A', 'R', '60', '90802', 'us')).data?.payload?.fuelStations?.[0]?.pressures).toEqual(['H70', 'H35']);
+  });
+
+  it('consent, glove box, scheduler lists and software', async () => {
+    await scenario('default');
+    const checks = await Promise.all([
+      client.fetchMarketingConsent(EV, 'A', '21ZE', 'us', 'us', 'lcfs', 'corr-1', { products: [], productCodes: [], flowType: BANNER_FLOW }),
+      client.fetchTripEvent(EV, 'T-1', 'A'),
+      client.fetchDashboardLight(EV, 'A'),
+      client.fetchHowToVideos(EV, 'corr-2', 'A'),
+      client.fetchManualAndWarranty(EV, 'A', 'Selvo', '2024'),
+      client.fetchVehicleSpec(EV, 'A'),
+      client.fetchADSFilterList('A'),
+      client.fetchServiceAppointmentServiceList('10001', '12000', EV, 'A'),
+      client.fetchServiceAppointmentTransportationList('10001', 'S1', '12000', EV, 'A'),
+      client.fetchUpdateAvailableDetail(EV, '2.1.0'),
+      client.fetchSoftwareUpdate(EV),
+      client.postTripOptInOption(EV, { products: ['driverscore'], userPreference: true }, 'A'),
+    ]);
+    expect(checks.map((r) => r.error)).toEqual(checks.map(() => undefined));
+  });
+});
