@@ -1,18 +1,48 @@
 import type { Router } from '../router';
 import type { MockState } from '../state';
+import * as alerts from './alerts';
+import * as appointments from './appointments';
 import * as assets from './assets';
+import * as chargeSchedules from './charge_schedules';
+import * as consents from './consents';
+import * as dealers from './dealers';
+import * as places from './places';
+import * as profile from './profile';
 import * as remoteCommands from './remote_commands';
 import * as remoteFamily from './remote_family';
+import * as serviceRecords from './service_records';
+import * as sharing from './sharing';
 import * as shell from './shell';
+import * as vehicleData from './vehicle_data';
 import * as vehicleRecords from './vehicle_records';
 import * as vehicles from './vehicles';
+import * as wallet from './wallet';
 
 export interface Area {
   register(router: Router, state: MockState): void;
 }
 
 /** Every area of the gateway; a new area is one file beside this one and one entry here. */
-export const areas: readonly Area[] = [vehicles, vehicleRecords, remoteCommands, remoteFamily, shell, assets];
+export const areas: readonly Area[] = [
+  vehicles,
+  vehicleRecords,
+  remoteCommands,
+  remoteFamily,
+  shell,
+  assets,
+  alerts,
+  consents,
+  chargeSchedules,
+  wallet,
+  profile,
+  dealers,
+  appointments,
+  vehicleData,
+  serviceRecords,
+  sharing,
+  // Last: its one-segment path takes any single-segment GET not answered before it.
+  places,
+];
 
 export function registerAreas(router: Router, state: MockState): void {
   for (const area of areas) area.register(router, state);

@@ -1,0 +1,414 @@
+import { errorEnvelope, statusOf, SUCCESS_CODE, type EnvelopeStatus } from '../envelope';
+import { loadFixture } from '../fixtures';
+import type { MockAnswer, RouteContext, Router } from '../router';
+import type { MockState } from '../state';
+import { findDealer, type Dealership } from './dealers';
+import { invalidRequest, isObject, jsonObjectBody, type Json } from './json_body';
+import { pictureOr404 } from './pictures';
+import { findVehicle, unknownVehicle } from './vehicles';
+
+// The dealer appointment scheduler. Its parameters travel as headers; "dealerid" is the scheduler's
+// own id of the dealer that the initialisation answers ("SCH-" and the dealer code). Slots are
+// half-hours in the dealership's wall-clock time; a booked slot is no longer offered.
+
+const SCHEDULER = '/serviceshop/zumapi/scheduler/v1';
+/** A refused create or change: the time is no longer free. */
+export const SLOT_TAKEN = 'SS-1205';
+/** A refused create: the vehicle already has the most open appointments allowed. */
+export const TOO_MANY_OPEN = 'SS-1206';
+const MAX_OPEN = 3;
+const SLOT = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2}):00$/;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+interface Advisor {
+  advisorId: string;
+  advisorName: string;
+  email: string;
+  cloudPhone: string;
+  textPhone: string;
+}
+
+interface Appointment {
+  appointmentId: string;
+  vin: string;
+  dealerCode: string;
+  datetime: string;
+  appointmentStatus: 'Scheduled' | 'Completed' | 'Cancelled';
+  services: Json[];
+  advisorId: string | null;
+  transportation: Json | null;
+  odometer: string | null;
+  comments: string | null;
+  invoiceTotal: number | null;
+}
+
+interface SeedAppointment extends Omit<Appointment, 'datetime'> {
+  datetime?: string;
+  daysFromToday?: number;
+  time?: string;
+}
+
+interface AppointmentsArea {
+  advisors: Record<string, Advisor[]>;
+  appointments: Appointment[];
+  counter: number;
+}
+
+function isoDay(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
+
+/** The first weekday on or after `days` from today. */
+function weekdayFromToday(days: number): string {
+  const date = new Date();
+  date.setUTCDate(date.getUTCDate() + days);
+  while (date.getUTCDay() === 0 || date.getUTCDay() === 6) date.setUTCDate(date.getUTCDate() + 1);
+  return isoDay(date);
+}
+
+function area(state: MockState): AppointmentsArea {
+  return state.area('appointments', () => {
+    const fixture = loadFixture<{ advisors: Record<string, Advisor[]>; appointments: SeedAppointment[] }>('appointments');
+    const appointments = fixture.appointments.map(({ daysFromToday, time, ...rest }) => ({
+      ...rest,
+      datetime: rest.datetime ?? `${weekdayFromToday(daysFromToday ?? 7)}T${time ?? '10:00:00'}`,
+    }));
+    return { advisors: fixture.advisors, appointments, counter: appointments.length };
+  });
+}
+
+function ok(): EnvelopeStatus {
+  return statusOf(SUCCESS_CODE, 'Success');
+}
+
+/** "SCH-10001" or the plain dealer code. */
+function dealerOf(ctx: RouteContext, header = 'dealerid'): Dealership | undefined {
+  const raw = ctx.header(header) ?? '';
+  return findDealer(ctx.state, raw.startsWith('SCH-') ? raw.slice(4) : raw);
+}
+
+/** Half-hours the dealer opens on that day, booked or not. */
+function daySlots(day: string): string[] {
+  const date = new Date(`${day}T00:00:00Z`);
+  if (Number.isNaN(date.getTime()) || day < isoDay(new Date())) return [];
+  const weekday = date.getUTCDay();
+  if (weekday === 0) return [];
+  const [open, close] = weekday === 6 ? [9, 13] : [8, 16];
+  const slots: string[] = [];
+  for (let hour = open; hour <= close; hour++) {
+    for (const minute of ['00', '30']) slots.push(`${day}T${String(hour).padStart(2, '0')}:${minute}:00`);
+  }
+  return slots;
+}
+
+function freeSlots(appointments: AppointmentsArea, dealerCode: string, day: string, except?: string): string[] {
+  const booked = new Set(
+    appointments.appointments
+      .filter((a) => a.dealerCode === dealerCode && a.appointmentStatus === 'Scheduled' && a.appointmentId !== except)
+      .map((a) => a.datetime),
+  );
+  return daySlots(day).filter((slot) => !booked.has(slot));
+}
+
+function advisorPhoto(state: MockState, advisorId: string): string {
+  return `${state.baseUrl}/assets/advisors/${advisorId}.svg`;
+}
+
+function advisorRecord(state: MockState, advisor: Advisor, selected = false): Json {
+  return { advisorId: advisor.advisorId, advisorName: advisor.advisorName, advisorPhotoUrl: advisorPhoto(state, advisor.advisorId), selected };
+}
+
+function findAdvisor(appointments: AppointmentsArea, dealerCode: string, advisorId: string | null | undefined): Advisor | undefined {
+  return appointments.advisors[dealerCode]?.find((a) => a.advisorId === advisorId);
+}
+
+function refusal(code: string, description: string, detail: string): MockAnswer {
+  return { status: 200, body: { appointmentId: null, appointmentStatus: null, status: statusOf(code, description, detail) } };
+}
+
+function openAppointment(ctx: RouteContext): { vin: string; found: Appointment } | { refused: MockAnswer } {
+  const vin = ctx.header('vin');
+  const vehicle = findVehicle(ctx.state, vin);
+  if (!vehicle) return { refused: unknownVehicle(vin) };
+  const found = area(ctx.state).appointments.find(
+    (a) => a.appointmentId === ctx.params.appointmentId && a.vin === vehicle.vin && a.appointmentStatus !== 'Cancelled',
+  );
+  if (!found) return { refused: errorEnvelope(404, 'SS-1404', 'Appointment not found', `No appointment ${ctx.params.appointmentId ?? ''}`) };
+  return { vin: vehicle.vin, found };
+}
+
+/** The services of a body's "drs", "frs" and "grs" lists, in that order. */
+function servicesOf(services: unknown): Json[] | string {
+  if (!isObject(services)) return 'services must hold the drs, frs and grs lists';
+  const chosen: Json[] = [];
+  for (const key of ['drs', 'frs', 'grs']) {
+    const list = services[key];
+    if (list === undefined || list === null) continue;
+    if (!Array.isArray(list) || !list.every(isObject)) return `services.${key} must be a list of services`;
+    chosen.push(...list.map((s) => ({ ...structuredClone(s), category: s.category ?? key })));
+  }
+  return chosen.length > 0 ? chosen : 'choose at least one service';
+}
+
+interface Booking {
+  datetime: string;
+  services: Json[];
+  advisorId: string | null;
+  transportation: Json | null;
+  odometer: string | null;
+  comments: string | null;
+}
+
+function bookingOf(body: Json, dealer: Dealership, appointments: AppointmentsArea): Booking | string {
+  if (typeof body.scheduledTime !== 'string' || !SLOT.test(body.scheduledTime)) return 'scheduledTime must be "yyyy-MM-ddTHH:mm:ss"';
+  const services = servicesOf(body.services);
+  if (typeof services === 'string') return services;
+  if (body.mileage !== null && body.mileage !== undefined && !Number.isInteger(body.mileage)) return 'mileage must be a whole number';
+  if (body.customerConcern !== null && body.customerConcern !== undefined && typeof body.customerConcern !== 'string') return 'customerConcern must be a text';
+  let advisorId: string | null = null;
+  if (isObject(body.advisor)) {
+    advisorId = typeof body.advisor.advisorId === 'string' ? body.advisor.advisorId : null;
+    if (!findAdvisor(appointments, dealer.aurekCode, advisorId)) return 'advisor does not work at this dealer';
+  }
+  return {
+    datetime: body.scheduledTime,
+    services,
+    advisorId,
+    transportation: isObject(body.transportation) ? structuredClone(body.transportation) : null,
+    odometer: Number.isInteger(body.mileage) ? String(body.mileage) : null,
+    comments: (body.customerConcern as string | null | undefined) ?? null,
+  };
+}
+
+function appointmentDetail(state: MockState, appointment: Appointment): Json {
+  const dealer = findDealer(state, appointment.dealerCode);
+  const address = dealer?.addresses[0];
+  const advisor = findAdvisor(area(state), appointment.dealerCode, appointment.advisorId);
+  return {
+    appointmentStatus: appointment.appointmentStatus,
+    datetime: `${appointment.datetime}.000`,
+    ...(advisor ? { advisor: advisorRecord(state, advisor, true) } : {}),
+    ...(appointment.transportation ? { transportation: structuredClone(appointment.transportation) } : {}),
+    ...(address ? { dealership: { street: address.line1, city: address.city, state: address.state, country: address.country, zipcode: address.zipCode } } : {}),
+    services: structuredClone(appointment.services),
+    odometer: appointment.odometer,
+    comments: appointment.comments,
+    dealershipName: dealer?.dealershipName ?? null,
+    dealershipAddresses: address
+      ? [{
+          line1: address.line1,
+          line2: null,
+          city: address.city,
+          state: address.state,
+          zipCode: address.zipCode,
+          country: address.country,
+          timezone: (address as Json).timeZone ?? null,
+          Coordinate: { latitude: String(address.coordinate.latitude), longitude: String(address.coordinate.longitude) },
+        }]
+      : [],
+    dealershipPhoneNumbers: (dealer?.phoneNumbers ?? []).map((p) => ({ number: p.number, countryCode: '1', label: 'Service' })),
+    readOnly: appointment.appointmentStatus !== 'Scheduled',
+    navrix: dealer?.navrix ?? false,
+  };
+}
+
+function listItem(state: MockState, appointment: Appointment): Json {
+  const dealer = findDealer(state, appointment.dealerCode);
+  return {
+    appointmentId: appointment.appointmentId,
+    dealershipName: dealer?.dealershipName ?? null,
+    dateTime: `${appointment.datetime}.000`,
+    selectedServices: appointment.services.map((s) => ({ name: typeof s.serviceName === 'string' ? s.serviceName : null })),
+    navrix: dealer?.navrix ?? false,
+    nvxLogo: dealer?.nvxLogo ? dealer.nvxLogo.split(',').map((p) => `${state.baseUrl}${p}`).join(',') : '',
+    odometer: appointment.odometer,
+    invoiceTotal: appointment.invoiceTotal,
+  };
+}
+
+function create(ctx: RouteContext): MockAnswer {
+  const vin = ctx.header('vin');
+  const vehicle = findVehicle(ctx.state, vin);
+  if (!vehicle) return unknownVehicle(vin);
+  const dealer = dealerOf(ctx);
+  if (!dealer?.schedulingAvailable) return errorEnvelope(404, 'SS-1404', 'Dealer not found', 'The dealer does not take bookings here');
+  const parsed = jsonObjectBody(ctx);
+  if ('refused' in parsed) return parsed.refused;
+  const appointments = area(ctx.state);
+  const booking = bookingOf(parsed.body, dealer, appointments);
+  if (typeof booking === 'string') return invalidRequest(booking);
+  const open = appointments.appointments.filter((a) => a.vin === vehicle.vin && a.appointmentStatus === 'Scheduled').length;
+  if (open >= MAX_OPEN) {
+    return refusal(TOO_MANY_OPEN, 'Too many open appointments', `Sorry, we allow only ${MAX_OPEN} open appointments per vehicle.`);
+  }
+  if (!freeSlots(appointments, dealer.aurekCode, booking.datetime.slice(0, 10)).includes(booking.datetime)) {
+    return refusal(SLOT_TAKEN, 'Time slot not available', 'The selected time is no longer available. Please choose another time.');
+  }
+  appointments.counter += 1;
+  const appointmentId = `APT-${String(appointments.counter).padStart(4, '0')}`;
+  appointments.appointments.push({ appointmentId, vin: vehicle.vin, dealerCode: dealer.aurekCode, appointmentStatus: 'Scheduled', invoiceTotal: null, ...booking });
+  return { status: 200, body: { appointmentId, appointmentStatus: 'Scheduled', status: ok() } };
+}
+
+function update(ctx: RouteContext): MockAnswer {
+  const opened = openAppointment(ctx);
+  if ('refused' in opened) return opened.refused;
+  const appointment = opened.found;
+  if (appointment.appointmentStatus !== 'Scheduled') return invalidRequest('A completed appointment cannot be changed');
+  const dealer = findDealer(ctx.state, appointment.dealerCode);
+  if (!dealer) return errorEnvelope(404, 'SS-1404', 'Dealer not found', 'The appointment\'s dealer is gone');
+  const parsed = jsonObjectBody(ctx);
+  if ('refused' in parsed) return parsed.refused;
+  const appointments = area(ctx.state);
+  const booking = bookingOf(parsed.body, dealer, appointments);
+  if (typeof booking === 'string') return invalidRequest(booking);
+  if (!freeSlots(appointments, dealer.aurekCode, booking.datetime.slice(0, 10), appointment.appointmentId).includes(booking.datetime)) {
+    return refusal(SLOT_TAKEN, 'Time slot not available', 'The selected time is no longer available. Please choose another time.');
+  }
+  Object.assign(appointment, booking);
+  return { status: 200, body: { appointmentId: appointment.appointmentId, appointmentStatus: appointment.appointmentStatus, status: ok() } };
+}
+
+function cancel(ctx: RouteContext): MockAnswer {
+  const opened = openAppointment(ctx);
+  if ('refused' in opened) return opened.refused;
+  if (opened.found.appointmentStatus !== 'Scheduled') return invalidRequest('A completed appointment cannot be cancelled');
+  opened.found.appointmentStatus = 'Cancelled';
+  return { status: 200, body: { appointmentId: opened.found.appointmentId, appointmentStatus: 'Cancelled', status: ok() } };
+}
+
+function withVehicle(handler: (ctx: RouteContext) => MockAnswer): (ctx: RouteContext) => MockAnswer {
+  return (ctx) => {
+    const vin = ctx.header('vin');
+    return findVehicle(ctx.state, vin) ? handler(ctx) : unknownVehicle(vin);
+  };
+}
+
+export function register(router: Router, _state: MockState): void {
+  const headers = { requiredHeaders: ['vin', 'X-BRAND'] };
+
+  // Registered before the appointment-id route, which would take "initialize" as an id.
+  router.get(
+    `${SCHEDULER}/appointment/initialize`,
+    withVehicle((ctx) => {
+      const dealer = findDealer(ctx.state, ctx.header('aurek-code'));
+      if (!dealer) return errorEnvelope(404, 'SS-1404', 'Dealer not found', `No dealer ${ctx.header('aurek-code') ?? ''}`);
+      return {
+        status: 200,
+        body: { id: `SCH-${dealer.aurekCode}`, schedulingAvailable: dealer.schedulingAvailable, phoneRequired: dealer.navrix, addressRequired: false, odometer: '1', status: ok() },
+      };
+    }),
+    { requiredHeaders: ['aurek-code', 'vin', 'X-BRAND'] },
+  );
+
+  router.get(
+    `${SCHEDULER}/appointments`,
+    withVehicle((ctx) => {
+      const vin = ctx.header('vin');
+      const own = area(ctx.state).appointments.filter((a) => a.vin === vin && a.appointmentStatus !== 'Cancelled');
+      const byTime = (a: Appointment, b: Appointment) => a.datetime.localeCompare(b.datetime);
+      return {
+        status: 200,
+        body: {
+          upcoming: own.filter((a) => a.appointmentStatus === 'Scheduled').sort(byTime).map((a) => listItem(ctx.state, a)),
+          completed: own.filter((a) => a.appointmentStatus === 'Completed').sort((a, b) => byTime(b, a)).map((a) => listItem(ctx.state, a)),
+          status: ok(),
+        },
+      };
+    }),
+    headers,
+  );
+
+  router.get(
+    `${SCHEDULER}/appointment/:appointmentId`,
+    (ctx) => {
+      const opened = openAppointment(ctx);
+      if ('refused' in opened) return opened.refused;
+      return { status: 200, body: { appointment: [appointmentDetail(ctx.state, opened.found)], status: ok() } };
+    },
+    headers,
+  );
+  router.post(`${SCHEDULER}/appointment`, create, headers);
+  router.put(`${SCHEDULER}/appointment/:appointmentId`, update, headers);
+  router.delete(`${SCHEDULER}/appointment/:appointmentId`, cancel, headers);
+
+  router.get(
+    `${SCHEDULER}/advisors`,
+    withVehicle((ctx) => {
+      const dealer = dealerOf(ctx);
+      const advisors = dealer ? (area(ctx.state).advisors[dealer.aurekCode] ?? []) : [];
+      return { status: 200, body: { advisors: advisors.map((a) => advisorRecord(ctx.state, a)), status: ok() } };
+    }),
+    headers,
+  );
+
+  router.get(
+    `${SCHEDULER}/advisors/vcard`,
+    withVehicle((ctx) => {
+      const dealer = dealerOf(ctx, 'dealerId');
+      const advisor = dealer ? findAdvisor(area(ctx.state), dealer.aurekCode, ctx.header('advisorId')) : undefined;
+      if (!advisor) return errorEnvelope(404, 'SS-1404', 'Advisor not found', `No advisor ${ctx.header('advisorId') ?? ''}`);
+      return {
+        status: 200,
+        body: {
+          advisorVCardDetails: {
+            advisorId: advisor.advisorId,
+            name: advisor.advisorName,
+            photoUrl: advisorPhoto(ctx.state, advisor.advisorId),
+            email: advisor.email,
+            cloudPhone: advisor.cloudPhone,
+            textPhone: advisor.textPhone,
+          },
+          status: ok(),
+        },
+      };
+    }),
+    headers,
+  );
+
+  router.get(
+    `${SCHEDULER}/timeslots/availability`,
+    withVehicle((ctx) => {
+      const start = ctx.header('startdate') ?? '';
+      const end = ctx.header('enddate') ?? start;
+      if (!DAY.test(start) || !DAY.test(end) || end < start) return invalidRequest('startdate and enddate must be "yyyy-MM-dd", in order');
+      const dealer = dealerOf(ctx);
+      const appointments = area(ctx.state);
+      const days: Json[] = [];
+      const date = new Date(`${start}T00:00:00Z`);
+      // A quarter at most, so a wrong end date cannot make an endless answer.
+      for (let n = 0; n < 92 && isoDay(date) <= end; n++, date.setUTCDate(date.getUTCDate() + 1)) {
+        const day = isoDay(date);
+        const free = dealer?.schedulingAvailable ? freeSlots(appointments, dealer.aurekCode, day).length : 0;
+        days.push({ date: day, slotsAvailable: free, schedulingAvailable: free > 0 });
+      }
+      return { status: 200, body: { days, status: ok() } };
+    }),
+    { requiredHeaders: ['vin', 'X-BRAND', 'startdate'] },
+  );
+
+  router.get(
+    `${SCHEDULER}/timeslots`,
+    withVehicle((ctx) => {
+      const day = ctx.header('startdate') ?? '';
+      if (!DAY.test(day)) return invalidRequest('startdate must be "yyyy-MM-dd"');
+      const dealer = dealerOf(ctx);
+      const timeslots = dealer?.schedulingAvailable ? freeSlots(area(ctx.state), dealer.aurekCode, day) : [];
+      return { status: 200, body: { timeslots, status: ok() } };
+    }),
+    { requiredHeaders: ['vin', 'X-BRAND', 'startdate'] },
+  );
+
+  router.get(
+    '/assets/advisors/:file',
+    (ctx) => {
+      const names = new Map(
+        Object.values(area(ctx.state).advisors)
+          .flat()
+          .map((a) => [`${a.advisorId}.svg`, { label: a.advisorName, colour: '#44607a' }]),
+      );
+      return pictureOr404(names, ctx.params.file);
+    },
+    { public: true },
+  );
+}

@@ -1,0 +1,220 @@
+import { errorEnvelope, okEnvelope } from '../envelope';
+import { loadFixture } from '../fixtures';
+import type { MockAnswer, RouteContext, Router } from '../router';
+import type { MockState } from '../state';
+import { decimalOf, distanceMetres, invalidRequest, jsonObjectBody, textProblem, type Json } from './json_body';
+import { pictureOr404 } from './pictures';
+import { findVehicle, unknownVehicle } from './vehicles';
+
+// Dealers: the service shop's search and map reads, the main gateway's dealer lists and the
+// preferred service dealer of each vehicle. The by-code read belongs to the shell area.
+
+const SHOP = '/serviceshop/zumapi/v1/service-shop/zumari/dealers';
+const METRES_PER_MILE = 1609.344;
+
+export interface Dealership extends Json {
+  aurekCode: string;
+  dealershipName: string;
+  brand: string;
+  navrix: boolean;
+  nvxLogo: string;
+  addresses: { line1: string; city: string; state: string; zipCode: string; country: string; coordinate: { latitude: number; longitude: number } }[];
+  phoneNumbers: { number: string }[];
+  website: string;
+  regionCode: string;
+  vktCode: string;
+  dealerType: string;
+  schedulingAvailable: boolean;
+}
+
+interface DealersArea {
+  dealers: Dealership[];
+  preferred: Record<string, string>;
+}
+
+/** Keys of the fixture that the service-shop record does not carry. */
+const OWN_KEYS = ['regionCode', 'vktCode', 'dealerType', 'schedulingAvailable'];
+
+/** The brand name of the dealer search for a vehicle's brand code. */
+const BRAND_NAMES: Record<string, string> = { A: 'Aurek', B: 'Brisel' };
+
+// The names the by-code read of the shell area gives the dealer-sales logos.
+const PICTURES = new Map([
+  ['10001-light.png', { label: 'Hudson Yards', colour: '#1b3a5c' }],
+  ['10001-dark.png', { label: 'Hudson Yards', colour: '#0a0f16' }],
+  ['10002.png', { label: 'Queens Blvd', colour: '#1b3a5c' }],
+]);
+
+function area(state: MockState): DealersArea {
+  return state.area('dealers', () => loadFixture<DealersArea>('dealers'));
+}
+
+/** The account's dealers; other areas look dealers up by code here. */
+export function findDealer(state: MockState, code: string | undefined): Dealership | undefined {
+  return code === undefined ? undefined : area(state).dealers.find((d) => d.aurekCode === code);
+}
+
+function position(dealer: Dealership): { latitude: number; longitude: number } {
+  return dealer.addresses[0]?.coordinate ?? { latitude: 0, longitude: 0 };
+}
+
+function withLogos(state: MockState, dealer: Dealership): Json {
+  const record: Json = structuredClone(dealer);
+  for (const key of OWN_KEYS) delete record[key];
+  record.nvxLogo = dealer.nvxLogo
+    .split(',')
+    .filter((path) => path !== '')
+    .map((path) => `${state.baseUrl}${path}`)
+    .join(',');
+  return record;
+}
+
+/** The dealer-list record of the main gateway; `distance` in miles from the given point. */
+function dealerInfo(dealer: Dealership, from?: { latitude: number; longitude: number }): Json {
+  const address = dealer.addresses[0];
+  const at = position(dealer);
+  const miles = from ? Math.round((distanceMetres(from.latitude, from.longitude, at.latitude, at.longitude) / METRES_PER_MILE) * 10) / 10 : 0;
+  return {
+    dealerCode: dealer.aurekCode,
+    dealerName: dealer.dealershipName,
+    regionCode: dealer.regionCode,
+    vktCode: dealer.vktCode,
+    ...(from ? { proximityMiles: miles } : {}),
+    address: address?.line1 ?? null,
+    city: address?.city ?? null,
+    state: address?.state ?? null,
+    country: address?.country ?? null,
+    zip: address?.zipCode ?? null,
+    latitude: at.latitude,
+    longitude: at.longitude,
+    dealerType: dealer.dealerType,
+    phone: dealer.phoneNumbers[0]?.number ?? null,
+    ...(from ? { distance: miles } : {}),
+    distanceUnit: 'mi',
+    webUrls: [dealer.website],
+  };
+}
+
+/** The filter groups of the search: a dealer must offer every value chosen in a group. */
+const FILTERS: readonly (readonly [string, string])[] = [
+  ['accessibilityOption', 'accessibilityOptions'],
+  ['amenity', 'amenities'],
+  ['paymentOption', 'paymentOptions'],
+  ['service', 'services'],
+  ['transportationOption', 'transportationOptions'],
+];
+
+function matchesText(dealer: Dealership, q: string): boolean {
+  const needle = q.trim().toLowerCase();
+  const address = dealer.addresses[0];
+  return [dealer.dealershipName, dealer.aurekCode, address?.city, address?.state, address?.zipCode, address?.line1]
+    .some((value) => (value ?? '').toLowerCase().includes(needle));
+}
+
+function search(ctx: RouteContext, byCoordinates: boolean): MockAnswer {
+  const query = ctx.query;
+  const latitude = decimalOf(query.get('latitude'));
+  const longitude = decimalOf(query.get('longitude'));
+  if (byCoordinates && (latitude === undefined || longitude === undefined)) return invalidRequest('latitude and longitude are required');
+  const radius = decimalOf(query.get('radius'));
+  const brands = query.getAll('brand');
+  const q = query.get('q');
+  const from = latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined;
+
+  let dealers = area(ctx.state).dealers.filter((dealer) => {
+    if (brands.length > 0 && !brands.includes(dealer.brand)) return false;
+    if (query.get('navrix') === 'true' && !dealer.navrix) return false;
+    if (q && !matchesText(dealer, q)) return false;
+    for (const [param, key] of FILTERS) {
+      const offered = dealer[key] as string[];
+      if (!query.getAll(param).every((value) => offered.includes(value))) return false;
+    }
+    if (query.getAll('dayOpen').some((day) => !(dealer.businessHours as Json[]).some((h) => h.dayOfWeek === day.toUpperCase()))) return false;
+    if (from && radius !== undefined) {
+      const at = position(dealer);
+      if (distanceMetres(from.latitude, from.longitude, at.latitude, at.longitude) > radius) return false;
+    }
+    return true;
+  });
+  if (from) {
+    const away = (d: Dealership) => distanceMetres(from.latitude, from.longitude, position(d).latitude, position(d).longitude);
+    dealers = [...dealers].sort((a, b) => away(a) - away(b));
+  }
+  return okEnvelope({
+    dealerships: dealers.map((d) => withLogos(ctx.state, d)),
+    pagination: { limit: Math.max(dealers.length, 20), offset: 0, total: dealers.length },
+  });
+}
+
+/** The older frame of the main gateway's dealer answers. */
+function plainFrame(code: number, message: string, payload?: unknown): MockAnswer {
+  return { status: code, body: { status: code === 200 ? 'SUCCESS' : 'FAILURE', code, message, ...(payload === undefined ? {} : { payload }) } };
+}
+
+function updatePreferred(ctx: RouteContext): MockAnswer {
+  const vin = ctx.header('vin');
+  const vehicle = findVehicle(ctx.state, vin);
+  if (!vehicle) return unknownVehicle(vin);
+  const parsed = jsonObjectBody(ctx);
+  if ('refused' in parsed) return parsed.refused;
+  const { body } = parsed;
+  const problem = textProblem(body, ['dlrCode'], true) ?? textProblem(body, ['guid', 'vin', 'brandCode', 'region'], false);
+  if (problem) return invalidRequest(problem);
+  if (typeof body.vin === 'string' && body.vin !== vehicle.vin) return invalidRequest('vin of the body differs from the VIN header');
+  const dealer = findDealer(ctx.state, body.dlrCode as string);
+  if (!dealer) return plainFrame(404, `No dealer ${String(body.dlrCode)}`);
+  if (dealer.brand !== BRAND_NAMES[vehicle.brand]) return plainFrame(400, 'The dealer does not service this brand');
+  area(ctx.state).preferred[vehicle.vin] = dealer.aurekCode;
+  return plainFrame(200, 'Preferred dealer updated');
+}
+
+export function register(router: Router, _state: MockState): void {
+  const shopHeaders = { requiredHeaders: ['X-REGION', 'X-BRAND'] };
+  router.get(SHOP, (ctx) => search(ctx, false), shopHeaders);
+  router.get(`${SHOP}/map`, (ctx) => search(ctx, true), shopHeaders);
+
+  router.get(
+    '/zumapi/v4/dealers/:dealerCode',
+    (ctx) => {
+      const vin = ctx.header('vin');
+      if (!findVehicle(ctx.state, vin)) return unknownVehicle(vin);
+      const dealer = findDealer(ctx.state, ctx.params.dealerCode);
+      if (!dealer) return errorEnvelope(404, 'ZUM-DLR-40400', 'Dealer not found', `No dealer ${ctx.params.dealerCode ?? ''}`);
+      return okEnvelope({
+        providerDealerCode: `SCH-${dealer.aurekCode}`,
+        isPhoneNumberRequired: dealer.navrix,
+        isDealerAvailable: dealer.schedulingAvailable,
+        phoneNumber: dealer.phoneNumbers[0]?.number ?? null,
+      });
+    },
+    { requiredHeaders: ['vin', 'x-guid'] },
+  );
+
+  router.get('/zumapi/v1/one/dealers', (ctx) => {
+    const latitude = decimalOf(ctx.query.get('latitude'));
+    const longitude = decimalOf(ctx.query.get('longitude'));
+    if (latitude === undefined || longitude === undefined) return plainFrame(400, 'latitude and longitude are required');
+    const brand = BRAND_NAMES[ctx.query.get('brandId') ?? ''];
+    const from = { latitude, longitude };
+    const found = area(ctx.state)
+      .dealers.filter((d) => brand === undefined || d.brand === brand)
+      .map((d) => dealerInfo(d, from))
+      .sort((a, b) => (a.distance as number) - (b.distance as number));
+    return plainFrame(200, found.length > 0 ? 'Dealers found' : 'No dealers found', found);
+  });
+
+  router.get(
+    '/zumapi/v1/preferred-dealer',
+    (ctx) => {
+      const vin = ctx.header('vin');
+      const vehicle = findVehicle(ctx.state, vin);
+      if (!vehicle) return unknownVehicle(vin);
+      const dealer = findDealer(ctx.state, area(ctx.state).preferred[vehicle.vin]);
+      return dealer ? plainFrame(200, 'Preferred dealer found', [dealerInfo(dealer)]) : plainFrame(200, 'No preferred dealer', []);
+    },
+    { requiredHeaders: ['VIN', 'X-REGION', 'X-BRAND'] },
+  );
+  router.put('/zumapi/v1/preferred-dealer', updatePreferred, { requiredHeaders: ['VIN'] });
+
+  router.get('/assets/dealers/:file', (ctx) => pictureOr404(PICTURES, ctx.params.file), { public: true });
+}

@@ -1,0 +1,64 @@
+import { okEnvelope, statusOf, SUCCESS_CODE } from '../envelope';
+import { loadFixture } from '../fixtures';
+import type { Router } from '../router';
+import type { MockState } from '../state';
+import { findVehicle, unknownVehicle } from './vehicles';
+
+// The owner's account, the financial-service eligibility per vehicle and the feature banners.
+
+interface Banner {
+  featureName: string;
+  translation: Record<string, string | null>;
+}
+
+interface ProfileFixture {
+  customer: Record<string, unknown>;
+  financeEligible: string[];
+  banners: Banner[];
+}
+
+export function register(router: Router, state: MockState): void {
+  state.scenarios.declareOptions({
+    financeMaintenance: { type: 'boolean', description: 'the financial-services banner reports maintenance (default false)' },
+  });
+  state.scenarios.define({
+    name: 'finance-maintenance',
+    description: 'the financial-services banner marks the finance features as under maintenance',
+    options: { financeMaintenance: true },
+  });
+
+  const fixture = (s: MockState) => s.area('profile', () => loadFixture<ProfileFixture>('profile'));
+
+  router.get(
+    '/zumapi/v4/account',
+    (ctx) => {
+      const customer = structuredClone(fixture(ctx.state).customer);
+      // The account is the token's; the client names its GUID beside it.
+      customer.guid = ctx.header('x-guid') ?? 'guid-mock-account';
+      return okEnvelope({ customer });
+    },
+    { requiredHeaders: ['X-BRAND', 'X-CorrelationID'] },
+  );
+
+  router.get(
+    '/zumapi/v2/customer/eligibility',
+    (ctx) => {
+      const vin = ctx.header('vin');
+      const vehicle = findVehicle(ctx.state, vin);
+      if (!vehicle) return unknownVehicle(vin);
+      return okEnvelope({ eligible: fixture(ctx.state).financeEligible.includes(vehicle.vin) }, { timestamp: true });
+    },
+    { requiredHeaders: ['vin'] },
+  );
+
+  router.get('/zumapi/v1/banners', (ctx) => {
+    const maintenance = ctx.state.option('financeMaintenance', false);
+    const payload = fixture(ctx.state).banners.map((banner) => ({
+      featureName: banner.featureName,
+      status: banner.featureName === 'financialServices' && maintenance ? '1' : '0',
+      translation: structuredClone(banner.translation),
+    }));
+    const message = { ...statusOf(SUCCESS_CODE, 'Success').messages[0], userDescription: null };
+    return { status: 200, body: { status: { messages: [message] }, payload, code: 200 } };
+  });
+}

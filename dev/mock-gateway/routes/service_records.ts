@@ -1,0 +1,162 @@
+import { errorEnvelope, okEnvelope, statusOf, SUCCESS_CODE } from '../envelope';
+import { loadFixture } from '../fixtures';
+import type { MockAnswer, RouteContext, Router } from '../router';
+import type { MockState } from '../state';
+import { invalidRequest, isObject, jsonObjectBody, type Json } from './json_body';
+import { findVehicle, unknownVehicle, type VehicleRecord } from './vehicles';
+
+// The owner's own service records, the software-update acceptance and the glove-box documents'
+// files. The service-history summary and the maintenance schedule are the shell area's; the
+// document links and the parked-vehicle locator are the vehicle-data area's.
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const MILEAGE = /^\d+(\.\d+)?$/;
+
+interface ServiceRecord extends Json {
+  serviceHistoryId: string;
+}
+
+interface Document {
+  documentUrl: string;
+  title: string;
+}
+
+interface ServiceRecordsArea {
+  records: Record<string, ServiceRecord[]>;
+  counter: number;
+  documents: Record<string, Document>;
+}
+
+function area(state: MockState): ServiceRecordsArea {
+  return state.area('service-records', () => ({
+    records: {},
+    counter: 0,
+    documents: loadFixture<{ documents: Record<string, Document> }>('manuals').documents,
+  }));
+}
+
+function withVehicle(handler: (ctx: RouteContext, vehicle: VehicleRecord) => MockAnswer): (ctx: RouteContext) => MockAnswer {
+  return (ctx) => {
+    const vin = ctx.header('vin');
+    const vehicle = findVehicle(ctx.state, vin);
+    return vehicle ? handler(ctx, vehicle) : unknownVehicle(vin);
+  };
+}
+
+/** The fields of a service record body, or the problem with it. */
+function recordOf(body: Json): Json | string {
+  if (typeof body.serviceDate !== 'string' || !DATE.test(body.serviceDate)) return 'serviceDate must be "yyyy-MM-dd"';
+  if (!Array.isArray(body.serviceItems)) return 'serviceItems must be a list';
+  const items: string[] = [];
+  for (const item of body.serviceItems as unknown[]) {
+    if (!isObject(item) || typeof item.serviceOther !== 'string') return 'each service item needs a serviceOther text';
+    if (item.serviceOther.trim() !== '') items.push(item.serviceOther.trim());
+  }
+  if (items.length === 0) return 'name at least one service item';
+  const mileage = body.odoMeter === null || body.odoMeter === undefined ? '' : String(body.odoMeter).trim();
+  if (mileage !== '' && !MILEAGE.test(mileage)) return 'odoMeter must be a mileage without separators';
+  return {
+    serviceDate: body.serviceDate,
+    mileage: mileage === '' ? null : mileage,
+    operationsPerformed: items,
+    serviceProvider: body.serviceProvider ?? null,
+    notes: body.notes ?? null,
+  };
+}
+
+function recordsOf(data: ServiceRecordsArea, vin: string): ServiceRecord[] {
+  data.records[vin] ??= [];
+  return data.records[vin];
+}
+
+/** The owner's record named by the "serviceHistoryId" header. */
+function ownRecord(ctx: RouteContext, vin: string): { list: ServiceRecord[]; index: number } | { refused: MockAnswer } {
+  const id = ctx.header('serviceHistoryId');
+  const list = recordsOf(area(ctx.state), vin);
+  const index = list.findIndex((r) => r.serviceHistoryId === id);
+  if (index < 0) return { refused: errorEnvelope(404, 'ZUM-SH-40400', 'Service record not found', `No service record ${id ?? ''}`) };
+  return { list, index };
+}
+
+function saved(description: string): MockAnswer {
+  return okEnvelope(undefined, { status: statusOf(SUCCESS_CODE, description) });
+}
+
+function createRecord(ctx: RouteContext, vehicle: VehicleRecord): MockAnswer {
+  const parsed = jsonObjectBody(ctx);
+  if ('refused' in parsed) return parsed.refused;
+  const fields = recordOf(parsed.body);
+  if (typeof fields === 'string') return invalidRequest(fields);
+  const data = area(ctx.state);
+  data.counter += 1;
+  recordsOf(data, vehicle.vin).push({
+    servicingDealer: null,
+    unit: 'mi',
+    roNumber: null,
+    ...fields,
+    serviceHistoryId: `SH-OWN-${data.counter}`,
+    customerCreatedRecord: true,
+  });
+  return saved('Service record created');
+}
+
+function updateRecord(ctx: RouteContext, vehicle: VehicleRecord): MockAnswer {
+  const found = ownRecord(ctx, vehicle.vin);
+  if ('refused' in found) return found.refused;
+  const parsed = jsonObjectBody(ctx);
+  if ('refused' in parsed) return parsed.refused;
+  const fields = recordOf(parsed.body);
+  if (typeof fields === 'string') return invalidRequest(fields);
+  Object.assign(found.list[found.index] ?? {}, fields);
+  return saved('Service record updated');
+}
+
+function deleteRecord(ctx: RouteContext, vehicle: VehicleRecord): MockAnswer {
+  const found = ownRecord(ctx, vehicle.vin);
+  if ('refused' in found) return found.refused;
+  found.list.splice(found.index, 1);
+  return saved('Service record deleted');
+}
+
+/** A one-page document, so that the link opens something. */
+function pdf(title: string): string {
+  const stream = `BT /F1 18 Tf 72 720 Td (${title.replace(/[()\\]/g, '')}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let text = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(text.length);
+    text += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = text.length;
+  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) text += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  return `${text}trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+}
+
+export function register(router: Router, _state: MockState): void {
+  router.post('/zumapi/v1/servicehistory/vehicle/createServiceHistory', withVehicle(createRecord), { requiredHeaders: ['VIN'] });
+  router.put('/zumapi/v1/servicehistory/vehicle', withVehicle(updateRecord), {
+    requiredHeaders: ['VIN', 'X-BRAND', 'serviceHistoryId', 'X-CORRELATIONID'],
+  });
+  router.delete('/zumapi/v1/servicehistory/vehicle', withVehicle(deleteRecord), { requiredHeaders: ['VIN', 'X-BRAND', 'serviceHistoryId'] });
+
+  router.put('/zumapi/v1/customer/ota', withVehicle(() => saved('Software update scheduled')), { requiredHeaders: ['X-BRAND', 'VIN'] });
+
+  router.get(
+    '/assets/manuals/:file',
+    (ctx) => {
+      const file = ctx.params.file ?? '';
+      const document = file.endsWith('.pdf') ? area(ctx.state).documents[file.slice(0, -4)] : undefined;
+      if (!document) return { status: 404, text: 'not found', headers: { 'Content-Type': 'text/plain' } };
+      return { status: 200, text: pdf(document.title), headers: { 'Content-Type': 'application/pdf' } };
+    },
+    { public: true },
+  );
+}
