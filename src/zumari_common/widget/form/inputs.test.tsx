@@ -83,6 +83,19 @@ describe('fields', () => {
     expect(screen.getByText('Required')).toBeInTheDocument();
   });
 
+  it('the next action of a framed field moves to the following field', async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <CustomTextField hintText="First" />
+        <CustomTextField hintText="Second" />
+      </>,
+    );
+    await user.click(screen.getByLabelText('First'));
+    await user.keyboard('{Enter}');
+    expect(screen.getByLabelText('Second')).toHaveFocus();
+  });
+
   it('a tap outside the focused field closes the keyboard; with nothing focused nothing changes', async () => {
     const user = userEvent.setup();
     render(<KeyboardHiddenGesture child={<div><input aria-label="name" /><p>outside</p></div>} />);

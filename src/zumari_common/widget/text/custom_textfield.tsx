@@ -25,6 +25,16 @@ export interface CustomTextFieldProps {
   readonly rightPadding?: number;
 }
 
+const FIELDS = 'input:not([disabled]), textarea:not([disabled]), select:not([disabled])';
+
+/** The keyboard's next action: the focus moves to the following field of the page. */
+function focusNextField(): void {
+  const current = document.activeElement;
+  const fields = [...document.querySelectorAll<HTMLElement>(FIELDS)];
+  const index = current instanceof HTMLElement ? fields.indexOf(current) : -1;
+  fields[index + 1]?.focus();
+}
+
 export function CustomTextField(props: CustomTextFieldProps) {
   const [own] = useState(() => new TextEditingController());
   const controller = props.controller ?? own;
@@ -59,6 +69,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
           aria-label={props.hintText}
           aria-invalid={props.showError || undefined}
           onTextChanged={props.onChanged}
+          onSubmitted={focusNextField}
           style={{ ...textStyleCss(body3), color: slot('text02'), caretColor: slot('tertiary07'), pointerEvents: enabled ? undefined : 'none' }}
         />
       </div>
