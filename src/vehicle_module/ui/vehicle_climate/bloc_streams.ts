@@ -21,6 +21,6 @@ export function useStream<T>(controller: BlocStreamController<T>): T | undefined
 }
 
 /** Closes every controller held in the bloc's fields. */
-export function closeControllers(controllers: readonly BlocStreamController<unknown>[]): void {
+export function closeControllers(controllers: readonly { close(): void }[]): void {
   for (const controller of controllers) controller.close();
 }

@@ -1,0 +1,250 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDeviceTimeZone } from '../../../../zumari_common/util/date_pattern';
+import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
+import type { AirConditioningReservation, ClimateScheduleBodyHelper, ClimateScheduleListEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
+import { VehicleSeatState } from '../climate_rules';
+import { fakeApi, fakeEnvironment, vehicle, type FakeEnvironment } from '../test_support/fake_environment';
+import { isPastStart, scheduleDayText, scheduleTimeText } from './schedule_time';
+import { typedTime, VehicleClimateScheduleDetailBloc } from './vehicle_climate_schedule_detail/vehicle_climate_schedule_detail_bloc';
+import { VehicleClimateScheduleListBloc } from './vehicle_climate_schedule_list/vehicle_climate_schedule_list_bloc';
+
+// 12:00 UTC on 1 June 2025 is 07:00 on a device five hours behind.
+const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
+const DAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW });
+  setDeviceTimeZone('America/Bogota');
+});
+afterEach(() => {
+  setDeviceTimeZone(undefined);
+  vi.useRealTimers();
+});
+
+async function detail(env: FakeEnvironment, reservation?: AirConditioningReservation, extra: Partial<Parameters<VehicleClimateScheduleDetailBloc['init']>[0]> = {}) {
+  const bloc = new VehicleClimateScheduleDetailBloc(env);
+  const progress = vi.fn();
+  bloc.init({ ...(reservation ? { reservation } : {}), progressHandlerCallback: progress, ...extra });
+  await vi.advanceTimersByTimeAsync(500);
+  return { bloc, progress };
+}
+
+function sentBody(env: FakeEnvironment, kind: 'create' | 'update'): ClimateScheduleBodyHelper {
+  const calls = kind === 'create' ? vi.mocked(env.apiMock.createClimateSchedule).mock.calls : vi.mocked(env.apiMock.updateClimateSchedule).mock.calls;
+  const call = calls[0]!;
+  return call[call.length - 1] as ClimateScheduleBodyHelper;
+}
+
+describe('card texts', () => {
+  it.each([
+    [{ days: ['FRIDAY', 'monday'], time: '23:30' }, 'Friday,Monday', '06:30 PM'],
+    [{ days: [], date: '03-10-2024', time: '02:30' }, 'Mar 09, 2024', '09:30 PM'],
+    [{ days: [], time: '02:30' }, '', ' 02:30'],
+  ])('%j shows %s at %s', (reservation, dayLine, timeLine) => {
+    expect(scheduleDayText(reservation, DAY_NAMES)).toBe(dayLine);
+    expect(scheduleTimeText(reservation)).toBe(timeLine);
+  });
+
+  it.each([
+    [{ date: '06-01-2025', time: '11:59' }, true],
+    [{ date: '06-01-2025', time: '12:01' }, false],
+    [{ date: 'someday', time: '12:01' }, true],
+  ])('%j is past: %s', (reservation, past) => expect(isPastStart(reservation)).toBe(past));
+});
+
+describe('typed time', () => {
+  it.each([
+    [12, '1', '1', 0],
+    [12, '15', '5', 4],
+    [12, '0', '0', -1],
+    [59, '007', '7', 7],
+    [59, '75', '5', 5],
+    [59, '', '', undefined],
+  ] as const)('bound %d: %s becomes %s at item %s', (bound, typed, text, item) => {
+    expect(typedTime(bound, typed)).toEqual(item === undefined ? { text } : { text, item });
+  });
+});
+
+describe('schedule detail', () => {
+  it('starts a new schedule at 12:00 AM today, one time, seats off, at the bottom of the range', async () => {
+    const env = fakeEnvironment(vehicle('17CY'));
+    const { bloc } = await detail(env);
+    expect(bloc.isNewEntry.value).toBe(true);
+    expect([bloc.hourScrollController.selectedItem, bloc.minuteScrollController.selectedItem % 60]).toEqual([11, 0]);
+    expect([bloc.isAfternoon.value, bloc.isDateEnabled.value, bloc.startDateText.value]).toEqual([false, true, 'Jun 01, 2025']);
+    expect([bloc.temperatureValue.value, bloc.temperatureText.value, bloc.temperatureDivisions]).toEqual([65, '65℉', 2]);
+    expect(bloc.frontLeftHeaterState.value).toBe(VehicleSeatState.OFF);
+  });
+
+  it('reads a stored one-time schedule into local time', async () => {
+    const env = fakeEnvironment(vehicle('17CYPLUS', { region: 'ca' }));
+    const reservation: AirConditioningReservation = {
+      reservationNo: 4,
+      activeStatus: 'active',
+      date: '06-01-2025',
+      time: '14:30',
+      days: [],
+      temperature: 72,
+      option: { frontDefogger: 'on', frontDriverSeatHeater: 'off', steeringHeater: 'on' },
+      ventilationOption: { frontDriverSeatVentilation: 'on' },
+    };
+    const { bloc } = await detail(env, reservation);
+    expect([bloc.startDateText.value, bloc.isAfternoon.value, bloc.hourScrollController.selectedItem, bloc.minuteScrollController.selectedItem]).toEqual(['Jun 01, 2025', false, 8, 30]);
+    expect(bloc.selectedTime).toEqual({ hours: 9, minutes: 30 });
+    expect([bloc.temperatureValue.value, bloc.temperatureText.value]).toEqual([22.22222222222222, '22℃']);
+    expect([bloc.frontDefoggerState.value, bloc.steeringHeatingState.value, bloc.frontLeftHeaterState.value]).toEqual([true, true, VehicleSeatState.VENTILATED]);
+  });
+
+  it.each([
+    ['18:00', true, 0],
+    ['17:00', true, 11],
+    ['05:00', false, 11],
+  ])('a stored time of %s UTC reads PM %s at hour item %d', async (time, afternoon, item) => {
+    const env = fakeEnvironment(vehicle('17CY'));
+    const { bloc } = await detail(env, { reservationNo: 1, date: '07-01-2025', time, days: [] });
+    expect([bloc.isAfternoon.value, bloc.hourScrollController.selectedItem]).toEqual([afternoon, item]);
+  });
+
+  it('keeps at least one day of a repeating schedule and switches modes', async () => {
+    const env = fakeEnvironment(vehicle('17CY'));
+    const { bloc } = await detail(env, { reservationNo: 1, time: '12:00', days: ['monday', 'FRIDAY'] });
+    expect(bloc.weekDays.map((day) => day.isSelected)).toEqual([true, false, false, false, true, false, false]);
+    bloc.daySelected(4);
+    bloc.daySelected(0);
+    expect(bloc.weekDays[0]?.isSelected).toBe(true);
+    bloc.daySelected(1);
+    expect(bloc.weekDays[1]?.isSelected).toBe(true);
+    bloc.dateSelected(new Date(NOW));
+    expect(bloc.isDateEnabled.value).toBe(true);
+    bloc.daySelected(2);
+    expect(bloc.isDateEnabled.value).toBe(false);
+  });
+
+  it('sends a repeating schedule with its days unshifted and the time in UTC', async () => {
+    const env = fakeEnvironment(vehicle('17CY'));
+    const { bloc } = await detail(env, { reservationNo: 7, activeStatus: 'inactive', time: '12:00', days: ['Monday'] });
+    bloc.timeChanged(11, 30);
+    bloc.onForenoonChange(true);
+    const success = vi.fn();
+    await bloc.createUpdateClimateSchedule(vi.fn(), success);
+    expect(success).toHaveBeenCalled();
+    const body = sentBody(env, 'update');
+    expect(body).toMatchObject({ status: 'active', reservationType: 'REPETITION', date: '06-02-2025', time: '04:30', days: ['Monday'], settingType: 'CUSTOM', temperatureUnit: 'f', temperature: '65' });
+    expect(body.option).toEqual({
+      frontDefogger: 'Off',
+      rearDefogger: 'Off',
+      mirrorHeater: 'off',
+      frontDriverSeatHeater: 'Off',
+      frontPassengerSeatHeater: 'Off',
+      rearDriverSeatHeater: 'Off',
+      rearPassengerSeatHeater: 'Off',
+      steeringHeater: 'Off',
+    });
+    expect(vi.mocked(env.apiMock.updateClimateSchedule).mock.calls[0]?.slice(0, 5)).toEqual(['A', 'ZMXTEST0000000001', '7', 'device-1', '17CY']);
+  });
+
+  it('refuses a one-time start that is not in the future and a repeating one without a day', async () => {
+    const env = fakeEnvironment(vehicle('17CY'));
+    const { bloc } = await detail(env);
+    const toast = vi.fn();
+    bloc.timeChanged(7, 0);
+    await bloc.createUpdateClimateSchedule(toast, vi.fn());
+    expect(toast).toHaveBeenLastCalledWith('Remote climate cannot be enabled for a past date.');
+    bloc.daySelected(0);
+    bloc.dateSelected(new Date(NOW));
+    bloc.daySelected(0);
+    expect(bloc.weekDays.some((day) => day.isSelected)).toBe(false);
+    await bloc.createUpdateClimateSchedule(toast, vi.fn());
+    expect(toast).toHaveBeenLastCalledWith('Error - changes cannot be performed.');
+    expect(env.apiMock.createClimateSchedule).not.toHaveBeenCalled();
+  });
+
+  it('creates a one-time schedule a minute ahead and reports a failed request', async () => {
+    const api = fakeApi({ createClimateSchedule: vi.fn(async () => new CommonResponse<never>(undefined, new CommonError(500, 'down'))) });
+    const env = fakeEnvironment(vehicle('17CY'), api);
+    const { bloc, progress } = await detail(env);
+    bloc.timeChanged(7, 1);
+    const toast = vi.fn();
+    await bloc.createUpdateClimateSchedule(toast, vi.fn());
+    expect(sentBody(env, 'create')).toMatchObject({ reservationType: 'ONE_TIME', date: '06-01-2025', time: '12:01', days: undefined, status: undefined });
+    expect(toast).toHaveBeenCalledWith('Error - changes cannot be performed.');
+    expect(progress.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('offers only the capabilities of a 21ZE vehicle with remote engine start, in Celsius without settings', async () => {
+    const env = fakeEnvironment(vehicle('21ZE', { region: 'ca', extendedCapabilities: { remoteEngineStartStop: true, frontDriverSeatHeater: true, frontDriverSeatVentilation: true, rearDefogger: true } }));
+    const { bloc } = await detail(env);
+    expect([bloc.minTemperature, bloc.maxTemperature, bloc.temperatureValue.value]).toEqual([18, 29, 18]);
+    expect([bloc.defoggerVisibility.value, bloc.steeringHeatingVisibility.value, bloc.frontLeftSeatHeatingVisibility.value, bloc.frontRightSeatHeatingVisibility.value]).toEqual([true, false, true, false]);
+    bloc.heatedSeatFrontLeftClick();
+    expect(bloc.offersCool).toBe(true);
+    bloc.heatedCoolingSeatStatusCoolClicked();
+    bloc.timeChanged(9, 0);
+    await bloc.createUpdateClimateSchedule(vi.fn(), vi.fn());
+    const body = sentBody(env, 'create');
+    expect(body.option).toEqual({ rearDefogger: 'Off', frontDriverSeatHeater: 'Off' });
+    expect(body.ventilationOption).toEqual({ frontDriverSeatVentilation: 'On' });
+    expect(body.temperatureUnit).toBe('c');
+  });
+
+  it('sends no options for a 21ZE vehicle without any capability', async () => {
+    const env = fakeEnvironment(vehicle('21ZE', { extendedCapabilities: { remoteEngineStartStop: true } }));
+    const { bloc } = await detail(env);
+    bloc.timeChanged(9, 0);
+    await bloc.createUpdateClimateSchedule(vi.fn(), vi.fn());
+    const body = sentBody(env, 'create');
+    expect([body.option, body.ventilationOption, body.temperature]).toEqual([undefined, undefined, '58']);
+  });
+});
+
+describe('schedule list', () => {
+  const schedule = (reservationNo: number, activeStatus: string): AirConditioningReservation => ({ reservationNo, activeStatus, date: '07-01-2025', time: '10:00', days: [] });
+  const list = (...items: AirConditioningReservation[]) => new CommonResponse<ClimateScheduleListEntity>({ payload: { airConditioningReservation: items } });
+
+  it('applies only the latest answer and keeps the last good list when a request fails', async () => {
+    const answers: ((value: CommonResponse<ClimateScheduleListEntity>) => void)[] = [];
+    const api = fakeApi({ fetchClimateScheduleList: vi.fn(() => new Promise<CommonResponse<ClimateScheduleListEntity>>((resolve) => answers.push(resolve))) });
+    const env = fakeEnvironment(vehicle('21ZE', { evVehicle: true }), api);
+    env.live.latestVehicleInfo = { remoteHvacInfo: { remoteHvacMode: 0 } };
+    const bloc = new VehicleClimateScheduleListBloc(env);
+    const failure = vi.fn();
+    bloc.init(vi.fn(), failure);
+    await vi.advanceTimersByTimeAsync(0);
+    void bloc.fetchClimateScheduleList();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answers).toHaveLength(2);
+    answers[1]!(list(schedule(2, 'active')));
+    answers[0]!(list(schedule(1, 'active')));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.reservationList.value?.map((item) => item.reservationNo)).toEqual([2]);
+    expect(bloc.addButtonVisibility.value).toBe(true);
+    void bloc.fetchClimateScheduleList();
+    await vi.advanceTimersByTimeAsync(0);
+    answers[2]!(new CommonResponse<ClimateScheduleListEntity>(undefined, new CommonError(500, 'down')));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.reservationList.value?.map((item) => item.reservationNo)).toEqual([2]);
+    expect(failure).toHaveBeenCalledTimes(1);
+  });
+
+  it('switches a schedule with a status-only body and redraws from its own list', async () => {
+    const api = fakeApi({ fetchClimateScheduleList: vi.fn(async () => list(schedule(5, 'ACTIVE'))) });
+    const env = fakeEnvironment(vehicle('17CY'), api);
+    env.live.latestVehicleInfo = { remoteHvacInfo: {} };
+    const bloc = new VehicleClimateScheduleListBloc(env);
+    const progress = vi.fn();
+    bloc.init(progress);
+    await vi.advanceTimersByTimeAsync(0);
+    await bloc.switchSelected(0);
+    expect(vi.mocked(api.updateClimateSchedule).mock.calls[0]?.[5]).toEqual({ status: 'inactive' });
+    expect(bloc.reservationList.value?.[0]?.activeStatus).toBe('inactive');
+    expect(progress.mock.calls.at(-1)).toEqual([false]);
+  });
+
+  it('hides the add button without vehicle information', async () => {
+    const env = fakeEnvironment(vehicle('17CY'));
+    const bloc = new VehicleClimateScheduleListBloc(env);
+    bloc.init(vi.fn());
+    await vi.advanceTimersByTimeAsync(0);
+    expect([bloc.addButtonVisibility.value, bloc.reservationList.value]).toEqual([false, []]);
+  });
+});

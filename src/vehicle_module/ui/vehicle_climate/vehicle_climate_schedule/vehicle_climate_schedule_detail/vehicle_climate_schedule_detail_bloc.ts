@@ -1,0 +1,627 @@
+// One climate schedule being created or edited: when it starts (a date, or week days, and a time)
+// and the climate it starts with. Shared by the timing page, which owns it, and the climate page.
+import { BlocBase, BlocStreamController } from '../../../../../zumari_common/bloc/bloc_provider';
+import { ZumariString } from '../../../../../zumari_common/generated/l10n';
+import { weekDayEnglishList, weekDayShortList } from '../../../../../zumari_common/util/app_enum_const_util';
+import { getVehicleTemperature, isVehicleCanadaRegion } from '../../../../../zumari_common/util/common_util';
+import { currentTime, formatDate } from '../../../../../zumari_common/util/date_pattern';
+import { FireBaseAnalyticsLogger, LogCategory } from '../../../../../zumari_common/util/firebase_analytics_logger';
+import { stringToBool } from '../../../../../zumari_common/util/format_util';
+import { FixedExtentScrollController } from '../../../../../zumari_common/widget/time_picker/picker_model';
+import type { RemoteHvacInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type {
+  AirConditioningReservation,
+  ClimateScheduleBodyHelper,
+  ScheduleOption,
+  VentilationOption,
+} from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
+import type { ClimateSettingDetailPayload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
+import type { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import {
+  is21mmNonElectricVehicle,
+  isCY17PlusVehicle,
+  isExtendedCapabilityEnabled,
+  isPRECY17Vehicle,
+  isQueltOrSelvoClimateVehicle,
+} from '../../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import { closeControllers } from '../../bloc_streams';
+import { appClimateEnvironment, type ClimateEnvironment } from '../../climate_services';
+import { CELSIUS_SIGN, clamp, FAHRENHEIT_SIGN, isCY17OnlyVehicle, isSliderEnd, roundHalfAway, VehicleSeatState, wholeLabel } from '../../climate_rules';
+import { SeatSelection, type SeatPosition } from '../../seat_selection';
+import {
+  changeDaysName,
+  DAY_CODES,
+  dayOf,
+  dayText,
+  localMoment,
+  localToUtc,
+  to24Hours,
+  today,
+  utcToLocal,
+  wheelsOf,
+  type LocalDay,
+  type WheelTime,
+} from '../schedule_time';
+
+export type ProgressHandler = (show: boolean) => void;
+
+/** One day chip of the schedule editor. */
+export interface WeekDaySelectHelper {
+  dayLabel: string;
+  isSelected: boolean;
+  dayCode: string;
+}
+
+export interface DetailInputs {
+  reservation?: AirConditioningReservation;
+  remoteHvacInfo?: RemoteHvacInfo;
+  climateSettingPayload?: ClimateSettingDetailPayload;
+  progressHandlerCallback: ProgressHandler;
+}
+
+export const NEW_SCHEDULE_WHEEL_DELAY_MS = 500;
+const TWELVE_ITEM = 11;
+const ZERO_MINUTE_ITEM = 60;
+
+const vehicleLog = { category: LogCategory.FL_VEHI };
+const present = (status: number | null | undefined): boolean => status !== undefined && status !== null && status !== 0;
+const onOff = (on: boolean | undefined): string => (on === true ? 'On' : 'Off');
+
+/**
+ * What a typed hour or minute does: a number above the bound keeps its last digit, three digits
+ * lose their leading zeros; the result is the text to show and the wheel item to jump to.
+ */
+export function typedTime(bound: 12 | 59, text: string): { text: string; item?: number } {
+  let current = text;
+  for (;;) {
+    if (current === '') return { text: current };
+    if (!/^\d+$/.test(current)) return { text: current };
+    const n = Number(current);
+    if (n > bound) {
+      current = current.slice(-1);
+      continue;
+    }
+    if (current.length === 3) {
+      current = String(n);
+      continue;
+    }
+    return { text: current, item: bound === 12 ? n - 1 : n };
+  }
+}
+
+export class VehicleClimateScheduleDetailBloc extends BlocBase {
+  readonly isNewEntry = new BlocStreamController<boolean>();
+  readonly isDateEnabled = new BlocStreamController<boolean>();
+  readonly weekDayList = new BlocStreamController<readonly WeekDaySelectHelper[]>();
+  readonly isAfternoon = new BlocStreamController<boolean>();
+  readonly startDateText = new BlocStreamController<string>();
+  readonly temperatureText = new BlocStreamController<string>();
+  readonly temperatureValue = new BlocStreamController<number>();
+  readonly temperatureVisibility = new BlocStreamController<boolean>();
+  readonly frontLeftHeaterState = new BlocStreamController<VehicleSeatState>();
+  readonly frontRightHeaterState = new BlocStreamController<VehicleSeatState>();
+  readonly rearLeftHeaterState = new BlocStreamController<VehicleSeatState>();
+  readonly rearRightHeaterState = new BlocStreamController<VehicleSeatState>();
+  readonly frontDefoggerState = new BlocStreamController<boolean>();
+  readonly rearDefoggerState = new BlocStreamController<boolean>();
+  readonly steeringHeatingState = new BlocStreamController<boolean>();
+  readonly steeringHeatingVisibility = new BlocStreamController<boolean>();
+  readonly defoggerVisibility = new BlocStreamController<boolean>();
+  readonly heatedSeatVisibility = new BlocStreamController<boolean>();
+  readonly frontRightSeatHeatingVisibility = new BlocStreamController<boolean>();
+  readonly frontLeftSeatHeatingVisibility = new BlocStreamController<boolean>();
+  readonly rearRightSeatHeatingVisibility = new BlocStreamController<boolean>();
+  readonly rearLeftSeatHeatingVisibility = new BlocStreamController<boolean>();
+  readonly showSeatOptions = new BlocStreamController<boolean>();
+  /** The hidden hour and minute fields that typed digits drive the wheels through. */
+  readonly hourText = new BlocStreamController<string>();
+  readonly minuteText = new BlocStreamController<string>();
+
+  private readonly seatStreams: Record<SeatPosition, BlocStreamController<VehicleSeatState>> = {
+    frontLeft: this.frontLeftHeaterState,
+    frontRight: this.frontRightHeaterState,
+    rearLeft: this.rearLeftHeaterState,
+    rearRight: this.rearRightHeaterState,
+  };
+
+  reservation: AirConditioningReservation | undefined;
+  remoteHvacInfo: RemoteHvacInfo | undefined;
+  climateSettingPayload: ClimateSettingDetailPayload | undefined;
+  private progressHandlerCallback: ProgressHandler | undefined;
+  vehiclePayload: Payload | undefined;
+  isCanadaRegion = false;
+  temperatureSign = FAHRENHEIT_SIGN;
+  temperatureUnit = 'f';
+  minTemperature = 65;
+  maxTemperature = 85;
+  temperatureDivisions: number | undefined;
+  isPreCY17Vehicle = false;
+  isSteeringHeaterAvailable = false;
+  isFrontSeatAvailable = false;
+  isRearSeatAvailable = false;
+  isSeatHeaterAvailable = false;
+  isFrontDefoggerAvailable = false;
+  isRearDefoggerAvailable = false;
+  isDefoggerAvailable = false;
+  isFrontDriverHeatAvailable = false;
+  isFrontPassengerHeatAvailable = false;
+  isRearDriverHeatAvailable = false;
+  isRearPassengerHeatAvailable = false;
+  isFrontDriverVentAvailable = false;
+  isFrontPassengerVentAvailable = false;
+  isRearDriverVentAvailable = false;
+  isRearPassengerVentAvailable = false;
+  readonly seatSelection = new SeatSelection();
+  readonly weekDayShortLabels: readonly string[] = weekDayShortList();
+  weekDays: WeekDaySelectHelper[] = [];
+  readonly hourScrollController = new FixedExtentScrollController({ initialItem: TWELVE_ITEM });
+  readonly minuteScrollController = new FixedExtentScrollController({ initialItem: 0 });
+  selectedTime: { hours: number; minutes: number } = { hours: 12, minutes: 0 };
+  /** The one-time date as a value; the text stream only shows it. */
+  startDate: LocalDay | undefined;
+  private wheelTimer: ReturnType<typeof setTimeout> | undefined;
+  private disposed = false;
+
+  constructor(private readonly env: ClimateEnvironment = appClimateEnvironment) {
+    super();
+  }
+
+  private get controllers(): BlocStreamController<unknown>[] {
+    return Object.values(this).filter((value): value is BlocStreamController<unknown> => value instanceof BlocStreamController);
+  }
+
+  init(inputs: DetailInputs): void {
+    this.reservation = inputs.reservation;
+    this.remoteHvacInfo = inputs.remoteHvacInfo;
+    this.climateSettingPayload = inputs.climateSettingPayload;
+    this.progressHandlerCallback = inputs.progressHandlerCallback;
+    this.isAfternoon.add(false);
+    this.weekDays = this.weekDayShortLabels.map((dayLabel) => ({ dayLabel, isSelected: false, dayCode: '' }));
+    this.weekDayList.add([...this.weekDays]);
+    void this.initialiseValue();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    if (this.wheelTimer !== undefined) clearTimeout(this.wheelTimer);
+    closeControllers(this.controllers);
+  }
+
+  private is21MMNonElectric(): boolean {
+    return !!this.vehiclePayload && is21mmNonElectricVehicle(this.vehiclePayload);
+  }
+
+  private showTemperature(value: number): void {
+    this.temperatureValue.add(value);
+    this.temperatureText.add(wholeLabel(value, this.temperatureSign));
+  }
+
+  async initialiseValue(): Promise<void> {
+    this.vehiclePayload = await this.env.vehicleRecord(this.env.selectedVin());
+    if (this.disposed) return;
+    const record = this.vehiclePayload ?? {};
+    if (isVehicleCanadaRegion(record.region)) {
+      this.isCanadaRegion = true;
+      this.temperatureSign = CELSIUS_SIGN;
+      this.temperatureUnit = 'c';
+      this.minTemperature = 18;
+      this.maxTemperature = 29;
+    }
+    if (isCY17OnlyVehicle(record.generation)) this.temperatureDivisions = 2;
+    else if (isCY17PlusVehicle(record.generation) && !isQueltOrSelvoClimateVehicle(record)) this.temperatureDivisions = 1;
+    this.isPreCY17Vehicle = isPRECY17Vehicle(record.generation ?? '');
+    this.temperatureVisibility.add(!this.isPreCY17Vehicle);
+    this.showTemperature(getVehicleTemperature(this.is21MMNonElectric(), 0, this.isCanadaRegion));
+    if (this.reservation) {
+      this.isNewEntry.add(false);
+      this.processReservationData();
+      return;
+    }
+    this.isNewEntry.add(true);
+    this.wheelTimer = setTimeout(() => {
+      this.wheelTimer = undefined;
+      if (this.disposed) return;
+      this.hourScrollController.jumpToItem(TWELVE_ITEM);
+      this.minuteScrollController.jumpToItem(ZERO_MINUTE_ITEM);
+    }, NEW_SCHEDULE_WHEEL_DELAY_MS);
+    this.selectedTime = { hours: 12, minutes: 0 };
+    this.startDate = today();
+    this.startDateText.add(dayText(this.startDate));
+    this.isDateEnabled.add(true);
+    if (this.is21MMNonElectric()) this.initialiseClimateValue21MM(true);
+    else if (this.remoteHvacInfo) this.initialiseClimateValue();
+    else {
+      this.rearDefoggerState.add(false);
+      this.frontDefoggerState.add(false);
+    }
+    for (const seat of Object.values(this.seatStreams)) seat.add(VehicleSeatState.OFF);
+    this.steeringHeatingState.add(false);
+  }
+
+  /** The stored start in local time; a repeating schedule's time is read on today's date. */
+  private storedStartLocal(reservation: AirConditioningReservation) {
+    const repeating = (reservation.days ?? []).length > 0;
+    const date = repeating ? formatDate(currentTime(), 'MM-dd-yyyy') : (reservation.date ?? '');
+    return utcToLocal(date, reservation.time ?? '');
+  }
+
+  processReservationData(): void {
+    const reservation = this.reservation;
+    if (!reservation) return;
+    const local = this.storedStartLocal(reservation);
+    if (local) {
+      const wheels = wheelsOf(local.getHours(), local.getMinutes());
+      this.applyWheels(wheels.time, wheels.hourItem, wheels.minuteItem);
+    } else {
+      this.applyWheels({ hours: 12, minutes: 0, afternoon: false }, TWELVE_ITEM, ZERO_MINUTE_ITEM);
+    }
+    const days = reservation.days ?? [];
+    if (days.length === 0) {
+      this.isDateEnabled.add(true);
+      if (local) {
+        this.startDate = dayOf(local);
+        this.startDateText.add(dayText(this.startDate));
+      } else {
+        this.startDateText.add(reservation.date ?? '');
+      }
+    } else {
+      this.isDateEnabled.add(false);
+      this.weekDays = weekDayEnglishList.map((name, index) => ({
+        dayLabel: this.weekDayShortLabels[index] ?? '',
+        isSelected: this.isWeekDayEnabled(name),
+        dayCode: DAY_CODES[index] ?? '',
+      }));
+      this.weekDayList.add([...this.weekDays]);
+    }
+    const temperature = reservation.temperature;
+    if (temperature !== undefined && temperature !== null && temperature !== -1) {
+      this.showTemperature(getVehicleTemperature(this.is21MMNonElectric(), temperature, this.isCanadaRegion));
+    }
+    const option: ScheduleOption = reservation.option ?? {};
+    const vent: VentilationOption = reservation.ventilationOption ?? {};
+    this.frontDefoggerState.add(stringToBool(option.frontDefogger ?? ''));
+    this.rearDefoggerState.add(stringToBool(option.rearDefogger ?? ''));
+    if (this.is21MMNonElectric()) this.initialiseClimateValue21MM(false);
+    else if (this.remoteHvacInfo) this.initialiseClimateValue();
+    const seat = (heat: string | null | undefined, ventilation: string | null | undefined): VehicleSeatState =>
+      heat === 'on' ? VehicleSeatState.HEATED : ventilation === 'on' ? VehicleSeatState.VENTILATED : VehicleSeatState.OFF;
+    this.frontLeftHeaterState.add(seat(option.frontDriverSeatHeater, vent.frontDriverSeatVentilation));
+    this.frontRightHeaterState.add(seat(option.frontPassengerSeatHeater, vent.frontPassengerSeatVentilation));
+    this.rearLeftHeaterState.add(seat(option.rearDriverSeatHeater, vent.rearDriverSeatVentilation));
+    this.rearRightHeaterState.add(seat(option.rearPassengerSeatHeater, vent.rearPassengerSeatVentilation));
+    this.steeringHeatingState.add(option.steeringHeater === 'on');
+  }
+
+  private applyWheels(time: WheelTime, hourItem: number, minuteItem: number): void {
+    this.selectedTime = { hours: time.hours, minutes: time.minutes };
+    this.isAfternoon.add(time.afternoon);
+    this.hourScrollController.jumpToItem(hourItem);
+    this.minuteScrollController.jumpToItem(minuteItem);
+  }
+
+  isWeekDayEnabled(name: string): boolean {
+    return (this.reservation?.days ?? []).some((day) => day.toLowerCase() === name.toLowerCase());
+  }
+
+  initialiseClimateValue(): void {
+    const h = this.remoteHvacInfo;
+    if (!h) return;
+    this.hideShowUINon21MM(h.steeringHeaterStatus, h.frontSeatHeaterStatus, h.rearSeatHeaterStatus);
+  }
+
+  hideShowUINon21MM(steering: number | null | undefined, frontSeat: number | null | undefined, rearSeat: number | null | undefined): void {
+    this.isSteeringHeaterAvailable = present(steering);
+    this.isFrontSeatAvailable = present(frontSeat);
+    this.isRearSeatAvailable = present(rearSeat);
+    this.isSeatHeaterAvailable = this.isFrontSeatAvailable || this.isRearSeatAvailable || this.anyVent();
+    this.isFrontDefoggerAvailable = true;
+    this.isRearDefoggerAvailable = true;
+    this.isDefoggerAvailable = !this.isPreCY17Vehicle;
+    this.steeringHeatingState.add(steering === 1);
+    this.frontRightSeatHeatingVisibility.add(this.isFrontSeatAvailable);
+    this.frontLeftSeatHeatingVisibility.add(this.isFrontSeatAvailable);
+    this.rearRightSeatHeatingVisibility.add(this.isRearSeatAvailable);
+    this.rearLeftSeatHeatingVisibility.add(this.isRearSeatAvailable);
+    this.visibilities();
+  }
+
+  private anyVent(): boolean {
+    return this.isFrontDriverVentAvailable || this.isFrontPassengerVentAvailable || this.isRearDriverVentAvailable || this.isRearPassengerVentAvailable;
+  }
+
+  private visibilities(): void {
+    this.steeringHeatingVisibility.add(this.isSteeringHeaterAvailable);
+    this.heatedSeatVisibility.add(this.isSeatHeaterAvailable);
+    this.defoggerVisibility.add(this.isDefoggerAvailable);
+  }
+
+  /** Bounds from the settings, else the unit's own: Celsius vehicles never get the Fahrenheit range. */
+  initialiseClimateValue21MM(isNew: boolean): void {
+    const payload = this.climateSettingPayload;
+    const [lowest, highest] = this.isCanadaRegion ? [18, 29] : [58, 90];
+    this.minTemperature = payload?.minTemp ?? lowest;
+    this.maxTemperature = payload?.maxTemp ?? highest;
+    if (isNew) this.showTemperature(this.minTemperature);
+    else {
+      const shown = this.temperatureValue.value;
+      if (shown !== undefined) this.showTemperature(clamp(shown, this.minTemperature, this.maxTemperature));
+    }
+    const caps = this.vehiclePayload?.extendedCapabilities;
+    this.isFrontDriverHeatAvailable = isExtendedCapabilityEnabled('frontDriverSeatHeater', caps);
+    this.isFrontPassengerHeatAvailable = isExtendedCapabilityEnabled('frontPassengerSeatHeater', caps);
+    this.isRearDriverHeatAvailable = isExtendedCapabilityEnabled('rearDriverSeatHeater', caps);
+    this.isRearPassengerHeatAvailable = isExtendedCapabilityEnabled('rearPassengerSeatHeater', caps);
+    this.isFrontDriverVentAvailable = isExtendedCapabilityEnabled('frontDriverSeatVentilation', caps);
+    this.isFrontPassengerVentAvailable = isExtendedCapabilityEnabled('frontPassengerSeatVentilation', caps);
+    this.isRearDriverVentAvailable = isExtendedCapabilityEnabled('rearDriverSeatVentilation', caps);
+    this.isRearPassengerVentAvailable = isExtendedCapabilityEnabled('rearPassengerSeatVentilation', caps);
+    this.hideShowUI(
+      isExtendedCapabilityEnabled('steeringHeater', caps),
+      isExtendedCapabilityEnabled('frontDefogger', caps),
+      isExtendedCapabilityEnabled('rearDefogger', caps),
+    );
+  }
+
+  hideShowUI(steering: boolean, frontDefogger: boolean, rearDefogger: boolean): void {
+    this.isSteeringHeaterAvailable = steering;
+    this.isFrontSeatAvailable = this.isFrontDriverHeatAvailable || this.isFrontPassengerHeatAvailable;
+    this.isRearSeatAvailable = this.isRearDriverHeatAvailable || this.isRearPassengerHeatAvailable;
+    this.isFrontDefoggerAvailable = frontDefogger;
+    this.isRearDefoggerAvailable = rearDefogger;
+    this.isSeatHeaterAvailable = this.isFrontSeatAvailable || this.isRearSeatAvailable || this.anyVent();
+    this.isDefoggerAvailable = frontDefogger || rearDefogger;
+    this.steeringHeatingState.add(steering);
+    this.visibilities();
+    this.frontRightSeatHeatingVisibility.add(this.isFrontPassengerHeatAvailable || this.isFrontPassengerVentAvailable);
+    this.frontLeftSeatHeatingVisibility.add(this.isFrontDriverHeatAvailable || this.isFrontDriverVentAvailable);
+    this.rearRightSeatHeatingVisibility.add(this.isRearPassengerHeatAvailable || this.isRearPassengerVentAvailable);
+    this.rearLeftSeatHeatingVisibility.add(this.isRearDriverHeatAvailable || this.isRearDriverVentAvailable);
+  }
+
+  // ---- timing
+
+  daySelected(index: number): void {
+    const item = this.weekDays[index];
+    if (!item) return;
+    if (this.isDateEnabled.value === false) {
+      const selected = this.weekDays.filter((day) => day.isSelected);
+      if (selected.length === 0) return;
+      if (selected.length === 1 && item.isSelected) return;
+    }
+    item.isSelected = !item.isSelected;
+    item.dayCode = DAY_CODES[index] ?? '';
+    this.weekDayList.add([...this.weekDays]);
+    this.isDateEnabled.add(false);
+  }
+
+  dateSelected(date: Date): void {
+    this.startDate = dayOf(date);
+    this.startDateText.add(dayText(this.startDate));
+    this.isDateEnabled.add(true);
+  }
+
+  onForenoonChange(afternoon: boolean): void {
+    this.isAfternoon.add(afternoon);
+  }
+
+  /** The picker's report of both wheels. */
+  timeChanged(hours: number, minutes: number): void {
+    this.selectedTime = { hours, minutes };
+  }
+
+  hourTextInput(text: string): void {
+    const typed = typedTime(12, text);
+    this.hourText.add(typed.text);
+    if (typed.item !== undefined) this.hourScrollController.jumpToItem(typed.item);
+  }
+
+  minuteTextInput(text: string): void {
+    const typed = typedTime(59, text);
+    this.minuteText.add(typed.text);
+    if (typed.item !== undefined) this.minuteScrollController.jumpToItem(typed.item);
+  }
+
+  // ---- saving
+
+  stateToString(state: VehicleSeatState | undefined, kind: VehicleSeatState): string {
+    return state === kind ? 'On' : 'Off';
+  }
+
+  changeDaysName(code: string): string {
+    return changeDaysName(code);
+  }
+
+  private options21MM(): Pick<ClimateScheduleBodyHelper, 'option' | 'ventilationOption'> {
+    const seat = (stream: BlocStreamController<VehicleSeatState>, kind: VehicleSeatState, available: boolean) =>
+      available ? this.stateToString(stream.value, kind) : undefined;
+    const anyOption = this.isFrontDefoggerAvailable || this.isRearDefoggerAvailable || this.isFrontSeatAvailable || this.isRearSeatAvailable || this.isSteeringHeaterAvailable;
+    const option: ScheduleOption = {
+      frontDefogger: this.isFrontDefoggerAvailable ? onOff(this.frontDefoggerState.value) : undefined,
+      rearDefogger: this.isRearDefoggerAvailable ? onOff(this.rearDefoggerState.value) : undefined,
+      mirrorHeater: undefined,
+      frontDriverSeatHeater: seat(this.frontLeftHeaterState, VehicleSeatState.HEATED, this.isFrontSeatAvailable && this.isFrontDriverHeatAvailable),
+      frontPassengerSeatHeater: seat(this.frontRightHeaterState, VehicleSeatState.HEATED, this.isFrontSeatAvailable && this.isFrontPassengerHeatAvailable),
+      rearDriverSeatHeater: seat(this.rearLeftHeaterState, VehicleSeatState.HEATED, this.isRearSeatAvailable && this.isRearDriverHeatAvailable),
+      rearPassengerSeatHeater: seat(this.rearRightHeaterState, VehicleSeatState.HEATED, this.isRearSeatAvailable && this.isRearPassengerHeatAvailable),
+      steeringHeater: this.isSteeringHeaterAvailable ? onOff(this.steeringHeatingState.value) : undefined,
+    };
+    const ventilation: VentilationOption = {
+      rearDriverSeatVentilation: seat(this.rearLeftHeaterState, VehicleSeatState.VENTILATED, this.isRearDriverVentAvailable),
+      frontPassengerSeatVentilation: seat(this.frontRightHeaterState, VehicleSeatState.VENTILATED, this.isFrontPassengerVentAvailable),
+      frontDriverSeatVentilation: seat(this.frontLeftHeaterState, VehicleSeatState.VENTILATED, this.isFrontDriverVentAvailable),
+      rearPassengerSeatVentilation: seat(this.rearRightHeaterState, VehicleSeatState.VENTILATED, this.isRearPassengerVentAvailable),
+    };
+    return { option: anyOption ? option : undefined, ventilationOption: this.anyVent() ? ventilation : undefined };
+  }
+
+  private optionsOther(): Pick<ClimateScheduleBodyHelper, 'option' | 'ventilationOption'> {
+    const H = VehicleSeatState.HEATED;
+    const V = VehicleSeatState.VENTILATED;
+    return {
+      option: {
+        frontDefogger: onOff(this.frontDefoggerState.value),
+        rearDefogger: onOff(this.rearDefoggerState.value),
+        mirrorHeater: 'off',
+        frontDriverSeatHeater: this.stateToString(this.frontLeftHeaterState.value, H),
+        frontPassengerSeatHeater: this.stateToString(this.frontRightHeaterState.value, H),
+        rearDriverSeatHeater: this.stateToString(this.rearLeftHeaterState.value, H),
+        rearPassengerSeatHeater: this.stateToString(this.rearRightHeaterState.value, H),
+        steeringHeater: onOff(this.steeringHeatingState.value),
+      },
+      ventilationOption: {
+        rearDriverSeatVentilation: this.stateToString(this.rearLeftHeaterState.value, V),
+        frontPassengerSeatVentilation: this.stateToString(this.frontRightHeaterState.value, V),
+        frontDriverSeatVentilation: this.stateToString(this.frontLeftHeaterState.value, V),
+        rearPassengerSeatVentilation: this.stateToString(this.rearRightHeaterState.value, V),
+      },
+    };
+  }
+
+  async createUpdateClimateSchedule(toast: (message: string) => void, success: () => void): Promise<void> {
+    const s = ZumariString.of();
+    const oneTime = this.isDateEnabled.value !== false;
+    const hours = to24Hours({ ...this.selectedTime, afternoon: this.isAfternoon.value === true });
+    const day = oneTime ? this.startDate : today();
+    const days = this.weekDays.flatMap((item, index) => (item.isSelected ? [weekDayEnglishList[index] ?? changeDaysName(item.dayCode)] : []));
+    if (!day || (!oneTime && days.length === 0)) {
+      toast(s.chargeScheduleFailure);
+      return;
+    }
+    const start = localMoment(day, hours, this.selectedTime.minutes);
+    if (oneTime && start.getTime() <= currentTime().getTime()) {
+      toast(s.remoteClimatePastDate);
+      return;
+    }
+    const stored = localToUtc(start);
+    const isNew = !this.reservation;
+    const body: ClimateScheduleBodyHelper = {
+      status: isNew ? undefined : 'active',
+      reservationType: oneTime ? 'ONE_TIME' : 'REPETITION',
+      date: stored.date,
+      days: oneTime ? undefined : days,
+      time: stored.time,
+      settingType: 'CUSTOM',
+      temperatureUnit: this.temperatureUnit,
+      temperature: String(roundHalfAway(this.temperatureValue.value ?? this.minTemperature)),
+      ...(this.is21MMNonElectric() ? this.options21MM() : this.optionsOther()),
+    };
+    const record = this.vehiclePayload;
+    const vin = this.env.selectedVin();
+    const deviceId = this.env.deviceId();
+    this.progressHandlerCallback?.(true);
+    const api = this.env.api();
+    const answer = isNew
+      ? await api.createClimateSchedule(record?.brand, vin, deviceId, record?.generation, body)
+      : await api.updateClimateSchedule(record?.brand, vin, String(this.reservation?.reservationNo ?? ''), deviceId, record?.generation, body);
+    if (this.disposed) return;
+    const kind = isNew ? 'create' : 'update';
+    if (answer.data?.payload) {
+      success();
+      void FireBaseAnalyticsLogger.logSuccessAPI(`vehicle_charge_schedule_${kind}_success`, vehicleLog);
+    }
+    this.progressHandlerCallback?.(false);
+    if (answer.error) {
+      toast(s.chargeScheduleFailure);
+      void FireBaseAnalyticsLogger.logErrorAPI(`vehicle_charge_schedule_${kind}_failure`, vehicleLog);
+    }
+  }
+
+  async deleteClimateSchedule(success: () => void): Promise<void> {
+    const record = this.vehiclePayload;
+    this.progressHandlerCallback?.(true);
+    const answer = await this.env
+      .api()
+      .deleteClimateSchedule(record?.brand, this.env.selectedVin(), String(this.reservation?.reservationNo ?? ''), this.env.deviceId(), record?.generation);
+    if (this.disposed) return;
+    if (answer.data?.payload) {
+      success();
+      void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_charge_schedule_delete_success', vehicleLog);
+    }
+    this.progressHandlerCallback?.(false);
+    if (answer.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_charge_schedule_delete_failure', vehicleLog);
+  }
+
+  // ---- climate page
+
+  sliderTemperatureChange(value: number): void {
+    this.temperatureValue.add(value);
+    if (this.temperatureDivisions === 2 && !isSliderEnd(value)) this.temperatureText.add(ZumariString.of().lastInCarSetting);
+    else this.temperatureText.add(wholeLabel(value, this.temperatureSign));
+  }
+
+  sliderValue(value: number): number {
+    return clamp(value, this.minTemperature, this.maxTemperature);
+  }
+
+  frontDefoggerChange(value: boolean): void {
+    this.frontDefoggerState.add(value);
+  }
+
+  rearDefoggerChange(value: boolean): void {
+    this.rearDefoggerState.add(value);
+  }
+
+  steeringWheelTemperatureChange(value: boolean): void {
+    this.steeringHeatingState.add(value);
+  }
+
+  private pickSeat(seat: SeatPosition): void {
+    this.seatSelection.pick(seat);
+    this.showSeatOptions.add(true);
+  }
+
+  heatedSeatFrontLeftClick(): void {
+    this.pickSeat('frontLeft');
+  }
+
+  heatedSeatFrontRightClick(): void {
+    this.pickSeat('frontRight');
+  }
+
+  heatedSeatRearLeftClick(): void {
+    this.pickSeat('rearLeft');
+  }
+
+  heatedSeatRearRightClick(): void {
+    this.pickSeat('rearRight');
+  }
+
+  get offersCool(): boolean {
+    return this.seatSelection.offersCool(this.isFrontDriverVentAvailable, this.isFrontPassengerVentAvailable);
+  }
+
+  private chooseOption(state: VehicleSeatState): void {
+    const seat = this.seatSelection.take();
+    if (seat) this.seatStreams[seat].add(state);
+    this.showSeatOptions.add(false);
+  }
+
+  heatedCoolingSeatStatusOffClicked(): void {
+    this.chooseOption(VehicleSeatState.OFF);
+  }
+
+  heatedCoolingSeatStatusHeatedClicked(): void {
+    this.chooseOption(VehicleSeatState.HEATED);
+  }
+
+  heatedCoolingSeatStatusCoolClicked(): void {
+    this.chooseOption(VehicleSeatState.VENTILATED);
+  }
+
+  heatedSeatFrontLeftChange(state: VehicleSeatState): void {
+    this.frontLeftHeaterState.add(state);
+  }
+
+  heatedSeatFrontRightChange(state: VehicleSeatState): void {
+    this.frontRightHeaterState.add(state);
+  }
+
+  heatedSeatRearLeftChange(state: VehicleSeatState): void {
+    this.rearLeftHeaterState.add(state);
+  }
+
+  heatedSeatRearRightChange(state: VehicleSeatState): void {
+    this.rearRightHeaterState.add(state);
+  }
+}

@@ -1,0 +1,127 @@
+// The vehicle's climate schedules: the list the server keeps, switched on and off from its cards.
+import type { Subscription } from 'rxjs';
+import { BlocBase, BlocStreamController } from '../../../../../zumari_common/bloc/bloc_provider';
+import { FireBaseAnalyticsLogger, LogCategory } from '../../../../../zumari_common/util/firebase_analytics_logger';
+import type { RemoteHvacInfo, VehicleInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { scheduleSwitchBody, type AirConditioningReservation } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
+import type { ClimateSettingDetailPayload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
+import type { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { is21mmNonElectricVehicle } from '../../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import { closeControllers } from '../../bloc_streams';
+import { appClimateEnvironment, type ClimateEnvironment } from '../../climate_services';
+
+export type ProgressHandler = (show: boolean) => void;
+/** A failed list request: the tab keeps the last good list and says so. */
+export type ListFailureHandler = () => void;
+
+const vehicleLog = { category: LogCategory.FL_VEHI };
+
+export class VehicleClimateScheduleListBloc extends BlocBase {
+  readonly reservationList = new BlocStreamController<readonly AirConditioningReservation[]>();
+  readonly addButtonVisibility = new BlocStreamController<boolean>();
+
+  reservations: AirConditioningReservation[] = [];
+  vehiclePayload: Payload | undefined;
+  remoteHvacInfo: RemoteHvacInfo | undefined;
+  climateSettingPayload: ClimateSettingDetailPayload | undefined;
+  private progressHandlerCallback: ProgressHandler | undefined;
+  private listFailure: ListFailureHandler | undefined;
+  private vehicleInfoSubscription: Subscription | undefined;
+  /** Only the answer of the latest list request is applied. */
+  private listRequest = 0;
+  private hasList = false;
+  private disposed = false;
+
+  constructor(private readonly env: ClimateEnvironment = appClimateEnvironment) {
+    super();
+  }
+
+  init(progressHandlerCallback: ProgressHandler, listFailure?: ListFailureHandler): void {
+    this.progressHandlerCallback = progressHandlerCallback;
+    this.listFailure = listFailure;
+    void this.fetchEVVehicleInfo();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.vehicleInfoSubscription?.unsubscribe();
+    closeControllers([this.reservationList, this.addButtonVisibility]);
+  }
+
+  async fetchEVVehicleInfo(): Promise<void> {
+    const vin = this.env.selectedVin();
+    const repository = vin ? await this.env.evRepository(vin) : undefined;
+    if (this.disposed) return;
+    if (repository) {
+      let first = true;
+      this.vehicleInfoSubscription = repository.evVehicleInfoBroadcast.subscribe((info) => {
+        if (!first) return;
+        first = false;
+        if (info) void this.fetchClimateDetail(info);
+        queueMicrotask(() => this.vehicleInfoSubscription?.unsubscribe());
+      });
+    }
+    await this.fetchClimateDetail(repository?.latestVehicleInfo);
+  }
+
+  async fetchClimateDetail(info: VehicleInfo | undefined): Promise<void> {
+    this.vehiclePayload = await this.env.vehicleRecord(this.env.selectedVin());
+    if (this.disposed) return;
+    const record = this.vehiclePayload;
+    if (!record || !info) {
+      this.addButtonVisibility.add(false);
+    } else {
+      this.progressHandlerCallback?.(true);
+      if (is21mmNonElectricVehicle(record)) {
+        const answer = await this.env.api().fetchClimateSettingDetail21MM(this.env.selectedVin(), record.brand ?? this.env.appBrand());
+        if (this.disposed) return;
+        this.climateSettingPayload = answer.data?.payload ?? undefined;
+      }
+      this.progressHandlerCallback?.(false);
+      this.addButtonVisibility.add(true);
+      this.remoteHvacInfo = info.remoteHvacInfo ?? undefined;
+    }
+    await this.fetchClimateScheduleList();
+  }
+
+  async fetchClimateScheduleList(): Promise<void> {
+    const record = this.vehiclePayload;
+    const vin = this.env.selectedVin();
+    if (!record?.brand || !record.generation || !vin) return;
+    const request = ++this.listRequest;
+    const answer = await this.env.api().fetchClimateScheduleList(record.brand, vin, record.generation);
+    if (this.disposed || request !== this.listRequest) return;
+    const payload = answer.data?.payload;
+    if (payload) {
+      this.reservations = [...(payload.airConditioningReservation ?? [])];
+      this.hasList = true;
+      this.reservationList.add([...this.reservations]);
+      void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_charge_schedule_list_success', vehicleLog);
+    }
+    if (answer.error) {
+      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_charge_schedule_list_failure', vehicleLog);
+      if (!this.hasList) this.reservationList.add([]);
+      this.listFailure?.();
+    }
+  }
+
+  async switchSelected(index: number): Promise<void> {
+    const reservation = this.reservations[index];
+    const record = this.vehiclePayload;
+    const vin = this.env.selectedVin();
+    const deviceId = this.env.deviceId();
+    if (!reservation || !vin || !deviceId || !record?.brand || !record.generation) return;
+    this.progressHandlerCallback?.(true);
+    const body = scheduleSwitchBody(reservation.activeStatus ?? undefined);
+    const answer = await this.env.api().updateClimateSchedule(record.brand, vin, String(reservation.reservationNo ?? ''), deviceId, record.generation, body);
+    if (this.disposed) return;
+    if (answer.data?.payload) {
+      reservation.activeStatus = body.status;
+      this.reservationList.add([...this.reservations]);
+      void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_charge_schedule_update_success', vehicleLog);
+    }
+    this.progressHandlerCallback?.(false);
+    if (answer.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_charge_schedule_update_failure', vehicleLog);
+  }
+}
