@@ -7,7 +7,8 @@ export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', strictPort: true },
   // Crawl every page up front so a cold dev server never re-bundles dependencies and reloads mid-run.
-  optimizeDeps: { entries: ['index.html', 'dev/host/*.html'] },
+  // The SQLite build loads its own wasm and worker, which pre-bundling would break.
+  optimizeDeps: { entries: ['index.html', 'dev/host/*.html'], exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     outDir: 'dist',
     rollupOptions: { input: { module: resolve(import.meta.dirname, 'index.html') } },
