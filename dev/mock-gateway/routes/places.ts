@@ -31,7 +31,7 @@ function component(place: Place, type: string): string | undefined {
 }
 
 function matches(place: Place, text: string): boolean {
-  const words = text.toLowerCase().split(/[\s,]+/).filter(Boolean);
+  const words = text.toLowerCase().split(/[^\p{L}\p{N}]+/u).filter(Boolean);
   const haystack = place.formatted_address.toLowerCase() + ' ' + place.address_components.map((c) => c.long_name.toLowerCase()).join(' ');
   return words.length > 0 && words.every((word) => haystack.includes(word));
 }

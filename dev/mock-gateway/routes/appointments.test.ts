@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { VehicleScheduleAppointmentBodyHelper } from '../../../src/zumari_network_implementation/zumari/entity/service_appointment_entity';
+import { EV, PLUG_IN, pointAtGateway, startModuleClient, type ModuleClient } from './module_client';
+
+let m: ModuleClient;
+beforeAll(async () => {
+  m = await startModuleClient();
+});
+beforeEach(async () => {
+  pointAtGateway(m.gateway);
+  await m.scenario();
+});
+afterAll(() => m.close());
+
+const DEALER = 'SCH-10003';
+
+/** A weekday at least `days` ahead, "yyyy-MM-dd". */
+function weekday(days: number): string {
+  const date = new Date();
+  date.setUTCDate(date.getUTCDate() + days);
+  while (date.getUTCDay() === 0 || date.getUTCDay() === 6) date.setUTCDate(date.getUTCDate() + 1);
+  return date.toISOString().slice(0, 10);
+}
+
+function nextSunday(): string {
+  const date = new Date();
+  date.setUTCDate(date.getUTCDate() + (7 - date.getUTCDay()));
+  return date.toISOString().slice(0, 10);
+}
+
+function booking(scheduledTime: string, concern = 'Rattle in the dashboard'): VehicleScheduleAppointmentBodyHelper {
+  return {
+    services: { drs: [], frs: [{ type: 'service', serviceId: 'S-OIL', serviceName: 'Oil Change', price: 79.5, selected: true }], grs: [] },
+    transportation: { transportationId: 'Drive Myself', transportationName: 'Drive myself', selected: true },
+    advisor: { advisorId: 'ADV-3001', advisorName: 'Jordan Hale', selected: true },
+    scheduledTime,
+    mileage: 27400,
+    customerConcern: concern,
+  };
+}
+
+const slots = async (vin: string, day: string) =>
+  (await m.client.fetchServiceAppointmentTimeSlotList(DEALER, 'S-OIL', vin, day, 'Drive Myself', 'ADV-3001', '27400', 'A')).data?.timeslots ?? [];
+const upcoming = async (vin: string) =>
+  ((await m.client.fetchServiceAppointmentList(vin, 'A')).data?.upcoming ?? []).map((a) => (a as { appointmentId: string }).appointmentId);
+
+describe('service appointments', () => {
+  it('initialises a dealer for booking and lists its advisors', async () => {
+    const init = (await m.client.fetchServiceAppointmentInitializeDetail('10003', PLUG_IN, 'A')).data;
+    expect(init).toMatchObject({ id: DEALER, schedulingAvailable: true, odometer: '1' });
+    const advisors = (await m.client.fetchServiceAppointmentAdvisorList(DEALER, 'S-OIL', PLUG_IN, 'A')).data?.advisors;
+    expect(advisors?.map((a) => (a as { advisorName: string }).advisorName)).toEqual(['Jordan Hale', 'Amara Okafor']);
+    const card = (await m.client.fetchVehicleAdvisorsDetail(PLUG_IN, DEALER, 'A', 'ADV-3002')).data?.advisorVCardDetails;
+    expect(card).toMatchObject({ name: 'Amara Okafor', email: 'amara.okafor@10003.dealers.example.com' });
+  });
+
+  it('books, moves and cancels an appointment, taking its slot out of the offer', async () => {
+    const day = weekday(3);
+    const before = await slots(PLUG_IN, day);
+    expect(before[0]).toBe(`${day}T08:00:00`);
+
+    const created = (await m.client.postServiceAppointmentRequest(booking(`${day}T09:30:00`), PLUG_IN, DEALER, 'A')).data;
+    expect(created?.appointmentStatus).toBe('Scheduled');
+    const id = created?.appointmentId;
+    expect(await upcoming(PLUG_IN)).toEqual([id]);
+    expect(await slots(PLUG_IN, day)).not.toContain(`${day}T09:30:00`);
+    const summary = (await m.client.fetchServiceAppointmentTimeSlotSummaryList(DEALER, 'S-OIL', PLUG_IN, day, day, null, null, '1', 'A')).data?.days;
+    expect(summary).toEqual([{ date: day, slotsAvailable: before.length - 1, schedulingAvailable: true }]);
+
+    await m.client.updateServiceAppointmentRequest(booking(`${day}T14:00:00`, 'Also the wipers'), id, PLUG_IN, 'A');
+    const detail = (await m.client.fetchAppointmentDetailById(id, 'A', PLUG_IN)).data?.appointment as Record<string, unknown>[];
+    expect(detail[0]).toMatchObject({ datetime: `${day}T14:00:00.000`, comments: 'Also the wipers', dealershipName: 'Legacy Drive Aurek', advisor: { advisorId: 'ADV-3001' } });
+    expect(await slots(PLUG_IN, day)).toContain(`${day}T09:30:00`);
+
+    const cancelled = await m.client.deleteServiceAppointment(id, DEALER, 'S-OIL', PLUG_IN, 'A');
+    expect(cancelled.data?.appointmentStatus).toBe('Cancelled');
+    expect(await upcoming(PLUG_IN)).toEqual([]);
+    expect((await m.client.fetchAppointmentDetailById(id, 'A', PLUG_IN)).error).toBeDefined();
+    expect(m.lastStatus()).toBe(404);
+  });
+
+  it('refuses a taken slot and a fourth open appointment with the codes the booking pages show', async () => {
+    const day = weekday(4);
+    await m.client.postServiceAppointmentRequest(booking(`${day}T10:00:00`), PLUG_IN, DEALER, 'A');
+    const taken = (await m.client.postServiceAppointmentRequest(booking(`${day}T10:00:00`), EV, DEALER, 'A')).data;
+    expect(taken?.appointmentId).toBeUndefined();
+    expect(taken?.status?.messages?.[0]?.responseCode).toBe('SS-1205');
+
+    await m.client.postServiceAppointmentRequest(booking(`${day}T11:00:00`), PLUG_IN, DEALER, 'A');
+    await m.client.postServiceAppointmentRequest(booking(`${day}T12:00:00`), PLUG_IN, DEALER, 'A');
+    const fourth = (await m.client.postServiceAppointmentRequest(booking(`${day}T13:00:00`), PLUG_IN, DEALER, 'A')).data;
+    expect(fourth?.status?.messages?.[0]?.responseCode).toBe('SS-1206');
+    expect(await upcoming(PLUG_IN)).toHaveLength(3);
+  });
+
+  it('lists the seeded appointments of a vehicle as upcoming and completed', async () => {
+    const list = (await m.client.fetchServiceAppointmentList(EV, 'A')).data;
+    expect(list?.upcoming?.map((a) => (a as { appointmentId: string }).appointmentId)).toEqual(['APT-0002']);
+    expect(list?.completed?.[0]).toMatchObject({ appointmentId: 'APT-0001', invoiceTotal: 53.9, selectedServices: [{ name: 'Tire Rotation' }], navrix: true });
+  });
+
+  it.each([
+    ['a slot outside the dealer\'s hours', `${weekday(2)}T19:00:00`],
+    ['a Sunday', `${nextSunday()}T10:00:00`],
+  ])('offers no booking for %s', async (_case, when) => {
+    const answer = (await m.client.postServiceAppointmentRequest(booking(when), PLUG_IN, DEALER, 'A')).data;
+    expect(answer?.status?.messages?.[0]?.responseCode).toBe('SS-1205');
+  });
+});

@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CY17, EV, PRE17, pointAtGateway, startModuleClient, USER_GUID, type ModuleClient } from './module_client';
+
+let m: ModuleClient;
+beforeAll(async () => {
+  m = await startModuleClient();
+});
+beforeEach(async () => {
+  pointAtGateway(m.gateway);
+  await m.scenario();
+});
+afterAll(() => m.close());
+
+const codes = (dealerships: unknown[] | undefined) => (dealerships ?? []).map((d) => (d as { aurekCode: string }).aurekCode);
+const MIDTOWN = { latitude: 40.7484, longitude: -73.9857 };
+
+describe('dealer search', () => {
+  it.each([
+    ['a name', { q: 'hudson' }, ['10001']],
+    ['a city, across brands', { q: 'New York', brand: ['Aurek', 'Brisel'] }, ['10001', '20001']],
+    ['the dealer-sales platform', { navrix: true, brand: ['Aurek'] }, ['10001', '10002']],
+    ['services that all must be offered', { service: ['EV Service', 'Battery Service'] }, ['10001', '10003']],
+    ['an amenity no dealer has', { amenity: ['Car Wash'] }, []],
+  ])('finds dealers by %s', async (_case, query, expected) => {
+    const answer = await m.client.getAllDealerships({ region: 'us', brandCode: 'A', ...query });
+    expect(codes(answer.data?.payload?.dealerships)).toEqual(expected);
+  });
+
+  it('falls back to the coordinates of a text that names no dealer', async () => {
+    const onFallback = vi.fn();
+    const answer = await m.client.getAllDealerships({ region: 'us', brandCode: 'A', brand: ['Aurek'], q: 'Empire State', resolveLocation: () => MIDTOWN, onFallback });
+    expect(onFallback).toHaveBeenCalledWith(true);
+    expect(answer.data?.allowSort).toBe(true);
+    expect(codes(answer.data?.payload?.dealerships)).toEqual(['10001', '10002', '10003']);
+  });
+
+  it('keeps the dealers within the radius, nearest first', async () => {
+    const answer = await m.client.getDealerDetailByCoordinates(MIDTOWN.latitude, MIDTOWN.longitude, ['Aurek', 'Brisel'], 'A', 'us', 40250);
+    const payload = answer.data?.payload as { dealerships: unknown[]; pagination: { total: number } };
+    expect(codes(payload.dealerships)).toEqual(['10001', '20001', '10002', '20003']);
+    expect(payload.pagination.total).toBe(4);
+  });
+
+  it('lists dealers of the brand by distance on the main gateway', async () => {
+    const answer = (await m.client.fetchDealerListByLatLong('33.084712', '-96.838119', 'A')).data;
+    expect(answer?.code).toBe(200);
+    const dealers = answer?.payload as { dealerCode: string; distance: number }[];
+    expect(dealers.map((d) => d.dealerCode)).toEqual(['10003', '10001', '10002']);
+    expect(dealers[0]?.distance).toBeLessThan(2);
+  });
+
+  it('gives the scheduler details of a dealer', async () => {
+    const answer = (await m.client.fetchDealerInfoDetails('10003', EV)).data?.payload;
+    expect(answer).toEqual({ providerDealerCode: 'SCH-10003', isPhoneNumberRequired: false, isDealerAvailable: true, phoneNumber: '9725550103' });
+  });
+});
+
+describe('preferred dealer', () => {
+  const preferred = async (vin: string) => ((await m.client.fetchPreferredDealer('us', vin, 'A')).data?.payload as { dealerCode: string }[]).map((d) => d.dealerCode);
+
+  it('sets the preferred dealer of a vehicle', async () => {
+    expect(await preferred(EV)).toEqual(['10001']);
+    const set = await m.client.updatePreferredDealer(EV, { dlrCode: '10003', guid: USER_GUID, vin: EV, brandCode: 'A', region: 'us' });
+    expect(set.data?.code).toBe(200);
+    expect(await preferred(EV)).toEqual(['10003']);
+    expect(await preferred(PRE17)).toEqual([]);
+  });
+
+  it.each([
+    ['a dealer of the other brand', EV, EV, '20001', 400],
+    ['an unknown dealer', CY17, CY17, '99999', 404],
+    ['a body for another vehicle', EV, CY17, '10002', 400],
+  ])('refuses %s', async (_case, vin, bodyVin, dlrCode, status) => {
+    const set = await m.client.updatePreferredDealer(vin, { dlrCode, guid: USER_GUID, vin: bodyVin, brandCode: 'A', region: 'us' });
+    expect(set.error).toBeDefined();
+    expect(m.lastStatus()).toBe(status);
+  });
+});
