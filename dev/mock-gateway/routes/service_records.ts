@@ -5,9 +5,9 @@ import type { MockState } from '../state';
 import { invalidRequest, isObject, jsonObjectBody, type Json } from './json_body';
 import { findVehicle, unknownVehicle, type VehicleRecord } from './vehicles';
 
-// The owner's own service records, the software-update acceptance and the glove-box documents'
-// files. The service-history summary and the maintenance schedule are the shell area's; the
-// document links and the parked-vehicle locator are the vehicle-data area's.
+// The owner's own service records, the software-update acceptance, the glove-box document links
+// with their files, and the parked-vehicle locator with its feedback. The service-history summary
+// and the maintenance schedule are the shell area's; the manual list is the vehicle-data area's.
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const MILEAGE = /^\d+(\.\d+)?$/;
@@ -25,6 +25,7 @@ interface ServiceRecordsArea {
   records: Record<string, ServiceRecord[]>;
   counter: number;
   documents: Record<string, Document>;
+  parked: Record<string, Json>;
 }
 
 function area(state: MockState): ServiceRecordsArea {
@@ -32,6 +33,7 @@ function area(state: MockState): ServiceRecordsArea {
     records: {},
     counter: 0,
     documents: loadFixture<{ documents: Record<string, Document> }>('manuals').documents,
+    parked: loadFixture<Record<string, Json>>('parked_vehicle'),
   }));
 }
 
@@ -140,6 +142,21 @@ function pdf(title: string): string {
   return `${text}trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
 }
 
+function feedback(ctx: RouteContext, vehicle: VehicleRecord): MockAnswer {
+  const parsed = jsonObjectBody(ctx);
+  if ('refused' in parsed) return parsed.refused;
+  const { body } = parsed;
+  // The feedback record names the answer a truth value; the module's body writes it as a text.
+  if (typeof body.feedback !== 'boolean' && body.feedback !== 'true' && body.feedback !== 'false') {
+    return invalidRequest('feedback must be true or false');
+  }
+  if (body.vin !== vehicle.vin) return invalidRequest('vin of the body differs from the vin header');
+  for (const key of ['referralId', 'entryLevel', 'parkingLevel', 'reason']) {
+    if (body[key] !== null && body[key] !== undefined && typeof body[key] !== 'string') return invalidRequest(`${key} must be a text`);
+  }
+  return { status: 200, body: { payload: true, status: statusOf(SUCCESS_CODE, 'Thank you for your feedback!') } };
+}
+
 export function register(router: Router, _state: MockState): void {
   router.post('/zumapi/v1/servicehistory/vehicle/createServiceHistory', withVehicle(createRecord), { requiredHeaders: ['VIN'] });
   router.put('/zumapi/v1/servicehistory/vehicle', withVehicle(updateRecord), {
@@ -150,6 +167,15 @@ export function register(router: Router, _state: MockState): void {
   router.put('/zumapi/v1/customer/ota', withVehicle(() => saved('Software update scheduled')), { requiredHeaders: ['X-BRAND', 'VIN'] });
 
   router.get(
+    '/zumapi/v2/manual/pdf/:documentId',
+    (ctx) => {
+      const document = area(ctx.state).documents[ctx.params.documentId ?? ''];
+      if (!document) return errorEnvelope(404, 'ZUM-GB-40400', 'Document not found', `No document ${ctx.params.documentId ?? ''}`);
+      return okEnvelope({ pdfLink: `${ctx.state.baseUrl}/assets/manuals/${encodeURIComponent(document.documentUrl)}.pdf` });
+    },
+    { requiredHeaders: ['brand'] },
+  );
+  router.get(
     '/assets/manuals/:file',
     (ctx) => {
       const file = ctx.params.file ?? '';
@@ -159,4 +185,17 @@ export function register(router: Router, _state: MockState): void {
     },
     { public: true },
   );
+
+  router.get(
+    '/zumapi/v1/parkedvehicle/locator',
+    withVehicle((ctx, vehicle) => {
+      const parked = area(ctx.state).parked[vehicle.vin];
+      if (!parked) return errorEnvelope(404, 'ZUM-PVL-40400', 'No parked location', 'The vehicle has not reported a garage parking spot');
+      return okEnvelope({ vin: vehicle.vin, referralId: `ref-${vehicle.vin.slice(-5)}`, ...structuredClone(parked) });
+    }),
+    { requiredHeaders: ['x-correlationid', 'vin', 'x-guid', 'x-locale', 'x-api-key', 'X-BRAND'] },
+  );
+  router.post('/zumapi/v1/parkedvehicle/feedback', withVehicle(feedback), {
+    requiredHeaders: ['vin', 'x-guid', 'x-locale', 'x-api-key', 'X-BRAND'],
+  });
 }
