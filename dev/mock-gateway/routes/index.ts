@@ -3,6 +3,7 @@ import type { MockState } from '../state';
 import * as alerts from './alerts';
 import * as appointments from './appointments';
 import * as assets from './assets';
+import * as climate from './climate';
 import * as chargeSchedules from './charge_schedules';
 import * as consents from './consents';
 import * as dealers from './dealers';

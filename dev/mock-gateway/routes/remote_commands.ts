@@ -143,6 +143,8 @@ function applyCommand(detail: StatusDetail, record: CommandRecord): void {
   switch (record.command) {
     case 'ac-on': {
       hvac.remoteHvacMode = 1;
+      // A running climate is not held back by the vehicle.
+      hvac.remoteHvacProhibitionSignal = 0;
       hvac.blowerStatus = 1;
       hvac.latestAcStartTime = utcSeconds(new Date());
       const settings = record.body.remoteHvac;

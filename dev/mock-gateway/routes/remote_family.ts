@@ -60,6 +60,22 @@ function defaultProfiles(): Json[] {
   ];
 }
 
+const parameter = (name: string, displayName: string, enabled: boolean, available = true): Json => ({
+  name,
+  displayName,
+  iconUrl: `/assets/icons/${name}.svg`,
+  available,
+  enabled,
+});
+
+const operation = (categoryName: string, categoryDisplayName: string, acParameters: Json[]): Json => ({
+  categoryName,
+  categoryDisplayName,
+  available: true,
+  acParameters,
+});
+
+/** The custom climate settings as the vehicle keeps them, with every category the screens know. */
 function defaultClimate(): Json {
   return {
     temperature: 72.0,
@@ -71,12 +87,17 @@ function defaultClimate(): Json {
     minAirFlow: 1,
     maxAirFlow: 7,
     acOperations: [
-      {
-        categoryName: 'seats',
-        categoryDisplayName: 'Seats',
-        available: true,
-        acParameters: [{ name: 'frontDriverSeatHeater', displayName: 'Driver seat heater', iconUrl: '/assets/icons/seat.svg', available: true, enabled: false }],
-      },
+      operation('defrost', 'Defrost', [parameter('frontDefrost', 'Front', false), parameter('rearDefrost', 'Rear', true)]),
+      operation('seatHeat', 'Heated seats', [parameter('frontDriver', 'Driver', true), parameter('frontPassenger', 'Passenger', false)]),
+      operation('seatVent', 'Ventilated seats', [parameter('ventFrontDriver', 'Driver', false), parameter('ventFrontPassenger', 'Passenger', false, false)]),
+      operation('steeringHeaterCat', 'Steering wheel', [parameter('steeringWheel', 'Heating', false)]),
+      operation('airCirculate', 'Air circulation', [parameter('insideAirCirculate', 'Inside', true), parameter('outsideAirCirculate', 'Outside', false)]),
+      operation('airflow', 'Air flow', [
+        parameter('upperBody', 'Upper body', true),
+        parameter('feet', 'Feet', false),
+        parameter('upperBodyFeet', 'Upper body and feet', false),
+        parameter('frontDefrostFeet', 'Defrost and feet', false),
+      ]),
     ],
     settingsOn: true,
   };

@@ -21,6 +21,7 @@ import { APIClientConfig } from '../../zumari_network/api_client_config';
 import { SERVICE_HISTORY_PAYLOAD, type ServiceHistoryPayload } from '../../vehicle_module/local_repo/locator_tokens';
 import { VehicleRepo, type VehicleRepoClient } from '../../vehicle_module/local_repo/vehicle_repo';
 import { VehicleInfoNativePayload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { VehicleClimatePage } from '../../vehicle_module/ui/vehicle_climate/vehicle_climate_page';
 import { FlexRouter } from '../seams/rental_seam';
 import { PendingPage } from './pending_page';
 
@@ -420,7 +421,7 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
       return fullScreenDialogRoute(() => <TileFrame top={25}>{pending(n, 'VehicleChargeManagementPage', values)}</TileFrame>);
     },
   ],
-  ['VEHICLE_CLIMATE_PAGE', (n) => fullScreenDialogRoute(() => pending(n, 'VehicleClimatePage'))],
+  ['VEHICLE_CLIMATE_PAGE', () => fullScreenDialogRoute(() => <VehicleClimatePage />)],
   ['VEHICLE_DRIVER_ALERT_PAGE', (n) => fullScreenDialogRoute(() => pending(n, 'VehicleDriverAlertPage'))],
   [
     'VEHICLE_INFO_SOFTWARE_UPDATE',

@@ -5,7 +5,7 @@ import type { ClimateSettingDetailPayload } from '../../../zumari_network_implem
 import { isCelsius } from '../../../zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { SeatSetting } from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
-import { isCY17Vehicle, isQueltOrSelvoClimateVehicle } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import { is21MMVehicle, isCY17Vehicle, isQueltOrSelvoClimateVehicle, isVQ57TypeVehicle } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
 export const VehicleSeatState = { OFF: 'OFF', HEATED: 'HEATED', VENTILATED: 'VENTILATED' } as const;
 export type VehicleSeatState = (typeof VehicleSeatState)[keyof typeof VehicleSeatState];
@@ -161,4 +161,12 @@ export function getCurrentTemperature(
 export function runningRange(cabin: number, setting: number): [number, number] {
   if (cabin < -10 || cabin > 100) return [setting, setting];
   return cabin <= setting ? [cabin, setting] : [setting, cabin];
+}
+
+/** Electric 21ZE vehicles, and electric vehicles of no generation named here, keep climate schedules. */
+export function isTimerSettingCapableVehicle(vehicle: Pick<Payload, 'evVehicle' | 'generation'>): boolean {
+  if (vehicle.evVehicle !== true) return false;
+  const generation = vehicle.generation;
+  if (is21MMVehicle(generation)) return true;
+  return !isVQ57TypeVehicle(generation) && !isCY17Vehicle(generation);
 }

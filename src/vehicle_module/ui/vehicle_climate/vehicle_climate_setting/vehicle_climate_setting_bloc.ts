@@ -664,6 +664,15 @@ export class VehicleClimateSettingBloc extends BlocBase {
     this.later(() => this.responseCallback?.(true));
   }
 
+  /** The stored tick of the climate warning: true starts without asking. */
+  evRemoteCheckedNow(): boolean {
+    return this.env.evRemoteChecked;
+  }
+
+  shouldShowPre17Alert(): boolean {
+    return this.env.showPre17Alert;
+  }
+
   evRemoteCheckStatus(value: boolean): void {
     this.evRemoteCheckedState.add(value);
   }

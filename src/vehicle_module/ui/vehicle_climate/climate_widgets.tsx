@@ -1,0 +1,212 @@
+// Views shared by the settings tab and the schedule's climate page: cards and headings, the
+// on/off switch, the temperature row, and the seats, steering-wheel and defrost cards.
+import type { ReactNode } from 'react';
+import { useS } from '../../../zumari_common/generated/l10n';
+import { appConst } from '../../../zumari_common/util/app_enum_const_util';
+import { ImageUtil } from '../../../zumari_common/util/image_util';
+import { CustomSlider } from '../../../zumari_common/widget/helper/custom_slider';
+import { px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
+import { assetUrl } from '../../../zumari_common/util/image_util';
+import type { BlocStreamController } from '../../../zumari_common/bloc/bloc_provider';
+import { useStream } from './bloc_streams';
+import { VehicleSeatState } from './climate_rules';
+import './vehicle_climate.css';
+
+export const BLUE = slot('secondary01');
+export const RED = slot('error01');
+const DISABLED = slot('tertiary10');
+
+export function ClimateCard({ children, inert, onClick, label }: { children: ReactNode; inert?: boolean; onClick?: () => void; label?: string }) {
+  return (
+    <section
+      className={['climate-card', inert ? 'climate-inert' : ''].filter(Boolean).join(' ')}
+      aria-label={label}
+      aria-disabled={inert || undefined}
+      style={{ background: slot('tile02'), borderRadius: px(appConst.CARD_RADIUS_SMALL) }}
+      onClick={onClick}
+    >
+      {children}
+    </section>
+  );
+}
+
+export function GridHeading({ icon, title, disabled }: { icon: string; title: string; disabled?: boolean }) {
+  return (
+    <div className="climate-heading">
+      <span className="climate-heading__disc" style={{ background: slot('tertiary15') }}>
+        <SvgPicture path={icon} width={24} height={24} color={disabled ? DISABLED : slot('text02')} label={`icon_${icon}`} />
+      </span>
+      <Text styleName="subtitle1" color={disabled ? DISABLED : slot('text02')}>
+        {title}
+      </Text>
+    </div>
+  );
+}
+
+export function OnOffSwitch({ checked, onChange, label, disabled }: { checked: boolean; onChange: (value: boolean) => void; label: string; disabled?: boolean }) {
+  const on = disabled ? DISABLED : BLUE;
+  return (
+    <input
+      type="checkbox"
+      role="switch"
+      className="climate-switch"
+      aria-label={label}
+      checked={checked}
+      onChange={(event) => onChange(event.target.checked)}
+      style={{ background: checked ? on : slot('tertiary07') }}
+    />
+  );
+}
+
+export function SwitchRow({ label, checked, onChange, disabled }: { label: string; checked: boolean; onChange: (value: boolean) => void; disabled?: boolean }) {
+  return (
+    <div className="climate-row">
+      <Text styleName="body2" color={disabled ? DISABLED : slot('text02')}>
+        {label}
+      </Text>
+      <OnOffSwitch checked={checked} onChange={onChange} label={label} disabled={disabled} />
+    </div>
+  );
+}
+
+export interface TemperatureSliderProps {
+  value: number;
+  min: number;
+  max: number;
+  divisions: number | undefined;
+  onChanged: (value: number) => void;
+  disabled?: boolean;
+  label?: string;
+}
+
+export function TemperatureSlider({ value, min, max, divisions, onChanged, disabled, label }: TemperatureSliderProps) {
+  return (
+    <div className="climate-slider-line">
+      <SvgPicture path={ImageUtil.fanIcon} width={24} height={24} color={disabled ? DISABLED : BLUE} label="fan_icon" />
+      <div className="climate-slider-box" aria-label={label}>
+        <CustomSlider
+          value={value}
+          min={min}
+          max={max}
+          {...(divisions === undefined ? {} : { divisions })}
+          trackHeight={8}
+          onChanged={onChanged}
+          gradient={{ colors: disabled ? [DISABLED, DISABLED] : [BLUE, RED] }}
+          label="temperature"
+        />
+      </div>
+      <SvgPicture path={ImageUtil.heatIcon} width={24} height={24} color={disabled ? DISABLED : RED} label="heat_icon" />
+    </div>
+  );
+}
+
+/** The shared seat streams and handlers of the two climate blocs. */
+export interface SeatBloc {
+  readonly frontLeftHeaterState: BlocStreamController<VehicleSeatState>;
+  readonly frontRightHeaterState: BlocStreamController<VehicleSeatState>;
+  readonly rearLeftHeaterState: BlocStreamController<VehicleSeatState>;
+  readonly rearRightHeaterState: BlocStreamController<VehicleSeatState>;
+  readonly frontLeftSeatHeatingVisibility: BlocStreamController<boolean>;
+  readonly frontRightSeatHeatingVisibility: BlocStreamController<boolean>;
+  readonly rearLeftSeatHeatingVisibility: BlocStreamController<boolean>;
+  readonly rearRightSeatHeatingVisibility: BlocStreamController<boolean>;
+  readonly showSeatOptions: BlocStreamController<boolean>;
+  readonly offersCool: boolean;
+  heatedSeatFrontLeftClick(): void;
+  heatedSeatFrontRightClick(): void;
+  heatedSeatRearLeftClick(): void;
+  heatedSeatRearRightClick(): void;
+  heatedCoolingSeatStatusOffClicked(): void;
+  heatedCoolingSeatStatusHeatedClicked(): void;
+  heatedCoolingSeatStatusCoolClicked(): void;
+}
+
+function SeatOptionButton({ icon, color, label, onTap, name }: { icon: string; color: string; label: string; onTap: () => void; name: string }) {
+  return (
+    <button type="button" className="climate-seat-button" aria-label={name} style={{ background: slot('tertiary15') }} onClick={onTap}>
+      <SvgPicture path={icon} width={18} height={18} color={color} />
+      <Text styleName="caption1" color={slot('text02')}>
+        {label.toLowerCase()}
+      </Text>
+    </button>
+  );
+}
+
+function SeatButton({ state, onTap, name }: { state: VehicleSeatState | undefined; onTap: () => void; name: string }) {
+  const s = useS();
+  if (state === undefined || state === VehicleSeatState.OFF) return <SeatOptionButton icon={ImageUtil.heatedSeatOffIcon} color={slot('tertiary07')} label={s.offSmallCase} onTap={onTap} name={name} />;
+  if (state === VehicleSeatState.VENTILATED) return <SeatOptionButton icon={ImageUtil.cooledSeatIcon} color={BLUE} label={s.cool} onTap={onTap} name={name} />;
+  return <SeatOptionButton icon={ImageUtil.heatedSeatIcon} color={RED} label={s.heat} onTap={onTap} name={name} />;
+}
+
+function SeatCell({ visible, state, onTap, name }: { visible: BlocStreamController<boolean>; state: BlocStreamController<VehicleSeatState>; onTap: () => void; name: string }) {
+  const shown = useStream(visible);
+  const value = useStream(state);
+  return shown === true ? <SeatButton state={value} onTap={onTap} name={name} /> : <div className="climate-seat-gap" />;
+}
+
+export function SeatsCard({ bloc, inert }: { bloc: SeatBloc; inert?: boolean }) {
+  const s = useS();
+  const options = useStream(bloc.showSeatOptions) === true;
+  return (
+    <ClimateCard inert={inert} label="seats">
+      <div className="climate-seats">
+        <img className="climate-seats__picture" src={assetUrl(ImageUtil.carWithSeatsImage)} alt="" />
+        <div className="climate-seats__layer">
+          {options ? (
+            <div className="climate-seats__options">
+              <SeatOptionButton icon={ImageUtil.heatedSeatOffIcon} color={slot('tertiary07')} label={s.offSmallCase} onTap={() => bloc.heatedCoolingSeatStatusOffClicked()} name="seat_option_off" />
+              <SeatOptionButton icon={ImageUtil.heatedSeatIcon} color={RED} label={s.heat} onTap={() => bloc.heatedCoolingSeatStatusHeatedClicked()} name="seat_option_heat" />
+              {bloc.offersCool ? (
+                <SeatOptionButton icon={ImageUtil.cooledSeatIcon} color={BLUE} label={s.cool} onTap={() => bloc.heatedCoolingSeatStatusCoolClicked()} name="seat_option_cool" />
+              ) : null}
+            </div>
+          ) : (
+            <>
+              <div className="climate-seats__column">
+                <SeatCell visible={bloc.rearLeftSeatHeatingVisibility} state={bloc.rearLeftHeaterState} onTap={() => bloc.heatedSeatRearLeftClick()} name="rear_left_seat" />
+                <SeatCell visible={bloc.rearRightSeatHeatingVisibility} state={bloc.rearRightHeaterState} onTap={() => bloc.heatedSeatRearRightClick()} name="rear_right_seat" />
+              </div>
+              <div className="climate-seats__column">
+                <SeatCell visible={bloc.frontLeftSeatHeatingVisibility} state={bloc.frontLeftHeaterState} onTap={() => bloc.heatedSeatFrontLeftClick()} name="front_left_seat" />
+                <SeatCell visible={bloc.frontRightSeatHeatingVisibility} state={bloc.frontRightHeaterState} onTap={() => bloc.heatedSeatFrontRightClick()} name="front_right_seat" />
+              </div>
+            </>
+          )}
+        </div>
+      </div>
+    </ClimateCard>
+  );
+}
+
+export function SteeringWheelCard({ state, onChange, inert, disabled }: { state: boolean | undefined; onChange: (value: boolean) => void; inert?: boolean; disabled?: boolean }) {
+  const s = useS();
+  return (
+    <ClimateCard inert={inert} label="steering_wheel">
+      <GridHeading icon={ImageUtil.steeringWheelIcon} title={s.steeringWheel} disabled={disabled} />
+      <SwitchRow label={s.heating} checked={state === true} onChange={onChange} disabled={disabled} />
+    </ClimateCard>
+  );
+}
+
+export interface DefrostCardProps {
+  front: boolean | undefined;
+  rear: boolean | undefined;
+  showFront: boolean;
+  showRear: boolean;
+  onFront: (value: boolean) => void;
+  onRear: (value: boolean) => void;
+  inert?: boolean;
+  disabled?: boolean;
+}
+
+export function DefrostCard({ front, rear, showFront, showRear, onFront, onRear, inert, disabled }: DefrostCardProps) {
+  const s = useS();
+  return (
+    <ClimateCard inert={inert} label="defrost">
+      <GridHeading icon={ImageUtil.defrostIcon} title={s.defrost} disabled={disabled} />
+      {showFront ? <SwitchRow label={s.front} checked={front === true} onChange={onFront} disabled={disabled} /> : null}
+      {showRear ? <SwitchRow label={s.back} checked={rear === true} onChange={onRear} disabled={disabled} /> : null}
+    </ClimateCard>
+  );
+}
