@@ -12,7 +12,7 @@ import { findVehicle, unknownVehicle, type VehicleRecord } from './vehicles';
 
 const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-export interface TimerCharge {
+interface TimerCharge {
   settingId: number;
   enabled: boolean;
   startTime: string;

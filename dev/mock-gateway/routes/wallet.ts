@@ -19,7 +19,7 @@ interface Card {
   last4: string;
 }
 
-export interface PaymentMethod {
+interface PaymentMethod {
   id: string;
   default: boolean;
   type: string;
