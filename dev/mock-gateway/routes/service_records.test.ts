@@ -45,6 +45,14 @@ describe("owner's service records", () => {
   });
 });
 
+describe('odometer', () => {
+  it('is read from the telemetry answer in its own frame', async () => {
+    const answer = (await m.client.getOdometerDetails(EV, 'us', '21ZE', 'A')).data;
+    expect([answer?.status, answer?.code]).toEqual(['SUCCESS', 200]);
+    expect(answer?.payload).toBeTruthy();
+  });
+});
+
 describe('software update and documents', () => {
   it('accepts a software update for a vehicle on the account only', async () => {
     expect(firstResponseCode((await m.client.updateOTA(EV, 'A')).data?.status)).toBe('ZUM-RES-10000');
