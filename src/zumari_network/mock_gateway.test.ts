@@ -6,36 +6,16 @@ import { startGlobal } from '../zumari_module/test_support/global_fixture';
 import { APIBasic } from './api_basic';
 import { requestUntyped } from './core/typed_request';
 import type { RefreshTokenAction } from './interceptor/token_interceptor';
+import { memoryStorage } from '../zumari_module/test_support/memory_storage';
 
 // Every failure path of the older stack against the loopback gateway and its fault rules.
 
-class MemoryStorage implements Storage {
-  private readonly items = new Map<string, string>();
-  get length(): number {
-    return this.items.size;
-  }
-  clear(): void {
-    this.items.clear();
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.items.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-}
 
 const VEHICLES = '/zumapi/v2/vehicle/guid';
 let gateway: MockGateway;
 
 beforeAll(async () => {
-  vi.stubGlobal('localStorage', new MemoryStorage());
+  vi.stubGlobal('localStorage', memoryStorage());
   await startGlobal({ global: Global });
   gateway = await startMockGateway({ port: 0 });
 });

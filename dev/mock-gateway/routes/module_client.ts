@@ -3,6 +3,7 @@ import { Global } from '../../../src/zumari_common/global';
 import { APIConfig } from '../../../src/zumari_network/api_config';
 import { startGlobal } from '../../../src/zumari_module/test_support/global_fixture';
 import { ZumariAPIClient } from '../../../src/zumari_network_implementation/zumari/api_client/zumari_api_client';
+import { memoryStorage } from '../../../src/zumari_module/test_support/memory_storage';
 import { startMockGateway, type MockGateway } from '../server';
 
 // The module's own gateway client against a loopback gateway, for the area tests: every answer is
@@ -27,19 +28,6 @@ export interface ModuleClient {
   close(): Promise<void>;
 }
 
-function memoryStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    get length() {
-      return items.size;
-    },
-    clear: () => items.clear(),
-    getItem: (k) => items.get(k) ?? null,
-    key: (i) => [...items.keys()][i] ?? null,
-    removeItem: (k) => void items.delete(k),
-    setItem: (k, v) => void items.set(k, v),
-  };
-}
 
 /** Call in `beforeAll`; the address stubs are made per test by `pointAtGateway` in `beforeEach`. */
 export async function startModuleClient(): Promise<ModuleClient> {

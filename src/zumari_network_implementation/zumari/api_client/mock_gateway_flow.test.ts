@@ -1,45 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockGateway, type MockGateway } from '../../../../dev/mock-gateway/server';
-import { Global } from '../../../zumari_common/global';
-import { APIConfig } from '../../../zumari_network/api_config';
-import { startGlobal } from '../../../zumari_module/test_support/global_fixture';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { pointAtGateway, startModuleClient, type ModuleClient, EV } from '../../../../dev/mock-gateway/routes/module_client';
 import { commandOutcome, pollUntilSettled } from './command_status';
-import { ZumariAPIClient } from './zumari_api_client';
 
 // The remote-command flow end to end against the loopback gateway.
 
-const EV = 'ZMXDEV1A0ZEV00004';
-let gateway: MockGateway;
-let client: ZumariAPIClient;
+let loopback: ModuleClient;
+let client: ModuleClient['client'];
 
 beforeAll(async () => {
-  const items = new Map<string, string>();
-  vi.stubGlobal('localStorage', {
-    get length() {
-      return items.size;
-    },
-    clear: () => items.clear(),
-    getItem: (k: string) => items.get(k) ?? null,
-    key: (i: number) => [...items.keys()][i] ?? null,
-    removeItem: (k: string) => void items.delete(k),
-    setItem: (k: string, v: string) => void items.set(k, v),
-  });
-  await startGlobal({ global: Global });
-  await APIConfig.init('mock');
-  gateway = await startMockGateway({ port: 0 });
-  Global.guid = 'guid-0001';
-  Global.accessToken = 'access-token-test';
-  client = new ZumariAPIClient({ apiKey: 'k', brandCode: 'A', refreshAction: { refreshAccessToken: vi.fn(), newAccessToken: vi.fn(), forceToLogin: vi.fn() } });
+  loopback = await startModuleClient();
+  client = loopback.client;
 });
-beforeEach(() => {
-  vi.spyOn(APIConfig, 'baseURL', 'get').mockReturnValue(gateway.url);
-});
-afterAll(() => gateway.close());
+beforeEach(() => pointAtGateway(loopback.gateway));
+afterAll(() => loopback.close());
 
-async function scenario(name: string, options: Record<string, unknown> = {}) {
-  await fetch(`${gateway.url}/__mock/scenario`, { method: 'POST', body: JSON.stringify({ name, options }), headers: { 'Content-Type': 'application/json' } });
-}
+const scenario = (name: string, options: Record<string, unknown> = {}) => loopback.scenario(name, options);
 
 describe('remote command against the mock gateway', () => {
   it('is accepted, answers "not ready" and "running" for a while, then succeeds', async () => {

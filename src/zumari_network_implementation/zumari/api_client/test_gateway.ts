@@ -6,6 +6,7 @@ import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_an
 import { APIConfig } from '../../../zumari_network/api_config';
 import { startGlobal } from '../../../zumari_module/test_support/global_fixture';
 import { ZumariAPIClient } from './zumari_api_client';
+import { memoryStorage } from '../../../zumari_module/test_support/memory_storage';
 
 // A recording stand-in for the gateway, the map service and the places service in client tests.
 
@@ -21,27 +22,6 @@ export interface Seen {
   body: string;
 }
 
-class MemoryStorage implements Storage {
-  private readonly items = new Map<string, string>();
-  get length(): number {
-    return this.items.size;
-  }
-  clear(): void {
-    this.items.clear();
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.items.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-}
 
 export function testGateway() {
   const seen: Seen[] = [];
@@ -73,7 +53,7 @@ export function testGateway() {
       answer = () => HttpResponse.json(body as never, { status });
     },
     async start(): Promise<ZumariAPIClient> {
-      vi.stubGlobal('localStorage', new MemoryStorage());
+      vi.stubGlobal('localStorage', memoryStorage());
       await startGlobal({ global: Global });
       await APIConfig.init('mock');
       Global.guid = 'guid-0001';
