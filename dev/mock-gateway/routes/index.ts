@@ -29,6 +29,7 @@ export const areas: readonly Area[] = [
   vehicleRecords,
   remoteCommands,
   remoteFamily,
+  climate,
   shell,
   assets,
   alerts,
