@@ -118,12 +118,14 @@ function StartDate({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
             aria-label="date_picker"
             min={first}
             max="2100-01-01"
+            value=""
             style={{ position: 'absolute', inset: 0, opacity: 0, cursor: 'pointer' }}
             onChange={(event) => {
               const [year, month, day] = event.target.value.split('-').map(Number);
               if (!year || !month || !day) return;
               const picked = localMoment({ year, month, day }, 0, 0);
               if (formatDate(picked, ISO_DAY) < first) return;
+              // Kept empty, so confirming the same day again still makes the schedule one-time.
               bloc.dateSelected(picked);
             }}
           />

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
+import type { ChargeManagementDetailEntity, VehicleInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type { VehicleChargeTimerUpdateEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
+import { EVVehicleInfoRepository, resetSharedDebouncers, type AppLifecycle, type EVVehicleInfoClient } from './ev_vehicle_info_repository';
+
+const info = (level: number): VehicleInfo => ({ remoteHvacInfo: { temperaturelevel: level } });
+const status = (vehicleInfo?: VehicleInfo): ChargeManagementDetailEntity => ({ payload: { returnCode: '000000', ...(vehicleInfo ? { vehicleInfo } : {}) } });
+
+function setup(answers: () => CommonResponse<ChargeManagementDetailEntity> = () => new CommonResponse(status(info(20)))) {
+  let onLifecycle: ((resumed: boolean) => void) | undefined;
+  const lifecycle: AppLifecycle = {
+    observe: (listener) => {
+      onLifecycle = listener;
+      return () => (onLifecycle = undefined);
+    },
+  };
+  const client = {
+    fetchChargeManagementDetail: vi.fn(async () => answers()),
+    postRealTimeStatusRequest: vi.fn(async () => new CommonResponse<VehicleChargeTimerUpdateEntity>({ payload: { appRequestNo: 'RT1' } })),
+  } satisfies EVVehicleInfoClient;
+  const repository = new EVVehicleInfoRepository('A', '21ZE', 'VIN1', { client: () => client, lifecycle, now: () => Date.now(), deviceId: () => 'device-1' });
+  return { repository, client, lifecycle: (resumed: boolean) => onLifecycle?.(resumed) };
+}
+
+beforeEach(() => vi.useFakeTimers({ now: Date.UTC(2025, 0, 1) }));
+afterEach(() => {
+  resetSharedDebouncers();
+  vi.useRealTimers();
+});
+
+describe('refreshing', () => {
+  it('fetches at once, asks the vehicle for a report on the first refresh only, and refreshes every 30 s', async () => {
+    const { repository, client } = setup();
+    await repository.init();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(client.fetchChargeManagementDetail).toHaveBeenCalledWith('21ZE', 'VIN1', 'A');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(client.postRealTimeStatusRequest).toHaveBeenCalledTimes(1);
+    expect(client.postRealTimeStatusRequest).toHaveBeenCalledWith('VIN1', 'A', '21ZE', 'device-1');
+    expect(repository.latestVehicleInfo).toEqual(info(20));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(client.fetchChargeManagementDetail).toHaveBeenCalledTimes(3);
+    expect(client.postRealTimeStatusRequest).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(150_000);
+    expect(client.postRealTimeStatusRequest).toHaveBeenCalledTimes(2);
+    repository.onDispose();
+  });
+
+  it('skips a tick that comes too soon after a save and restarts 30 s after that save', async () => {
+    const { repository, client } = setup();
+    await repository.init();
+    await vi.advanceTimersByTimeAsync(29_000);
+    // Another feature saved a status 1 s before the tick.
+    repository.saveChargeManagementDetail(status(info(21)));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(client.fetchChargeManagementDetail).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(29_500);
+    expect(client.fetchChargeManagementDetail).toHaveBeenCalledTimes(2);
+    repository.onDispose();
+  });
+
+  it('pauses while the app is hidden', async () => {
+    const { repository, client, lifecycle } = setup();
+    await repository.init();
+    await vi.advanceTimersByTimeAsync(1000);
+    lifecycle(false);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(client.fetchChargeManagementDetail).toHaveBeenCalledTimes(1);
+    lifecycle(true);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(client.fetchChargeManagementDetail).toHaveBeenCalledTimes(2);
+    repository.onDispose();
+  });
+
+  it('merges a burst of report requests into one', async () => {
+    const { repository, client } = setup();
+    void repository.triggerVehicleToUpdateTSC();
+    await vi.advanceTimersByTimeAsync(200);
+    void repository.triggerVehicleToUpdateTSC();
+    void repository.triggerVehicleToUpdateTSC();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(client.postRealTimeStatusRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the last good information when a fetch fails', async () => {
+    let failing = false;
+    const { repository } = setup(() => (failing ? new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(500, 'down')) : new CommonResponse(status(info(20)))));
+    await repository.init();
+    await vi.advanceTimersByTimeAsync(500);
+    failing = true;
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(repository.latestVehicleInfo).toEqual(info(20));
+    repository.onDispose();
+  });
+});
+
+describe('publishing', () => {
+  it('hands the current value to the first listener only, and stops after disposal', () => {
+    const { repository } = setup();
+    repository.saveChargeManagementDetail(status(info(1)));
+    const first: (VehicleInfo | undefined)[] = [];
+    const later: (VehicleInfo | undefined)[] = [];
+    repository.evVehicleInfoBroadcast.subscribe((value) => first.push(value));
+    repository.evVehicleInfoBroadcast.subscribe((value) => later.push(value));
+    repository.saveChargeManagementDetail(status());
+    repository.saveChargeManagementDetail(status(info(2)));
+    expect(first).toEqual([info(1), info(2)]);
+    expect(later).toEqual([info(2)]);
+    expect(repository.latestChargeManagementDetail).toEqual(status(info(2)));
+    repository.onDispose();
+    repository.saveChargeManagementDetail(status(info(3)));
+    expect(first).toEqual([info(1), info(2)]);
+  });
+});
