@@ -126,6 +126,28 @@ test('a command the vehicle cannot start ends with its message', async ({ page }
   await shot(page, 'failure-light');
 });
 
+test('a burst of 500 answers is polled through to the running climate', async ({ page }) => {
+  const module = await openWithClock(page, CY17_PLUS, { scenario: 'climate-busy-gateway' });
+  await startClimate(page, module);
+  await expect.poll(async () => {
+    await pass(page, 30_000);
+    return module.getByRole('button', { name: 'Turn Off Climate' }).isVisible();
+  }).toBe(true);
+});
+
+for (const [name, message] of [
+  ['command-not-accepted', 'Error - changes cannot be performed.'],
+  ['climate-request-not-sent', 'Request timed out.'],
+] as const) {
+  test(`the "${name}" flow ends at once with "${message}"`, async ({ page }) => {
+    const module = await openWithClock(page, CY17_PLUS, { scenario: name });
+    await startClimate(page, module);
+    await pass(page, 600);
+    await expect(module.getByText(message)).toBeVisible();
+    await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible();
+  });
+}
+
 test('a status that never ends gives up after 150 seconds with the failure toast', async ({ page }) => {
   const module = await openWithClock(page, CY17_PLUS, { scenario: 'command-never-finishes' });
   await startClimate(page, module);
