@@ -9,8 +9,9 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: true,
-  workers: process.env.CI ? 4 : 2,
+  // One worker: every test shares the one mock gateway, whose scenario and faults are global.
+  fullyParallel: false,
+  workers: 1,
   retries: 0,
   reporter: [['list']],
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',

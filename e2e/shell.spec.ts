@@ -136,8 +136,8 @@ test('a malformed message is reported and the module goes on', async ({ page }) 
   await expect.poll(() => page.evaluate(() => window.devHost.crashes.length)).toBeGreaterThan(0);
   const crash = await page.evaluate(() => window.devHost.crashes[0]);
   expect(crash?.fatal).toBe(false);
-  await send(page, NAVIGATION, navigation('VEHICLE_CLIMATE_PAGE'));
-  await expect(module.getByRole('heading', { name: 'VEHICLE_CLIMATE_PAGE' })).toBeVisible();
+  await send(page, NAVIGATION, navigation('VEHICLE_ANNOUNCEMENTS'));
+  await expect(module.getByRole('heading', { name: 'VEHICLE_ANNOUNCEMENTS' })).toBeVisible();
 });
 
 test('a route whose arguments fail at once is reported and leaves the base page', async ({ page }) => {

@@ -5,6 +5,7 @@ import { screenAdapter } from '../../platform/screen';
 import { appConst, days, daysEnglish, resetLayoutConstants, weekDayEnglishList, weekDayShortList } from './app_enum_const_util';
 import { ALL_IMAGE_PATHS, ASSET_PREFIX, ImageUtil, assetUrl, tintedIconStyle } from './image_util';
 import { getIconNameFromPath } from './semantic_label_util';
+import { TOAST_ERROR_ICON } from '../widget/toast/common_toast';
 
 beforeEach(() => {
   screenAdapter.update(375, 812);
@@ -41,7 +42,8 @@ describe('asset catalogue', () => {
       }
     };
     walk(root);
-    const served = new Set(ALL_IMAGE_PATHS.map((path) => path.replace(/\.(webp|png)$/, '.svg')));
+    // The toast's error icon is the kit's own, outside the catalogue.
+    const served = new Set([...ALL_IMAGE_PATHS, TOAST_ERROR_ICON].map((path) => path.replace(/\.(webp|png)$/, '.svg')));
     expect(files.length).toBeGreaterThan(0);
     expect(files.filter((file) => !served.has(file))).toEqual([]);
   });
