@@ -95,6 +95,10 @@ export class FaultBook {
     return this.rules.map((rule) => ({ ...rule }));
   }
 
+  remove(ids: readonly number[]): void {
+    this.rules = this.rules.filter((rule) => !ids.includes(rule.id));
+  }
+
   clear(): void {
     this.rules = [];
   }

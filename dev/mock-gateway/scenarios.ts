@@ -1,3 +1,5 @@
+import { parseFaultRule } from './faults';
+
 export type ScenarioOptions = Readonly<Record<string, unknown>>;
 
 export type OptionType = 'string' | 'number' | 'boolean' | 'string[]';
@@ -12,11 +14,14 @@ export interface ScenarioDefinition {
   description: string;
   /** Option values of the scenario; options given when it is chosen override them. */
   options?: ScenarioOptions;
+  /** Fault rules in force while the scenario is chosen (the shape `POST /__mock/faults` takes). */
+  faults?: readonly unknown[];
 }
 
 export interface ActiveScenario {
   name: string;
   options: ScenarioOptions;
+  faults: readonly unknown[];
 }
 
 export const DEFAULT_SCENARIO = 'default';
@@ -57,6 +62,7 @@ export class ScenarioRegistry {
   define(definition: ScenarioDefinition): void {
     if (this.definitions.has(definition.name)) throw new Error(`scenario "${definition.name}" is already defined`);
     this.check(definition.options ?? {});
+    for (const rule of definition.faults ?? []) parseFaultRule(rule);
     this.definitions.set(definition.name, definition);
   }
 
@@ -64,7 +70,7 @@ export class ScenarioRegistry {
     const definition = this.definitions.get(name);
     if (!definition) throw new ScenarioError('unknown-scenario', `unknown scenario "${name}"`);
     this.check(overrides);
-    return { name, options: { ...definition.options, ...overrides } };
+    return { name, options: { ...definition.options, ...overrides }, faults: definition.faults ?? [] };
   }
 
   list(): ScenarioDefinition[] {

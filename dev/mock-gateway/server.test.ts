@@ -166,6 +166,18 @@ describe('scenarios', () => {
     expect(gateway.state.scenario.name).toBe('default');
   });
 
+  it('a failure scenario holds its fault rules only while chosen, beside hand-added ones', async () => {
+    await control(gateway, 'POST', '/faults', { pathPrefix: '/zumapi/v1/nothing', kind: 'never' });
+    await control(gateway, 'POST', '/scenario', { name: 'token-expired-once' });
+    expect((await gatewayFetch(gateway, LIST)).status).toBe(403);
+    expect((await gatewayFetch(gateway, LIST)).status).toBe(200);
+    await control(gateway, 'POST', '/scenario', { name: 'gateway-server-error' });
+    expect((await gatewayFetch(gateway, LIST)).status).toBe(500);
+    await control(gateway, 'POST', '/scenario', { name: 'default' });
+    expect((await gatewayFetch(gateway, LIST)).status).toBe(200);
+    expect(gateway.state.faults.list().map((rule) => rule.pathPrefix)).toEqual(['/zumapi/v1/nothing']);
+  });
+
   it('lists the scenarios and their options', async () => {
     const body = (await (await control(gateway, 'GET', '/scenario')).json()) as {
       scenarios: { name: string }[];

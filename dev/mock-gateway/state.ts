@@ -24,7 +24,9 @@ export class MockState {
   readonly faults = new FaultBook();
   /** The server's own address, set once it listens. */
   baseUrl = '';
-  private active: ActiveScenario = { name: DEFAULT_SCENARIO, options: {} };
+  private active: ActiveScenario = { name: DEFAULT_SCENARIO, options: {}, faults: [] };
+  /** Rules the current scenario added, taken away when another is chosen. */
+  private scenarioFaults: number[] = [];
   private areas = new Map<string, unknown>();
   private recorded: RecordedRequest[] = [];
 
@@ -37,7 +39,10 @@ export class MockState {
   }
 
   setScenario(name: string, options: ScenarioOptions = {}): ActiveScenario {
-    this.active = this.scenarios.resolve(name, options);
+    const next = this.scenarios.resolve(name, options);
+    this.faults.remove(this.scenarioFaults);
+    this.scenarioFaults = this.faults.add(next.faults).map((rule) => rule.id);
+    this.active = next;
     this.areas = new Map();
     return this.active;
   }

@@ -7,6 +7,7 @@ import * as climate from './climate';
 import * as chargeSchedules from './charge_schedules';
 import * as consents from './consents';
 import * as dealers from './dealers';
+import * as failures from './failures';
 import * as places from './places';
 import * as profile from './profile';
 import * as remoteCommands from './remote_commands';
@@ -42,6 +43,7 @@ export const areas: readonly Area[] = [
   vehicleData,
   serviceRecords,
   sharing,
+  failures,
   // Last: its one-segment path takes any single-segment GET not answered before it.
   places,
 ];
