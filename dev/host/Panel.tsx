@@ -39,6 +39,33 @@ function useAction(): [string | undefined, (action: () => unknown) => void] {
   return [failure, run];
 }
 
+/** A choice of preset messages and the button that sends the chosen one. */
+function PresetSender({
+  presets,
+  label,
+  onSend,
+}: {
+  presets: ReadonlyArray<{ label: string; message: Record<string, unknown> }>;
+  label: string;
+  onSend: (message: Record<string, unknown>) => void;
+}) {
+  const [chosen, setChosen] = useState(0);
+  return (
+    <div className="row">
+      <select value={chosen} onChange={(event) => setChosen(Number(event.target.value))}>
+        {presets.map((preset, index) => (
+          <option key={preset.label} value={index}>
+            {preset.label}
+          </option>
+        ))}
+      </select>
+      <button type="button" onClick={() => onSend(presets[chosen]?.message ?? {})}>
+        {label}
+      </button>
+    </div>
+  );
+}
+
 function routeDataText(routeData: unknown): string {
   return routeData === undefined ? '' : JSON.stringify(routeData, null, 1);
 }
@@ -63,8 +90,6 @@ export function Panel({ controller, view }: { controller: DevHostController; vie
   const [email, setEmail] = useState(DEFAULT_IDENTITY.email);
   const [routeName, setRouteName] = useState(ROUTE_PRESETS[0]?.routeName ?? '');
   const [routeData, setRouteData] = useState('');
-  const [pushStatus, setPushStatus] = useState(0);
-  const [pushClick, setPushClick] = useState(0);
   const [pushToken, setPushToken] = useState('dev-push-token-0001');
   const [rentalLink, setRentalLink] = useState('rental_landing');
   const [rawChannel, setRawChannel] = useState<string>(MESSAGE_CHANNELS.vehicleList);
@@ -229,36 +254,16 @@ export function Panel({ controller, view }: { controller: DevHostController; vie
       </Section>
 
       <Section title="Push and links" closed>
-        <div className="row">
-          <select value={pushStatus} onChange={(event) => setPushStatus(Number(event.target.value))}>
-            {PUSH_STATUS_PRESETS.map((preset, index) => (
-              <option key={preset.label} value={index}>
-                {preset.label}
-              </option>
-            ))}
-          </select>
-          <button
-            type="button"
-            onClick={() => run(() => controller.send(MESSAGE_CHANNELS.pushStatus, JSON.stringify(PUSH_STATUS_PRESETS[pushStatus]?.message ?? {})))}
-          >
-            Push status
-          </button>
-        </div>
-        <div className="row">
-          <select value={pushClick} onChange={(event) => setPushClick(Number(event.target.value))}>
-            {PUSH_CLICK_PRESETS.map((preset, index) => (
-              <option key={preset.label} value={index}>
-                {preset.label}
-              </option>
-            ))}
-          </select>
-          <button
-            type="button"
-            onClick={() => run(() => controller.send(MESSAGE_CHANNELS.pushClick, JSON.stringify(PUSH_CLICK_PRESETS[pushClick]?.message ?? {})))}
-          >
-            Push click
-          </button>
-        </div>
+        <PresetSender
+          presets={PUSH_STATUS_PRESETS}
+          label="Push status"
+          onSend={(message) => run(() => controller.send(MESSAGE_CHANNELS.pushStatus, JSON.stringify(message)))}
+        />
+        <PresetSender
+          presets={PUSH_CLICK_PRESETS}
+          label="Push click"
+          onSend={(message) => run(() => controller.send(MESSAGE_CHANNELS.pushClick, JSON.stringify(message)))}
+        />
         <div className="row">
           <input value={pushToken} onChange={(event) => setPushToken(event.target.value)} />
           <button type="button" onClick={() => run(() => controller.send(MESSAGE_CHANNELS.pushToken, pushToken))}>

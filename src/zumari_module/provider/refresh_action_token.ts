@@ -1,25 +1,16 @@
 // The older HTTP stack's token refresh over the host; its interceptor runs the two steps.
 import { Global } from '../../zumari_common/global';
-import { ZumariFR } from '../../zumari_common/forgerock/zumari_fr_channel';
 import { logExceptionToFirebase } from '../../zumari_common/util/firebase_analytics_logger';
 import { LoginUtil } from '../../zumari_common/util/login_util';
 import type { RefreshTokenAction as RefreshTokenActionContract } from '../../zumari_network/interceptor/token_interceptor';
-import { isInvalidGrant, newTokenOf } from './zu_token_provider';
+import { askHostForTokens, newTokenOf } from './zu_token_provider';
 import { rebuildOlderStackClients } from './zumari_provider_setup';
 
 export class RefreshTokenAction implements RefreshTokenActionContract {
   /** The new access token; none after an invalid grant or a reply without one. */
   async refreshAccessToken(): Promise<string | undefined> {
-    const response = await ZumariFR.refreshToken();
-    if (isInvalidGrant(response)) {
-      try {
-        await LoginUtil.clearTokens();
-      } catch (error) {
-        logExceptionToFirebase(error);
-      }
-      void LoginUtil.forceToLogin();
-      return undefined;
-    }
+    const response = await askHostForTokens(logExceptionToFirebase);
+    if (!response) return undefined;
     try {
       await LoginUtil.handleNewTokens(response);
     } catch (error) {

@@ -20,24 +20,31 @@ export function newTokenOf(response: FRTokenResponse | undefined): string | unde
   return token ? token : undefined;
 }
 
+/** The host's reply to a refresh; after an invalid grant the session ends and there is none. */
+export async function askHostForTokens(logClearFailure: (error: unknown) => void): Promise<FRTokenResponse | undefined> {
+  const response = await ZumariFR.refreshToken();
+  if (!isInvalidGrant(response)) return response;
+  try {
+    await LoginUtil.clearTokens();
+  } catch (error) {
+    logClearFailure(error);
+  }
+  void LoginUtil.forceToLogin();
+  return undefined;
+}
+
 export const ZUTokenProvider = {
   getZUAccessToken(): string | undefined {
     return Global.instance.accessToken;
   },
 
   async refreshAccessToken(): Promise<string | undefined> {
-    const response = await ZumariFR.refreshToken();
-    if (isInvalidGrant(response)) {
-      try {
-        await LoginUtil.clearTokens();
-      } catch (error) {
-        void FireBaseAnalyticsLogger.logError(`at=refreshAccessToken step=clearTokens error=${String(error)}`, {
-          category: LogCategory.FL_INTERNAL,
-        });
-      }
-      void LoginUtil.forceToLogin();
-      return undefined;
-    }
+    const response = await askHostForTokens((error) => {
+      void FireBaseAnalyticsLogger.logError(`at=refreshAccessToken step=clearTokens error=${String(error)}`, {
+        category: LogCategory.FL_INTERNAL,
+      });
+    });
+    if (!response) return undefined;
     await LoginUtil.handleNewTokens(response);
     const token = newTokenOf(response);
     if (token) {
