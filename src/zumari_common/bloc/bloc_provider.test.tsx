@@ -1,15 +1,15 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { BlocBase, BlocProvider, BlocStreamController, useBloc } from './bloc_provider';
+import { BlocBase, BlocProvider, BlocStreamController, useBloc, useStream } from './bloc_provider';
 import { defineEnum, enumFromString, enumValueName } from './enum_text';
 
 class AppointmentDetailBloc extends BlocBase {
-  readonly dispose = vi.fn();
+  override readonly dispose = vi.fn();
 }
 
 class OtherBloc extends BlocBase {
-  readonly dispose = vi.fn();
+  override readonly dispose = vi.fn();
 }
 
 class SubDetailBloc extends AppointmentDetailBloc {}
@@ -106,6 +106,76 @@ describe('BlocStreamController', () => {
     controller.add(2);
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect([controller.value, received, held.closed]).toEqual([2, [], true]);
+  });
+});
+
+class TimedBloc extends BlocBase {
+  readonly count = this.stream<number>();
+  readonly released = vi.fn();
+  readonly fired = vi.fn();
+
+  constructor() {
+    super();
+    this.onDispose(this.released);
+  }
+
+  start(ms: number): () => void {
+    return this.later(ms, this.fired);
+  }
+}
+
+describe('BlocBase', () => {
+  it('on dispose cancels its timers, runs its releases and closes its streams, all once', async () => {
+    vi.useFakeTimers();
+    try {
+      const bloc = new TimedBloc();
+      const received: number[] = [];
+      bloc.count.stream.subscribe((value) => received.push(value));
+      bloc.start(100);
+      const cancel = bloc.start(50);
+      cancel();
+      vi.advanceTimersByTime(60);
+      expect(bloc.fired).not.toHaveBeenCalled();
+      bloc.dispose();
+      bloc.dispose();
+      bloc.count.add(1);
+      vi.advanceTimersByTime(200);
+      expect([bloc.disposed, bloc.fired.mock.calls.length, bloc.released.mock.calls.length, received]).toEqual([true, 0, 1, []]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('runs a timer that is due before the dispose', () => {
+    vi.useFakeTimers();
+    try {
+      const bloc = new TimedBloc();
+      bloc.start(10);
+      vi.advanceTimersByTime(10);
+      bloc.dispose();
+      expect(bloc.fired).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('useStream', () => {
+  it('shows the latest value at the first render and each later delivery', async () => {
+    const bloc = new TimedBloc();
+    bloc.count.add(1);
+    const seen: (number | undefined)[] = [];
+    function View() {
+      seen.push(useStream(bloc.count));
+      return null;
+    }
+    render(<View />);
+    expect(seen[0]).toBe(1);
+    bloc.count.add(2);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect(seen[seen.length - 1]).toBe(2);
   });
 });
 

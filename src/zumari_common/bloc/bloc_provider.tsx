@@ -1,11 +1,67 @@
 // Page blocs: a view owns its bloc through BlocProvider, which disposes it once when the view
-// leaves for good; BlocStreamController is a replaying stream that remembers its latest value.
+// leaves for good; BlocBase owns what a bloc holds (its streams, timers and other releases) and
+// lets it go on that dispose; BlocStreamController is a replaying stream that remembers its latest
+// value, and useStream binds a view to one.
 import { createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import { useObservable } from '../../platform/rx';
 
+/**
+ * Base of every page bloc. Streams made with `stream()`, timers set with `later()` and releases
+ * given to `onDispose()` are let go exactly once by `dispose()`; after it `disposed` is true, and
+ * the bloc's asynchronous steps check it before writing.
+ */
 export abstract class BlocBase {
-  /** Releases the bloc's streams, timers and subscriptions. */
-  abstract dispose(): void;
+  private readonly ownedStreams: { close(): void }[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly releases: (() => void)[] = [];
+  private isDisposed = false;
+
+  get disposed(): boolean {
+    return this.isDisposed;
+  }
+
+  /** A stream of page state owned by the bloc: closed when the bloc is disposed. */
+  protected stream<T>(): BlocStreamController<T> {
+    const controller = new BlocStreamController<T>();
+    this.own(controller);
+    return controller;
+  }
+
+  /** Takes a stream made elsewhere (a shared part of the bloc) into the bloc's keeping. */
+  protected own(controller: { close(): void }): void {
+    this.ownedStreams.push(controller);
+    if (this.isDisposed) controller.close();
+  }
+
+  /** Runs `action` once after `ms`, unless the bloc is disposed first; the returned function cancels it. */
+  protected later(ms: number, action: () => void): () => void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.isDisposed) action();
+    }, ms);
+    this.timers.add(timer);
+    return () => {
+      clearTimeout(timer);
+      this.timers.delete(timer);
+    };
+  }
+
+  /** A release (a subscription, a command in flight) to run when the bloc is disposed. */
+  protected onDispose(release: () => void): void {
+    if (this.isDisposed) release();
+    else this.releases.push(release);
+  }
+
+  /** Cancels the pending timers, runs the releases, then closes the streams; later calls do nothing. */
+  dispose(): void {
+    if (this.isDisposed) return;
+    this.isDisposed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const release of this.releases.splice(0)) release();
+    for (const controller of this.ownedStreams) controller.close();
+  }
 }
 
 interface BlocScope {
@@ -95,4 +151,21 @@ export class BlocStreamController<T> {
     this.closed = true;
     this.subject.complete();
   }
+}
+
+// One observable per controller, so a view keeps its subscription across renders.
+const streams = new WeakMap<BlocStreamController<unknown>, Observable<unknown>>();
+
+function streamOf<T>(controller: BlocStreamController<T>): Observable<T> {
+  let stream = streams.get(controller as BlocStreamController<unknown>);
+  if (!stream) {
+    stream = controller.stream;
+    streams.set(controller as BlocStreamController<unknown>, stream);
+  }
+  return stream as Observable<T>;
+}
+
+/** The stream's latest value, or undefined while it has none; the first render sees the controller's value. */
+export function useStream<T>(controller: BlocStreamController<T>): T | undefined {
+  return useObservable<T | undefined>(streamOf(controller), controller.value);
 }

@@ -217,8 +217,9 @@ export class ZumariBloc extends BlocBase {
     await this.refreshAppAction();
   }
 
-  dispose(): void {
+  override dispose(): void {
     debugPrint('at=ZumariBloc step=dispose');
     this.refresh.complete();
+    super.dispose();
   }
 }

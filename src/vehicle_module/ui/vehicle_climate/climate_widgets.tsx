@@ -7,8 +7,8 @@ import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { CustomSlider } from '../../../zumari_common/widget/helper/custom_slider';
 import { px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
 import { assetUrl } from '../../../zumari_common/util/image_util';
-import type { BlocStreamController } from '../../../zumari_common/bloc/bloc_provider';
-import { useStream } from './bloc_streams';
+import { useStream, type BlocStreamController } from '../../../zumari_common/bloc/bloc_provider';
+import type { ClimateControls } from './climate_controls';
 import { VehicleSeatState } from './climate_rules';
 import './vehicle_climate.css';
 
@@ -100,27 +100,6 @@ export function TemperatureSlider({ value, min, max, divisions, onChanged, disab
   );
 }
 
-/** The shared seat streams and handlers of the two climate blocs. */
-export interface SeatBloc {
-  readonly frontLeftHeaterState: BlocStreamController<VehicleSeatState>;
-  readonly frontRightHeaterState: BlocStreamController<VehicleSeatState>;
-  readonly rearLeftHeaterState: BlocStreamController<VehicleSeatState>;
-  readonly rearRightHeaterState: BlocStreamController<VehicleSeatState>;
-  readonly frontLeftSeatHeatingVisibility: BlocStreamController<boolean>;
-  readonly frontRightSeatHeatingVisibility: BlocStreamController<boolean>;
-  readonly rearLeftSeatHeatingVisibility: BlocStreamController<boolean>;
-  readonly rearRightSeatHeatingVisibility: BlocStreamController<boolean>;
-  readonly showSeatOptions: BlocStreamController<boolean>;
-  readonly offersCool: boolean;
-  heatedSeatFrontLeftClick(): void;
-  heatedSeatFrontRightClick(): void;
-  heatedSeatRearLeftClick(): void;
-  heatedSeatRearRightClick(): void;
-  heatedCoolingSeatStatusOffClicked(): void;
-  heatedCoolingSeatStatusHeatedClicked(): void;
-  heatedCoolingSeatStatusCoolClicked(): void;
-}
-
 function SeatOptionButton({ icon, color, label, onTap, name }: { icon: string; color: string; label: string; onTap: () => void; name: string }) {
   return (
     <button type="button" className="climate-seat-button" aria-label={name} style={{ background: slot('tertiary15') }} onClick={onTap}>
@@ -145,7 +124,7 @@ function SeatCell({ visible, state, onTap, name }: { visible: BlocStreamControll
   return shown === true ? <SeatButton state={value} onTap={onTap} name={name} /> : <div className="climate-seat-gap" />;
 }
 
-export function SeatsCard({ bloc, inert }: { bloc: SeatBloc; inert?: boolean }) {
+export function SeatsCard({ bloc, inert }: { bloc: ClimateControls; inert?: boolean }) {
   const s = useS();
   const options = useStream(bloc.showSeatOptions) === true;
   return (

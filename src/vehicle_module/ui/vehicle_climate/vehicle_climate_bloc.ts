@@ -1,11 +1,10 @@
 // Whether the climate screen offers the schedules tab for the selected vehicle.
-import { BlocBase, BlocStreamController } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { isTimerSettingCapableVehicle } from './climate_rules';
 import { appClimateEnvironment, type ClimateEnvironment } from './climate_services';
 
 export class VehicleClimateBloc extends BlocBase {
-  readonly climateScheduleVisibility = new BlocStreamController<boolean>();
-  private disposed = false;
+  readonly climateScheduleVisibility = this.stream<boolean>();
 
   constructor(private readonly env: ClimateEnvironment = appClimateEnvironment) {
     super();
@@ -23,10 +22,5 @@ export class VehicleClimateBloc extends BlocBase {
     const record = await this.env.vehicleRecord(this.env.selectedVin());
     if (this.disposed) return;
     this.climateScheduleVisibility.add(record ? isTimerSettingCapableVehicle(record) : false);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.climateScheduleVisibility.close();
   }
 }

@@ -8,7 +8,7 @@ import { useS } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { commonAppBar } from '../../../zumari_common/widget/common_widget';
 import { slot, Text } from '../../../zumari_common/widget/kit';
-import { useStream } from './bloc_streams';
+import { useStream } from '../../../zumari_common/bloc/bloc_provider';
 import type { ClimateEnvironment } from './climate_services';
 import { VehicleClimateBloc } from './vehicle_climate_bloc';
 import { VehicleClimateScheduleListPage } from './vehicle_climate_schedule/vehicle_climate_schedule_list/vehicle_climate_schedule_list_page';

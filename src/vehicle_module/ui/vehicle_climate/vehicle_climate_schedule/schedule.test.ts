@@ -72,8 +72,8 @@ describe('schedule detail', () => {
     expect(bloc.isNewEntry.value).toBe(true);
     expect([bloc.hourScrollController.selectedItem, bloc.minuteScrollController.selectedItem % 60]).toEqual([11, 0]);
     expect([bloc.isAfternoon.value, bloc.isDateEnabled.value, bloc.startDateText.value]).toEqual([false, true, 'Jun 01, 2025']);
-    expect([bloc.temperatureValue.value, bloc.temperatureText.value, bloc.temperatureDivisions]).toEqual([65, '65℉', 2]);
-    expect(bloc.frontLeftHeaterState.value).toBe(VehicleSeatState.OFF);
+    expect([bloc.controls.temperatureValue.value, bloc.controls.temperatureText.value, bloc.temperatureDivisions]).toEqual([65, '65℉', 2]);
+    expect(bloc.controls.frontLeftHeaterState.value).toBe(VehicleSeatState.OFF);
   });
 
   it('reads a stored one-time schedule into local time', async () => {
@@ -91,8 +91,8 @@ describe('schedule detail', () => {
     const { bloc } = await detail(env, reservation);
     expect([bloc.startDateText.value, bloc.isAfternoon.value, bloc.hourScrollController.selectedItem, bloc.minuteScrollController.selectedItem]).toEqual(['Jun 01, 2025', false, 8, 30]);
     expect(bloc.selectedTime).toEqual({ hours: 9, minutes: 30 });
-    expect([bloc.temperatureValue.value, bloc.temperatureText.value]).toEqual([22.22222222222222, '22℃']);
-    expect([bloc.frontDefoggerState.value, bloc.steeringHeatingState.value, bloc.frontLeftHeaterState.value]).toEqual([true, true, VehicleSeatState.VENTILATED]);
+    expect([bloc.controls.temperatureValue.value, bloc.controls.temperatureText.value]).toEqual([22.22222222222222, '22℃']);
+    expect([bloc.controls.frontDefoggerState.value, bloc.controls.steeringHeatingState.value, bloc.controls.frontLeftHeaterState.value]).toEqual([true, true, VehicleSeatState.VENTILATED]);
   });
 
   it.each([
@@ -174,11 +174,11 @@ describe('schedule detail', () => {
   it('offers only the capabilities of a 21ZE vehicle with remote engine start, in Celsius without settings', async () => {
     const env = fakeEnvironment(vehicle('21ZE', { region: 'ca', extendedCapabilities: { remoteEngineStartStop: true, frontDriverSeatHeater: true, frontDriverSeatVentilation: true, rearDefogger: true } }));
     const { bloc } = await detail(env);
-    expect([bloc.minTemperature, bloc.maxTemperature, bloc.temperatureValue.value]).toEqual([18, 29, 18]);
-    expect([bloc.defoggerVisibility.value, bloc.steeringHeatingVisibility.value, bloc.frontLeftSeatHeatingVisibility.value, bloc.frontRightSeatHeatingVisibility.value]).toEqual([true, false, true, false]);
-    bloc.heatedSeatFrontLeftClick();
-    expect(bloc.offersCool).toBe(true);
-    bloc.heatedCoolingSeatStatusCoolClicked();
+    expect([bloc.minTemperature, bloc.maxTemperature, bloc.controls.temperatureValue.value]).toEqual([18, 29, 18]);
+    expect([bloc.controls.defoggerVisibility.value, bloc.controls.steeringHeatingVisibility.value, bloc.controls.frontLeftSeatHeatingVisibility.value, bloc.controls.frontRightSeatHeatingVisibility.value]).toEqual([true, false, true, false]);
+    bloc.controls.heatedSeatFrontLeftClick();
+    expect(bloc.controls.offersCool).toBe(true);
+    bloc.controls.heatedCoolingSeatStatusCoolClicked();
     bloc.timeChanged(9, 0);
     await bloc.createUpdateClimateSchedule(vi.fn(), vi.fn());
     const body = sentBody(env, 'create');

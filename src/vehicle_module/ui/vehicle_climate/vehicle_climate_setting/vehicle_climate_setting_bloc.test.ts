@@ -43,11 +43,11 @@ describe('live status', () => {
     expect(bloc.isClimateOff).toBe(true);
     expect(bloc.saveButton.value).toBe('Start Climate');
     expect(bloc.climateSettingsVisibility.value).toBe(true);
-    expect(bloc.temperatureValue.value).toBe(72);
-    expect(bloc.temperatureText.value).toBe('72℉');
+    expect(bloc.controls.temperatureValue.value).toBe(72);
+    expect(bloc.controls.temperatureText.value).toBe('72℉');
     expect(bloc.temperatureDivisions).toBeUndefined();
-    expect(bloc.steeringHeatingVisibility.value).toBe(true);
-    expect([bloc.frontLeftSeatHeatingVisibility.value, bloc.rearLeftSeatHeatingVisibility.value]).toEqual([true, false]);
+    expect(bloc.controls.steeringHeatingVisibility.value).toBe(true);
+    expect([bloc.controls.frontLeftSeatHeatingVisibility.value, bloc.controls.rearLeftSeatHeatingVisibility.value]).toEqual([true, false]);
     expect(bloc.timeRemainingVisibility.value).toBe(false);
   });
 
@@ -64,18 +64,18 @@ describe('live status', () => {
     env.live.push({ remoteHvacInfo: hvac({ settingTemperature: reported }) });
     expect(bloc.temperatureSign).toBe(sign);
     expect(bloc.temperatureDivisions).toBe(divisions);
-    expect(bloc.temperatureValue.value).toBeCloseTo(value);
+    expect(bloc.controls.temperatureValue.value).toBeCloseTo(value);
   });
 
   it('hides the temperature and defrost rows before CY17 and for an unknown set temperature', async () => {
     const env = fakeEnvironment(vehicle('PRE17CY'));
     const { bloc } = await started(env);
     env.live.push({ remoteHvacInfo: hvac() });
-    expect([bloc.temperatureVisibility.value, bloc.defoggerVisibility.value]).toEqual([false, false]);
+    expect([bloc.controls.temperatureVisibility.value, bloc.controls.defoggerVisibility.value]).toEqual([false, false]);
     const other = fakeEnvironment(vehicle('17CY'));
     const second = await started(other);
     other.live.push({ remoteHvacInfo: hvac({ settingTemperature: -1 }) });
-    expect([second.bloc.temperatureVisibility.value, second.bloc.defoggerVisibility.value]).toEqual([false, true]);
+    expect([second.bloc.controls.temperatureVisibility.value, second.bloc.controls.defoggerVisibility.value]).toEqual([false, true]);
   });
 
   it.each([
@@ -105,8 +105,8 @@ describe('remote start and stop', () => {
     const env = fakeEnvironment(vehicle('17CYPLUS', { region: 'ca', features: { raw: {}, doorLockCapable: 1 }, extendedCapabilities: { remoteEConnectCapable: true } }));
     const { bloc, response } = await started(env);
     env.live.push({ remoteHvacInfo: hvac({ settingTemperature: 23.5 }) });
-    bloc.heatedSeatFrontLeftClick();
-    bloc.heatedCoolingSeatStatusCoolClicked();
+    bloc.controls.heatedSeatFrontLeftClick();
+    bloc.controls.heatedCoolingSeatStatusCoolClicked();
     bloc.evRemoteCheckStatus(true);
     bloc.turnOnClimate();
     expect(env.evRemoteChecked).toBe(true);
@@ -244,15 +244,15 @@ describe('custom climate settings', () => {
     const { bloc } = await customBloc('21ZE', payload());
     expect(bloc.isCustomSettingsVehicle).toBe(true);
     expect(bloc.saveButton.value).toBe('Save Settings');
-    expect(bloc.temperatureText.value).toBe('21.5℃');
+    expect(bloc.controls.temperatureText.value).toBe('21.5℃');
     expect([bloc.blowerState.value, bloc.insideAirCirculationState.value, bloc.fanSpeedState.value]).toEqual([2, true, '6']);
-    expect(bloc.frontLeftHeaterState.value).toBe(VehicleSeatState.HEATED);
-    expect(bloc.defoggerVisibility.value).toBe(false);
+    expect(bloc.controls.frontLeftHeaterState.value).toBe(VehicleSeatState.HEATED);
+    expect(bloc.controls.defoggerVisibility.value).toBe(false);
   });
 
   it('enables the defrost row of a VQ57 vehicle even when it says not available', async () => {
     const { bloc } = await customBloc('torval', payload());
-    expect([bloc.defoggerVisibility.value, bloc.frontDefoggerVisibility.value, bloc.frontDefoggerState.value]).toEqual([true, true, true]);
+    expect([bloc.controls.defoggerVisibility.value, bloc.frontDefoggerVisibility.value, bloc.controls.frontDefoggerState.value]).toEqual([true, true, true]);
   });
 
   it.each([
@@ -262,15 +262,15 @@ describe('custom climate settings', () => {
     [18, 18, '18.0℃'],
   ])('half degrees: %d stores %d', async (moved, stored, label) => {
     const { bloc } = await customBloc('21ZE', payload());
-    bloc.sliderTemperatureChange(moved);
+    bloc.controls.sliderTemperatureChange(moved);
     expect(bloc.climateSettingPayload?.temperature).toBe(stored);
-    expect(bloc.temperatureText.value).toBe(label);
+    expect(bloc.controls.temperatureText.value).toBe(label);
   });
 
   it('stores whole Fahrenheit degrees', async () => {
     const { bloc } = await customBloc('21ZE', payload({ temperatureUnit: 'f', minTemp: 60, maxTemp: 84, tempInterval: 1 }));
-    bloc.sliderTemperatureChange(71.5);
-    expect([bloc.climateSettingPayload?.temperature, bloc.temperatureText.value]).toEqual([72, '72℉']);
+    bloc.controls.sliderTemperatureChange(71.5);
+    expect([bloc.climateSettingPayload?.temperature, bloc.controls.temperatureText.value]).toEqual([72, '72℉']);
   });
 
   it('edits the settings in place and saves them, leaving the busy overlay in both outcomes', async () => {
@@ -279,8 +279,8 @@ describe('custom climate settings', () => {
     bloc.onFanSpeedIncreased();
     bloc.blowerSettingChange(1);
     bloc.insideAirCirculationChange(false);
-    bloc.heatedSeatFrontLeftClick();
-    bloc.heatedCoolingSeatStatusCoolClicked();
+    bloc.controls.heatedSeatFrontLeftClick();
+    bloc.controls.heatedCoolingSeatStatusCoolClicked();
     bloc.mainTemperatureToggleChange(false);
     const saved = bloc.climateSettingPayload!;
     expect(saved.airFlowVolume).toBe(7);

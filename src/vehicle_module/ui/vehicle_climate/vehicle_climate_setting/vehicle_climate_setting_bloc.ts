@@ -17,7 +17,7 @@ import {
   isVQ57TypeVehicle,
 } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import type { EVVehicleInfoRepository } from '../../electric_vehicle_management/vehicle_search_station_charging_management/ev_vehicle_info_repository';
-import { closeControllers } from '../bloc_streams';
+import { ClimateControls, type ClimateSwitch } from '../climate_controls';
 import { appClimateEnvironment, type ClimateEnvironment } from '../climate_services';
 import {
   clamp,
@@ -25,7 +25,6 @@ import {
   customSettingsScale,
   getCurrentTemperature,
   getDecimalRounded,
-  isSliderEnd,
   minutesLeft,
   roundHalfAway,
   runningRange,
@@ -36,7 +35,7 @@ import {
   CELSIUS_SIGN,
   FAHRENHEIT_SIGN,
 } from '../climate_rules';
-import { SeatSelection, type SeatPosition } from '../seat_selection';
+import type { SeatPosition } from '../seat_selection';
 import { ClimateCommandRunner, type ClimateLogEvent, type CommandEnd } from './climate_command_runner';
 
 export type ProgressHandler = (show: boolean) => void;
@@ -52,6 +51,13 @@ const SEATS: Record<SeatPosition, { group: string; heat: string; vent: string }>
   frontRight: { group: 'passenger_seat', heat: 'frontPassenger', vent: 'ventFrontPassenger' },
   rearLeft: { group: 'rear_seat', heat: 'rearDriver', vent: 'ventRearDriver' },
   rearRight: { group: 'rear_passenger', heat: 'rearPassenger', vent: 'ventRearPassenger' },
+};
+
+/** The switches with their analytics names and setting names. */
+const SWITCHES: Record<ClimateSwitch, { group: string; category: string; parameter: string }> = {
+  frontDefogger: { group: 'front_defrost', category: 'defrost', parameter: 'frontDefrost' },
+  rearDefogger: { group: 'back_defrost', category: 'defrost', parameter: 'rearDefrost' },
+  steeringHeater: { group: 'steering_wheel', category: 'steeringHeaterCat', parameter: 'steeringWheel' },
 };
 
 const AIR_FLOW_PARAMETERS: Record<number, string> = { 1: 'upperBody', 2: 'feet', 3: 'upperBodyFeet', 4: 'frontDefrostFeet' };
@@ -96,53 +102,37 @@ class PausableSubscription<T> {
 }
 
 export class VehicleClimateSettingBloc extends BlocBase {
-  readonly temperatureText = new BlocStreamController<string>();
-  readonly temperatureValue = new BlocStreamController<number>();
-  readonly temperatureVisibility = new BlocStreamController<boolean>();
-  readonly blowerState = new BlocStreamController<number>();
-  readonly frontLeftHeaterState = new BlocStreamController<VehicleSeatState>();
-  readonly frontRightHeaterState = new BlocStreamController<VehicleSeatState>();
-  readonly rearLeftHeaterState = new BlocStreamController<VehicleSeatState>();
-  readonly rearRightHeaterState = new BlocStreamController<VehicleSeatState>();
-  readonly frontDefoggerState = new BlocStreamController<boolean | undefined>();
-  readonly rearDefoggerState = new BlocStreamController<boolean | undefined>();
-  readonly insideAirCirculationState = new BlocStreamController<boolean | undefined>();
-  readonly steeringHeatingState = new BlocStreamController<boolean | undefined>();
-  readonly defoggerVisibility = new BlocStreamController<boolean>();
-  readonly airCirculationVisibility = new BlocStreamController<boolean>();
-  readonly frontDefoggerVisibility = new BlocStreamController<boolean>();
-  readonly rearDefoggerVisibility = new BlocStreamController<boolean>();
-  readonly climateDataVisibility = new BlocStreamController<boolean>();
-  readonly evRemoteCheckedState = new BlocStreamController<boolean>();
-  readonly pre17CYAlertCheckedState = new BlocStreamController<boolean>();
-  readonly frontRightSeatHeatingVisibility = new BlocStreamController<boolean>();
-  readonly frontLeftSeatHeatingVisibility = new BlocStreamController<boolean>();
-  readonly rearRightSeatHeatingVisibility = new BlocStreamController<boolean>();
-  readonly rearLeftSeatHeatingVisibility = new BlocStreamController<boolean>();
-  readonly steeringHeatingVisibility = new BlocStreamController<boolean>();
-  readonly heatedSeatVisibility = new BlocStreamController<boolean>();
-  readonly blowerVisibility = new BlocStreamController<boolean>();
-  readonly fanSpeedVisibility = new BlocStreamController<boolean>();
-  readonly fanSpeedState = new BlocStreamController<string>();
-  readonly saveButton = new BlocStreamController<string>();
-  readonly timeRemaining = new BlocStreamController<number>();
-  readonly timeRemainingVisibility = new BlocStreamController<boolean>();
-  readonly saveButtonVisibility = new BlocStreamController<boolean>();
-  readonly climateSettingsVisibility = new BlocStreamController<boolean>();
-  readonly loadingLayoutVisibility = new BlocStreamController<boolean>();
-  readonly tempRangeValues = new BlocStreamController<readonly [number, number]>();
-  readonly mainTemperatureToggleVisibility21MMandVQ57 = new BlocStreamController<boolean>();
-  readonly mainTemperatureToggleValue21MMandVQ57 = new BlocStreamController<boolean | undefined>();
-  readonly enableLayout = new BlocStreamController<boolean | undefined>();
-  readonly showVehicleDataNotAvailable = new BlocStreamController<boolean>();
-  readonly showSeatOptions = new BlocStreamController<boolean>();
-
-  private readonly seatStreams: Record<SeatPosition, BlocStreamController<VehicleSeatState>> = {
-    frontLeft: this.frontLeftHeaterState,
-    frontRight: this.frontRightHeaterState,
-    rearLeft: this.rearLeftHeaterState,
-    rearRight: this.rearRightHeaterState,
-  };
+  readonly blowerState = this.stream<number>();
+  readonly insideAirCirculationState = this.stream<boolean | undefined>();
+  readonly airCirculationVisibility = this.stream<boolean>();
+  readonly frontDefoggerVisibility = this.stream<boolean>();
+  readonly rearDefoggerVisibility = this.stream<boolean>();
+  readonly climateDataVisibility = this.stream<boolean>();
+  readonly evRemoteCheckedState = this.stream<boolean>();
+  readonly pre17CYAlertCheckedState = this.stream<boolean>();
+  readonly blowerVisibility = this.stream<boolean>();
+  readonly fanSpeedVisibility = this.stream<boolean>();
+  readonly fanSpeedState = this.stream<string>();
+  readonly saveButton = this.stream<string>();
+  readonly timeRemaining = this.stream<number>();
+  readonly timeRemainingVisibility = this.stream<boolean>();
+  readonly saveButtonVisibility = this.stream<boolean>();
+  readonly climateSettingsVisibility = this.stream<boolean>();
+  readonly loadingLayoutVisibility = this.stream<boolean>();
+  readonly tempRangeValues = this.stream<readonly [number, number]>();
+  readonly mainTemperatureToggleVisibility21MMandVQ57 = this.stream<boolean>();
+  readonly mainTemperatureToggleValue21MMandVQ57 = this.stream<boolean | undefined>();
+  readonly enableLayout = this.stream<boolean | undefined>();
+  readonly showVehicleDataNotAvailable = this.stream<boolean>();
+  /** Temperature, defrosters, steering wheel and seats, shared with the schedule's climate page. */
+  readonly controls = new ClimateControls({
+    temperatureDivisions: () => this.temperatureDivisions,
+    temperatureSign: () => this.temperatureSign,
+    frontVentAvailable: () => [this.isFrontDriverVentAvailable, this.isFrontPassengerVentAvailable],
+    temperatureChanged: (value) => this.temperatureChanged(value),
+    switchChanged: (control, value) => this.switchChanged(control, value),
+    seatChanged: (seat, state, previous) => this.seatChanged(seat, state, previous),
+  });
 
   vehiclePayload: Payload | undefined;
   temperatureSign = FAHRENHEIT_SIGN;
@@ -161,7 +151,6 @@ export class VehicleClimateSettingBloc extends BlocBase {
   private isFrontPassengerHeatOn: boolean | undefined = false;
   private isFrontDriverVentOn: boolean | undefined = false;
   private isFrontPassengerVentOn: boolean | undefined = false;
-  readonly seatSelection = new SeatSelection();
   isSteeringHeaterAvailable = false;
   isSeatHeaterAvailable = false;
   isFrontDefoggerAvailable = false;
@@ -187,40 +176,29 @@ export class VehicleClimateSettingBloc extends BlocBase {
   private vehicleInfoSubscription: PausableSubscription<VehicleInfo | undefined> | undefined;
   private evVehicleInfoRepository: EVVehicleInfoRepository | undefined;
   private runner: ClimateCommandRunner | undefined;
-  private readonly reportTimers = new Set<ReturnType<typeof setTimeout>>();
-  private disposed = false;
 
   constructor(private readonly env: ClimateEnvironment = appClimateEnvironment) {
     super();
-  }
-
-  private get controllers(): BlocStreamController<unknown>[] {
-    return Object.values(this).filter((value): value is BlocStreamController<unknown> => value instanceof BlocStreamController);
+    this.own(this.controls);
+    this.onDispose(() => {
+      this.runner?.abort();
+      this.vehicleInfoSubscription?.cancel();
+    });
   }
 
   init(progressHandlerCallback: ProgressHandler, responseCallback: ResponseCallback): void {
     this.progressHandlerCallback = progressHandlerCallback;
     this.responseCallback = responseCallback;
-    for (const seat of Object.values(this.seatStreams)) seat.add(VehicleSeatState.OFF);
-    this.rearDefoggerState.add(false);
-    this.frontDefoggerState.add(false);
+    for (const seat of this.controls.seatStates) seat.add(VehicleSeatState.OFF);
+    this.controls.rearDefoggerState.add(false);
+    this.controls.frontDefoggerState.add(false);
     this.blowerState.add(1);
-    this.steeringHeatingState.add(false);
-    this.temperatureValue.add(65.0);
-    this.temperatureText.add('0');
+    this.controls.steeringHeatingState.add(false);
+    this.controls.temperatureValue.add(65.0);
+    this.controls.temperatureText.add('0');
     this.evRemoteCheckedState.add(this.env.evRemoteChecked);
     this.pre17CYAlertCheckedState.add(this.env.showPre17Alert);
     void this.fetchClimateSettings();
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.runner?.abort();
-    for (const timer of this.reportTimers) clearTimeout(timer);
-    this.reportTimers.clear();
-    this.vehicleInfoSubscription?.cancel();
-    closeControllers(this.controllers);
   }
 
   private brand(): string {
@@ -312,12 +290,12 @@ export class VehicleClimateSettingBloc extends BlocBase {
     if (scale.divisions !== undefined) this.temperatureDivisions = scale.divisions;
     const setting = h.settingTemperature;
     if (setting === undefined || setting === null || setting === -1 || this.isPreCY17Generation) {
-      this.temperatureVisibility.add(false);
+      this.controls.temperatureVisibility.add(false);
     } else {
-      this.temperatureVisibility.add(true);
+      this.controls.temperatureVisibility.add(true);
       const t = clamp(getVehicleTemperature(is21mmNonElectricVehicle(record), setting, this.isCanadaRegion), this.minTemperature, this.maxTemperature);
-      this.temperatureValue.add(t);
-      this.temperatureText.add(wholeLabel(t, this.temperatureSign));
+      this.controls.temperatureValue.add(t);
+      this.controls.temperatureText.add(wholeLabel(t, this.temperatureSign));
     }
     this.blowerState.add(h.blowerStatus ?? 1);
     this.climateSettingsVisibility.add(this.isClimateOff);
@@ -340,25 +318,25 @@ export class VehicleClimateSettingBloc extends BlocBase {
     this.isRearDriverHeatAvailable = this.isRearSeatAvailable;
     this.isRearPassengerHeatAvailable = this.isRearSeatAvailable;
     this.isSeatHeaterAvailable = this.isFrontSeatAvailable || this.isRearSeatAvailable;
-    this.frontLeftSeatHeatingVisibility.add(this.isFrontSeatAvailable);
-    this.frontRightSeatHeatingVisibility.add(this.isFrontSeatAvailable);
-    this.rearLeftSeatHeatingVisibility.add(this.isRearSeatAvailable);
-    this.rearRightSeatHeatingVisibility.add(this.isRearSeatAvailable);
-    this.heatedSeatVisibility.add(this.isSeatHeaterAvailable);
-    for (const seat of Object.values(this.seatStreams)) seat.add(VehicleSeatState.OFF);
+    this.controls.frontLeftSeatHeatingVisibility.add(this.isFrontSeatAvailable);
+    this.controls.frontRightSeatHeatingVisibility.add(this.isFrontSeatAvailable);
+    this.controls.rearLeftSeatHeatingVisibility.add(this.isRearSeatAvailable);
+    this.controls.rearRightSeatHeatingVisibility.add(this.isRearSeatAvailable);
+    this.controls.heatedSeatVisibility.add(this.isSeatHeaterAvailable);
+    for (const seat of this.controls.seatStates) seat.add(VehicleSeatState.OFF);
   }
 
   formUIForSettingsPage(h: RemoteHvacInfo): void {
-    this.frontDefoggerState.add(h.frontDefoggerStatus === 1);
-    this.rearDefoggerState.add(h.rearDefoggerStatus === 1);
+    this.controls.frontDefoggerState.add(h.frontDefoggerStatus === 1);
+    this.controls.rearDefoggerState.add(h.rearDefoggerStatus === 1);
     this.isSteeringHeaterAvailable = isOn(h.steeringHeaterStatus);
-    this.steeringHeatingState.add(this.isSteeringHeaterAvailable);
+    this.controls.steeringHeatingState.add(this.isSteeringHeaterAvailable);
     this.isFrontDefoggerAvailable = true;
     this.isRearDefoggerAvailable = true;
     this.isDefoggerAvailable = !this.isPreCY17Generation;
-    this.steeringHeatingVisibility.add(this.isSteeringHeaterAvailable);
+    this.controls.steeringHeatingVisibility.add(this.isSteeringHeaterAvailable);
     this.seatFlags(h);
-    this.defoggerVisibility.add(this.isDefoggerAvailable);
+    this.controls.defoggerVisibility.add(this.isDefoggerAvailable);
     this.rearDefoggerVisibility.add(true);
     this.frontDefoggerVisibility.add(true);
     this.timeRemainingVisibility.add(false);
@@ -366,22 +344,22 @@ export class VehicleClimateSettingBloc extends BlocBase {
 
   formUIForClimateOnPage(h: RemoteHvacInfo): void {
     this.isFrontDefoggerAvailable = h.frontDefoggerStatus === 1;
-    this.frontDefoggerState.add(this.isFrontDefoggerAvailable);
+    this.controls.frontDefoggerState.add(this.isFrontDefoggerAvailable);
     this.isRearDefoggerAvailable = h.rearDefoggerStatus === 1;
-    this.rearDefoggerState.add(this.isRearDefoggerAvailable);
+    this.controls.rearDefoggerState.add(this.isRearDefoggerAvailable);
     this.isSteeringHeaterAvailable = isOn(h.steeringHeaterStatus);
-    this.steeringHeatingVisibility.add(this.isSteeringHeaterAvailable);
-    this.steeringHeatingState.add(this.isSteeringHeaterAvailable);
+    this.controls.steeringHeatingVisibility.add(this.isSteeringHeaterAvailable);
+    this.controls.steeringHeatingState.add(this.isSteeringHeaterAvailable);
     this.seatFlags(h);
     this.isDefoggerAvailable = (this.isFrontDefoggerAvailable || this.isRearDefoggerAvailable) && !this.isPreCY17Generation;
-    this.defoggerVisibility.add(this.isDefoggerAvailable);
+    this.controls.defoggerVisibility.add(this.isDefoggerAvailable);
     this.rearDefoggerVisibility.add(this.isRearDefoggerAvailable);
     this.frontDefoggerVisibility.add(this.isFrontDefoggerAvailable);
     this.timeRemainingVisibility.add(true);
     const now = this.env.now();
     this.timeRemaining.add(minutesLeft(h.latestAcStartTime, now));
     const cabin = getCurrentTemperature(h.temperaturelevel ?? 0, h.blowerStatus, h.latestAcStartTime, now, this.vehiclePayload ?? {});
-    const setting = this.temperatureValue.value;
+    const setting = this.controls.temperatureValue.value;
     if (h.settingTemperature === undefined || h.settingTemperature === null || setting === undefined) return;
     this.tempRangeValues.add(runningRange(cabin, setting));
   }
@@ -416,9 +394,9 @@ export class VehicleClimateSettingBloc extends BlocBase {
     this.temperatureDivisions = undefined;
     const celsius = isCelsius(p);
     const temperature = p.temperature ?? (celsius ? 18 : 65);
-    this.temperatureValue.add(temperature);
-    this.temperatureText.add(this.customTemperatureLabel(temperature));
-    this.temperatureVisibility.add(true);
+    this.controls.temperatureValue.add(temperature);
+    this.controls.temperatureText.add(this.customTemperatureLabel(temperature));
+    this.controls.temperatureVisibility.add(true);
     if (p.airFlowVolume !== undefined && p.airFlowVolume !== null) {
       this.airFlowVolume = p.airFlowVolume;
       this.fanSpeedVisibility.add(true);
@@ -452,35 +430,35 @@ export class VehicleClimateSettingBloc extends BlocBase {
       case 'defrost':
         if (!(this.isVQ57Generation || enabled)) {
           this.isDefoggerAvailable = false;
-          this.defoggerVisibility.add(false);
+          this.controls.defoggerVisibility.add(false);
           return;
         }
         this.isDefoggerAvailable = true;
         for (const parameter of parameters) {
           if (parameter.name === 'frontDefrost') {
             this.isFrontDefoggerAvailable = available(parameter.available);
-            if (this.isFrontDefoggerAvailable) this.frontDefoggerState.add(parameter.enabled);
+            if (this.isFrontDefoggerAvailable) this.controls.frontDefoggerState.add(parameter.enabled);
           } else if (parameter.name === 'rearDefrost') {
             this.isRearDefoggerAvailable = available(parameter.available);
-            if (this.isRearDefoggerAvailable) this.rearDefoggerState.add(parameter.enabled);
+            if (this.isRearDefoggerAvailable) this.controls.rearDefoggerState.add(parameter.enabled);
           }
         }
-        this.defoggerVisibility.add(this.isDefoggerAvailable);
+        this.controls.defoggerVisibility.add(this.isDefoggerAvailable);
         this.rearDefoggerVisibility.add(this.isRearDefoggerAvailable);
         this.frontDefoggerVisibility.add(this.isFrontDefoggerAvailable);
         return;
       case 'steeringHeaterCat':
         if (!enabled) {
-          this.steeringHeatingVisibility.add(false);
+          this.controls.steeringHeatingVisibility.add(false);
           return;
         }
         this.isSteeringHeaterAvailable = true;
         for (const parameter of parameters) {
           if (parameter.name !== 'steeringWheel') continue;
           this.isSteeringHeaterAvailable = available(parameter.available);
-          if (this.isSteeringHeaterAvailable) this.steeringHeatingState.add(parameter.enabled);
+          if (this.isSteeringHeaterAvailable) this.controls.steeringHeatingState.add(parameter.enabled);
         }
-        this.steeringHeatingVisibility.add(this.isSteeringHeaterAvailable);
+        this.controls.steeringHeatingVisibility.add(this.isSteeringHeaterAvailable);
         return;
       case 'airCirculate':
         if (!enabled) return;
@@ -520,10 +498,10 @@ export class VehicleClimateSettingBloc extends BlocBase {
             if (on) this.isFrontPassengerHeatOn = parameter.enabled;
           } else if (parameter.name === 'rearDriver') {
             this.isRearDriverHeatAvailable = on;
-            if (on) this.rearLeftHeaterState.add(parameter.enabled === true ? VehicleSeatState.HEATED : VehicleSeatState.OFF);
+            if (on) this.controls.rearLeftHeaterState.add(parameter.enabled === true ? VehicleSeatState.HEATED : VehicleSeatState.OFF);
           } else if (parameter.name === 'rearPassenger') {
             this.isRearPassengerHeatAvailable = on;
-            if (on) this.rearRightHeaterState.add(parameter.enabled === true ? VehicleSeatState.HEATED : VehicleSeatState.OFF);
+            if (on) this.controls.rearRightHeaterState.add(parameter.enabled === true ? VehicleSeatState.HEATED : VehicleSeatState.OFF);
           }
         } else if (parameter.name === 'ventFrontDriver') {
           this.isFrontDriverVentAvailable = on;
@@ -546,11 +524,11 @@ export class VehicleClimateSettingBloc extends BlocBase {
       visibility.add(true);
       state.add(heatOn === true ? VehicleSeatState.HEATED : ventOn === true ? VehicleSeatState.VENTILATED : VehicleSeatState.OFF);
     };
-    front(this.isFrontDriverHeatAvailable, this.isFrontDriverVentAvailable, this.isFrontDriverHeatOn, this.isFrontDriverVentOn, this.frontLeftSeatHeatingVisibility, this.frontLeftHeaterState);
-    front(this.isFrontPassengerHeatAvailable, this.isFrontPassengerVentAvailable, this.isFrontPassengerHeatOn, this.isFrontPassengerVentOn, this.frontRightSeatHeatingVisibility, this.frontRightHeaterState);
-    this.rearLeftSeatHeatingVisibility.add(this.isRearDriverHeatAvailable);
-    this.rearRightSeatHeatingVisibility.add(this.isRearPassengerHeatAvailable);
-    this.heatedSeatVisibility.add(this.isSeatHeaterAvailable);
+    front(this.isFrontDriverHeatAvailable, this.isFrontDriverVentAvailable, this.isFrontDriverHeatOn, this.isFrontDriverVentOn, this.controls.frontLeftSeatHeatingVisibility, this.controls.frontLeftHeaterState);
+    front(this.isFrontPassengerHeatAvailable, this.isFrontPassengerVentAvailable, this.isFrontPassengerHeatOn, this.isFrontPassengerVentOn, this.controls.frontRightSeatHeatingVisibility, this.controls.frontRightHeaterState);
+    this.controls.rearLeftSeatHeatingVisibility.add(this.isRearDriverHeatAvailable);
+    this.controls.rearRightSeatHeatingVisibility.add(this.isRearPassengerHeatAvailable);
+    this.controls.heatedSeatVisibility.add(this.isSeatHeaterAvailable);
   }
 
   // ---- commands
@@ -562,15 +540,15 @@ export class VehicleClimateSettingBloc extends BlocBase {
       : {
           command: 'ac-on',
           remoteHvac: remoteHvacOf({
-            temperature: this.temperatureValue.value ?? this.minTemperature,
+            temperature: this.controls.temperatureValue.value ?? this.minTemperature,
             unit: this.isCanadaRegion ? 'c' : 'f',
-            frontDefogger: this.frontDefoggerState.value === true,
-            rearDefogger: this.rearDefoggerState.value === true,
-            steeringHeater: this.steeringHeatingState.value === true,
-            frontDriverSeat: seatSetting(this.frontLeftHeaterState.value),
-            frontPassengerSeat: seatSetting(this.frontRightHeaterState.value),
-            rearDriverSeat: seatSetting(this.rearLeftHeaterState.value),
-            rearPassengerSeat: seatSetting(this.rearRightHeaterState.value),
+            frontDefogger: this.controls.frontDefoggerState.value === true,
+            rearDefogger: this.controls.rearDefoggerState.value === true,
+            steeringHeater: this.controls.steeringHeatingState.value === true,
+            frontDriverSeat: seatSetting(this.controls.frontLeftHeaterState.value),
+            frontPassengerSeat: seatSetting(this.controls.frontRightHeaterState.value),
+            rearDriverSeat: seatSetting(this.controls.rearLeftHeaterState.value),
+            rearPassengerSeat: seatSetting(this.controls.rearRightHeaterState.value),
           }),
         };
     void this.saveClimateSettingChanges(body, ClimatePageDecisionStatus.SETTINGS_ON_STATE);
@@ -648,20 +626,12 @@ export class VehicleClimateSettingBloc extends BlocBase {
     }
   }
 
-  private later(action: () => void): void {
-    const timer = setTimeout(() => {
-      this.reportTimers.delete(timer);
-      if (!this.disposed) action();
-    }, REPORT_DELAY_MS);
-    this.reportTimers.add(timer);
-  }
-
   errorCallBack(): void {
-    this.later(() => this.responseCallback?.(false));
+    this.later(REPORT_DELAY_MS, () => this.responseCallback?.(false));
   }
 
   successCallBack(): void {
-    this.later(() => this.responseCallback?.(true));
+    this.later(REPORT_DELAY_MS, () => this.responseCallback?.(true));
   }
 
   /** The stored tick of the climate warning: true starts without asking. */
@@ -691,18 +661,16 @@ export class VehicleClimateSettingBloc extends BlocBase {
 
   // ---- temperature, fan and air
 
-  sliderTemperatureChange(value: number): void {
-    this.temperatureValue.add(value);
-    if (this.temperatureDivisions === 2 && !isSliderEnd(value)) this.temperatureText.add(ZumariString.of().lastInCarSetting);
-    else this.temperatureText.add(wholeLabel(value, this.temperatureSign));
+  /** On a custom-settings vehicle the slider also sets the settings' temperature and its label. */
+  private temperatureChanged(value: number): void {
     const payload = this.climateSettingPayload;
     if (!this.isCustomSettingsVehicle || !payload) return;
     if (this.halfDegrees()) {
       payload.temperature = this.getDecimalRounded(value);
-      this.temperatureText.add(`${payload.temperature.toFixed(1)}${this.temperatureSign}`);
+      this.controls.temperatureText.add(`${payload.temperature.toFixed(1)}${this.temperatureSign}`);
     } else {
       payload.temperature = roundHalfAway(value);
-      this.temperatureText.add(`${payload.temperature}${this.temperatureSign}`);
+      this.controls.temperatureText.add(`${payload.temperature}${this.temperatureSign}`);
     }
   }
 
@@ -760,91 +728,17 @@ export class VehicleClimateSettingBloc extends BlocBase {
 
   // ---- defrost, steering wheel and seats
 
-  private switchChange(group: string, stream: BlocStreamController<boolean | undefined>, category: string, parameter: string, value: boolean): void {
-    this.logFirebaseEvent(value, group);
-    stream.add(value);
-    if (this.isCustomSettingsVehicle) this.changeClimateSettings(category, parameter, value);
+  private switchChanged(control: ClimateSwitch, value: boolean): void {
+    const names = SWITCHES[control];
+    this.logFirebaseEvent(value, names.group);
+    if (this.isCustomSettingsVehicle) this.changeClimateSettings(names.category, names.parameter, value);
   }
 
-  frontDefoggerChange(value: boolean): void {
-    this.switchChange('front_defrost', this.frontDefoggerState, 'defrost', 'frontDefrost', value);
-  }
-
-  rearDefoggerChange(value: boolean): void {
-    this.switchChange('back_defrost', this.rearDefoggerState, 'defrost', 'rearDefrost', value);
-  }
-
-  steeringWheelTemperatureChange(value: boolean): void {
-    this.switchChange('steering_wheel', this.steeringHeatingState, 'steeringHeaterCat', 'steeringWheel', value);
-  }
-
-  private pickSeat(seat: SeatPosition): void {
-    this.seatSelection.pick(seat);
-    this.showSeatOptions.add(true);
-  }
-
-  heatedSeatFrontLeftClick(): void {
-    this.pickSeat('frontLeft');
-  }
-
-  heatedSeatFrontRightClick(): void {
-    this.pickSeat('frontRight');
-  }
-
-  heatedSeatRearLeftClick(): void {
-    this.pickSeat('rearLeft');
-  }
-
-  heatedSeatRearRightClick(): void {
-    this.pickSeat('rearRight');
-  }
-
-  /** Cool is offered for a front seat whose ventilation exists; never for the rear. */
-  get offersCool(): boolean {
-    return this.seatSelection.offersCool(this.isFrontDriverVentAvailable, this.isFrontPassengerVentAvailable);
-  }
-
-  private chooseOption(state: VehicleSeatState): void {
-    const seat = this.seatSelection.take();
-    if (seat) this.seatChange(seat, state);
-    this.showSeatOptions.add(false);
-  }
-
-  heatedCoolingSeatStatusOffClicked(): void {
-    this.chooseOption(VehicleSeatState.OFF);
-  }
-
-  heatedCoolingSeatStatusHeatedClicked(): void {
-    this.chooseOption(VehicleSeatState.HEATED);
-  }
-
-  heatedCoolingSeatStatusCoolClicked(): void {
-    this.chooseOption(VehicleSeatState.VENTILATED);
-  }
-
-  private seatChange(seat: SeatPosition, state: VehicleSeatState): void {
-    const stream = this.seatStreams[seat];
+  private seatChanged(seat: SeatPosition, state: VehicleSeatState, previous: VehicleSeatState): void {
     const names = SEATS[seat];
-    this.logFirebaseEvent((stream.value ?? VehicleSeatState.OFF) === VehicleSeatState.OFF, names.group);
-    stream.add(state);
+    this.logFirebaseEvent(previous === VehicleSeatState.OFF, names.group);
     if (!this.isCustomSettingsVehicle) return;
     this.changeClimateSettings('seatVent', names.vent, state === VehicleSeatState.VENTILATED);
     this.changeClimateSettings('seatHeat', names.heat, state === VehicleSeatState.HEATED);
-  }
-
-  heatedSeatFrontLeftChange(state: VehicleSeatState): void {
-    this.seatChange('frontLeft', state);
-  }
-
-  heatedSeatFrontRightChange(state: VehicleSeatState): void {
-    this.seatChange('frontRight', state);
-  }
-
-  heatedSeatRearLeftChange(state: VehicleSeatState): void {
-    this.seatChange('rearLeft', state);
-  }
-
-  heatedSeatRearRightChange(state: VehicleSeatState): void {
-    this.seatChange('rearRight', state);
   }
 }

@@ -21,7 +21,7 @@ import { px, slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit
 import { shimmerRectangle } from '../../../../zumari_common/widget/shimmer_widget';
 import { CommonToast } from '../../../../zumari_common/widget/toast/common_toast';
 import { showCustomToast } from '../../../../zumari_common/widget/toast/show_custom_toast';
-import { useStream } from '../bloc_streams';
+import { useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import type { ClimateEnvironment } from '../climate_services';
 import { BLUE, ClimateCard, DefrostCard, GridHeading, OnOffSwitch, RED, SeatsCard, SteeringWheelCard, TemperatureSlider } from '../climate_widgets';
 import { VehicleClimateSettingBloc } from './vehicle_climate_setting_bloc';
@@ -200,9 +200,9 @@ function RunningRange({ range }: { range: readonly [number, number] }) {
 }
 
 function TemperatureRow({ bloc, disabled, editable }: { bloc: VehicleClimateSettingBloc; disabled: boolean; editable: boolean }) {
-  const visible = useStream(bloc.temperatureVisibility);
-  const text = useStream(bloc.temperatureText);
-  const value = useStream(bloc.temperatureValue);
+  const visible = useStream(bloc.controls.temperatureVisibility);
+  const text = useStream(bloc.controls.temperatureText);
+  const value = useStream(bloc.controls.temperatureValue);
   const range = useStream(bloc.tempRangeValues) ?? ([-10, -10] as const);
   if (visible !== true) return null;
   return (
@@ -216,7 +216,7 @@ function TemperatureRow({ bloc, disabled, editable }: { bloc: VehicleClimateSett
           min={bloc.minTemperature}
           max={bloc.maxTemperature}
           divisions={bloc.temperatureDivisions}
-          onChanged={(next) => bloc.sliderTemperatureChange(next)}
+          onChanged={(next) => bloc.controls.sliderTemperatureChange(next)}
           disabled={disabled}
           label="climate_setting_heat_fan_icon_slider"
         />
@@ -316,16 +316,16 @@ function TwoStop({ value, onChanged }: { value: number; onChanged: (value: numbe
 }
 
 function SteeringRow({ bloc, disabled }: { bloc: VehicleClimateSettingBloc; disabled: boolean }) {
-  const visible = useStream(bloc.steeringHeatingVisibility);
-  const state = useStream(bloc.steeringHeatingState);
+  const visible = useStream(bloc.controls.steeringHeatingVisibility);
+  const state = useStream(bloc.controls.steeringHeatingState);
   if (visible !== true) return null;
-  return <SteeringWheelCard state={state} onChange={(value) => bloc.steeringWheelTemperatureChange(value)} disabled={disabled} />;
+  return <SteeringWheelCard state={state} onChange={(value) => bloc.controls.steeringWheelTemperatureChange(value)} disabled={disabled} />;
 }
 
 function DefrostRow({ bloc, disabled }: { bloc: VehicleClimateSettingBloc; disabled: boolean }) {
-  const visible = useStream(bloc.defoggerVisibility);
-  const front = useStream(bloc.frontDefoggerState);
-  const rear = useStream(bloc.rearDefoggerState);
+  const visible = useStream(bloc.controls.defoggerVisibility);
+  const front = useStream(bloc.controls.frontDefoggerState);
+  const rear = useStream(bloc.controls.rearDefoggerState);
   const showFront = useStream(bloc.frontDefoggerVisibility) === true;
   const showRear = useStream(bloc.rearDefoggerVisibility) === true;
   if (visible !== true) return null;
@@ -335,15 +335,15 @@ function DefrostRow({ bloc, disabled }: { bloc: VehicleClimateSettingBloc; disab
       rear={rear}
       showFront={showFront}
       showRear={showRear}
-      onFront={(value) => bloc.frontDefoggerChange(value)}
-      onRear={(value) => bloc.rearDefoggerChange(value)}
+      onFront={(value) => bloc.controls.frontDefoggerChange(value)}
+      onRear={(value) => bloc.controls.rearDefoggerChange(value)}
       disabled={disabled}
     />
   );
 }
 
 function SeatsRow({ bloc }: { bloc: VehicleClimateSettingBloc }) {
-  return useStream(bloc.heatedSeatVisibility) === true ? <SeatsCard bloc={bloc} /> : null;
+  return useStream(bloc.controls.heatedSeatVisibility) === true ? <SeatsCard bloc={bloc.controls} /> : null;
 }
 
 function ControlRows({ bloc, editable }: { bloc: VehicleClimateSettingBloc; editable: boolean }) {

@@ -8,14 +8,14 @@ import { FireBaseAnalyticsLogger } from '../../../../../zumari_common/util/fireb
 import { bottomSheetCustomAppBar } from '../../../../../zumari_common/widget/common_widget';
 import { slot, Text } from '../../../../../zumari_common/widget/kit';
 import { ZumariScaffold } from '../../../../../zumari_common/zumari_scaffold';
-import { useStream } from '../../bloc_streams';
+import { useStream } from '../../../../../zumari_common/bloc/bloc_provider';
 import { DefrostCard, SeatsCard, SteeringWheelCard, TemperatureSlider } from '../../climate_widgets';
 import type { VehicleClimateScheduleDetailBloc } from './vehicle_climate_schedule_detail_bloc';
 
 function Temperature({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
-  const visible = useStream(bloc.temperatureVisibility);
-  const text = useStream(bloc.temperatureText);
-  const value = useStream(bloc.temperatureValue);
+  const visible = useStream(bloc.controls.temperatureVisibility);
+  const text = useStream(bloc.controls.temperatureText);
+  const value = useStream(bloc.controls.temperatureValue);
   if (visible !== true) return null;
   return (
     <div className="climate-temperature">
@@ -23,28 +23,28 @@ function Temperature({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
         {text ?? '-'}
       </Text>
       {value === undefined ? null : (
-        <TemperatureSlider value={bloc.sliderValue(value)} min={bloc.minTemperature} max={bloc.maxTemperature} divisions={bloc.temperatureDivisions} onChanged={(next) => bloc.sliderTemperatureChange(next)} />
+        <TemperatureSlider value={bloc.sliderValue(value)} min={bloc.minTemperature} max={bloc.maxTemperature} divisions={bloc.temperatureDivisions} onChanged={(next) => bloc.controls.sliderTemperatureChange(next)} />
       )}
     </div>
   );
 }
 
 function Seats({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
-  return useStream(bloc.heatedSeatVisibility) === true ? <SeatsCard bloc={bloc} /> : null;
+  return useStream(bloc.controls.heatedSeatVisibility) === true ? <SeatsCard bloc={bloc.controls} /> : null;
 }
 
 function Steering({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
-  const visible = useStream(bloc.steeringHeatingVisibility);
-  const state = useStream(bloc.steeringHeatingState);
-  return visible === true ? <SteeringWheelCard state={state} onChange={(value) => bloc.steeringWheelTemperatureChange(value)} /> : null;
+  const visible = useStream(bloc.controls.steeringHeatingVisibility);
+  const state = useStream(bloc.controls.steeringHeatingState);
+  return visible === true ? <SteeringWheelCard state={state} onChange={(value) => bloc.controls.steeringWheelTemperatureChange(value)} /> : null;
 }
 
 function Defrost({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
-  const visible = useStream(bloc.defoggerVisibility);
-  const front = useStream(bloc.frontDefoggerState);
-  const rear = useStream(bloc.rearDefoggerState);
+  const visible = useStream(bloc.controls.defoggerVisibility);
+  const front = useStream(bloc.controls.frontDefoggerState);
+  const rear = useStream(bloc.controls.rearDefoggerState);
   if (visible !== true) return null;
-  return <DefrostCard front={front} rear={rear} showFront showRear onFront={(value) => bloc.frontDefoggerChange(value)} onRear={(value) => bloc.rearDefoggerChange(value)} />;
+  return <DefrostCard front={front} rear={rear} showFront showRear onFront={(value) => bloc.controls.frontDefoggerChange(value)} onRear={(value) => bloc.controls.rearDefoggerChange(value)} />;
 }
 
 export function VehicleClimateScheduleClimateDetailPage({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }): ReactNode {

@@ -24,10 +24,9 @@ import {
   isPRECY17Vehicle,
   isQueltOrSelvoClimateVehicle,
 } from '../../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { closeControllers } from '../../bloc_streams';
+import { ClimateControls } from '../../climate_controls';
 import { appClimateEnvironment, type ClimateEnvironment } from '../../climate_services';
-import { CELSIUS_SIGN, clamp, FAHRENHEIT_SIGN, isCY17OnlyVehicle, isSliderEnd, roundHalfAway, VehicleSeatState, wholeLabel } from '../../climate_rules';
-import { SeatSelection, type SeatPosition } from '../../seat_selection';
+import { CELSIUS_SIGN, clamp, FAHRENHEIT_SIGN, isCY17OnlyVehicle, roundHalfAway, VehicleSeatState, wholeLabel } from '../../climate_rules';
 import {
   changeDaysName,
   DAY_CODES,
@@ -90,39 +89,21 @@ export function typedTime(bound: 12 | 59, text: string): { text: string; item?: 
 }
 
 export class VehicleClimateScheduleDetailBloc extends BlocBase {
-  readonly isNewEntry = new BlocStreamController<boolean>();
-  readonly isDateEnabled = new BlocStreamController<boolean>();
-  readonly weekDayList = new BlocStreamController<readonly WeekDaySelectHelper[]>();
-  readonly isAfternoon = new BlocStreamController<boolean>();
-  readonly startDateText = new BlocStreamController<string>();
-  readonly temperatureText = new BlocStreamController<string>();
-  readonly temperatureValue = new BlocStreamController<number>();
-  readonly temperatureVisibility = new BlocStreamController<boolean>();
-  readonly frontLeftHeaterState = new BlocStreamController<VehicleSeatState>();
-  readonly frontRightHeaterState = new BlocStreamController<VehicleSeatState>();
-  readonly rearLeftHeaterState = new BlocStreamController<VehicleSeatState>();
-  readonly rearRightHeaterState = new BlocStreamController<VehicleSeatState>();
-  readonly frontDefoggerState = new BlocStreamController<boolean>();
-  readonly rearDefoggerState = new BlocStreamController<boolean>();
-  readonly steeringHeatingState = new BlocStreamController<boolean>();
-  readonly steeringHeatingVisibility = new BlocStreamController<boolean>();
-  readonly defoggerVisibility = new BlocStreamController<boolean>();
-  readonly heatedSeatVisibility = new BlocStreamController<boolean>();
-  readonly frontRightSeatHeatingVisibility = new BlocStreamController<boolean>();
-  readonly frontLeftSeatHeatingVisibility = new BlocStreamController<boolean>();
-  readonly rearRightSeatHeatingVisibility = new BlocStreamController<boolean>();
-  readonly rearLeftSeatHeatingVisibility = new BlocStreamController<boolean>();
-  readonly showSeatOptions = new BlocStreamController<boolean>();
+  readonly isNewEntry = this.stream<boolean>();
+  readonly isDateEnabled = this.stream<boolean>();
+  readonly weekDayList = this.stream<readonly WeekDaySelectHelper[]>();
+  readonly isAfternoon = this.stream<boolean>();
+  readonly startDateText = this.stream<string>();
   /** The hidden hour and minute fields that typed digits drive the wheels through. */
-  readonly hourText = new BlocStreamController<string>();
-  readonly minuteText = new BlocStreamController<string>();
+  readonly hourText = this.stream<string>();
+  readonly minuteText = this.stream<string>();
 
-  private readonly seatStreams: Record<SeatPosition, BlocStreamController<VehicleSeatState>> = {
-    frontLeft: this.frontLeftHeaterState,
-    frontRight: this.frontRightHeaterState,
-    rearLeft: this.rearLeftHeaterState,
-    rearRight: this.rearRightHeaterState,
-  };
+  /** Temperature, defrosters, steering wheel and seats, shared with the settings tab. */
+  readonly controls = new ClimateControls({
+    temperatureDivisions: () => this.temperatureDivisions,
+    temperatureSign: () => this.temperatureSign,
+    frontVentAvailable: () => [this.isFrontDriverVentAvailable, this.isFrontPassengerVentAvailable],
+  });
 
   reservation: AirConditioningReservation | undefined;
   remoteHvacInfo: RemoteHvacInfo | undefined;
@@ -151,7 +132,6 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
   isFrontPassengerVentAvailable = false;
   isRearDriverVentAvailable = false;
   isRearPassengerVentAvailable = false;
-  readonly seatSelection = new SeatSelection();
   readonly weekDayShortLabels: readonly string[] = weekDayShortList();
   weekDays: WeekDaySelectHelper[] = [];
   readonly hourScrollController = new FixedExtentScrollController({ initialItem: TWELVE_ITEM });
@@ -159,15 +139,10 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
   selectedTime: { hours: number; minutes: number } = { hours: 12, minutes: 0 };
   /** The one-time date as a value; the text stream only shows it. */
   startDate: LocalDay | undefined;
-  private wheelTimer: ReturnType<typeof setTimeout> | undefined;
-  private disposed = false;
 
   constructor(private readonly env: ClimateEnvironment = appClimateEnvironment) {
     super();
-  }
-
-  private get controllers(): BlocStreamController<unknown>[] {
-    return Object.values(this).filter((value): value is BlocStreamController<unknown> => value instanceof BlocStreamController);
+    this.own(this.controls);
   }
 
   init(inputs: DetailInputs): void {
@@ -181,20 +156,13 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     void this.initialiseValue();
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    if (this.wheelTimer !== undefined) clearTimeout(this.wheelTimer);
-    closeControllers(this.controllers);
-  }
-
   private is21MMNonElectric(): boolean {
     return !!this.vehiclePayload && is21mmNonElectricVehicle(this.vehiclePayload);
   }
 
   private showTemperature(value: number): void {
-    this.temperatureValue.add(value);
-    this.temperatureText.add(wholeLabel(value, this.temperatureSign));
+    this.controls.temperatureValue.add(value);
+    this.controls.temperatureText.add(wholeLabel(value, this.temperatureSign));
   }
 
   async initialiseValue(): Promise<void> {
@@ -211,7 +179,7 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     if (isCY17OnlyVehicle(record.generation)) this.temperatureDivisions = 2;
     else if (isCY17PlusVehicle(record.generation) && !isQueltOrSelvoClimateVehicle(record)) this.temperatureDivisions = 1;
     this.isPreCY17Vehicle = isPRECY17Vehicle(record.generation ?? '');
-    this.temperatureVisibility.add(!this.isPreCY17Vehicle);
+    this.controls.temperatureVisibility.add(!this.isPreCY17Vehicle);
     this.showTemperature(getVehicleTemperature(this.is21MMNonElectric(), 0, this.isCanadaRegion));
     if (this.reservation) {
       this.isNewEntry.add(false);
@@ -219,12 +187,10 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
       return;
     }
     this.isNewEntry.add(true);
-    this.wheelTimer = setTimeout(() => {
-      this.wheelTimer = undefined;
-      if (this.disposed) return;
+    this.later(NEW_SCHEDULE_WHEEL_DELAY_MS, () => {
       this.hourScrollController.jumpToItem(TWELVE_ITEM);
       this.minuteScrollController.jumpToItem(ZERO_MINUTE_ITEM);
-    }, NEW_SCHEDULE_WHEEL_DELAY_MS);
+    });
     this.selectedTime = { hours: 12, minutes: 0 };
     this.startDate = today();
     this.startDateText.add(dayText(this.startDate));
@@ -232,11 +198,11 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     if (this.is21MMNonElectric()) this.initialiseClimateValue21MM(true);
     else if (this.remoteHvacInfo) this.initialiseClimateValue();
     else {
-      this.rearDefoggerState.add(false);
-      this.frontDefoggerState.add(false);
+      this.controls.rearDefoggerState.add(false);
+      this.controls.frontDefoggerState.add(false);
     }
-    for (const seat of Object.values(this.seatStreams)) seat.add(VehicleSeatState.OFF);
-    this.steeringHeatingState.add(false);
+    for (const seat of this.controls.seatStates) seat.add(VehicleSeatState.OFF);
+    this.controls.steeringHeatingState.add(false);
   }
 
   /** The stored start in local time; a repeating schedule's time is read on today's date. */
@@ -280,17 +246,17 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     }
     const option: ScheduleOption = reservation.option ?? {};
     const vent: VentilationOption = reservation.ventilationOption ?? {};
-    this.frontDefoggerState.add(stringToBool(option.frontDefogger ?? ''));
-    this.rearDefoggerState.add(stringToBool(option.rearDefogger ?? ''));
+    this.controls.frontDefoggerState.add(stringToBool(option.frontDefogger ?? ''));
+    this.controls.rearDefoggerState.add(stringToBool(option.rearDefogger ?? ''));
     if (this.is21MMNonElectric()) this.initialiseClimateValue21MM(false);
     else if (this.remoteHvacInfo) this.initialiseClimateValue();
     const seat = (heat: string | null | undefined, ventilation: string | null | undefined): VehicleSeatState =>
       heat === 'on' ? VehicleSeatState.HEATED : ventilation === 'on' ? VehicleSeatState.VENTILATED : VehicleSeatState.OFF;
-    this.frontLeftHeaterState.add(seat(option.frontDriverSeatHeater, vent.frontDriverSeatVentilation));
-    this.frontRightHeaterState.add(seat(option.frontPassengerSeatHeater, vent.frontPassengerSeatVentilation));
-    this.rearLeftHeaterState.add(seat(option.rearDriverSeatHeater, vent.rearDriverSeatVentilation));
-    this.rearRightHeaterState.add(seat(option.rearPassengerSeatHeater, vent.rearPassengerSeatVentilation));
-    this.steeringHeatingState.add(option.steeringHeater === 'on');
+    this.controls.frontLeftHeaterState.add(seat(option.frontDriverSeatHeater, vent.frontDriverSeatVentilation));
+    this.controls.frontRightHeaterState.add(seat(option.frontPassengerSeatHeater, vent.frontPassengerSeatVentilation));
+    this.controls.rearLeftHeaterState.add(seat(option.rearDriverSeatHeater, vent.rearDriverSeatVentilation));
+    this.controls.rearRightHeaterState.add(seat(option.rearPassengerSeatHeater, vent.rearPassengerSeatVentilation));
+    this.controls.steeringHeatingState.add(option.steeringHeater === 'on');
   }
 
   private applyWheels(time: WheelTime, hourItem: number, minuteItem: number): void {
@@ -318,11 +284,11 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     this.isFrontDefoggerAvailable = true;
     this.isRearDefoggerAvailable = true;
     this.isDefoggerAvailable = !this.isPreCY17Vehicle;
-    this.steeringHeatingState.add(steering === 1);
-    this.frontRightSeatHeatingVisibility.add(this.isFrontSeatAvailable);
-    this.frontLeftSeatHeatingVisibility.add(this.isFrontSeatAvailable);
-    this.rearRightSeatHeatingVisibility.add(this.isRearSeatAvailable);
-    this.rearLeftSeatHeatingVisibility.add(this.isRearSeatAvailable);
+    this.controls.steeringHeatingState.add(steering === 1);
+    this.controls.frontRightSeatHeatingVisibility.add(this.isFrontSeatAvailable);
+    this.controls.frontLeftSeatHeatingVisibility.add(this.isFrontSeatAvailable);
+    this.controls.rearRightSeatHeatingVisibility.add(this.isRearSeatAvailable);
+    this.controls.rearLeftSeatHeatingVisibility.add(this.isRearSeatAvailable);
     this.visibilities();
   }
 
@@ -331,9 +297,9 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
   }
 
   private visibilities(): void {
-    this.steeringHeatingVisibility.add(this.isSteeringHeaterAvailable);
-    this.heatedSeatVisibility.add(this.isSeatHeaterAvailable);
-    this.defoggerVisibility.add(this.isDefoggerAvailable);
+    this.controls.steeringHeatingVisibility.add(this.isSteeringHeaterAvailable);
+    this.controls.heatedSeatVisibility.add(this.isSeatHeaterAvailable);
+    this.controls.defoggerVisibility.add(this.isDefoggerAvailable);
   }
 
   /** Bounds from the settings, else the unit's own: Celsius vehicles never get the Fahrenheit range. */
@@ -344,7 +310,7 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     this.maxTemperature = payload?.maxTemp ?? highest;
     if (isNew) this.showTemperature(this.minTemperature);
     else {
-      const shown = this.temperatureValue.value;
+      const shown = this.controls.temperatureValue.value;
       if (shown !== undefined) this.showTemperature(clamp(shown, this.minTemperature, this.maxTemperature));
     }
     const caps = this.vehiclePayload?.extendedCapabilities;
@@ -371,12 +337,12 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     this.isRearDefoggerAvailable = rearDefogger;
     this.isSeatHeaterAvailable = this.isFrontSeatAvailable || this.isRearSeatAvailable || this.anyVent();
     this.isDefoggerAvailable = frontDefogger || rearDefogger;
-    this.steeringHeatingState.add(steering);
+    this.controls.steeringHeatingState.add(steering);
     this.visibilities();
-    this.frontRightSeatHeatingVisibility.add(this.isFrontPassengerHeatAvailable || this.isFrontPassengerVentAvailable);
-    this.frontLeftSeatHeatingVisibility.add(this.isFrontDriverHeatAvailable || this.isFrontDriverVentAvailable);
-    this.rearRightSeatHeatingVisibility.add(this.isRearPassengerHeatAvailable || this.isRearPassengerVentAvailable);
-    this.rearLeftSeatHeatingVisibility.add(this.isRearDriverHeatAvailable || this.isRearDriverVentAvailable);
+    this.controls.frontRightSeatHeatingVisibility.add(this.isFrontPassengerHeatAvailable || this.isFrontPassengerVentAvailable);
+    this.controls.frontLeftSeatHeatingVisibility.add(this.isFrontDriverHeatAvailable || this.isFrontDriverVentAvailable);
+    this.controls.rearRightSeatHeatingVisibility.add(this.isRearPassengerHeatAvailable || this.isRearPassengerVentAvailable);
+    this.controls.rearLeftSeatHeatingVisibility.add(this.isRearDriverHeatAvailable || this.isRearDriverVentAvailable);
   }
 
   // ---- timing
@@ -437,20 +403,20 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
       available ? this.stateToString(stream.value, kind) : undefined;
     const anyOption = this.isFrontDefoggerAvailable || this.isRearDefoggerAvailable || this.isFrontSeatAvailable || this.isRearSeatAvailable || this.isSteeringHeaterAvailable;
     const option: ScheduleOption = {
-      frontDefogger: this.isFrontDefoggerAvailable ? onOff(this.frontDefoggerState.value) : undefined,
-      rearDefogger: this.isRearDefoggerAvailable ? onOff(this.rearDefoggerState.value) : undefined,
+      frontDefogger: this.isFrontDefoggerAvailable ? onOff(this.controls.frontDefoggerState.value) : undefined,
+      rearDefogger: this.isRearDefoggerAvailable ? onOff(this.controls.rearDefoggerState.value) : undefined,
       mirrorHeater: undefined,
-      frontDriverSeatHeater: seat(this.frontLeftHeaterState, VehicleSeatState.HEATED, this.isFrontSeatAvailable && this.isFrontDriverHeatAvailable),
-      frontPassengerSeatHeater: seat(this.frontRightHeaterState, VehicleSeatState.HEATED, this.isFrontSeatAvailable && this.isFrontPassengerHeatAvailable),
-      rearDriverSeatHeater: seat(this.rearLeftHeaterState, VehicleSeatState.HEATED, this.isRearSeatAvailable && this.isRearDriverHeatAvailable),
-      rearPassengerSeatHeater: seat(this.rearRightHeaterState, VehicleSeatState.HEATED, this.isRearSeatAvailable && this.isRearPassengerHeatAvailable),
-      steeringHeater: this.isSteeringHeaterAvailable ? onOff(this.steeringHeatingState.value) : undefined,
+      frontDriverSeatHeater: seat(this.controls.frontLeftHeaterState, VehicleSeatState.HEATED, this.isFrontSeatAvailable && this.isFrontDriverHeatAvailable),
+      frontPassengerSeatHeater: seat(this.controls.frontRightHeaterState, VehicleSeatState.HEATED, this.isFrontSeatAvailable && this.isFrontPassengerHeatAvailable),
+      rearDriverSeatHeater: seat(this.controls.rearLeftHeaterState, VehicleSeatState.HEATED, this.isRearSeatAvailable && this.isRearDriverHeatAvailable),
+      rearPassengerSeatHeater: seat(this.controls.rearRightHeaterState, VehicleSeatState.HEATED, this.isRearSeatAvailable && this.isRearPassengerHeatAvailable),
+      steeringHeater: this.isSteeringHeaterAvailable ? onOff(this.controls.steeringHeatingState.value) : undefined,
     };
     const ventilation: VentilationOption = {
-      rearDriverSeatVentilation: seat(this.rearLeftHeaterState, VehicleSeatState.VENTILATED, this.isRearDriverVentAvailable),
-      frontPassengerSeatVentilation: seat(this.frontRightHeaterState, VehicleSeatState.VENTILATED, this.isFrontPassengerVentAvailable),
-      frontDriverSeatVentilation: seat(this.frontLeftHeaterState, VehicleSeatState.VENTILATED, this.isFrontDriverVentAvailable),
-      rearPassengerSeatVentilation: seat(this.rearRightHeaterState, VehicleSeatState.VENTILATED, this.isRearPassengerVentAvailable),
+      rearDriverSeatVentilation: seat(this.controls.rearLeftHeaterState, VehicleSeatState.VENTILATED, this.isRearDriverVentAvailable),
+      frontPassengerSeatVentilation: seat(this.controls.frontRightHeaterState, VehicleSeatState.VENTILATED, this.isFrontPassengerVentAvailable),
+      frontDriverSeatVentilation: seat(this.controls.frontLeftHeaterState, VehicleSeatState.VENTILATED, this.isFrontDriverVentAvailable),
+      rearPassengerSeatVentilation: seat(this.controls.rearRightHeaterState, VehicleSeatState.VENTILATED, this.isRearPassengerVentAvailable),
     };
     return { option: anyOption ? option : undefined, ventilationOption: this.anyVent() ? ventilation : undefined };
   }
@@ -460,20 +426,20 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     const V = VehicleSeatState.VENTILATED;
     return {
       option: {
-        frontDefogger: onOff(this.frontDefoggerState.value),
-        rearDefogger: onOff(this.rearDefoggerState.value),
+        frontDefogger: onOff(this.controls.frontDefoggerState.value),
+        rearDefogger: onOff(this.controls.rearDefoggerState.value),
         mirrorHeater: 'off',
-        frontDriverSeatHeater: this.stateToString(this.frontLeftHeaterState.value, H),
-        frontPassengerSeatHeater: this.stateToString(this.frontRightHeaterState.value, H),
-        rearDriverSeatHeater: this.stateToString(this.rearLeftHeaterState.value, H),
-        rearPassengerSeatHeater: this.stateToString(this.rearRightHeaterState.value, H),
-        steeringHeater: onOff(this.steeringHeatingState.value),
+        frontDriverSeatHeater: this.stateToString(this.controls.frontLeftHeaterState.value, H),
+        frontPassengerSeatHeater: this.stateToString(this.controls.frontRightHeaterState.value, H),
+        rearDriverSeatHeater: this.stateToString(this.controls.rearLeftHeaterState.value, H),
+        rearPassengerSeatHeater: this.stateToString(this.controls.rearRightHeaterState.value, H),
+        steeringHeater: onOff(this.controls.steeringHeatingState.value),
       },
       ventilationOption: {
-        rearDriverSeatVentilation: this.stateToString(this.rearLeftHeaterState.value, V),
-        frontPassengerSeatVentilation: this.stateToString(this.frontRightHeaterState.value, V),
-        frontDriverSeatVentilation: this.stateToString(this.frontLeftHeaterState.value, V),
-        rearPassengerSeatVentilation: this.stateToString(this.rearRightHeaterState.value, V),
+        rearDriverSeatVentilation: this.stateToString(this.controls.rearLeftHeaterState.value, V),
+        frontPassengerSeatVentilation: this.stateToString(this.controls.frontRightHeaterState.value, V),
+        frontDriverSeatVentilation: this.stateToString(this.controls.frontLeftHeaterState.value, V),
+        rearPassengerSeatVentilation: this.stateToString(this.controls.rearRightHeaterState.value, V),
       },
     };
   }
@@ -503,7 +469,7 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
       time: stored.time,
       settingType: 'CUSTOM',
       temperatureUnit: this.temperatureUnit,
-      temperature: String(roundHalfAway(this.temperatureValue.value ?? this.minTemperature)),
+      temperature: String(roundHalfAway(this.controls.temperatureValue.value ?? this.minTemperature)),
       ...(this.is21MMNonElectric() ? this.options21MM() : this.optionsOther()),
     };
     const record = this.vehiclePayload;
@@ -544,84 +510,7 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
 
   // ---- climate page
 
-  sliderTemperatureChange(value: number): void {
-    this.temperatureValue.add(value);
-    if (this.temperatureDivisions === 2 && !isSliderEnd(value)) this.temperatureText.add(ZumariString.of().lastInCarSetting);
-    else this.temperatureText.add(wholeLabel(value, this.temperatureSign));
-  }
-
   sliderValue(value: number): number {
     return clamp(value, this.minTemperature, this.maxTemperature);
-  }
-
-  frontDefoggerChange(value: boolean): void {
-    this.frontDefoggerState.add(value);
-  }
-
-  rearDefoggerChange(value: boolean): void {
-    this.rearDefoggerState.add(value);
-  }
-
-  steeringWheelTemperatureChange(value: boolean): void {
-    this.steeringHeatingState.add(value);
-  }
-
-  private pickSeat(seat: SeatPosition): void {
-    this.seatSelection.pick(seat);
-    this.showSeatOptions.add(true);
-  }
-
-  heatedSeatFrontLeftClick(): void {
-    this.pickSeat('frontLeft');
-  }
-
-  heatedSeatFrontRightClick(): void {
-    this.pickSeat('frontRight');
-  }
-
-  heatedSeatRearLeftClick(): void {
-    this.pickSeat('rearLeft');
-  }
-
-  heatedSeatRearRightClick(): void {
-    this.pickSeat('rearRight');
-  }
-
-  get offersCool(): boolean {
-    return this.seatSelection.offersCool(this.isFrontDriverVentAvailable, this.isFrontPassengerVentAvailable);
-  }
-
-  private chooseOption(state: VehicleSeatState): void {
-    const seat = this.seatSelection.take();
-    if (seat) this.seatStreams[seat].add(state);
-    this.showSeatOptions.add(false);
-  }
-
-  heatedCoolingSeatStatusOffClicked(): void {
-    this.chooseOption(VehicleSeatState.OFF);
-  }
-
-  heatedCoolingSeatStatusHeatedClicked(): void {
-    this.chooseOption(VehicleSeatState.HEATED);
-  }
-
-  heatedCoolingSeatStatusCoolClicked(): void {
-    this.chooseOption(VehicleSeatState.VENTILATED);
-  }
-
-  heatedSeatFrontLeftChange(state: VehicleSeatState): void {
-    this.frontLeftHeaterState.add(state);
-  }
-
-  heatedSeatFrontRightChange(state: VehicleSeatState): void {
-    this.frontRightHeaterState.add(state);
-  }
-
-  heatedSeatRearLeftChange(state: VehicleSeatState): void {
-    this.rearLeftHeaterState.add(state);
-  }
-
-  heatedSeatRearRightChange(state: VehicleSeatState): void {
-    this.rearRightHeaterState.add(state);
   }
 }

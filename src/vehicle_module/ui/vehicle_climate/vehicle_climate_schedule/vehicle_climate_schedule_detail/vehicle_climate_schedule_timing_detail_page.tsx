@@ -20,7 +20,7 @@ import { ZumariScaffold } from '../../../../../zumari_common/zumari_scaffold';
 import type { RemoteHvacInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { AirConditioningReservation } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
 import type { ClimateSettingDetailPayload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
-import { useStream } from '../../bloc_streams';
+import { useStream } from '../../../../../zumari_common/bloc/bloc_provider';
 import type { ClimateEnvironment } from '../../climate_services';
 import { ClimateCard } from '../../climate_widgets';
 import { resultToast } from '../../vehicle_climate_setting/vehicle_climate_setting_page';

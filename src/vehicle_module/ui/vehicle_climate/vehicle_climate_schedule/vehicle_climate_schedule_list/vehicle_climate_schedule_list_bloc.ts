@@ -1,13 +1,12 @@
 // The vehicle's climate schedules: the list the server keeps, switched on and off from its cards.
 import type { Subscription } from 'rxjs';
-import { BlocBase, BlocStreamController } from '../../../../../zumari_common/bloc/bloc_provider';
+import { BlocBase } from '../../../../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../../zumari_common/util/firebase_analytics_logger';
 import type { RemoteHvacInfo, VehicleInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { scheduleSwitchBody, type AirConditioningReservation } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
 import type { ClimateSettingDetailPayload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
 import type { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { is21mmNonElectricVehicle } from '../../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { closeControllers } from '../../bloc_streams';
 import { appClimateEnvironment, type ClimateEnvironment } from '../../climate_services';
 
 export type ProgressHandler = (show: boolean) => void;
@@ -17,8 +16,8 @@ export type ListFailureHandler = () => void;
 const vehicleLog = { category: LogCategory.FL_VEHI };
 
 export class VehicleClimateScheduleListBloc extends BlocBase {
-  readonly reservationList = new BlocStreamController<readonly AirConditioningReservation[]>();
-  readonly addButtonVisibility = new BlocStreamController<boolean>();
+  readonly reservationList = this.stream<readonly AirConditioningReservation[]>();
+  readonly addButtonVisibility = this.stream<boolean>();
 
   reservations: AirConditioningReservation[] = [];
   vehiclePayload: Payload | undefined;
@@ -30,23 +29,16 @@ export class VehicleClimateScheduleListBloc extends BlocBase {
   /** Only the answer of the latest list request is applied. */
   private listRequest = 0;
   private hasList = false;
-  private disposed = false;
 
   constructor(private readonly env: ClimateEnvironment = appClimateEnvironment) {
     super();
+    this.onDispose(() => this.vehicleInfoSubscription?.unsubscribe());
   }
 
   init(progressHandlerCallback: ProgressHandler, listFailure?: ListFailureHandler): void {
     this.progressHandlerCallback = progressHandlerCallback;
     this.listFailure = listFailure;
     void this.fetchEVVehicleInfo();
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.vehicleInfoSubscription?.unsubscribe();
-    closeControllers([this.reservationList, this.addButtonVisibility]);
   }
 
   async fetchEVVehicleInfo(): Promise<void> {

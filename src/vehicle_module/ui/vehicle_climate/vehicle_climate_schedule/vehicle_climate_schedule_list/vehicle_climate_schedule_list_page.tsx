@@ -11,7 +11,7 @@ import { slot, SvgPicture, Text } from '../../../../../zumari_common/widget/kit'
 import { NoDataAvailable } from '../../../../../zumari_common/widget/list_tile/no_data_available';
 import { shimmerRectangle } from '../../../../../zumari_common/widget/shimmer_widget';
 import type { AirConditioningReservation } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
-import { useStream } from '../../bloc_streams';
+import { useStream } from '../../../../../zumari_common/bloc/bloc_provider';
 import type { ClimateEnvironment } from '../../climate_services';
 import { resultToast } from '../../vehicle_climate_setting/vehicle_climate_setting_page';
 import { isPastStart } from '../schedule_time';

@@ -1,0 +1,186 @@
+// The climate controls the settings tab and the schedule's climate page share: temperature,
+// defrosters, steering-wheel heater and seats. Each bloc holds one and says, through its host,
+// what its scale is and what else a change does there.
+import { BlocStreamController } from '../../../zumari_common/bloc/bloc_provider';
+import { ZumariString } from '../../../zumari_common/generated/l10n';
+import { isSliderEnd, VehicleSeatState, wholeLabel } from './climate_rules';
+import { SeatSelection, type SeatPosition } from './seat_selection';
+
+export type ClimateSwitch = 'frontDefogger' | 'rearDefogger' | 'steeringHeater';
+
+export interface ClimateControlsHost {
+  temperatureDivisions(): number | undefined;
+  temperatureSign(): string;
+  /** Whether the front driver's and the front passenger's seats can be cooled. */
+  frontVentAvailable(): readonly [driver: boolean, passenger: boolean];
+  /** After the slider moved and the value and label are shown. */
+  temperatureChanged?(value: number): void;
+  /** After a switch changed and its state is shown. */
+  switchChanged?(control: ClimateSwitch, value: boolean): void;
+  /** After a seat's state changed; `previous` is the state it had before. */
+  seatChanged?(seat: SeatPosition, state: VehicleSeatState, previous: VehicleSeatState): void;
+}
+
+export class ClimateControls {
+  readonly temperatureText = new BlocStreamController<string>();
+  readonly temperatureValue = new BlocStreamController<number>();
+  readonly temperatureVisibility = new BlocStreamController<boolean>();
+  readonly frontLeftHeaterState = new BlocStreamController<VehicleSeatState>();
+  readonly frontRightHeaterState = new BlocStreamController<VehicleSeatState>();
+  readonly rearLeftHeaterState = new BlocStreamController<VehicleSeatState>();
+  readonly rearRightHeaterState = new BlocStreamController<VehicleSeatState>();
+  readonly frontDefoggerState = new BlocStreamController<boolean | undefined>();
+  readonly rearDefoggerState = new BlocStreamController<boolean | undefined>();
+  readonly steeringHeatingState = new BlocStreamController<boolean | undefined>();
+  readonly steeringHeatingVisibility = new BlocStreamController<boolean>();
+  readonly defoggerVisibility = new BlocStreamController<boolean>();
+  readonly heatedSeatVisibility = new BlocStreamController<boolean>();
+  readonly frontLeftSeatHeatingVisibility = new BlocStreamController<boolean>();
+  readonly frontRightSeatHeatingVisibility = new BlocStreamController<boolean>();
+  readonly rearLeftSeatHeatingVisibility = new BlocStreamController<boolean>();
+  readonly rearRightSeatHeatingVisibility = new BlocStreamController<boolean>();
+  readonly showSeatOptions = new BlocStreamController<boolean>();
+
+  readonly seatSelection = new SeatSelection();
+
+  constructor(private readonly host: ClimateControlsHost) {}
+
+  /** The heater state stream of a seat. */
+  seatState(seat: SeatPosition): BlocStreamController<VehicleSeatState> {
+    switch (seat) {
+      case 'frontLeft':
+        return this.frontLeftHeaterState;
+      case 'frontRight':
+        return this.frontRightHeaterState;
+      case 'rearLeft':
+        return this.rearLeftHeaterState;
+      case 'rearRight':
+        return this.rearRightHeaterState;
+    }
+  }
+
+  /** Every seat's state stream, left being the driver's side. */
+  get seatStates(): readonly BlocStreamController<VehicleSeatState>[] {
+    return [this.frontLeftHeaterState, this.frontRightHeaterState, this.rearLeftHeaterState, this.rearRightHeaterState];
+  }
+
+  close(): void {
+    for (const controller of [
+      this.temperatureText,
+      this.temperatureValue,
+      this.temperatureVisibility,
+      ...this.seatStates,
+      this.frontDefoggerState,
+      this.rearDefoggerState,
+      this.steeringHeatingState,
+      this.steeringHeatingVisibility,
+      this.defoggerVisibility,
+      this.heatedSeatVisibility,
+      this.frontLeftSeatHeatingVisibility,
+      this.frontRightSeatHeatingVisibility,
+      this.rearLeftSeatHeatingVisibility,
+      this.rearRightSeatHeatingVisibility,
+      this.showSeatOptions,
+    ]) {
+      controller.close();
+    }
+  }
+
+  // ---- temperature
+
+  sliderTemperatureChange(value: number): void {
+    this.temperatureValue.add(value);
+    if (this.host.temperatureDivisions() === 2 && !isSliderEnd(value)) this.temperatureText.add(ZumariString.of().lastInCarSetting);
+    else this.temperatureText.add(wholeLabel(value, this.host.temperatureSign()));
+    this.host.temperatureChanged?.(value);
+  }
+
+  // ---- defrost and steering wheel
+
+  private switchChange(control: ClimateSwitch, stream: BlocStreamController<boolean | undefined>, value: boolean): void {
+    stream.add(value);
+    this.host.switchChanged?.(control, value);
+  }
+
+  frontDefoggerChange(value: boolean): void {
+    this.switchChange('frontDefogger', this.frontDefoggerState, value);
+  }
+
+  rearDefoggerChange(value: boolean): void {
+    this.switchChange('rearDefogger', this.rearDefoggerState, value);
+  }
+
+  steeringWheelTemperatureChange(value: boolean): void {
+    this.switchChange('steeringHeater', this.steeringHeatingState, value);
+  }
+
+  // ---- seats
+
+  private pickSeat(seat: SeatPosition): void {
+    this.seatSelection.pick(seat);
+    this.showSeatOptions.add(true);
+  }
+
+  heatedSeatFrontLeftClick(): void {
+    this.pickSeat('frontLeft');
+  }
+
+  heatedSeatFrontRightClick(): void {
+    this.pickSeat('frontRight');
+  }
+
+  heatedSeatRearLeftClick(): void {
+    this.pickSeat('rearLeft');
+  }
+
+  heatedSeatRearRightClick(): void {
+    this.pickSeat('rearRight');
+  }
+
+  /** Cool is offered for a front seat whose ventilation exists; never for the rear. */
+  get offersCool(): boolean {
+    const [driver, passenger] = this.host.frontVentAvailable();
+    return this.seatSelection.offersCool(driver, passenger);
+  }
+
+  private chooseOption(state: VehicleSeatState): void {
+    const seat = this.seatSelection.take();
+    if (seat) this.seatChange(seat, state);
+    this.showSeatOptions.add(false);
+  }
+
+  heatedCoolingSeatStatusOffClicked(): void {
+    this.chooseOption(VehicleSeatState.OFF);
+  }
+
+  heatedCoolingSeatStatusHeatedClicked(): void {
+    this.chooseOption(VehicleSeatState.HEATED);
+  }
+
+  heatedCoolingSeatStatusCoolClicked(): void {
+    this.chooseOption(VehicleSeatState.VENTILATED);
+  }
+
+  private seatChange(seat: SeatPosition, state: VehicleSeatState): void {
+    const stream = this.seatState(seat);
+    const previous = stream.value ?? VehicleSeatState.OFF;
+    stream.add(state);
+    this.host.seatChanged?.(seat, state, previous);
+  }
+
+  heatedSeatFrontLeftChange(state: VehicleSeatState): void {
+    this.seatChange('frontLeft', state);
+  }
+
+  heatedSeatFrontRightChange(state: VehicleSeatState): void {
+    this.seatChange('frontRight', state);
+  }
+
+  heatedSeatRearLeftChange(state: VehicleSeatState): void {
+    this.seatChange('rearLeft', state);
+  }
+
+  heatedSeatRearRightChange(state: VehicleSeatState): void {
+    this.seatChange('rearRight', state);
+  }
+}
