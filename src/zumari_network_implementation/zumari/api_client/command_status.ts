@@ -1,44 +1,10 @@
 import type { CommonError, CommonResponse } from '../../../zumari_network/entity/common_response';
-import type { ChargeManagementDetailEntity } from '../entity/vehicle/charge_management_detail_entity';
-import type { ScheduleListingEntity } from '../entity/vehicle/charge_schedule_entity';
 
-// How a command, a real-time upload or a schedule change is followed to its outcome.
+// The one engine that follows a command, a real-time upload or a schedule change to its outcome.
+// What an answer means is the flow's own rule, kept in `command_outcomes.ts`; how the engine waits
+// (interval, deadline, start, abort, a 500) is given per flow in the options.
 
 export type Outcome = { kind: 'running' } | { kind: 'succeeded' } | { kind: 'failed'; status?: number; result?: number };
-
-const running: Outcome = { kind: 'running' };
-const succeeded: Outcome = { kind: 'succeeded' };
-
-/** A command's status answer: status 0 is the vehicle's answer (result 0 success), 9 still running. */
-export function commandOutcome(entity: ChargeManagementDetailEntity | undefined): Outcome {
-  const returnCode = entity?.payload?.returnCode;
-  if (returnCode !== undefined && returnCode !== '' && returnCode !== '000000') return { kind: 'failed' };
-  const result = entity?.payload?.remoteControlResult;
-  if (!result || result.status === undefined) return running;
-  if (result.status === 0) return result.result === 0 ? succeeded : { kind: 'failed', status: 0, ...(result.result === undefined ? {} : { result: result.result }) };
-  // 1 turning on failed, 2 system error, 3 not sent.
-  if (result.status >= 1 && result.status <= 3) return { kind: 'failed', status: result.status };
-  return running;
-}
-
-/** A real-time upload: status 0 finished, then result 0 success and anything else a failure. */
-export function realtimeOutcome(entity: ChargeManagementDetailEntity | undefined): Outcome {
-  const result = entity?.payload?.realtimeStatusResult;
-  if (!result || result.status !== 0) return running;
-  return result.result === 0 ? succeeded : { kind: 'failed', status: 0, ...(result.result === undefined ? {} : { result: result.result }) };
-}
-
-/**
- * A schedule change: no command result means the schedules are current; status 0 is the vehicle's
- * answer, and a non-zero result then is a failure rather than a change still running.
- */
-export function scheduleChangeOutcome(entity: ScheduleListingEntity | undefined): Outcome {
-  if (!entity?.payload) return running;
-  const result = entity.payload.remoteControlResult;
-  if (!result) return succeeded;
-  if (result.status === 0) return result.result === 0 ? succeeded : { kind: 'failed', status: 0, ...(result.result === undefined ? {} : { result: result.result }) };
-  return running;
-}
 
 export type PollEnd<T> =
   | { kind: 'succeeded'; entity: T }
@@ -60,6 +26,8 @@ export interface PollOptions<T> {
   timeoutMs: number;
   /** The pause after a 500 "not ready" answer; `intervalMs` unless given. */
   notReadyIntervalMs?: number;
+  /** What a 500 while polling means: `notReady` asks again (the default), `error` ends the attempt. */
+  serverError?: 'notReady' | 'error';
   /** The moment the time-out counts from; the first poll unless given. */
   startedAt?: number;
   deadline?: DeadlinePolicy;
@@ -89,8 +57,9 @@ export function abortableSleep(ms: number, signal?: AbortSignal): Promise<void> 
 }
 
 /**
- * Polls until a final state or the time-out. A 500 means "not ready yet" and is asked again after
- * the not-ready interval, like a running answer; any other failure ends the attempt.
+ * Polls until a final state or the time-out. A 500 means "not ready yet" unless the flow says
+ * otherwise, and is asked again after the not-ready interval, like a running answer; any other
+ * failure ends the attempt.
  */
 export async function pollUntilSettled<T>(options: PollOptions<T>): Promise<PollEnd<T>> {
   const sleep = options.sleep ?? abortableSleep;
@@ -109,7 +78,7 @@ export async function pollUntilSettled<T>(options: PollOptions<T>): Promise<Poll
       const outcome = options.outcome(response.data);
       if (outcome.kind === 'succeeded') return { kind: 'succeeded', entity: response.data };
       if (outcome.kind === 'failed') return { ...outcome, entity: response.data };
-    } else if (response.error?.code === NOT_READY_STATUS) {
+    } else if (response.error?.code === NOT_READY_STATUS && options.serverError !== 'error') {
       pause = options.notReadyIntervalMs ?? options.intervalMs;
     } else {
       return { kind: 'error', error: response.error };

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pointAtGateway, startModuleClient, type ModuleClient, EV } from '../../../../dev/mock-gateway/routes/module_client';
-import { commandOutcome, pollUntilSettled } from './command_status';
+import { climateCommandOutcome } from './command_outcomes';
+import { pollUntilSettled } from './command_status';
 
 // The remote-command flow end to end against the loopback gateway.
 
@@ -26,7 +27,7 @@ describe('remote command against the mock gateway', () => {
     const sleeps: number[] = [];
     const end = await pollUntilSettled({
       poll: () => client.fetchChargeManagementTimerStatus('21ZE', EV, 'A', { requestNo }),
-      outcome: commandOutcome,
+      outcome: climateCommandOutcome,
       intervalMs: 3000,
       timeoutMs: 150_000,
       sleep: async (ms) => void sleeps.push(ms),

@@ -3,7 +3,8 @@
 // Every deadline counts from the moment before the post; aborting ends every wait and drops
 // answers that arrive afterwards.
 import type { CommonResponse } from '../../../../zumari_network/entity/common_response';
-import { pollUntilSettled, type Outcome, type PollEnd } from '../../../../zumari_network_implementation/zumari/api_client/command_status';
+import { climateCommandOutcome, climatePreCY17Outcome } from '../../../../zumari_network_implementation/zumari/api_client/command_outcomes';
+import { pollUntilSettled, type PollEnd } from '../../../../zumari_network_implementation/zumari/api_client/command_status';
 import type { ChargeManagementDetailEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import {
   COMMAND_ACCEPTED_CODE,
@@ -40,33 +41,6 @@ export interface CommandRunnerDeps {
   log(event: ClimateLogEvent, success: boolean): void;
   now(): number;
   sleep(ms: number, signal?: AbortSignal): Promise<void>;
-}
-
-const STATUS_OK = (code: string | null | undefined): boolean => code === '000000' || code === '';
-
-/** A command status: 9 runs, 1 to 3 fail with a reason, 0 and any other final value hand over to the live status. */
-export function climateCommandOutcome(entity: ChargeManagementDetailEntity): Outcome {
-  const payload = entity.payload;
-  if (!payload || !STATUS_OK(payload.returnCode)) return { kind: 'failed' };
-  const status = payload.remoteControlResult?.status;
-  if (status === undefined || status === null) return { kind: 'failed' };
-  if (status === 9) return { kind: 'running' };
-  if (status === 1 || status === 2 || status === 3) return { kind: 'failed', status };
-  return { kind: 'succeeded' };
-}
-
-/** Before CY17: the first report sets the reference time; a later report means the vehicle acted. */
-export function preCY17Outcome(): (entity: ChargeManagementDetailEntity) => Outcome {
-  let first: number | undefined;
-  return (entity) => {
-    const payload = entity.payload;
-    const text = payload?.vehicleStatusResult?.occurrenceDate;
-    if (!payload || !STATUS_OK(payload.returnCode) || !text) return { kind: 'failed' };
-    const time = Date.parse(text);
-    if (Number.isNaN(time)) return { kind: 'failed' };
-    first ??= time;
-    return time > first ? { kind: 'succeeded' } : { kind: 'running' };
-  };
 }
 
 function failureOf(end: PollEnd<ChargeManagementDetailEntity>): CommandEnd {
@@ -136,7 +110,7 @@ export class ClimateCommandRunner {
     const { deps, signal } = this;
     return pollUntilSettled({
       poll: () => this.logged(deps.status(undefined), 'vehicle_climate_pre_cy17_status_success', 'vehicle_climate_pre_cy17_status_failure'),
-      outcome: preCY17Outcome(),
+      outcome: climatePreCY17Outcome(),
       intervalMs: PRE_CY17_POLL_INTERVAL_MS,
       notReadyIntervalMs: 0,
       timeoutMs: isOff ? PRE_CY17_OFF_TIMEOUT_MS : PRE_CY17_ON_TIMEOUT_MS,

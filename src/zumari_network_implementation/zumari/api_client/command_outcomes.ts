@@ -1,0 +1,55 @@
+import type { ChargeManagementDetailEntity } from '../entity/vehicle/charge_management_detail_entity';
+import type { ScheduleListingEntity } from '../entity/vehicle/charge_schedule_entity';
+import type { Outcome } from './command_status';
+
+// What a status answer means, one rule per flow, each named by its flow. A new flow adds its rule
+// here and hands it to `pollUntilSettled`; none writes a poller of its own.
+
+const running: Outcome = { kind: 'running' };
+const succeeded: Outcome = { kind: 'succeeded' };
+
+const statusOk = (code: string | null | undefined): boolean => code === '000000' || code === '';
+
+/** A climate command's status: 9 runs, 1 to 3 fail with a reason, 0 and any other final value hand over to the live status. */
+export function climateCommandOutcome(entity: ChargeManagementDetailEntity): Outcome {
+  const payload = entity.payload;
+  if (!payload || !statusOk(payload.returnCode)) return { kind: 'failed' };
+  const status = payload.remoteControlResult?.status;
+  if (status === undefined || status === null) return { kind: 'failed' };
+  if (status === 9) return running;
+  if (status === 1 || status === 2 || status === 3) return { kind: 'failed', status };
+  return succeeded;
+}
+
+/** A climate command before CY17: the first vehicle report sets the reference time; a later report means the vehicle acted. */
+export function climatePreCY17Outcome(): (entity: ChargeManagementDetailEntity) => Outcome {
+  let first: number | undefined;
+  return (entity) => {
+    const payload = entity.payload;
+    const text = payload?.vehicleStatusResult?.occurrenceDate;
+    if (!payload || !statusOk(payload.returnCode) || !text) return { kind: 'failed' };
+    const time = Date.parse(text);
+    if (Number.isNaN(time)) return { kind: 'failed' };
+    first ??= time;
+    return time > first ? succeeded : running;
+  };
+}
+
+/** A real-time upload: status 0 finished, then result 0 success and anything else a failure. */
+export function realtimeOutcome(entity: ChargeManagementDetailEntity | undefined): Outcome {
+  const result = entity?.payload?.realtimeStatusResult;
+  if (!result || result.status !== 0) return running;
+  return result.result === 0 ? succeeded : { kind: 'failed', status: 0, ...(result.result === undefined ? {} : { result: result.result }) };
+}
+
+/**
+ * A schedule change: no command result means the schedules are current; status 0 is the vehicle's
+ * answer, and a non-zero result then is a failure rather than a change still running.
+ */
+export function scheduleChangeOutcome(entity: ScheduleListingEntity | undefined): Outcome {
+  if (!entity?.payload) return running;
+  const result = entity.payload.remoteControlResult;
+  if (!result) return succeeded;
+  if (result.status === 0) return result.result === 0 ? succeeded : { kind: 'failed', status: 0, ...(result.result === undefined ? {} : { result: result.result }) };
+  return running;
+}
