@@ -214,12 +214,37 @@ describe('older-stack HTTP client', () => {
     expect([seen?.get('x-appbrand'), seen?.get('x-appversion')]).toEqual(['B', '7.2']);
   });
 
-  it('keeps the category of the last built client; a build without one clears it', () => {
+  it('logs two requests at once each under the category of its own client', async () => {
+    server.use(
+      http.get(`${BASE}/slow`, async () => {
+        await delay(50);
+        return HttpResponse.json({ greeting: 'late' });
+      }),
+      http.get(`${BASE}/fast`, () => HttpResponse.json({ greeting: 'soon' })),
+      http.get(`${BASE}/gone`, () => new HttpResponse('nope', { status: 404 })),
+    );
+    const log = vi.spyOn(FireBaseAnalyticsLogger, 'logApiDetails');
     const api = client();
-    api.getDio(BASE, { apiCategory: 'FL_VEHI' });
-    expect(api.logCategory).toBe('FL_VEHI');
-    api.getDio(BASE);
-    expect(api.logCategory).toBeUndefined();
+    const send = (path: string, apiCategory?: string) => (id: string) =>
+      requestEntity(api.getDio(BASE, apiCategory ? { apiCategory } : {}), { url: path, headers: { 'x-correlation-id': id } }, readGreeting);
+    await Promise.all([
+      api.requestCallWithDetails(send('/slow', 'FL_VEHI'), 'api=slow'),
+      api.requestCallWithDetails(send('/fast'), 'api=fast'),
+      api.requestCallWithDetails(send('/gone', 'FL_RENT'), 'api=gone'),
+    ]);
+    const categories = Object.fromEntries(log.mock.calls.map(([tag, record]) => [tag, (record as Record<string, unknown>)['zumari.logCategory']]));
+    expect(categories).toEqual({ 'api=slow': 'FL_VEHI', 'api=fast': null, 'api=gone': 'FL_RENT' });
+  });
+
+  it('logs a request refused before sending under the category of the client it was to go out on', async () => {
+    const log = vi.spyOn(FireBaseAnalyticsLogger, 'logApiDetails');
+    const api = client();
+    const result = await api.requestCallWithDetails(async (_id, frame) => {
+      frame.use(api.getDio(BASE, { apiCategory: 'FL_VEHI' }));
+      throw new TypeError('refused');
+    });
+    expect(result.error?.code).toBe(-4);
+    expect((log.mock.calls[0]?.[1] as Record<string, unknown>)['zumari.logCategory']).toBe('FL_VEHI');
   });
 
   it('installs the cache interceptor only with the cache loader on', () => {

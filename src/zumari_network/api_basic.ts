@@ -41,6 +41,40 @@ export type CacheInterceptorFactory = (options: { userGuid: string | undefined; 
 
 let cacheInterceptorFactory: CacheInterceptorFactory | undefined;
 
+/**
+ * The category a request is logged under travels with the request: the client built for it sets
+ * it in its defaults, so every request sent on that client carries it in its options.
+ */
+const LOG_CATEGORY_KEY = 'logCategory';
+
+function categoryIn(config: { extra?: Record<string, unknown> } | undefined): string | undefined {
+  const value = config?.extra?.[LOG_CATEGORY_KEY];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The log category of requests sent on `client`. */
+export function logCategoryOf(client: AxiosInstance): string | undefined {
+  return categoryIn(client.defaults);
+}
+
+/** One request's own state while the frame runs it. */
+export class RequestFrame {
+  private clientCategory: string | undefined;
+
+  constructor(readonly requestId: string) {}
+
+  /** Names the client the request goes out on, so even a request refused before sending is logged under its category. */
+  use<C extends AxiosInstance>(client: C): C {
+    this.clientCategory = logCategoryOf(client);
+    return client;
+  }
+
+  /** The category of the request as sent, else of the client it was to go out on. */
+  categoryOf(config: { extra?: Record<string, unknown> } | undefined): string | undefined {
+    return categoryIn(config) ?? this.clientCategory;
+  }
+}
+
 function microseconds(): number {
   return Math.round(performance.now() * 1000);
 }
@@ -53,7 +87,6 @@ export class APIBasic {
   userGuid: string | undefined;
   appVersion: string | undefined;
   brandCode: string | undefined;
-  logCategory: string | undefined;
   apiKey: string;
   readonly logger: ExecuteLogger;
   readonly refreshAction: RefreshTokenAction;
@@ -80,11 +113,11 @@ export class APIBasic {
 
   /** A new HTTP client: time-outs, base address, TLS adapter, interceptors and common headers. */
   getDio(baseURL?: string | null, options: GetDioOptions = {}): AxiosInstance {
-    this.logCategory = options.apiCategory ?? undefined;
     const client = createHttpClient({
       ...(baseURL ? { baseURL } : {}),
       adapter: tlsAdapter(APIConfig.allFingerprints, proxyInForce()),
     });
+    if (options.apiCategory) client.defaults.extra = { ...client.defaults.extra, [LOG_CATEGORY_KEY]: options.apiCategory };
     const chain = interceptorsOf(client);
     chain.add(new AuthorizationInterceptor(() => APIBasic.getAccessToken()));
     if (options.enableCacheLoader && cacheInterceptorFactory) {
@@ -112,15 +145,16 @@ export class APIBasic {
 
   /** Runs one request in the frame and logs it; never throws. */
   async requestCallWithDetails<T>(
-    request: (requestId: string) => Promise<TypedResponse<T>>,
+    request: (requestId: string, frame: RequestFrame) => Promise<TypedResponse<T>>,
     tag: string = DEFAULT_API_TAG,
   ): Promise<CommonResponse<T>> {
     const start = microseconds();
-    const requestId = this.requestIdGenerator();
-    const outcome = await this.run(() => request(requestId));
+    const frame = new RequestFrame(this.requestIdGenerator());
+    const requestId = frame.requestId;
+    const outcome = await this.run(frame, () => request(requestId, frame));
     const duration = (microseconds() - start) * 1000;
     try {
-      const record = this.buildLogDetails(duration, outcome.response, outcome.failure, requestId, outcome.error);
+      const record = this.buildLogDetails(duration, outcome.response, outcome.failure, requestId, outcome.error, outcome.category);
       await FireBaseAnalyticsLogger.logApiDetails(tag, record, outcome.error !== undefined);
     } catch (error) {
       debugPrint(`at=requestCallWithDetails step=log error=${String(error)}`);
@@ -129,14 +163,14 @@ export class APIBasic {
   }
 
   /** The same frame; only failures are logged, through the client's logger. */
-  async requestCall<T>(request: () => Promise<TypedResponse<T>>): Promise<CommonResponse<T>> {
+  async requestCall<T>(request: (frame: RequestFrame) => Promise<TypedResponse<T>>): Promise<CommonResponse<T>> {
     const start = microseconds();
-    const requestId = this.requestIdGenerator();
-    const outcome = await this.run(request);
+    const frame = new RequestFrame(this.requestIdGenerator());
+    const outcome = await this.run(frame, () => request(frame));
     if (outcome.error) {
       const duration = (microseconds() - start) * 1000;
       try {
-        await this.logApi(this.logCategory, 'requestCall', this.buildLogDetails(duration, undefined, outcome.failure, requestId, outcome.error));
+        await this.logApi(outcome.category, 'requestCall', this.buildLogDetails(duration, undefined, outcome.failure, frame.requestId, outcome.error, outcome.category));
       } catch (error) {
         debugPrint(`at=requestCall step=log error=${String(error)}`);
       }
@@ -144,23 +178,31 @@ export class APIBasic {
     return new CommonResponse(outcome.data, outcome.error);
   }
 
-  private async run<T>(request: () => Promise<TypedResponse<T>>): Promise<{
+  private async run<T>(
+    frame: RequestFrame,
+    request: () => Promise<TypedResponse<T>>,
+  ): Promise<{
     data?: T;
     response?: AxiosResponse;
     failure?: AxiosError;
     error?: CommonError;
+    category: string | undefined;
   }> {
     try {
       const typed = await request();
-      return { data: typed.data, response: typed.response };
+      return { data: typed.data, response: typed.response, category: frame.categoryOf(typed.response.config) };
     } catch (error) {
-      if (isTransportFailure(error)) return { failure: error, error: this.buildError(error) };
+      if (isTransportFailure(error)) return { failure: error, error: this.buildError(error), category: frame.categoryOf(error.config) };
       // An answer that cannot be read is a failure too, never a success without data.
       if (error instanceof EntityReadError) {
-        return { response: error.response, error: new CommonError(CommonError.HTTP_SERVER_ERROR, error.message) };
+        return {
+          response: error.response,
+          error: new CommonError(CommonError.HTTP_SERVER_ERROR, error.message),
+          category: frame.categoryOf(error.response.config),
+        };
       }
       const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-      return { error: new CommonError(CommonError.HTTP_SERVER_ERROR, `request failed: ${reason}`) };
+      return { error: new CommonError(CommonError.HTTP_SERVER_ERROR, `request failed: ${reason}`), category: frame.categoryOf(undefined) };
     }
   }
 
@@ -175,9 +217,10 @@ export class APIBasic {
     failure: AxiosError | undefined,
     requestId: string,
     error: CommonError | undefined,
+    category: string | undefined,
   ): LogRecord {
     return buildLogDetails({
-      category: this.logCategory,
+      category,
       duration,
       ...(response ? { response } : {}),
       ...(failure ? { failure } : {}),

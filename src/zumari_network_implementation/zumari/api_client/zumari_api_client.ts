@@ -77,7 +77,7 @@ export class ZumariAPIClient extends ZumariClient {
   private async logVehicleListFailure(failure: unknown, retriesLeft: number): Promise<void> {
     try {
       const error = isTransportFailure(failure) ? this.buildError(failure) : undefined;
-      const record = this.buildLogDetails(-1, undefined, isTransportFailure(failure) ? failure : undefined, '', error);
+      const record = this.buildLogDetails(-1, undefined, isTransportFailure(failure) ? failure : undefined, '', error, ZUMARI_LOG_CATEGORY);
       await this.logApi(ZUMARI_LOG_CATEGORY, `api=VinListRetryInterceptor method=fetchVehicleAllList retryCnt=${retriesLeft}`, record);
     } catch (error) {
       logExceptionToFirebase(error);

@@ -36,7 +36,6 @@ export class ZumariClient extends APIBasic {
    * credentials or interceptors, and no log category.
    */
   private outsideService(baseURL: string): AxiosInstance {
-    this.logCategory = undefined;
     return createHttpClient({ baseURL, adapter: tlsAdapter(APIConfig.allFingerprints, proxyInForce()) });
   }
 
@@ -64,8 +63,8 @@ export class ZumariClient extends APIBasic {
   /** Runs one declared request in the runner's frame, on a fresh request object unless one is given. */
   call<T>(declared: Declared<T>, options: { client?: () => AxiosInstance; allowCache?: boolean } = {}): Promise<CommonResponse<T>> {
     return this.requestCallWithDetails(
-      (requestId) =>
-        sendDeclared(options.client?.() ?? this.requestObject(declared.base, options.allowCache), declared, {
+      (requestId, frame) =>
+        sendDeclared(frame.use(options.client?.() ?? this.requestObject(declared.base, options.allowCache)), declared, {
           requestId,
           userGuid: this.userGuid,
           apiKey: this.apiKey,
