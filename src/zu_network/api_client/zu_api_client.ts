@@ -7,9 +7,10 @@ import { DioClient } from '../core/dio_client';
 import { logNetworkCall } from '../core/network_log_step';
 import { authorizationHeaderValue } from '../core/zu_helper';
 import type { ZUHeaders } from '../core/zu_headers';
+import type { ZUError } from '../entity/zu_response';
 import { AuthorizationInterceptor } from '../interceptors/authorization_interceptor';
 import { RequestLogInterceptor } from '../interceptors/request_log_interceptor';
-import { ResponseLogInterceptor } from '../interceptors/response_log_interceptor';
+import { durationSince, ResponseLogInterceptor } from '../interceptors/response_log_interceptor';
 import { TokenInterceptor } from '../interceptors/token_interceptor';
 import type { ZUApiClientConfig } from './api_client_config';
 import type { ZUBaseApiClientConfig } from './base_api_client_config';
@@ -67,5 +68,10 @@ export class ZUApiClient {
 
   _logWithZUNetworkLogger(response: AxiosResponse | undefined, failure: AxiosError | undefined, duration: number): void {
     logNetworkCall(this.clientConfig.doLog, this.baseConfig.logCategory, response, failure, duration);
+  }
+
+  /** An answer that arrived but that its reader rejected: logged as the failure the caller gets. */
+  _logUnreadable(response: AxiosResponse, error: ZUError): void {
+    logNetworkCall(this.clientConfig.doLog, this.baseConfig.logCategory, response, undefined, durationSince(response.config, new Date()), error);
   }
 }

@@ -1,4 +1,4 @@
-import { apiTag, CLIENT_BRAND, CURRENT_USER_GUID, REQUEST_ID, seg, TEXT, USER_GUID, type Declared } from './api_client/endpoint';
+import { apiTag, CLIENT_BRAND, CURRENT_USER_GUID, REQUEST_ID, seg, TEXT, USER_GUID, type Declared } from '../../zumari_network/core/endpoint';
 import { AnnouncementResponseEntity } from './entity/announcement_response_entity';
 import {
   DealerAppointmentDetailsEntity,

@@ -9,7 +9,7 @@ import { LoginUtil } from '../../../zumari_common/util/login_util';
 import { logExceptionToFirebase } from '../../../zumari_common/util/firebase_analytics_logger';
 import { isTransportFailure } from '../../../zumari_network/core/http_failure';
 import type { CommonResponse } from '../../../zumari_network/entity/common_response';
-import { apiTag } from './endpoint';
+import { apiTag } from '../../../zumari_network/core/endpoint';
 import { VinListRetryInterceptor } from '../interceptor/vin_list_retry_interceptor';
 import type { RemoteAccessInviteRequest, RemoteAccessInviteRequestViaPhone } from '../entity/remote_sharing_entity';
 import type { VehicleScheduleAppointmentBodyHelper } from '../entity/service_appointment_entity';

@@ -5,7 +5,7 @@ import { APIConfig, proxyInForce } from '../../../zumari_network/api_config';
 import { createHttpClient } from '../../../zumari_network/core/http_client';
 import type { CommonResponse } from '../../../zumari_network/entity/common_response';
 import { tlsAdapter } from '../../../zumari_network/transport/transport';
-import { sendDeclared, type Base, type Declared } from './endpoint';
+import { sendDeclared, type Base, type CallOptions, type Declared } from '../../../zumari_network/core/endpoint';
 
 export const ZUMARI_LOG_CATEGORY = 'FL_VEHI';
 
@@ -61,16 +61,21 @@ export class ZumariClient extends APIBasic {
   }
 
   /** Runs one declared request in the runner's frame, on a fresh request object unless one is given. */
-  call<T>(declared: Declared<T>, options: { client?: () => AxiosInstance; allowCache?: boolean } = {}): Promise<CommonResponse<T>> {
+  call<T>(declared: Declared<T>, options: CallOptions & { client?: () => AxiosInstance; allowCache?: boolean } = {}): Promise<CommonResponse<T>> {
     return this.requestCallWithDetails(
       (requestId, frame) =>
-        sendDeclared(frame.use(options.client?.() ?? this.requestObject(declared.base, options.allowCache)), declared, {
-          requestId,
-          userGuid: this.userGuid,
-          apiKey: this.apiKey,
-          brandCode: this.brandCode,
-          currentUserGuid: Global.guid,
-        }),
+        sendDeclared(
+          frame.use(options.client?.() ?? this.requestObject(declared.base ?? 'main', options.allowCache)),
+          declared,
+          {
+            requestId,
+            userGuid: this.userGuid,
+            apiKey: this.apiKey,
+            brandCode: this.brandCode,
+            currentUserGuid: Global.guid,
+          },
+          options.signal ? { signal: options.signal } : {},
+        ),
       ...(declared.tag === undefined ? [] : [declared.tag]),
     );
   }

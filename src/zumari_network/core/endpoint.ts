@@ -1,8 +1,8 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-import { requestEntity, requestText, requestUntyped, type TypedResponse } from '../../../zumari_network/core/typed_request';
-import type { JsonObject } from '../entity_helper/schema';
+import { requestEntity, requestText, requestUntyped, type TypedResponse } from './typed_request';
 
-// One endpoint is one declaration; `sendDeclared` runs every declaration the same way.
+// One endpoint is one declaration; `sendDeclared` runs every declaration the same way, and each
+// stack's client has one invoker, `call(declared, options)`, built on it.
 
 /** Header values the client fills in when it sends the request. */
 export const REQUEST_ID = Symbol('the runner’s request id');
@@ -17,7 +17,7 @@ export type HeaderValue = string | null | undefined | ClientValue;
 export type QueryScalar = string | number | boolean;
 export type QueryValue = QueryScalar | readonly QueryScalar[] | null | undefined;
 
-/** Which request object a request goes out on. */
+/** Which request object of the older stack a request goes out on; a newer-stack client has one server. */
 export type Base = 'main' | 'serviceShop' | 'mapService' | 'places';
 
 /** A path parameter: one percent-encoded segment, with an optional literal suffix (".json"). */
@@ -40,7 +40,8 @@ export type Result<T> = Reader<T> | (T extends string ? typeof TEXT : never) | (
 
 export interface Declared<T> {
   readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  readonly base: Base;
+  /** The older stack's request object; "main" when absent. */
+  readonly base?: Base;
   /** Literal parts (written as they are) and parameters. */
   readonly path: readonly (string | Segment)[];
   /** In the endpoint's order; absent values are left out, an empty text is sent empty. */
@@ -48,11 +49,17 @@ export interface Declared<T> {
   /** In the endpoint's order; absent values are left out, a list repeats its key. */
   readonly query?: readonly (readonly [string, QueryValue])[];
   /** The body entity's written JSON. */
-  readonly body?: JsonObject;
+  readonly body?: { readonly [key: string]: unknown };
   readonly contentType?: string;
   readonly result: Result<T>;
   /** The log tag; absent means the runner's default tag. */
   readonly tag?: string;
+}
+
+/** What a caller may add to a call on either stack. */
+export interface CallOptions {
+  /** Cancels the request in flight; the call then ends with the stack's coded transport failure. */
+  readonly signal?: AbortSignal;
 }
 
 export class PathSegmentError extends Error {
@@ -162,8 +169,17 @@ export function requestConfig(client: AxiosInstance, declared: Declared<unknown>
 }
 
 /** Sends a declaration on the given HTTP client and reads its answer. */
-export async function sendDeclared<T>(client: AxiosInstance, declared: Declared<T>, values: ClientValues): Promise<TypedResponse<T>> {
-  const config = requestConfig(client, declared as Declared<unknown>, values);
+export async function sendDeclared<T>(
+  client: AxiosInstance,
+  declared: Declared<T>,
+  values: ClientValues,
+  options: CallOptions & { extra?: Record<string, unknown> } = {},
+): Promise<TypedResponse<T>> {
+  const config: AxiosRequestConfig = {
+    ...requestConfig(client, declared as Declared<unknown>, values),
+    ...(options.signal ? { signal: options.signal } : {}),
+    ...(options.extra ? { extra: options.extra } : {}),
+  };
   const result = declared.result as Reader<T> | typeof TEXT | typeof UNTYPED;
   if ('fromJson' in result) return requestEntity(client, config, (json) => result.fromJson(json));
   if (result.kind === 'text') return (await requestText(client, config)) as TypedResponse<T>;
