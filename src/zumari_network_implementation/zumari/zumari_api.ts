@@ -69,7 +69,8 @@ import {
   ScheduleListingEntity,
   UpdateScheduleRequestEntity,
 } from './entity/vehicle/charge_schedule_entity';
-import { ClimateScheduleBodyHelper, ClimateScheduleListEntity, ClimateScheduleUpdateEntity } from './entity/vehicle/climate_schedule_entity';
+import { ClimateScheduleListEntity, ClimateScheduleUpdateEntity } from './entity/vehicle/climate_schedule_entity';
+import { ClimateScheduleBodyHelper } from './entity_helper/vehicle/climate_schedule_body_helper';
 import { ClimateSettingDetailEntity, ClimateSettingDetailPayload } from './entity/vehicle/climate_setting_detail_entity';
 import { ElectricVehicleRealTimeStatusEntity } from './entity/vehicle/electric_vehicle_real_time_status_entity';
 import {

@@ -8,7 +8,6 @@ import type { CommonResponse } from '../../../zumari_network/entity/common_respo
 import type { SuccessResponseEntity } from '../../../zumari_network_implementation/zumari/entity/service_record_entity';
 import type { ChargeManagementDetailEntity } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type {
-  ClimateScheduleBodyHelper,
   ClimateScheduleListEntity,
   ClimateScheduleUpdateEntity,
 } from '../../../zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
@@ -16,6 +15,7 @@ import type { ClimateSettingDetailEntity, ClimateSettingDetailPayload } from '..
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { VehicleChargeTimerUpdateEntity } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
 import type { ChargeTimerBodyHelper } from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
+import type { ClimateScheduleBodyHelper } from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/climate_schedule_body_helper';
 import { VehicleRepo, type VehicleRepoClient } from '../../local_repo/vehicle_repo';
 import { EVVehicleInfoRepository } from '../electric_vehicle_management/vehicle_search_station_charging_management/ev_vehicle_info_repository';
 

@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ChargeTimerBodyHelper, realTimeStatusRequest, remoteHvacOf, reserveChargeBody, to24Hour } from '../entity_helper/vehicle/charge_timer_body_helper';
 import { createScheduleRequest } from '../entity/vehicle/charge_schedule_entity';
-import { scheduleSwitchBody } from '../entity/vehicle/climate_schedule_entity';
+import { scheduleSwitchBody } from '../entity_helper/vehicle/climate_schedule_body_helper';
 import { PVL_CORRELATION_ID } from '../entity/service_record_entity';
 import { activationRequest, GuestDriverSettingHelper, profileOf } from '../entity_helper/vehicle/guest_driver_setting_helper';
 import { verdelConsentAcceptance } from '../entity/marketing_consent_entity';

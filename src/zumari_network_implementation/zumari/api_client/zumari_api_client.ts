@@ -15,7 +15,7 @@ import type { RemoteAccessInviteRequest, RemoteAccessInviteRequestViaPhone } fro
 import type { VehicleScheduleAppointmentBodyHelper } from '../entity/service_appointment_entity';
 import type { ServiceRecordHelper, VehiclePVLSubmitHelper } from '../entity/service_record_entity';
 import type { CreateScheduleRequestEntity, UpdateScheduleRequestEntity } from '../entity/vehicle/charge_schedule_entity';
-import type { ClimateScheduleBodyHelper } from '../entity/vehicle/climate_schedule_entity';
+import type { ClimateScheduleBodyHelper } from '../entity_helper/vehicle/climate_schedule_body_helper';
 import type { ClimateSettingDetailPayload } from '../entity/vehicle/climate_setting_detail_entity';
 import type { ChargeTimerBodyHelper, ChargeTimerRealTimeStatusHelper } from '../entity_helper/vehicle/charge_timer_body_helper';
 import type {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceTimeZone } from '../../../../zumari_common/util/date_pattern';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
-import type { AirConditioningReservation, ClimateScheduleBodyHelper, ClimateScheduleListEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
+import type { AirConditioningReservation, ClimateScheduleListEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
+import type { ClimateScheduleBodyHelper } from '../../../../zumari_network_implementation/zumari/entity_helper/vehicle/climate_schedule_body_helper';
 import { VehicleSeatState } from '../climate_rules';
 import { fakeApi, fakeEnvironment, vehicle, type FakeEnvironment } from '../test_support/fake_environment';
 import { isPastStart, scheduleDayText, scheduleTimeText } from './schedule_time';

@@ -1,46 +1,9 @@
 import { Status } from '../envelope';
-import { field, integer, list, number, record, text, texts, type RecordOf } from '../../entity_helper/schema';
+import { field, integer, list, number, record, text, type RecordOf } from '../../entity_helper/schema';
+import { Option } from '../../entity_helper/vehicle/charge_timer_body_helper';
+import { VentilationOption } from '../../entity_helper/vehicle/climate_schedule_body_helper';
 
 // Climate schedules (air-conditioning reservations) of a vehicle.
-
-export const ScheduleOption = record(
-  texts(
-    'frontDefogger',
-    'rearDefogger',
-    'mirrorHeater',
-    'frontDriverSeatHeater',
-    'frontPassengerSeatHeater',
-    'rearDriverSeatHeater',
-    'rearPassengerSeatHeater',
-    'steeringHeater',
-  ),
-);
-export type ScheduleOption = RecordOf<typeof ScheduleOption.shape>;
-
-export const VentilationOption = record(
-  texts('rearDriverSeatVentilation', 'frontPassengerSeatVentilation', 'frontDriverSeatVentilation', 'rearPassengerSeatVentilation'),
-);
-export type VentilationOption = RecordOf<typeof VentilationOption.shape>;
-
-/** Every key is written every time, null when unset. */
-export const ClimateScheduleBodyHelper = record({
-  status: text,
-  reservationType: text,
-  date: text,
-  days: field.always(list(text)),
-  time: text,
-  settingType: text,
-  temperatureUnit: text,
-  temperature: text,
-  option: field.always(ScheduleOption),
-  ventilationOption: field.always(VentilationOption),
-});
-export type ClimateScheduleBodyHelper = RecordOf<typeof ClimateScheduleBodyHelper.shape>;
-
-/** Switching a listed schedule on or off: only `status` is set. */
-export function scheduleSwitchBody(activeStatus: string | undefined): ClimateScheduleBodyHelper {
-  return { status: (activeStatus ?? '').toLowerCase() === 'inactive' ? 'active' : 'inactive' };
-}
 
 export const AirConditioningReservation = record({
   reservationNo: integer,
@@ -52,7 +15,7 @@ export const AirConditioningReservation = record({
   temperature: number,
   settingType: text,
   temperatureUnit: text,
-  option: ScheduleOption,
+  option: Option,
   ventilationOption: VentilationOption,
 });
 export type AirConditioningReservation = RecordOf<typeof AirConditioningReservation.shape>;

@@ -6,6 +6,7 @@ import { field, integer, record, text, texts, type RecordOf } from '../schema';
 export const StartTime = record({ hour: integer, minute: integer });
 export type StartTime = RecordOf<typeof StartTime.shape>;
 
+/** Heaters and defoggers: of a climate command, of a climate schedule's body and of a stored schedule. */
 export const Option = record(
   texts(
     'frontDefogger',

@@ -9,12 +9,9 @@ import { FireBaseAnalyticsLogger, LogCategory } from '../../../../../zumari_comm
 import { stringToBool } from '../../../../../zumari_common/util/format_util';
 import { FixedExtentScrollController } from '../../../../../zumari_common/widget/time_picker/picker_model';
 import type { RemoteHvacInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import type {
-  AirConditioningReservation,
-  ClimateScheduleBodyHelper,
-  ScheduleOption,
-  VentilationOption,
-} from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
+import type { AirConditioningReservation } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
+import type { Option } from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
+import type { ClimateScheduleBodyHelper, VentilationOption } from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/climate_schedule_body_helper';
 import type { ClimateSettingDetailPayload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
 import type { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
@@ -244,7 +241,7 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     if (temperature !== undefined && temperature !== null && temperature !== -1) {
       this.showTemperature(getVehicleTemperature(this.is21MMNonElectric(), temperature, this.isCanadaRegion));
     }
-    const option: ScheduleOption = reservation.option ?? {};
+    const option: Option = reservation.option ?? {};
     const vent: VentilationOption = reservation.ventilationOption ?? {};
     this.controls.frontDefoggerState.add(stringToBool(option.frontDefogger ?? ''));
     this.controls.rearDefoggerState.add(stringToBool(option.rearDefogger ?? ''));
@@ -402,7 +399,7 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     const seat = (stream: BlocStreamController<VehicleSeatState>, kind: VehicleSeatState, available: boolean) =>
       available ? this.stateToString(stream.value, kind) : undefined;
     const anyOption = this.isFrontDefoggerAvailable || this.isRearDefoggerAvailable || this.isFrontSeatAvailable || this.isRearSeatAvailable || this.isSteeringHeaterAvailable;
-    const option: ScheduleOption = {
+    const option: Option = {
       frontDefogger: this.isFrontDefoggerAvailable ? onOff(this.controls.frontDefoggerState.value) : undefined,
       rearDefogger: this.isRearDefoggerAvailable ? onOff(this.controls.rearDefoggerState.value) : undefined,
       mirrorHeater: undefined,
