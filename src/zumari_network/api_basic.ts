@@ -53,7 +53,7 @@ function categoryIn(config: { extra?: Record<string, unknown> } | undefined): st
 }
 
 /** The log category of requests sent on `client`. */
-export function logCategoryOf(client: AxiosInstance): string | undefined {
+function logCategoryOf(client: AxiosInstance): string | undefined {
   return categoryIn(client.defaults);
 }
 
