@@ -1,11 +1,9 @@
+import { FORWARDER_PATH } from '../forwarder/path';
 import type { GatewayPush, GatewayTls, HostPage } from './controller';
 import { setModuleVisibility } from './module_frame';
 
 // The dev host page's side of the host: the module's frame, new tabs, the dev server's HTTP
 // forwarder and the mock gateway's push stream.
-
-/** The dev server's endpoint that sends the module's requests from Node. */
-export const FORWARDER_PATH = '/__devhost/http';
 
 const PAGE_ID = crypto.randomUUID();
 
