@@ -111,7 +111,7 @@ export class DevHostController implements DevHostApi {
   private seq = 0;
   private view: HostView;
   private trustedCertificates: string[] = [];
-  private pushStream: { gatewayUrl: string; close: () => void } | undefined;
+  private pushListener: { gatewayUrl: string; close: () => void } | undefined;
 
   constructor(
     private readonly connect: Connector,
@@ -144,6 +144,14 @@ export class DevHostController implements DevHostApi {
       pushes: [],
       pushStream: 'closed',
     };
+  }
+
+  get pushStream(): 'closed' | 'connecting' | 'open' {
+    return this.view.pushStream;
+  }
+
+  get gatewayUrl(): string {
+    return this.view.settings.gatewayUrl;
   }
 
   get launches(): DevHostCall[] {
@@ -360,13 +368,13 @@ export class DevHostController implements DevHostApi {
   /** One event stream per page, reopened when the gateway changes. */
   private listenForPushes(): void {
     const gatewayUrl = this.view.settings.gatewayUrl;
-    if (this.pushStream?.gatewayUrl === gatewayUrl) return;
-    this.pushStream?.close();
+    if (this.pushListener?.gatewayUrl === gatewayUrl) return;
+    this.pushListener?.close();
     const close = this.page.listenForPushes(gatewayUrl, {
       onPush: ({ channel, message }) => this.deliverPush({ channel: channel ?? MESSAGE_CHANNELS.pushStatus, message, source: 'gateway', time: Date.now() }),
       onState: (pushStream) => this.update({ pushStream }),
     });
-    this.pushStream = { gatewayUrl, close };
+    this.pushListener = { gatewayUrl, close };
   }
 
   private forward(args: unknown): Promise<unknown> {

@@ -51,6 +51,8 @@ export interface DevHostApi {
    * handed over. Options given here stay for later starts that give none.
    */
   start(entryArgsOrOptions?: string[] | DevHostStartOptions): Promise<void>;
+  /** The mock gateway this page plays against (its plain HTTP address). */
+  readonly gatewayUrl: string;
   /** The default entry texts: global, API and finance-service documents of the "mock" flavour. */
   defaultEntryArguments(): string[];
   /** Sends a host-to-module channel message. */
@@ -79,6 +81,8 @@ export interface DevHostApi {
 
   /** Delivers a push as the phone does: the message on a push channel (the push-status channel by default). */
   push(message: unknown, channel?: string): void;
+  /** The state of this page's event stream from the mock gateway. */
+  readonly pushStream: 'closed' | 'connecting' | 'open';
   /** The pushes delivered in the current run, oldest first. */
   readonly pushes: DevHostPush[];
 
