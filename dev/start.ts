@@ -1,5 +1,7 @@
 import { createServer } from 'vite';
+import { httpForwarderPlugin } from './forwarder/http_forwarder';
 import { startMockGateway } from './mock-gateway/server';
+import { gatewayCertificates } from './mock-gateway/tls';
 
 // Starts the loopback gateway and the dev server that serves the dev host page with the module in it.
 function argValue(name: string, fallback: number): number {
@@ -12,9 +14,13 @@ function argValue(name: string, fallback: number): number {
 const host = '127.0.0.1';
 const port = argValue('--port', 5173);
 const gatewayPort = argValue('--gateway-port', 4010);
+// Any free port unless given: the HTTPS address is read from the gateway's control endpoint.
+const gatewayHttpsPort = argValue('--gateway-https-port', 0);
 
-const gateway = await startMockGateway({ port: gatewayPort, host });
+const gateway = await startMockGateway({ port: gatewayPort, host, httpsPort: gatewayHttpsPort });
 process.env.VITE_MOCK_GATEWAY_URL = gateway.url;
+// The module pins the gateway's primary certificate; the scenario presenting the other one shows a refusal.
+process.env.VITE_ZUMARI_PINNED_CERTS ??= gatewayCertificates().primary.fingerprint;
 // The map and places services answer on the mock gateway, so fake credentials do.
 process.env.VITE_ZUMARI_MAP_ACCESS_TOKEN ??= 'dev-fake-map-token';
 process.env.VITE_ZUMARI_PLACES_KEY ??= 'dev-fake-places-key';
@@ -22,10 +28,11 @@ process.env.VITE_ZUMARI_PLACES_KEY ??= 'dev-fake-places-key';
 const server = await createServer({
   configFile: new URL('../vite.config.ts', import.meta.url).pathname,
   server: { host, port, strictPort: true },
+  plugins: [httpForwarderPlugin()],
 });
 await server.listen();
 
-console.log(`mock gateway: ${gateway.url}`);
+console.log(`mock gateway: ${gateway.url} (HTTPS ${gateway.httpsUrl ?? 'off'})`);
 console.log(`dev host:     http://${host}:${port}/dev/host/index.html`);
 
 async function stop(): Promise<void> {

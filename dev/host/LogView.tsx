@@ -1,6 +1,6 @@
 import type { DevHostController, HostView } from './controller';
 
-const ARROWS = { 'to-module': '→', 'from-module': '←', start: '⟳' } as const;
+const ARROWS = { 'to-module': '→', 'from-module': '←', start: '⟳', push: '⇣', host: '◆' } as const;
 
 function clock(time: number): string {
   const at = new Date(time);

@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import type { DevHostController, HostView } from './controller';
+import type { DocumentAnswer, LocationPermission } from './dev_host_api';
 import type { Brand } from './entry_documents';
+import { GAZETTEER } from './gazetteer';
 import {
   ALL_MESSAGE_CHANNELS,
   LOCALES,
@@ -73,6 +75,69 @@ function routeDataText(routeData: unknown): string {
 /** Empty means no route data; otherwise JSON (a JSON string literal sends a text). */
 function parseRouteData(text: string): unknown {
   return text.trim() === '' ? undefined : JSON.parse(text);
+}
+
+const PERMISSIONS: ReadonlyArray<[LocationPermission, string]> = [
+  ['granted', 'granted'],
+  ['denied', 'denied'],
+  ['permanentlyDenied', 'denied forever'],
+];
+
+const DOCUMENT_ANSWERS: ReadonlyArray<[DocumentAnswer, string]> = [
+  ['success', 'success'],
+  ['refused', 'refused by the user'],
+  ['not-available', 'not available'],
+];
+
+function AnswerChoice({ label, value, onChange }: { label: string; value: DocumentAnswer; onChange: (answer: DocumentAnswer) => void }) {
+  return (
+    <label className="row">
+      <span>{label}</span>
+      <select value={value} onChange={(event) => onChange(event.target.value as DocumentAnswer)}>
+        {DOCUMENT_ANSWERS.map(([answer, text]) => (
+          <option key={answer} value={answer}>
+            {text}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+function PositionControls({ controller, view, run }: { controller: DevHostController; view: HostView; run: (action: () => unknown) => void }) {
+  const [latitude, setLatitude] = useState(String(view.position.latitude));
+  const [longitude, setLongitude] = useState(String(view.position.longitude));
+  const place = (lat: number, lng: number): void => {
+    setLatitude(String(lat));
+    setLongitude(String(lng));
+    controller.setPosition(lat, lng);
+  };
+  return (
+    <>
+      <label className="row">
+        <span>Town</span>
+        <select
+          value=""
+          onChange={(event) => {
+            const town = GAZETTEER.find((item) => item.name === event.target.value);
+            if (town) run(() => place(town.latitude, town.longitude));
+          }}
+        >
+          <option value="">move the phone to…</option>
+          {GAZETTEER.map((town) => (
+            <option key={town.name}>{town.name}</option>
+          ))}
+        </select>
+      </label>
+      <div className="row">
+        <input aria-label="Latitude" value={latitude} onChange={(event) => setLatitude(event.target.value)} size={9} />
+        <input aria-label="Longitude" value={longitude} onChange={(event) => setLongitude(event.target.value)} size={9} />
+        <button type="button" onClick={() => run(() => controller.setPosition(Number(latitude), Number(longitude)))}>
+          Set position
+        </button>
+      </div>
+    </>
+  );
 }
 
 const REFRESH_ANSWERS: Record<string, unknown> = {
@@ -257,12 +322,12 @@ export function Panel({ controller, view }: { controller: DevHostController; vie
         <PresetSender
           presets={PUSH_STATUS_PRESETS}
           label="Push status"
-          onSend={(message) => run(() => controller.send(MESSAGE_CHANNELS.pushStatus, JSON.stringify(message)))}
+          onSend={(message) => run(() => controller.push(message))}
         />
         <PresetSender
           presets={PUSH_CLICK_PRESETS}
           label="Push click"
-          onSend={(message) => run(() => controller.send(MESSAGE_CHANNELS.pushClick, JSON.stringify(message)))}
+          onSend={(message) => run(() => controller.push(message, MESSAGE_CHANNELS.pushClick))}
         />
         <div className="row">
           <input value={pushToken} onChange={(event) => setPushToken(event.target.value)} />
@@ -276,6 +341,74 @@ export function Panel({ controller, view }: { controller: DevHostController; vie
             Rental link
           </button>
         </div>
+        <p className="note">
+          Gateway push stream: {view.pushStream} · pushes this run: {view.pushes.length}
+        </p>
+        <ol className="pushes" aria-label="Pushes">
+          {view.pushes.map((push) => (
+            <li key={`${push.time}-${push.channel}`}>
+              {push.source} · {push.channel} · <code>{typeof push.message === 'string' ? push.message : JSON.stringify(push.message)}</code>
+            </li>
+          ))}
+        </ol>
+      </Section>
+
+      <Section title="Lifecycle and back" closed>
+        <div className="row">
+          <button type="button" onClick={() => run(() => controller.pause())} disabled={view.paused}>
+            Pause
+          </button>
+          <button type="button" onClick={() => run(() => controller.resume())} disabled={!view.paused}>
+            Resume
+          </button>
+          <button type="button" onClick={() => run(() => controller.back())}>
+            Back button
+          </button>
+          <span>{view.paused ? 'paused' : 'resumed'}</span>
+        </div>
+      </Section>
+
+      <Section title="Location, calendar and PDF" closed>
+        <PositionControls controller={controller} view={view} run={run} />
+        <div className="row">
+          <span>Location permission</span>
+          {PERMISSIONS.map(([permission, text]) => (
+            <label key={permission}>
+              <input
+                type="radio"
+                name="location-permission"
+                checked={view.locationPermission === permission}
+                onChange={() => run(() => controller.setLocationPermission(permission))}
+              />
+              {text}
+            </label>
+          ))}
+        </div>
+        <label className="row">
+          <input type="checkbox" checked={view.locationServiceEnabled} onChange={(event) => run(() => controller.setLocationService(event.target.checked))} />
+          Location service on
+        </label>
+        <AnswerChoice label="Add calendar event" value={view.calendarAnswer} onChange={(answer) => run(() => controller.setCalendarAnswer(answer))} />
+        <AnswerChoice label="Show PDF document" value={view.pdfAnswer} onChange={(answer) => run(() => controller.setPdfAnswer(answer))} />
+        <label className="row">
+          <input
+            type="checkbox"
+            checked={view.pdfOpensTab}
+            onChange={(event) => run(() => controller.setPdfAnswer(view.pdfAnswer, { openTab: event.target.checked }))}
+          />
+          Open shown PDF documents in a new tab
+        </label>
+      </Section>
+
+      <Section title="HTTP transport" closed>
+        <label className="row">
+          <input type="checkbox" checked={view.httpTransport} onChange={(event) => run(() => controller.setHttpTransport(event.target.checked))} />
+          Host sends the module's requests (restarts the module)
+        </label>
+        <label className="row">
+          <input type="checkbox" checked={view.httpsGateway} onChange={(event) => run(() => controller.setHttpsGateway(event.target.checked))} />
+          Entry documents point at the gateway's HTTPS address (restarts the module)
+        </label>
       </Section>
 
       <Section title="Host calls into the module" closed>

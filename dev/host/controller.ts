@@ -1,15 +1,32 @@
 import { HostPeer, type HostAnswer, type HostCall } from '../../src/platform/host_bridge/host_peer';
 import type { HostHandshake } from '../../src/platform/host_bridge/types';
-import type { DevHostApi, DevHostCall, DevHostCrash } from './dev_host_api';
+import {
+  LAUNCH_METHODS,
+  type DevHostApi,
+  type DevHostCall,
+  type DevHostCrash,
+  type DevHostPush,
+  type DevHostStartOptions,
+  type DocumentAnswer,
+  type LocationPermission,
+} from './dev_host_api';
 import { defaultEntrySettings, entryArguments, type Brand, type EntrySettings } from './entry_documents';
 import { MESSAGE_CHANNELS, VEHICLE_FIXTURES, navigationMessage, vinsOf, type VehicleFixture } from './host_messages';
-import { createServiceState, defaultAnswers, type Answer, type HostServiceState } from './host_services';
-import { describeAnswer, describeArgs, describeMessage } from './log_format';
+import {
+  HOST_NAVIGATION,
+  PLATFORM_SERVICES,
+  createServiceState,
+  defaultAnswers,
+  platformAnswers,
+  type Answer,
+  type HostServiceState,
+} from './host_services';
+import { describeAnswer, describeArgs, describeMessage, recordedArgs } from './log_format';
 
 export interface LogEntry {
   seq: number;
   time: number;
-  direction: 'to-module' | 'from-module' | 'start';
+  direction: 'to-module' | 'from-module' | 'start' | 'push' | 'host';
   channel: string;
   method?: string;
   detail: string;
@@ -26,7 +43,51 @@ export interface HostView {
   log: readonly LogEntry[];
   runs: number;
   error: string | undefined;
+  position: { latitude: number; longitude: number };
+  locationPermission: LocationPermission;
+  locationServiceEnabled: boolean;
+  calendarAnswer: DocumentAnswer;
+  pdfAnswer: DocumentAnswer;
+  pdfOpensTab: boolean;
+  httpTransport: boolean;
+  httpsGateway: boolean;
+  paused: boolean;
+  pushes: readonly DevHostPush[];
+  /** Whether the gateway's event stream is open. */
+  pushStream: 'closed' | 'connecting' | 'open';
 }
+
+/** A push as the mock gateway sends it on its event stream. */
+export interface GatewayPush {
+  channel?: string;
+  message: unknown;
+}
+
+export interface GatewayTls {
+  /** The gateway's HTTPS address. */
+  url: string;
+  /** The certificates it may present (PEM), trusted by the dev server for that address only. */
+  certificates: string[];
+}
+
+/** What the host does around the port: the frame, tabs, the dev server and the gateway's streams. */
+export interface HostPage {
+  setModuleVisible(visible: boolean): void;
+  openTab(url: string): void;
+  /** Sends one transport request through the dev server's forwarder. */
+  forward(body: unknown): Promise<unknown>;
+  /** Opens the gateway's push stream for this page; returns the way to close it. */
+  listenForPushes(gatewayUrl: string, events: { onPush(push: GatewayPush): void; onState(state: 'connecting' | 'open'): void }): () => void;
+  gatewayTls(gatewayUrl: string): Promise<GatewayTls>;
+}
+
+const NO_PAGE: HostPage = {
+  setModuleVisible: () => undefined,
+  openTab: () => undefined,
+  forward: () => Promise.reject(new Error('no dev server to forward to')),
+  listenForPushes: () => () => undefined,
+  gatewayTls: () => Promise.reject(new Error('no gateway')),
+};
 
 /** Connects a run of the module to the host's side: the port's peer and the frame it lives in. */
 export type Connector = (handshake: HostHandshake) => Promise<void>;
@@ -45,13 +106,23 @@ export class DevHostController implements DevHostApi {
   private readonly overrides = new Map<string, unknown>();
   private readonly listeners = new Set<() => void>();
   private readonly pendingEntries = new WeakMap<HostCall, LogEntry>();
+  readonly pushes: DevHostPush[] = [];
   private peer: HostPeer | undefined;
   private seq = 0;
   private view: HostView;
+  private trustedCertificates: string[] = [];
+  private pushListener: { gatewayUrl: string; close: () => void } | undefined;
 
-  constructor(private readonly connect: Connector) {
-    for (const [channel, method, answer] of defaultAnswers(this.services)) this.defaults.set(key(channel, method), answer);
+  constructor(
+    private readonly connect: Connector,
+    private readonly page: HostPage = NO_PAGE,
+  ) {
+    const effects = { openTab: (url: string) => page.openTab(url), forward: (args: unknown) => this.forward(args) };
+    for (const [channel, method, answer] of [...defaultAnswers(this.services), ...platformAnswers(this.services, effects)]) {
+      this.defaults.set(key(channel, method), answer);
+    }
     const fixture = VEHICLE_FIXTURES[0] ?? { label: 'none', vehicles: [] };
+    const services = this.services;
     this.view = {
       settings: defaultEntrySettings(),
       darkTheme: false,
@@ -61,7 +132,30 @@ export class DevHostController implements DevHostApi {
       log: [],
       runs: 0,
       error: undefined,
+      position: { ...services.position },
+      locationPermission: services.locationPermission,
+      locationServiceEnabled: services.locationServiceEnabled,
+      calendarAnswer: services.calendarAnswer,
+      pdfAnswer: services.pdfAnswer,
+      pdfOpensTab: services.pdfOpensTab,
+      httpTransport: services.httpTransport,
+      httpsGateway: false,
+      paused: false,
+      pushes: [],
+      pushStream: 'closed',
     };
+  }
+
+  get pushStream(): 'closed' | 'connecting' | 'open' {
+    return this.view.pushStream;
+  }
+
+  get gatewayUrl(): string {
+    return this.view.settings.gatewayUrl;
+  }
+
+  get launches(): DevHostCall[] {
+    return this.calls.filter((call) => call.channel === PLATFORM_SERVICES && LAUNCH_METHODS.includes(call.method));
   }
 
   get secureStore(): Record<string, string> {
@@ -76,10 +170,29 @@ export class DevHostController implements DevHostApi {
     return entryArguments(this.view.settings);
   }
 
-  async start(entryArgs?: string[]): Promise<void> {
+  async start(entryArgsOrOptions?: string[] | DevHostStartOptions): Promise<void> {
+    const options: DevHostStartOptions = Array.isArray(entryArgsOrOptions) ? { entryArguments: entryArgsOrOptions } : (entryArgsOrOptions ?? {});
+    if (options.httpTransport !== undefined) this.services.httpTransport = options.httpTransport;
+    if (options.httpsGateway !== undefined) this.update({ httpsGateway: options.httpsGateway });
+    this.update({ httpTransport: this.services.httpTransport });
+    this.listenForPushes();
+    let entryArgs = options.entryArguments;
+    // The gateway's certificates are trusted for its own address only, when the transport is on.
+    this.trustedCertificates = [];
+    if (this.services.httpTransport || this.view.httpsGateway) {
+      const tls = await this.page.gatewayTls(this.view.settings.gatewayUrl).catch(() => undefined);
+      this.trustedCertificates = tls?.certificates ?? [];
+      if (this.view.httpsGateway && entryArgs === undefined) {
+        if (tls === undefined) throw new Error('the mock gateway serves no HTTPS');
+        entryArgs = entryArguments({ ...this.view.settings, gatewayUrl: tls.url });
+      }
+    }
     this.peer?.close();
     this.calls.length = 0;
+    this.pushes.length = 0;
     this.services.crashes.length = 0;
+    this.page.setModuleVisible(true);
+    this.update({ paused: false, pushes: [] });
     const channel = new MessageChannel();
     const peer = new HostPeer(channel.port1, { log: (line) => console.info(line) });
     this.peer = peer;
@@ -88,7 +201,8 @@ export class DevHostController implements DevHostApi {
     peer.onAnswer((call, answer) => this.recordAnswer(call, answer));
     const run = this.view.runs + 1;
     this.update({ runs: run, error: undefined });
-    this.append({ direction: 'start', channel: `run ${run}`, detail: entryArgs === undefined ? 'default entry documents' : 'given entry documents' });
+    const documents = options.entryArguments !== undefined ? 'given entry documents' : this.view.httpsGateway ? 'HTTPS gateway entry documents' : 'default entry documents';
+    this.append({ direction: 'start', channel: `run ${run}`, detail: `${documents}${this.services.httpTransport ? ', HTTP transport on' : ''}` });
     try {
       await this.connect({ port: channel.port2, entryArguments: [...(entryArgs ?? this.defaultEntryArguments())] });
     } catch (error) {
@@ -114,6 +228,62 @@ export class DevHostController implements DevHostApi {
       this.settle(entry, error instanceof Error ? error.message : String(error), true);
       throw error;
     }
+  }
+
+  setPosition(latitude: number, longitude: number): void {
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw new Error('the position needs two numbers');
+    this.services.position = { latitude, longitude };
+    this.update({ position: { latitude, longitude } });
+  }
+
+  setLocationPermission(permission: LocationPermission): void {
+    this.services.locationPermission = permission;
+    this.update({ locationPermission: permission });
+  }
+
+  setLocationService(enabled: boolean): void {
+    this.services.locationServiceEnabled = enabled;
+    this.update({ locationServiceEnabled: enabled });
+  }
+
+  setCalendarAnswer(answer: DocumentAnswer): void {
+    this.services.calendarAnswer = answer;
+    this.update({ calendarAnswer: answer });
+  }
+
+  setPdfAnswer(answer: DocumentAnswer, options: { openTab?: boolean } = {}): void {
+    this.services.pdfAnswer = answer;
+    if (options.openTab !== undefined) this.services.pdfOpensTab = options.openTab;
+    this.update({ pdfAnswer: answer, pdfOpensTab: this.services.pdfOpensTab });
+  }
+
+  push(message: unknown, channel: string = MESSAGE_CHANNELS.pushStatus): void {
+    this.deliverPush({ channel, message, source: 'hand', time: Date.now() });
+  }
+
+  pause(): void {
+    this.page.setModuleVisible(false);
+    this.update({ paused: true });
+    this.append({ direction: 'host', channel: 'lifecycle', detail: 'paused' });
+  }
+
+  resume(): void {
+    this.page.setModuleVisible(true);
+    this.update({ paused: false });
+    this.append({ direction: 'host', channel: 'lifecycle', detail: 'resumed' });
+  }
+
+  async back(): Promise<boolean> {
+    return (await this.invokeModule(HOST_NAVIGATION, 'popRoute')) === true;
+  }
+
+  setHttpTransport(enabled: boolean): Promise<void> {
+    return this.start({ httpTransport: enabled });
+  }
+
+  /** Chooses whether the default entry documents point at the gateway's HTTPS address; restarts the module. */
+  setHttpsGateway(enabled: boolean): Promise<void> {
+    return this.start({ httpsGateway: enabled });
   }
 
   answer(channel: string, method: string, valueOrFunction: unknown): void {
@@ -182,6 +352,35 @@ export class DevHostController implements DevHostApi {
     this.update({ log: [] });
   }
 
+  private deliverPush(push: DevHostPush): void {
+    const text = typeof push.message === 'string' ? push.message : JSON.stringify(push.message);
+    const entry = this.append({ direction: 'push', channel: push.channel, detail: `${push.source}: ${describeMessage(push.channel, text)}` });
+    if (this.peer === undefined) {
+      this.settle(entry, 'the module is not started', true);
+      return;
+    }
+    // The phone hands a push over as the JSON text of its data.
+    this.peer.send(push.channel, text);
+    this.pushes.push(push);
+    this.update({ pushes: [...this.pushes] });
+  }
+
+  /** One event stream per page, reopened when the gateway changes. */
+  private listenForPushes(): void {
+    const gatewayUrl = this.view.settings.gatewayUrl;
+    if (this.pushListener?.gatewayUrl === gatewayUrl) return;
+    this.pushListener?.close();
+    const close = this.page.listenForPushes(gatewayUrl, {
+      onPush: ({ channel, message }) => this.deliverPush({ channel: channel ?? MESSAGE_CHANNELS.pushStatus, message, source: 'gateway', time: Date.now() }),
+      onState: (pushStream) => this.update({ pushStream }),
+    });
+    this.pushListener = { gatewayUrl, close };
+  }
+
+  private forward(args: unknown): Promise<unknown> {
+    return this.page.forward({ ...(typeof args === 'object' && args !== null ? args : {}), trust: this.trustedCertificates });
+  }
+
   private requirePeer(): HostPeer {
     if (this.peer === undefined) throw new Error('the module is not started');
     return this.peer;
@@ -201,7 +400,7 @@ export class DevHostController implements DevHostApi {
   }
 
   private recordCall(call: HostCall): void {
-    this.calls.push({ channel: call.channel, method: call.method, args: call.args, time: call.time });
+    this.calls.push({ channel: call.channel, method: call.method, args: recordedArgs(call.channel, call.method, call.args), time: call.time });
     const detail = describeArgs(call.channel, call.method, call.args);
     this.pendingEntries.set(call, this.append({ direction: 'from-module', channel: call.channel, method: call.method, detail }));
   }

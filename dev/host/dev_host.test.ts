@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { EmbeddedHostBridge } from '../../src/platform/host_bridge/embedded_transport';
 import type { HostHandshake } from '../../src/platform/host_bridge/types';
-import { DevHostController } from './controller';
+import { DevHostController, type HostPage } from './controller';
+import type { DevHostStartOptions } from './dev_host_api';
+import { GAZETTEER, geocode, reverseGeocode } from './gazetteer';
 import { API_KEYS, FINANCE_KEYS, entryArguments } from './entry_documents';
 import { navigationMessage } from './host_messages';
 import { describeArgs, describeMessage } from './log_format';
@@ -200,5 +202,150 @@ describe('entry documents and message shapes', () => {
     expect(signature).toBe('');
     expect(JSON.parse(Buffer.from(header ?? '', 'base64url').toString())).toEqual({ alg: 'none', typ: 'JWT' });
     expect(JSON.parse(Buffer.from(body ?? '', 'base64url').toString('utf8'))).toMatchObject({ given_name: 'Zoë', exp: 1_700_003_600 });
+  });
+});
+
+describe('the gazetteer', () => {
+  it.each([
+    ['100 Main St, Plano, TX', [{ latitude: 33.0199, longitude: -96.6985 }]],
+    ['6501 legacy dr plano 75024', [{ latitude: 33.0786, longitude: -96.8225 }]],
+    ['H2Y 1C6', [{ latitude: 45.5088, longitude: -73.5542 }]],
+    ['Montreal', [{ latitude: 45.5019, longitude: -73.5674 }]],
+    ['Ciudad: Mexico City', [{ latitude: 19.4326, longitude: -99.1332 }]],
+    ['100 Main St, Dallas', [{ latitude: 32.7767, longitude: -96.797 }]],
+    ['Springfield', []],
+    ['', []],
+  ])('geocodes %j', (text, expected) => {
+    expect(geocode(text)).toEqual(expected);
+  });
+
+  it('reverse-geocodes to the nearest address near a town, and to nothing far from all', () => {
+    expect(reverseGeocode(18.4648, -66.1165)).toEqual([
+      { subThoroughfare: '151', thoroughfare: 'Calle Fortaleza', locality: 'San Juan', administrativeArea: 'PR', postalCode: '00901', isoCountryCode: 'US' },
+    ]);
+    expect(reverseGeocode(20.67, -103.35)[0]).toMatchObject({ locality: 'Guadalajara', postalCode: '44100' });
+    expect(reverseGeocode(40.7, -74)).toEqual([]);
+    expect(reverseGeocode(Number.NaN, 0)).toEqual([]);
+  });
+
+  it('holds every town the dev host promises, each with addresses and postal codes', () => {
+    expect(GAZETTEER.map((town) => town.name)).toEqual(['Plano', 'Dallas', 'Torrance', 'Toronto', 'Montréal', 'Vancouver', 'Mexico City', 'Guadalajara', 'San Juan']);
+    for (const town of GAZETTEER) {
+      expect(town.addresses.length).toBeGreaterThanOrEqual(3);
+      for (const address of town.addresses) expect(address.postalCode).not.toBe('');
+    }
+  });
+});
+
+describe('the rest of the phone', () => {
+  const PLATFORM = 'zumari_platform_services';
+
+  function fakePage() {
+    const visible: boolean[] = [];
+    const tabs: string[] = [];
+    const forwarded: unknown[] = [];
+    const page: HostPage = {
+      setModuleVisible: (value) => void visible.push(value),
+      openTab: (url) => void tabs.push(url),
+      forward: async (body) => (forwarded.push(body), { status: 204, headers: {}, body: '' }),
+      listenForPushes: () => () => undefined,
+      gatewayTls: async () => ({ url: 'https://127.0.0.1:4443', certificates: ['-----BEGIN CERTIFICATE-----test'] }),
+    };
+    return { page, visible, tabs, forwarded };
+  }
+
+  async function startedWith(page: HostPage, options?: DevHostStartOptions) {
+    let handshake: HostHandshake | undefined;
+    const host = new DevHostController(async (given) => {
+      handshake = given;
+    }, page);
+    await host.start(options);
+    if (!handshake) throw new Error('no handshake');
+    const module = new EmbeddedHostBridge(handshake.port, handshake.entryArguments, { defaultTimeoutMs: 2_000 });
+    bridges.push(module);
+    return { host, module, entryArguments: handshake.entryArguments };
+  }
+
+  it('answers permissions, the position and the location service as set', async () => {
+    const { host, module } = await startedWith(fakePage().page);
+    await expect(module.invokeMethod(PLATFORM, 'checkPermission', { permission: 'location' })).resolves.toBe('granted');
+    await expect(module.invokeMethod(PLATFORM, 'getCurrentPosition', {})).resolves.toEqual({ latitude: 33.0199, longitude: -96.6985 });
+    host.setLocationPermission('permanentlyDenied');
+    await expect(module.invokeMethod(PLATFORM, 'requestPermission', { permission: 'location' })).resolves.toBe('permanentlyDenied');
+    await expect(module.invokeMethod(PLATFORM, 'requestPermission', { permission: 'phone' })).resolves.toBe('granted');
+    await expect(module.invokeMethod(PLATFORM, 'getCurrentPosition', {})).rejects.toMatchObject({ kind: 'host-error' });
+    host.setLocationPermission('granted');
+    host.setLocationService(false);
+    await expect(module.invokeMethod(PLATFORM, 'isLocationServiceEnabled', {})).resolves.toBe(false);
+    await expect(module.invokeMethod(PLATFORM, 'getCurrentPosition', {})).rejects.toMatchObject({ kind: 'host-error' });
+    host.setLocationService(true);
+    host.setPosition(19.4326, -99.1332);
+    await expect(module.invokeMethod(PLATFORM, 'getCurrentPosition', {})).resolves.toEqual({ latitude: 19.4326, longitude: -99.1332 });
+    expect(() => host.setPosition(Number.NaN, 0)).toThrow(/two numbers/);
+  });
+
+  it('records launches, and answers calendar and PDF requests as chosen, opening only web documents', async () => {
+    const fake = fakePage();
+    const { host, module } = await startedWith(fake.page);
+    await module.invokeMethod(PLATFORM, 'launchUrl', { url: 'tel:5550100', mode: 'platformDefault', enableJavaScript: false, enableDomStorage: false });
+    await module.invokeMethod(PLATFORM, 'openAppSettings', {});
+    await module.invokeMethod(PLATFORM, 'canLaunchUrl', { url: 'tel:5550100' });
+    expect(host.launches.map((call) => call.method)).toEqual(['launchUrl', 'openAppSettings']);
+
+    await expect(module.invokeMethod(PLATFORM, 'addCalendarEvent', { title: 'Service' })).resolves.toBe(true);
+    host.setCalendarAnswer('refused');
+    await expect(module.invokeMethod(PLATFORM, 'addCalendarEvent', { title: 'Service' })).resolves.toBe(false);
+    host.setCalendarAnswer('not-available');
+    await expect(module.invokeMethod(PLATFORM, 'addCalendarEvent', { title: 'Service' })).rejects.toMatchObject({ kind: 'host-error' });
+
+    await module.invokeMethod(PLATFORM, 'showPdfDocument', { url: 'https://docs.example.com/a.pdf', title: 'A' });
+    host.setPdfAnswer('success', { openTab: true });
+    await module.invokeMethod(PLATFORM, 'showPdfDocument', { url: 'https://docs.example.com/b.pdf', title: 'B' });
+    await module.invokeMethod(PLATFORM, 'showPdfDocument', { url: 'javascript:alert(1)', title: 'C' });
+    host.setPdfAnswer('refused');
+    await expect(module.invokeMethod(PLATFORM, 'showPdfDocument', { url: 'https://docs.example.com/d.pdf', title: 'D' })).resolves.toBe(false);
+    expect(fake.tabs).toEqual(['https://docs.example.com/b.pdf']);
+  });
+
+  it('offers the HTTP transport only when switched on, forwarding with the gateway certificates', async () => {
+    const fake = fakePage();
+    const off = await startedWith(fake.page);
+    await expect(off.module.invokeMethod('zumari_http_transport', 'describe')).resolves.toEqual({ send: false });
+    await expect(off.module.invokeMethod('zumari_http_transport', 'send', { request: {} })).rejects.toMatchObject({ kind: 'host-error' });
+
+    const on = await startedWith(fake.page, { httpTransport: true, httpsGateway: true });
+    expect(JSON.parse(on.entryArguments[1] ?? '{}')).toMatchObject({ baseURL: 'https://127.0.0.1:4443' });
+    await expect(on.module.invokeMethod('zumari_http_transport', 'describe')).resolves.toEqual({ send: true });
+    const request = { method: 'GET', url: 'https://127.0.0.1:4443/x', headers: { Authorization: 'Bearer secret-access', 'Accept-Encoding': 'deflate' }, body: '{"refresh_token":"r-1"}', timeoutMs: 0 };
+    await expect(on.module.invokeMethod('zumari_http_transport', 'send', { request, route: { kind: 'pinning' } })).resolves.toMatchObject({ status: 204 });
+    expect(fake.forwarded).toEqual([{ request, route: { kind: 'pinning' }, trust: ['-----BEGIN CERTIFICATE-----test'] }]);
+    const recorded = JSON.stringify(on.host.calls);
+    expect(recorded).toContain('Accept-Encoding');
+    expect(recorded).not.toContain('secret-access');
+    expect(recorded).not.toContain('r-1');
+  });
+
+  it('pauses, resumes, goes back through the module, and delivers pushes as JSON texts', async () => {
+    const fake = fakePage();
+    const idle = new DevHostController(async () => undefined, fake.page);
+    idle.push({ status: 'completed' });
+    expect(idle.pushes).toEqual([]);
+    expect(idle.snapshot().log[0]).toMatchObject({ direction: 'push', failed: true });
+
+    const { host, module } = await startedWith(fake.page);
+    host.pause();
+    host.resume();
+    expect(fake.visible).toEqual([true, false, true]);
+
+    const pushes: unknown[] = [];
+    module.setMessageHandler('zumari_init_fcm_json', (message) => pushes.push(message));
+    host.push({ status: 'completed', category: 'RealTimeStatus' });
+    await expect.poll(() => pushes).toEqual(['{"status":"completed","category":"RealTimeStatus"}']);
+    expect(host.pushes).toMatchObject([{ channel: 'zumari_init_fcm_json', source: 'hand' }]);
+
+    const asked: string[] = [];
+    module.setMethodCallHandler('zumari_host_navigation', (method) => (asked.push(method), false));
+    await expect(host.back()).resolves.toBe(false);
+    expect(asked).toEqual(['popRoute']);
   });
 });

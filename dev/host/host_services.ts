@@ -1,4 +1,5 @@
-import type { DevHostCrash } from './dev_host_api';
+import type { DevHostCrash, DocumentAnswer, LocationPermission } from './dev_host_api';
+import { geocode, reverseGeocode } from './gazetteer';
 import { signedInResponse } from './tokens';
 
 // The native host's answers to every module-to-host method, with values of the types the module
@@ -11,6 +12,10 @@ export const REVIEW_PROMPT = 'zumari_apptentive_method';
 export const GARAGE_MAP = 'plugins/pvlmap_view_channel';
 export const SECURE_STORAGE = 'zumari_secure_storage';
 export const CRASH_REPORTING = 'zumari_crash_reporting';
+export const PLATFORM_SERVICES = 'zumari_platform_services';
+export const HTTP_TRANSPORT = 'zumari_http_transport';
+/** The host's back button reaches the module as a call on this channel. */
+export const HOST_NAVIGATION = 'zumari_host_navigation';
 
 export type Answer = (args: unknown) => unknown;
 
@@ -21,6 +26,22 @@ export interface HostServiceState {
   readonly favourites: Set<string>;
   profileName: string;
   pushDeviceId: string;
+  /** The device position the location service reports. */
+  position: { latitude: number; longitude: number };
+  locationPermission: LocationPermission;
+  locationServiceEnabled: boolean;
+  calendarAnswer: DocumentAnswer;
+  pdfAnswer: DocumentAnswer;
+  /** Whether a shown PDF document also opens in a new tab of the dev host page. */
+  pdfOpensTab: boolean;
+  /** Whether the host offers its HTTP transport; read when the module starts. */
+  httpTransport: boolean;
+}
+
+/** What the host does outside the port: open a tab, and send a request through the dev server. */
+export interface HostEffects {
+  openTab(url: string): void;
+  forward(args: unknown): Promise<unknown>;
 }
 
 export function createServiceState(): HostServiceState {
@@ -30,7 +51,89 @@ export function createServiceState(): HostServiceState {
     favourites: new Set<string>(),
     profileName: 'Alex Rivera',
     pushDeviceId: 'dev-push-device-0001',
+    position: { latitude: 33.0199, longitude: -96.6985 },
+    locationPermission: 'granted',
+    locationServiceEnabled: true,
+    calendarAnswer: 'success',
+    pdfAnswer: 'success',
+    pdfOpensTab: false,
+    httpTransport: false,
   };
+}
+
+function finite(value: unknown, what: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error(`${what} must be a number`);
+  return value;
+}
+
+/** The calendar and PDF answers: true when done, false when the user declined, an error when there is no such service. */
+function documentOutcome(answer: DocumentAnswer, service: string): boolean {
+  if (answer === 'not-available') throw new Error(`${service} is not available on this device`);
+  return answer === 'success';
+}
+
+/** Only web documents open in a tab; anything else stays recorded. */
+function webAddress(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The answers of the platform services, the calendar, the PDF viewer and the HTTP transport. */
+export function platformAnswers(state: HostServiceState, effects: HostEffects): Array<[channel: string, method: string, answer: Answer]> {
+  const permission = (args: unknown): string => (record(args).permission === 'location' ? state.locationPermission : 'granted');
+  const launched = () => true;
+  return [
+    [PLATFORM_SERVICES, 'canLaunchUrl', () => true],
+    // Launches are recorded in the call list and the log; nothing is opened.
+    [PLATFORM_SERVICES, 'launchUrl', launched],
+    [PLATFORM_SERVICES, 'openAppSettings', () => null],
+    [PLATFORM_SERVICES, 'showDirections', () => null],
+    [PLATFORM_SERVICES, 'installedMaps', () => ['dev-host-maps']],
+    [PLATFORM_SERVICES, 'checkPermission', permission],
+    [PLATFORM_SERVICES, 'requestPermission', permission],
+    [PLATFORM_SERVICES, 'isLocationServiceEnabled', () => state.locationServiceEnabled],
+    [PLATFORM_SERVICES, 'requestLocationService', () => state.locationServiceEnabled],
+    [
+      PLATFORM_SERVICES,
+      'getCurrentPosition',
+      () => {
+        if (!state.locationServiceEnabled) throw new Error('the location service is off');
+        if (state.locationPermission !== 'granted') throw new Error('location permission denied');
+        return { ...state.position };
+      },
+    ],
+    [PLATFORM_SERVICES, 'locationFromAddress', (args) => geocode(text(record(args).address, 'address'))],
+    [
+      PLATFORM_SERVICES,
+      'placemarkFromCoordinates',
+      (args) => reverseGeocode(finite(record(args).latitude, 'latitude'), finite(record(args).longitude, 'longitude')),
+    ],
+    [PLATFORM_SERVICES, 'addCalendarEvent', () => documentOutcome(state.calendarAnswer, 'the calendar')],
+    [
+      PLATFORM_SERVICES,
+      'showPdfDocument',
+      (args) => {
+        const shown = documentOutcome(state.pdfAnswer, 'the PDF viewer');
+        const url = webAddress(record(args).url);
+        if (shown && state.pdfOpensTab && url !== undefined) effects.openTab(url);
+        return shown;
+      },
+    ],
+    [HTTP_TRANSPORT, 'describe', () => ({ send: state.httpTransport })],
+    [
+      HTTP_TRANSPORT,
+      'send',
+      (args) => {
+        if (!state.httpTransport) throw new Error('the HTTP transport is off');
+        return effects.forward(args);
+      },
+    ],
+  ];
 }
 
 function record(args: unknown): Record<string, unknown> {

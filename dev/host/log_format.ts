@@ -1,4 +1,4 @@
-import { IDENTITY, LOGIN, SECURE_STORAGE } from './host_services';
+import { HTTP_TRANSPORT, IDENTITY, LOGIN, SECURE_STORAGE } from './host_services';
 import { MESSAGE_CHANNELS } from './host_messages';
 
 // Short texts for the log panel. Tokens and stored values are shown only by their length.
@@ -20,7 +20,34 @@ function field(args: unknown, name: string): unknown {
   return typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[name] : undefined;
 }
 
+/** Header names whose values are credentials. */
+const SECRET_HEADER = /authorization|token|api-?key|secret|cookie|password/i;
+
+function record(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+/** A transport request with its credential headers and its body shown by length only. */
+function hiddenRequest(request: unknown): Record<string, unknown> {
+  const { headers, body, ...rest } = record(request);
+  const shown = Object.fromEntries(Object.entries(record(headers)).map(([name, value]) => [name, SECRET_HEADER.test(name) ? hidden(value) : value]));
+  return { ...rest, headers: shown, ...(body === undefined ? {} : { body: hidden(body) }) };
+}
+
+/** The arguments as `devHost.calls` keeps them: tokens, stored values and request bodies hidden. */
+export function recordedArgs(channel: string, method: string, args: unknown): unknown {
+  if (channel === SECURE_STORAGE && method === 'write') return { ...record(args), value: hidden(record(args).value) };
+  if (channel === LOGIN) return { ...record(args), tokenFormat: hidden(record(args).tokenFormat) };
+  if (channel === HTTP_TRANSPORT && method === 'send') return { ...record(args), request: hiddenRequest(record(args).request) };
+  return args;
+}
+
 export function describeArgs(channel: string, method: string, args: unknown): string {
+  if (channel === HTTP_TRANSPORT && method === 'send') {
+    const request = record(record(args).request);
+    const route = record(record(args).route);
+    return `${String(request.method)} ${brief(String(request.url))} headers=${Object.keys(record(request.headers)).join(',')} route=${String(route.kind)}`;
+  }
   if (channel === SECURE_STORAGE) {
     const key = brief(field(args, 'key'));
     return method === 'write' ? `key=${key} value=${hidden(field(args, 'value'))}` : method === 'keys' ? '' : `key=${key}`;
@@ -32,6 +59,10 @@ export function describeArgs(channel: string, method: string, args: unknown): st
 export function describeAnswer(channel: string, method: string, value: unknown): string {
   if ((channel === SECURE_STORAGE && method === 'read' && value !== null) || (channel === IDENTITY && method === 'refreshToken')) {
     return hidden(value);
+  }
+  if (channel === HTTP_TRANSPORT && method === 'send') {
+    const answer = record(value);
+    return 'failure' in answer ? `failure ${brief(answer.failure)}` : `status ${String(answer.status)}`;
   }
   return brief(value);
 }

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { DevHostController } from './controller';
 import { DevHostApp } from './DevHostApp';
+import { hostPage } from './host_page';
 import { loadModule } from './module_frame';
 import './host.css';
 
@@ -10,7 +11,7 @@ slot.className = 'module-slot';
 
 const controller = new DevHostController(async (handshake) => {
   await loadModule(slot, handshake);
-});
+}, hostPage(slot));
 window.devHost = controller;
 
 const root = document.getElementById('dev-host');

@@ -50,3 +50,19 @@ function until(condition: () => boolean, failure: string): Promise<void> {
     poll();
   });
 }
+
+/**
+ * Shows the module's page as hidden or visible, as a web view does when its app goes to the
+ * background or comes back: the document's visibility changes and "visibilitychange" fires.
+ */
+export function setModuleVisibility(container: HTMLElement, visible: boolean): void {
+  const iframe = container.querySelector<HTMLIFrameElement>('iframe#module');
+  const doc = iframe?.contentDocument;
+  const win = iframe?.contentWindow;
+  if (!doc || !win) return;
+  const state: DocumentVisibilityState = visible ? 'visible' : 'hidden';
+  if (doc.visibilityState === state) return;
+  Object.defineProperty(doc, 'visibilityState', { configurable: true, get: () => state });
+  Object.defineProperty(doc, 'hidden', { configurable: true, get: () => !visible });
+  doc.dispatchEvent(new (win as unknown as typeof globalThis).Event('visibilitychange'));
+}

@@ -74,6 +74,27 @@ export function controlRouter(): Router {
     return { status: 204 };
   });
 
+  router.get(`${CONTROL_PREFIX}/tls`, ({ state }) =>
+    state.tls ? { status: 200, body: state.tls } : { status: 404, body: { error: 'this gateway serves no HTTPS' } },
+  );
+
+  router.get(`${CONTROL_PREFIX}/pushes`, ({ state }) => ({ status: 200, body: { pages: state.pushes.pages, sent: state.pushes.sent } }));
+
+  router.post(`${CONTROL_PREFIX}/push`, (ctx) => {
+    const parsed = parseJson(ctx);
+    if (!parsed.ok) return parsed.answer;
+    const input = parsed.value;
+    if (!isRecord(input) || !('message' in input)) return badRequest('expected { message, channel?, delayMs?, page? }');
+    const { message, channel, delayMs, page } = input;
+    if (channel !== undefined && typeof channel !== 'string') return badRequest('"channel" must be a text');
+    if (page !== undefined && typeof page !== 'string') return badRequest('"page" must be a text');
+    if (delayMs !== undefined && (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0)) {
+      return badRequest('"delayMs" must be a number of milliseconds');
+    }
+    ctx.state.pushes.push({ message, ...(channel === undefined ? {} : { channel }) }, { ...(delayMs === undefined ? {} : { delayMs }), ...(page === undefined ? {} : { page }) });
+    return { status: 202, body: { pages: ctx.state.pushes.pages } };
+  });
+
   router.get(`${CONTROL_PREFIX}/faults`, ({ state }) => ({ status: 200, body: { faults: state.faults.list() } }));
 
   router.post(`${CONTROL_PREFIX}/faults`, (ctx) => {

@@ -1,4 +1,5 @@
 import { parseFaultRule } from './faults';
+import type { GatewayPush } from './pushes';
 
 export type ScenarioOptions = Readonly<Record<string, unknown>>;
 
@@ -16,12 +17,19 @@ export interface ScenarioDefinition {
   options?: ScenarioOptions;
   /** Fault rules in force while the scenario is chosen (the shape `POST /__mock/faults` takes). */
   faults?: readonly unknown[];
+  /** Pushes sent to the dev host pages once the scenario is chosen, each after its delay. */
+  pushes?: readonly ScenarioPush[];
+}
+
+export interface ScenarioPush extends GatewayPush {
+  delayMs: number;
 }
 
 export interface ActiveScenario {
   name: string;
   options: ScenarioOptions;
   faults: readonly unknown[];
+  pushes: readonly ScenarioPush[];
 }
 
 export const DEFAULT_SCENARIO = 'default';
@@ -70,7 +78,7 @@ export class ScenarioRegistry {
     const definition = this.definitions.get(name);
     if (!definition) throw new ScenarioError('unknown-scenario', `unknown scenario "${name}"`);
     this.check(overrides);
-    return { name, options: { ...definition.options, ...overrides }, faults: definition.faults ?? [] };
+    return { name, options: { ...definition.options, ...overrides }, faults: definition.faults ?? [], pushes: definition.pushes ?? [] };
   }
 
   list(): ScenarioDefinition[] {

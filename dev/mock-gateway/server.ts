@@ -1,4 +1,5 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { CONTROL_PREFIX, controlRouter } from './control';
 import { corsHeaders, exposeHeaders, originAllowed, preflightHeaders } from './cors';
@@ -7,6 +8,7 @@ import type { FaultRule } from './faults';
 import { decodePath, Router, type HttpMethod, type MockAnswer, type RouteContext, type RouteOptions } from './router';
 import { registerAreas } from './routes';
 import { MockState, type RecordedRequest } from './state';
+import { declareTlsScenarios, gatewayCertificates, presentedCertificate } from './tls';
 
 export { MockState } from './state';
 export type { RecordedRequest } from './state';
@@ -19,10 +21,16 @@ export interface MockGatewayOptions {
   allowedOrigins?: string[];
   /** One line per answered request: method, path, status, milliseconds (no query, headers or body). */
   log?: (line: string) => void;
+  /** Also serve HTTPS on this port (0 for any free one); no HTTPS unless given. */
+  httpsPort?: number;
+  /** Where the certificates are kept; the checkout's cache unless given. */
+  certificateDirectory?: string;
 }
 
 export interface MockGateway {
   url: string;
+  /** The HTTPS address, when it serves HTTPS. */
+  httpsUrl: string | undefined;
   close(): Promise<void>;
   state: MockState;
 }
@@ -53,6 +61,12 @@ function readBody(req: IncomingMessage): Promise<string> {
 function headerValue(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name.toLowerCase()];
   return Array.isArray(value) ? value.join(', ') : value;
+}
+
+/** The push stream is for pages on this machine only. */
+function fromLoopback(req: IncomingMessage): boolean {
+  const address = req.socket.remoteAddress ?? '';
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
 }
 
 function flatHeaders(req: IncomingMessage): Record<string, string> {
@@ -103,6 +117,7 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
   const host = opts.host ?? '127.0.0.1';
   const state = new MockState();
   const gateway = new Router();
+  declareTlsScenarios(state);
   registerAreas(gateway, state);
   const control = controlRouter();
   const waits = new Map<NodeJS.Timeout, () => void>();
@@ -138,6 +153,22 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
     res.end(payload);
   }
 
+  function openPushStream(req: IncomingMessage, res: ServerResponse, url: URL, origin: string | undefined): void {
+    const page = url.searchParams.get('page') ?? '';
+    if (!fromLoopback(req) || !/^[\w-]{1,64}$/.test(page)) {
+      send(res, { status: !fromLoopback(req) ? 403 : 400, body: { error: 'a loopback page id is required' } }, origin);
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-store',
+      Connection: 'keep-alive',
+      ...(origin ? corsHeaders(origin) : {}),
+    });
+    res.write('retry: 1000\n\n');
+    state.pushes.attach(page, res);
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = Date.now();
     // Prefixed, so a target such as "//other/x" stays a path instead of naming a host.
@@ -151,6 +182,11 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
     if (origin !== undefined && !originAllowed(origin, opts.allowedOrigins)) {
       send(res, { status: 403, body: { error: 'origin not allowed' } }, undefined);
       logLine(403);
+      return;
+    }
+    if (method === 'GET' && url.pathname === `${CONTROL_PREFIX}/events`) {
+      openPushStream(req, res, url, origin);
+      logLine('stream');
       return;
     }
     if (method === 'OPTIONS' && origin && headerValue(req, 'access-control-request-method')) {
@@ -244,7 +280,7 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
     logLine(answer.status);
   }
 
-  const server = createServer((req, res) => {
+  const serve = (req: IncomingMessage, res: ServerResponse): void => {
     handle(req, res).catch((error: unknown) => {
       opts.log?.(`mock gateway: handler failed: ${error instanceof Error ? error.message : String(error)}`);
       if (!res.headersSent) {
@@ -255,35 +291,61 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
         res.destroy();
       }
     });
-  });
+  };
+  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 
+  const server = createServer(serve);
+  const url = `http://${urlHost}:${await listen(server, opts.port, host)}`;
+  state.baseUrl = url;
+
+  const servers: Server[] = [server];
+  let httpsUrl: string | undefined;
+  if (opts.httpsPort !== undefined) {
+    const certificates = gatewayCertificates(opts.certificateDirectory);
+    const contextOf = () => {
+      const { key, cert } = certificates[presentedCertificate(state)];
+      return { key, cert };
+    };
+    const secure = createHttpsServer(contextOf(), serve);
+    // New connections present the certificate the current scenario chooses.
+    state.onScenario(() => secure.setSecureContext(contextOf()));
+    httpsUrl = `https://${urlHost}:${await listen(secure, opts.httpsPort, host)}`;
+    state.tls = { url: httpsUrl, certificates: Object.values(certificates).map((certificate) => certificate.cert) };
+    servers.push(secure);
+  }
+
+  return {
+    url,
+    httpsUrl,
+    state,
+    close: async () => {
+      closing = true;
+      for (const [timer, resolveWait] of waits) {
+        clearTimeout(timer);
+        resolveWait();
+      }
+      waits.clear();
+      state.pushes.close();
+      await Promise.all(servers.map(closeServer));
+    },
+  };
+}
+
+async function listen(server: Server, port: number, host: string): Promise<number> {
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(opts.port, host, () => {
+    server.listen(port, host, () => {
       server.off('error', reject);
       resolve();
     });
   });
+  return (server.address() as AddressInfo).port;
+}
 
-  const { port } = server.address() as AddressInfo;
-  const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-  const url = `http://${urlHost}:${port}`;
-  state.baseUrl = url;
-
-  return {
-    url,
-    state,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        closing = true;
-        for (const [timer, resolveWait] of waits) {
-          clearTimeout(timer);
-          resolveWait();
-        }
-        waits.clear();
-        server.close((error) => (error ? reject(error) : resolve()));
-        // Held and kept-alive connections would keep the server open forever.
-        server.closeAllConnections();
-      }),
-  };
+function closeServer(server: Server): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve()));
+    // Held and kept-alive connections (push streams among them) would keep the server open forever.
+    server.closeAllConnections();
+  });
 }

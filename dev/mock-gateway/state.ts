@@ -1,4 +1,5 @@
 import { FaultBook } from './faults';
+import { PushHub } from './pushes';
 import { DEFAULT_SCENARIO, ScenarioRegistry, option, type ActiveScenario, type ScenarioOptions } from './scenarios';
 
 export interface RecordedRequest {
@@ -22,9 +23,13 @@ export const MAX_RECORDED_REQUESTS = 5000;
 export class MockState {
   readonly scenarios = new ScenarioRegistry();
   readonly faults = new FaultBook();
+  readonly pushes = new PushHub();
   /** The server's own address, set once it listens. */
   baseUrl = '';
-  private active: ActiveScenario = { name: DEFAULT_SCENARIO, options: {}, faults: [] };
+  /** The HTTPS side's address and the certificates it may present (PEM), when it serves HTTPS. */
+  tls: { url: string; certificates: string[] } | undefined;
+  private active: ActiveScenario = { name: DEFAULT_SCENARIO, options: {}, faults: [], pushes: [] };
+  private readonly scenarioListeners = new Set<(scenario: ActiveScenario) => void>();
   /** Rules the current scenario added, taken away when another is chosen. */
   private scenarioFaults: number[] = [];
   private areas = new Map<string, unknown>();
@@ -44,7 +49,17 @@ export class MockState {
     this.scenarioFaults = this.faults.add(next.faults).map((rule) => rule.id);
     this.active = next;
     this.areas = new Map();
+    // Pushes of the scenario left behind do not arrive in the new one.
+    this.pushes.cancelPending();
+    for (const { delayMs, ...push } of next.pushes) this.pushes.push(push, { delayMs });
+    for (const listener of this.scenarioListeners) listener(next);
     return this.active;
+  }
+
+  /** Called after every scenario choice (reset included); returns the way to stop. */
+  onScenario(listener: (scenario: ActiveScenario) => void): () => void {
+    this.scenarioListeners.add(listener);
+    return () => this.scenarioListeners.delete(listener);
   }
 
   /** Back to the default scenario with no faults and no recorded requests. */

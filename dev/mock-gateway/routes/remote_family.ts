@@ -27,6 +27,54 @@ function area(state: MockState): FamilyArea {
   return state.area('remote-family', () => ({ profiles: {}, climate: {}, schedules: {}, nextReservation: 100 }));
 }
 
+/** The host's push-status channel, on which the phone hands over the result of a remote command. */
+export const PUSH_STATUS_CHANNEL = 'zumari_init_fcm_json';
+const ACTIVATION_BY_PUSH = 'activationResultByPush';
+const PUSH_DELAY = 'pushDelayMs';
+const FIRST_VIN = 'ZMXDEV1A0PRE00001';
+
+function declareScenarios(state: MockState): void {
+  state.scenarios.declareOptions({
+    [ACTIVATION_BY_PUSH]: { type: 'boolean', description: 'a guest-profile activation also pushes its result to the dev host pages' },
+    [PUSH_DELAY]: { type: 'number', description: 'milliseconds before a result push (default 1500)' },
+  });
+  state.scenarios.define({
+    name: 'guest-activation-push',
+    description: 'a guest-profile activation is accepted, and its result comes by push after pushDelayMs',
+    options: { [ACTIVATION_BY_PUSH]: true },
+  });
+  state.scenarios.define({
+    name: 'remote-status-push',
+    description: 'once chosen, pushes a completed remote-command status for the first fixture vehicle after 1.5 s',
+    pushes: [
+      {
+        delayMs: 1500,
+        channel: PUSH_STATUS_CHANNEL,
+        message: { status: 'completed', vin: FIRST_VIN, type: 'silent', category: 'RealTimeStatus', message: 'Vehicle status updated', remoteCommandType: 'RES', command: 'statusRefresh' },
+      },
+    ],
+  });
+}
+
+/** The result push of a guest-profile activation, as the phone receives it. */
+function pushActivationResult(state: MockState, vin: string, profile: Json): void {
+  if (!state.option(ACTIVATION_BY_PUSH, false)) return;
+  const active = profile.active === '1';
+  state.pushes.push(
+    {
+      channel: PUSH_STATUS_CHANNEL,
+      message: {
+        status: 'completed',
+        vin,
+        category: 'GuestDriverProfileActivate',
+        message: active ? `${String(profile.name)} limits are on` : `${String(profile.name)} limits are off`,
+        autoFixPopupId: '3',
+      },
+    },
+    { delayMs: state.option(PUSH_DELAY, 1500) },
+  );
+}
+
 function familyOf(vehicle: VehicleRecord): Family {
   return FAMILY_OF[vehicle.generation.toLowerCase()] ?? 'global';
 }
@@ -105,7 +153,8 @@ function defaultClimate(): Json {
 
 const plainOk = (message: string): MockAnswer => ({ status: 200, body: { status: 'SUCCESS', code: 200, message, timestamp: gatewayTimestamp(), errors: [] } });
 
-export function register(router: Router, _state: MockState): void {
+export function register(router: Router, state: MockState): void {
+  declareScenarios(state);
   const required = { requiredHeaders: ['VIN', 'X-BRAND'] };
 
   router.get(`${PREFIX.global}/status`, (ctx) => {
@@ -165,6 +214,7 @@ export function register(router: Router, _state: MockState): void {
       const profile = profilesOf(ctx, vehicle.vin).find((p) => p.profileId === request.profileId);
       if (!profile) return errorEnvelope(404, 'ZUM-GD-40400', 'Profile not found');
       profile.active = request.activateProfile === '1' ? '1' : '0';
+      pushActivationResult(ctx.state, vehicle.vin, profile);
       return family === 'global' ? okEnvelope(undefined) : plainOk('Activation requested');
     };
     if (family === 'legacy') router.post(`${PREFIX.legacy}/guest-profile`, activation, required);

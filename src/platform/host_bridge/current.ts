@@ -18,13 +18,14 @@ export function hostBridge(): HostBridge {
   return current;
 }
 
-function receivesCalls(bridge: HostBridge): bridge is HostBridge & HostCallReceiver {
+/** Whether a bridge also takes the host's method calls into the module. */
+export function receivesHostCalls(bridge: HostBridge): bridge is HostBridge & HostCallReceiver {
   return typeof (bridge as Partial<HostCallReceiver>).setMethodCallHandler === 'function';
 }
 
 /** The current bridge's side that answers the host's method calls into the module. */
 export function hostCallReceiver(): HostCallReceiver {
   const bridge = hostBridge();
-  if (!receivesCalls(bridge)) throw new Error('host bridge: this bridge does not take calls from the host');
+  if (!receivesHostCalls(bridge)) throw new Error('host bridge: this bridge does not take calls from the host');
   return bridge;
 }

@@ -1,6 +1,7 @@
 // Operating-system services asked of the host: launching links in the dialler, mail, messages,
 // browser or an in-app web view; permissions and the app's settings page; location, geocoding
-// and map applications. A host without these services (the dev host) gets the browser's.
+// and map applications; the calendar's prefilled new-event screen and the PDF viewer. A host
+// without these services gets the browser's.
 import { hostBridge } from '../../platform/host_bridge/current';
 import { HostBridgeError } from '../../platform/host_bridge/types';
 
@@ -20,6 +21,16 @@ export interface Placemark {
   readonly thoroughfare?: string;
   readonly administrativeArea?: string;
   readonly locality?: string;
+}
+
+/** A new event for the device calendar; times are local wall-clock times without a zone ("yyyy-MM-ddTHH:mm:ss"). */
+export interface CalendarEvent {
+  readonly title: string;
+  readonly description: string;
+  readonly location: string;
+  readonly start: string;
+  readonly end: string;
+  readonly allDay: boolean;
 }
 
 export interface LaunchRequest {
@@ -117,6 +128,21 @@ export const PlatformServices = {
   async installedMaps(): Promise<string[]> {
     const answer = await call<unknown>('installedMaps', {}, async () => ['browser']);
     return Array.isArray(answer) ? answer.filter((name): name is string => typeof name === 'string') : [];
+  },
+
+  /** Opens the platform's prefilled screen for a new calendar event; false when the user discards it. */
+  async addCalendarEvent(event: CalendarEvent): Promise<boolean> {
+    return (await call<unknown>('addCalendarEvent', { ...event }, async () => false)) === true;
+  },
+
+  /** Shows a PDF document in the platform's viewer; false when the user declines it. */
+  async showPdfDocument(url: string, title: string): Promise<boolean> {
+    const shown = await call<unknown>('showPdfDocument', { url, title }, async () => {
+      if (!url.startsWith('https:')) return false;
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
+    });
+    return shown === true;
   },
 
   async showDirections(map: string, destination: LatLng, title: string): Promise<void> {

@@ -3,7 +3,7 @@
 import { Subject, type Observable } from 'rxjs';
 import { broadcastBus } from '../../platform/broadcast';
 import { crashReporter } from '../../platform/crash';
-import { hostBridge } from '../../platform/host_bridge/current';
+import { hostBridge, receivesHostCalls } from '../../platform/host_bridge/current';
 import type { HostBridge } from '../../platform/host_bridge/types';
 import { getIt } from '../../platform/locator';
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
@@ -21,6 +21,7 @@ import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
 import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
 import { FlexPushActions, FlexRouter, FxAccountGlobal } from '../seams/rental_seam';
 import { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList } from './host_lists';
+import { installHostBackHandler } from './host_back';
 import { addNativeFlutterNavigationHandler } from './native_navigation';
 import packageInfo from '../../../package.json';
 
@@ -119,6 +120,7 @@ export class ZumariBloc extends BlocBase {
         });
       });
     }
+    if (receivesHostCalls(bridge)) installHostBackHandler(bridge);
     void this.updateAppVersion();
     const deviceId = await getFcmDeviceId();
     await logStep(() => Global.instance.setFcmDeviceId(deviceId));

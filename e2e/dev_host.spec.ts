@@ -1,0 +1,265 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { DevHostApi, DevHostStartOptions } from '../dev/host/dev_host_api';
+
+declare global {
+  interface Window {
+    devHost: DevHostApi;
+  }
+}
+
+// The dev host playing the rest of the phone: platform services, pushes, lifecycle and back,
+// calendar and PDF. The module's own code is reached in its frame through the dev server's
+// module paths, so each call goes through the module's real services and the host bridge.
+
+const PLATFORM = 'zumari_platform_services';
+const STATUS_ACTION = 'com.aurek.zumari.STATUS_SILENCE_ACTION';
+const PROFILE_ACTION = 'com.aurek.zumari.PROFILE_ACTIVATION_ACTION';
+const SERVICES_PATH = '/src/zumari_common/util/platform_services.ts';
+
+async function startModule(page: Page, options?: DevHostStartOptions): Promise<Frame> {
+  await page.goto('/dev/host/index.html');
+  await page.waitForFunction(() => typeof window.devHost !== 'undefined');
+  await page.evaluate((given) => window.devHost.start(given), options);
+  // The shell's handlers are installed once it has asked for the push device id.
+  await expect.poll(() => page.evaluate(() => window.devHost.calls.some((call) => call.method === 'fcmDeviceId'))).toBe(true);
+  const frame = await (await page.$('#module'))?.contentFrame();
+  if (!frame) throw new Error('no module frame');
+  return frame;
+}
+
+async function gateway(page: Page): Promise<string> {
+  return page.evaluate(() => window.devHost.gatewayUrl);
+}
+
+async function chooseScenario(page: Page, name: string): Promise<void> {
+  expect((await page.request.post(`${await gateway(page)}/__mock/scenario`, { data: { name } })).ok()).toBe(true);
+}
+
+/** Records what the module's broadcast bus carries under these actions, in the frame. */
+async function watchBus(frame: Frame, actions: string[]): Promise<void> {
+  await frame.evaluate(async (names) => {
+    const path = '/src/platform/broadcast/index.ts';
+    const { broadcastBus } = await import(/* @vite-ignore */ path);
+    const seen: Array<{ action: string; value: unknown; time: number }> = [];
+    (window as unknown as { busSeen: typeof seen }).busSeen = seen;
+    for (const action of names) broadcastBus.subscribe(action, (value: unknown) => seen.push({ action, value, time: Date.now() }));
+  }, actions);
+}
+
+function busSeen(frame: Frame): Promise<Array<{ action: string; value: Record<string, unknown>; time: number }>> {
+  return frame.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { busSeen: unknown[] }).busSeen)) as never);
+}
+
+test.describe('platform services', () => {
+  test('geocodes an address and a position from the gazetteer; unknown text gives nothing', async ({ page }) => {
+    const frame = await startModule(page);
+    const answers = await frame.evaluate(async () => {
+      const path = '/src/zumari_common/util/map_util.ts';
+      const maps = await import(/* @vite-ignore */ path);
+      return {
+        street: await maps.getLocation('100 Main St, Plano, TX 75074'),
+        postal: await maps.getListOfLocations('M5V 3L9'),
+        town: await maps.getLocation('Montreal'),
+        unknown: await maps.getLocation('1 Nowhere Lane, Atlantis'),
+        reverse: await maps.getLocationAddress(43.6525, -79.3839),
+        farAway: await maps.getLocationAddress(0, 0),
+      };
+    });
+    expect(answers.street).toEqual({ latitude: 33.0199, longitude: -96.6985 });
+    expect(answers.postal).toEqual([{ latitude: 43.6426, longitude: -79.3871 }]);
+    expect(answers.town).toEqual({ latitude: 45.5019, longitude: -73.5674 });
+    expect(answers.unknown).toBeNull();
+    expect(answers.reverse).toEqual({ addressLine: '100 Queen St W', street: '100 Queen St W', state: 'ON', city: 'Toronto' });
+    expect(answers.farAway).toBeNull();
+    const calls = await page.evaluate((channel) => window.devHost.calls.filter((call) => call.channel === channel).map((call) => [call.method, call.args]), PLATFORM);
+    expect(calls).toContainEqual(['locationFromAddress', { address: '100 Main St, Plano, TX 75074' }]);
+    expect(calls).toContainEqual(['placemarkFromCoordinates', { latitude: 43.6525, longitude: -79.3839 }]);
+  });
+
+  test('answers a denied location permission, and the position set from the panel once granted', async ({ page }) => {
+    const frame = await startModule(page);
+    const path = '/src/zumari_common/util/map_util.ts';
+    await page.evaluate(() => window.devHost.setLocationPermission('denied'));
+    const denied = await frame.evaluate(async (p) => {
+      const { MapUtil } = await import(/* @vite-ignore */ p);
+      const granted = await MapUtil.checkLocationGranted();
+      const position = await MapUtil.getCurrentLocation().then(
+        () => 'given',
+        (error: Error) => error.message,
+      );
+      return { granted, position };
+    }, path);
+    expect(denied.granted).toBe(false);
+    expect(denied.position).toContain('location permission denied');
+    const methods = await page.evaluate(() => window.devHost.calls.map((call) => call.method));
+    expect(methods).toEqual(expect.arrayContaining(['checkPermission', 'requestPermission']));
+
+    await page.evaluate(() => window.devHost.setLocationPermission('permanentlyDenied'));
+    expect(await frame.evaluate(async (p) => (await import(/* @vite-ignore */ p)).MapUtil.checkLocationGranted(), path)).toBe(false);
+
+    await page.evaluate(() => {
+      window.devHost.setLocationPermission('granted');
+      window.devHost.setPosition(49.2827, -123.1207);
+    });
+    const granted = await frame.evaluate(async (p) => {
+      const { MapUtil } = await import(/* @vite-ignore */ p);
+      return { granted: await MapUtil.checkLocationGranted(), position: await MapUtil.getCurrentLocation() };
+    }, path);
+    expect(granted).toEqual({ granted: true, position: { longitude: -123.1207, latitude: 49.2827 } });
+  });
+
+  test("records the module's launches without opening anything", async ({ page }) => {
+    const frame = await startModule(page);
+    await frame.evaluate(async ([launcherPath, mapPath]) => {
+      const launchers = await import(/* @vite-ignore */ launcherPath);
+      const maps = await import(/* @vite-ignore */ mapPath);
+      await launchers.urlLauncher('http://dealer.example.com/offers');
+      await launchers.dialerLauncher('(555) 010-0123');
+      await launchers.sendSMS('555 0100');
+      await launchers.sendEmail('service@example.com');
+      await launchers.openAppSettingsPage();
+      await maps.openMap(-96.6985, 33.0199, 'Plano dealer');
+    }, ['/src/zumari_common/util/launcher_util.ts', '/src/zumari_common/util/map_util.ts'] as const);
+    const launches = await page.evaluate(() => window.devHost.launches.map((call) => [call.method, call.args]));
+    expect(launches.map(([method, args]) => (method === 'launchUrl' ? (args as { url: string }).url : method))).toEqual([
+      'https://dealer.example.com/offers',
+      'tel:5550100123',
+      'sms:5550100',
+      'mailto:service@example.com',
+      'openAppSettings',
+      'showDirections',
+    ]);
+    expect(launches.at(-1)?.[1]).toEqual({ map: 'dev-host-maps', latitude: 33.0199, longitude: -96.6985, title: 'Plano dealer' });
+    await expect(page.getByLabel('Call log')).toContainText('tel:5550100123');
+    expect(page.context().pages()).toHaveLength(1);
+    expect(new URL(frame.url()).pathname).toBe('/index.html');
+  });
+});
+
+test.describe('pushes', () => {
+  test('a push a gateway scenario sends after a delay reaches the module bus', async ({ page }) => {
+    const frame = await startModule(page);
+    await watchBus(frame, [STATUS_ACTION]);
+    await expect.poll(() => page.evaluate(() => window.devHost.pushStream)).toBe('open');
+    const chosen = Date.now();
+    await chooseScenario(page, 'remote-status-push');
+    await expect.poll(() => busSeen(frame).then((seen) => seen.length), { timeout: 8_000 }).toBe(1);
+    const [arrived] = await busSeen(frame);
+    expect(arrived?.value).toMatchObject({ status: 'completed', category: 'RealTimeStatus', vin: 'ZMXDEV1A0PRE00001' });
+    expect((arrived?.time ?? 0) - chosen).toBeGreaterThanOrEqual(1_000);
+    const pushes = await page.evaluate(() => window.devHost.pushes.map((push) => [push.source, push.channel]));
+    expect(pushes).toEqual([['gateway', 'zumari_init_fcm_json']]);
+    await chooseScenario(page, 'default');
+  });
+
+  test("a guest-profile activation's result comes by push from the route handler", async ({ page }) => {
+    const frame = await startModule(page);
+    await watchBus(frame, [PROFILE_ACTION]);
+    await expect.poll(() => page.evaluate(() => window.devHost.pushStream)).toBe('open');
+    await chooseScenario(page, 'guest-activation-push');
+    const vin = 'ZMXDEV1A0ZEV00004';
+    const activation = await page.request.post(`${await gateway(page)}/zumapi/v1/global/remote/profile-settings`, {
+      headers: { Authorization: 'Bearer e2e-push', 'X-API-KEY': 'e2e-key', VIN: vin, 'X-BRAND': 'A' },
+      data: { profileId: 'P-GUEST4', activateProfile: '1' },
+    });
+    expect(activation.ok()).toBe(true);
+    await expect.poll(() => busSeen(frame).then((seen) => seen.map((item) => item.value)), { timeout: 8_000 }).toEqual([
+      expect.objectContaining({ status: 'completed', vin, category: 'GuestDriverProfileActivate' }),
+    ]);
+    await chooseScenario(page, 'default');
+  });
+
+  test('a push by hand reaches the bus on the push channel and is listed', async ({ page }) => {
+    const frame = await startModule(page);
+    await watchBus(frame, [STATUS_ACTION]);
+    await page.evaluate(() => window.devHost.push({ status: 'timeout', vin: 'ZMXDEV1B0C1700002', category: 'RealTimeStatus', message: 'No answer' }));
+    await expect.poll(() => busSeen(frame).then((seen) => seen.map((item) => item.value.status))).toEqual(['timeout']);
+    await page.getByRole('button', { name: 'Host panel' }).click();
+    await page.getByText('Push and links').click();
+    await expect(page.getByLabel('Pushes')).toContainText('hand · zumari_init_fcm_json');
+  });
+});
+
+test.describe('lifecycle and back', () => {
+  test("pause and resume reach the module's lifecycle as a web view's visibility", async ({ page }) => {
+    const frame = await startModule(page);
+    await frame.evaluate(async () => {
+      const path = '/src/vehicle_module/ui/electric_vehicle_management/vehicle_search_station_charging_management/ev_vehicle_info_repository.ts';
+      const { documentLifecycle } = await import(/* @vite-ignore */ path);
+      const heard: boolean[] = [];
+      (window as unknown as { heard: boolean[] }).heard = heard;
+      documentLifecycle.observe((resumed: boolean) => heard.push(resumed));
+    });
+    await page.evaluate(() => window.devHost.pause());
+    await page.evaluate(() => window.devHost.resume());
+    expect(await frame.evaluate(() => (window as unknown as { heard: boolean[] }).heard)).toEqual([false, true]);
+    expect(await frame.evaluate(() => document.visibilityState)).toBe('visible');
+  });
+
+  test('back pops the innermost page first, then asks the host to go back', async ({ page }) => {
+    const frame = await startModule(page);
+    const path = '/src/zumari_common/route/navigate_service.ts';
+    await frame.evaluate(async (p) => {
+      const { NavigateService } = await import(/* @vite-ignore */ p);
+      void NavigateService.context.pushNamed('VEHICLE_TRIP_PAGE');
+    }, path);
+    await expect.poll(() => frame.evaluate(async (p) => (await import(/* @vite-ignore */ p)).NavigateService.context.canPop(), path)).toBe(true);
+
+    expect(await page.evaluate(() => window.devHost.back())).toBe(true);
+    await expect.poll(() => frame.evaluate(async (p) => (await import(/* @vite-ignore */ p)).NavigateService.context.canPop(), path)).toBe(false);
+    expect(await page.evaluate(() => window.devHost.calls.some((call) => call.method === 'back'))).toBe(false);
+
+    expect(await page.evaluate(() => window.devHost.back())).toBe(false);
+    expect(await page.evaluate(() => window.devHost.calls.filter((call) => call.method === 'back').length)).toBe(1);
+  });
+});
+
+test.describe('calendar and PDF', () => {
+  const event = { title: 'Plano Motors', description: 'Plano Motors \n100 Main St', location: '100 Main St', start: '2027-01-12T09:30:00', end: '2027-01-12T09:31:00', allDay: false };
+
+  test('answers a calendar request as chosen and records its arguments', async ({ page }) => {
+    const frame = await startModule(page);
+    const add = (): Promise<unknown> =>
+      frame.evaluate(
+        async ([path, given]) => {
+          const { PlatformServices } = await import(/* @vite-ignore */ path);
+          return PlatformServices.addCalendarEvent(given).then(
+            (added: boolean) => added,
+            (error: Error) => `error: ${error.message}`,
+          );
+        },
+        [SERVICES_PATH, event] as const,
+      );
+    expect(await add()).toBe(true);
+    await page.evaluate(() => window.devHost.setCalendarAnswer('refused'));
+    expect(await add()).toBe(false);
+    await page.evaluate(() => window.devHost.setCalendarAnswer('not-available'));
+    expect(await add()).toMatch(/^error: .*calendar is not available/);
+    const recorded = await page.evaluate(() => window.devHost.calls.filter((call) => call.method === 'addCalendarEvent').map((call) => call.args));
+    expect(recorded).toEqual([event, event, event]);
+  });
+
+  test('answers a PDF request and can open the document in a new tab', async ({ page }) => {
+    const frame = await startModule(page);
+    const documentUrl = `${await gateway(page)}/__mock/scenario`;
+    const show = (): Promise<unknown> =>
+      frame.evaluate(
+        async ([path, url]) => {
+          const { PlatformServices } = await import(/* @vite-ignore */ path);
+          return PlatformServices.showPdfDocument(url, 'Owner manual');
+        },
+        [SERVICES_PATH, documentUrl] as const,
+      );
+    await page.evaluate(() => window.devHost.setPdfAnswer('refused'));
+    expect(await show()).toBe(false);
+    await page.evaluate(() => window.devHost.setPdfAnswer('success', { openTab: true }));
+    const [tab, shown] = await Promise.all([page.context().waitForEvent('page'), show()]);
+    expect(shown).toBe(true);
+    await expect.poll(() => tab.url()).toBe(documentUrl);
+    const recorded = await page.evaluate(() => window.devHost.calls.filter((call) => call.method === 'showPdfDocument').map((call) => call.args));
+    expect(recorded).toEqual([
+      { url: documentUrl, title: 'Owner manual' },
+      { url: documentUrl, title: 'Owner manual' },
+    ]);
+  });
+});
