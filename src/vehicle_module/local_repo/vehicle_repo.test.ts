@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { broadcastBus } from '../../platform/broadcast';
 import { setHostBridge } from '../../platform/host_bridge/current';
 import { ServiceLocator } from '../../platform/locator';
-import { NATIVE_METHOD_CHANNEL } from '../../zumari_common/config/channel_config';
+import { NATIVE_METHOD_CHANNEL } from '../../zumari_common/config/native_method_channel';
 import { Global } from '../../zumari_common/global';
 import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
 import { CommonError, CommonResponse } from '../../zumari_network/entity/common_response';

@@ -4,11 +4,9 @@ import { hostBridge } from '../../platform/host_bridge/current';
 import { debugPrint } from '../debug_print';
 import { FRStatusResponse } from '../entity/fr_status_response';
 import { decodeJsonObject } from '../entity/json_fields';
-import { Global } from '../global';
 import { NavigateService } from '../route/navigate_service';
 import { FireBaseAnalyticsLogger } from '../util/firebase_analytics_logger';
-
-export const NATIVE_METHOD_CHANNEL = 'zumari_call_native_method';
+import { NATIVE_METHOD_CHANNEL } from './native_method_channel';
 
 type Args = Record<string, unknown>;
 
@@ -24,10 +22,9 @@ function failureText(method: string, error: unknown): string {
   return `at=channel_config method=${method} error=${text}`;
 }
 
-/** `args` may be a function, so that reading them is inside the guarded call too. */
-async function call<T>(method: string, args: Args | undefined | (() => Args), convert: (answer: unknown) => T, fallback: T): Promise<T> {
+async function call<T>(method: string, args: Args | undefined, convert: (answer: unknown) => T, fallback: T): Promise<T> {
   try {
-    const answer = await hostBridge().invokeMethod(NATIVE_METHOD_CHANNEL, method, typeof args === 'function' ? args() : args);
+    const answer = await hostBridge().invokeMethod(NATIVE_METHOD_CHANNEL, method, args);
     return convert(answer);
   } catch (error) {
     FireBaseAnalyticsLogger.logErrorChannelConfig(failureText(method, error));
@@ -50,29 +47,6 @@ function text(method: string) {
     if (typeof answer !== 'string') throw new ConversionError(method, 'a text');
     return answer;
   };
-}
-
-/** Logging calls print their own failures so that a failing log never logs again. */
-async function logCall(method: string, category: string, level: string, name: string, param?: Args): Promise<unknown> {
-  try {
-    return await hostBridge().invokeMethod(NATIVE_METHOD_CHANNEL, method, {
-      category,
-      logLevel: level,
-      name,
-      param: param ?? null,
-    });
-  } catch (error) {
-    debugPrint(failureText(method, error));
-    return undefined;
-  }
-}
-
-export function logDataDog(category: string, level: string, name: string, param?: Args): Promise<unknown> {
-  return logCall('zumariDataDogLog', category, level, name, param);
-}
-
-export function logFirebase(category: string, level: string, name: string, param?: Args): Promise<unknown> {
-  return logCall('zumariLogEvent', category, level, name, param);
 }
 
 export async function switchAPIEnv(env: string): Promise<boolean | undefined> {
@@ -228,8 +202,9 @@ export function loadManageSubscriptionNativePage(
   );
 }
 
-export function loadScheduleServiceNativePage(): Promise<unknown> {
-  return call('scheduleService', () => ({ odometerValue: Global.instance.mileage }), asIs, undefined);
+/** `odometerValue` is the selected vehicle's `Global.mileage`; the caller reads it. */
+export function loadScheduleServiceNativePage(odometerValue: string): Promise<unknown> {
+  return call('scheduleService', { odometerValue }, asIs, undefined);
 }
 
 export function loadPaymentMethods(): Promise<string> {

@@ -37,7 +37,6 @@ import {
   type NavigatorMiddleWareProps,
 } from '../seams/finance_seam';
 import { FxAccountGlobal } from '../seams/rental_seam';
-import type { ZumariBloc } from './zumari_bloc';
 import { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList } from './host_lists';
 import './native_navigation.css';
 
@@ -174,7 +173,12 @@ async function openFinance(request: NavigationEntity, list: readonly Payload[]):
   flow();
 }
 
-export async function addNativeFlutterNavigationHandler(bloc: ZumariBloc, message: unknown): Promise<void> {
+/** What a navigation request needs of the app bloc: a rebuild of the app root after a theme change. */
+export interface AppRefresher {
+  refreshAppAction(): Promise<void>;
+}
+
+export async function addNativeFlutterNavigationHandler(bloc: AppRefresher, message: unknown): Promise<void> {
   if (typeof message !== 'string') return;
   if (NavigateService.navigator) void NavigateService.pushNamedRoute('/');
   const request = NavigationEntity.fromJson(decodeJsonObject(message, 'navigation request'));
