@@ -25,7 +25,7 @@ import type {
   VehicleCurfewRequestHelper,
   VehicleSpeedRequestHelper,
 } from '../entity_helper/vehicle/guest_driver_setting_helper';
-import { ZumariSettings } from '../settings';
+import { ZumariSettings } from '../../../zumari_common/config/settings';
 import { _ZumariApi, type DealerFilters, type DealerSearchQuery } from '../zumari_api';
 import { interceptorsOf } from '../../../zumari_network/core/interceptors';
 import { DealerSearchInterceptor } from '../interceptor/dealer_search_interceptor';
