@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { requestEntity, requestText, requestUntyped, type TypedResponse } from '../../../zumari_network/core/typed_request';
-import type { JsonObject } from '../entity_helper/schema';
+import type { JsonObject } from '../../../zumari_common/entity/schema';
 
 // One endpoint is one declaration; `sendDeclared` runs every declaration the same way.
 

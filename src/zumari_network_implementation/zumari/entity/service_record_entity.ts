@@ -1,5 +1,5 @@
 import { Status } from './envelope';
-import { any, bool, field, integer, list, number, record, text, texts, type RecordOf } from '../entity_helper/schema';
+import { any, bool, field, integer, list, number, record, text, texts, type RecordOf } from '../../../zumari_common/entity/schema';
 
 // Status-only answers, service records, vehicle data and places. Inner records of the service
 // history, maintenance schedule, parked-vehicle map and places are carried as received here.

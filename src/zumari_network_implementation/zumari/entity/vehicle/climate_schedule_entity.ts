@@ -1,5 +1,5 @@
 import { Status } from '../envelope';
-import { field, integer, list, number, record, text, texts, type RecordOf } from '../../entity_helper/schema';
+import { field, integer, list, number, record, text, texts, type RecordOf } from '../../../../zumari_common/entity/schema';
 
 // Climate schedules (air-conditioning reservations) of a vehicle.
 
