@@ -7,7 +7,7 @@ import { PopScope, useNavigator } from '../../platform/navigator/Navigator';
 import { sheetRoute } from '../../platform/navigator/route';
 import { goBackToNative } from '../../zumari_common/config/channel_config';
 import { debugPrint } from '../../zumari_common/debug_print';
-import { decodeJsonObject, isJsonObject } from '../../zumari_common/entity/json_fields';
+import { decodeJsonObject } from '../../zumari_common/entity/schema';
 import { NavigationEntity } from '../../zumari_common/entity/navigation_entity';
 import { ZumariString } from '../../zumari_common/generated/l10n';
 import { Global } from '../../zumari_common/global';
@@ -33,7 +33,6 @@ import {
   RouteFlow,
   setupLocators,
   URLS,
-  type FinanceAccount,
   type NavigatorMiddleWareProps,
 } from '../seams/finance_seam';
 import { FxAccountGlobal } from '../seams/rental_seam';
@@ -117,11 +116,6 @@ export function showWalletBottomSheet(): Promise<unknown> {
   });
 }
 
-function readAccount(routeData: unknown): FinanceAccount {
-  if (!isJsonObject(routeData)) throw new Error('finance request: the route data must be a map');
-  return accountFromJson(routeData);
-}
-
 function openFinanceFlow(props: Omit<NavigatorMiddleWareProps, 'initialRoute' | 'isFromNative'>): void {
   launchLedraScreens({ ...props, initialRoute: '/', isFromNative: true });
 }
@@ -131,13 +125,13 @@ async function openFinance(request: NavigationEntity, list: readonly Payload[]):
   const name = request.routeName ?? '';
   const flows: Record<string, () => void> = {
     FINANCE_OPTIONS_PAGE: () => {
-      const account = readAccount(request.routeData);
+      const account = accountFromJson(request.routeData);
       void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_PaymentCard_click_ellipses');
       Global.instance.cuserId = account.customer.ucid ?? '';
       openFinanceFlow({ account, routeFlow: RouteFlow.options });
     },
     FINANCE_CREATE_PAYMENT_PAGE: () => {
-      const account = readAccount(request.routeData);
+      const account = accountFromJson(request.routeData);
       void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_OneTimePymt_make_payment_card_cta');
       Global.instance.cuserId = account.customer.ucid ?? '';
       openFinanceFlow({ account, routeFlow: RouteFlow.payment });

@@ -14,7 +14,7 @@ import {
   type RouteSettings,
 } from '../../platform/navigator/route';
 import { defineEnum } from '../../zumari_common/bloc/enum_text';
-import { decodeJsonObject, isJsonObject, type JsonObject } from '../../zumari_common/entity/json_fields';
+import { bool, decodeJsonObject, integer, jsonObject, list, text, type JsonObject, type Schema } from '../../zumari_common/entity/schema';
 import { colorVar } from '../../zumari_common/theme/theme_css';
 import { ZumariScaffold } from '../../zumari_common/zumari_scaffold';
 import { APIClientConfig } from '../../zumari_network/api_client_config';
@@ -46,23 +46,18 @@ export class DealerInfoHelper {
 
 type Args = unknown;
 
-class RouteArgumentError extends Error {
-  constructor(route: string, detail: string) {
-    super(`${route}: ${detail}`);
-    this.name = 'RouteArgumentError';
-  }
+function asMap(route: string, args: Args): JsonObject {
+  return jsonObject.read(args, route);
 }
 
-function asMap(route: string, args: Args): JsonObject {
-  if (!isJsonObject(args)) throw new RouteArgumentError(route, 'the arguments must be a map');
-  return args;
+/** One argument read with its schema; absent or null gives none. */
+function arg<T>(route: string, map: JsonObject, key: string, schema: Schema<T>): T | undefined {
+  const value = map[key];
+  return value === undefined || value === null ? undefined : schema.read(value, `${route}.${key}`);
 }
 
 function optText(route: string, map: JsonObject, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new RouteArgumentError(route, `"${key}" must be a text`);
-  return value;
+  return arg(route, map, key, text);
 }
 
 function textOrEmpty(route: string, map: JsonObject, key: string): string {
@@ -70,30 +65,22 @@ function textOrEmpty(route: string, map: JsonObject, key: string): string {
 }
 
 function optBool(route: string, map: JsonObject, key: string): boolean | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new RouteArgumentError(route, `"${key}" must be a truth value`);
-  return value;
+  return arg(route, map, key, bool);
 }
 
 function optInt(route: string, map: JsonObject, key: string): number | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new RouteArgumentError(route, `"${key}" must be a whole number`);
-  return value;
+  return arg(route, map, key, integer);
 }
 
 /** A record handed over by another feature; its owner checks it further. */
 function optRecord(route: string, value: unknown, what: string): JsonObject | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (!isJsonObject(value)) throw new RouteArgumentError(route, `${what} has the wrong type`);
-  return value;
+  return value === undefined || value === null ? undefined : jsonObject.read(value, `${route} ${what}`);
 }
 
+const recordList = list(jsonObject);
+
 function optRecordList(route: string, value: unknown, what: string): JsonObject[] | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new RouteArgumentError(route, `${what} must be a list of records`);
-  return value;
+  return value === undefined || value === null ? undefined : recordList.read(value, `${route} ${what}`);
 }
 
 /** Decodes the text form of the arguments as a JSON object. */
@@ -169,8 +156,7 @@ function dealerSelection(route: string, args: Args) {
   try {
     const kept = textForm(map.preferredDealerStatus ?? 'null').split('.').pop() ?? '';
     if (map.isFromNative !== undefined && map.isFromNative !== null) {
-      if (typeof map.isFromNative !== 'string') throw new RouteArgumentError(route, '"isFromNative" must be a text');
-      fromHost = map.isFromNative;
+      fromHost = text.read(map.isFromNative, `${route}.isFromNative`);
     }
     status = PreferredDealerStatus.byName(kept);
   } catch {
