@@ -1,3 +1,4 @@
+import { EMPTY } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcastBus } from '../../platform/broadcast';
 import { setHostBridge } from '../../platform/host_bridge/current';
@@ -10,7 +11,7 @@ import { FakeHostBridge } from '../../zumari_module/test_support/fake_host_bridg
 import { startGlobal } from '../../zumari_module/test_support/global_fixture';
 import { DRIVER_SCORE_DETAIL_PAYLOAD, EV_VEHICLE_INFO_REPOSITORY, VEHICLE_LIST } from './locator_tokens';
 import { DRIVER_SCORE_OUTCOME_ACTION, VehicleRepo, type VehicleRepoClient } from './vehicle_repo';
-import { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { Payload, type VehicleInfoEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
 const record = (json: Record<string, unknown>): Payload => Payload.fromJson(json);
@@ -93,7 +94,7 @@ describe('fetchVehicleList', () => {
   });
 
   it('keeps the failure code and gives an empty list', async () => {
-    const repo = new VehicleRepo(fakeClient({ fetchVehicleAllList: () => Promise.resolve(new CommonResponse(undefined, new CommonError(503))) }), locator);
+    const repo = new VehicleRepo(fakeClient({ fetchVehicleAllList: () => Promise.resolve(new CommonResponse<VehicleInfoEntity>(undefined, new CommonError(503))) }), locator);
     expect(await repo.fetchVehicleList()).toEqual([]);
     expect(Global.preferences.getInt('VinListStatusCode')).toBe(503);
     expect(host.callsTo('vehicleList')).toHaveLength(0);
@@ -143,14 +144,21 @@ describe('per-vehicle documents', () => {
     repo.storeDriverScoreList(record({ vin: 'VIN1', generation: '21ZE' }));
     await locator.isReady(DRIVER_SCORE_DETAIL_PAYLOAD);
     await vi.waitFor(() => expect(outcomes).toEqual(['FAILURE']));
-    expect(locator.get(DRIVER_SCORE_DETAIL_PAYLOAD).vin).toBeUndefined();
+    expect(locator.get(DRIVER_SCORE_DETAIL_PAYLOAD)).toEqual({});
     stop();
   });
 
   it('shares one charge-state repository per VIN and disposes it for another VIN', async () => {
     const made: { vin: string; onDispose: ReturnType<typeof vi.fn> }[] = [];
     VehicleRepo.setEVVehicleInfoRepositoryFactory((_brand, _generation, vin) => {
-      const repository = { vin, init: vi.fn(() => Promise.resolve()), onDispose: vi.fn() };
+      const repository = {
+        vin,
+        evVehicleInfoBroadcast: EMPTY,
+        latestVehicleInfo: undefined,
+        init: vi.fn(() => Promise.resolve()),
+        triggerVehicleToUpdateTSC: vi.fn(() => Promise.resolve()),
+        onDispose: vi.fn(),
+      };
       made.push(repository);
       return repository;
     });

@@ -17,9 +17,8 @@ import { ThemeConfig } from '../../zumari_common/theme/theme_config';
 import { appConst } from '../../zumari_common/util/app_enum_const_util';
 import { SwipeBarIcon } from '../../zumari_common/widget/common_widget';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
-import { APIClientConfig } from '../../zumari_network/api_client_config';
 import { WALLET_IMAGES } from '../../vehicle_module/local_repo/locator_tokens';
-import { VehicleRepo, type VehicleRepoClient } from '../../vehicle_module/local_repo/vehicle_repo';
+import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
 import { type Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { PendingPage } from '../route/pending_page';
@@ -41,10 +40,6 @@ import './native_navigation.css';
 
 export const WALLET_HOME = 'WALLET_HOME';
 const FINANCE_MARK = 'FINANCE_';
-
-function mainClient(): VehicleRepoClient {
-  return APIClientConfig.zumariClient as unknown as VehicleRepoClient;
-}
 
 /** Prepares the finance feature for the selected vehicle; false when that vehicle is not in the list. */
 export async function startLedraLocators(list: readonly Payload[]): Promise<boolean> {
@@ -107,7 +102,7 @@ function WalletSheet(): ReactNode {
 
 /** The payment wallet over the base page; closing it in any way returns to the host. */
 export function showWalletBottomSheet(): Promise<unknown> {
-  getIt.registerSingletonAsync(WALLET_IMAGES, () => new VehicleRepo(mainClient(), getIt).fetchWalletImages());
+  getIt.registerSingletonAsync(WALLET_IMAGES, () => vehicleRepo().fetchWalletImages());
   const route = sheetRoute(() => <WalletSheet />, { barrierDismissible: true, align: 'stretch' });
   const closed = NavigateService.context.push(route);
   return closed.then(async (result) => {

@@ -17,9 +17,8 @@ import { defineEnum } from '../../zumari_common/bloc/enum_text';
 import { bool, decodeJsonObject, integer, jsonObject, list, text, type JsonObject, type Schema } from '../../zumari_common/entity/schema';
 import { colorVar } from '../../zumari_common/theme/theme_css';
 import { ZumariScaffold } from '../../zumari_common/zumari_scaffold';
-import { APIClientConfig } from '../../zumari_network/api_client_config';
 import { SERVICE_HISTORY_PAYLOAD, type ServiceHistoryPayload } from '../../vehicle_module/local_repo/locator_tokens';
-import { VehicleRepo, type VehicleRepoClient } from '../../vehicle_module/local_repo/vehicle_repo';
+import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
 import { VehicleInfoNativePayload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { VehicleClimatePage } from '../../vehicle_module/ui/vehicle_climate/vehicle_climate_page';
 import { FlexRouter } from '../seams/rental_seam';
@@ -123,16 +122,12 @@ function TileFrame({ top, children }: { top: number; children: ReactNode }): Rea
   );
 }
 
-function stationRepo(): VehicleRepo {
-  return new VehicleRepo(APIClientConfig.zumariClient as unknown as VehicleRepoClient, getIt);
-}
-
 /** Waits for the public-charging check: the station search when it holds, else the station finder. */
 function FindStationScreen({ isFromNative, routeName }: { isFromNative: boolean; routeName: string }): ReactNode {
   const [outcome, setOutcome] = useState<boolean | null>(null);
   useEffect(() => {
     let live = true;
-    stationRepo()
+    vehicleRepo()
       .fetchIsEvPublicChargingEnabled()
       .then(
         (enabled) => live && setOutcome(enabled),

@@ -34,6 +34,12 @@ import { ZumariClient, ZUMARI_LOG_CATEGORY } from './zumari_client';
 type Text = string | null | undefined;
 const api = _ZumariApi;
 
+declare module '../../../zumari_network/api_client_config' {
+  interface OlderStackClientTypes {
+    zumariClient: ZumariAPIClient;
+  }
+}
+
 /** The wrapper of every main-gateway request; each gives a `CommonResponse` and never throws. */
 export class ZumariAPIClient extends ZumariClient {
   // Vehicle list and vehicle detail.
