@@ -10,7 +10,7 @@ import { CommonError, CommonResponse } from '../../zumari_network/entity/common_
 import { FakeHostBridge } from '../../zumari_module/test_support/fake_host_bridge';
 import { startGlobal } from '../../zumari_module/test_support/global_fixture';
 import { DRIVER_SCORE_DETAIL_PAYLOAD, EV_VEHICLE_INFO_REPOSITORY, VEHICLE_LIST } from './locator_tokens';
-import { DRIVER_SCORE_OUTCOME_ACTION, VehicleRepo, type VehicleRepoClient } from './vehicle_repo';
+import { DRIVER_SCORE_OUTCOME_ACTION, VEHICLE_REPO, VehicleRepo, vehicleRepo, type VehicleRepoClient } from './vehicle_repo';
 import { Payload, type VehicleInfoEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
@@ -183,5 +183,24 @@ describe('vehicle record reading', () => {
       false,
     ]);
     expect(isFeatureEnabled('wallet', undefined)).toBe(false);
+  });
+});
+
+describe('the shared repository', () => {
+  it('is registered once, and a registration made before it is the one used', () => {
+    const first = vehicleRepo(locator);
+    expect(vehicleRepo(locator)).toBe(first);
+    const other = new ServiceLocator();
+    const own = new VehicleRepo(fakeClient(), other);
+    other.registerSingleton(VEHICLE_REPO, own);
+    expect(vehicleRepo(other)).toBe(own);
+  });
+
+  it('asks for the client at each request, so a rebuilt client is used at once', async () => {
+    let client = fakeClient({ walletConfig: () => ok({ images: { wallet: { visa: { small: 'old' } } } }) });
+    const repo = new VehicleRepo(() => client, locator);
+    expect(await repo.fetchWalletImages()).toEqual({ wallet: { visa: { small: 'old' } } });
+    client = fakeClient({ walletConfig: () => ok({ images: { wallet: { visa: { small: 'new' } } } }) });
+    expect(await repo.fetchWalletImages()).toEqual({ wallet: { visa: { small: 'new' } } });
   });
 });
