@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { featureBoundaries } from './scripts/lint/feature_boundaries.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.cache'] },
@@ -16,5 +17,10 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/vehicle_module/ui/**/*.{ts,tsx}'],
+    plugins: { zumari: { rules: { 'feature-boundaries': featureBoundaries } } },
+    rules: { 'zumari/feature-boundaries': 'error' },
   },
 );

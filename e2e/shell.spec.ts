@@ -161,21 +161,19 @@ test('a rejected login token is refreshed over the identity channel, handed back
 
   // The vehicle repository's alerts request, run in the module's own page.
   const alerts = await module.locator('body').evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path) as Promise<Record<string, unknown>>;
-    const { VehicleRepo } = await load('/src/vehicle_module/local_repo/vehicle_repo.ts');
-    const { Payload } = await load('/src/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity.ts');
-    const { APIClientConfig } = await load('/src/zumari_network/api_client_config.ts');
-    const { getIt } = await load('/src/platform/locator/index.ts');
-    type Repo = { fetchVehicleAlerts(vehicle: unknown): Promise<{ messages?: unknown[] }> };
-    const repo = new (VehicleRepo as unknown as new (client: unknown, locator: unknown) => Repo)((APIClientConfig as unknown as { zumariClient: unknown }).zumariClient, getIt);
-    const vehicle = (Payload as unknown as { fromJson(json: unknown): unknown }).fromJson({
+    const load = <M,>(path: string) => import(/* @vite-ignore */ path) as Promise<M>;
+    const { vehicleRepo } = await load<typeof import('../src/vehicle_module/local_repo/vehicle_repo')>('/src/vehicle_module/local_repo/vehicle_repo.ts');
+    const { Payload } = await load<typeof import('../src/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity')>(
+      '/src/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity.ts',
+    );
+    const vehicle = Payload.fromJson({
       vin: 'ZMXDEV1A0ZEV00004',
       region: 'us',
       brand: 'A',
       subscriptionExpirationStatus: false,
       features: { criticalAlert: 1 },
     });
-    return repo.fetchVehicleAlerts(vehicle);
+    return vehicleRepo().fetchVehicleAlerts(vehicle);
   });
   expect(Array.isArray(alerts.messages)).toBe(true);
   const methods = await page.evaluate(() => window.devHost.calls.map((call) => `${call.channel}#${call.method}`));

@@ -48,6 +48,7 @@ function ensureChromium(): string | null {
 for (const [label, args] of [
   ['type-check', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', ['eslint', '.']],
+  ['import cycles', ['tsx', 'scripts/check_cycles.ts']],
 ] as const) {
   if (!run(label, 'npx', [...args])) failed += 1;
 }

@@ -3,7 +3,7 @@ import { setHostBridge } from '../platform/host_bridge/current';
 import { idToken } from '../zumari_module/test_support/documents';
 import { FakeHostBridge } from '../zumari_module/test_support/fake_host_bridge';
 import { startGlobal } from '../zumari_module/test_support/global_fixture';
-import { NATIVE_METHOD_CHANNEL } from './config/channel_config';
+import { NATIVE_METHOD_CHANNEL } from './config/native_method_channel';
 import { GlobalState } from './global';
 import { Locale } from './locale';
 import { FireBaseAnalyticsLogger } from './util/firebase_analytics_logger';

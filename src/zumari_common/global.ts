@@ -9,26 +9,9 @@ import type { LedraServiceConfigParams } from './config/ledra_service_config_par
 import { decodeIdTokenClaims, type IdentityClaims } from './id_token';
 import { Locale } from './locale';
 import type { PreferencesStore, PreferenceValue } from './preferences/preferences_store';
-import { FireBaseAnalyticsLogger, logExceptionToFirebase } from './util/firebase_analytics_logger';
-import { SecureUserStorageKeyValues, type SecurePreferences } from './secure_preferences';
+import { FireBaseAnalyticsLogger, installLogGate, logExceptionToFirebase } from './util/firebase_analytics_logger';
+import { SecureKeys, SecureUserStorageKeyValues, type SecurePreferences } from './secure_preferences';
 import { migrateToSecureStorage, preloadSecureStorage } from './secure_storage_steps';
-
-export const SecureKeys = {
-  accessToken: 'qvt.token.access',
-  idToken: 'qvt.token.id',
-  refreshToken: 'qvt.token.refresh',
-  tokenExpirationTime: 'qvt.token.expirationTime',
-  ledraIdToken: 'ledra.token.id',
-  ledraAccessToken: 'ledra.token.access',
-  ledraRefreshToken: 'ledra.token.refresh',
-  ledraTokenExpirationTime: 'ledra.token.expirationTime',
-  financeAccessToken: 'finance.token.access',
-  financeAccountInfo: 'finance.account.info',
-  fcmDeviceId: 'fcm.deviceId',
-  vin: 'vin.selected',
-  collisionVin: 'vin.collision',
-  remoteUserName: 'novalue',
-} as const;
 
 const LEDRA_API_CACHE = 'ledra-api-cache';
 const INTERNAL_EMAIL_MARKS = ['rhovan', '21ze', 'test', 'prod', 'exec', 'noncv'];
@@ -800,6 +783,7 @@ export class GlobalState {
 
 /** The app-wide state; `Global.init` runs once at start-up. */
 export const Global = new GlobalState();
+installLogGate(() => Global.instanceOrNull);
 
 /** The finance sign-in result as it is stored. */
 export interface LedraTokenData {

@@ -1,4 +1,5 @@
 // Reads the identity claims of an id token (a JSON Web Token); the signature is the host's concern.
+import { record, texts } from './entity/schema';
 
 export interface IdentityClaims {
   sub?: string;
@@ -17,28 +18,15 @@ function base64UrlToText(part: string): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
-function claim(payload: Record<string, unknown>, key: string): string | undefined {
-  const value = payload[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new Error(`claim ${key} is not a text`);
-  return value;
-}
+const ClaimsRecord = record(texts('sub', 'email', 'phone_number', 'given_name', 'family_name'));
 
 /** The claims, or none when the token is not three parts with a JSON object in the middle. */
 export function decodeIdTokenClaims(token: string): IdentityClaims | undefined {
   try {
     const parts = token.split('.');
     if (parts.length !== 3) return undefined;
-    const payload = JSON.parse(base64UrlToText(parts[1] ?? '')) as unknown;
-    if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) return undefined;
-    const record = payload as Record<string, unknown>;
-    return {
-      sub: claim(record, 'sub'),
-      email: claim(record, 'email'),
-      phoneNumber: claim(record, 'phone_number'),
-      givenName: claim(record, 'given_name'),
-      familyName: claim(record, 'family_name'),
-    };
+    const claims = ClaimsRecord.read(JSON.parse(base64UrlToText(parts[1] ?? '')), 'id token');
+    return { sub: claims.sub, email: claims.email, phoneNumber: claims.phone_number, givenName: claims.given_name, familyName: claims.family_name };
   } catch {
     return undefined;
   }

@@ -10,6 +10,24 @@ export interface SecureEntryStore {
   delete(key: string): Promise<void>;
 }
 
+/** The secure-store keys of the session values. */
+export const SecureKeys = {
+  accessToken: 'qvt.token.access',
+  idToken: 'qvt.token.id',
+  refreshToken: 'qvt.token.refresh',
+  tokenExpirationTime: 'qvt.token.expirationTime',
+  ledraIdToken: 'ledra.token.id',
+  ledraAccessToken: 'ledra.token.access',
+  ledraRefreshToken: 'ledra.token.refresh',
+  ledraTokenExpirationTime: 'ledra.token.expirationTime',
+  financeAccessToken: 'finance.token.access',
+  financeAccountInfo: 'finance.account.info',
+  fcmDeviceId: 'fcm.deviceId',
+  vin: 'vin.selected',
+  collisionVin: 'vin.collision',
+  remoteUserName: 'novalue',
+} as const;
+
 export const SecureUserStorageKeyValues = {
   /** The home-coordinates key of a user; "null" stands for an unknown user. */
   keyFor(guid: string | null | undefined): string {

@@ -1,22 +1,54 @@
 // The two start-up steps over the secure preferences: moving what earlier versions kept in the
 // plain preferences, then reading the stored session back into Global.
-import type { GlobalState } from './global';
-import { SecureKeys } from './global';
 import type { PreferencesStore } from './preferences/preferences_store';
 import { logExceptionToFirebase } from './util/firebase_analytics_logger';
-import { SecureUserStorageKeyValues } from './secure_preferences';
+import { SecureKeys, SecureUserStorageKeyValues, type SecurePreferences } from './secure_preferences';
+
+type Text = string | null | undefined;
+type Store<T> = (value: T) => Promise<void>;
+
+/** The part of the session holder that the two steps read and fill. */
+export interface StoredSession {
+  readonly preferences: PreferencesStore;
+  readonly securePreferences: SecurePreferences;
+  accessToken: string | undefined;
+  idToken: string | undefined;
+  refreshToken: string | undefined;
+  tokenExpirationTime: number | undefined;
+  fcmDeviceId: string | undefined;
+  vin: string | undefined;
+  homeLatitude: string;
+  homeLongitude: string;
+  setAccessToken: Store<Text>;
+  setIdToken: Store<Text>;
+  setRefreshToken: Store<Text>;
+  setTokenExpirationTime: Store<number | null | undefined>;
+  setLedraAccessToken: Store<Text>;
+  setLedraIdToken: Store<Text>;
+  setLedraRefreshToken: Store<Text>;
+  setLedraTokenExpirationTime: Store<number | null | undefined>;
+  setFinanceAccessToken: Store<Text>;
+  setFinanceAccountInfo: Store<Text>;
+  setFcmDeviceId: Store<Text>;
+  setVin: Store<Text>;
+  setCollisionVin: Store<Text>;
+  setRemoteUserFirstName: Store<Text>;
+  setUserDetailsFromIdToken(token: Text): boolean;
+  clearLedraTokens(): Promise<void>;
+  loadHomeCoordinates(): Promise<void>;
+}
 
 type Kind = 'text' | 'integer';
 
 interface LegacyStep {
   key: string;
   kind: Kind;
-  move: (global: GlobalState, value: never) => Promise<void>;
+  move: (global: StoredSession, value: never) => Promise<void>;
   alsoRemove?: string;
 }
 
-const text = (move: (global: GlobalState, value: string) => Promise<void>) => move as LegacyStep['move'];
-const integer = (move: (global: GlobalState, value: number) => Promise<void>) => move as LegacyStep['move'];
+const text = (move: (global: StoredSession, value: string) => Promise<void>) => move as LegacyStep['move'];
+const integer = (move: (global: StoredSession, value: number) => Promise<void>) => move as LegacyStep['move'];
 
 const LEGACY_STEPS: readonly LegacyStep[] = [
   { key: 'AccessToken', kind: 'text', move: text((g, v) => g.setAccessToken(v)) },
@@ -50,7 +82,7 @@ function readLegacy(preferences: PreferencesStore, step: LegacyStep): string | n
  * One step that fails (a value of another type, a failing store) is logged and leaves its legacy
  * key in place for the next start; the steps after it still run.
  */
-export async function migrateToSecureStorage(global: GlobalState): Promise<void> {
+export async function migrateToSecureStorage(global: StoredSession): Promise<void> {
   const preferences = global.preferences;
   for (const step of LEGACY_STEPS) {
     try {
@@ -95,7 +127,7 @@ function parseInteger(value: string | undefined): number | undefined {
   return Number.isSafeInteger(parsed) ? parsed : undefined;
 }
 
-export async function preloadSecureStorage(global: GlobalState): Promise<void> {
+export async function preloadSecureStorage(global: StoredSession): Promise<void> {
   const secure = global.securePreferences;
   global.accessToken = await secure.read(SecureKeys.accessToken);
   global.idToken = await secure.read(SecureKeys.idToken);

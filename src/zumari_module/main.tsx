@@ -12,7 +12,7 @@ import { ApiConfigParams } from '../zumari_common/config/api_config_params';
 import { GlobalConfigParams } from '../zumari_common/config/global_config_params';
 import { LedraServiceConfigParams } from '../zumari_common/config/ledra_service_config_params';
 import { silenceDebugPrint } from '../zumari_common/debug_print';
-import { decodeJsonObject } from '../zumari_common/entity/json_fields';
+import { decodeJsonObject } from '../zumari_common/entity/schema';
 import { ZumariFR } from '../zumari_common/forgerock/zumari_fr_channel';
 import { Global, HandleLedraTokens } from '../zumari_common/global';
 import { PreferencesStore } from '../zumari_common/preferences/preferences_store';

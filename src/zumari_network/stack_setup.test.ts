@@ -12,6 +12,7 @@ import { APIClientConfig } from './api_client_config';
 import { APIConfig, ZumariNetwork } from './api_config';
 import { setPlatformTransport, type TlsRoute } from './transport/transport';
 import type { ZUApiClientConfig } from '../zu_network/api_client/api_client_config';
+import { ZumariAPIClient } from '../zumari_network_implementation/zumari/api_client/zumari_api_client';
 
 const host = new FakeHostBridge().answer('zumari_call_native_method', 'switchAPIEnv', true);
 const routes: TlsRoute[] = [];
@@ -81,7 +82,11 @@ describe('start-up of the stacks', () => {
       built += 1;
       return new APIBasic({ apiKey: `k${built}`, refreshAction });
     };
-    APIClientConfig.refresh({ createZumariClient: make, createFlexClient: make, createFinanceClient: make, createEVApiClient: make });
+    const makeZumari = () => {
+      built += 1;
+      return new ZumariAPIClient({ apiKey: `k${built}`, refreshAction });
+    };
+    APIClientConfig.refresh({ createZumariClient: makeZumari, createFlexClient: make, createFinanceClient: make, createEVApiClient: make });
     expect(built).toBe(4);
     expect(APIClientConfig.zumariClient.apiKey).toBe('k1');
     expect(APIClientConfig.evApiClient.apiKey).toBe('k4');

@@ -1,6 +1,12 @@
 // Service-locator keys of the objects the vehicle repository and the host handlers share.
+import type { Observable } from 'rxjs';
 import { createToken } from '../../platform/locator';
+import type { Json } from '../../zumari_common/entity/schema';
+import type { MaintenanceTimelineEntity, ServiceHistoryEntity } from '../../zumari_network_implementation/zumari/entity/service_record_entity';
+import type { AnnouncementCenterPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/announcement_center_entity';
+import type { VehicleInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import type { WalletImages } from '../../zumari_network_implementation/zumari/entity/wallet_entity';
 
 /** The user's vehicles as the host or the gateway last gave them. */
 export const VEHICLE_LIST = createToken<readonly Payload[]>('vehicle list');
@@ -14,30 +20,23 @@ export const DRIVER_SCORE_DETAIL_PAYLOAD = createToken<DriverScoreDetailPayload>
 export const EV_VEHICLE_INFO_REPOSITORY = createToken<EVVehicleInfoRepositoryLike>('EV vehicle info repository');
 export const WALLET_IMAGES = createToken<WalletImages>('wallet images');
 
-/** JSON records of the main gateway, read by the feature packages that own them. */
-export type GatewayRecord = Readonly<Record<string, unknown>>;
-
-export interface ServiceHistoryPayload extends GatewayRecord {
-  readonly serviceHistories?: readonly GatewayRecord[];
-}
-
-export interface MaintenanceTimelinePayload extends GatewayRecord {
-  lastKnownMileage?: number;
-}
-
-export type AnnouncementCenterPayload = GatewayRecord;
-export type TripPayload = GatewayRecord;
-
-export interface DriverScoreDetailPayload extends GatewayRecord {
-  readonly vin?: string;
-}
-
-export type WalletImages = GatewayRecord;
-export type OdometerDetailPayload = GatewayRecord;
+// The payloads as the main gateway's records read them; the feature packages that own them read
+// the entries they carry as received.
+export type ServiceHistoryPayload = NonNullable<ServiceHistoryEntity['payload']>;
+export type MaintenanceTimelinePayload = NonNullable<MaintenanceTimelineEntity['payload']>;
+export type { AnnouncementCenterPayload, WalletImages };
+export type TripPayload = Json;
+export type DriverScoreDetailPayload = Json;
+export type OdometerDetailPayload = Json;
 
 /** The shared charge and climate state of one vehicle; the charging package provides it. */
 export interface EVVehicleInfoRepositoryLike {
   readonly vin: string;
+  /** Later vehicle information, from the first listener's joining on. */
+  readonly evVehicleInfoBroadcast: Observable<VehicleInfo | undefined>;
+  readonly latestVehicleInfo: VehicleInfo | undefined;
   init(): Promise<void>;
+  /** Asks the vehicle for a fresh report. */
+  triggerVehicleToUpdateTSC(): Promise<void>;
   onDispose(): void;
 }

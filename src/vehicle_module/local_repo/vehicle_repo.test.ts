@@ -1,16 +1,17 @@
+import { EMPTY } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcastBus } from '../../platform/broadcast';
 import { setHostBridge } from '../../platform/host_bridge/current';
 import { ServiceLocator } from '../../platform/locator';
-import { NATIVE_METHOD_CHANNEL } from '../../zumari_common/config/channel_config';
+import { NATIVE_METHOD_CHANNEL } from '../../zumari_common/config/native_method_channel';
 import { Global } from '../../zumari_common/global';
 import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
 import { CommonError, CommonResponse } from '../../zumari_network/entity/common_response';
 import { FakeHostBridge } from '../../zumari_module/test_support/fake_host_bridge';
 import { startGlobal } from '../../zumari_module/test_support/global_fixture';
 import { DRIVER_SCORE_DETAIL_PAYLOAD, EV_VEHICLE_INFO_REPOSITORY, VEHICLE_LIST } from './locator_tokens';
-import { DRIVER_SCORE_OUTCOME_ACTION, VehicleRepo, type VehicleRepoClient } from './vehicle_repo';
-import { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { DRIVER_SCORE_OUTCOME_ACTION, VEHICLE_REPO, VehicleRepo, vehicleRepo, type VehicleRepoClient } from './vehicle_repo';
+import { Payload, type VehicleInfoEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
 const record = (json: Record<string, unknown>): Payload => Payload.fromJson(json);
@@ -93,7 +94,7 @@ describe('fetchVehicleList', () => {
   });
 
   it('keeps the failure code and gives an empty list', async () => {
-    const repo = new VehicleRepo(fakeClient({ fetchVehicleAllList: () => Promise.resolve(new CommonResponse(undefined, new CommonError(503))) }), locator);
+    const repo = new VehicleRepo(fakeClient({ fetchVehicleAllList: () => Promise.resolve(new CommonResponse<VehicleInfoEntity>(undefined, new CommonError(503))) }), locator);
     expect(await repo.fetchVehicleList()).toEqual([]);
     expect(Global.preferences.getInt('VinListStatusCode')).toBe(503);
     expect(host.callsTo('vehicleList')).toHaveLength(0);
@@ -143,14 +144,21 @@ describe('per-vehicle documents', () => {
     repo.storeDriverScoreList(record({ vin: 'VIN1', generation: '21ZE' }));
     await locator.isReady(DRIVER_SCORE_DETAIL_PAYLOAD);
     await vi.waitFor(() => expect(outcomes).toEqual(['FAILURE']));
-    expect(locator.get(DRIVER_SCORE_DETAIL_PAYLOAD).vin).toBeUndefined();
+    expect(locator.get(DRIVER_SCORE_DETAIL_PAYLOAD)).toEqual({});
     stop();
   });
 
   it('shares one charge-state repository per VIN and disposes it for another VIN', async () => {
     const made: { vin: string; onDispose: ReturnType<typeof vi.fn> }[] = [];
     VehicleRepo.setEVVehicleInfoRepositoryFactory((_brand, _generation, vin) => {
-      const repository = { vin, init: vi.fn(() => Promise.resolve()), onDispose: vi.fn() };
+      const repository = {
+        vin,
+        evVehicleInfoBroadcast: EMPTY,
+        latestVehicleInfo: undefined,
+        init: vi.fn(() => Promise.resolve()),
+        triggerVehicleToUpdateTSC: vi.fn(() => Promise.resolve()),
+        onDispose: vi.fn(),
+      };
       made.push(repository);
       return repository;
     });
@@ -175,5 +183,24 @@ describe('vehicle record reading', () => {
       false,
     ]);
     expect(isFeatureEnabled('wallet', undefined)).toBe(false);
+  });
+});
+
+describe('the shared repository', () => {
+  it('is registered once, and a registration made before it is the one used', () => {
+    const first = vehicleRepo(locator);
+    expect(vehicleRepo(locator)).toBe(first);
+    const other = new ServiceLocator();
+    const own = new VehicleRepo(fakeClient(), other);
+    other.registerSingleton(VEHICLE_REPO, own);
+    expect(vehicleRepo(other)).toBe(own);
+  });
+
+  it('asks for the client at each request, so a rebuilt client is used at once', async () => {
+    let client = fakeClient({ walletConfig: () => ok({ images: { wallet: { visa: { small: 'old' } } } }) });
+    const repo = new VehicleRepo(() => client, locator);
+    expect(await repo.fetchWalletImages()).toEqual({ wallet: { visa: { small: 'old' } } });
+    client = fakeClient({ walletConfig: () => ok({ images: { wallet: { visa: { small: 'new' } } } }) });
+    expect(await repo.fetchWalletImages()).toEqual({ wallet: { visa: { small: 'new' } } });
   });
 });

@@ -2,12 +2,14 @@
 // selected vehicle's record and per-vehicle documents, shared through the service locator.
 import { v1 as uuidV1 } from 'uuid';
 import { broadcastBus } from '../../platform/broadcast';
-import type { ServiceLocator, Token } from '../../platform/locator';
+import { createToken, getIt, type ServiceLocator, type Token } from '../../platform/locator';
 import { sendVehicleListToNativePage } from '../../zumari_common/config/channel_config';
 import { debugPrint } from '../../zumari_common/debug_print';
 import { Global } from '../../zumari_common/global';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
-import type { CommonResponse } from '../../zumari_network/entity/common_response';
+import { isJsonObject } from '../../zumari_common/entity/schema';
+import { APIClientConfig } from '../../zumari_network/api_client_config';
+import type { ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import {
   ANNOUNCEMENT_CENTER_PAYLOAD,
   DRIVER_SCORE_DETAIL_PAYLOAD,
@@ -29,30 +31,19 @@ import { Payload } from '../../zumari_network_implementation/zumari/entity/vehic
 import { EVVehicleInfoRepository } from '../ui/electric_vehicle_management/vehicle_search_station_charging_management/ev_vehicle_info_repository';
 import { isEvPublicChargingControlEnabled, isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
-type Entity<P> = { payload?: P | null } | null | undefined;
-
 /** The main-gateway requests the repository makes. */
-export interface VehicleRepoClient {
-  fetchVehicleAllList(): Promise<CommonResponse<Entity<readonly Payload[]>>>;
-  fetchVehicleCriticalAlerts(
-    correlationId: string,
-    vin: string,
-    region: string,
-    brand: string,
-    includeRenewal: string,
-  ): Promise<CommonResponse<Entity<AnnouncementCenterPayload>>>;
-  walletConfig(): Promise<CommonResponse<Entity<{ images?: WalletImages | null }>>>;
-  fetchServiceHistory(vin: string, brand: string): Promise<CommonResponse<Entity<ServiceHistoryPayload>>>;
-  fetchMaintenanceTimeline(vin: string, odometer: string, unit: string): Promise<CommonResponse<Entity<MaintenanceTimelinePayload>>>;
-  getOdometerDetails(vin: string, region: string, generation: string, brand: string): Promise<CommonResponse<Entity<OdometerDetailPayload>>>;
-  getDealerShipsDetailById(
-    dealerCode: string,
-    region: string,
-    brand: string,
-  ): Promise<CommonResponse<Entity<{ dealership?: { navrix?: boolean | null; nvxLogo?: string | null } | null }>>>;
-  fetchTripList(vin: string, generation: string, brand: string): Promise<CommonResponse<Entity<readonly TripPayload[]>>>;
-  fetchDriverScoreDetail(vin: string, generation: string, brand: string): Promise<CommonResponse<Entity<DriverScoreDetailPayload>>>;
-}
+export type VehicleRepoClient = Pick<
+  ZumariAPIClient,
+  | 'fetchVehicleAllList'
+  | 'fetchVehicleCriticalAlerts'
+  | 'walletConfig'
+  | 'fetchServiceHistory'
+  | 'fetchMaintenanceTimeline'
+  | 'getOdometerDetails'
+  | 'getDealerShipsDetailById'
+  | 'fetchTripList'
+  | 'fetchDriverScoreDetail'
+>;
 
 /** Builds the charge-state repository of a vehicle; the charging package installs it. */
 export type EVVehicleInfoRepositoryFactory = (brand: string | undefined, generation: string | undefined, vin: string) => EVVehicleInfoRepositoryLike;
@@ -78,17 +69,22 @@ function need(value: string | undefined, what: string): string {
 }
 
 export class VehicleRepo {
+  private readonly clientSource: () => VehicleRepoClient;
+
+  /** A function as `client` is asked at each request, so a rebuilt client is used at once. */
   constructor(
-    readonly client: VehicleRepoClient,
+    client: VehicleRepoClient | (() => VehicleRepoClient),
     readonly locator: ServiceLocator,
-  ) {}
+  ) {
+    this.clientSource = typeof client === 'function' ? client : () => client;
+  }
+
+  get client(): VehicleRepoClient {
+    return this.clientSource();
+  }
 
   static setEVVehicleInfoRepositoryFactory(factory: EVVehicleInfoRepositoryFactory | undefined): void {
     evRepositoryFactory = factory;
-  }
-
-  private fresh(): VehicleRepo {
-    return new VehicleRepo(this.client, this.locator);
   }
 
   private read<T>(token: Token<T>): T | undefined {
@@ -158,7 +154,7 @@ export class VehicleRepo {
   }
 
   storeAnnouncementCenter(vehicle: Payload): void {
-    this.locator.registerSingletonAsync(ANNOUNCEMENT_CENTER_PAYLOAD, () => this.fresh().fetchVehicleAlerts(vehicle));
+    this.locator.registerSingletonAsync(ANNOUNCEMENT_CENTER_PAYLOAD, () => this.fetchVehicleAlerts(vehicle));
   }
 
   /** One shared repository per VIN: asking for another VIN disposes the previous one. */
@@ -179,7 +175,7 @@ export class VehicleRepo {
 
   /** Answered from the selected vehicle's record; no request. */
   async fetchIsEvPublicChargingEnabled(): Promise<boolean> {
-    const record = await this.fresh().cachedGlobalVehicleInfo();
+    const record = await this.cachedGlobalVehicleInfo();
     return record?.features ? isEvPublicChargingControlEnabled(record.features) : false;
   }
 
@@ -213,7 +209,7 @@ export class VehicleRepo {
   }
 
   storeServiceHistory(): void {
-    this.locator.registerSingletonAsync(SERVICE_HISTORY_PAYLOAD, () => this.fresh().fetchServiceHistory());
+    this.locator.registerSingletonAsync(SERVICE_HISTORY_PAYLOAD, () => this.fetchServiceHistory());
   }
 
   odometerWithoutComma(text: string): string {
@@ -242,7 +238,7 @@ export class VehicleRepo {
 
   /** Keeps the earlier registration when no timeline comes back. */
   async storeMaintenanceTimeline(odometer: string): Promise<void> {
-    const payload = await this.fresh().fetchMaintenanceTimeline(odometer, 'mi');
+    const payload = await this.fetchMaintenanceTimeline(odometer, 'mi');
     if (payload) this.locator.registerSingletonAsync(MAINTENANCE_TIMELINE_PAYLOAD, () => Promise.resolve(payload));
   }
 
@@ -292,13 +288,13 @@ export class VehicleRepo {
   }
 
   storeVehicleTripsList(vehicle: Payload): void {
-    this.locator.registerSingletonAsync(TRIP_LIST, () => this.fresh().fetchTripList(vehicle));
+    this.locator.registerSingletonAsync(TRIP_LIST, () => this.fetchTripList(vehicle));
     this.broadcastWhenReady(TRIP_LIST, TRIPS_OUTCOME_ACTION, (list: readonly TripPayload[] | undefined) => !!list && list.length > 0);
   }
 
   storeDriverScoreList(vehicle: Payload): void {
-    this.locator.registerSingletonAsync(DRIVER_SCORE_DETAIL_PAYLOAD, () => this.fresh().fetchScoreDetail(vehicle));
-    this.broadcastWhenReady(DRIVER_SCORE_DETAIL_PAYLOAD, DRIVER_SCORE_OUTCOME_ACTION, (score: DriverScoreDetailPayload | undefined) => !!score?.vin);
+    this.locator.registerSingletonAsync(DRIVER_SCORE_DETAIL_PAYLOAD, () => this.fetchScoreDetail(vehicle));
+    this.broadcastWhenReady(DRIVER_SCORE_DETAIL_PAYLOAD, DRIVER_SCORE_OUTCOME_ACTION, (score: DriverScoreDetailPayload | undefined) => isJsonObject(score) && !!score.vin);
   }
 
   /** A factory that fails leaves the type not ready, and no outcome is sent. */
@@ -319,7 +315,7 @@ export class VehicleRepo {
 
   /** The dealer-sales platform logo of the dealer for the current theme, or "". */
   async checkPreferredDealerNavrix(dealerCode: string): Promise<string> {
-    const record = await this.fresh().cachedGlobalVehicleInfo();
+    const record = await this.cachedGlobalVehicleInfo();
     if (!record || !record.region || !record.brand || dealerCode === '') return '';
     const response = await this.client.getDealerShipsDetailById(dealerCode, record.region, record.brand);
     const dealership = response.data?.payload?.dealership;
@@ -331,3 +327,16 @@ export class VehicleRepo {
   }
 }
 
+
+export const VEHICLE_REPO = createToken<VehicleRepo>('vehicle repository');
+
+/**
+ * The module's one repository, over whatever main-gateway client is current. It is registered in
+ * the locator on first use, so a registration made before (a test's) is the one used.
+ */
+export function vehicleRepo(locator: ServiceLocator = getIt): VehicleRepo {
+  if (!locator.isRegistered(VEHICLE_REPO)) {
+    locator.registerLazySingleton(VEHICLE_REPO, () => new VehicleRepo(() => APIClientConfig.zumariClient, locator));
+  }
+  return locator.get(VEHICLE_REPO);
+}

@@ -5,8 +5,9 @@ import { startGlobal } from '../../zumari_module/test_support/global_fixture';
 import { Global } from '../global';
 import { FireBaseAnalyticsLogger } from '../util/firebase_analytics_logger';
 import * as channel from './channel_config';
+import { logDataDog, logFirebase, NATIVE_METHOD_CHANNEL } from './native_method_channel';
 
-const NATIVE = channel.NATIVE_METHOD_CHANNEL;
+const NATIVE = NATIVE_METHOD_CHANNEL;
 
 beforeAll(async () => {
   setHostBridge(new FakeHostBridge());
@@ -44,7 +45,7 @@ const cases: readonly Case[] = [
     { selectedVin: 'VIN1', subscriptionType: '', serviceType: '', productLine: '', addService: true, enableTrial: false, subscriptionsPayload: '[]' },
     undefined,
   ],
-  ['loadScheduleServiceNativePage', () => channel.loadScheduleServiceNativePage(), 'scheduleService', { odometerValue: '0' }, undefined],
+  ['loadScheduleServiceNativePage', () => channel.loadScheduleServiceNativePage(Global.instance.mileage), 'scheduleService', { odometerValue: '0' }, undefined],
   ['loadPaymentMethods', () => channel.loadPaymentMethods(), 'paymentMethods', undefined, ''],
   ['loadHowToVideos', () => channel.loadHowToVideos('[]'), 'howToVideos', { howToVideosPayload: '[]' }, undefined],
   ['dashboardNeedsRefresh', () => channel.dashboardNeedsRefresh(), 'dashboardNeedsRefresh', undefined, undefined],
@@ -66,8 +67,8 @@ describe('module-to-host calls', () => {
   it('the two logging calls log nothing when they fail', async () => {
     setHostBridge(new FakeHostBridge());
     const logged = vi.spyOn(FireBaseAnalyticsLogger, 'logger');
-    await expect(channel.logDataDog('FL', 'INFO', 'x', { a: 1 })).resolves.toBeUndefined();
-    await expect(channel.logFirebase('FL_EVT', 'INFO', 'x')).resolves.toBeUndefined();
+    await expect(logDataDog('FL', 'INFO', 'x', { a: 1 })).resolves.toBeUndefined();
+    await expect(logFirebase('FL_EVT', 'INFO', 'x')).resolves.toBeUndefined();
     expect(logged).not.toHaveBeenCalled();
   });
 

@@ -3,31 +3,21 @@
 import { hostBridge } from '../../platform/host_bridge/current';
 import { debugPrint } from '../debug_print';
 import { FRStatusResponse } from '../entity/fr_status_response';
-import { decodeJsonObject } from '../entity/json_fields';
-import { Global } from '../global';
+import { bool, decodeJsonObject, text as textSchema } from '../entity/schema';
 import { NavigateService } from '../route/navigate_service';
 import { FireBaseAnalyticsLogger } from '../util/firebase_analytics_logger';
-
-export const NATIVE_METHOD_CHANNEL = 'zumari_call_native_method';
+import { NATIVE_METHOD_CHANNEL } from './native_method_channel';
 
 type Args = Record<string, unknown>;
-
-class ConversionError extends Error {
-  constructor(method: string, expected: string) {
-    super(`${method}: host answer is not ${expected}`);
-    this.name = 'ConversionError';
-  }
-}
 
 function failureText(method: string, error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
   return `at=channel_config method=${method} error=${text}`;
 }
 
-/** `args` may be a function, so that reading them is inside the guarded call too. */
-async function call<T>(method: string, args: Args | undefined | (() => Args), convert: (answer: unknown) => T, fallback: T): Promise<T> {
+async function call<T>(method: string, args: Args | undefined, convert: (answer: unknown) => T, fallback: T): Promise<T> {
   try {
-    const answer = await hostBridge().invokeMethod(NATIVE_METHOD_CHANNEL, method, typeof args === 'function' ? args() : args);
+    const answer = await hostBridge().invokeMethod(NATIVE_METHOD_CHANNEL, method, args);
     return convert(answer);
   } catch (error) {
     FireBaseAnalyticsLogger.logErrorChannelConfig(failureText(method, error));
@@ -38,41 +28,11 @@ async function call<T>(method: string, args: Args | undefined | (() => Args), co
 const asIs = (answer: unknown): unknown => answer;
 
 function optionalBool(method: string) {
-  return (answer: unknown): boolean | undefined => {
-    if (answer === null || answer === undefined) return undefined;
-    if (typeof answer !== 'boolean') throw new ConversionError(method, 'a truth value');
-    return answer;
-  };
+  return (answer: unknown): boolean | undefined => (answer === null || answer === undefined ? undefined : bool.read(answer, method));
 }
 
 function text(method: string) {
-  return (answer: unknown): string => {
-    if (typeof answer !== 'string') throw new ConversionError(method, 'a text');
-    return answer;
-  };
-}
-
-/** Logging calls print their own failures so that a failing log never logs again. */
-async function logCall(method: string, category: string, level: string, name: string, param?: Args): Promise<unknown> {
-  try {
-    return await hostBridge().invokeMethod(NATIVE_METHOD_CHANNEL, method, {
-      category,
-      logLevel: level,
-      name,
-      param: param ?? null,
-    });
-  } catch (error) {
-    debugPrint(failureText(method, error));
-    return undefined;
-  }
-}
-
-export function logDataDog(category: string, level: string, name: string, param?: Args): Promise<unknown> {
-  return logCall('zumariDataDogLog', category, level, name, param);
-}
-
-export function logFirebase(category: string, level: string, name: string, param?: Args): Promise<unknown> {
-  return logCall('zumariLogEvent', category, level, name, param);
+  return (answer: unknown): string => textSchema.read(answer, method);
 }
 
 export async function switchAPIEnv(env: string): Promise<boolean | undefined> {
@@ -148,10 +108,7 @@ export function isFavourite(placeIds: readonly string[]): Promise<Record<string,
     (answer) => {
       const map = decodeJsonObject(text('isFavorite')(answer), 'isFavorite answer');
       const result: Record<string, boolean> = {};
-      for (const [id, value] of Object.entries(map)) {
-        if (typeof value !== 'boolean') throw new ConversionError('isFavorite', 'a map of truth values');
-        result[id] = value;
-      }
+      for (const [id, value] of Object.entries(map)) result[id] = bool.read(value, `isFavorite.${id}`);
       return result;
     },
     {},
@@ -169,9 +126,9 @@ export function addFavourite(place: string): Promise<boolean | undefined> {
 /** Reads the host's status text; an empty or unreadable text gives none. */
 function parseStatus(answer: unknown): FRStatusResponse | undefined {
   if (answer === null || answer === undefined || answer === '') return undefined;
-  if (typeof answer !== 'string') throw new ConversionError('sendToCar', 'a text');
+  const statusText = text('sendToCar')(answer);
   try {
-    return FRStatusResponse.fromJson(decodeJsonObject(answer, 'sendToCar answer'));
+    return FRStatusResponse.fromJson(decodeJsonObject(statusText, 'sendToCar answer'));
   } catch (error) {
     debugPrint(failureText('sendToCar', error));
     return undefined;
@@ -186,10 +143,7 @@ export function savePreferredDealerToUserProfile(vin: string, dealerInfo: string
   return call(
     'save_preferredDealer_User_profile',
     { vin, dealerInfo },
-    (answer) => {
-      if (typeof answer !== 'boolean') throw new ConversionError('save_preferredDealer_User_profile', 'a truth value');
-      return answer;
-    },
+    (answer) => bool.read(answer, 'save_preferredDealer_User_profile'),
     undefined,
   );
 }
@@ -228,8 +182,9 @@ export function loadManageSubscriptionNativePage(
   );
 }
 
-export function loadScheduleServiceNativePage(): Promise<unknown> {
-  return call('scheduleService', () => ({ odometerValue: Global.instance.mileage }), asIs, undefined);
+/** `odometerValue` is the selected vehicle's `Global.mileage`; the caller reads it. */
+export function loadScheduleServiceNativePage(odometerValue: string): Promise<unknown> {
+  return call('scheduleService', { odometerValue }, asIs, undefined);
 }
 
 export function loadPaymentMethods(): Promise<string> {

@@ -1,4 +1,12 @@
-import { asJsonObject, optionalString, requiredBool, requiredString, type JsonObject } from '../entity/json_fields';
+import { bool, field, record, text, type JsonObject } from '../entity/schema';
+
+const GlobalConfigRecord = record({
+  isProxyEnabled: field.required(bool),
+  localeString: field.required(text),
+  apiEnvironment: field.required(text),
+  appBrand: field.required(text),
+  proxyAddress: text,
+});
 
 /** The first entry document: brand, locale, API environment and proxy. */
 export class GlobalConfigParams {
@@ -11,14 +19,8 @@ export class GlobalConfigParams {
   ) {}
 
   static fromJson(value: unknown): GlobalConfigParams {
-    const json = asJsonObject(value, 'global configuration');
-    return new GlobalConfigParams(
-      requiredBool(json, 'isProxyEnabled'),
-      requiredString(json, 'localeString'),
-      requiredString(json, 'apiEnvironment'),
-      requiredString(json, 'appBrand'),
-      optionalString(json, 'proxyAddress'),
-    );
+    const json = GlobalConfigRecord.read(value, 'global configuration');
+    return new GlobalConfigParams(json.isProxyEnabled, json.localeString, json.apiEnvironment, json.appBrand, json.proxyAddress);
   }
 
   toJson(): JsonObject {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../entity/json_fields';
+import type { JsonObject } from '../entity/schema';
 import { readTextFields, sameTextFields, writeTextFields } from './text_document';
 
 export const LEDRA_SERVICE_CONFIG_KEYS = [

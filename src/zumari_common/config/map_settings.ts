@@ -1,3 +1,5 @@
+import { ZumariSettings } from './settings';
+
 // The map service's public access token: a setting supplied with the build, never committed.
 const FAKE_TOKEN = 'pk.development-only-fake-map-token';
 
@@ -10,7 +12,7 @@ export const MapSettings = {
   },
 
   /** Takes the build's token, or the fake development token when the build has none. */
-  install(token: string | undefined = import.meta.env?.VITE_MAP_PUBLIC_TOKEN as string | undefined): void {
+  install(token: string | undefined = ZumariSettings.mapPublicToken): void {
     publicAccessToken = token && token.trim() !== '' ? token : FAKE_TOKEN;
   },
 };

@@ -1,10 +1,11 @@
-import { asJsonObject, requiredString, type JsonObject } from '../entity/json_fields';
+import { field, record, text, type Field, type JsonObject } from '../entity/schema';
 
 /** Reads a document whose every field is a required text, in the order of `keys`. */
 export function readTextFields<K extends string>(value: unknown, keys: readonly K[], what: string): Record<K, string> {
-  const json = asJsonObject(value, what);
+  const shape = Object.fromEntries(keys.map((key) => [key, field.required(text)])) as Record<K, Field<string, true>>;
+  const json = record(shape).read(value, what) as Record<string, string>;
   const fields = {} as Record<K, string>;
-  for (const key of keys) fields[key] = requiredString(json, key);
+  for (const key of keys) fields[key] = json[key] as string;
   return fields;
 }
 

@@ -1,4 +1,6 @@
-import { asJsonObject, optionalTextForm } from './json_fields';
+import { record, textOfAny } from './schema';
+
+const FcmChannelRecord = record({ status: textOfAny, vin: textOfAny, category: textOfAny, message: textOfAny });
 
 /** A push-status message of the host; every present value is kept as text. */
 export class FcmChannelEntityEntity {
@@ -11,12 +13,7 @@ export class FcmChannelEntityEntity {
 
   /** "type", "remoteCommandType", "command" and "autoFixPopupId" are accepted and not kept. */
   static fromJson(value: unknown): FcmChannelEntityEntity {
-    const json = asJsonObject(value, 'push status');
-    return new FcmChannelEntityEntity(
-      optionalTextForm(json, 'status'),
-      optionalTextForm(json, 'vin'),
-      optionalTextForm(json, 'category'),
-      optionalTextForm(json, 'message'),
-    );
+    const json = FcmChannelRecord.read(value, 'push status');
+    return new FcmChannelEntityEntity(json.status, json.vin, json.category, json.message);
   }
 }

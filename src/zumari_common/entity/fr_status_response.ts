@@ -1,4 +1,6 @@
-import { asJsonObject, optionalObject, optionalString, type JsonObject } from './json_fields';
+import { record, text, texts, type JsonObject } from './schema';
+
+const FRStatusRecord = record({ outcome: text, error: record(texts('type', 'title', 'body')) });
 
 /** The host's answer to some module requests; "success" in `outcome` means done. */
 export class FRStatusResponse {
@@ -6,10 +8,7 @@ export class FRStatusResponse {
 
   /** The "error" record is checked (texts "type", "title", "body") but not kept. */
   static fromJson(value: unknown): FRStatusResponse {
-    const json = asJsonObject(value, 'status response');
-    const error = optionalObject(json, 'error');
-    if (error) for (const key of ['type', 'title', 'body']) optionalString(error, key);
-    return new FRStatusResponse(optionalString(json, 'outcome'));
+    return new FRStatusResponse(FRStatusRecord.read(value, 'status response').outcome);
   }
 
   toJson(): JsonObject {

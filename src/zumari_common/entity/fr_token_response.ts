@@ -1,4 +1,7 @@
-import { asJsonObject, decodeJsonObject, optionalBool, optionalInt, optionalObject, optionalString, type JsonObject } from './json_fields';
+import { bool, decodeJsonObject, integer, jsonObject, record, text, type JsonObject } from './schema';
+
+const FRTokenPayloadRecord = record({ expiresIn: integer, accessToken: text, refreshToken: text, idToken: text, tokenType: text, expiration: integer });
+const FRTokenResponseRecord = record({ success: bool, isInvalidGrant: bool, payload: jsonObject, errorMsg: text });
 
 /** The tokens exchanged with the host. */
 export class FRTokenPayload {
@@ -12,15 +15,8 @@ export class FRTokenPayload {
   ) {}
 
   static fromJson(value: unknown): FRTokenPayload {
-    const json = asJsonObject(value, 'token payload');
-    return new FRTokenPayload(
-      optionalInt(json, 'expiresIn'),
-      optionalString(json, 'accessToken'),
-      optionalString(json, 'refreshToken'),
-      optionalString(json, 'idToken'),
-      optionalString(json, 'tokenType'),
-      optionalInt(json, 'expiration'),
-    );
+    const json = FRTokenPayloadRecord.read(value, 'token payload');
+    return new FRTokenPayload(json.expiresIn, json.accessToken, json.refreshToken, json.idToken, json.tokenType, json.expiration);
   }
 
   toJson(): JsonObject {
@@ -50,14 +46,8 @@ export class FRTokenResponse {
   ) {}
 
   static fromJson(value: unknown): FRTokenResponse {
-    const json = asJsonObject(value, 'token response');
-    const payload = optionalObject(json, 'payload');
-    return new FRTokenResponse(
-      optionalBool(json, 'success'),
-      optionalBool(json, 'isInvalidGrant'),
-      payload ? FRTokenPayload.fromJson(payload) : undefined,
-      optionalString(json, 'errorMsg'),
-    );
+    const json = FRTokenResponseRecord.read(value, 'token response');
+    return new FRTokenResponse(json.success, json.isInvalidGrant, json.payload ? FRTokenPayload.fromJson(json.payload) : undefined, json.errorMsg);
   }
 
   /** None for an absent or empty text, or one that is not a well-formed token response. */

@@ -1,4 +1,6 @@
-import { asJsonObject, optionalBool, optionalString, type JsonObject } from './json_fields';
+import { any, bool, record, text, type Json, type JsonObject } from './schema';
+
+const NavigationRecord = record({ routeName: text, vin: text, vinList: text, showBottomBar: bool, isDarkTheme: bool, routeData: any });
 
 /** A navigation request of the host: what to open, for which vehicles, in which theme. */
 export class NavigationEntity {
@@ -8,20 +10,13 @@ export class NavigationEntity {
     readonly vinList?: string,
     readonly showBottomBar?: boolean,
     readonly isDarkTheme?: boolean,
-    readonly routeData?: unknown,
+    readonly routeData?: Json,
   ) {}
 
   /** A value of another type fails the message. */
   static fromJson(value: unknown): NavigationEntity {
-    const json = asJsonObject(value, 'navigation request');
-    return new NavigationEntity(
-      optionalString(json, 'routeName'),
-      optionalString(json, 'vin'),
-      optionalString(json, 'vinList'),
-      optionalBool(json, 'showBottomBar'),
-      optionalBool(json, 'isDarkTheme'),
-      json.routeData ?? undefined,
-    );
+    const json = NavigationRecord.read(value, 'navigation request');
+    return new NavigationEntity(json.routeName, json.vin, json.vinList, json.showBottomBar, json.isDarkTheme, json.routeData);
   }
 
   toJson(): JsonObject {

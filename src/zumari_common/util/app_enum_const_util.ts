@@ -1,6 +1,7 @@
 // Shared radii, button sizes, the default map point and the week-day lists.
 import { ZumariString } from '../generated/l10n';
 import { screenAdapter } from '../../platform/screen';
+import { ZumariSettings } from '../config/settings';
 
 export interface MapPosition {
   readonly longitude: number;
@@ -13,8 +14,8 @@ export interface Coordinates {
 }
 
 // Fallback centre of the maps: a module setting, overridable at build time.
-const HQ_LONGITUDE = Number(import.meta.env?.VITE_HQ_LONGITUDE ?? -98.5795);
-const HQ_LATITUDE = Number(import.meta.env?.VITE_HQ_LATITUDE ?? 39.8283);
+const HQ_LONGITUDE = ZumariSettings.headquarters.longitude;
+const HQ_LATITUDE = ZumariSettings.headquarters.latitude;
 
 const cache = new Map<string, number>();
 

@@ -1,6 +1,7 @@
 // Clock times, validators, region checks, temperatures, scores and small helpers of the screens.
 import { screenAdapter } from '../../platform/screen';
 import { debugPrint } from '../debug_print';
+import { ZumariSettings } from '../config/settings';
 import { Global } from '../global';
 import { ThemeConfig } from '../theme/theme_config';
 import { dateTimeText, formatDate, parseDate, toLocal, toUtc } from './date_pattern';
@@ -158,14 +159,7 @@ export function isVehicleUSRegion(region: string | null | undefined): boolean {
   return (region ?? '').toLowerCase() === 'us';
 }
 
-// Support lines are module settings; the defaults are placeholders for development.
-const env = import.meta.env ?? {};
-const SUPPORT_NUMBERS = {
-  ca: [env.VITE_SUPPORT_CA_A ?? '1-800-555-0101', env.VITE_SUPPORT_CA_B ?? '1-800-555-0102'],
-  pr: [env.VITE_SUPPORT_PR_A ?? '1-800-555-0103', env.VITE_SUPPORT_PR_B ?? '1-800-555-0104'],
-  hi: [env.VITE_SUPPORT_HI_A ?? '1-800-555-0105', env.VITE_SUPPORT_HI_B ?? '1-800-555-0106'],
-  us: [env.VITE_SUPPORT_US_A ?? '1-800-555-0107', env.VITE_SUPPORT_US_B ?? '1-800-555-0108'],
-} as const satisfies Record<string, readonly [string, string]>;
+const SUPPORT_NUMBERS = ZumariSettings.supportLines;
 
 export function getCustomerSupportNumber(region: string, isAurek: boolean = isFirstBrand()): string {
   const code = region.toLowerCase();

@@ -1,29 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HostBridge } from '../../platform/host_bridge/types';
 import { setHostBridge } from '../../platform/host_bridge/current';
 
-const fakeGlobal = vi.hoisted(() => ({
-  ready: true,
-  guid: undefined as string | undefined,
-  isDatadogLogEnabled: true,
-  isInternalUser: false,
-  logSampleNumber: 99999 as number | undefined,
-}));
-
-vi.mock('../global', () => ({
-  Global: {
-    get instanceOrNull() {
-      return fakeGlobal.ready ? fakeGlobal : null;
-    },
-    get instance() {
-      if (!fakeGlobal.ready) throw new Error('Global used before init');
-      return fakeGlobal;
-    },
-  },
-}));
-
 import {
   FireBaseAnalyticsLogger,
+  installLogGate,
   LOG_CATEGORIES,
   LOG_LEVELS,
   LogCategory,
@@ -33,6 +14,15 @@ import {
   logLevelFromName,
   shouldSendDiagnostic,
 } from './firebase_analytics_logger';
+
+const fakeGlobal = {
+  ready: true,
+  guid: undefined as string | undefined,
+  isDatadogLogEnabled: true,
+  isInternalUser: false,
+  logSampleNumber: 99999 as number | undefined,
+};
+installLogGate(() => (fakeGlobal.ready ? fakeGlobal : null));
 
 interface Call {
   channel: string;

@@ -1,7 +1,6 @@
 // Hands every analytics event and diagnostic line to the host. Screen and marketing events go
 // to the host's event log; other entries to its diagnostic log, only when the gate lets them.
-import { logDataDog, logFirebase } from '../config/channel_config';
-import { Global } from '../global';
+import { logDataDog, logFirebase } from '../config/native_method_channel';
 import { EnumUtil } from './enum_util';
 
 export const LogCategory = {
@@ -68,12 +67,27 @@ export function shouldSendDiagnostic(input: DiagnosticGateInput): boolean {
   return errorLevel || input.internalUser || apiSample;
 }
 
+/** What the gate reads of the signed-in session. */
+export interface LogGateState {
+  readonly guid: string | null | undefined;
+  readonly isDatadogLogEnabled: boolean;
+  readonly isInternalUser: boolean;
+  readonly logSampleNumber: number | null | undefined;
+}
+
+let gateState: () => LogGateState | null = () => null;
+
+/** Installed by the session holder; until the session exists only event entries are sent. */
+export function installLogGate(state: () => LogGateState | null): void {
+  gateState = state;
+}
+
 function isEventCategory(category: LogCategory): boolean {
   return category === LogCategory.FL_SCR || category === LogCategory.FL_EVT;
 }
 
 function getDefaultParameters(): EventParams {
-  const guid = Global.instanceOrNull?.guid;
+  const guid = gateState()?.guid;
   return guid === undefined || guid === null ? {} : { selectedGuid: guid };
 }
 
@@ -94,13 +108,14 @@ async function logger(
       await logFirebase(categoryName, levelName, text, param);
       return;
     }
-    const global = Global.instance;
+    const state = gateState();
+    if (!state) return;
     const send = shouldSendDiagnostic({
-      enabled: global.isDatadogLogEnabled,
+      enabled: state.isDatadogLogEnabled,
       category,
       level,
-      internalUser: global.isInternalUser,
-      sampleNumber: global.logSampleNumber,
+      internalUser: state.isInternalUser,
+      sampleNumber: state.logSampleNumber,
     });
     if (send) await logDataDog(categoryName, levelName, text, param);
   } catch {

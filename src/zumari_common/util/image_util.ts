@@ -3,6 +3,7 @@
 
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../theme/color_value';
+import { ZumariSettings } from '../config/settings';
 
 export const ASSET_PREFIX = 'packages/zumari_common/res/image/';
 
@@ -240,7 +241,7 @@ const RASTER = /\.(webp|png)$/;
  * shipped with this module; each has a drawn vector stand-in of the same name.
  */
 export function assetUrl(path: string): string {
-  const base = import.meta.env?.BASE_URL ?? '/';
+  const base = ZumariSettings.baseUrl;
   return `${base}assets/${path.replace(RASTER, '.svg')}`;
 }
 

@@ -53,7 +53,10 @@ vi.mock('../global', () => ({
 }));
 
 import { FRTokenPayload, FRTokenResponse } from '../entity/fr_token_response';
+import { installLogGate } from './firebase_analytics_logger';
 import { LoginUtil } from './login_util';
+
+installLogGate(() => state.global);
 
 interface Call {
   channel: string;

@@ -4,7 +4,7 @@ import { broadcastBus } from '../../platform/broadcast';
 import { setHostBridge } from '../../platform/host_bridge/current';
 import { getIt } from '../../platform/locator';
 import { Navigator } from '../../platform/navigator/Navigator';
-import { NATIVE_METHOD_CHANNEL } from '../../zumari_common/config/channel_config';
+import { NATIVE_METHOD_CHANNEL } from '../../zumari_common/config/native_method_channel';
 import { Global } from '../../zumari_common/global';
 import { NavigateService } from '../../zumari_common/route/navigate_service';
 import { IDENTITY_CHANNEL, LOGIN_METHOD_CHANNEL } from '../../zumari_common/util/login_util';

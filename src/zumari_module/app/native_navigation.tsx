@@ -7,7 +7,7 @@ import { PopScope, useNavigator } from '../../platform/navigator/Navigator';
 import { sheetRoute } from '../../platform/navigator/route';
 import { goBackToNative } from '../../zumari_common/config/channel_config';
 import { debugPrint } from '../../zumari_common/debug_print';
-import { decodeJsonObject, isJsonObject } from '../../zumari_common/entity/json_fields';
+import { decodeJsonObject } from '../../zumari_common/entity/schema';
 import { NavigationEntity } from '../../zumari_common/entity/navigation_entity';
 import { ZumariString } from '../../zumari_common/generated/l10n';
 import { Global } from '../../zumari_common/global';
@@ -17,9 +17,8 @@ import { ThemeConfig } from '../../zumari_common/theme/theme_config';
 import { appConst } from '../../zumari_common/util/app_enum_const_util';
 import { SwipeBarIcon } from '../../zumari_common/widget/common_widget';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
-import { APIClientConfig } from '../../zumari_network/api_client_config';
 import { WALLET_IMAGES } from '../../vehicle_module/local_repo/locator_tokens';
-import { VehicleRepo, type VehicleRepoClient } from '../../vehicle_module/local_repo/vehicle_repo';
+import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
 import { type Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { PendingPage } from '../route/pending_page';
@@ -33,20 +32,14 @@ import {
   RouteFlow,
   setupLocators,
   URLS,
-  type FinanceAccount,
   type NavigatorMiddleWareProps,
 } from '../seams/finance_seam';
 import { FxAccountGlobal } from '../seams/rental_seam';
-import type { ZumariBloc } from './zumari_bloc';
 import { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList } from './host_lists';
 import './native_navigation.css';
 
 export const WALLET_HOME = 'WALLET_HOME';
 const FINANCE_MARK = 'FINANCE_';
-
-function mainClient(): VehicleRepoClient {
-  return APIClientConfig.zumariClient as unknown as VehicleRepoClient;
-}
 
 /** Prepares the finance feature for the selected vehicle; false when that vehicle is not in the list. */
 export async function startLedraLocators(list: readonly Payload[]): Promise<boolean> {
@@ -109,18 +102,13 @@ function WalletSheet(): ReactNode {
 
 /** The payment wallet over the base page; closing it in any way returns to the host. */
 export function showWalletBottomSheet(): Promise<unknown> {
-  getIt.registerSingletonAsync(WALLET_IMAGES, () => new VehicleRepo(mainClient(), getIt).fetchWalletImages());
+  getIt.registerSingletonAsync(WALLET_IMAGES, () => vehicleRepo().fetchWalletImages());
   const route = sheetRoute(() => <WalletSheet />, { barrierDismissible: true, align: 'stretch' });
   const closed = NavigateService.context.push(route);
   return closed.then(async (result) => {
     await goBackToNative();
     return result;
   });
-}
-
-function readAccount(routeData: unknown): FinanceAccount {
-  if (!isJsonObject(routeData)) throw new Error('finance request: the route data must be a map');
-  return accountFromJson(routeData);
 }
 
 function openFinanceFlow(props: Omit<NavigatorMiddleWareProps, 'initialRoute' | 'isFromNative'>): void {
@@ -132,13 +120,13 @@ async function openFinance(request: NavigationEntity, list: readonly Payload[]):
   const name = request.routeName ?? '';
   const flows: Record<string, () => void> = {
     FINANCE_OPTIONS_PAGE: () => {
-      const account = readAccount(request.routeData);
+      const account = accountFromJson(request.routeData);
       void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_PaymentCard_click_ellipses');
       Global.instance.cuserId = account.customer.ucid ?? '';
       openFinanceFlow({ account, routeFlow: RouteFlow.options });
     },
     FINANCE_CREATE_PAYMENT_PAGE: () => {
-      const account = readAccount(request.routeData);
+      const account = accountFromJson(request.routeData);
       void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_OneTimePymt_make_payment_card_cta');
       Global.instance.cuserId = account.customer.ucid ?? '';
       openFinanceFlow({ account, routeFlow: RouteFlow.payment });
@@ -174,7 +162,12 @@ async function openFinance(request: NavigationEntity, list: readonly Payload[]):
   flow();
 }
 
-export async function addNativeFlutterNavigationHandler(bloc: ZumariBloc, message: unknown): Promise<void> {
+/** What a navigation request needs of the app bloc: a rebuild of the app root after a theme change. */
+export interface AppRefresher {
+  refreshAppAction(): Promise<void>;
+}
+
+export async function addNativeFlutterNavigationHandler(bloc: AppRefresher, message: unknown): Promise<void> {
   if (typeof message !== 'string') return;
   if (NavigateService.navigator) void NavigateService.pushNamedRoute('/');
   const request = NavigationEntity.fromJson(decodeJsonObject(message, 'navigation request'));

@@ -10,7 +10,7 @@ import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
 import { getFcmDeviceId, goBackToDashboardNative } from '../../zumari_common/config/channel_config';
 import { FcmChannelEntityEntity } from '../../zumari_common/entity/fcm_channel_entity_entity';
 import { FRTokenResponse } from '../../zumari_common/entity/fr_token_response';
-import { asJsonObject, decodeJsonObject, JsonReadError, optionalString } from '../../zumari_common/entity/json_fields';
+import { decodeJsonObject, number, record, texts } from '../../zumari_common/entity/schema';
 import { debugPrint } from '../../zumari_common/debug_print';
 import { Global, HandleLedraTokens } from '../../zumari_common/global';
 import { NavigateService } from '../../zumari_common/route/navigate_service';
@@ -51,12 +51,8 @@ export function instanceHelper(action: string, entity: FcmChannelEntityEntity): 
   broadcastBus.sendBroadcast(action, entity);
 }
 
-/** A JSON number kept as an integer; absent for null or missing. */
-function wholeNumber(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonReadError('"expires_in" must be a number');
-  return Math.trunc(value);
-}
+/** The finance tokens as the host sends them; "expires_in" is kept as a whole number. */
+const FinanceTokensRecord = record({ ...texts('access_token', 'refresh_token', 'id_token', 'token_type'), expires_in: number });
 
 function logStep(step: () => Promise<void>): Promise<void> {
   return step().catch(logExceptionToFirebase);
@@ -201,14 +197,13 @@ export class ZumariBloc extends BlocBase {
   }
 
   async addLedraTokenHandler(message: unknown): Promise<void> {
-    const json = asJsonObject(decodeJsonObject(String(message), 'finance tokens'), 'finance tokens');
+    const json = FinanceTokensRecord.read(decodeJsonObject(String(message), 'finance tokens'), 'finance tokens');
     const data = {
-      accessToken: optionalString(json, 'access_token'),
-      refreshToken: optionalString(json, 'refresh_token'),
-      idToken: optionalString(json, 'id_token'),
-      expiresIn: wholeNumber(json.expires_in) ?? 0,
+      accessToken: json.access_token,
+      refreshToken: json.refresh_token,
+      idToken: json.id_token,
+      expiresIn: json.expires_in === undefined ? 0 : Math.trunc(json.expires_in),
     };
-    optionalString(json, 'token_type');
     void HandleLedraTokens.handleNewTokensLedra(data).catch(logExceptionToFirebase);
   }
 

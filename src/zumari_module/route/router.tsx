@@ -14,12 +14,11 @@ import {
   type RouteSettings,
 } from '../../platform/navigator/route';
 import { defineEnum } from '../../zumari_common/bloc/enum_text';
-import { decodeJsonObject, isJsonObject, type JsonObject } from '../../zumari_common/entity/json_fields';
+import { bool, decodeJsonObject, integer, jsonObject, list, text, type JsonObject, type Schema } from '../../zumari_common/entity/schema';
 import { colorVar } from '../../zumari_common/theme/theme_css';
 import { ZumariScaffold } from '../../zumari_common/zumari_scaffold';
-import { APIClientConfig } from '../../zumari_network/api_client_config';
 import { SERVICE_HISTORY_PAYLOAD, type ServiceHistoryPayload } from '../../vehicle_module/local_repo/locator_tokens';
-import { VehicleRepo, type VehicleRepoClient } from '../../vehicle_module/local_repo/vehicle_repo';
+import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
 import { VehicleInfoNativePayload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { VehicleClimatePage } from '../../vehicle_module/ui/vehicle_climate/vehicle_climate_page';
 import { FlexRouter } from '../seams/rental_seam';
@@ -46,23 +45,18 @@ export class DealerInfoHelper {
 
 type Args = unknown;
 
-class RouteArgumentError extends Error {
-  constructor(route: string, detail: string) {
-    super(`${route}: ${detail}`);
-    this.name = 'RouteArgumentError';
-  }
+function asMap(route: string, args: Args): JsonObject {
+  return jsonObject.read(args, route);
 }
 
-function asMap(route: string, args: Args): JsonObject {
-  if (!isJsonObject(args)) throw new RouteArgumentError(route, 'the arguments must be a map');
-  return args;
+/** One argument read with its schema; absent or null gives none. */
+function arg<T>(route: string, map: JsonObject, key: string, schema: Schema<T>): T | undefined {
+  const value = map[key];
+  return value === undefined || value === null ? undefined : schema.read(value, `${route}.${key}`);
 }
 
 function optText(route: string, map: JsonObject, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new RouteArgumentError(route, `"${key}" must be a text`);
-  return value;
+  return arg(route, map, key, text);
 }
 
 function textOrEmpty(route: string, map: JsonObject, key: string): string {
@@ -70,30 +64,22 @@ function textOrEmpty(route: string, map: JsonObject, key: string): string {
 }
 
 function optBool(route: string, map: JsonObject, key: string): boolean | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new RouteArgumentError(route, `"${key}" must be a truth value`);
-  return value;
+  return arg(route, map, key, bool);
 }
 
 function optInt(route: string, map: JsonObject, key: string): number | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new RouteArgumentError(route, `"${key}" must be a whole number`);
-  return value;
+  return arg(route, map, key, integer);
 }
 
 /** A record handed over by another feature; its owner checks it further. */
 function optRecord(route: string, value: unknown, what: string): JsonObject | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (!isJsonObject(value)) throw new RouteArgumentError(route, `${what} has the wrong type`);
-  return value;
+  return value === undefined || value === null ? undefined : jsonObject.read(value, `${route} ${what}`);
 }
 
+const recordList = list(jsonObject);
+
 function optRecordList(route: string, value: unknown, what: string): JsonObject[] | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new RouteArgumentError(route, `${what} must be a list of records`);
-  return value;
+  return value === undefined || value === null ? undefined : recordList.read(value, `${route} ${what}`);
 }
 
 /** Decodes the text form of the arguments as a JSON object. */
@@ -136,16 +122,12 @@ function TileFrame({ top, children }: { top: number; children: ReactNode }): Rea
   );
 }
 
-function stationRepo(): VehicleRepo {
-  return new VehicleRepo(APIClientConfig.zumariClient as unknown as VehicleRepoClient, getIt);
-}
-
 /** Waits for the public-charging check: the station search when it holds, else the station finder. */
 function FindStationScreen({ isFromNative, routeName }: { isFromNative: boolean; routeName: string }): ReactNode {
   const [outcome, setOutcome] = useState<boolean | null>(null);
   useEffect(() => {
     let live = true;
-    stationRepo()
+    vehicleRepo()
       .fetchIsEvPublicChargingEnabled()
       .then(
         (enabled) => live && setOutcome(enabled),
@@ -169,8 +151,7 @@ function dealerSelection(route: string, args: Args) {
   try {
     const kept = textForm(map.preferredDealerStatus ?? 'null').split('.').pop() ?? '';
     if (map.isFromNative !== undefined && map.isFromNative !== null) {
-      if (typeof map.isFromNative !== 'string') throw new RouteArgumentError(route, '"isFromNative" must be a text');
-      fromHost = map.isFromNative;
+      fromHost = text.read(map.isFromNative, `${route}.isFromNative`);
     }
     status = PreferredDealerStatus.byName(kept);
   } catch {

@@ -2,7 +2,7 @@
 // finance requests need until the finance feature provides its own.
 import type { ReactNode } from 'react';
 import { fadePageRoute, type Route } from '../../platform/navigator/route';
-import { asJsonObject, optionalObject, optionalString, type JsonObject } from '../../zumari_common/entity/json_fields';
+import { any, jsonObject, list, record, text, texts, type JsonObject } from '../../zumari_common/entity/schema';
 import { PendingPage } from '../route/pending_page';
 
 export const RouteFlow = { auth: 'auth', manageAccount: 'manageAccount', mfa: 'mfa', options: 'options', payment: 'payment' } as const;
@@ -25,19 +25,19 @@ export interface FinanceAccount {
   readonly raw: JsonObject;
 }
 
+const FinanceAccountRecord = record({ customer: record({ ucid: text }) });
+
 export function accountFromJson(value: unknown): FinanceAccount {
-  const json = asJsonObject(value, 'finance account');
-  const customer = optionalObject(json, 'customer');
-  return { customer: { ucid: customer ? optionalString(customer, 'ucid') : undefined }, raw: json };
+  const json = jsonObject.read(value, 'finance account');
+  return { customer: { ucid: FinanceAccountRecord.read(json, 'finance account').customer?.ucid }, raw: json };
 }
+
+const AuthenticateRequestRecord = record({ ...texts('tokenId', 'authId', 'template', 'stage', 'header'), callbacks: list(any) });
 
 /** A finance sign-in step request, read from the host's route data. */
 export function authenticateRequestFromJson(value: unknown): JsonObject {
-  const json = asJsonObject(value, 'authenticate request');
-  for (const key of ['tokenId', 'authId', 'template', 'stage', 'header']) optionalString(json, key);
-  if (json.callbacks !== undefined && json.callbacks !== null && !Array.isArray(json.callbacks)) {
-    throw new Error('"callbacks" must be a list');
-  }
+  const json = jsonObject.read(value, 'authenticate request');
+  AuthenticateRequestRecord.read(json, 'authenticate request');
   return json;
 }
 

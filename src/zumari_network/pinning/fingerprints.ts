@@ -1,13 +1,7 @@
 // Pinned server certificates: SHA-256 of the DER encoding, 64 lower-case hexadecimal characters.
 // The values are bound to the real servers and come from the build's settings, never from the code.
 
-type Env = Record<string, string | undefined>;
-
-function settings(): Env {
-  const viteEnv = (import.meta as unknown as { env?: Env }).env;
-  const nodeEnv = (globalThis as { process?: { env?: Env } }).process?.env;
-  return { ...nodeEnv, ...viteEnv };
-}
+import { ZumariSettings } from '../../zumari_common/config/settings';
 
 const FINGERPRINT = /^[0-9a-f]{64}$/;
 
@@ -35,21 +29,21 @@ export function parseFragmentList(text: string | undefined): string[] {
 
 /** Certificates in service. */
 export function currentFingerprints(): string[] {
-  return parseFingerprintList(settings()['VITE_ZUMARI_PINNED_CERTS']);
+  return parseFingerprintList(ZumariSettings.pinnedCertificates);
 }
 
 /** Certificates about to be rolled out. */
 export function futureFingerprints(): string[] {
-  return parseFingerprintList(settings()['VITE_ZUMARI_PINNED_CERTS_FUTURE']);
+  return parseFingerprintList(ZumariSettings.futurePinnedCertificates);
 }
 
 /** The maker's partner hosts whose leaf certificate is not compared (beside "zuora"). */
 export function configuredSkipLeafFragments(): string[] {
-  return parseFragmentList(settings()['VITE_ZUMARI_SKIP_LEAF_HOSTS']);
+  return parseFragmentList(ZumariSettings.skipLeafHosts);
 }
 
 /** The debugging proxy's own root certificate (PEM), when one is configured. */
 export function proxyRootCertificate(): string | undefined {
-  const pem = settings()['VITE_ZUMARI_PROXY_ROOT_CERT'];
+  const pem = ZumariSettings.proxyRootCertificate;
   return pem ? pem.replace(/\\n/g, '\n') : undefined;
 }

@@ -25,7 +25,7 @@ import type {
   VehicleCurfewRequestHelper,
   VehicleSpeedRequestHelper,
 } from '../entity_helper/vehicle/guest_driver_setting_helper';
-import { ZumariSettings } from '../settings';
+import { ZumariSettings } from '../../../zumari_common/config/settings';
 import { _ZumariApi, type DealerFilters, type DealerSearchQuery } from '../zumari_api';
 import { interceptorsOf } from '../../../zumari_network/core/interceptors';
 import { DealerSearchInterceptor } from '../interceptor/dealer_search_interceptor';
@@ -33,6 +33,12 @@ import { ZumariClient, ZUMARI_LOG_CATEGORY } from './zumari_client';
 
 type Text = string | null | undefined;
 const api = _ZumariApi;
+
+declare module '../../../zumari_network/api_client_config' {
+  interface OlderStackClientTypes {
+    zumariClient: ZumariAPIClient;
+  }
+}
 
 /** The wrapper of every main-gateway request; each gives a `CommonResponse` and never throws. */
 export class ZumariAPIClient extends ZumariClient {

@@ -1,5 +1,5 @@
 import { Status } from './envelope';
-import { any, bool, decimalFromText, field, integer, list, record, text, texts, type RecordOf } from '../entity_helper/schema';
+import { any, bool, decimalFromText, field, integer, list, record, text, texts, type RecordOf } from '../../../zumari_common/entity/schema';
 
 // Dealer answers. Their inner dealer records are carried as received here; their own readers
 // belong with the dealer feature's records.

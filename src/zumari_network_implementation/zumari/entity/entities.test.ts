@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import vehicles from '../../../../dev/mock-gateway/fixtures/vehicles.json';
-import { SchemaError } from '../entity_helper/schema';
+import { SchemaError } from '../../../zumari_common/entity/schema';
 import { AnnouncementCenterEntity } from './vehicle/announcement_center_entity';
 import { ChargeManagementDetailEntity, PositionInfo } from './vehicle/charge_management_detail_entity';
 import { ClimateScheduleBodyHelper } from '../entity_helper/vehicle/climate_schedule_body_helper';
@@ -12,7 +12,7 @@ import { hasJoinedVerdel, isVerdelEligible, VDEligibilityEntity } from './vehicl
 import { Features, FEATURE_FIELD_KEYS, Payload } from './vehicle/vehicle_info_entity';
 import { VehicleLocationVQ57Entity, VehicleStatusEntity } from './vehicle/vehicle_status_entity';
 import { BannerEntry, ProfileDetailEntity } from './profile_entity';
-import { DailyInformation, SuccessResponseEntity } from './service_record_entity';
+import { DailyInformation, ServiceHistoryEntity, SuccessResponseEntity } from './service_record_entity';
 import { ConsentPayload, EligibleConsents } from './marketing_consent_entity';
 import { GetWalletEntity, logoForBrand, WalletConfigEntity } from './wallet_entity';
 import { AnnouncementResponseEntity } from './announcement_response_entity';
@@ -89,6 +89,13 @@ describe('answers read strictly', () => {
     const entity = VehicleStatusEntity.fromJson({ payload: { latitude: '35.5', longitude: -97.25, vehicleStatus: [{ category: 'Doors' }] } });
     expect(VehicleStatusEntity.toJson(entity).payload).toMatchObject({ latitude: 35.5, longitude: -97.25, vehicleStatus: [{ category: 'Doors', displayOrder: null }] });
     expect(VehicleLocationVQ57Entity.fromJson({ payload: { latitude: 1 } })).toEqual({});
+  });
+
+  it('service histories: each entry a record kept as received, anything else fails', () => {
+    const entry = { serviceDate: '2024-05-01', servicingDealer: { servicingDealerName: 'North' } };
+    expect(ServiceHistoryEntity.fromJson({ payload: { serviceHistories: [entry] } }).payload?.serviceHistories).toEqual([entry]);
+    fails(() => ServiceHistoryEntity.fromJson({ payload: { serviceHistories: [entry, 'later'] } }), 'payload.serviceHistories[1]');
+    fails(() => ServiceHistoryEntity.fromJson({ payload: { serviceHistories: [null] } }), 'payload.serviceHistories[0]');
   });
 
   it('announcements: errors kept as an empty list; a text cta fails', () => {

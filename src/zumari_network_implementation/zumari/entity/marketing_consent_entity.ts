@@ -1,4 +1,4 @@
-import { any, bool, field, list, presenceList, record, text, texts, type RecordOf } from '../entity_helper/schema';
+import { any, bool, field, list, presenceList, record, text, texts, type RecordOf } from '../../../zumari_common/entity/schema';
 
 // The renewable-energy consent acceptance and the marketing-consent record's written form.
 

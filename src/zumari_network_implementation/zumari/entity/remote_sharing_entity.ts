@@ -1,5 +1,5 @@
 import { Status } from './envelope';
-import { bool, record, text, texts, type RecordOf } from '../entity_helper/schema';
+import { bool, record, text, texts, type RecordOf } from '../../../zumari_common/entity/schema';
 
 // Handing the vehicle's remote functions to another account.
 

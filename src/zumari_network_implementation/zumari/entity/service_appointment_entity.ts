@@ -1,5 +1,5 @@
 import { Status } from './envelope';
-import { any, bool, field, list, record, text, texts, type RecordOf } from '../entity_helper/schema';
+import { any, bool, field, list, record, text, texts, type RecordOf } from '../../../zumari_common/entity/schema';
 
 // Answers of the dealer appointment scheduler; inner appointment records are carried as received.
 

@@ -1,5 +1,5 @@
 import { Status } from './envelope';
-import { any, bool, field, integer, list, number, record, text, texts, type RecordOf } from '../entity_helper/schema';
+import { any, bool, field, integer, jsonObject, list, number, record, text, texts, type RecordOf } from '../../../zumari_common/entity/schema';
 
 // Status-only answers, service records, vehicle data and places. Inner records of the service
 // history, maintenance schedule, parked-vehicle map and places are carried as received here.
@@ -29,7 +29,8 @@ export { DailyInformation, UnitAndValue } from './vehicle/eco_history_detail_ent
 /** Holds nothing and writes itself as an empty object. */
 export const VehicleSubscriptionsEntity = record({});
 
-export const ServiceHistoryEntity = record({ status: Status, payload: record({ serviceHistories: list(any) }) });
+/** Each history entry is a record, read further by the service-history feature. */
+export const ServiceHistoryEntity = record({ status: Status, payload: record({ serviceHistories: list(jsonObject) }) });
 export type ServiceHistoryEntity = RecordOf<typeof ServiceHistoryEntity.shape>;
 
 export const MaintenanceTimelineEntity = record({ status: Status, payload: record({ lastKnownMileage: number }) });

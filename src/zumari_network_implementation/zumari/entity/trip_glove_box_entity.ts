@@ -1,5 +1,5 @@
 import { Status } from './envelope';
-import { any, bool, field, list, record, text, type RecordOf } from '../entity_helper/schema';
+import { any, bool, field, list, record, text, type RecordOf } from '../../../zumari_common/entity/schema';
 
 // Answers of the trip, driving-score, glove-box, dealer-list, service-shop, places and software
 // requests. Their inner records are carried as received here; their own readers belong with the

@@ -6,15 +6,12 @@ import { Global } from '../../../../zumari_common/global';
 import { Debouncer } from '../../../../zumari_common/util/debouncer';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { APIClientConfig } from '../../../../zumari_network/api_client_config';
-import type { CommonResponse } from '../../../../zumari_network/entity/common_response';
+import type { EVVehicleInfoRepositoryLike } from '../../../local_repo/locator_tokens';
 import type { ChargeManagementDetailEntity, VehicleInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import type { VehicleChargeTimerUpdateEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
+import type { ZumariAPIClient } from '../../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 
 /** The two gateway requests the repository makes. */
-export interface EVVehicleInfoClient {
-  fetchChargeManagementDetail(generation: string, vin: string, brand: string): Promise<CommonResponse<ChargeManagementDetailEntity>>;
-  postRealTimeStatusRequest(vin: string, brand: string, generation: string, deviceId: string): Promise<CommonResponse<VehicleChargeTimerUpdateEntity>>;
-}
+export type EVVehicleInfoClient = Pick<ZumariAPIClient, 'fetchChargeManagementDetail' | 'postRealTimeStatusRequest'>;
 
 /** What the repository observes of the app's life cycle: visible or not. */
 export interface AppLifecycle {
@@ -59,10 +56,10 @@ function sharedRealtimeDebouncer(): Debouncer {
 const vehicleLog = { category: LogCategory.FL_VEHI };
 
 function mainClient(): EVVehicleInfoClient {
-  return APIClientConfig.zumariClient as unknown as EVVehicleInfoClient;
+  return APIClientConfig.zumariClient;
 }
 
-export class EVVehicleInfoRepository {
+export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
   private lastRealTimeRequest = 0;
   private lastSave = 0;
   private lastRefreshRequest = 0;

@@ -5,16 +5,19 @@ import { vi } from 'vitest';
 import { CommonResponse } from '../../../../zumari_network/entity/common_response';
 import type { VehicleInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { EVVehicleInfoRepository } from '../../electric_vehicle_management/vehicle_search_station_charging_management/ev_vehicle_info_repository';
+import type { EVVehicleInfoRepositoryLike } from '../../../local_repo/locator_tokens';
 import type { ClimateApi, ClimateEnvironment } from '../climate_services';
 
 export const VIN = 'ZMXTEST0000000001';
 
-export class FakeLiveStatus {
+export class FakeLiveStatus implements EVVehicleInfoRepositoryLike {
+  readonly vin = VIN;
   readonly stream = new Subject<VehicleInfo | undefined>();
   latestVehicleInfo: VehicleInfo | undefined;
   readonly triggerVehicleToUpdateTSC = vi.fn(() => Promise.resolve());
   readonly evVehicleInfoBroadcast = this.stream.asObservable();
+  readonly init = (): Promise<void> => Promise.resolve();
+  readonly onDispose = (): void => undefined;
 
   push(info: VehicleInfo | undefined): void {
     this.latestVehicleInfo = info;
@@ -52,7 +55,7 @@ export function fakeEnvironment(vehicle: Payload | undefined, api: ClimateApi = 
     apiMock: api,
     api: () => api,
     vehicleRecord: (vin) => Promise.resolve(vin === VIN ? vehicle : undefined),
-    evRepository: () => Promise.resolve(live as unknown as EVVehicleInfoRepository),
+    evRepository: () => Promise.resolve(live),
     selectedVin: () => VIN,
     deviceId: () => 'device-1',
     appBrand: () => 'A',

@@ -16,7 +16,7 @@ import {
   isPRECY17Vehicle,
   isVQ57TypeVehicle,
 } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import type { EVVehicleInfoRepository } from '../../electric_vehicle_management/vehicle_search_station_charging_management/ev_vehicle_info_repository';
+import type { EVVehicleInfoRepositoryLike } from '../../../local_repo/locator_tokens';
 import { ClimateControls, type ClimateSwitch } from '../climate_controls';
 import { appClimateEnvironment, type ClimateEnvironment } from '../climate_services';
 import {
@@ -174,7 +174,7 @@ export class VehicleClimateSettingBloc extends BlocBase {
   temperatureDivisions: number | undefined;
   vehicleInfo: VehicleInfo | undefined;
   private vehicleInfoSubscription: PausableSubscription<VehicleInfo | undefined> | undefined;
-  private evVehicleInfoRepository: EVVehicleInfoRepository | undefined;
+  private evVehicleInfoRepository: EVVehicleInfoRepositoryLike | undefined;
   private runner: ClimateCommandRunner | undefined;
 
   constructor(private readonly env: ClimateEnvironment = appClimateEnvironment) {

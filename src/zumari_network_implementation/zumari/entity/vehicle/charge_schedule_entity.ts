@@ -1,6 +1,6 @@
 import { Status } from '../envelope';
 import { StartTime } from '../../entity_helper/vehicle/charge_timer_body_helper';
-import { any, bool, field, integer, list, number, record, text, texts, type RecordOf } from '../../entity_helper/schema';
+import { any, bool, field, integer, list, number, record, text, texts, type RecordOf } from '../../../../zumari_common/entity/schema';
 import { PositionInfo, RealtimeStatusResult, VehicleInfo } from './charge_management_detail_entity';
 
 // Multi-day charge schedules: the bodies of a change and the answers that follow it.

@@ -1,5 +1,5 @@
 import { Status } from '../envelope';
-import { any, list, parseDecimal, record, SchemaError, text, texts, type Json, type RecordOf, type Schema } from '../../entity_helper/schema';
+import { any, list, parseDecimal, record, SchemaError, text, texts, type Json, type RecordOf, type Schema } from '../../../../zumari_common/entity/schema';
 
 // The eco-driving and charging history of an electric vehicle: recent figures, days, months and
 // monthly rankings.

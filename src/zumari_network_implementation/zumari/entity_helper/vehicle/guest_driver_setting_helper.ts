@@ -1,5 +1,5 @@
 import { Curfew, LimitRecord, type Settings } from '../../entity/vehicle/guest_driver_setting_entity';
-import { field, integer, list, number, parseDecimal, record, text, texts, type RecordOf } from '../schema';
+import { field, integer, list, number, parseDecimal, record, text, texts, type RecordOf } from '../../../../zumari_common/entity/schema';
 
 // Bodies of the guest-driver save, activation and the VQ57 per-limit requests.
 

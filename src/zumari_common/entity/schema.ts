@@ -1,7 +1,8 @@
-// Entities of the main gateway are declared once with these schemas; the type, the reader and the
-// writer all come from the declaration. A reader checks every value's JSON type and fails the whole
-// answer on a mismatch, naming the path of the bad value. JSON.parse cannot tell 80.0 from 80, so a
-// whole-valued decimal is accepted as an integer.
+// The one reader set of the module: gateway answers, host messages, entry documents and route
+// arguments are declared with these schemas, and the type, the reader and the writer all come from
+// the declaration. A reader checks every value's JSON type and fails the whole value on a mismatch,
+// naming the path of the bad value. JSON.parse cannot tell 80.0 from 80, so a whole-valued decimal
+// is accepted as an integer.
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -117,6 +118,31 @@ export function enumeration<const T extends string>(table: Record<string, T>): S
     },
     write: (value) => (value === undefined ? null : (reverse.get(value) ?? null)),
   };
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An object kept as received, for its owner to read further. */
+export const jsonObject: Schema<JsonObject> = {
+  nested: true,
+  read(json, path) {
+    if (!isJsonObject(json)) throw new SchemaError(path, 'an object', json);
+    return json;
+  },
+  write: (value) => value,
+};
+
+/** Decodes a text that must hold a JSON object; `what` names it in the failure. */
+export function decodeJsonObject(textForm: string, what: string): JsonObject {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(textForm);
+  } catch {
+    throw new SchemaError(what, 'the JSON text of an object', textForm);
+  }
+  return jsonObject.read(parsed, what);
 }
 
 export function list<T>(of: Schema<T>): Schema<T[]> {

@@ -1,0 +1,22 @@
+import { resolve } from 'node:path';
+import { findCycles, type KnownCycle } from './import_cycles';
+
+// Fails on any import cycle under src/ but the ones tolerated for now.
+
+const KNOWN_CYCLES: readonly KnownCycle[] = [
+  {
+    // Being removed by the rewrite of token refresh; delete this entry when that lands.
+    name: 'token refresh',
+    files: [
+      'src/zumari_module/provider/refresh_action_token.ts',
+      'src/zumari_module/provider/zu_token_provider.ts',
+      'src/zumari_module/provider/zumari_provider_setup.ts',
+    ],
+  },
+];
+
+const report = findCycles(resolve(import.meta.dirname, '..'), 'src', KNOWN_CYCLES);
+for (const cycle of report.known) console.log(`known cycle "${cycle.name}": ${cycle.files.join(', ')}`);
+for (const group of report.unexpected) console.log(`import cycle: ${group.join(', ')}`);
+console.log(`${report.fileCount} files checked, ${report.unexpected.length} import cycle(s)`);
+if (report.unexpected.length > 0) process.exit(1);

@@ -1,0 +1,77 @@
+// The module's settings from the build's or the start's environment: the one place that reads it.
+// Secrets and values bound to the real servers come from here, never from code; the defaults are
+// placeholders for development.
+
+type Env = Record<string, string | undefined>;
+
+function environment(): Env {
+  const viteEnv = import.meta.env as Env | undefined;
+  const nodeEnv = (globalThis as { process?: { env?: Env } }).process?.env;
+  return { ...nodeEnv, ...viteEnv };
+}
+
+/** A setting's trimmed text; none when it is unset or blank. */
+function setting(name: string): string | undefined {
+  const value = environment()[name]?.trim();
+  return value ? value : undefined;
+}
+
+function decimalSetting(name: string, fallback: number): number {
+  const value = Number(setting(name) ?? fallback);
+  return Number.isFinite(value) ? value : fallback;
+}
+
+/** Each region's two support lines: the first brand's, then the second's. */
+export interface SupportLines {
+  readonly ca: readonly [string, string];
+  readonly pr: readonly [string, string];
+  readonly hi: readonly [string, string];
+  readonly us: readonly [string, string];
+}
+
+export const ZumariSettings = {
+  /** The map service's secret access token for the address search. */
+  get mapServiceAccessToken(): string | undefined {
+    return setting('VITE_ZUMARI_MAP_ACCESS_TOKEN');
+  },
+  /** The geocoding and places service key. */
+  get placesServiceKey(): string | undefined {
+    return setting('VITE_ZUMARI_PLACES_KEY');
+  },
+  /** The map views' public access token. */
+  get mapPublicToken(): string | undefined {
+    return setting('VITE_MAP_PUBLIC_TOKEN');
+  },
+  /** Comma-separated SHA-256 fingerprints of the certificates in service. */
+  get pinnedCertificates(): string | undefined {
+    return setting('VITE_ZUMARI_PINNED_CERTS');
+  },
+  /** The same for certificates about to be rolled out. */
+  get futurePinnedCertificates(): string | undefined {
+    return setting('VITE_ZUMARI_PINNED_CERTS_FUTURE');
+  },
+  /** Comma-separated host fragments whose leaf certificate is not compared. */
+  get skipLeafHosts(): string | undefined {
+    return setting('VITE_ZUMARI_SKIP_LEAF_HOSTS');
+  },
+  /** The debugging proxy's root certificate (PEM, "\n" may stand for line breaks). */
+  get proxyRootCertificate(): string | undefined {
+    return setting('VITE_ZUMARI_PROXY_ROOT_CERT');
+  },
+  get supportLines(): SupportLines {
+    return {
+      ca: [setting('VITE_SUPPORT_CA_A') ?? '1-800-555-0101', setting('VITE_SUPPORT_CA_B') ?? '1-800-555-0102'],
+      pr: [setting('VITE_SUPPORT_PR_A') ?? '1-800-555-0103', setting('VITE_SUPPORT_PR_B') ?? '1-800-555-0104'],
+      hi: [setting('VITE_SUPPORT_HI_A') ?? '1-800-555-0105', setting('VITE_SUPPORT_HI_B') ?? '1-800-555-0106'],
+      us: [setting('VITE_SUPPORT_US_A') ?? '1-800-555-0107', setting('VITE_SUPPORT_US_B') ?? '1-800-555-0108'],
+    };
+  },
+  /** The maps' fallback centre. */
+  get headquarters(): { readonly latitude: number; readonly longitude: number } {
+    return { latitude: decimalSetting('VITE_HQ_LATITUDE', 39.8283), longitude: decimalSetting('VITE_HQ_LONGITUDE', -98.5795) };
+  },
+  /** Where the module's files are served from. */
+  get baseUrl(): string {
+    return setting('BASE_URL') ?? '/';
+  },
+};
