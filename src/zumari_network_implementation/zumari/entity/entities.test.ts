@@ -139,6 +139,16 @@ describe('answers read strictly', () => {
   });
 });
 
+describe('numbers', () => {
+  it.each([
+    ['1e400 in the answer text', () => ClimateSettingDetailPayload.fromJson(JSON.parse('{"temperature": 1e400}'))],
+    ['-1e400', () => ClimateSettingDetailPayload.fromJson(JSON.parse('{"minTemp": -1e400}'))],
+    ['NaN handed over directly', () => ClimateSettingDetailPayload.fromJson({ maxTemp: Number.NaN })],
+  ])('a non-finite number is a reader failure: %s', (_name, read) => {
+    expect(read).toThrow(SchemaError);
+  });
+});
+
 describe('writers', () => {
   it('climate settings keep untouched nulls and leave out absent operations', () => {
     expect(ClimateSettingDetailPayload.toJson(ClimateSettingDetailPayload.fromJson({ temperature: null }))).not.toHaveProperty('acOperations');
