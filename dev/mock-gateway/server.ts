@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { CONTROL_PREFIX, controlRouter } from './control';
-import { corsHeaders, exposeHeaders, originAllowed, preflightHeaders } from './cors';
+import { corsHeaders, exposeHeaders, hostAllowed, originAllowed, preflightHeaders } from './cors';
 import { errorEnvelope, statusOf } from './envelope';
 import type { FaultRule } from './faults';
 import { decodePath, Router, type HttpMethod, type MockAnswer, type RouteContext, type RouteOptions } from './router';
@@ -107,6 +107,7 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
   const control = controlRouter();
   const waits = new Map<NodeJS.Timeout, () => void>();
   let closing = false;
+  let listeningPort = -1;
 
   const wait = (ms: number): Promise<void> =>
     new Promise((resolve) => {
@@ -147,6 +148,12 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
     const origin = headerValue(req, 'origin');
     const logLine = (status: number | string): void => opts.log?.(`${method} ${url.pathname} ${status} ${Date.now() - started}ms`);
 
+    // Only requests addressed to this gateway by its own loopback name: a rebound page sends its own.
+    if (!hostAllowed(headerValue(req, 'host'), host, listeningPort)) {
+      send(res, { status: 403, body: { error: 'host not allowed' } }, undefined);
+      logLine(403);
+      return;
+    }
     // A page of another site must not steer or read the gateway through the developer's browser.
     if (origin !== undefined && !originAllowed(origin, opts.allowedOrigins)) {
       send(res, { status: 403, body: { error: 'origin not allowed' } }, undefined);
@@ -266,6 +273,7 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
   });
 
   const { port } = server.address() as AddressInfo;
+  listeningPort = port;
   const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${urlHost}:${port}`;
   state.baseUrl = url;
