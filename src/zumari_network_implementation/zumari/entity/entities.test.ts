@@ -33,7 +33,9 @@ describe('the vehicle record', () => {
     expect(wr).toBe(remoteDisplay === null ? null : String(remoteDisplay));
     expect(wa).toEqual(alerts === undefined ? undefined : []);
     expect(wd === undefined).toBe(dataConsent === undefined);
-    expect(wf).toMatchObject({ ...(features as object), parkedVehicleLocator: 0, parkingNotes: 0 });
+    // The gateway's "navor" is written under the host list's name "navorra".
+    const { navor, ...sent } = features as Record<string, unknown>;
+    expect(wf).toMatchObject({ ...sent, ...(navor === undefined ? {} : { navorra: navor }), parkedVehicleLocator: 0, parkingNotes: 0 });
   });
 
   it('writes features sent keys in place, then the other known keys, the two locator keys at 0', () => {
