@@ -44,8 +44,11 @@ export class ZumariClient extends APIBasic {
     return this.outsideService(APIConfig.evAddressSearchUrl);
   }
 
+  /** The places service: an outside service, but its calls are logged as vehicle calls. */
   getGooglePlaceApi(): AxiosInstance {
-    return this.outsideService(APIConfig.googleBaseUrl);
+    const client = this.outsideService(APIConfig.googleBaseUrl);
+    this.logCategory = ZUMARI_LOG_CATEGORY;
+    return client;
   }
 
   requestObject(base: Base, allowCache = false): AxiosInstance {
