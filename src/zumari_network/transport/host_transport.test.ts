@@ -75,7 +75,7 @@ describe('host transport', () => {
     [{ status: '200', body: 'x' }, -1],
     [{ status: 200, body: { a: 1 } }, -1],
     [{ status: 200, headers: { a: 1 } }, -1],
-    [{ status: 1e400 }, -1],
+    [{ status: Number.POSITIVE_INFINITY }, -1],
     [{ status: 42 }, -1],
     [{ failure: { kind: 'weird', message: 'x' } }, -1],
     [{ failure: 'socket' }, -1],
