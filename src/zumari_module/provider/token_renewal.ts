@@ -8,7 +8,7 @@ import { APIClientConfig } from '../../zumari_network/api_client_config';
 import type { FRTokenResponse } from '../../zumari_common/entity/fr_token_response';
 import { ZumariFR } from '../../zumari_common/forgerock/zumari_fr_channel';
 
-export function isInvalidGrant(response: FRTokenResponse | undefined): boolean {
+function isInvalidGrant(response: FRTokenResponse | undefined): boolean {
   return response?.success === false && response.isInvalidGrant === true;
 }
 
@@ -17,7 +17,7 @@ export function isInvalidGrant(response: FRTokenResponse | undefined): boolean {
  * without tokens) is a failed refresh: the held token was just rejected, so it is not handed out
  * again nor reported back to the host as fresh.
  */
-export function newTokenOf(response: FRTokenResponse | undefined): string | undefined {
+function newTokenOf(response: FRTokenResponse | undefined): string | undefined {
   const token = response?.payload?.accessToken;
   return token ? token : undefined;
 }
@@ -49,9 +49,19 @@ async function renew(): Promise<string | undefined> {
   }
   const token = newTokenOf(response);
   if (!token) return undefined;
-  await Global.instance.setAccessToken(token);
+  // The token is good from here on: failing to store it or to tell the host is logged, and the
+  // waiting requests are still retried with it.
+  try {
+    await Global.instance.setAccessToken(token);
+  } catch (error) {
+    logExceptionToFirebase(error);
+  }
   APIClientConfig.rebuild();
-  await LoginUtil.passTokensToNative();
+  try {
+    await LoginUtil.passTokensToNative();
+  } catch (error) {
+    logExceptionToFirebase(error);
+  }
   return token;
 }
 
