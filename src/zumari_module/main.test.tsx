@@ -98,8 +98,11 @@ describe('start-up and root view', () => {
       host.send(HostChannels.locale, 'es-MX');
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
-    expect(root).toHaveAttribute('lang', 'es-MX');
-    expect(Number(root.dataset.build)).toBeGreaterThan(0);
+    // The rebuild follows the locale's catalogue load, which can take longer on a busy machine.
+    await vi.waitFor(() => {
+      expect(root).toHaveAttribute('lang', 'es-MX');
+      expect(Number(root.dataset.build)).toBeGreaterThan(0);
+    });
     expect(ZumariUiConfig.appContext.locale?.toLanguageTag()).toBe('es-MX');
     expect(Global.isDatadogLogEnabled).toBe(true);
     expect(Global.isBiggerFont).toBe(false);
