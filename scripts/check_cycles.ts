@@ -1,19 +1,9 @@
 import { resolve } from 'node:path';
 import { findCycles, type KnownCycle } from './import_cycles';
 
-// Fails on any import cycle under src/ but the ones tolerated for now.
+// Fails on any import cycle under src/.
 
-const KNOWN_CYCLES: readonly KnownCycle[] = [
-  {
-    // Being removed by the rewrite of token refresh; delete this entry when that lands.
-    name: 'token refresh',
-    files: [
-      'src/zumari_module/provider/refresh_action_token.ts',
-      'src/zumari_module/provider/zu_token_provider.ts',
-      'src/zumari_module/provider/zumari_provider_setup.ts',
-    ],
-  },
-];
+const KNOWN_CYCLES: readonly KnownCycle[] = [];
 
 const report = findCycles(resolve(import.meta.dirname, '..'), 'src', KNOWN_CYCLES);
 for (const cycle of report.known) console.log(`known cycle "${cycle.name}": ${cycle.files.join(', ')}`);

@@ -1,12 +1,17 @@
 import { waitForHostHandshake } from './platform/host_bridge/connect';
 import { setHostBridge } from './platform/host_bridge/current';
 import { crashReporter, installGlobalHandlers } from './platform/crash';
+import { HostChannels } from './zumari_module/app/zumari_bloc';
 import { runModule } from './zumari_module/main';
 
 // The web view's entry: nothing runs before the host has handed over its port.
 async function boot(): Promise<void> {
   installGlobalHandlers(window);
-  const bridge = await waitForHostHandshake(window);
+  const bridge = await waitForHostHandshake(window, undefined, {
+    heldChannels: Object.values(HostChannels),
+    // Kept by the reporter until the valid handshake brings a bridge to send it over.
+    onMalformedHandshake: (error) => crashReporter.recordError(error, undefined, { reason: 'host handshake' }),
+  });
   setHostBridge(bridge);
   crashReporter.setBridge(bridge);
   const container = document.getElementById('root');

@@ -1,6 +1,21 @@
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const HEADER_LIST = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+(\s*,\s*[!#$%&'*+.^_`|~0-9A-Za-z-]+)*$/;
 
+/**
+ * Whether a request's Host header names this gateway: a loopback name or address, or the address
+ * it listens on, with the port it listens on. A page reached by DNS rebinding sends its own name.
+ */
+export function hostAllowed(hostHeader: string | undefined, listenHost: string, port: number): boolean {
+  if (!hostHeader) return false;
+  const match = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(hostHeader.trim());
+  if (!match) return false;
+  const name = (match[1] ?? '').toLowerCase();
+  const named = match[2] === undefined ? 80 : Number(match[2]);
+  if (named !== port) return false;
+  const own = listenHost.includes(':') && !listenHost.startsWith('[') ? `[${listenHost}]` : listenHost;
+  return LOOPBACK_HOSTS.has(name) || (own !== '0.0.0.0' && own !== '[::]' && name === own.toLowerCase());
+}
+
 export const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
 /** With no list, any loopback web origin (the dev server on whichever port) is allowed. */

@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { request } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { hostAllowed } from './cors';
 import { Router } from './router';
 import type { MockGateway } from './server';
 import type { RecordedRequest } from './state';
@@ -95,6 +97,46 @@ describe('CORS', () => {
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-headers')).toBeNull();
+  });
+});
+
+/** A request with the Host header as given, as a rebound page's browser would send it. */
+function withHost(path: string, host: string, origin?: string): Promise<{ status: number; body: string }> {
+  const { port } = new URL(gateway.url);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, headers: { host, ...(origin ? { origin } : {}) } }, (res) => {
+      let body = '';
+      res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('Host check', () => {
+  it('serves its own loopback name and address with its port, and refuses every other Host with 403', async () => {
+    const { port } = new URL(gateway.url);
+    for (const host of [`localhost:${port}`, `127.0.0.1:${port}`, `LOCALHOST:${port}`]) {
+      expect((await withHost('/__mock/requests', host)).status).toBe(200);
+    }
+    for (const host of [`evil.test:${port}`, `localhost:${Number(port) + 1}`, 'localhost', `127.0.0.1.evil.test:${port}`, `localhost:${port}@evil.test`]) {
+      const answer = await withHost('/__mock/requests', host);
+      expect(answer.status).toBe(403);
+      expect(answer.body).not.toContain('authorization');
+    }
+  });
+
+  it.each([
+    ['[::1]:4000', '127.0.0.1', 4000, true],
+    ['localhost:80', '127.0.0.1', 80, true],
+    ['localhost', '127.0.0.1', 80, true],
+    ['192.168.1.5:4000', '192.168.1.5', 4000, true],
+    ['192.168.1.5:4000', '0.0.0.0', 4000, false],
+    ['', '127.0.0.1', 4000, false],
+    [undefined, '127.0.0.1', 4000, false],
+  ] as const)('Host %s on %s:%i → %s', (hostHeader, listenHost, port, allowed) => {
+    expect(hostAllowed(hostHeader, listenHost, port)).toBe(allowed);
   });
 });
 

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { CONTROL_PREFIX, controlRouter } from './control';
-import { corsHeaders, exposeHeaders, originAllowed, preflightHeaders } from './cors';
+import { corsHeaders, exposeHeaders, hostAllowed, originAllowed, preflightHeaders } from './cors';
 import { errorEnvelope, statusOf } from './envelope';
 import type { FaultRule } from './faults';
 import { decodePath, Router, type HttpMethod, type MockAnswer, type RouteContext, type RouteOptions } from './router';
@@ -178,6 +178,12 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
     const origin = headerValue(req, 'origin');
     const logLine = (status: number | string): void => opts.log?.(`${method} ${url.pathname} ${status} ${Date.now() - started}ms`);
 
+    // Only requests addressed to this gateway by its own loopback name: a rebound page sends its own.
+    if (!hostAllowed(headerValue(req, 'host'), host, req.socket.localPort ?? -1)) {
+      send(res, { status: 403, body: { error: 'host not allowed' } }, undefined);
+      logLine(403);
+      return;
+    }
     // A page of another site must not steer or read the gateway through the developer's browser.
     if (origin !== undefined && !originAllowed(origin, opts.allowedOrigins)) {
       send(res, { status: 403, body: { error: 'origin not allowed' } }, undefined);

@@ -22,15 +22,25 @@ describe('SecurePreferences', () => {
     expect(await secure.read('never.written')).toBeUndefined();
   });
 
-  it('reads a legacy clear-text copy until the key is written, which removes it', async () => {
+  it('moves a legacy clear-text copy into the secure storage on its first read and removes the clear copy', async () => {
     const preferences = await PreferencesStore.open(null);
     preferences.setString('qvt.token.refresh', 'old-clear-text');
     const storage = new MemoryEntryStore();
     const secure = new SecurePreferences(preferences, null, storage);
     expect(await secure.read('qvt.token.refresh')).toBe('old-clear-text');
-    await secure.write('qvt.token.refresh', 'new');
     expect(preferences.containsKey('qvt.token.refresh')).toBe(false);
-    expect(storage.entries.get('qvt.token.refresh')).toBe('new');
+    expect(storage.entries.get('qvt.token.refresh')).toBe('old-clear-text');
+    expect(await secure.read('qvt.token.refresh')).toBe('old-clear-text');
+  });
+
+  it('keeps the clear copy when the secure storage refuses it, so the value is not lost', async () => {
+    const preferences = await PreferencesStore.open(null);
+    preferences.setString('qvt.token.refresh', 'old-clear-text');
+    const storage = new MemoryEntryStore();
+    vi.spyOn(storage, 'write').mockRejectedValueOnce(new Error('locked'));
+    const secure = new SecurePreferences(preferences, null, storage);
+    expect(await secure.read('qvt.token.refresh')).toBe('old-clear-text');
+    expect(preferences.containsKey('qvt.token.refresh')).toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 // Key-value store for tokens, identifiers and the stored configuration copies. Entries live in the
 // secure storage; a clear-text copy that earlier versions kept under the same key in the plain
-// preferences is still read, and the next write of that key removes it.
+// preferences is moved into the secure storage when first read, and removed once it is there.
 import type { PreferencesStore } from './preferences/preferences_store';
 
 /** What SecurePreferences needs of a secure storage. */
@@ -47,12 +47,20 @@ export class SecurePreferences {
     private readonly storage: SecureEntryStore,
   ) {}
 
-  /** The secure entry, else a legacy clear-text copy, else none. */
+  /** The secure entry, else a legacy clear-text copy (moved into the secure storage), else none. */
   async read(key: string): Promise<string | undefined> {
     const stored = await this.storage.read(key);
     if (stored !== null && stored !== undefined) return stored;
     const legacy = this.preferences.get(key);
-    return typeof legacy === 'string' ? legacy : undefined;
+    if (typeof legacy !== 'string') return undefined;
+    try {
+      await this.storage.write(key, legacy);
+    } catch {
+      // Not moved: the clear copy stays, so the value is not lost; the next read tries again.
+      return legacy;
+    }
+    this.preferences.remove(key);
+    return legacy;
   }
 
   /** Writing none stores the empty text, which is how an entry is cleared. */

@@ -4,7 +4,8 @@ import { setHostBridge } from '../platform/host_bridge/current';
 import { getIt } from '../platform/locator';
 import { SECURE_STORE_CHANNEL } from '../platform/secure_store/secure_store';
 import { ZumariUiConfig } from '../zumari_common/config/zumari_ui_config';
-import { Global } from '../zumari_common/global';
+import { Global, HandleLedraTokens } from '../zumari_common/global';
+import { ServiceConfig } from '../zu_network/configs/service_config';
 import { NavigateService } from '../zumari_common/route/navigate_service';
 import { APIClientConfig } from '../zumari_network/api_client_config';
 import { APIClients } from '../zu_network_impl/api_clients';
@@ -55,6 +56,35 @@ describe('start-up and root view', () => {
     expect(getIt.get(NAVIGATE_SERVICE)).toBe(NavigateService);
   });
 
+  it('runs its steps in order: state, finance tokens cleared, flavour told, older clients, service configuration, newer clients', async () => {
+    const steps: string[] = [];
+    const after = <T,>(name: string, result: T): T => {
+      steps.push(name);
+      return result;
+    };
+    const init = Global.init.bind(Global);
+    vi.spyOn(Global, 'init').mockImplementation(async (...args: Parameters<typeof Global.init>) => after('Global.init', await init(...args)));
+    const clear = HandleLedraTokens.clearLedraTokens.bind(HandleLedraTokens);
+    vi.spyOn(HandleLedraTokens, 'clearLedraTokens').mockImplementation(async () => {
+      steps.push('clear finance tokens');
+      await clear();
+    });
+    const refresh = APIClientConfig.refresh.bind(APIClientConfig);
+    vi.spyOn(APIClientConfig, 'refresh').mockImplementation((provider) => after('older clients', refresh(provider)));
+    const initWith = ServiceConfig.initWith.bind(ServiceConfig);
+    vi.spyOn(ServiceConfig, 'initWith').mockImplementation(async (flavor) => after('service configuration', await initWith(flavor)));
+    const clients = APIClients.init.bind(APIClients);
+    vi.spyOn(APIClients, 'init').mockImplementation((provider) => after('newer clients', clients(provider)));
+    const host = new FakeHostBridge(documents())
+      .answer('zumari_call_native_method', 'switchAPIEnv', () => after('host told the flavour', true))
+      .answer(SECURE_STORE_CHANNEL, 'keys', [])
+      .answer(SECURE_STORE_CHANNEL, 'read', null)
+      .answer(SECURE_STORE_CHANNEL, 'write', null);
+    setHostBridge(host);
+    await startModule(host, null);
+    expect(steps).toEqual(['Global.init', 'clear finance tokens', 'host told the flavour', 'older clients', 'service configuration', 'newer clients']);
+  });
+
   it('shows the root view in the device locale until the host names one, then rebuilds in it', async () => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['fr-CA', 'en-US']);
     const host = new FakeHostBridge().answer('zumari_call_native_method', 'fcmDeviceId', '');
@@ -68,8 +98,11 @@ describe('start-up and root view', () => {
       host.send(HostChannels.locale, 'es-MX');
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
-    expect(root).toHaveAttribute('lang', 'es-MX');
-    expect(Number(root.dataset.build)).toBeGreaterThan(0);
+    // The rebuild follows the locale's catalogue load, which can take longer on a busy machine.
+    await vi.waitFor(() => {
+      expect(root).toHaveAttribute('lang', 'es-MX');
+      expect(Number(root.dataset.build)).toBeGreaterThan(0);
+    });
     expect(ZumariUiConfig.appContext.locale?.toLanguageTag()).toBe('es-MX');
     expect(Global.isDatadogLogEnabled).toBe(true);
     expect(Global.isBiggerFont).toBe(false);

@@ -52,6 +52,12 @@ function categoryIn(config: { extra?: Record<string, unknown> } | undefined): st
   return typeof value === 'string' ? value : undefined;
 }
 
+/** Requests sent on `client` are logged under `category`. */
+export function withLogCategory<C extends AxiosInstance>(client: C, category: string): C {
+  client.defaults.extra = { ...client.defaults.extra, [LOG_CATEGORY_KEY]: category };
+  return client;
+}
+
 /** The log category of requests sent on `client`. */
 function logCategoryOf(client: AxiosInstance): string | undefined {
   return categoryIn(client.defaults);
@@ -117,7 +123,7 @@ export class APIBasic {
       ...(baseURL ? { baseURL } : {}),
       adapter: tlsAdapter(APIConfig.allFingerprints, proxyInForce()),
     });
-    if (options.apiCategory) client.defaults.extra = { ...client.defaults.extra, [LOG_CATEGORY_KEY]: options.apiCategory };
+    if (options.apiCategory) withLogCategory(client, options.apiCategory);
     const chain = interceptorsOf(client);
     chain.add(new AuthorizationInterceptor(() => APIBasic.getAccessToken()));
     if (options.enableCacheLoader && cacheInterceptorFactory) {

@@ -25,6 +25,7 @@ interface Clients {
 }
 
 let clients: Clients | undefined;
+let lastProvider: ZumariProvider | undefined;
 
 function current(): Clients {
   if (!clients) throw new Error('APIClientConfig read before APIClientConfig.refresh');
@@ -39,6 +40,11 @@ export const APIClientConfig = {
     const financeClient = provider.createFinanceClient();
     const evApiClient = provider.createEVApiClient();
     clients = { zumariClient, flexClient, financeClient, evApiClient };
+    lastProvider = provider;
+  },
+  /** Builds the clients again with the provider of the last refresh; nothing before the first. */
+  rebuild(): void {
+    if (lastProvider) APIClientConfig.refresh(lastProvider);
   },
   get zumariClient(): Slot<'zumariClient'> {
     return current().zumariClient;

@@ -34,6 +34,18 @@ describe('CrashReporter', () => {
     expect(invokeMethod).toHaveBeenCalledTimes(3);
   });
 
+  it('redacts the message, stack and reason it hands to the host', () => {
+    const reporter = new CrashReporter();
+    const { bridge, invokeMethod } = fakeBridge();
+    reporter.setBridge(bridge);
+    const error = new Error('GET https://a.test/v?access_token=T0k3n failed: {"Authorization":"bearer T0k3n"}');
+    error.stack = 'Error at https://owner:pa55@a.test/x';
+    reporter.recordError(error, undefined, { reason: 'refresh token=T0k3n' });
+    const sent = JSON.stringify(invokeMethod.mock.calls[0]?.[2]);
+    expect(sent).not.toMatch(/T0k3n|pa55/);
+    expect(sent).toContain('[redacted]');
+  });
+
   it('drops the oldest reports beyond its queue limit', () => {
     const reporter = new CrashReporter({ maxQueued: 2 });
     for (const text of ['a', 'b', 'c']) reporter.recordError(text);

@@ -1,4 +1,5 @@
 import type { HostBridge } from '../host_bridge/types';
+import { redactText } from '../../zumari_network/core/redact';
 
 export const CRASH_CHANNEL = 'zumari_crash_reporting';
 export const CRASH_METHOD = 'recordError';
@@ -73,15 +74,16 @@ export class CrashReporter {
   recordError(error: unknown, stack?: string, info: CrashInfo = {}): void {
     let report: CrashReport;
     try {
+      // Error texts can quote a request: they leave the module redacted like every log text.
       report = {
-        message: crashMessage(error),
-        stack: stack ?? stackOf(error),
-        reason: info.reason ?? '',
+        message: redactText(crashMessage(error)),
+        stack: redactText(stack ?? stackOf(error)),
+        reason: redactText(info.reason ?? ''),
         fatal: info.fatal ?? false,
       };
     } catch {
       // A hostile value (a throwing getter or proxy) still leaves a trace.
-      report = { message: 'Unreadable error value', stack: stack ?? '', reason: info.reason ?? '', fatal: info.fatal ?? false };
+      report = { message: 'Unreadable error value', stack: redactText(String(stack ?? '')), reason: redactText(String(info.reason ?? '')), fatal: info.fatal ?? false };
     }
     if (this.bridge) {
       this.send(this.bridge, report);

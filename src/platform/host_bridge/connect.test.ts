@@ -57,10 +57,19 @@ describe('waitForHostHandshake', () => {
     ['no port', { entryArguments: [] }],
     ['entry arguments that are not texts', { port: new MessageChannel().port1, entryArguments: [{}] }],
     ['a text instead of an object', 'port'],
-  ])('rejects a handshake with %s', async (_case, value) => {
+  ])('reports a handshake with %s and goes on waiting for a valid one', async (_case, value) => {
     const win = fakeWindow();
+    const reported: Error[] = [];
     win[HOST_PORT_GLOBAL] = value;
-    await expect(waitForHostHandshake(win)).rejects.toThrow(/host handshake/);
+    const pending = waitForHostHandshake(win, undefined, { onMalformedHandshake: (error) => reported.push(error) });
+    expect(reported).toEqual([expect.objectContaining({ message: expect.stringMatching(/host handshake/) })]);
+    expect(HOST_PORT_GLOBAL in win).toBe(false);
+    win[HOST_PORT_GLOBAL] = handshake(['valid']).value;
+    win.dispatchEvent(new Event(HOST_PORT_GLOBAL));
+    const bridge = await pending;
+    closers.push(bridge);
+    expect(bridge.entryArguments).toEqual(['valid']);
+    expect(reported).toHaveLength(1);
   });
 
   it('gives up after its time-out and can wait again', async () => {

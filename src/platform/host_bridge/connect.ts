@@ -1,4 +1,9 @@
 import { EmbeddedHostBridge, type EmbeddedHostBridgeOptions } from './embedded_transport';
+
+export interface HandshakeOptions extends EmbeddedHostBridgeOptions {
+  /** Told of each malformed handshake; the wait for a valid one goes on. */
+  onMalformedHandshake?: (error: Error) => void;
+}
 import { HOST_PORT_GLOBAL, type HostHandshake } from './types';
 
 const taken = new WeakMap<Window, Promise<EmbeddedHostBridge>>();
@@ -24,13 +29,14 @@ function readHandshake(value: unknown): HostHandshake {
 
 /**
  * Waits for the host to hand over its port (already set on the window, or announced later by the
- * event of the same name) and builds the module's bridge over it. Only the first handshake of a
- * window is taken: later calls get the same bridge, later handshakes are ignored.
+ * event of the same name) and builds the module's bridge over it. Only the first valid handshake
+ * of a window is taken: later calls get the same bridge, later handshakes are ignored. A malformed
+ * handshake is reported and removed, and the wait goes on.
  */
 export function waitForHostHandshake(
   win: Window = window,
   timeoutMs?: number,
-  options?: EmbeddedHostBridgeOptions,
+  options: HandshakeOptions = {},
 ): Promise<EmbeddedHostBridge> {
   const earlier = taken.get(win);
   if (earlier !== undefined) return earlier;
@@ -44,15 +50,22 @@ export function waitForHostHandshake(
     const take = (): boolean => {
       const value = slots[HOST_PORT_GLOBAL];
       if (value === undefined || value === null) return false;
-      finish();
       // The port is ours alone from here on; no later script should find it on the window.
       Reflect.deleteProperty(slots, HOST_PORT_GLOBAL);
+      let handshake: HostHandshake;
       try {
-        const handshake = readHandshake(value);
-        resolve(new EmbeddedHostBridge(handshake.port, handshake.entryArguments, options));
+        handshake = readHandshake(value);
       } catch (error) {
-        reject(error);
+        try {
+          options.onMalformedHandshake?.(error instanceof Error ? error : new Error(String(error)));
+        } catch {
+          // Reporting must not end the wait.
+        }
+        return false;
       }
+      finish();
+      const { onMalformedHandshake: _report, ...bridgeOptions } = options;
+      resolve(new EmbeddedHostBridge(handshake.port, handshake.entryArguments, bridgeOptions));
       return true;
     };
     function onAnnounced(): void {

@@ -7,7 +7,14 @@ import type {
   MethodCallHandler,
 } from './types';
 
-export type EmbeddedHostBridgeOptions = EndpointOptions;
+export interface EmbeddedHostBridgeOptions extends EndpointOptions {
+  /**
+   * The channels the module installs handlers for: their latest message is held until a handler
+   * is there. Messages of any other channel without a handler are dropped and counted, so junk
+   * channels cannot pile up.
+   */
+  heldChannels?: Iterable<string>;
+}
 
 /**
  * The module's side of the host's message port. Only that port is listened to: the port itself is
@@ -19,9 +26,14 @@ export class EmbeddedHostBridge implements HostBridge, HostCallReceiver {
   private readonly handlers = new Map<string, MessageHandler>();
   private readonly held = new Map<string, unknown>();
   private readonly callHandlers = new Map<string, MethodCallHandler>();
+  private readonly holdable: Set<string>;
+  private unheldCount = 0;
+  private readonly log: (line: string) => void;
 
   constructor(port: MessagePort, entryArguments: readonly string[], options: EmbeddedHostBridgeOptions = {}) {
     this.entryArguments = Object.freeze([...entryArguments]);
+    this.holdable = new Set(options.heldChannels ?? []);
+    this.log = options.log ?? ((line) => console.warn(line));
     this.endpoint = new Endpoint(port, {
       ...options,
       name: 'hostBridge',
@@ -38,6 +50,11 @@ export class EmbeddedHostBridge implements HostBridge, HostCallReceiver {
     return this.endpoint.droppedEnvelopes;
   }
 
+  /** Messages dropped because no handler was installed for their channel nor is one expected. */
+  get unheldMessages(): number {
+    return this.unheldCount;
+  }
+
   /** Answers dropped because their call had already timed out. */
   get lateAnswers(): number {
     return this.endpoint.lateAnswers;
@@ -49,6 +66,7 @@ export class EmbeddedHostBridge implements HostBridge, HostCallReceiver {
       return;
     }
     this.handlers.set(channel, handler);
+    this.holdable.add(channel);
     // Delivered after the caller's installation step, so a start-up installing several handlers
     // in a row finishes installing before the first held message runs.
     if (this.held.has(channel)) queueMicrotask(() => this.deliverHeld(channel));
@@ -71,7 +89,12 @@ export class EmbeddedHostBridge implements HostBridge, HostCallReceiver {
   private receive(channel: string, message: unknown): void {
     const handler = this.handlers.get(channel);
     if (handler === undefined) {
-      this.held.set(channel, message);
+      if (this.holdable.has(channel)) {
+        this.held.set(channel, message);
+      } else {
+        this.unheldCount += 1;
+        this.log(`at=hostBridge step=drop reason=no-handler unheld=${this.unheldCount}`);
+      }
       return;
     }
     this.deliver(channel, handler, message);

@@ -14,6 +14,8 @@ export interface EndpointOptions {
   defaultTimeoutMs?: number;
   /** Diagnostic lines (never payloads); defaults to `console.warn`. */
   log?: BridgeLog;
+  /** Longest envelope text read; longer ones are dropped unread. */
+  maxEnvelopeLength?: number;
   /** Told of every handler that threw or rejected, after the bridge has logged it. */
   onHandlerError?: (error: unknown, channel: string, method: string | undefined) => void;
 }
@@ -169,7 +171,7 @@ export class Endpoint {
 
   private receive(data: unknown): void {
     if (this.closed) return;
-    const decoded = decodeEnvelope(data);
+    const decoded = decodeEnvelope(data, this.hooks.maxEnvelopeLength);
     if (!decoded.ok) {
       this.drop(decoded.reason);
       return;

@@ -2,6 +2,7 @@ import { ENVELOPE_VERSION, type Envelope, type EnvelopeKind } from './types';
 
 export type EnvelopeRejection =
   | 'not-text'
+  | 'too-large'
   | 'not-json'
   | 'not-object'
   | 'wrong-version'
@@ -22,14 +23,20 @@ export interface ErrorPayload {
 
 const KINDS: ReadonlySet<string> = new Set<EnvelopeKind>(['message', 'invoke', 'result', 'error']);
 const MAX_NAME_LENGTH = 200;
+/**
+ * Longest envelope text read, in characters. The largest real message, a vehicle list of 50
+ * records, is well under a megabyte; anything far above is not parsed on the UI thread at all.
+ */
+export const MAX_ENVELOPE_LENGTH = 8 * 1024 * 1024;
 
 function isName(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0 && value.length <= MAX_NAME_LENGTH;
 }
 
 /** Reads one envelope from what a port delivered; anything not exactly our envelope is rejected. */
-export function decodeEnvelope(data: unknown): DecodedEnvelope {
+export function decodeEnvelope(data: unknown, maxLength: number = MAX_ENVELOPE_LENGTH): DecodedEnvelope {
   if (typeof data !== 'string') return { ok: false, reason: 'not-text' };
+  if (data.length > maxLength) return { ok: false, reason: 'too-large' };
   let value: unknown;
   try {
     value = JSON.parse(data);

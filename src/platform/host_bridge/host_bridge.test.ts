@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EmbeddedHostBridge } from './embedded_transport';
 import { HostPeer } from './host_peer';
 import { HostBridgeError, type Envelope } from './types';
+import vehicles from '../../../dev/mock-gateway/fixtures/vehicles.json';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const open: Array<{ close(): void }> = [];
@@ -10,12 +11,14 @@ afterEach(() => {
   for (const item of open.splice(0)) item.close();
 });
 
-function pair(options: { timeoutMs?: number } = {}) {
+function pair(options: { timeoutMs?: number; maxEnvelopeLength?: number } = {}) {
   const channel = new MessageChannel();
   const lines: string[] = [];
   const handlerErrors: unknown[] = [];
   const bridge = new EmbeddedHostBridge(channel.port1, ['{}', '{}', '{}'], {
     defaultTimeoutMs: options.timeoutMs ?? 2_000,
+    heldChannels: ['zumari_token_json', 'update_locale_channel', 'zumari_vehicle_list_json'],
+    ...(options.maxEnvelopeLength === undefined ? {} : { maxEnvelopeLength: options.maxEnvelopeLength }),
     log: (line) => lines.push(line),
     onHandlerError: (error) => handlerErrors.push(error),
   });
@@ -79,6 +82,62 @@ describe('incoming envelopes', () => {
     await drain(bridge, hostPort);
     expect(lines).toHaveLength(2);
     expect(lines.join('\n')).not.toContain('SECRET');
+  });
+});
+
+describe('bridge limits', () => {
+  it('drops and counts an envelope above the size limit, unread, and still takes one at the limit', async () => {
+    const { bridge, hostPort, lines } = pair({ maxEnvelopeLength: 1_000 });
+    const handler = vi.fn();
+    bridge.setMessageHandler('c', handler);
+    const fits = envelope({ payload: 'x'.repeat(1_000 - envelope({ payload: '' }).length) });
+    hostPort.postMessage(envelope({ payload: 'x'.repeat(1_000) }));
+    hostPort.postMessage(fits);
+    await drain(bridge, hostPort);
+    expect(fits).toHaveLength(1_000);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(bridge.droppedEnvelopes).toBe(1);
+    expect(lines).toEqual([expect.stringContaining('reason=too-large')]);
+  });
+
+  it('takes a vehicle list of fifty records under the default limit and drops a 64 MiB envelope', async () => {
+    const { bridge, hostPort } = pair();
+    const record = JSON.stringify(vehicles[3]);
+    const list = vi.fn();
+    bridge.setMessageHandler('zumari_vehicle_list_json', list);
+    hostPort.postMessage(envelope({ channel: 'zumari_vehicle_list_json', payload: `[${Array(50).fill(record).join(',')}]` }));
+    hostPort.postMessage(envelope({ channel: 'zumari_vehicle_list_json', payload: 'x'.repeat(64 * 1024 * 1024) }));
+    await drain(bridge, hostPort);
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(bridge.droppedEnvelopes).toBe(1);
+  });
+
+  it('handles two hundred host messages within a second in order, none lost', async () => {
+    const { bridge, hostPort } = pair();
+    const seen: unknown[] = [];
+    bridge.setMessageHandler('zumari_token_json', (message) => {
+      seen.push(message);
+    });
+    const started = Date.now();
+    for (let index = 0; index < 200; index += 1) hostPort.postMessage(envelope({ channel: 'zumari_token_json', id: `m-${index}`, payload: index }));
+    await drain(bridge, hostPort);
+    expect(Date.now() - started).toBeLessThan(1_000);
+    expect(seen).toEqual(Array.from({ length: 200 }, (_, index) => index));
+  });
+
+  it('holds nothing for channels the module never handles, however many', async () => {
+    const { bridge, hostPort } = pair();
+    for (let index = 0; index < 5_000; index += 1) hostPort.postMessage(envelope({ channel: `junk-${index}`, payload: index }));
+    hostPort.postMessage(envelope({ channel: 'zumari_token_json', payload: 'kept' }));
+    await drain(bridge, hostPort);
+    expect(bridge.unheldMessages).toBe(5_000);
+    const late = vi.fn();
+    bridge.setMessageHandler('junk-7', late);
+    const tokens = vi.fn();
+    bridge.setMessageHandler('zumari_token_json', tokens);
+    await Promise.resolve();
+    expect(late).not.toHaveBeenCalled();
+    expect(tokens.mock.calls).toEqual([['kept']]);
   });
 });
 

@@ -12,8 +12,8 @@ export interface ZUApiClientConfig {
   /** The debugging proxy's address; used only when the proxy switch is on outside prod. */
   readonly proxyAddress?: string | null;
   readonly forceToLogin: () => unknown;
-  /** Fetches fresh login tokens; the new access token or nothing. */
-  readonly refreshAccessToken: () => Promise<string | null | undefined>;
+  /** Fetches fresh login tokens; the new access token or nothing. `rejected`: the token refused. */
+  readonly refreshAccessToken: (rejected?: string) => Promise<string | null | undefined>;
   readonly getZUAccessToken: () => string | null | undefined;
   readonly doLog: NetworkLogFunction;
 }

@@ -146,7 +146,7 @@ describe('token refresh of the newer stack', () => {
     expect(auths).toEqual(['Bearer old-token', 'Bearer new-token-1', 'Bearer new-token-1']);
   });
 
-  it('handles two concurrent 403s one after the other, each with its own refresh', async () => {
+  it('hands each concurrent 403 with the token it carried to the shared refresh and retries each once', async () => {
     const { events, config, get } = setup();
     const firstSeen = new Map<string, number>();
     server.use(
@@ -160,9 +160,25 @@ describe('token refresh of the newer stack', () => {
     );
     const [a, b] = await Promise.all([get('/c/a'), get('/c/b')]);
     expect([a.data, b.data]).toEqual([{ ok: true }, { ok: true }]);
-    expect(config.refreshAccessToken).toHaveBeenCalledTimes(2);
-    const order = events.filter((e) => e === 'refresh' || e.includes(':2:'));
-    expect(order).toEqual(['refresh', 'a:2:Bearer new-token-1', 'refresh', 'b:2:Bearer new-token-2']);
+    expect(vi.mocked(config.refreshAccessToken).mock.calls).toEqual([['old-token'], ['old-token']]);
+    expect([...firstSeen.values()]).toEqual([2, 2]);
+  });
+
+  it('ends with a failing retry once: one log record for the 500, no further hook sees it again', async () => {
+    let hits = 0;
+    server.use(
+      http.get(`${BASE}/g`, () => {
+        hits += 1;
+        return hits === 1 ? HttpResponse.json({ error: 'expired' }, { status: 403 }) : new HttpResponse('down', { status: 500 });
+      }),
+    );
+    const { config, get } = setup();
+    const result = await get('/g');
+    expect(hits).toBe(2);
+    expect(result.error?.code).toBe(500);
+    await vi.waitFor(() => expect(config.doLog).toHaveBeenCalled());
+    await new Promise((done) => setTimeout(done, 20));
+    expect(vi.mocked(config.doLog).mock.calls.filter((call) => call[1] === 'API_ERROR_DIO')).toHaveLength(1);
   });
 
   it('ends with the retry’s own failure and never refreshes twice for one request', async () => {

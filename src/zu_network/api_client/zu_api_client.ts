@@ -39,7 +39,7 @@ export class ZUApiClient {
       new TokenInterceptor(
         this.dio,
         (response) => this.refreshTest(response),
-        () => this.refreshStep(),
+        (rejected) => this.refreshStep(rejected),
       ),
     );
     chain.add(new ResponseLogInterceptor((response, failure, duration) => this._logWithZUNetworkLogger(response, failure, duration)));
@@ -58,8 +58,8 @@ export class ZUApiClient {
     return response.status === 403 && !invalidGrant;
   }
 
-  private async refreshStep(): Promise<Record<string, string> | undefined> {
-    const token = await this.clientConfig.refreshAccessToken();
+  private async refreshStep(rejected?: string): Promise<Record<string, string> | undefined> {
+    const token = await this.clientConfig.refreshAccessToken(rejected);
     if (!token) return undefined;
     const value = authorizationHeaderValue(token);
     this.dio.defaults.headers.common['AUTHORIZATION'] = value;

@@ -49,7 +49,8 @@ function plain<T>(expected: string, test: (json: unknown) => json is T): Schema<
 
 export const text: Schema<string> = plain('a text', (j): j is string => typeof j === 'string');
 export const integer: Schema<number> = plain('an integer', (j): j is number => typeof j === 'number' && Number.isInteger(j));
-export const number: Schema<number> = plain('a number', (j): j is number => typeof j === 'number');
+// JSON's 1e400 reads as Infinity, which has no JSON form to be written back: it is refused.
+export const number: Schema<number> = plain('a finite number', (j): j is number => typeof j === 'number' && Number.isFinite(j));
 export const bool: Schema<boolean> = plain('a truth value', (j): j is boolean => typeof j === 'boolean');
 
 /** Any JSON value, kept and written back as received. */
@@ -77,10 +78,11 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** Parses the text form of a value as a decimal; undefined when it is not one. */
 export function parseDecimal(json: unknown): number | undefined {
-  if (typeof json === 'number') return json;
+  if (typeof json === 'number') return Number.isFinite(json) ? json : undefined;
   if (typeof json === 'object') return undefined;
   const textForm = String(json).trim();
-  return DECIMAL.test(textForm) ? Number(textForm) : undefined;
+  const value = DECIMAL.test(textForm) ? Number(textForm) : undefined;
+  return value !== undefined && Number.isFinite(value) ? value : undefined;
 }
 
 /** A number or a numeric text, written back as a number; a text that is not a number fails. */

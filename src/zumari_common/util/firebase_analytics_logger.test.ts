@@ -165,3 +165,17 @@ describe('FireBaseAnalyticsLogger', () => {
     expect([logLevelFromName('api_error_dio'), logLevelFromName('')]).toEqual(['API_ERROR_DIO', 'INFO']);
   });
 });
+
+describe('redaction of what leaves for the host', () => {
+  it('redacts diagnostic lines and their parameters', async () => {
+    Object.assign(fakeGlobal, { isInternalUser: true });
+    await FireBaseAnalyticsLogger.logger(LogCategory.FL, LogLevel.ERROR, 'failed with authorization: bearer T0k3n', {
+      eventParam: { 'http.url': 'https://a.test/p#id_token=T0k3n', headers: { 'x-api-key': 'K3y' } },
+    });
+    await settle();
+    const sent = JSON.stringify(calls);
+    expect(calls).toHaveLength(1);
+    expect(sent).not.toMatch(/T0k3n|K3y/);
+    expect(sent).toContain('[redacted]');
+  });
+});

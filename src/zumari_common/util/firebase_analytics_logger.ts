@@ -1,6 +1,7 @@
 // Hands every analytics event and diagnostic line to the host. Screen and marketing events go
 // to the host's event log; other entries to its diagnostic log, only when the gate lets them.
 import { logDataDog, logFirebase } from '../config/native_method_channel';
+import { redactText, redactValue } from '../../zumari_network/core/redact';
 import { EnumUtil } from './enum_util';
 
 export const LogCategory = {
@@ -102,10 +103,12 @@ async function logger(
     if (options.eventParam) Object.assign(params, options.eventParam);
     const categoryName = EnumUtil.convertToString(category);
     const levelName = EnumUtil.convertToString(level);
-    const param = Object.keys(params).length === 0 ? undefined : params;
+    // Every text that leaves the module for the host's logs passes the same redaction.
+    const param = Object.keys(params).length === 0 ? undefined : (redactValue(params) as EventParams);
+    const line = redactText(text);
     // The channel functions print their own failures and complete normally.
     if (isEventCategory(category)) {
-      await logFirebase(categoryName, levelName, text, param);
+      await logFirebase(categoryName, levelName, line, param);
       return;
     }
     const state = gateState();
@@ -117,7 +120,7 @@ async function logger(
       internalUser: state.isInternalUser,
       sampleNumber: state.logSampleNumber,
     });
-    if (send) await logDataDog(categoryName, levelName, text, param);
+    if (send) await logDataDog(categoryName, levelName, line, param);
   } catch {
     // Logging never disturbs its caller; an entry made before start-up is lost.
   }

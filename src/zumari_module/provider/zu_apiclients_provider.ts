@@ -33,7 +33,7 @@ export class ZUApiClientsProvider implements ApiClientsProvider {
     return {
       proxyAddress: Global.instance.proxyAddress,
       forceToLogin: () => ZUTokenProvider.forceToLogin(),
-      refreshAccessToken: () => ZUTokenProvider.refreshAccessToken(),
+      refreshAccessToken: (rejected?: string) => ZUTokenProvider.refreshAccessToken(rejected),
       getZUAccessToken: () => ZUTokenProvider.getZUAccessToken(),
       doLog: ZUNetworkLogger.doLog,
     };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { redactHeaders, redactQueryMap, redactText, redactUrl } from './redact';
+import { redactHeaders, redactQueryMap, redactText, redactUrl, redactValue } from './redact';
 
 describe('secrets never reach a log', () => {
   it.each([
@@ -26,5 +26,33 @@ describe('secrets never reach a log', () => {
     expect(redactText('retry token=abc123 status=403')).toBe('retry token=[redacted] status=403');
     expect(redactText('{"client_secret":"s3","vin":"ZM1"}')).toBe('{"client_secret":"[redacted]","vin":"ZM1"}');
     expect(redactText('timeout of 60000ms exceeded')).toBe('timeout of 60000ms exceeded');
+  });
+
+  it.each([
+    ['a lower-case scheme after a header name', 'authorization: bearer T0k3nValue', 'authorization: [redacted]'],
+    ['an upper-case scheme alone', 'sent BEARER T0k3nValue again', 'sent BEARER [redacted] again'],
+    ['a JSON header map', '{"Authorization":"bearer T0k3nValue"}', '{"Authorization":"[redacted]"}'],
+    ['a URL fragment', 'https://a.test/cb#access_token=T0k3nValue&state=ok', 'https://a.test/cb#access_token=[redacted]&state=ok'],
+    ['"jwt" and "code" parameters', 'https://a.test/cb?jwt=T0k3nValue&code=C0d3&vin=V1', 'https://a.test/cb?jwt=[redacted]&code=[redacted]&vin=V1'],
+    ['escaped JSON', '{\\"accessToken\\":\\"T0k3nValue\\",\\"vin\\":\\"V1\\"}', '{\\"accessToken\\":\\"[redacted]\\",\\"vin\\":\\"V1\\"}'],
+    ['user and password in a URL', 'GET https://owner:pa55word@host.test/x failed', 'GET https://[redacted]@host.test/x failed'],
+    ['a double-quoted value with spaces', 'password="my secret pass" rejected', 'password="[redacted]" rejected'],
+    ['a single-quoted value with spaces', "{'client_secret': 'a b c', 'vin': 'V1'}", "{'client_secret': '[redacted]', 'vin': 'V1'}"],
+    ['a basic credential', 'Authorization=Basic dXNlcjpwYXNz', 'Authorization=[redacted]'],
+    ['the word basic in a sentence', 'basic plan status=ok', 'basic plan status=ok'],
+    ['codes that are not credentials', 'responseCode=ZUM-1 errorCode=5', 'responseCode=ZUM-1 errorCode=5'],
+  ])('adversarial form: %s', (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+    expect(redactText(text)).not.toContain('T0k3nValue');
+  });
+
+  it('redacts the parameters of a log entry, nested ones too', () => {
+    expect(redactValue({ 'http.url': 'https://a.test/p?token=t', headers: { Authorization: 'Bearer t' }, list: ['jwt=t'], n: 3 })).toEqual({
+      'http.url': 'https://a.test/p?token=[redacted]',
+      headers: { Authorization: '[redacted]' },
+      list: ['jwt=[redacted]'],
+      n: 3,
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { AxiosHeaders } from 'axios';
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { bodyJsonObject, setUnderlying } from './http_failure';
+import type { ErrorOutcome } from './interceptors';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -43,6 +44,25 @@ export function retryRequest(client: AxiosInstance, config: InternalAxiosRequest
   });
 }
 
+/**
+ * The outcome of the one retry. A failed retry has been through every error hook of the chain
+ * already, so it ends the request as it is instead of being handed to the next hook again.
+ */
+export async function retryOutcome(client: AxiosInstance, config: InternalAxiosRequestConfig): Promise<ErrorOutcome> {
+  try {
+    return { kind: 'resolve', response: await retryRequest(client, config) };
+  } catch (error) {
+    return { kind: 'reject', failure: error };
+  }
+}
+
 export function bearer(token: string): string {
   return `Bearer ${token}`;
+}
+
+/** The token a failed request was sent with, read back from its "AUTHORIZATION" header. */
+export function sentToken(config: InternalAxiosRequestConfig | undefined): string | undefined {
+  const value = config?.headers ? AxiosHeaders.from(config.headers).get('AUTHORIZATION') : undefined;
+  if (typeof value !== 'string') return undefined;
+  return value.startsWith('Bearer ') ? value.slice('Bearer '.length) : value;
 }

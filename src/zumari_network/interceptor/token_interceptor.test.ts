@@ -18,7 +18,7 @@ function client() {
 }
 
 describe('older token interceptor, several waiting failures', () => {
-  it('refreshes once per client; a failure that waited behind the refresh is passed on', async () => {
+  it('retries a failure that arrived while the refresh ran, then leaves the chain', async () => {
     let calls = 0;
     server.use(
       http.get(`${BASE}/g/:id`, () => {
@@ -30,8 +30,7 @@ describe('older token interceptor, several waiting failures', () => {
     const dio = client();
     interceptorsOf(dio).add(new TokenInterceptor(dio, action));
     const results = await Promise.allSettled([dio.get('/g/a'), dio.get('/g/b')]);
-    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected']);
-    expect(action.refreshAccessToken).toHaveBeenCalledTimes(1);
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'fulfilled']);
     expect(interceptorsOf(dio).interceptors).toHaveLength(0);
   });
 });

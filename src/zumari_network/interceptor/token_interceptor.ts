@@ -2,12 +2,15 @@ import type { AxiosInstance } from 'axios';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
 import { bodyText, createFailure, isTransportFailure } from '../core/http_failure';
 import { FailureQueue, interceptorsOf, passOn, type ErrorOutcome, type Interceptor } from '../core/interceptors';
-import { bearer, isRetry, retryRequest, withErrorText } from '../core/token_support';
+import { bearer, isRetry, retryOutcome, sentToken, withErrorText } from '../core/token_support';
 
 /** What the older stack needs of the app shell to renew an expired login. */
 export interface RefreshTokenAction {
-  /** Fresh tokens from the host; the new access token, or nothing after an invalid grant. */
-  refreshAccessToken(): Promise<string | null | undefined>;
+  /**
+   * Fresh tokens from the host; the new access token, or nothing after an invalid grant.
+   * `rejected` is the token the failed request carried.
+   */
+  refreshAccessToken(rejected?: string): Promise<string | null | undefined>;
   /** Stores the token, rebuilds the older clients and hands the tokens back to the host. */
   newAccessToken(token: string): Promise<void>;
   /** Sends the user back to sign-in. */
@@ -15,28 +18,22 @@ export interface RefreshTokenAction {
 }
 
 /**
- * Turns a 403 into one token refresh and one retry. Failures of its client are handled one at a
- * time; after its refresh it leaves the client's chain, so a client refreshes at most once.
+ * Turns a 403 into one token refresh and one retry. The refresh is the module's one renewal, so
+ * failures of every client that arrive while it runs wait for it and are retried with its token.
+ * After its refresh it leaves the client's chain, so a client refreshes at most once. The retry
+ * has been through the whole chain already: its outcome ends the request.
  */
 export class TokenInterceptor implements Interceptor {
-  private readonly queue = new FailureQueue();
-  private spent = false;
-
   constructor(
     private readonly client: AxiosInstance,
     private readonly refreshAction: RefreshTokenAction,
   ) {}
 
-  onError(failure: unknown): Promise<ErrorOutcome> {
-    if (!isTransportFailure(failure)) return Promise.resolve(passOn(failure));
-    if (isRetry(failure.config)) return Promise.resolve(passOn(withErrorText(failure)));
-    return this.queue.run(() => this.handle(failure));
-  }
-
-  private async handle(failure: Parameters<typeof withErrorText>[0]): Promise<ErrorOutcome> {
+  async onError(failure: unknown): Promise<ErrorOutcome> {
+    if (!isTransportFailure(failure)) return passOn(failure);
+    if (isRetry(failure.config)) return passOn(withErrorText(failure));
     const response = failure.response;
-    // Failures that were already waiting when the one refresh ran are not refreshed again.
-    if (!response || response.status !== 403 || this.spent) return passOn(withErrorText(failure));
+    if (!response || response.status !== 403) return passOn(withErrorText(failure));
     if (bodyText(response)?.includes('invalid_grant')) {
       try {
         await this.refreshAction.forceToLogin();
@@ -45,17 +42,17 @@ export class TokenInterceptor implements Interceptor {
       }
       return { kind: 'reject', failure: createFailure(failure.config, { underlying: 'invalid_grant' }) };
     }
+    let token: string | null | undefined;
     try {
-      const token = await this.refreshAction.refreshAccessToken();
-      this.spent = true;
+      token = await this.refreshAction.refreshAccessToken(sentToken(failure.config));
       interceptorsOf(this.client).remove(this);
       if (!token || !failure.config) return passOn(failure);
       failure.config.headers.set('AUTHORIZATION', bearer(token));
       await this.refreshAction.newAccessToken(token);
-      return { kind: 'resolve', response: await retryRequest(this.client, failure.config) };
     } catch (error) {
       return passOn(error);
     }
+    return retryOutcome(this.client, failure.config);
   }
 }
 
@@ -87,10 +84,10 @@ export class FinanceTokenInterceptor implements Interceptor {
         }
         if (token === undefined) return logAndPass();
         failure.config.headers.set('AUTHORIZATION', bearer(String(token)));
-        return { kind: 'resolve', response: await retryRequest(this.client, failure.config) };
       } catch (error) {
         return passOn(error);
       }
+      return retryOutcome(this.client, failure.config);
     });
   }
 }

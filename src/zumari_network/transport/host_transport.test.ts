@@ -67,6 +67,18 @@ describe('host transport', () => {
     [{ failure: { kind: 'socket', message: 'reset' } }, -1],
     [{ failure: { kind: 'timeout', message: 'slow' } }, -2],
     [{ failure: { kind: 'badCertificate', message: 'not pinned' } }, -4],
+    // Anything the host may not answer is a transport failure like a dropped connection.
+    [null, -1],
+    ['{"status":200}', -1],
+    [200, -1],
+    [[{ status: 200 }], -1],
+    [{ status: '200', body: 'x' }, -1],
+    [{ status: 200, body: { a: 1 } }, -1],
+    [{ status: 200, headers: { a: 1 } }, -1],
+    [{ status: Number.POSITIVE_INFINITY }, -1],
+    [{ status: 42 }, -1],
+    [{ failure: { kind: 'weird', message: 'x' } }, -1],
+    [{ failure: 'socket' }, -1],
   ])('maps the host result %j to code %i', async (result, code) => {
     await installHostTransportIfOffered(fakeBridge((method) => (method === 'describe' ? { send: true } : result)));
     expect(await codeOf(createHttpClient({ adapter: tlsAdapter([PIN], undefined) }).get('https://api.test/x'))).toBe(code);

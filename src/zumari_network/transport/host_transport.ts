@@ -61,18 +61,46 @@ function failureFrom(config: InternalAxiosRequestConfig, kind: keyof typeof FAIL
   return createFailure(config, { underlying: { code, message }, code, message });
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const optionalText = (value: unknown): boolean => value === undefined || typeof value === 'string';
+
+/** The host's answer read strictly; anything else is none. */
+export function readHostResult(value: unknown): HostHttpResult | undefined {
+  if (!isRecord(value)) return undefined;
+  if ('failure' in value) {
+    const failure = value['failure'];
+    if (!isRecord(failure) || typeof failure['message'] !== 'string') return undefined;
+    const kind = failure['kind'];
+    if (typeof kind !== 'string' || !Object.hasOwn(FAILURE_CODES, kind)) return undefined;
+    return { failure: { kind: kind as keyof typeof FAILURE_CODES, message: failure['message'] } };
+  }
+  const { status, statusText, headers, body } = value;
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) return undefined;
+  if (!optionalText(statusText) || !optionalText(body)) return undefined;
+  if (headers !== undefined && !(isRecord(headers) && Object.values(headers).every((header) => typeof header === 'string'))) return undefined;
+  return {
+    status,
+    ...(statusText === undefined ? {} : { statusText: statusText as string }),
+    ...(headers === undefined ? {} : { headers: { ...(headers as Record<string, string>) } }),
+    ...(body === undefined ? {} : { body: body as string }),
+  };
+}
+
 /** An adapter that hands each request to the host over the bridge. */
 export function hostAdapter(bridge: HostBridge, route: TlsRoute): AxiosAdapter {
   const described = hostRoute(route);
   return async (config): Promise<AxiosResponse> => {
     const request = requestOf(config);
-    let result: HostHttpResult;
+    let answer: unknown;
     try {
-      result = await bridge.invokeMethod<HostHttpResult>(HTTP_TRANSPORT_CHANNEL, 'send', { request, route: described });
+      answer = await bridge.invokeMethod<unknown>(HTTP_TRANSPORT_CHANNEL, 'send', { request, route: described });
     } catch (error) {
       if (error instanceof HostBridgeError && error.kind === 'timeout') throw failureFrom(config, 'timeout', error.message);
       throw failureFrom(config, 'other', error instanceof Error ? error.message : String(error));
     }
+    const result = readHostResult(answer);
+    // An answer that is not one the host may give is as good as a dropped connection.
+    if (!result) throw failureFrom(config, 'socket', 'malformed answer of the host transport');
     if ('failure' in result) throw failureFrom(config, result.failure.kind, result.failure.message);
     const response: AxiosResponse = {
       data: result.body ?? '',

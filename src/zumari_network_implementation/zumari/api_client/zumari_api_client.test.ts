@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { ChargeTimerBodyHelper, realTimeStatusRequest, remoteHvacOf, reserveChargeBody, to24Hour } from '../entity_helper/vehicle/charge_timer_body_helper';
 import { createScheduleRequest } from '../entity/vehicle/charge_schedule_entity';
 import { scheduleSwitchBody } from '../entity_helper/vehicle/climate_schedule_body_helper';
@@ -357,6 +358,15 @@ describe('outside services get no gateway credentials', () => {
     expect(response.data).toEqual({ results: [], status: 'OK' });
     expect(queryOf(gateway.last.url)).toEqual({ place_id: 'place-1', key: 'places-key-test' });
     expect(gateway.last.headers.has('authorization')).toBe(false);
+  });
+
+  it('places calls are logged under the vehicle category, the map search under none', async () => {
+    const log = vi.mocked(FireBaseAnalyticsLogger.logApiDetails);
+    gateway.answerJson({ predictions: [], status: 'OK' });
+    await client.fetchGoogleAutoCompletePlace('1 Main', 'textquery', 'places-key-test');
+    gateway.answerWith(() => new HttpResponse('{"type":"FeatureCollection"}', { status: 200 }));
+    await client.getAddressListBySearchText('map-token-test', undefined, '1 Main St');
+    expect(log.mock.calls.map((call) => call[1]['zumari.logCategory'])).toEqual(['FL_VEHI', null]);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { Global } from '../../../zumari_common/global';
-import { APIBasic, type APIBasicOptions } from '../../../zumari_network/api_basic';
+import { APIBasic, withLogCategory, type APIBasicOptions } from '../../../zumari_network/api_basic';
 import { APIConfig, proxyInForce } from '../../../zumari_network/api_config';
 import { createHttpClient } from '../../../zumari_network/core/http_client';
 import type { CommonResponse } from '../../../zumari_network/entity/common_response';
@@ -43,8 +43,9 @@ export class ZumariClient extends APIBasic {
     return this.outsideService(APIConfig.evAddressSearchUrl);
   }
 
+  /** The places service: an outside service, but its calls are logged as vehicle calls. */
   getGooglePlaceApi(): AxiosInstance {
-    return this.outsideService(APIConfig.googleBaseUrl);
+    return withLogCategory(this.outsideService(APIConfig.googleBaseUrl), ZUMARI_LOG_CATEGORY);
   }
 
   requestObject(base: Base, allowCache = false): AxiosInstance {

@@ -34,7 +34,9 @@ describe('the vehicle record', () => {
     expect(wr).toBe(remoteDisplay === null ? null : String(remoteDisplay));
     expect(wa).toEqual(alerts === undefined ? undefined : []);
     expect(wd === undefined).toBe(dataConsent === undefined);
-    expect(wf).toMatchObject({ ...(features as object), parkedVehicleLocator: 0, parkingNotes: 0 });
+    // The gateway's "navor" is written under the host list's name "navorra".
+    const { navor, ...sent } = features as Record<string, unknown>;
+    expect(wf).toMatchObject({ ...sent, ...(navor === undefined ? {} : { navorra: navor }), parkedVehicleLocator: 0, parkingNotes: 0 });
   });
 
   it('writes features sent keys in place, then the other known keys, the two locator keys at 0', () => {
@@ -144,6 +146,16 @@ describe('answers read strictly', () => {
     expect(MapBoxFeatures.toJson(read)).toMatchObject({ center: [], context: null, bbox: null, address: null });
     expect(Context.toJson(Context.fromJson({ language: 'fr', language_en: 'en' }))).toMatchObject({ language: null, language_en: 'en' });
     fails(() => MapBoxAddressPredictionEntity.fromJson({ type: 'x', query: [], attribution: '', features: [{ ...feature, relevance: undefined }] }), 'features[0].relevance');
+  });
+});
+
+describe('numbers', () => {
+  it.each([
+    ['1e400 in the answer text', () => ClimateSettingDetailPayload.fromJson(JSON.parse('{"temperature": 1e400}'))],
+    ['-1e400', () => ClimateSettingDetailPayload.fromJson(JSON.parse('{"minTemp": -1e400}'))],
+    ['NaN handed over directly', () => ClimateSettingDetailPayload.fromJson({ maxTemp: Number.NaN })],
+  ])('a non-finite number is a reader failure: %s', (_name, read) => {
+    expect(read).toThrow(SchemaError);
   });
 });
 

@@ -113,6 +113,22 @@ describe('vehicle list attempts', () => {
     expect(vi.mocked(LoginUtil.backToLogin).mock.calls.length > 0).toBe(signIn);
   });
 
+  describe('after a token refresh', () => {
+    beforeEach(() => {
+      vi.mocked(client.refreshAction.refreshAccessToken).mockClear().mockResolvedValue('fresh-token');
+    });
+
+    it.each([
+      ['403, then a 500 on the retry, then a success', [{ status: 403 }, { status: 500 }, ok()], 3, 0],
+      ['403, then 500 on every later request', [{ status: 403 }, { status: 500 }, { status: 500 }, { status: 500 }, { status: 500 }], 5, 1],
+    ] as const)('the retry’s outcome ends the attempt: %s', async (_name, steps, sent, signIns) => {
+      await run([...steps]);
+      expect(gateway.seen).toHaveLength(sent);
+      expect(LoginUtil.backToLogin).toHaveBeenCalledTimes(signIns);
+      expect(client.refreshAction.refreshAccessToken).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('a dropped connection is not repeated', async () => {
     gateway.answerWith(() => HttpResponse.error());
     const result = await client.fetchVehicleAllList();
@@ -168,11 +184,17 @@ describe('vehicle list return codes', () => {
     expect(result.data).toEqual({ success: false, payload: [] });
   });
 
-  it('an unreadable answer is a coded failure, not repeated', async () => {
+  it('an unreadable answer is a coded failure, logged as a failed attempt and not repeated', async () => {
+    const log = vi.spyOn(client, 'logApi');
     const result = await run([ok({ payload: [{ vin: 'V1', modelYear: 2024 }] })]);
     expect(result.error?.code).toBe(-4);
     expect(result.error?.errorMessage).toContain('payload[0].modelYear');
     expect(gateway.seen).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith(
+      'FL_VEHI',
+      'api=VinListRetryInterceptor method=fetchVehicleAllList retryCnt=3',
+      expect.objectContaining({ 'error.message': expect.stringContaining('payload[0].modelYear') }),
+    );
   });
 
   it.each([

@@ -2,7 +2,6 @@ import type { AxiosResponse } from 'axios';
 import { classifyUnderlying, createFailure, isTransportFailure, underlyingError } from '../../../zumari_network/core/http_failure';
 import { passOn, type ErrorOutcome, type Interceptor } from '../../../zumari_network/core/interceptors';
 import type { CommonResponse } from '../../../zumari_network/entity/common_response';
-import { debugPrint } from '../../../zumari_common/debug_print';
 import { VehicleInfoEntity } from '../entity/vehicle/vehicle_info_entity';
 
 /** The gateway has the list but declines to give it now: the answer stands, marked unsuccessful. */
@@ -94,14 +93,15 @@ export class VinListRetryInterceptor implements Interceptor {
     return passOn(failure);
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     let record: VehicleInfoEntity;
     try {
       record = VehicleInfoEntity.fromJson(JSON.parse(String(response.data)));
     } catch (error) {
-      // The request's own reading refuses it the same way and reports the reason.
-      debugPrint(`at=VinListRetryInterceptor step=read error=${error instanceof Error ? error.name : 'unknown'}`);
-      return response;
+      // An unreadable list is a failure of this attempt: logged like any other, never repeated.
+      const failure = createFailure(response.config, { underlying: error, message: error instanceof Error ? error.message : String(error) });
+      await this.options.logError(failure);
+      throw failure;
     }
     const code = vehicleListCode(record);
     if (code === VEHICLE_LIST_DECLINED) {

@@ -155,6 +155,19 @@ describe('object caches', () => {
     expect((await databases.apiObjectCache(API_BASIC_CACHE).load(KEY)).kind).toBe('miss');
   });
 
+  it('load a record moved to another key of the same user as a miss', async () => {
+    const { factory, open } = await setUp();
+    const databases = await open('g');
+    const cache = databases.apiObjectCache(API_BASIC_CACHE);
+    await cache.save(KEY, entry('"for k1"'));
+    await cache.save(new CacheKey('k2'), entry('"for k2"'));
+    const path = databases.database.dbPath;
+    const moved = (await rawRecord(factory, path, 'api-basic-cacheStore', 'k1')) as string;
+    await rawRecord(factory, path, 'api-basic-cacheStore', 'k2', moved);
+    expect((await cache.load(new CacheKey('k2'))).kind).toBe('miss');
+    expect((await cache.load(KEY)).entry?.data).toBe('"for k1"');
+  });
+
   it('load a record changed in the file as a miss', async () => {
     const { factory, open } = await setUp();
     const databases = await open('g');

@@ -6,6 +6,9 @@ import { UnreadableRecordError } from './document_store';
 import type { SembastDatabase } from './sembast_database';
 import { SembastStore } from './sembast_store';
 
+/** The record's own cache key, compared on every load. */
+const RECORD_KEY_FIELD = 'cacheKey';
+
 export interface LruObjectCacheOptions<T> {
   name?: string;
   typeName: string;
@@ -41,7 +44,11 @@ export class SembastLruObjectCache<T> extends ObjectCache<T> {
     return this._store;
   }
 
-  /** A record that is missing or cannot be read back is a miss; a failing database fails the load. */
+  /**
+   * A record that is missing, cannot be read back or was saved under another key is a miss; a
+   * failing database fails the load. The key is stored inside the encrypted record, so a record
+   * moved to another key of the same user does not pass as that key's entry.
+   */
   async load(key: CacheKey): Promise<CacheResponse<T>> {
     let record: Record<string, unknown> | undefined;
     try {
@@ -50,7 +57,7 @@ export class SembastLruObjectCache<T> extends ObjectCache<T> {
       if (error instanceof UnreadableRecordError) return CacheResponse.miss(this.typeName);
       throw error;
     }
-    if (!record) return CacheResponse.miss(this.typeName);
+    if (!record || record[RECORD_KEY_FIELD] !== key.value) return CacheResponse.miss(this.typeName);
     let entry: CacheEntry<T>;
     try {
       entry = CacheEntry.fromJson(record, this.fromJson);
@@ -61,7 +68,7 @@ export class SembastLruObjectCache<T> extends ObjectCache<T> {
   }
 
   async save(key: CacheKey, entry: CacheEntry<T>): Promise<void> {
-    await this.store.save(this.database, key.value, { ...entry.toJson(this.toJson), lastAccessed: this.now() });
+    await this.store.save(this.database, key.value, { ...entry.toJson(this.toJson), lastAccessed: this.now(), [RECORD_KEY_FIELD]: key.value });
     this.trimExcess();
   }
 

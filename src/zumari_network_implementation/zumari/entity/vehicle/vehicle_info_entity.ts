@@ -37,9 +37,20 @@ export const FEATURE_FIELD_KEYS = [
 
 export type FeatureKey = (typeof FEATURE_FIELD_KEYS)[number];
 
-/** The 70 keys of the written form, in order; the two without a field are always written as 0. */
-const FEATURE_WRITE_ORDER = [...FEATURE_FIELD_KEYS.slice(0, 66), 'parkedVehicleLocator', 'parkingNotes', ...FEATURE_FIELD_KEYS.slice(66)];
-const ALWAYS_OFF = new Set(['parkedVehicleLocator', 'parkingNotes']);
+/**
+ * The navigation switch comes from the gateway as "navor" but the host's list names it "navorra":
+ * either is read into the field, and the written list carries "navorra".
+ */
+const WRITTEN_NAME: ReadonlyMap<string, string> = new Map([['navor', 'navorra']]);
+const READ_ALIASES: ReadonlyMap<string, string> = new Map([['navor', 'navorra']]);
+
+/** The 70 keys of the written form, in order, with the field each comes from; the two without a field are always written as 0. */
+const FEATURE_WRITE_ORDER: readonly (readonly [string, FeatureKey | undefined])[] = [
+  ...FEATURE_FIELD_KEYS.slice(0, 66).map((key) => [WRITTEN_NAME.get(key) ?? key, key] as const),
+  ['parkedVehicleLocator', undefined],
+  ['parkingNotes', undefined],
+  ...FEATURE_FIELD_KEYS.slice(66).map((key) => [WRITTEN_NAME.get(key) ?? key, key] as const),
+];
 
 export type Features = { [K in FeatureKey]?: number } & {
   /**
@@ -66,16 +77,18 @@ export const Features: Schema<Features> & { fromJson(json: unknown): Features; t
     }
     const features: Features = { raw };
     for (const key of FEATURE_FIELD_KEYS) {
-      const value = raw[key];
+      const alias = READ_ALIASES.get(key);
+      const value = raw[key] ?? (alias === undefined ? undefined : raw[alias]);
       if (value !== undefined) features[key] = value;
     }
     return features;
   },
   write(value) {
     const out = bareObject<Json>();
-    for (const [key, item] of Object.entries(value.raw)) out[key] = item;
-    for (const key of FEATURE_WRITE_ORDER) {
-      out[key] = ALWAYS_OFF.has(key) ? 0 : (value[key as FeatureKey] ?? null);
+    // A received "navor" keeps its place under the written name.
+    for (const [key, item] of Object.entries(value.raw)) out[WRITTEN_NAME.get(key) ?? key] = item;
+    for (const [name, field] of FEATURE_WRITE_ORDER) {
+      out[name] = field === undefined ? 0 : (value[field] ?? null);
     }
     return out as JsonObject;
   },

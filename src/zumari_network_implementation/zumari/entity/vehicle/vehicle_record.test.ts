@@ -60,7 +60,8 @@ describe('feature switches', () => {
     expect(keys.slice(0, 3)).toEqual(['evSwap', 'wallet', 'parkedVehicleLocator']);
     expect(keys).toHaveLength(71);
     expect(keys.at(-1)).toBe('dkChat');
-    expect(written).toMatchObject({ evSwap: 1, wallet: 1, parkedVehicleLocator: 0, parkingNotes: 0, navor: null, dkChat: null });
+    expect(written).toMatchObject({ evSwap: 1, wallet: 1, parkedVehicleLocator: 0, parkingNotes: 0, navorra: null, dkChat: null });
+    expect(written).not.toHaveProperty('navor');
   });
 
   it.each([
@@ -75,6 +76,18 @@ describe('feature switches', () => {
     ['dkChat', {}, false],
   ] as const)('%s on %j: %s', (name, features, on) => {
     expect(isFeatureEnabled(name, Features.fromJson(features))).toBe(on);
+  });
+
+  it.each([
+    ['the gateway’s spelling', { navor: 1 }],
+    ['the host list’s spelling', { navorra: 1 }],
+  ])('reads the navigation switch in %s and writes it as "navorra" in its place', (_name, received) => {
+    const features = Features.fromJson({ wallet: 1, ...received, lcfs: 0 });
+    expect(features.navor).toBe(1);
+    const written = Features.toJson(features);
+    expect(Object.keys(written).slice(0, 3)).toEqual(['wallet', 'navorra', 'lcfs']);
+    expect(written.navorra).toBe(1);
+    expect(written).not.toHaveProperty('navor');
   });
 
   it('a differently cased switch is on through the raw copy while the named switch stays empty', () => {

@@ -1,0 +1,85 @@
+import { act, cleanup, render } from '@testing-library/react';
+import fc from 'fast-check';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { crashReporter } from '../../platform/crash';
+import { setHostBridge } from '../../platform/host_bridge/current';
+import { Navigator } from '../../platform/navigator/Navigator';
+import { NATIVE_METHOD_CHANNEL } from '../../zumari_common/config/native_method_channel';
+import { Global } from '../../zumari_common/global';
+import { NavigateService } from '../../zumari_common/route/navigate_service';
+import { IDENTITY_CHANNEL, LOGIN_METHOD_CHANNEL } from '../../zumari_common/util/login_util';
+import { APIConfig } from '../../zumari_network/api_config';
+import { fuzzParameters, hostileText, hostileValue, mutated, prototypeGuard } from '../../test/fuzz';
+import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
+import { AppRouter, wrapRoutePage } from '../route/router';
+import { FakeHostBridge } from '../test_support/fake_host_bridge';
+import { startGlobal } from '../test_support/global_fixture';
+import { HostChannels, ZumariBloc } from './zumari_bloc';
+
+// Every host channel handler gets random and mutated messages. A message it cannot use ends in a
+// non-fatal crash report through the installed handler; nothing escapes and no prototype changes.
+
+let host: FakeHostBridge;
+
+beforeAll(async () => {
+  host = new FakeHostBridge()
+    .answer(NATIVE_METHOD_CHANNEL, 'fcmDeviceId', 'device-1')
+    .answer(NATIVE_METHOD_CHANNEL, 'back', null)
+    .answer(NATIVE_METHOD_CHANNEL, 'backToDashboard', null)
+    .answer(IDENTITY_CHANNEL, 'logout', null)
+    .answer(LOGIN_METHOD_CHANNEL, 'zumariLoginPassingToken', null);
+  setHostBridge(host);
+  await startGlobal({ global: Global });
+  await APIConfig.init('mock');
+  rebuildOlderStackClients();
+  await new ZumariBloc().init(host);
+  render(<Navigator navigatorKey={NavigateService.key} transitions={false} onGenerateRoute={AppRouter.generateRoute} wrapPage={wrapRoutePage} />);
+});
+afterAll(() => {
+  cleanup();
+  setHostBridge(null);
+});
+
+const VEHICLE = { vin: 'VIN1', brand: 'A', features: { wallet: 1 }, extendedCapabilities: { climateCapable: true } };
+const SAMPLES: Record<string, unknown> = {
+  [HostChannels.fcm]: { status: 'completed', vin: 'V', category: 'RealTimeStatus', autoFixPopupId: 3 },
+  [HostChannels.vehicleList]: [VEHICLE],
+  [HostChannels.dkVehicleList]: [VEHICLE],
+  [HostChannels.pushClick]: { category: 'x', vin: 'VIN1' },
+  [HostChannels.rentalLink]: 'rental_landing',
+  [HostChannels.pushToken]: 'device-2',
+  [HostChannels.loginTokens]: { success: true, payload: { accessToken: 'a', refreshToken: 'r', expiration: 9 } },
+  [HostChannels.financeTokens]: { access_token: 'la', refresh_token: 'lr', id_token: 'li', token_type: 'Bearer', expires_in: 300 },
+  [HostChannels.locale]: 'fr-CA',
+  [HostChannels.navigation]: { vinList: JSON.stringify([VEHICLE]), routeName: 'VEHICLE_ACCOUNT_PAGE', vin: 'VIN1' },
+};
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('host message handlers under fuzzing', () => {
+  it.each(Object.values(HostChannels))('%s takes random and mutated messages without anything escaping', async (channel) => {
+    const record = vi.spyOn(crashReporter, 'recordError');
+    const unchanged = prototypeGuard();
+    const sample = SAMPLES[channel];
+    const message = fc.oneof(
+      hostileText,
+      hostileValue,
+      mutated(sample).map((value) => (typeof value === 'string' ? value : (JSON.stringify(value) ?? 'null'))),
+    );
+    await fc.assert(
+      fc.asyncProperty(message, async (sent) => {
+        record.mockClear();
+        await act(async () => {
+          host.send(channel, sent);
+          for (let turn = 0; turn < 5; turn += 1) await settle();
+        });
+        for (const [error, , info] of record.mock.calls) {
+          expect(error).toBeInstanceOf(Error);
+          expect(info).toMatchObject({ reason: `host message ${channel}`, fatal: false });
+        }
+        unchanged();
+      }),
+      { ...fuzzParameters, numRuns: Math.max(5, Math.floor(fuzzParameters.numRuns / 2)) },
+    );
+  });
+});

@@ -1,0 +1,83 @@
+// The one login-token renewal of the module. Both HTTP stacks share the host's one token, and the
+// identity service rotates the refresh token on every use: two renewals at once could spend it
+// twice and sign the owner out. So at most one renewal runs at a time for the whole module.
+import { Global } from '../../zumari_common/global';
+import { FireBaseAnalyticsLogger, LogCategory, logExceptionToFirebase } from '../../zumari_common/util/firebase_analytics_logger';
+import { LoginUtil } from '../../zumari_common/util/login_util';
+import { APIClientConfig } from '../../zumari_network/api_client_config';
+import type { FRTokenResponse } from '../../zumari_common/entity/fr_token_response';
+import { ZumariFR } from '../../zumari_common/forgerock/zumari_fr_channel';
+
+function isInvalidGrant(response: FRTokenResponse | undefined): boolean {
+  return response?.success === false && response.isInvalidGrant === true;
+}
+
+/**
+ * The access token the host's reply brings. A reply without one (empty, unreadable, a refusal
+ * without tokens) is a failed refresh: the held token was just rejected, so it is not handed out
+ * again nor reported back to the host as fresh.
+ */
+function newTokenOf(response: FRTokenResponse | undefined): string | undefined {
+  const token = response?.payload?.accessToken;
+  return token ? token : undefined;
+}
+
+/** The host's reply to a refresh; after an invalid grant the session ends and there is none. */
+async function askHostForTokens(): Promise<FRTokenResponse | undefined> {
+  const response = await ZumariFR.refreshToken();
+  if (!isInvalidGrant(response)) return response;
+  try {
+    await LoginUtil.clearTokens();
+  } catch (error) {
+    void FireBaseAnalyticsLogger.logError(`at=renewAccessToken step=clearTokens error=${String(error)}`, {
+      category: LogCategory.FL_INTERNAL,
+    });
+  }
+  void LoginUtil.forceToLogin();
+  return undefined;
+}
+
+let running: Promise<string | undefined> | undefined;
+
+async function renew(): Promise<string | undefined> {
+  const response = await askHostForTokens();
+  if (!response) return undefined;
+  try {
+    await LoginUtil.handleNewTokens(response);
+  } catch (error) {
+    logExceptionToFirebase(error);
+  }
+  const token = newTokenOf(response);
+  if (!token) return undefined;
+  // The token is good from here on: failing to store it or to tell the host is logged, and the
+  // waiting requests are still retried with it.
+  try {
+    await Global.instance.setAccessToken(token);
+  } catch (error) {
+    logExceptionToFirebase(error);
+  }
+  APIClientConfig.rebuild();
+  try {
+    await LoginUtil.passTokensToNative();
+  } catch (error) {
+    logExceptionToFirebase(error);
+  }
+  return token;
+}
+
+/**
+ * A fresh access token after `rejected` was refused. A call while a renewal runs waits for that
+ * renewal and shares its outcome, failure included. When the token held now is no longer the
+ * rejected one, another request has renewed it already and it is given without asking the host.
+ */
+export function renewAccessToken(rejected?: string): Promise<string | undefined> {
+  if (running) return running;
+  const held = Global.instance.accessToken;
+  if (rejected !== undefined && held && held !== rejected) return Promise.resolve(held);
+  const current = renew().finally(() => {
+    if (running === current) running = undefined;
+  });
+  running = current;
+  return current;
+}
+
