@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EmbeddedHostBridge } from '../../src/platform/host_bridge/embedded_transport';
 import type { HostHandshake } from '../../src/platform/host_bridge/types';
 import { DevHostController } from './controller';
-import { API_KEYS, FINANCE_KEYS, entryArguments } from './entry_documents';
+import { API_KEYS, FINANCE_KEYS, configuredGatewayUrl, entryArguments } from './entry_documents';
 import { navigationMessage } from './host_messages';
 import { describeArgs, describeMessage } from './log_format';
 import { DEFAULT_IDENTITY, fakeIdToken, signedInResponse } from './tokens';
@@ -165,6 +165,20 @@ describe('entry documents and message shapes', () => {
       }
     }
     expect(finance?.ledraAddBankZuoraHost).toBe('127.0.0.1:4999');
+  });
+
+  it.each([
+    ['?gateway=http://127.0.0.1:41234', 'http://127.0.0.1:41234'],
+    ['?gateway=http%3A%2F%2Flocalhost%3A5000%2F', 'http://localhost:5000'],
+    ['?gateway=https://gateway.example.com', undefined],
+    ['?gateway=http://127.0.0.1:4000/zumapi', undefined],
+    ['?gateway=http://user:pw@127.0.0.1:4000', undefined],
+    ['?gateway=javascript:alert(1)', undefined],
+    ['?gateway=', undefined],
+    ['', undefined],
+  ])('takes the gateway of the page query %j only when it is a loopback origin', (search, chosen) => {
+    const fallback = configuredGatewayUrl('');
+    expect(configuredGatewayUrl(search)).toBe(chosen ?? fallback);
   });
 
   it('writes navigation requests in the module’s key order, leaving absent fields out', () => {
