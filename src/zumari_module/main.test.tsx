@@ -69,7 +69,8 @@ describe('start-up and root view', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
     expect(root).toHaveAttribute('lang', 'es-MX');
-    expect(Number(root.dataset.build)).toBeGreaterThan(0);
+    // The rebuild follows once the locale's catalogue has loaded.
+    await vi.waitFor(() => expect(Number(root.dataset.build)).toBeGreaterThan(0));
     expect(ZumariUiConfig.appContext.locale?.toLanguageTag()).toBe('es-MX');
     expect(Global.isDatadogLogEnabled).toBe(true);
     expect(Global.isBiggerFont).toBe(false);
