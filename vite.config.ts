@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { chunkGraphPlugin } from './scripts/chunk_graph_plugin';
+import { chunkGraphPlugin } from './scripts/chunk_graph_plugin.js';
 
 // The module page is what a host's web view loads; the dev host pages exist only on the dev server.
 export default defineConfig({
