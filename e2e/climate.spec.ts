@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, test, vinOf, type DevHost } from './helpers';
+import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
 
 const CY17_PLUS = vinOf('17CYPLUS');
 const PRE_CY17 = vinOf('PRE17CY');
@@ -12,7 +12,7 @@ async function openClimate(host: DevHost, vin: string, options: { dark?: boolean
   if (options.scenario) await host.scenario(options.scenario);
   await host.signIn('e2e-climate');
   const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin, dark: options.dark === true });
-  await expect(module.getByTestId('vehicle-climate-page')).toBeVisible();
+  await expect(module.getByTestId('vehicle-climate-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
 

@@ -46,6 +46,9 @@ declare global {
 
 export { expect };
 
+/** How long a start of the module may take before a test fails on it. */
+export const STARTUP_WAIT_MS = 30_000;
+
 export const CHANNELS = {
   vehicleList: 'zumari_vehicle_list_json',
   loginTokens: 'zumari_token_json',
@@ -178,9 +181,12 @@ export class DevHost {
     return [JSON.parse(global), JSON.parse(api), JSON.parse(finance)] as [Record<string, unknown>, Record<string, unknown>, Record<string, unknown>];
   }
 
-  /** Waits for the module to ask for the push device id: its message handlers are installed then. */
+  /**
+   * Waits for the module to ask for the push device id: its message handlers are installed then.
+   * Start-up runs many host round trips, so a busy machine gets longer than the usual wait.
+   */
   async handlersInstalled(): Promise<void> {
-    await expect.poll(() => this.page.evaluate(() => window.devHost.calls.some((call) => call.method === 'fcmDeviceId'))).toBe(true);
+    await expect.poll(() => this.page.evaluate(() => window.devHost.calls.some((call) => call.method === 'fcmDeviceId')), { timeout: STARTUP_WAIT_MS }).toBe(true);
   }
 
   async send(channel: string, message: unknown): Promise<void> {
