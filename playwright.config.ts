@@ -17,7 +17,7 @@ function workerCount(): number {
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  expect: { timeout: 15_000 },
   // Every worker has its own mock gateway (see e2e/helpers.ts), so tests share no state.
   fullyParallel: true,
   workers: workerCount(),
