@@ -118,3 +118,21 @@ test('a rejected login token is refreshed over the identity channel, handed back
   expect(methods.indexOf('zumari_call_login_method#zumariLoginPassingToken')).toBeGreaterThan(methods.indexOf('FR_METHOD_CHANNEL#refreshToken'));
   await expect.poll(() => host.secure('qvt.token.access')).not.toBe('e2e-access-old');
 });
+
+test('a feature page whose chunk fails to load is reported and shows the error view, and loads on the next visit', async ({ host, page }) => {
+  let refused = 0;
+  await page.route('**/src/vehicle_module/ui/vehicle_climate/vehicle_climate_page.tsx*', (route) => {
+    refused += 1;
+    return refused === 1 ? route.abort('failed') : route.fallback();
+  });
+  await host.start();
+  await host.handlersInstalled();
+  await host.signIn();
+  const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: PUBLIC_CHARGING });
+  await expect(module.getByRole('alert')).toHaveText('Something went wrong.');
+  await expect.poll(async () => (await host.crashes()).find((crash) => crash.reason?.startsWith('page '))?.fatal).toBe(false);
+  await host.checkpoint('error view');
+
+  await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: PUBLIC_CHARGING });
+  await expect(module.getByTestId('vehicle-climate-page')).toBeVisible();
+});
