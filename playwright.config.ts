@@ -1,18 +1,28 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 5273);
-const gatewayPort = Number(process.env.E2E_GATEWAY_PORT ?? 4110);
+// Tests use their worker's own gateway; the dev server's is only the page's fallback.
+const gatewayPort = Number(process.env.E2E_GATEWAY_PORT ?? 0);
 const executablePath = findChromium() ?? undefined;
+
+/** Half the cores, at least two and at most eight: each worker runs a browser and its own gateway. */
+function workerCount(): number {
+  const chosen = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(chosen) && chosen > 0) return chosen;
+  return Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)));
+}
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
-  expect: { timeout: 10_000 },
-  // One worker: every test shares the one mock gateway, whose scenario and faults are global.
-  fullyParallel: false,
-  workers: 1,
+  expect: { timeout: 15_000 },
+  // Every worker has its own mock gateway (see e2e/helpers.ts), so tests share no state.
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
+  // The list reporter prints the worker count first and the total time last.
   reporter: [['list']],
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   use: {

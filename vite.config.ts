@@ -1,16 +1,19 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { chunkGraphPlugin } from './scripts/chunk_graph_plugin.js';
 
 // The module page is what a host's web view loads; the dev host pages exist only on the dev server.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), chunkGraphPlugin(import.meta.dirname)],
   server: { host: '127.0.0.1', strictPort: true },
   // Crawl every page up front so a cold dev server never re-bundles dependencies and reloads mid-run.
   // The SQLite build loads its own wasm and worker, which pre-bundling would break.
   optimizeDeps: { entries: ['index.html', 'dev/host/*.html'], exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     outDir: 'dist',
+    // The budget check reads the manifest and the chunk graph beside it.
+    manifest: true,
     rollupOptions: { input: { module: resolve(import.meta.dirname, 'index.html') } },
   },
 });

@@ -1,32 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
-import type { DevHostApi } from '../dev/host/dev_host_api';
+import { expect, test } from './helpers';
 
-declare global {
-  interface Window {
-    devHost: DevHostApi;
-  }
-}
-
-async function openDevHost(page: Page): Promise<void> {
-  await page.goto('/dev/host/index.html');
-  await page.waitForFunction(() => typeof window.devHost !== 'undefined');
-}
-
-test('the dev host starts the module and it shows its root view', async ({ page }) => {
-  await openDevHost(page);
-  await page.evaluate(() => window.devHost.start());
-  const module = page.frameLocator('#module');
+test('the dev host starts the module and it shows its root view', async ({ host }) => {
+  const module = await host.start();
   await expect(module.getByTestId('root-view')).toBeVisible();
-  expect(await page.evaluate(() => window.devHost.crashes.length)).toBe(0);
+  expect(await host.crashes()).toHaveLength(0);
+  await host.checkpoint('root view');
 });
 
-test('a malformed entry document stops start-up and reaches crash reporting', async ({ page }) => {
-  await openDevHost(page);
-  await page.evaluate(async () => {
-    const [, api, finance] = window.devHost.defaultEntryArguments();
-    await window.devHost.start(['{"not json', api ?? '', finance ?? '']);
-  });
-  await expect.poll(() => page.evaluate(() => window.devHost.crashes.length)).toBeGreaterThan(0);
-  const module = page.frameLocator('#module');
+test('a malformed entry document stops start-up and reaches crash reporting', async ({ host }) => {
+  const [, api, finance] = await host.entryDocuments();
+  const module = await host.start(['{"not json', JSON.stringify(api), JSON.stringify(finance)]);
+  await expect.poll(async () => (await host.crashes()).length).toBeGreaterThan(0);
   await expect(module.locator('#root')).toBeEmpty();
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { axeCheckpoint, expect, test } from './helpers';
 
 const THEMES = ['AUREKLIGHT', 'AUREKDARK', 'BRISELLIGHT', 'BRISELDARK'] as const;
 const SECTIONS = ['buttons', 'graphics', 'time', 'inputs', 'cards', 'tiles', 'chrome', 'overlays', 'loading'] as const;
@@ -20,6 +21,7 @@ for (const theme of THEMES) {
       await page.waitForTimeout(150);
       await element.screenshot({ path: info.outputPath(`${theme}-${section}.png`), animations: 'disabled' });
     }
+    await axeCheckpoint(page, `gallery ${theme}`);
   });
 }
 

@@ -1,11 +1,5 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import type { DevHostApi } from '../dev/host/dev_host_api';
-
-declare global {
-  interface Window {
-    devHost: DevHostApi;
-  }
-}
+import type { FrameLocator } from '@playwright/test';
+import { expect, test, type DevHost } from './helpers';
 
 const THEMES = [
   { key: 'AUREKLIGHT', brand: 'A', dark: false, brand01: 'rgb(235, 10, 30)', surface01: 'rgb(255, 255, 255)' },
@@ -14,27 +8,16 @@ const THEMES = [
   { key: 'BRISELDARK', brand: 'B', dark: true, brand01: 'rgb(255, 255, 255)', surface01: 'rgb(32, 34, 38)' },
 ] as const;
 
-async function startWithBrand(page: Page, brand: string): Promise<FrameLocator> {
-  await page.goto('/dev/host/index.html');
-  await page.waitForFunction(() => typeof window.devHost !== 'undefined');
-  await page.evaluate(async (appBrand) => {
-    const [global = '{}', api = '{}', finance = '{}'] = window.devHost.defaultEntryArguments();
-    await window.devHost.start([JSON.stringify({ ...JSON.parse(global), appBrand }), api, finance]);
-  }, brand);
-  const module = page.frameLocator('#module');
+async function startWithBrand(host: DevHost, brand: string): Promise<FrameLocator> {
+  const [global, api, finance] = await host.entryDocuments();
+  const module = await host.start([JSON.stringify({ ...global, appBrand: brand }), JSON.stringify(api), JSON.stringify(finance)]);
   await expect(module.getByTestId('root-view')).toBeAttached();
   return module;
 }
 
 /** The host's theme choice travels with a navigation request, here one that opens a page. */
-async function navigate(page: Page, isDarkTheme: boolean, routeName: string | null = null): Promise<void> {
-  await page.evaluate(
-    ([dark, route]) => {
-      const request = { routeName: route, vin: null, vinList: '[]', showBottomBar: false, routeData: null, isDarkTheme: dark };
-      window.devHost.send('native_flutter_navigation_channel', JSON.stringify(request));
-    },
-    [isDarkTheme, routeName] as const,
-  );
+async function navigate(host: DevHost, isDarkTheme: boolean, routeName: string | null = null): Promise<void> {
+  await host.navigate(routeName, { vin: null, vehicles: [], dark: isDarkTheme, routeData: null, extra: { showBottomBar: false } });
 }
 
 /** A slot's colour as the browser resolves it. */
@@ -50,9 +33,9 @@ async function slotColor(module: FrameLocator, slot: string): Promise<string> {
 }
 
 for (const theme of THEMES) {
-  test(`the root view draws in the ${theme.key} theme`, async ({ page }, testInfo) => {
-    const module = await startWithBrand(page, theme.brand);
-    await navigate(page, theme.dark, 'GLOVE_BOX_PAGE');
+  test(`the root view draws in the ${theme.key} theme`, async ({ host, page }, testInfo) => {
+    const module = await startWithBrand(host, theme.brand);
+    await navigate(host, theme.dark, 'GLOVE_BOX_PAGE');
     await expect(module.locator('html')).toHaveAttribute('data-theme', theme.key);
     expect(await slotColor(module, 'brand01')).toBe(theme.brand01);
     expect(await slotColor(module, 'surface01')).toBe(theme.surface01);
@@ -61,15 +44,16 @@ for (const theme of THEMES) {
     const font = await module.locator('html').evaluate((html) => getComputedStyle(html).getPropertyValue('--font-brand'));
     expect(font).toContain(theme.brand === 'B' ? 'AndroidBriselFont' : 'AurekFont');
     await page.screenshot({ path: testInfo.outputPath(`theme-${theme.key}.png`) });
-    expect(await page.evaluate(() => window.devHost.crashes.length)).toBe(0);
+    expect(await host.crashes()).toHaveLength(0);
+    await host.checkpoint(`glove box stand-in, ${theme.key}`);
   });
 }
 
-test('a dark-mode change from the host redraws the same run and back', async ({ page }) => {
-  const module = await startWithBrand(page, 'A');
+test('a dark-mode change from the host redraws the same run and back', async ({ host }) => {
+  const module = await startWithBrand(host, 'A');
   await expect(module.locator('html')).toHaveAttribute('data-theme', 'AUREKLIGHT');
-  await navigate(page, true);
+  await navigate(host, true);
   await expect(module.locator('html')).toHaveAttribute('data-theme', 'AUREKDARK');
-  await navigate(page, false);
+  await navigate(host, false);
   await expect(module.locator('html')).toHaveAttribute('data-theme', 'AUREKLIGHT');
 });

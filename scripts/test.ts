@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { checkBudgets, readBuild } from './budgets';
 import { findChromium } from './chromium';
 
 // Runs every check in order and closes with one "N passed, N failed" line over all test runners.
@@ -66,7 +67,22 @@ if (vitest && typeof vitest.numPassedTests === 'number') {
   failed += 1;
 }
 
-if (!run('production build', 'npx', ['vite', 'build'])) failed += 1;
+if (run('production build', 'npx', ['vite', 'build'])) {
+  // The budgets read the build just made, so they run after it.
+  console.log('\n=== size budgets');
+  try {
+    for (const result of checkBudgets(readBuild('dist'))) {
+      console.log(`${result.ok ? '✓' : '✗'} ${result.name}: ${result.detail}`);
+      if (result.ok) passed += 1;
+      else failed += 1;
+    }
+  } catch (error) {
+    console.log(`=== size budgets failed: ${error instanceof Error ? error.message : String(error)}`);
+    failed += 1;
+  }
+} else {
+  failed += 1;
+}
 
 const chromium = ensureChromium();
 if (!chromium) {

@@ -4,7 +4,7 @@ import type { HostHandshake } from '../../src/platform/host_bridge/types';
 import { DevHostController, type HostPage } from './controller';
 import type { DevHostStartOptions } from './dev_host_api';
 import { GAZETTEER, geocode, reverseGeocode } from './gazetteer';
-import { API_KEYS, FINANCE_KEYS, entryArguments } from './entry_documents';
+import { API_KEYS, FINANCE_KEYS, configuredGatewayUrl, entryArguments } from './entry_documents';
 import { navigationMessage } from './host_messages';
 import { describeArgs, describeMessage } from './log_format';
 import { DEFAULT_IDENTITY, fakeIdToken, signedInResponse } from './tokens';
@@ -167,6 +167,20 @@ describe('entry documents and message shapes', () => {
       }
     }
     expect(finance?.ledraAddBankZuoraHost).toBe('127.0.0.1:4999');
+  });
+
+  it.each([
+    ['?gateway=http://127.0.0.1:41234', 'http://127.0.0.1:41234'],
+    ['?gateway=http%3A%2F%2Flocalhost%3A5000%2F', 'http://localhost:5000'],
+    ['?gateway=https://gateway.example.com', undefined],
+    ['?gateway=http://127.0.0.1:4000/zumapi', undefined],
+    ['?gateway=http://user:pw@127.0.0.1:4000', undefined],
+    ['?gateway=javascript:alert(1)', undefined],
+    ['?gateway=', undefined],
+    ['', undefined],
+  ])('takes the gateway of the page query %j only when it is a loopback origin', (search, chosen) => {
+    const fallback = configuredGatewayUrl('');
+    expect(configuredGatewayUrl(search)).toBe(chosen ?? fallback);
   });
 
   it('writes navigation requests in the module’s key order, leaving absent fields out', () => {

@@ -61,7 +61,27 @@ export const FINANCE_KEYS = [
 
 export const DEFAULT_GATEWAY_URL = 'http://127.0.0.1:4010';
 
-export function configuredGatewayUrl(): string {
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** A loopback http(s) origin, or undefined: the dev host never points the module anywhere else. */
+export function loopbackOrigin(text: string | null | undefined): string | undefined {
+  if (!text) return undefined;
+  try {
+    const url = new URL(text);
+    const plain = url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname) && plain ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The gateway the page's "gateway" query parameter names (each browser-test worker runs its own),
+ * else the one the dev server started with.
+ */
+export function configuredGatewayUrl(search: string = typeof location === 'undefined' ? '' : location.search): string {
+  const chosen = loopbackOrigin(new URLSearchParams(search).get('gateway'));
+  if (chosen) return chosen;
   const configured: unknown = import.meta.env.VITE_MOCK_GATEWAY_URL;
   return typeof configured === 'string' && configured !== '' ? configured : DEFAULT_GATEWAY_URL;
 }

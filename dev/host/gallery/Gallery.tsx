@@ -32,6 +32,7 @@ import { KeyboardHiddenGesture } from '../../../src/zumari_common/widget/form/ke
 import { SearchBar } from '../../../src/zumari_common/widget/form/search_bar';
 import { SimpleInputForm } from '../../../src/zumari_common/widget/form/simple_input_form';
 import { CustomFuelElectricOverviewGraphics } from '../../../src/zumari_common/widget/graphics/custom_fuel_electric_graphics';
+import { ZumariString } from '../../../src/zumari_common/generated/l10n';
 import { FuelElectricOverviewGraphics } from '../../../src/zumari_common/widget/graphics/fuel_electric_graphics';
 import { GradientCircularProgressIndicator } from '../../../src/zumari_common/widget/graphics/gradient_progress';
 import { ScoreGauge } from '../../../src/zumari_common/widget/graphics/score_gauge_painter';
@@ -173,7 +174,7 @@ export function GalleryPage({ theme }: { theme: GalleryThemeData }) {
               <GradientCircularProgressIndicator strokeWidth={w(3)} radius={w(40)} colors={['transparent', palette.secondary01]} />
             </div>
             <div className="gallery-stack">
-              <FuelElectricOverviewGraphics value={level} fillColor={level > 30 ? palette.secondary01 : palette.primary01} height={h(8)} radius={h(3)} shadowColor={palette.tertiary10} innerShadowColor={palette.tertiary10} duration={1000} />
+              <FuelElectricOverviewGraphics label={ZumariString.of().chargeLevelText} value={level} fillColor={level > 30 ? palette.secondary01 : palette.primary01} height={h(8)} radius={h(3)} shadowColor={palette.tertiary10} innerShadowColor={palette.tertiary10} duration={1000} />
               <button type="button" className="gallery-link" onClick={() => setLevel((v) => (v === 80 ? 25 : 80))}>
                 Level {level} %
               </button>

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { RegionalMessages } from './intl/catalogue';
 import { messagesEn } from './intl/messages_en';
-import { AppLocalizationDelegate, S, ZumariString, catalogueNameFor, useS } from './l10n';
+import { AppLocalizationDelegate, S, ZumariString, catalogueNameFor, currentIntlLocale, useS } from './l10n';
 
 vi.mock('./intl/messages_fr', () => ({
   messagesFr: { startClimate: 'Démarrer la climatisation' } satisfies RegionalMessages,
@@ -67,10 +67,11 @@ describe('S', () => {
     expect(call(ZumariString.of(), name, values)).toBe(text);
   });
 
-  it('loads a locale at once and hands out the loaded S', async () => {
+  it('applies a locale at once, its texts once the catalogue has loaded, and hands out the loaded S', async () => {
     const pending = S.load('fr_CH');
-    expect(ZumariString.of().startClimate).toBe('Démarrer la climatisation');
+    expect(currentIntlLocale()).toBe('fr-CH');
     const loaded = await pending;
+    expect(ZumariString.of().startClimate).toBe('Démarrer la climatisation');
     expect(ZumariString.of()).toBe(loaded);
     await S.load('en');
     expect(loaded.startClimate).toBe('Start Climate');

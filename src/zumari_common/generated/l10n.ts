@@ -3,13 +3,15 @@ import { BehaviorSubject } from 'rxjs';
 import type { Observable } from 'rxjs';
 import { useBehavior } from '../../platform/rx';
 import type { LocaleInput, LocaleLike } from './intl/locale_name';
-import { isWellFormedLocaleName, localeNameOf, verifiedLocale } from './intl/locale_name';
+import { isWellFormedLocaleName, localeNameOf } from './intl/locale_name';
 import { integerText, realText } from './intl/message_values';
 import type { CatalogueLocaleName } from './intl/messages_all';
 import {
   catalogueLocaleNames,
+  catalogueNameOf,
   findExact,
   formattedMessage,
+  loadCatalogueFor,
   plainMessage,
   registerCatalogue,
   setDefaultLocale,
@@ -18,6 +20,8 @@ import {
 export type { LocaleInput, LocaleLike } from './intl/locale_name';
 export type { CatalogueLocaleName } from './intl/messages_all';
 export { activeCatalogueName, currentIntlLocale, defaultLocaleName } from './intl/messages_all';
+
+let loadTicket = 0;
 
 // The comparison of avoided emissions always speaks of seedlings grown for ten years.
 const TREE_GROWTH_YEARS = 10;
@@ -29,17 +33,29 @@ const TREE_GROWTH_YEARS = 10;
  */
 export class S {
   /**
-   * Makes the locale current for every text read from now on and gives a new `S`. The result is
-   * already settled: texts read right after the call are in the new locale. A locale without a
-   * catalogue of its own or of its language shows English texts.
+   * Makes the locale current for every text read from now on and gives a new `S`. The locale
+   * (numbers, dates) applies at once; a regional catalogue not yet fetched shows English texts
+   * until its chunk arrives, and the promise settles with the `S` that reads it. A locale without
+   * a catalogue of its own or of its language shows English texts.
    */
   static load(locale: LocaleInput): Promise<S> {
     const name = localeNameOf(locale);
+    const ticket = ++loadTicket;
     registerCatalogue(name);
     setDefaultLocale(name);
     const loaded = new S();
     currentS$.next(loaded);
-    return Promise.resolve(loaded);
+    const catalogue = catalogueNameOf(name);
+    if (catalogue === undefined || findExact(catalogue)) return Promise.resolve(loaded);
+    return loadCatalogueFor(name).then((found) => {
+      if (!found) return loaded;
+      registerCatalogue(name);
+      // A later load has made another locale current; it hands out its own `S`.
+      if (ticket !== loadTicket) return currentS$.getValue();
+      const withTexts = new S();
+      currentS$.next(withTexts);
+      return withTexts;
+    });
   }
 
   /** The `S` of every load, starting with the current one. */
@@ -4840,8 +4856,7 @@ export function useS(): S {
 
 /** The catalogue that a locale's texts come from, or undefined when they are all English. */
 export function catalogueNameFor(locale: LocaleInput): CatalogueLocaleName | undefined {
-  const verified = verifiedLocale(localeNameOf(locale), (name) => findExact(name) !== undefined);
-  return verified as CatalogueLocaleName | undefined;
+  return catalogueNameOf(localeNameOf(locale));
 }
 
 const supportedLocales: readonly LocaleLike[] = Object.freeze(

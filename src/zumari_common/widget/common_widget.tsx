@@ -15,6 +15,8 @@ import { ImageUtil } from '../util/image_util';
 import { CustomOutlinedButton } from './button/custom_outlined_button';
 import { cssColor, px, slot, SvgPicture, Text, type Color } from './kit';
 
+export { SwipeBarIcon } from './swipe_bar_icon';
+
 export const LONG_TITLE_LENGTH = 26;
 export const DISCLAIMER_SHEET_MS = 400;
 
@@ -260,14 +262,6 @@ export function CommonVehicleImage({ bytes, type = 'image/png' }: { bytes: Uint8
 
 export function commonVehicleImage(bytes: Uint8Array): ReactNode {
   return <CommonVehicleImage bytes={bytes} />;
-}
-
-export function SwipeBarIcon({ colorUtil }: { colorUtil?: ColorUtil }) {
-  return (
-    <div style={{ paddingTop: px(h(16)), paddingBottom: px(h(19)), display: 'flex', justifyContent: 'center' }}>
-      <SvgPicture path={ImageUtil.dragIcon} width={w(28)} height={h(4)} color={colorUtil ? colorUtil.outline01 : slot('outline01')} label="swipe_bar" />
-    </div>
-  );
 }
 
 export function CustomDivider({ topMargin = 0, color, width }: { topMargin?: number; colorUtil?: ColorUtil; color?: Color; width?: number }) {

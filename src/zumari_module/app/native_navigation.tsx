@@ -15,7 +15,7 @@ import { NavigateService } from '../../zumari_common/route/navigate_service';
 import { colorVar } from '../../zumari_common/theme/theme_css';
 import { ThemeConfig } from '../../zumari_common/theme/theme_config';
 import { appConst } from '../../zumari_common/util/app_enum_const_util';
-import { SwipeBarIcon } from '../../zumari_common/widget/common_widget';
+import { SwipeBarIcon } from '../../zumari_common/widget/swipe_bar_icon';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
 import { WALLET_IMAGES } from '../../vehicle_module/local_repo/locator_tokens';
 import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';

@@ -1,7 +1,7 @@
 // The root navigator's route table: the rental router first, then the module's own names,
 // compared exactly. Argument checks marked "at once" fail the push; the others fail the page's
 // first build, which shows the error view in place of the page.
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { CrashBoundary } from '../../platform/crash';
 import { getIt } from '../../platform/locator';
 import {
@@ -20,9 +20,12 @@ import { ZumariScaffold } from '../../zumari_common/zumari_scaffold';
 import { SERVICE_HISTORY_PAYLOAD, type ServiceHistoryPayload } from '../../vehicle_module/local_repo/locator_tokens';
 import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
 import { VehicleInfoNativePayload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { VehicleClimatePage } from '../../vehicle_module/ui/vehicle_climate/vehicle_climate_page';
 import { FlexRouter } from '../seams/rental_seam';
+import { lazyPage, PageLoading } from './lazy_page';
 import { PendingPage } from './pending_page';
+
+// Feature pages, each loaded with its route.
+const climatePage = lazyPage(() => import('../../vehicle_module/ui/vehicle_climate/vehicle_climate_page').then((m) => m.VehicleClimatePage));
 
 export const PreferredDealerStatus = defineEnum('PreferredDealerStatus', ['EMPTY_PREFERRED_DEALER', 'SET_EXSIT_PREFERRED', 'MAKE_APPOINTMENT']);
 export type PreferredDealerStatus = (typeof PreferredDealerStatus.values)[number];
@@ -402,7 +405,13 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
       return fullScreenDialogRoute(() => <TileFrame top={25}>{pending(n, 'VehicleChargeManagementPage', values)}</TileFrame>);
     },
   ],
-  ['VEHICLE_CLIMATE_PAGE', () => fullScreenDialogRoute(() => <VehicleClimatePage />)],
+  [
+    'VEHICLE_CLIMATE_PAGE',
+    () => {
+      const VehicleClimatePage = climatePage();
+      return fullScreenDialogRoute(() => <VehicleClimatePage />);
+    },
+  ],
   ['VEHICLE_DRIVER_ALERT_PAGE', (n) => fullScreenDialogRoute(() => pending(n, 'VehicleDriverAlertPage'))],
   [
     'VEHICLE_INFO_SOFTWARE_UPDATE',
@@ -436,7 +445,14 @@ export const AppRouter = {
   defaultRoute,
 };
 
-/** Every page of the root navigator fails alone: its error is reported and the error view shown. */
+/**
+ * Every page of the root navigator fails alone: its error, a failed chunk load among them, is
+ * reported and the error view shown. The progress page shows while a page's chunk loads.
+ */
 export function wrapRoutePage(pageView: ReactNode, route: Route): ReactNode {
-  return <CrashBoundary reason={`page ${route.name ?? '(unnamed)'}`}>{pageView}</CrashBoundary>;
+  return (
+    <CrashBoundary reason={`page ${route.name ?? '(unnamed)'}`}>
+      <Suspense fallback={<PageLoading />}>{pageView}</Suspense>
+    </CrashBoundary>
+  );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { messagesEn } from './messages_en';
-import { catalogueLocaleNames, findExact } from './messages_all';
+import { catalogueLocaleNames, findExact, loadCatalogueFor } from './messages_all';
 
 const english: Readonly<Record<string, unknown>> = messagesEn;
 
@@ -21,7 +21,8 @@ function catalogueFaults(messages: Readonly<Record<string, unknown>>): string[] 
 }
 
 describe('message catalogues', () => {
-  it.each(catalogueLocaleNames)('%s holds only English keys, each of the English kind and arity', (name) => {
+  it.each(catalogueLocaleNames)('%s loads and holds only English keys, each of the English kind and arity', async (name) => {
+    expect(await loadCatalogueFor(name)).toBe(true);
     const catalogue = findExact(name);
     expect(catalogue?.localeName).toBe(name);
     expect(catalogueFaults(catalogue?.messages ?? {})).toEqual([]);

@@ -129,6 +129,20 @@ describe('message lookup', () => {
     expect(s.enterCurrentMileageUsVin).toBe('Introduzca el kilometraje actual');
   });
 
+  it('fetches each regional catalogue once, and the last locale chosen wins over a slower earlier one', async () => {
+    const { S, activeCatalogueName, findExact } = await freshModule();
+    expect(findExact('fr')).toBeUndefined();
+    const first = S.load('fr');
+    expect(new S().shortSundayFirstLetter).toBe('S');
+    const second = S.load('es_PR');
+    await Promise.all([first, second]);
+    expect(activeCatalogueName()).toBe('es_PR');
+    expect((await second).shortSundayFirstLetter).toBe('Do');
+    expect(findExact('fr')?.localeName).toBe('fr');
+    await S.load('fr');
+    expect(activeCatalogueName()).toBe('fr');
+  });
+
   it('registers a catalogue once and never for a name outside the table', async () => {
     const { S, registerCatalogue } = await freshModule();
     expect(registerCatalogue('de_DE')).toBe(false);

@@ -3,48 +3,63 @@
 import type { FormattedKey, MessageCatalogue, PlainKey, RegionalMessages, ValuesOf } from './catalogue';
 import { UNSET_LOCALE_NAME, canonicalizedLocale, intlTagOf, verifiedLocale } from './locale_name';
 import { messagesEn } from './messages_en';
-import { messagesEnCa } from './messages_en_CA';
-import { messagesEnPr } from './messages_en_PR';
-import { messagesEsMx } from './messages_es_MX';
-import { messagesEsPr } from './messages_es_PR';
-import { messagesFr } from './messages_fr';
-import { messagesFrCa } from './messages_fr_CA';
 
 /** The catalogue names, in the order the root view lists its supported locales. */
 export const catalogueLocaleNames = ['en', 'en_CA', 'en_PR', 'es_MX', 'es_PR', 'fr', 'fr_CA'] as const;
 
 export type CatalogueLocaleName = (typeof catalogueLocaleNames)[number];
 
-// Every catalogue is part of the bundle; nothing is fetched.
-const localeTable: Readonly<Record<CatalogueLocaleName, RegionalMessages>> = {
-  en: messagesEn,
-  en_CA: messagesEnCa,
-  en_PR: messagesEnPr,
-  es_MX: messagesEsMx,
-  es_PR: messagesEsPr,
-  fr: messagesFr,
-  fr_CA: messagesFrCa,
+// English is part of start-up, as every other catalogue falls back to it; each regional
+// catalogue is its own chunk, fetched when its locale is first chosen.
+const localeTable: Readonly<Record<CatalogueLocaleName, () => Promise<RegionalMessages>>> = {
+  en: () => Promise.resolve(messagesEn),
+  en_CA: () => import('./messages_en_CA').then((m) => m.messagesEnCa),
+  en_PR: () => import('./messages_en_PR').then((m) => m.messagesEnPr),
+  es_MX: () => import('./messages_es_MX').then((m) => m.messagesEsMx),
+  es_PR: () => import('./messages_es_PR').then((m) => m.messagesEsPr),
+  fr: () => import('./messages_fr').then((m) => m.messagesFr),
+  fr_CA: () => import('./messages_fr_CA').then((m) => m.messagesFrCa),
 };
 
-const builtCatalogues = new Map<CatalogueLocaleName, MessageCatalogue>();
+const builtCatalogues = new Map<CatalogueLocaleName, MessageCatalogue>([['en', Object.freeze({ localeName: 'en', messages: messagesEn })]]);
 
 function isCatalogueName(name: string): name is CatalogueLocaleName {
   return Object.hasOwn(localeTable, name);
 }
 
-/** The catalogue of exactly this name, made on first use and then kept. */
+/** The catalogue of exactly this name once it has loaded; English always has. */
 export function findExact(localeName: string): MessageCatalogue | undefined {
-  if (!isCatalogueName(localeName)) return undefined;
-  let catalogue = builtCatalogues.get(localeName);
-  if (!catalogue) {
-    catalogue = Object.freeze({ localeName, messages: localeTable[localeName] });
-    builtCatalogues.set(localeName, catalogue);
-  }
-  return catalogue;
+  return isCatalogueName(localeName) ? builtCatalogues.get(localeName) : undefined;
 }
 
+/** The catalogue name a locale name resolves to, loaded or not. */
+export function catalogueNameOf(localeName: string): CatalogueLocaleName | undefined {
+  const verified = verifiedLocale(localeName, isCatalogueName);
+  if (verified === undefined) return undefined;
+  const resolved = verifiedLocale(canonicalizedLocale(verified), isCatalogueName);
+  return resolved as CatalogueLocaleName | undefined;
+}
+
+/**
+ * Fetches the catalogue a locale name resolves to, once. False when there is none or its chunk
+ * failed to load; its texts are English then, and a later call tries again.
+ */
+export async function loadCatalogueFor(localeName: string): Promise<boolean> {
+  const name = catalogueNameOf(localeName);
+  if (name === undefined) return false;
+  if (builtCatalogues.has(name)) return true;
+  try {
+    const messages = await localeTable[name]();
+    if (!builtCatalogues.has(name)) builtCatalogues.set(name, Object.freeze({ localeName: name, messages }));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The catalogue the name resolves to in the table, once loaded: never a stand-in while it loads. */
 function findGeneratedMessagesFor(localeName: string): MessageCatalogue | undefined {
-  const verified = verifiedLocale(localeName, (name) => findExact(name) !== undefined);
+  const verified = verifiedLocale(localeName, isCatalogueName);
   return verified === undefined ? undefined : findExact(verified);
 }
 

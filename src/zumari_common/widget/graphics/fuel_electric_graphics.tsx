@@ -12,6 +12,8 @@ export interface FuelElectricOverviewGraphicsProps {
   readonly innerShadowColor: Color;
   /** Milliseconds. */
   readonly duration: number;
+  /** The meter's accessible name, a catalogue text such as the charge level's. */
+  readonly label: string;
 }
 
 export function clampPercent(value: number): number {
@@ -51,7 +53,7 @@ export function FuelElectricOverviewGraphics(props: FuelElectricOverviewGraphics
   return <AnimatedProgressBar {...props} fraction={fraction} />;
 }
 
-function AnimatedProgressBar({ fraction, fillColor, height, radius, shadowColor, innerShadowColor }: FuelElectricOverviewGraphicsProps & { fraction: number }) {
+function AnimatedProgressBar({ fraction, fillColor, height, radius, shadowColor, innerShadowColor, label }: FuelElectricOverviewGraphicsProps & { fraction: number }) {
   const n = filledPercent(fraction);
   const fill = cssColor(fillColor);
   return (
@@ -67,6 +69,7 @@ function AnimatedProgressBar({ fraction, fillColor, height, radius, shadowColor,
         overflow: 'hidden',
       }}
       role="meter"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={n}

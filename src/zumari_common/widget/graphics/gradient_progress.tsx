@@ -1,4 +1,5 @@
 // The gradient ring that turns around the remote button.
+import { ZumariString } from '../../generated/l10n';
 import { cssColor, px, type Color } from '../kit';
 
 export interface RingArc {
@@ -19,6 +20,8 @@ export interface GradientCircularProgressIndicatorProps {
   readonly strokeWidth: number;
   readonly radius: number;
   readonly colors: readonly Color[];
+  /** The ring's accessible name; the catalogue's loading text when absent. */
+  readonly label?: string;
 }
 
 function ringMask(radius: number, strokeWidth: number): string {
@@ -37,12 +40,12 @@ function ringMask(radius: number, strokeWidth: number): string {
  * A 2R box turned 45° counter-clockwise; the sweep of colours starts at the top, so with
  * [transparent, accent] the arc fades in towards its end.
  */
-export function GradientCircularProgressIndicator({ strokeWidth, radius, colors }: GradientCircularProgressIndicatorProps) {
+export function GradientCircularProgressIndicator({ strokeWidth, radius, colors, label }: GradientCircularProgressIndicatorProps) {
   const outer = 2 * radius + strokeWidth;
   const mask = ringMask(radius, strokeWidth);
   const stops = colors.length === 1 ? [colors[0]!, colors[0]!] : colors;
   return (
-    <div style={{ width: px(2 * radius), height: px(2 * radius), transform: 'rotate(-45deg)', position: 'relative' }} role="progressbar" aria-busy="true">
+    <div style={{ width: px(2 * radius), height: px(2 * radius), transform: 'rotate(-45deg)', position: 'relative' }} role="progressbar" aria-busy="true" aria-label={label ?? ZumariString.of().pvlMapLoading}>
       <div
         className="kit-ring"
         style={{

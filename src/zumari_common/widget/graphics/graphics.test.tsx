@@ -68,9 +68,9 @@ describe('level bars', () => {
       const pending = frames.splice(0);
       act(() => pending.forEach((cb) => cb(now)));
     };
-    const props = { fillColor: 0xff5b82f9, height: 8, radius: 3, shadowColor: 0xffdedede, innerShadowColor: 0xffdedede, duration: 1000 };
+    const props = { fillColor: 0xff5b82f9, height: 8, radius: 3, shadowColor: 0xffdedede, innerShadowColor: 0xffdedede, duration: 1000, label: 'Charge Level' };
     const { rerender } = render(<FuelElectricOverviewGraphics {...props} value={80} />);
-    const meter = screen.getByRole('meter');
+    const meter = screen.getByRole('meter', { name: 'Charge Level' });
     tick(500);
     expect(meter).toHaveAttribute('aria-valuenow', '40');
     tick(1000);

@@ -118,7 +118,9 @@ describe('the record codec', () => {
     expect(first).toMatch(/^[A-Za-z0-9_-]+$/);
     expect(codec.decode(first)).toEqual(value);
     expect(codec.decode(second)).toEqual(value);
-    expect(first).not.toContain('Gr');
+    // Neither the text nor its plain base64 form shows; two random letters may, by chance.
+    expect(first).not.toContain('Grüße');
+    expect(first).not.toContain(Buffer.from(JSON.stringify(value)).toString('base64url').slice(0, 16));
   });
 
   it('rejects a record changed in any byte of nonce, ciphertext or tag', async () => {

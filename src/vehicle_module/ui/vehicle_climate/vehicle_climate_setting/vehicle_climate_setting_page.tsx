@@ -191,7 +191,7 @@ function TimeRemaining({ bloc, disabled }: { bloc: VehicleClimateSettingBloc; di
 function RunningRange({ range }: { range: readonly [number, number] }) {
   const place = (value: number) => `${Math.min(100, Math.max(0, ((value + 10) / 110) * 100))}%`;
   return (
-    <div className="climate-range" aria-label="climate_running_range">
+    <div className="climate-range" data-testid="climate_running_range" aria-hidden="true">
       <div className="climate-range__track" style={{ background: `linear-gradient(to right, ${BLUE}, ${RED})` }} />
       <span className="climate-range__thumb" style={{ left: place(range[0]), background: BLUE }} />
       <span className="climate-range__thumb" style={{ left: place(range[1]), background: RED }} />

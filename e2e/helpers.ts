@@ -1,0 +1,279 @@
+/**
+ * The steps every browser test shares. Import `test` and `expect` from here, not from
+ * '@playwright/test', and drive the native host's side through the `host` fixture:
+ *
+ *   import { expect, test, vinOf } from './helpers';
+ *
+ *   test('opens the climate page', async ({ host }) => {
+ *     await host.start();                          // dev host page on this worker's gateway
+ *     await host.handlersInstalled();              // the module listens to host messages now
+ *     await host.scenario('climate-start-fails');  // optional: a named gateway scenario
+ *     await host.signIn();                         // login tokens, as the host hands them
+ *     const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: vinOf('21ZE', true) });
+ *     await expect(module.getByTestId('vehicle-climate-page')).toBeVisible();
+ *     await host.checkpoint('climate settings');   // axe (WCAG 2 A and AA) on the module frame
+ *   });
+ *
+ * Isolation: each Playwright worker starts its own mock gateway (own port, state, scenario, fault
+ * rules and request log) and the dev host page is opened with `?gateway=<its address>`, so the
+ * module and the control calls reach that gateway only. The gateway is reset before each test.
+ *
+ * - `host.start(entryArgs?)` opens the dev host (once per test) and starts a run of the module,
+ *   with the default entry documents or the given texts; `host.entryDocuments()` gives the
+ *   defaults, parsed, to change a field.
+ * - `host.send`, `host.signIn`, `host.sendVehicles`, `host.navigate` send host messages; the
+ *   vehicles are the mock gateway's own fixtures (`VEHICLES`, `vinOf`), never restated.
+ * - `host.scenario`, `host.fault`, `host.requests` steer and read this worker's gateway.
+ * - `host.module` is the module frame's locator, `host.frame()` its `Frame`.
+ * - `host.installClock()` (before `start`) and `host.pass(ms)` drive the page's clock.
+ * - `host.calls()`, `host.crashes()`, `host.secure(key)` read what the module asked of the host.
+ * - `host.checkpoint(name)` fails the test on any axe violation in the module frame, apart from
+ *   the exceptions listed with their reasons in `e2e/axe_exceptions.ts`; `axeCheckpoint(page,
+ *   name)` does the same for a page without the module (the gallery).
+ */
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test as base, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import type { DevHostApi, DevHostCall, DevHostCrash } from '../dev/host/dev_host_api';
+import { loadFixture } from '../dev/mock-gateway/fixtures';
+import { startMockGateway, type MockGateway, type RecordedRequest } from '../dev/mock-gateway/server';
+import { AXE_EXCEPTIONS } from './axe_exceptions';
+
+declare global {
+  interface Window {
+    devHost: DevHostApi;
+  }
+}
+
+export { expect };
+
+/** How long a start of the module may take before a test fails on it. */
+export const STARTUP_WAIT_MS = 30_000;
+
+export const CHANNELS = {
+  vehicleList: 'zumari_vehicle_list_json',
+  loginTokens: 'zumari_token_json',
+  locale: 'update_locale_channel',
+  navigation: 'native_flutter_navigation_channel',
+} as const;
+
+export interface FixtureVehicle {
+  vin: string;
+  generation: string;
+  evVehicle?: boolean;
+  brand?: string;
+  [field: string]: unknown;
+}
+
+/** The vehicle list the mock gateway serves, in its order. */
+export const VEHICLES: readonly FixtureVehicle[] = loadFixture<FixtureVehicle[]>('vehicles');
+
+/** The VIN of the first fixture vehicle of a generation (and, when given, with or without EV). */
+export function vinOf(generation: string, ev?: boolean): string {
+  const found = VEHICLES.find((v) => v.generation === generation && (ev === undefined || v.evVehicle === ev));
+  if (!found) throw new Error(`no fixture vehicle of ${generation}${ev === undefined ? '' : ev ? ' (EV)' : ' (not EV)'}`);
+  return found.vin;
+}
+
+function base64Url(value: unknown): string {
+  return Buffer.from(JSON.stringify(value)).toString('base64url');
+}
+
+/** An unsigned identity token with the owner's fields; the module only reads it. */
+export const ID_TOKEN = `${base64Url({ alg: 'none' })}.${base64Url({ sub: 'guid-e2e-1', email: 'owner@example.com', given_name: 'Alex' })}.`;
+
+/** The login-token message the host sends, for a made-up access token. */
+export function loginTokens(accessToken: string): string {
+  return JSON.stringify({
+    success: true,
+    isInvalidGrant: false,
+    payload: { expiresIn: 3600, accessToken, refreshToken: `${accessToken}-refresh`, idToken: ID_TOKEN, tokenType: 'Bearer', expiration: 1900000000 },
+    errorMsg: null,
+  });
+}
+
+export interface NavigateOptions {
+  vin?: string | null;
+  routeData?: unknown;
+  dark?: boolean;
+  /** The vehicle list the request carries; the fixtures by default. */
+  vehicles?: readonly unknown[];
+  /** Further fields of the request, e.g. `showBottomBar`. */
+  extra?: Record<string, unknown>;
+}
+
+/** A navigation request as the host writes it. */
+export function navigationMessage(routeName: string | null | undefined, options: NavigateOptions = {}): string {
+  return JSON.stringify({
+    routeName,
+    vin: options.vin === undefined ? VEHICLES[0]?.vin : options.vin,
+    vinList: JSON.stringify(options.vehicles ?? VEHICLES),
+    routeData: options.routeData,
+    ...(options.dark === undefined ? {} : { isDarkTheme: options.dark }),
+    ...options.extra,
+  });
+}
+
+export interface AxeOptions {
+  /** Only this part of the page; the module frame for `host.checkpoint`. */
+  include?: string;
+}
+
+/** Runs axe with the WCAG 2 A and AA rules; a violation not listed as an exception fails the test. */
+export async function axeCheckpoint(page: Page, name: string, options: AxeOptions = {}): Promise<void> {
+  await test.step(`axe: ${name}`, async () => {
+    let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']);
+    if (options.include) builder = builder.include(options.include);
+    const disabled = AXE_EXCEPTIONS.filter((e) => e.target === undefined).map((e) => e.rule);
+    if (disabled.length > 0) builder = builder.disableRules(disabled);
+    const results = await builder.analyze();
+    const violations = results.violations
+      .map((violation) => ({
+        rule: violation.id,
+        help: violation.help,
+        nodes: violation.nodes
+          .map((node) => node.target.flat().join(' '))
+          .filter((target) => !AXE_EXCEPTIONS.some((e) => e.rule === violation.id && e.target !== undefined && target.includes(e.target))),
+      }))
+      .filter((violation) => violation.nodes.length > 0);
+    expect(violations, `accessibility violations at "${name}"`).toEqual([]);
+  });
+}
+
+export class DevHost {
+  private opened = false;
+
+  constructor(
+    readonly page: Page,
+    readonly gateway: MockGateway,
+  ) {}
+
+  /** The module's web view. */
+  get module(): FrameLocator {
+    return this.page.frameLocator('#module');
+  }
+
+  /** The module frame as a `Frame`, to run code in the module's own page. */
+  async frame(): Promise<Frame> {
+    const frame = await (await this.page.$('#module'))?.contentFrame();
+    if (!frame) throw new Error('no module frame');
+    return frame;
+  }
+
+  /** Opens the dev host page on this worker's gateway; the page starts a first run by itself. */
+  async open(): Promise<void> {
+    await this.page.goto(`/dev/host/index.html?gateway=${encodeURIComponent(this.gateway.url)}`);
+    await this.page.waitForFunction(() => typeof window.devHost !== 'undefined');
+    this.opened = true;
+  }
+
+  /** Starts a run of the module with these entry texts, or the default documents. */
+  async start(entryArgs?: string[]): Promise<FrameLocator> {
+    if (!this.opened) await this.open();
+    await this.page.evaluate((args) => window.devHost.start(args), entryArgs);
+    return this.module;
+  }
+
+  /** The default entry documents (global, API, finance service), parsed, to change a field. */
+  async entryDocuments(): Promise<[Record<string, unknown>, Record<string, unknown>, Record<string, unknown>]> {
+    if (!this.opened) await this.open();
+    const texts = await this.page.evaluate(() => window.devHost.defaultEntryArguments());
+    const [global = '{}', api = '{}', finance = '{}'] = texts;
+    return [JSON.parse(global), JSON.parse(api), JSON.parse(finance)] as [Record<string, unknown>, Record<string, unknown>, Record<string, unknown>];
+  }
+
+  /**
+   * Waits for the module to ask for the push device id: its message handlers are installed then.
+   * Start-up runs many host round trips, so a busy machine gets longer than the usual wait.
+   */
+  async handlersInstalled(): Promise<void> {
+    await expect.poll(() => this.page.evaluate(() => window.devHost.calls.some((call) => call.method === 'fcmDeviceId')), { timeout: STARTUP_WAIT_MS }).toBe(true);
+  }
+
+  async send(channel: string, message: unknown): Promise<void> {
+    await this.page.evaluate(([c, m]) => window.devHost.send(c as string, m), [channel, message] as const);
+  }
+
+  async signIn(accessToken = 'e2e-access'): Promise<void> {
+    await this.send(CHANNELS.loginTokens, loginTokens(accessToken));
+  }
+
+  async sendVehicles(vehicles: readonly unknown[] = VEHICLES): Promise<void> {
+    await this.send(CHANNELS.vehicleList, JSON.stringify(vehicles));
+  }
+
+  /** Sends a navigation request for the route and gives the module frame. */
+  async navigate(routeName: string | null | undefined, options: NavigateOptions = {}): Promise<FrameLocator> {
+    await this.send(CHANNELS.navigation, navigationMessage(routeName, options));
+    return this.module;
+  }
+
+  /** Chooses a named scenario on this worker's gateway. */
+  async scenario(name: string, options?: Record<string, unknown>): Promise<void> {
+    await this.control('POST', '/scenario', { name, ...(options ? { options } : {}) });
+  }
+
+  /** Adds a fault rule on this worker's gateway. */
+  async fault(rule: Record<string, unknown>): Promise<void> {
+    await this.control('POST', '/faults', rule);
+  }
+
+  /** The requests this worker's gateway has answered, oldest first. */
+  async requests(filter: { method?: string; pathPrefix?: string } = {}): Promise<RecordedRequest[]> {
+    const query = new URLSearchParams(Object.entries(filter).filter((entry): entry is [string, string] => entry[1] !== undefined));
+    const body = (await this.control('GET', `/requests?${query.toString()}`)) as { requests: RecordedRequest[] };
+    return body.requests;
+  }
+
+  /** Puts the page on a controlled clock; call before `start`. */
+  async installClock(): Promise<void> {
+    await this.page.clock.install();
+  }
+
+  /** Lets the page's timers run for so many milliseconds of its clock. */
+  async pass(ms: number): Promise<void> {
+    await this.page.clock.fastForward(ms);
+  }
+
+  calls(): Promise<DevHostCall[]> {
+    return this.page.evaluate(() => window.devHost.calls);
+  }
+
+  crashes(): Promise<DevHostCrash[]> {
+    return this.page.evaluate(() => window.devHost.crashes);
+  }
+
+  secure(key: string): Promise<string | undefined> {
+    return this.page.evaluate((k) => window.devHost.secureStore[k], key);
+  }
+
+  /** An accessibility checkpoint over the module frame. */
+  async checkpoint(name: string): Promise<void> {
+    await axeCheckpoint(this.page, name, { include: '#module' });
+  }
+
+  private async control(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+    const answer = await fetch(`${this.gateway.url}/__mock${path}`, {
+      method,
+      ...(body === undefined ? {} : { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } }),
+    });
+    const text = await answer.text();
+    if (!answer.ok) throw new Error(`mock gateway ${method} ${path}: ${answer.status} ${text}`);
+    return text === '' ? undefined : (JSON.parse(text) as unknown);
+  }
+}
+
+export const test = base.extend<{ host: DevHost }, { gateway: MockGateway }>({
+  gateway: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const gateway = await startMockGateway({ port: 0 });
+      await provide(gateway);
+      await gateway.close();
+    },
+    { scope: 'worker' },
+  ],
+  host: async ({ page, gateway }, provide) => {
+    gateway.state.reset();
+    await provide(new DevHost(page, gateway));
+  },
+});

@@ -1,0 +1,186 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { CHUNK_GRAPH_FILE, type ChunkGraph } from './chunk_graph_plugin';
+
+// Size budgets over the production build's manifest. Sizes are gzip (level 9) of the emitted
+// files, so they are the same on every machine for the same sources and lockfile.
+
+export const KIB = 1024;
+
+/** What the module page loads before any route: the entry, its static imports and their CSS. */
+export const STARTUP_BUDGET = 150 * KIB;
+
+/** Any chunk loaded later: a route's page, a catalogue, a library a route loads. */
+export const CHUNK_BUDGET = 80 * KIB;
+
+/**
+ * Until the start-up set fits its budget, it may not grow past this ceiling; lower it with every
+ * cut and remove it once the start-up set is within STARTUP_BUDGET.
+ */
+export const STARTUP_CEILING: { bytes: number; reason: string } | null = {
+  bytes: 208 * KIB,
+  reason:
+    'React DOM (62 KiB), the English catalogue with its text class (40 KiB) and the HTTP stacks with every ' +
+    "feature's endpoint declarations and entities are all still in start-up",
+};
+
+/** Later chunks allowed above CHUNK_BUDGET, by manifest chunk name, each with its reason. */
+export const OVERSIZE_CHUNKS: Readonly<Record<string, string>> = {
+  zumari_object_cache:
+    "libsodium's build carries its WebAssembly inside its JavaScript (about 150 KiB gzip); the chunk loads only " +
+    'when the host provides the object cache its secure store',
+};
+
+/** Packages the start-up set may hold although few files use them: the platform every screen stands on. */
+export const STARTUP_PLATFORM: readonly string[] = ['react', 'react-dom', 'scheduler'];
+
+export interface ManifestChunk {
+  file: string;
+  name?: string;
+  src?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
+}
+
+export type Manifest = Record<string, ManifestChunk>;
+
+export interface BudgetResult {
+  name: string;
+  ok: boolean;
+  detail: string;
+}
+
+export interface BuildFiles {
+  manifest: Manifest;
+  graph: ChunkGraph;
+  /** The gzip size of an emitted file. */
+  size(file: string): number;
+}
+
+export function readBuild(distDir: string): BuildFiles {
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8')) as Manifest;
+  const graph = JSON.parse(readFileSync(join(distDir, CHUNK_GRAPH_FILE), 'utf8')) as ChunkGraph;
+  const sizes = new Map<string, number>();
+  return {
+    manifest,
+    graph,
+    size(file) {
+      let size = sizes.get(file);
+      if (size === undefined) {
+        size = gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
+        sizes.set(file, size);
+      }
+      return size;
+    },
+  };
+}
+
+/** Manifest keys of the entry and every chunk it imports statically, transitively. */
+export function startupKeys(manifest: Manifest): string[] {
+  const entries = Object.keys(manifest).filter((key) => manifest[key]?.isEntry);
+  const seen = new Set<string>();
+  const visit = (key: string): void => {
+    if (seen.has(key) || !manifest[key]) return;
+    seen.add(key);
+    for (const next of manifest[key].imports ?? []) visit(next);
+  };
+  entries.forEach(visit);
+  return [...seen];
+}
+
+/** The JavaScript and CSS files of the start-up set. */
+export function startupFiles(manifest: Manifest): string[] {
+  const files = new Set<string>();
+  for (const key of startupKeys(manifest)) {
+    const chunk = manifest[key];
+    if (!chunk) continue;
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+  }
+  return [...files];
+}
+
+/** The feature a source file belongs to: `src/<module>/ui/<feature>/…`; shared code has none. */
+export function featureOf(file: string): string | undefined {
+  const match = /^src\/([^/]+)\/ui\/([^/]+)\//.exec(file);
+  return match ? `${match[1]}/${match[2]}` : undefined;
+}
+
+/** The project files that use a package, directly or through other packages. */
+export function sourceUsers(graph: ChunkGraph, name: string): string[] {
+  const users = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (pkg: string): void => {
+    if (seen.has(pkg)) return;
+    seen.add(pkg);
+    for (const by of graph.importers[pkg] ?? []) {
+      if (by.startsWith('src/') || by.startsWith('dev/')) users.add(by);
+      else visit(by);
+    }
+  };
+  visit(name);
+  return [...users].sort();
+}
+
+const kib = (bytes: number): string => `${(bytes / KIB).toFixed(1)} KiB`;
+
+export function checkBudgets(build: BuildFiles): BudgetResult[] {
+  const { manifest, graph } = build;
+  const results: BudgetResult[] = [];
+
+  const startup = startupFiles(manifest);
+  const startupBytes = startup.reduce((sum, file) => sum + build.size(file), 0);
+  const withinBudget = startupBytes <= STARTUP_BUDGET;
+  const withinCeiling = STARTUP_CEILING !== null && startupBytes <= STARTUP_CEILING.bytes;
+  results.push({
+    name: 'start-up JavaScript and CSS',
+    ok: withinBudget || withinCeiling,
+    detail: withinBudget
+      ? `${kib(startupBytes)} of ${kib(STARTUP_BUDGET)}`
+      : `${kib(startupBytes)}, over the ${kib(STARTUP_BUDGET)} budget` +
+        (STARTUP_CEILING ? ` (held below its ${kib(STARTUP_CEILING.bytes)} ceiling: ${STARTUP_CEILING.reason})` : ''),
+  });
+
+  const startupSet = new Set(startupKeys(manifest));
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (startupSet.has(key) || !chunk.file.endsWith('.js') || !chunk.isDynamicEntry) continue;
+    const bytes = build.size(chunk.file) + (chunk.css ?? []).reduce((sum, css) => sum + build.size(css), 0);
+    const name = chunk.name ?? key;
+    const reason = OVERSIZE_CHUNKS[name];
+    results.push({
+      name: `chunk ${name}`,
+      ok: bytes <= CHUNK_BUDGET || reason !== undefined,
+      detail: bytes <= CHUNK_BUDGET ? `${kib(bytes)} of ${kib(CHUNK_BUDGET)}` : `${kib(bytes)}, over ${kib(CHUNK_BUDGET)}${reason ? `: ${reason}` : ' with no reason given'}`,
+    });
+  }
+
+  const startupPackages = new Set(startupKeys(manifest).flatMap((key) => graph.chunks[manifest[key]?.file ?? ''] ?? []));
+  const single: string[] = [];
+  for (const name of [...startupPackages].sort()) {
+    if (STARTUP_PLATFORM.includes(name)) continue;
+    const users = sourceUsers(graph, name);
+    const features = new Set(users.map(featureOf));
+    if (users.length > 0 && features.size === 1 && !features.has(undefined)) single.push(`${name} (only ${[...features][0]})`);
+  }
+  results.push({
+    name: 'start-up holds no library of one feature',
+    ok: single.length === 0,
+    detail: single.length === 0 ? `${startupPackages.size} packages, each shared` : single.join(', '),
+  });
+  return results;
+}
+
+function main(): void {
+  const distDir = process.argv[2] ?? 'dist';
+  const results = checkBudgets(readBuild(distDir));
+  for (const result of results) console.log(`${result.ok ? '✓' : '✗'} ${result.name}: ${result.detail}`);
+  const failed = results.filter((result) => !result.ok).length;
+  console.log(`${results.length - failed} passed, ${failed} failed`);
+  process.exit(failed > 0 ? 1 : 0);
+}
+
+if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) main();

@@ -1,0 +1,54 @@
+import type { Plugin } from 'vite';
+
+// Writes `.vite/chunk-graph.json` beside the manifest: for each chunk file, the packages it
+// holds, and for each package the source files and packages that import it. The budget check
+// reads it to tell a library of one feature from a shared one.
+
+export interface ChunkGraph {
+  /** Chunk file → package names bundled in it. */
+  chunks: Record<string, string[]>;
+  /** Package name → importers: "src/…" files and other package names. */
+  importers: Record<string, string[]>;
+}
+
+export const CHUNK_GRAPH_FILE = '.vite/chunk-graph.json';
+
+/** The package a module id belongs to, or undefined for the project's own files. */
+export function packageOf(id: string): string | undefined {
+  const at = id.lastIndexOf('/node_modules/');
+  if (at < 0) return undefined;
+  const parts = id.slice(at + '/node_modules/'.length).split('/');
+  return parts[0]?.startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+export function chunkGraphPlugin(root: string): Plugin {
+  const local = (id: string): string => (id.startsWith(`${root}/`) ? id.slice(root.length + 1) : id).replace(/\?.*$/, '');
+  return {
+    name: 'chunk-graph',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks: Record<string, string[]> = {};
+      const importers: Record<string, Set<string>> = {};
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue;
+        const packages = new Set<string>();
+        for (const id of Object.keys(item.modules)) {
+          const name = packageOf(id);
+          if (!name) continue;
+          packages.add(name);
+          const into = (importers[name] ??= new Set());
+          for (const by of this.getModuleInfo(id)?.importers ?? []) {
+            const from = packageOf(by) ?? local(by);
+            if (from !== name) into.add(from);
+          }
+        }
+        chunks[item.fileName] = [...packages].sort();
+      }
+      const graph: ChunkGraph = {
+        chunks,
+        importers: Object.fromEntries(Object.entries(importers).map(([name, set]) => [name, [...set].sort()])),
+      };
+      this.emitFile({ type: 'asset', fileName: CHUNK_GRAPH_FILE, source: `${JSON.stringify(graph, null, 2)}\n` });
+    },
+  };
+}

@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { crashReporter } from '../../platform/crash';
+import { basePageRoute } from '../../platform/navigator/route';
+import { lazyPage } from './lazy_page';
+import { wrapRoutePage } from './router';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+function Loaded({ label }: { label: string }) {
+  return <p>{label}</p>;
+}
+
+const route = basePageRoute({ settings: { name: 'FEATURE_PAGE' }, builder: () => null });
+
+describe('lazy route pages', () => {
+  it('shows the progress page while the chunk loads, then the page', async () => {
+    const chunk = deferred<typeof Loaded>();
+    const Page = lazyPage(() => chunk.promise)();
+    render(wrapRoutePage(<Page label="feature ready" />, route));
+    expect(screen.getByTestId('page-loading')).toBeInTheDocument();
+    await act(async () => chunk.resolve(Loaded));
+    expect(await screen.findByText('feature ready')).toBeInTheDocument();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  it('reports a failed chunk load with the route, shows the error view, and loads again on the next visit', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const record = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    const load = vi.fn<() => Promise<typeof Loaded>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(Loaded);
+    const page = lazyPage(load);
+
+    const FirstVisit = page();
+    const first = render(wrapRoutePage(<FirstVisit label="second visit" />, route));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong.');
+    expect(record).toHaveBeenCalledTimes(1);
+    expect(record.mock.calls[0]?.[2]).toEqual({ reason: 'page FEATURE_PAGE', fatal: false });
+    first.unmount();
+
+    const SecondVisit = page();
+    render(wrapRoutePage(<SecondVisit label="second visit" />, route));
+    expect(await screen.findByText('second visit')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
