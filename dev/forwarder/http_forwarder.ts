@@ -5,6 +5,7 @@ import { nodeTransport } from '../../src/zumari_network/pinning/node_adapter';
 import type { HostHttpRequest, HostHttpResult, HostRoute } from '../../src/zumari_network/transport/host_transport';
 import type { TlsRoute } from '../../src/zumari_network/transport/transport';
 import { FORWARDER_PATH } from './path';
+import { BodyTooLarge, readBody } from '../read_body';
 
 // The dev server's side of the host's HTTP transport: the dev host page hands it the module's
 // request, and it sends the request from Node with every header the module set, follows no
@@ -153,23 +154,6 @@ export async function forward(input: ForwardInput): Promise<HostHttpResult> {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new ForwardRefused('the request is too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
 
 function answer(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
@@ -199,9 +183,10 @@ export async function handleForward(req: IncomingMessage, res: ServerResponse): 
   }
   let input: ForwardInput;
   try {
-    input = readForwardInput(JSON.parse(await readBody(req)) as unknown);
+    input = readForwardInput(JSON.parse(await readBody(req, MAX_BODY_BYTES)) as unknown);
   } catch (error) {
-    answer(res, 400, { error: error instanceof ForwardRefused ? error.message : 'the body is not JSON' });
+    const reason = error instanceof ForwardRefused ? error.message : error instanceof BodyTooLarge ? 'the request is too large' : 'the body is not JSON';
+    answer(res, 400, { error: reason });
     return;
   }
   answer(res, 200, await forward(input));

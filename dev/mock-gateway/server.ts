@@ -9,6 +9,7 @@ import { decodePath, Router, type HttpMethod, type MockAnswer, type RouteContext
 import { registerAreas } from './routes';
 import { MockState, type RecordedRequest } from './state';
 import { declareTlsScenarios, gatewayCertificates, presentedCertificate } from './tls';
+import { BodyTooLarge, readBody } from '../read_body';
 
 export { MockState } from './state';
 export type { RecordedRequest } from './state';
@@ -38,25 +39,7 @@ export interface MockGateway {
 const MAX_BODY_BYTES = 1024 * 1024;
 const METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 
-class BodyTooLarge extends Error {}
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new BodyTooLarge());
-        req.pause();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
 
 function headerValue(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name.toLowerCase()];
@@ -204,7 +187,7 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
 
     let bodyText: string;
     try {
-      bodyText = await readBody(req);
+      bodyText = await readBody(req, MAX_BODY_BYTES);
     } catch (error) {
       if (!(error instanceof BodyTooLarge)) throw error;
       res.setHeader('Connection', 'close');
