@@ -19,10 +19,11 @@ export const CHUNK_BUDGET = 80 * KIB;
  * cut and remove it once the start-up set is within STARTUP_BUDGET.
  */
 export const STARTUP_CEILING: { bytes: number; reason: string } | null = {
-  bytes: 208 * KIB,
+  bytes: 197 * KIB,
   reason:
-    'React DOM (62 KiB), the English catalogue with its text class (40 KiB) and the HTTP stacks with every ' +
-    "feature's endpoint declarations and entities are all still in start-up",
+    'React DOM (62 KiB), the English catalogue with its text class (38 KiB), axios under both HTTP stacks (21 KiB) ' +
+    "and the main gateway client with its request declarations and records (about 12 KiB), which start-up builds " +
+    'before the root view, are all still in start-up',
 };
 
 /** Later chunks allowed above CHUNK_BUDGET, by manifest chunk name, each with its reason. */

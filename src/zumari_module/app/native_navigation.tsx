@@ -18,7 +18,6 @@ import { appConst } from '../../zumari_common/util/app_enum_const_util';
 import { SwipeBarIcon } from '../../zumari_common/widget/swipe_bar_icon';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
 import { WALLET_IMAGES } from '../../vehicle_module/local_repo/locator_tokens';
-import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
 import { type Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { PendingPage } from '../route/pending_page';
@@ -102,7 +101,8 @@ function WalletSheet(): ReactNode {
 
 /** The payment wallet over the base page; closing it in any way returns to the host. */
 export function showWalletBottomSheet(): Promise<unknown> {
-  getIt.registerSingletonAsync(WALLET_IMAGES, () => vehicleRepo().fetchWalletImages());
+  // The repository and the gateway client's requests load with the first screen that asks.
+  getIt.registerSingletonAsync(WALLET_IMAGES, () => import('../../vehicle_module/local_repo/vehicle_repo').then((m) => m.vehicleRepo().fetchWalletImages()));
   const route = sheetRoute(() => <WalletSheet />, { barrierDismissible: true, align: 'stretch' });
   const closed = NavigateService.context.push(route);
   return closed.then(async (result) => {

@@ -18,7 +18,6 @@ import { bool, decodeJsonObject, integer, jsonObject, list, text, type JsonObjec
 import { colorVar } from '../../zumari_common/theme/theme_css';
 import { ZumariScaffold } from '../../zumari_common/zumari_scaffold';
 import { SERVICE_HISTORY_PAYLOAD, type ServiceHistoryPayload } from '../../vehicle_module/local_repo/locator_tokens';
-import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
 import { VehicleInfoNativePayload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { FlexRouter } from '../seams/rental_seam';
 import { lazyPage, PageLoading } from './lazy_page';
@@ -130,8 +129,8 @@ function FindStationScreen({ isFromNative, routeName }: { isFromNative: boolean;
   const [outcome, setOutcome] = useState<boolean | null>(null);
   useEffect(() => {
     let live = true;
-    vehicleRepo()
-      .fetchIsEvPublicChargingEnabled()
+    import('../../vehicle_module/local_repo/vehicle_repo')
+      .then((m) => m.vehicleRepo().fetchIsEvPublicChargingEnabled())
       .then(
         (enabled) => live && setOutcome(enabled),
         () => live && setOutcome(false),

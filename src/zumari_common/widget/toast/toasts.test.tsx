@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageUtil } from '../../util/image_util';
 import { CommonToast, showSimpleToast, TOAST_CHECK_ICON } from './common_toast';
-import { showCustomToast, ToastOverlay } from './show_custom_toast';
+import { showCustomToast, ToastOverlay, toastOverlayReady } from './show_custom_toast';
 import { ToastMessageBorder, ToastMessageTopBorder } from './toast_message_border';
 
 Object.defineProperty(window, 'matchMedia', {
@@ -45,10 +45,19 @@ function shownToasts(): string[] {
   return [...document.querySelectorAll('[data-sonner-toast][data-removed="false"]')].map((toast) => toast.textContent ?? '');
 }
 
+/** Puts the overlay on screen and waits until its library has loaded and it listens. */
+async function mountOverlay(): Promise<void> {
+  render(<ToastOverlay />);
+  await act(async () => {
+    await import('sonner');
+  });
+  await toastOverlayReady();
+}
+
 describe('toast overlay', () => {
   it('shows one notification at a time, each for its own seconds', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    render(<ToastOverlay />);
+    await mountOverlay();
     act(() => showCustomToast(<p>first</p>, 3));
     act(() => showSimpleToast(false, 'second'));
     await act(async () => {
@@ -60,5 +69,11 @@ describe('toast overlay', () => {
       await vi.advanceTimersByTimeAsync(3500);
     });
     expect(shownToasts()).toEqual([]);
+  });
+
+  it('shows a toast asked for before the overlay has loaded', async () => {
+    showCustomToast(<p>early</p>, 2);
+    await mountOverlay();
+    expect(await screen.findByText('early')).toBeInTheDocument();
   });
 });
