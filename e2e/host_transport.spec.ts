@@ -1,5 +1,5 @@
 import type { Frame } from '@playwright/test';
-import { expect, test, vinOf, type DevHost } from './helpers';
+import { VEHICLES, expect, test, vinOf, type DevHost } from './helpers';
 
 // The host's HTTP transport: the dev host hands the module's requests to the dev server, which
 // sends them from Node with the module's own headers and the module's pinning rule, to the mock
@@ -84,4 +84,34 @@ test('through the transport: headers a page cannot set arrive, the pinned certif
   await host.scenario('default');
   expect(await scheduleUpdate(frame)).toMatchObject({ data: true });
   expect(await otaRequests(host)).toHaveLength(2);
+});
+
+test('a page opened on a gateway uses it for entry documents, control calls, pushes and the transport target', async ({ host, page, baseURL }) => {
+  const origins = new Set<string>();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.protocol === 'http:' || url.protocol === 'https:') origins.add(url.origin);
+  });
+  await host.start({ httpTransport: true, httpsGateway: true });
+  await host.handlersInstalled();
+  expect(await page.evaluate(() => window.devHost.gatewayUrl)).toBe(host.gateway.url);
+  expect(await host.secure('apiConfig.baseURL')).toBe(host.gateway.httpsUrl);
+
+  await host.pushStreamOpen();
+  // The gateway holds this page's stream only (a closed page's stream goes once its socket closes).
+  await expect.poll(() => host.gateway.state.pushes.pages.length).toBe(1);
+  await host.gatewayPush({ status: 'completed', vin: VEHICLES[0]?.vin, category: 'RealTimeStatus' });
+  await expect.poll(async () => (await host.pushes()).map((push) => [push.source, push.channel])).toEqual([['gateway', 'zumari_init_fcm_json']]);
+
+  await host.signIn();
+  const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: vinOf('17CYPLUS') });
+  await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible();
+  await host.checkpoint('climate settings over the transport');
+  const sent = (await host.calls()).filter((call) => call.channel === TRANSPORT && call.method === 'send');
+  expect(sent.length).toBeGreaterThan(0);
+  for (const call of sent) expect((call.args as { request: { url: string } }).request.url.startsWith(`${host.gateway.httpsUrl}/`)).toBe(true);
+  expect((await host.requests({ pathPrefix: '/zumapi' })).length).toBeGreaterThanOrEqual(sent.length);
+
+  // The page itself reached only the dev server and this gateway's control side.
+  expect([...origins].sort()).toEqual([new URL(baseURL ?? '').origin, host.gateway.url].sort());
 });
