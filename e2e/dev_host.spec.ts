@@ -1,11 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import type { DevHostApi, DevHostStartOptions } from '../dev/host/dev_host_api';
-
-declare global {
-  interface Window {
-    devHost: DevHostApi;
-  }
-}
+import type { Frame } from '@playwright/test';
+import { VEHICLES, expect, test, vinOf, type DevHost } from './helpers';
 
 // The dev host playing the rest of the phone: platform services, pushes, lifecycle and back,
 // calendar and PDF. The module's own code is reached in its frame through the dev server's
@@ -16,23 +10,10 @@ const STATUS_ACTION = 'com.aurek.zumari.STATUS_SILENCE_ACTION';
 const PROFILE_ACTION = 'com.aurek.zumari.PROFILE_ACTIVATION_ACTION';
 const SERVICES_PATH = '/src/zumari_common/util/platform_services.ts';
 
-async function startModule(page: Page, options?: DevHostStartOptions): Promise<Frame> {
-  await page.goto('/dev/host/index.html');
-  await page.waitForFunction(() => typeof window.devHost !== 'undefined');
-  await page.evaluate((given) => window.devHost.start(given), options);
-  // The shell's handlers are installed once it has asked for the push device id.
-  await expect.poll(() => page.evaluate(() => window.devHost.calls.some((call) => call.method === 'fcmDeviceId'))).toBe(true);
-  const frame = await (await page.$('#module'))?.contentFrame();
-  if (!frame) throw new Error('no module frame');
-  return frame;
-}
-
-async function gateway(page: Page): Promise<string> {
-  return page.evaluate(() => window.devHost.gatewayUrl);
-}
-
-async function chooseScenario(page: Page, name: string): Promise<void> {
-  expect((await page.request.post(`${await gateway(page)}/__mock/scenario`, { data: { name } })).ok()).toBe(true);
+async function startModule(host: DevHost): Promise<Frame> {
+  await host.start();
+  await host.handlersInstalled();
+  return host.frame();
 }
 
 /** Records what the module's broadcast bus carries under these actions, in the frame. */
@@ -51,8 +32,8 @@ function busSeen(frame: Frame): Promise<Array<{ action: string; value: Record<st
 }
 
 test.describe('platform services', () => {
-  test('geocodes an address and a position from the gazetteer; unknown text gives nothing', async ({ page }) => {
-    const frame = await startModule(page);
+  test('geocodes an address and a position from the gazetteer; unknown text gives nothing', async ({ host }) => {
+    const frame = await startModule(host);
     const answers = await frame.evaluate(async () => {
       const path = '/src/zumari_common/util/map_util.ts';
       const maps = await import(/* @vite-ignore */ path);
@@ -71,13 +52,13 @@ test.describe('platform services', () => {
     expect(answers.unknown).toBeNull();
     expect(answers.reverse).toEqual({ addressLine: '100 Queen St W', street: '100 Queen St W', state: 'ON', city: 'Toronto' });
     expect(answers.farAway).toBeNull();
-    const calls = await page.evaluate((channel) => window.devHost.calls.filter((call) => call.channel === channel).map((call) => [call.method, call.args]), PLATFORM);
+    const calls = (await host.calls()).filter((call) => call.channel === PLATFORM).map((call) => [call.method, call.args]);
     expect(calls).toContainEqual(['locationFromAddress', { address: '100 Main St, Plano, TX 75074' }]);
     expect(calls).toContainEqual(['placemarkFromCoordinates', { latitude: 43.6525, longitude: -79.3839 }]);
   });
 
-  test('answers a denied location permission, and the position set from the panel once granted', async ({ page }) => {
-    const frame = await startModule(page);
+  test('answers a denied location permission, and the position set from the panel once granted', async ({ host, page }) => {
+    const frame = await startModule(host);
     const path = '/src/zumari_common/util/map_util.ts';
     await page.evaluate(() => window.devHost.setLocationPermission('denied'));
     const denied = await frame.evaluate(async (p) => {
@@ -91,7 +72,7 @@ test.describe('platform services', () => {
     }, path);
     expect(denied.granted).toBe(false);
     expect(denied.position).toContain('location permission denied');
-    const methods = await page.evaluate(() => window.devHost.calls.map((call) => call.method));
+    const methods = (await host.calls()).map((call) => call.method);
     expect(methods).toEqual(expect.arrayContaining(['checkPermission', 'requestPermission']));
 
     await page.evaluate(() => window.devHost.setLocationPermission('permanentlyDenied'));
@@ -108,8 +89,8 @@ test.describe('platform services', () => {
     expect(granted).toEqual({ granted: true, position: { longitude: -123.1207, latitude: 49.2827 } });
   });
 
-  test("records the module's launches without opening anything", async ({ page }) => {
-    const frame = await startModule(page);
+  test("records the module's launches without opening anything", async ({ host, page }) => {
+    const frame = await startModule(host);
     await frame.evaluate(async ([launcherPath, mapPath]) => {
       const launchers = await import(/* @vite-ignore */ launcherPath);
       const maps = await import(/* @vite-ignore */ mapPath);
@@ -137,28 +118,27 @@ test.describe('platform services', () => {
 });
 
 test.describe('pushes', () => {
-  test('a push a gateway scenario sends after a delay reaches the module bus', async ({ page }) => {
-    const frame = await startModule(page);
+  test('a push a gateway scenario sends after a delay reaches the module bus', async ({ host }) => {
+    const frame = await startModule(host);
     await watchBus(frame, [STATUS_ACTION]);
-    await expect.poll(() => page.evaluate(() => window.devHost.pushStream)).toBe('open');
+    await host.pushStreamOpen();
     const chosen = Date.now();
-    await chooseScenario(page, 'remote-status-push');
+    await host.scenario('remote-status-push');
     await expect.poll(() => busSeen(frame).then((seen) => seen.length), { timeout: 8_000 }).toBe(1);
     const [arrived] = await busSeen(frame);
-    expect(arrived?.value).toMatchObject({ status: 'completed', category: 'RealTimeStatus', vin: 'ZMXDEV1A0PRE00001' });
+    expect(arrived?.value).toMatchObject({ status: 'completed', category: 'RealTimeStatus', vin: VEHICLES[0]?.vin });
     expect((arrived?.time ?? 0) - chosen).toBeGreaterThanOrEqual(1_000);
-    const pushes = await page.evaluate(() => window.devHost.pushes.map((push) => [push.source, push.channel]));
+    const pushes = (await host.pushes()).map((push) => [push.source, push.channel]);
     expect(pushes).toEqual([['gateway', 'zumari_init_fcm_json']]);
-    await chooseScenario(page, 'default');
   });
 
-  test("a guest-profile activation's result comes by push from the route handler", async ({ page }) => {
-    const frame = await startModule(page);
+  test("a guest-profile activation's result comes by push from the route handler", async ({ host, page }) => {
+    const frame = await startModule(host);
     await watchBus(frame, [PROFILE_ACTION]);
-    await expect.poll(() => page.evaluate(() => window.devHost.pushStream)).toBe('open');
-    await chooseScenario(page, 'guest-activation-push');
-    const vin = 'ZMXDEV1A0ZEV00004';
-    const activation = await page.request.post(`${await gateway(page)}/zumapi/v1/global/remote/profile-settings`, {
+    await host.pushStreamOpen();
+    await host.scenario('guest-activation-push');
+    const vin = vinOf('21ZE', true);
+    const activation = await page.request.post(`${host.gateway.url}/zumapi/v1/global/remote/profile-settings`, {
       headers: { Authorization: 'Bearer e2e-push', 'X-API-KEY': 'e2e-key', VIN: vin, 'X-BRAND': 'A' },
       data: { profileId: 'P-GUEST4', activateProfile: '1' },
     });
@@ -166,13 +146,12 @@ test.describe('pushes', () => {
     await expect.poll(() => busSeen(frame).then((seen) => seen.map((item) => item.value)), { timeout: 8_000 }).toEqual([
       expect.objectContaining({ status: 'completed', vin, category: 'GuestDriverProfileActivate' }),
     ]);
-    await chooseScenario(page, 'default');
   });
 
-  test('a push by hand reaches the bus on the push channel and is listed', async ({ page }) => {
-    const frame = await startModule(page);
+  test('a push by hand reaches the bus on the push channel and is listed', async ({ host, page }) => {
+    const frame = await startModule(host);
     await watchBus(frame, [STATUS_ACTION]);
-    await page.evaluate(() => window.devHost.push({ status: 'timeout', vin: 'ZMXDEV1B0C1700002', category: 'RealTimeStatus', message: 'No answer' }));
+    await page.evaluate((vin) => window.devHost.push({ status: 'timeout', vin, category: 'RealTimeStatus', message: 'No answer' }), vinOf('17CY'));
     await expect.poll(() => busSeen(frame).then((seen) => seen.map((item) => item.value.status))).toEqual(['timeout']);
     await page.getByRole('button', { name: 'Host panel' }).click();
     await page.getByText('Push and links').click();
@@ -181,8 +160,8 @@ test.describe('pushes', () => {
 });
 
 test.describe('lifecycle and back', () => {
-  test("pause and resume reach the module's lifecycle as a web view's visibility", async ({ page }) => {
-    const frame = await startModule(page);
+  test("pause and resume reach the module's lifecycle as a web view's visibility", async ({ host, page }) => {
+    const frame = await startModule(host);
     await frame.evaluate(async () => {
       const path = '/src/vehicle_module/ui/electric_vehicle_management/vehicle_search_station_charging_management/ev_vehicle_info_repository.ts';
       const { documentLifecycle } = await import(/* @vite-ignore */ path);
@@ -196,29 +175,31 @@ test.describe('lifecycle and back', () => {
     expect(await frame.evaluate(() => document.visibilityState)).toBe('visible');
   });
 
-  test('back pops the innermost page first, then asks the host to go back', async ({ page }) => {
-    const frame = await startModule(page);
+  test('back pops the innermost page first, then asks the host to go back', async ({ host, page }) => {
+    const frame = await startModule(host);
     const path = '/src/zumari_common/route/navigate_service.ts';
     await frame.evaluate(async (p) => {
       const { NavigateService } = await import(/* @vite-ignore */ p);
       void NavigateService.context.pushNamed('VEHICLE_TRIP_PAGE');
     }, path);
     await expect.poll(() => frame.evaluate(async (p) => (await import(/* @vite-ignore */ p)).NavigateService.context.canPop(), path)).toBe(true);
+    await expect(host.module.locator('[data-testid=pending-page]:visible')).toHaveAttribute('data-page', 'VehicleTripPage');
+    await host.checkpoint('trip stand-in');
 
     expect(await page.evaluate(() => window.devHost.back())).toBe(true);
     await expect.poll(() => frame.evaluate(async (p) => (await import(/* @vite-ignore */ p)).NavigateService.context.canPop(), path)).toBe(false);
-    expect(await page.evaluate(() => window.devHost.calls.some((call) => call.method === 'back'))).toBe(false);
+    expect((await host.calls()).some((call) => call.method === 'back')).toBe(false);
 
     expect(await page.evaluate(() => window.devHost.back())).toBe(false);
-    expect(await page.evaluate(() => window.devHost.calls.filter((call) => call.method === 'back').length)).toBe(1);
+    expect((await host.calls()).filter((call) => call.method === 'back')).toHaveLength(1);
   });
 });
 
 test.describe('calendar and PDF', () => {
   const event = { title: 'Plano Motors', description: 'Plano Motors \n100 Main St', location: '100 Main St', start: '2027-01-12T09:30:00', end: '2027-01-12T09:31:00', allDay: false };
 
-  test('answers a calendar request as chosen and records its arguments', async ({ page }) => {
-    const frame = await startModule(page);
+  test('answers a calendar request as chosen and records its arguments', async ({ host, page }) => {
+    const frame = await startModule(host);
     const add = (): Promise<unknown> =>
       frame.evaluate(
         async ([path, given]) => {
@@ -235,13 +216,13 @@ test.describe('calendar and PDF', () => {
     expect(await add()).toBe(false);
     await page.evaluate(() => window.devHost.setCalendarAnswer('not-available'));
     expect(await add()).toMatch(/^error: .*calendar is not available/);
-    const recorded = await page.evaluate(() => window.devHost.calls.filter((call) => call.method === 'addCalendarEvent').map((call) => call.args));
+    const recorded = (await host.calls()).filter((call) => call.method === 'addCalendarEvent').map((call) => call.args);
     expect(recorded).toEqual([event, event, event]);
   });
 
-  test('answers a PDF request and can open the document in a new tab', async ({ page }) => {
-    const frame = await startModule(page);
-    const documentUrl = `${await gateway(page)}/__mock/scenario`;
+  test('answers a PDF request and can open the document in a new tab', async ({ host, page }) => {
+    const frame = await startModule(host);
+    const documentUrl = `${host.gateway.url}/__mock/scenario`;
     const show = (): Promise<unknown> =>
       frame.evaluate(
         async ([path, url]) => {
@@ -256,7 +237,7 @@ test.describe('calendar and PDF', () => {
     const [tab, shown] = await Promise.all([page.context().waitForEvent('page'), show()]);
     expect(shown).toBe(true);
     await expect.poll(() => tab.url()).toBe(documentUrl);
-    const recorded = await page.evaluate(() => window.devHost.calls.filter((call) => call.method === 'showPdfDocument').map((call) => call.args));
+    const recorded = (await host.calls()).filter((call) => call.method === 'showPdfDocument').map((call) => call.args);
     expect(recorded).toEqual([
       { url: documentUrl, title: 'Owner manual' },
       { url: documentUrl, title: 'Owner manual' },

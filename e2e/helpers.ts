@@ -18,12 +18,20 @@
  * rules and request log) and the dev host page is opened with `?gateway=<its address>`, so the
  * module and the control calls reach that gateway only. The gateway is reset before each test.
  *
- * - `host.start(entryArgs?)` opens the dev host (once per test) and starts a run of the module,
- *   with the default entry documents or the given texts; `host.entryDocuments()` gives the
+ * - `host.start(entryArgsOrOptions?)` opens the dev host (once per test) and starts a run of the
+ *   module, with the default entry documents, the given texts, or the dev host's start options
+ *   (`{ httpTransport, httpsGateway, entryArguments }`); `host.entryDocuments()` gives the
  *   defaults, parsed, to change a field.
+ * - HTTPS: `test.use({ gatewayHttps: true })` makes the worker's gateway serve HTTPS too
+ *   (`host.gateway.httpsUrl`); the page reads that address from its gateway, so
+ *   `host.start({ httpsGateway: true })` points the entry documents at it.
  * - `host.send`, `host.signIn`, `host.sendVehicles`, `host.navigate` send host messages; the
  *   vehicles are the mock gateway's own fixtures (`VEHICLES`, `vinOf`), never restated.
  * - `host.scenario`, `host.fault`, `host.requests` steer and read this worker's gateway.
+ * - Pushes: `host.pushStreamOpen()` waits for the page's event stream from this worker's gateway;
+ *   `host.gatewayPush(message, options?)` sends one on it (a scenario may send its own);
+ *   `host.pushes()` lists those the dev host handed to the module.
+ * - `host.answer(channel, method, value)` fixes the host's answer to one module-to-host method.
  * - `host.module` is the module frame's locator, `host.frame()` its `Frame`.
  * - `host.installClock()` (before `start`) and `host.pass(ms)` drive the page's clock.
  * - `host.calls()`, `host.crashes()`, `host.secure(key)` read what the module asked of the host.
@@ -33,7 +41,7 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type Frame, type FrameLocator, type Page } from '@playwright/test';
-import type { DevHostApi, DevHostCall, DevHostCrash } from '../dev/host/dev_host_api';
+import type { DevHostApi, DevHostCall, DevHostCrash, DevHostPush, DevHostStartOptions } from '../dev/host/dev_host_api';
 import { loadFixture } from '../dev/mock-gateway/fixtures';
 import { startMockGateway, type MockGateway, type RecordedRequest } from '../dev/mock-gateway/server';
 import { AXE_EXCEPTIONS } from './axe_exceptions';
@@ -166,10 +174,13 @@ export class DevHost {
     this.opened = true;
   }
 
-  /** Starts a run of the module with these entry texts, or the default documents. */
-  async start(entryArgs?: string[]): Promise<FrameLocator> {
+  /** Starts a run of the module with these entry texts or start options, or the default documents. */
+  async start(entryArgsOrOptions?: string[] | DevHostStartOptions): Promise<FrameLocator> {
+    if (!Array.isArray(entryArgsOrOptions) && entryArgsOrOptions?.httpsGateway && this.gateway.httpsUrl === undefined) {
+      throw new Error('this worker\'s gateway serves no HTTPS: add test.use({ gatewayHttps: true }) to the spec');
+    }
     if (!this.opened) await this.open();
-    await this.page.evaluate((args) => window.devHost.start(args), entryArgs);
+    await this.page.evaluate((given) => window.devHost.start(given), entryArgsOrOptions);
     return this.module;
   }
 
@@ -224,6 +235,26 @@ export class DevHost {
     return body.requests;
   }
 
+  /** Waits until the page's event stream from this worker's gateway is open, so pushes reach it. */
+  async pushStreamOpen(): Promise<void> {
+    await expect.poll(() => this.page.evaluate(() => window.devHost.pushStream)).toBe('open');
+  }
+
+  /** Sends a push from this worker's gateway to the dev host page, on its event stream. */
+  async gatewayPush(message: unknown, options: { channel?: string; delayMs?: number } = {}): Promise<void> {
+    await this.control('POST', '/push', { message, ...options });
+  }
+
+  /** The pushes the dev host handed to the module in the current run, oldest first. */
+  pushes(): Promise<DevHostPush[]> {
+    return this.page.evaluate(() => window.devHost.pushes);
+  }
+
+  /** Fixes the host's answer to one module-to-host method, for this run and the following ones. */
+  async answer(channel: string, method: string, value: unknown): Promise<void> {
+    await this.page.evaluate(([c, m, v]) => window.devHost.answer(c as string, m as string, v), [channel, method, value] as const);
+  }
+
   /** Puts the page on a controlled clock; call before `start`. */
   async installClock(): Promise<void> {
     await this.page.clock.install();
@@ -262,11 +293,17 @@ export class DevHost {
   }
 }
 
-export const test = base.extend<{ host: DevHost }, { gateway: MockGateway }>({
+export interface WorkerFixtures {
+  /** Whether this worker's gateway also serves HTTPS; set with `test.use({ gatewayHttps: true })`. */
+  gatewayHttps: boolean;
+  gateway: MockGateway;
+}
+
+export const test = base.extend<{ host: DevHost }, WorkerFixtures>({
+  gatewayHttps: [false, { scope: 'worker', option: true }],
   gateway: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const gateway = await startMockGateway({ port: 0 });
+    async ({ gatewayHttps }, provide) => {
+      const gateway = await startMockGateway({ port: 0, ...(gatewayHttps ? { httpsPort: 0 } : {}) });
       await provide(gateway);
       await gateway.close();
     },

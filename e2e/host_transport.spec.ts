@@ -1,64 +1,31 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import type { DevHostApi, DevHostStartOptions } from '../dev/host/dev_host_api';
-
-declare global {
-  interface Window {
-    devHost: DevHostApi;
-  }
-}
+import type { Frame } from '@playwright/test';
+import { VEHICLES, expect, test, vinOf, type DevHost } from './helpers';
 
 // The host's HTTP transport: the dev host hands the module's requests to the dev server, which
 // sends them from Node with the module's own headers and the module's pinning rule, to the mock
 // gateway's HTTPS side. The module's API client makes every request here.
 
+test.use({ gatewayHttps: true });
+
 const TRANSPORT = 'zumari_http_transport';
 const CLIENT_PATH = '/src/zumari_network_implementation/zumari/api_client/zumari_api_client.ts';
 const OTA_PATH = '/zumapi/v1/customer/ota';
-const VIN = 'ZMXDEV1A0ZEV00004';
+const ACCESS = 'e2e-transport-access';
+const VIN = vinOf('21ZE', true);
 
-function base64Url(value: unknown): string {
-  return Buffer.from(JSON.stringify(value)).toString('base64url');
+async function startModule(host: DevHost, options?: { httpTransport: boolean; httpsGateway: boolean }): Promise<Frame> {
+  await host.start(options);
+  await host.handlersInstalled();
+  await host.signIn(ACCESS);
+  return host.frame();
 }
 
-const loginTokens = JSON.stringify({
-  success: true,
-  isInvalidGrant: false,
-  payload: {
-    expiresIn: 3600,
-    accessToken: 'e2e-transport-access',
-    refreshToken: 'e2e-transport-refresh',
-    idToken: `${base64Url({ alg: 'none' })}.${base64Url({ sub: 'guid-e2e-transport', email: 'owner@example.com' })}.`,
-    tokenType: 'Bearer',
-    expiration: 1900000000,
-  },
-  errorMsg: null,
-});
-
-async function startModule(page: Page, options?: DevHostStartOptions): Promise<Frame> {
-  await page.goto('/dev/host/index.html');
-  await page.waitForFunction(() => typeof window.devHost !== 'undefined');
-  await page.evaluate((given) => window.devHost.start(given), options);
-  await expect.poll(() => page.evaluate(() => window.devHost.calls.some((call) => call.method === 'fcmDeviceId'))).toBe(true);
-  await page.evaluate((tokens) => window.devHost.send('zumari_token_json', tokens), loginTokens);
-  const frame = await (await page.$('#module'))?.contentFrame();
-  if (!frame) throw new Error('no module frame');
-  return frame;
+function otaRequests(host: DevHost) {
+  return host.requests({ pathPrefix: OTA_PATH });
 }
 
-async function gatewayCall(page: Page, path: string, data?: unknown): Promise<unknown> {
-  const url = `${await page.evaluate(() => window.devHost.gatewayUrl)}${path}`;
-  const answer = data === undefined ? await page.request.get(url) : await page.request.post(url, { data });
-  expect(answer.ok()).toBe(true);
-  return answer.json();
-}
-
-interface Recorded {
-  headers: Record<string, string>;
-}
-
-async function otaRequests(page: Page): Promise<Recorded[]> {
-  const { requests } = (await gatewayCall(page, `/__mock/requests?pathPrefix=${OTA_PATH}`)) as { requests: Recorded[] };
-  return requests;
+async function transportCalls(host: DevHost, method?: string): Promise<unknown[]> {
+  return (await host.calls()).filter((call) => call.channel === TRANSPORT && (method === undefined || call.method === method)).map((call) => (method === undefined ? call.method : call.args));
 }
 
 /** The module's own client schedules a software update; the answer's data or error kind. */
@@ -80,42 +47,71 @@ function scheduleUpdate(frame: Frame): Promise<{ data: boolean; error: string | 
   );
 }
 
-test('off by default: the module asks, is told no, and uses the browser', async ({ page }) => {
-  const frame = await startModule(page);
-  await gatewayCall(page, '/__mock/reset', {});
+test('off by default: the module asks, is told no, and uses the browser', async ({ host }) => {
+  const frame = await startModule(host);
   expect(await scheduleUpdate(frame)).toMatchObject({ data: true });
-  const calls = await page.evaluate((channel) => window.devHost.calls.filter((call) => call.channel === channel).map((call) => call.method), TRANSPORT);
-  expect(calls).toEqual(['describe']);
-  const [sent] = await otaRequests(page);
+  expect(await transportCalls(host)).toEqual(['describe']);
+  const [sent] = await otaRequests(host);
   expect(sent?.headers.origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
 });
 
-test('through the transport: headers a page cannot set arrive, the pinned certificate is accepted and another refused', async ({ page }) => {
-  const frame = await startModule(page, { httpTransport: true, httpsGateway: true });
-  await gatewayCall(page, '/__mock/reset', {});
-  expect(await page.evaluate(() => window.devHost.secureStore['apiConfig.baseURL'])).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
+test('through the transport: headers a page cannot set arrive, the pinned certificate is accepted and another refused', async ({ host }) => {
+  const frame = await startModule(host, { httpTransport: true, httpsGateway: true });
+  expect(await host.secure('apiConfig.baseURL')).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
+  expect(await host.secure('apiConfig.baseURL')).toBe(host.gateway.httpsUrl);
 
   expect(await scheduleUpdate(frame)).toMatchObject({ data: true });
-  const [sent] = await otaRequests(page);
+  const [sent] = await otaRequests(host);
   // Sent from Node: the module's own Accept-Encoding, and no page origin.
   expect(sent?.headers['accept-encoding']).toBe('deflate');
   expect(sent?.headers.origin).toBeUndefined();
-  expect(sent?.headers.authorization).toBe('Bearer e2e-transport-access');
-  const recorded = await page.evaluate((channel) => window.devHost.calls.filter((call) => call.channel === channel && call.method === 'send').map((call) => call.args), TRANSPORT);
-  const request = (recorded.at(-1) as { request: { url: string; headers: Record<string, string> }; route: { kind: string; fingerprints: string[] } }).request;
+  expect(sent?.headers.authorization).toBe(`Bearer ${ACCESS}`);
+  const recorded = await transportCalls(host, 'send');
+  const request = (recorded.at(-1) as { request: { url: string; headers: Record<string, string> } }).request;
   expect(request.url).toMatch(new RegExp(`^https://127\\.0\\.0\\.1:\\d+${OTA_PATH}$`));
+  expect(request.url).toBe(`${host.gateway.httpsUrl}${OTA_PATH}`);
   expect(request.headers['Accept-Encoding']).toBe('deflate');
   // The call list hides the credentials it carries.
-  expect(JSON.stringify(recorded)).not.toContain('e2e-transport-access');
+  expect(JSON.stringify(recorded)).not.toContain(ACCESS);
 
-  await gatewayCall(page, '/__mock/scenario', { name: 'tls-unpinned-certificate' });
+  await host.scenario('tls-unpinned-certificate');
   const refused = await scheduleUpdate(frame);
   expect(refused.data).toBe(false);
   expect(refused.error).toBeDefined();
-  expect(await otaRequests(page)).toHaveLength(1);
-  await expect(page.getByLabel('Call log')).toContainText('failure');
+  expect(await otaRequests(host)).toHaveLength(1);
+  await expect(host.page.getByLabel('Call log')).toContainText('failure');
 
-  await gatewayCall(page, '/__mock/scenario', { name: 'default' });
+  await host.scenario('default');
   expect(await scheduleUpdate(frame)).toMatchObject({ data: true });
-  expect(await otaRequests(page)).toHaveLength(2);
+  expect(await otaRequests(host)).toHaveLength(2);
+});
+
+test('a page opened on a gateway uses it for entry documents, control calls, pushes and the transport target', async ({ host, page, baseURL }) => {
+  const origins = new Set<string>();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.protocol === 'http:' || url.protocol === 'https:') origins.add(url.origin);
+  });
+  await host.start({ httpTransport: true, httpsGateway: true });
+  await host.handlersInstalled();
+  expect(await page.evaluate(() => window.devHost.gatewayUrl)).toBe(host.gateway.url);
+  expect(await host.secure('apiConfig.baseURL')).toBe(host.gateway.httpsUrl);
+
+  await host.pushStreamOpen();
+  // The gateway holds this page's stream only (a closed page's stream goes once its socket closes).
+  await expect.poll(() => host.gateway.state.pushes.pages.length).toBe(1);
+  await host.gatewayPush({ status: 'completed', vin: VEHICLES[0]?.vin, category: 'RealTimeStatus' });
+  await expect.poll(async () => (await host.pushes()).map((push) => [push.source, push.channel])).toEqual([['gateway', 'zumari_init_fcm_json']]);
+
+  await host.signIn();
+  const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: vinOf('17CYPLUS') });
+  await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible();
+  await host.checkpoint('climate settings over the transport');
+  const sent = (await host.calls()).filter((call) => call.channel === TRANSPORT && call.method === 'send');
+  expect(sent.length).toBeGreaterThan(0);
+  for (const call of sent) expect((call.args as { request: { url: string } }).request.url.startsWith(`${host.gateway.httpsUrl}/`)).toBe(true);
+  expect((await host.requests({ pathPrefix: '/zumapi' })).length).toBeGreaterThanOrEqual(sent.length);
+
+  // The page itself reached only the dev server and this gateway's control side.
+  expect([...origins].sort()).toEqual([new URL(baseURL ?? '').origin, host.gateway.url].sort());
 });
