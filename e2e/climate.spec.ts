@@ -62,9 +62,12 @@ test('starts and then stops the climate, following each command to the live stat
     await host.pass(30_000);
     return module.getByRole('button', { name: 'Start Climate' }).isVisible();
   }).toBe(true);
-  // The warning was silenced with the start: the next start goes out at once.
+  // The warning was silenced with the start: the next start goes out at once, without the caution.
+  const commands = () => host.requests({ method: 'POST', pathPrefix: '/zumapi/v2/electric/command' });
+  const sent = (await commands()).length;
   await module.getByRole('button', { name: 'Start Climate' }).click();
-  await expect(module.getByText('Contacting')).toBeVisible();
+  await expect.poll(async () => (await commands()).length).toBe(sent + 1);
+  await expect(module.getByRole('dialog', { name: 'Caution' })).toBeHidden();
 });
 
 test('a command the vehicle cannot start ends with its message', async ({ host, page }) => {
