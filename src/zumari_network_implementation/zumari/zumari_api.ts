@@ -17,8 +17,6 @@ import {
   DriverScoreDetailEntity,
   GoogleAutoCompletePlaceListEntity,
   HowToVideosEntity,
-  ServiceAppointmentServiceListEntity,
-  ServiceAppointmentTransportationEntity,
   SoftwareUpdateAvailableEntity,
   VehicleManualWarrantyEntity,
   VehicleSoftwareUpdateEntity,
@@ -38,15 +36,17 @@ import {
   AppointmentAdvisorDetailResponse,
   ServiceAppointmentAdvisorListEntity,
   ServiceAppointmentCreateEntity,
+  ServiceAppointmentServiceListEntity,
+  ServiceAppointmentTransportationEntity,
   ServiceAppointmentDeleteEntity,
   ServiceAppointmentDetailByIdEntity,
   ServiceAppointmentListEntity,
   ServiceAppointmentTimeSlotListEntity,
   ServiceAppointmentTimeSlotSummaryListEntity,
   ServiceAppointmentUpdateEntity,
-  VehicleScheduleAppointmentBodyHelper,
   VehicleServiceAppointmentInitializeEntity,
 } from './entity/service_appointment_entity';
+import { VehicleScheduleAppointmentBodyHelper } from './entity_helper/vehicle/vehicle_schedule_appointment_body_helper';
 import {
   GooglePlaceDetailEntity,
   LogoutAccountEntity,

@@ -12,7 +12,7 @@ import type { CommonResponse } from '../../../zumari_network/entity/common_respo
 import { apiTag } from '../../../zumari_network/core/endpoint';
 import { VinListRetryInterceptor } from '../interceptor/vin_list_retry_interceptor';
 import type { RemoteAccessInviteRequest, RemoteAccessInviteRequestViaPhone } from '../entity/remote_sharing_entity';
-import type { VehicleScheduleAppointmentBodyHelper } from '../entity/service_appointment_entity';
+import type { VehicleScheduleAppointmentBodyHelper } from '../entity_helper/vehicle/vehicle_schedule_appointment_body_helper';
 import type { ServiceRecordHelper, VehiclePVLSubmitHelper } from '../entity/service_record_entity';
 import type { CreateScheduleRequestEntity, UpdateScheduleRequestEntity } from '../entity/vehicle/charge_schedule_entity';
 import type { ClimateScheduleBodyHelper } from '../entity_helper/vehicle/climate_schedule_body_helper';
