@@ -4,16 +4,16 @@ import {
   DealerAppointmentDetailsEntity,
   DealerInfoEntity,
   PreferredDealerInfoEntity,
+  DealerSearchFilterEntity,
   PreferredDealerResponseEntity,
-  ServiceShopGetDealerDetailByCoordinates,
-  ServiceShopGetDealershipDetailByIdEntity,
-  ServiceShopNationWideDealershipsEntity,
   VehiclePreferredDealerHelper,
 } from './entity/dealer_entity';
+import { ServiceShopGetDealerDetailByCoordinates } from './entity/vehicle/service_shop_get_dealer_detail_by_coordinates';
+import { ServiceShopGetDealershipDetailByIdEntity } from './entity/vehicle/service_shop_get_dealership_detail_by_id_entity';
+import { ServiceShopNationWideDealershipsEntity } from './entity/vehicle/service_shop_nation_wide_dealerships_entity';
 import { CustomerConsentAcceptBodyEntity, VehicleMarketingConsentEntity, VehicleMarketingConsentHelper } from './entity/marketing_consent_entity';
 import {
   DashboardLightEntity,
-  DealerSearchFilterEntity,
   DriverScoreDetailEntity,
   GoogleAutoCompletePlaceListEntity,
   HowToVideosEntity,
