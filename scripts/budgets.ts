@@ -19,7 +19,9 @@ export const CHUNK_BUDGET = 80 * KIB;
  * cut and remove it once the start-up set is within STARTUP_BUDGET.
  */
 export const STARTUP_CEILING: { bytes: number; reason: string } | null = {
-  bytes: 208 * KIB,
+  // Raised from 208 KiB when the service, dealer, glove-box and trip records replaced their interim
+  // forms (about 3 KiB): every declaration's reader is still in start-up.
+  bytes: 211 * KIB,
   reason:
     'React DOM (62 KiB), the English catalogue with its text class (40 KiB) and the HTTP stacks with every ' +
     "feature's endpoint declarations and entities are all still in start-up",
