@@ -24,6 +24,9 @@ process.env.VITE_ZUMARI_PINNED_CERTS ??= gatewayCertificates().primary.fingerpri
 // The map and places services answer on the mock gateway, so fake credentials do.
 process.env.VITE_ZUMARI_MAP_ACCESS_TOKEN ??= 'dev-fake-map-token';
 process.env.VITE_ZUMARI_PLACES_KEY ??= 'dev-fake-places-key';
+process.env.VITE_ZUMARI_PVL_API_KEY ??= 'dev-fake-pvl-key';
+process.env.VITE_ZUMARI_PVL_CORRELATION_ID ??= 'dev-fake-pvl-correlation';
+process.env.VITE_ZUMARI_PVL_REFERRAL_ID ??= '00000000-0000-4000-8000-000000000000';
 
 const server = await createServer({
   configFile: new URL('../vite.config.ts', import.meta.url).pathname,

@@ -19,7 +19,9 @@ export const CHUNK_BUDGET = 80 * KIB;
  * cut and remove it once the start-up set is within STARTUP_BUDGET.
  */
 export const STARTUP_CEILING: { bytes: number; reason: string } | null = {
-  bytes: 197 * KIB,
+  // Grown by the service, dealer, glove-box and trip records replacing their interim forms (about
+  // 3 KiB): every declaration's reader is still in start-up.
+  bytes: 200 * KIB,
   reason:
     'React DOM (62 KiB), the English catalogue with its text class (38 KiB), axios under both HTTP stacks (21 KiB) ' +
     "and the main gateway client with its request declarations and records (about 12 KiB), which start-up builds " +

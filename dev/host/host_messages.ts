@@ -86,7 +86,14 @@ export const ROUTE_PRESETS: readonly RoutePreset[] = [
   { routeName: 'APPOINTMENTS' },
   { routeName: 'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', routeData: { odometerValue: '18250', odometerUnit: 'mi' } },
   { routeName: 'MAINTANANCE_SCHEDULE', routeData: { vin: vehicleList[0]?.vin, odometerValue: '18250', odometerUnit: 'mi' } },
-  { routeName: 'SERVICE_HISTORY', routeData: JSON.stringify({ serviceHistories: [] }) },
+  {
+    routeName: 'SERVICE_HISTORY',
+    routeData: JSON.stringify({
+      serviceHistories: [
+        { serviceDate: '2024-03-02', servicingDealer: { servicingDealerName: 'Hudson Yards Aurek', latitude: '40.7539', longitude: -73.9996 }, mileage: '12100', unit: 'mi', operationsPerformed: ['Oil Change'], serviceHistoryId: 99120 },
+      ],
+    }),
+  },
   { routeName: 'GLOVE_BOX_PAGE' },
   { routeName: 'VEHICLE_TRIP_PAGE' },
   { routeName: 'VEHICLE_PARKED_LOCATOR_PAGE' },

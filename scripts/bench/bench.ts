@@ -226,17 +226,14 @@ async function nodeBenchmarks(): Promise<Row[]> {
   const vehicleMs = await timeIt(async () => registerVehicleList(await parseVehicleListPayload(listText)));
   rows.push({ measure: 'vehicle list: decode and store 50 records', value: ms(vehicleMs), note: `${kib(listText.length)} of JSON` });
 
-  const { Dealership, ServiceShopNationWideDealershipsEntity } = await import('../../src/zumari_network_implementation/zumari/entity/dealer_entity');
+  const { ServiceShopNationWideDealershipsEntity } = await import('../../src/zumari_network_implementation/zumari/entity/vehicle/service_shop_nation_wide_dealerships_entity');
   const dealers = loadFixture<{ dealers: Array<Record<string, unknown>> }>('dealers').dealers;
   const answer = JSON.stringify({
     payload: { dealerships: Array.from({ length: 200 }, (_, i) => ({ ...dealers[i % dealers.length], dealerCode: `B${i}` })) },
     status: { messages: [{ responseCode: 'ZUM-200', description: 'OK', detailedDescription: 'OK' }] },
     allowSort: true,
   });
-  const dealerMs = await timeIt(() => {
-    const entity = ServiceShopNationWideDealershipsEntity.fromJson(JSON.parse(answer));
-    return entity.payload?.dealerships?.map((d) => Dealership.fromJson(d));
-  });
+  const dealerMs = await timeIt(() => ServiceShopNationWideDealershipsEntity.fromJson(JSON.parse(answer)));
   rows.push({ measure: 'entity reader: 200-dealer answer', value: ms(dealerMs), note: `${kib(answer.length)} of JSON, decoded and read` });
 
   const { loadSodium, AEAD_KEY_BYTES } = await import('../../src/zumari_object_cache/src/encryption/sodium');

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { VehicleScheduleAppointmentBodyHelper } from '../../../src/zumari_network_implementation/zumari/entity/service_appointment_entity';
+import type { VehicleScheduleAppointmentBodyHelper } from '../../../src/zumari_network_implementation/zumari/entity_helper/vehicle/vehicle_schedule_appointment_body_helper';
 import { EV, PLUG_IN, pointAtGateway, startModuleClient, type ModuleClient } from './module_client';
 
 let m: ModuleClient;
@@ -97,7 +97,7 @@ describe('service appointments', () => {
   it('lists the seeded appointments of a vehicle as upcoming and completed', async () => {
     const list = (await m.client.fetchServiceAppointmentList(EV, 'A')).data;
     expect(list?.upcoming?.map((a) => (a as { appointmentId: string }).appointmentId)).toEqual(['APT-0002']);
-    expect(list?.completed?.[0]).toMatchObject({ appointmentId: 'APT-0001', invoiceTotal: 53.9, selectedServices: [{ name: 'Tire Rotation' }], navrix: true });
+    expect(list?.completed?.[0]).toMatchObject({ appointmentId: 'APT-0001', invoiceTotal: '53.9', selectedServices: [{ name: 'Tire Rotation' }], navrix: true });
   });
 
   it.each([

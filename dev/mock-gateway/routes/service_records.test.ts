@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { firstResponseCode } from '../../../src/zumari_network_implementation/zumari/entity/envelope';
-import { PVL_CORRELATION_ID, type ServiceRecordHelper } from '../../../src/zumari_network_implementation/zumari/entity/service_record_entity';
+import type { VehiclePVLSubmitHelper } from '../../../src/zumari_network_implementation/zumari/entity_helper/vehicle/vehicle_pvl_submit_helper';
+import type { ServiceRecordHelper } from '../../../src/zumari_network_implementation/zumari/entity_helper/vehicle/service_record_helper';
 import { CY17, EV, pointAtGateway, startModuleClient, USER_GUID, type ModuleClient } from './module_client';
+
+const CORRELATION_ID = 'test-pvl-correlation';
 
 let m: ModuleClient;
 beforeAll(async () => {
@@ -41,7 +44,7 @@ describe("owner's service records", () => {
   ])('refuses a record with %s', async (_case, body) => {
     expect((await m.client.createServiceHistoryRecord(EV, body)).error).toBeDefined();
     expect(m.lastStatus()).toBe(400);
-    expect((await m.client.postPVLFeedback(EV, USER_GUID, 'en-US', 'application/json', 'key', { ...body, feedback: 'maybe' }, 'A')).error).toBeDefined();
+    expect((await m.client.postPVLFeedback(EV, USER_GUID, 'en-US', 'application/json', 'key', { ...body, feedback: 'maybe' } as unknown as VehiclePVLSubmitHelper, 'A')).error).toBeDefined();
   });
 });
 
@@ -73,23 +76,23 @@ describe('software update and documents', () => {
 
 describe('parked-vehicle locator', () => {
   it('answers the garage plot with one altitude per point, its numbers all fractional', async () => {
-    const payload = (await m.client.fetchPVLMapData(PVL_CORRELATION_ID, EV, USER_GUID, 'en-US', 'application/json', 'key', 'A')).data?.payload as Record<string, unknown>;
+    const payload = (await m.client.fetchPVLMapData(CORRELATION_ID, EV, USER_GUID, 'en-US', 'application/json', 'key', 'A')).data?.payload as Record<string, unknown>;
     const points = ['latPoints', 'lngPoints', 'altPoints'].map((key) => String(payload[key]).split(',').length);
     expect(new Set(points).size).toBe(1);
     for (const key of ['parkingSpotAltitude', 'entranceAltitude', 'estimatedLevelCount']) expect(Number.isInteger(payload[key])).toBe(false);
   });
 
   it('has no plot for a vehicle that reported none', async () => {
-    expect((await m.client.fetchPVLMapData(PVL_CORRELATION_ID, CY17, USER_GUID, 'en-US', 'application/json', 'key', 'B')).error).toBeDefined();
+    expect((await m.client.fetchPVLMapData(CORRELATION_ID, CY17, USER_GUID, 'en-US', 'application/json', 'key', 'B')).error).toBeDefined();
     expect(m.lastStatus()).toBe(404);
   });
 
   it('takes feedback for the vehicle of its header only', async () => {
-    const body = { vin: EV, referralId: '00000000-0000-4000-8000-000000000000', feedback: 'true', entryLevel: 'above_ground_1', parkingLevel: 'below_ground_2', reason: '' };
+    const body = { vin: EV, referralId: '00000000-0000-4000-8000-000000000000', feedback: true, entryLevel: 'above_ground_1', parkingLevel: 'below_ground_2', reason: '' };
     const thanks = (await m.client.postPVLFeedback(EV, USER_GUID, 'en-US', 'application/json', 'key', body, 'A')).data;
     expect(thanks?.payload).toBe(true);
     expect((await m.client.postPVLFeedback(CY17, USER_GUID, 'en-US', 'application/json', 'key', body, 'B')).error).toBeDefined();
     expect(m.lastStatus()).toBe(400);
-    expect((await m.client.postPVLFeedback(EV, USER_GUID, 'en-US', 'application/json', 'key', { ...body, feedback: 'maybe' }, 'A')).error).toBeDefined();
+    expect((await m.client.postPVLFeedback(EV, USER_GUID, 'en-US', 'application/json', 'key', { ...body, feedback: 'maybe' } as unknown as VehiclePVLSubmitHelper, 'A')).error).toBeDefined();
   });
 });

@@ -146,8 +146,7 @@ function feedback(ctx: RouteContext, vehicle: VehicleRecord): MockAnswer {
   const parsed = jsonObjectBody(ctx);
   if ('refused' in parsed) return parsed.refused;
   const { body } = parsed;
-  // The feedback record names the answer a truth value; the module's body writes it as a text.
-  if (typeof body.feedback !== 'boolean' && body.feedback !== 'true' && body.feedback !== 'false') {
+  if (typeof body.feedback !== 'boolean') {
     return invalidRequest('feedback must be true or false');
   }
   if (body.vin !== vehicle.vin) return invalidRequest('vin of the body differs from the vin header');

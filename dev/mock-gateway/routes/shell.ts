@@ -1,6 +1,8 @@
 import { okEnvelope } from '../envelope';
+import { loadFixture } from '../fixtures';
 import type { Router } from '../router';
 import type { MockState } from '../state';
+import { findDealer } from './dealers';
 import { findVehicle, unknownVehicle } from './vehicles';
 
 // The per-vehicle documents the app shell's vehicle repository fetches: payment card images,
@@ -30,11 +32,7 @@ export function register(router: Router, _state: MockState): void {
     (ctx) => {
       const vin = ctx.header('vin');
       if (!findVehicle(ctx.state, vin)) return unknownVehicle(vin);
-      return okEnvelope({
-        serviceHistories: [
-          { id: 'SH-1', serviceDate: '2024-03-02', odoMeter: '12100', serviceProvider: 'North Hills Service', serviceItems: [{ serviceOther: 'Oil change' }] },
-        ],
-      });
+      return okEnvelope(loadFixture('service_history'));
     },
     { requiredHeaders: ['VIN'] },
   );
@@ -44,8 +42,8 @@ export function register(router: Router, _state: MockState): void {
     (ctx) => {
       const vin = ctx.header('vin');
       if (!findVehicle(ctx.state, vin)) return unknownVehicle(vin);
-      const mileage = Number(ctx.header('lastKnownMileage') ?? '0');
-      return okEnvelope({ lastKnownMileage: Number.isFinite(mileage) ? mileage : 0, mileageUnit: ctx.header('milage-unit') ?? 'mi', schedule: [] });
+      // The gateway echoes the mileage as it was sent, as text.
+      return okEnvelope({ ...loadFixture<Record<string, unknown>>('maintenance'), vin, lastKnownMileage: ctx.header('lastKnownMileage') ?? null });
     },
     { requiredHeaders: ['vin', 'lastKnownMileage'] },
   );
@@ -53,9 +51,13 @@ export function register(router: Router, _state: MockState): void {
   router.get(
     '/zumapi/v3/canbus/trip',
     (ctx) => {
-      const vin = ctx.header('vin');
-      if (!findVehicle(ctx.state, vin)) return unknownVehicle(vin);
-      return okEnvelope([{ tripId: 'T-1', startTime: '2024-06-01T08:10:00Z', endTime: '2024-06-01T08:42:00Z', distance: 18.4 }]);
+      const vehicle = findVehicle(ctx.state, ctx.header('vin'));
+      if (!vehicle) return unknownVehicle(ctx.header('vin'));
+      const trips = loadFixture<{ trips: Record<string, unknown>[] }>('trips').trips.map((trip) => ({ vin: vehicle.vin, ...trip }));
+      const answer = okEnvelope(trips);
+      // This answer stands payload first.
+      const body = answer.body as Record<string, unknown>;
+      return { ...answer, body: { payload: body.payload, status: body.status } };
     },
     { requiredHeaders: ['vin'] },
   );
@@ -63,9 +65,11 @@ export function register(router: Router, _state: MockState): void {
   router.get(
     '/zumapi/v3/canbus/score',
     (ctx) => {
-      const vin = ctx.header('vin');
-      if (!findVehicle(ctx.state, vin)) return unknownVehicle(vin);
-      return okEnvelope({ vin, overallScore: 82 });
+      const vehicle = findVehicle(ctx.state, ctx.header('vin'));
+      if (!vehicle) return unknownVehicle(ctx.header('vin'));
+      const score = loadFixture<{ score: Record<string, unknown> }>('trips').score;
+      // The older answer form: a status text beside a code and a message.
+      return { status: 200, body: { status: 'SUCCESS', code: 200, message: 'Driver score found', payload: { vin: vehicle.vin, ...score } } };
     },
     { requiredHeaders: ['vin'] },
   );
@@ -75,7 +79,9 @@ export function register(router: Router, _state: MockState): void {
     (ctx) => {
       const code = ctx.params.dealerCode ?? '';
       const nvxLogo = DEALER_LOGOS[code];
-      return okEnvelope({ dealership: nvxLogo ? { dealerCode: code, navrix: true, nvxLogo } : { dealerCode: code, navrix: false } });
+      const found = findDealer(ctx.state, code);
+      const dealership = { ...(found ? structuredClone(found) : { aurekCode: code }), navrix: nvxLogo !== undefined, nvxLogo: nvxLogo ?? '' };
+      return okEnvelope({ dealership });
     },
     { requiredHeaders: ['X-REGION', 'X-BRAND'] },
   );

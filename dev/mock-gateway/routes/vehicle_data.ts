@@ -9,12 +9,38 @@ import { findVehicle, unknownVehicle, type VehicleRecord } from './vehicles';
 // software updates.
 
 const SCHEDULER = '/serviceshop/zumapi/scheduler/v1';
+const LATEST_VERSION = '2.2.0';
+
+interface TripsFixture {
+  trips: Record<string, unknown>[];
+  score: Record<string, unknown>;
+  events: unknown;
+}
+interface GloveBoxFixture {
+  translations: unknown;
+  videos: unknown;
+  dashboardLights: unknown;
+  specifications: unknown;
+}
+interface SchedulerFixture {
+  services: unknown;
+  transportations: unknown;
+  filters: unknown;
+}
+
+/** The scheduler's answers carry their lists beside the status, not in a payload. */
+function schedulerAnswer(lists: Record<string, unknown>): MockAnswer {
+  const answer = okEnvelope(undefined);
+  return { ...answer, body: { ...lists, ...(answer.body as Record<string, unknown>) } };
+}
 
 function withVehicle(ctx: RouteContext, answer: (vehicle: VehicleRecord) => MockAnswer): MockAnswer {
   const vin = ctx.header('vin');
   const vehicle = findVehicle(ctx.state, vin);
   return vehicle ? answer(vehicle) : unknownVehicle(vin);
 }
+
+const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 const isElectric = (vehicle: VehicleRecord) => vehicle.evVehicle === true;
 
@@ -155,114 +181,98 @@ export function register(router: Router, _state: MockState): void {
 
   router.get(
     '/zumapi/v1/canbus/trip/events',
-    (ctx) =>
-      withVehicle(ctx, () =>
-        okEnvelope({
-          tripId: ctx.header('tripId') ?? null,
-          events: [
-            { type: 'HARSH_BRAKING', latitude: 32.7812, longitude: -96.8004, time: '2024-06-01T08:21:00Z' },
-            { type: 'FAST_ACCELERATION', latitude: 32.7903, longitude: -96.8102, time: '2024-06-01T08:30:00Z' },
-          ],
-        }),
-      ),
-    { requiredHeaders: ['X-BRAND', 'VIN'] },
+    (ctx) => withVehicle(ctx, () => ({ status: 200, body: { payload: { events: loadFixture<TripsFixture>('trips').events } } })),
+    { requiredHeaders: ['X-BRAND', 'VIN', 'tripId'] },
   );
 
   router.get(
     '/zumapi/v1/dashboardlights',
     (ctx) =>
-      withVehicle(ctx, () =>
-        okEnvelope({
-          dashboardLights: [
-            { name: 'Tire pressure', description: 'One or more tires are low.', severity: 'WARNING', imageUrl: '/assets/lights/tire.png' },
-            { name: 'Check engine', description: 'Have the vehicle checked soon.', severity: 'CRITICAL', imageUrl: '/assets/lights/engine.png' },
-          ],
-        }),
-      ),
+      withVehicle(ctx, (v) => {
+        const answer = okEnvelope({ model: textOf(v.modelDescription), modelYear: textOf(v.modelYear), dashboardLights: loadFixture<GloveBoxFixture>('glove_box').dashboardLights });
+        // This answer stands payload first.
+        const body = answer.body as Record<string, unknown>;
+        return { ...answer, body: { payload: body.payload, status: body.status } };
+      }),
     { requiredHeaders: ['VIN', 'GUID', 'X-BRAND'] },
   );
 
   router.get(
     '/zumapi/v1/videos',
     (ctx) =>
-      withVehicle(ctx, (v) =>
-        okEnvelope({ videos: [{ title: 'Pairing your phone', category: 'Multimedia', videoUrl: `https://videos.example.test/${v.brand.toLowerCase()}/pairing.mp4`, duration: '2:41' }] }),
-      ),
+      withVehicle(ctx, (v) => {
+        const brand = v.brand.toLowerCase();
+        const videos = JSON.parse(JSON.stringify(loadFixture<GloveBoxFixture>('glove_box').videos).replaceAll('{brand}', brand)) as unknown;
+        return okEnvelope(videos);
+      }),
     { requiredHeaders: ['vin', 'X-Correlation-Id'] },
   );
 
   router.get(
     '/zumapi/v2/manuals',
     (ctx) =>
-      withVehicle(ctx, () => {
-        const manuals = ctx.state.area('manuals', () => loadFixture<{ documents: Record<string, unknown> }>('manuals'));
-        return okEnvelope({ documents: Object.values(structuredClone(manuals.documents)) });
+      withVehicle(ctx, (v) => {
+        const manuals = ctx.state.area('manuals', () => loadFixture<{ documents: Record<string, { documentType: string }> }>('manuals'));
+        const groups: Record<string, unknown[]> = {};
+        for (const document of Object.values(structuredClone(manuals.documents))) (groups[document.documentType] ??= []).push(document);
+        // The multimedia group comes under its plain key, the others under their "-s" key, as the service sends both.
+        return okEnvelope({
+          model: ctx.header('model') ?? textOf(v.modelDescription),
+          modelYear: ctx.header('modelYear') ?? null,
+          make: v.brand,
+          locale: 'en-US',
+          translations: loadFixture<GloveBoxFixture>('glove_box').translations,
+          documents: { omms: groups.omms ?? [], 'omnav-s': groups.omnav ?? [], 'om-s': groups.om ?? [], manuals: groups.manuals ?? [] },
+          appSubTitle: 'Manuals and warranties',
+        });
       }),
     { requiredHeaders: ['VIN', 'brand', 'modelYear'] },
   );
 
-  router.get(
-    '/zumapi/v1/vehicle/vehicle-spec',
-    (ctx) =>
-      withVehicle(ctx, (v) =>
-        okEnvelope({
-          specifications: [
-            { category: 'Engine', items: [{ name: 'Drive', value: isElectric(v) ? 'Electric' : 'Gasoline' }] },
-            { category: 'Dimensions', items: [{ name: 'Seating', value: '5' }] },
-          ],
-        }),
-      ),
-    { requiredHeaders: ['X-BRAND', 'VIN'] },
-  );
+  router.get('/zumapi/v1/vehicle/vehicle-spec', (ctx) => withVehicle(ctx, () => okEnvelope(loadFixture<GloveBoxFixture>('glove_box').specifications)), {
+    requiredHeaders: ['X-BRAND', 'VIN'],
+  });
 
-  router.get(
-    `${SCHEDULER}/filters`,
-    () =>
-      okEnvelope({
-        filters: [
-          { category: 'amenity', options: ['Free Wi-Fi', 'Complimentary beverages'] },
-          { category: 'transportationOption', options: ['Loaner', 'Shuttle'] },
-        ],
-      }),
-    { requiredHeaders: ['X-BRAND'] },
-  );
+  router.get(`${SCHEDULER}/filters`, () => schedulerAnswer({ filters: loadFixture<SchedulerFixture>('scheduler').filters }), { requiredHeaders: ['X-BRAND'] });
 
-  router.get(
-    `${SCHEDULER}/services`,
-    (ctx) =>
-      withVehicle(ctx, () =>
-        okEnvelope({
-          services: [
-            { id: 'S1', name: 'Oil and filter change', price: '79.95', recommended: true },
-            { id: 'S2', name: 'Tire rotation', price: '29.95', recommended: false },
-          ],
-        }),
-      ),
-    { requiredHeaders: ['dealerid', 'vin', 'X-BRAND'] },
-  );
+  router.get(`${SCHEDULER}/services`, (ctx) => withVehicle(ctx, () => schedulerAnswer({ services: loadFixture<SchedulerFixture>('scheduler').services })), {
+    requiredHeaders: ['dealerid', 'vin', 'X-BRAND'],
+  });
 
   router.get(
     `${SCHEDULER}/transportations`,
-    (ctx) =>
-      withVehicle(ctx, () =>
-        okEnvelope({
-          transportations: [
-            { id: 'T1', name: 'Wait at the dealer' },
-            { id: 'T2', name: 'Loaner vehicle' },
-            { id: 'T3', name: 'Pick-up and delivery' },
-          ],
-        }),
-      ),
+    (ctx) => withVehicle(ctx, () => schedulerAnswer({ transportations: loadFixture<SchedulerFixture>('scheduler').transportations })),
     { requiredHeaders: ['dealerid', 'services', 'vin', 'X-BRAND'] },
   );
 
-  router.get('/zumapi/v1/ota/update', (ctx) =>
-    withVehicle(ctx, () => okEnvelope({ updateAvailable: true, currentVersion: ctx.query.get('version'), newVersion: '2.2.0', releaseNotes: 'Improves charging estimates.' })),
+  router.get(
+    '/zumapi/v1/ota/update',
+    (ctx) =>
+      withVehicle(ctx, () =>
+        okEnvelope({
+          version: ctx.query.get('version') ?? LATEST_VERSION,
+          status: 'AVAILABLE',
+          instructions: 'Park the vehicle and keep it switched off during the update.',
+          descriptions: 'Improves charging estimates and the navigation map.',
+          workingTime: '25 minutes',
+        }),
+      ),
     { requiredHeaders: ['vin'] },
   );
 
-  router.get('/zumapi/v1/ota/update/versions', (ctx) =>
-    withVehicle(ctx, () => okEnvelope({ versions: [{ version: '2.1.0', installedDate: '2024-03-11' }, { version: '2.0.4', installedDate: '2023-11-02' }] })),
+  router.get(
+    '/zumapi/v1/ota/update/versions',
+    (ctx) =>
+      withVehicle(ctx, () =>
+        okEnvelope({
+          latestAvailableUpdate: true,
+          previousAvailableUpdate: false,
+          latestUpdate: { version: LATEST_VERSION, installDate: null, description: 'Improves charging estimates.' },
+          previousUpdate: { version: '2.0.4', installDate: '2023-11-02', description: 'Adds scheduled climate.' },
+          update: true,
+          help: 'Updates install while the vehicle is parked.',
+        }),
+      ),
     { requiredHeaders: ['vin'] },
   );
 }

@@ -1,8 +1,10 @@
 // Service-locator keys of the objects the vehicle repository and the host handlers share.
 import type { Observable } from 'rxjs';
 import { createToken } from '../../platform/locator';
-import type { Json } from '../../zumari_common/entity/schema';
-import type { MaintenanceTimelineEntity, ServiceHistoryEntity } from '../../zumari_network_implementation/zumari/entity/service_record_entity';
+import type { MaintenanceTimelinePayload } from '../../zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
+import type { OdometerDetailPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
+import type { Payload as ServiceHistoryPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
+import type { DriverScoreDetailPayload, Payload as TripPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
 import type { AnnouncementCenterPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/announcement_center_entity';
 import type { VehicleInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -20,14 +22,7 @@ export const DRIVER_SCORE_DETAIL_PAYLOAD = createToken<DriverScoreDetailPayload>
 export const EV_VEHICLE_INFO_REPOSITORY = createToken<EVVehicleInfoRepositoryLike>('EV vehicle info repository');
 export const WALLET_IMAGES = createToken<WalletImages>('wallet images');
 
-// The payloads as the main gateway's records read them; the feature packages that own them read
-// the entries they carry as received.
-export type ServiceHistoryPayload = NonNullable<ServiceHistoryEntity['payload']>;
-export type MaintenanceTimelinePayload = NonNullable<MaintenanceTimelineEntity['payload']>;
-export type { AnnouncementCenterPayload, WalletImages };
-export type TripPayload = Json;
-export type DriverScoreDetailPayload = Json;
-export type OdometerDetailPayload = Json;
+export type { AnnouncementCenterPayload, DriverScoreDetailPayload, MaintenanceTimelinePayload, OdometerDetailPayload, ServiceHistoryPayload, TripPayload, WalletImages };
 
 /** The shared charge and climate state of one vehicle; the charging package provides it. */
 export interface EVVehicleInfoRepositoryLike {

@@ -38,6 +38,18 @@ export const ZumariSettings = {
   get placesServiceKey(): string | undefined {
     return setting('VITE_ZUMARI_PLACES_KEY');
   },
+  /** The parked-vehicle locator's secret API key. */
+  get parkedVehicleApiKey(): string | undefined {
+    return setting('VITE_ZUMARI_PVL_API_KEY');
+  },
+  /** The fixed correlation id of the parked-vehicle map request. */
+  get parkedVehicleCorrelationId(): string | undefined {
+    return setting('VITE_ZUMARI_PVL_CORRELATION_ID');
+  },
+  /** The fixed referral id (a UUID) of the parked-vehicle feedback. */
+  get parkedVehicleReferralId(): string | undefined {
+    return setting('VITE_ZUMARI_PVL_REFERRAL_ID');
+  },
   /** The map views' public access token. */
   get mapPublicToken(): string | undefined {
     return setting('VITE_MAP_PUBLIC_TOKEN');

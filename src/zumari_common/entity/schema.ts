@@ -96,6 +96,19 @@ export const decimalFromText: Schema<number> = {
   write: (value) => value,
 };
 
+/**
+ * As `decimalFromText`, but a blank text reads as absent: a gateway that sends "" for a number it
+ * does not know must not lose the whole answer. A text that is no number still fails.
+ */
+export const decimalFromTextOrBlank: Schema<number | undefined> = {
+  nested: false,
+  read(json, path) {
+    if (typeof json === 'string' && json.trim() === '') return undefined;
+    return decimalFromText.read(json, path);
+  },
+  write: (value) => (value === undefined ? null : value),
+};
+
 /** An ISO-8601 date and time, written back as ISO-8601 text. */
 export const dateTime: Schema<Date> = {
   nested: false,
@@ -293,4 +306,49 @@ export function record<const S extends Shape>(shape: S): RecordCodec<S> {
 /** Every key of a record is a text (the common case of request bodies and small answers). */
 export function texts<const K extends string>(...keys: K[]): { [P in K]: Schema<string> } {
   return Object.fromEntries(keys.map((key) => [key, text])) as { [P in K]: Schema<string> };
+}
+
+// Keys read under several names.
+
+/** Where a field is found: the keys read in order (a later present one wins) and the one written. */
+export interface KeyAliases {
+  readonly read: readonly string[];
+  readonly write: string;
+}
+
+/**
+ * A record some of whose fields arrive under more than one key: every present key is read (so a bad
+ * value fails), the last present one fills the field, and the writer uses the one written key, in
+ * the field's place.
+ */
+export function withKeyAliases<S extends Shape>(codec: RecordCodec<S>, aliases: { readonly [K in keyof S]?: KeyAliases }): RecordCodec<S> {
+  const entries = Object.entries(aliases as Record<string, KeyAliases>);
+  const read = (json: unknown, path: string): RecordOf<S> => {
+    if (!isJsonObject(json)) throw new SchemaError(path, 'an object', json);
+    const source: JsonObject = { ...json };
+    for (const [name, keys] of entries) {
+      const entry: AnyField | undefined = codec.shape[name];
+      if (!entry) continue;
+      const schema = asField(entry).schema;
+      let chosen: Json | undefined;
+      for (const key of keys.read) {
+        const raw = json[key];
+        delete source[key];
+        if (raw === undefined || raw === null) continue;
+        schema.read(raw, path ? `${path}.${key}` : key);
+        chosen = raw;
+      }
+      if (chosen === undefined) delete source[name];
+      else source[name] = chosen;
+    }
+    return codec.read(source, path);
+  };
+  const write = (value: RecordOf<S>): JsonObject => {
+    const written = codec.toJson(value);
+    const renamed = new Map(entries.map(([name, keys]) => [name, keys.write]));
+    const out: JsonObject = {};
+    for (const [key, item] of Object.entries(written)) out[renamed.get(key) ?? key] = item;
+    return out;
+  };
+  return { shape: codec.shape, nested: true, read, write, fromJson: (json) => read(json, ''), toJson: write };
 }

@@ -126,8 +126,11 @@ describe('route table', () => {
     ['MAINTANANCE_SCHEDULE', { odometerValue: 12 }],
     ['SERVICE_HISTORY', { serviceHistories: [] }],
     ['SERVICE_HISTORY', '[1, 2]'],
+    ['SERVICE_HISTORY', '{"serviceHistories": [{"mileage": 12100}]}'],
+    ['SERVICE_HISTORY', '{"serviceHistories": [{"servicingDealer": {"latitude": "north"}}]}'],
     ['EV_CHARGE_INFO_PAGE', 'not json'],
-    ['VEHICLE_CHARGE_MANAGEMENT_SCREEN', '{"homeCoordinates": {"lat": 1}}'],
+    ['VEHICLE_CHARGE_MANAGEMENT_SCREEN', '{"isChargeNow": "yes"}'],
+    ['VEHICLE_CHARGE_MANAGEMENT_SCREEN', '{"currentLocation": 12}'],
     ['VEHICLE_INFO_SOFTWARE_UPDATE', { notificationStatus: '1' }],
     ['VEHICLE_SEARCH_CHARGE_STATION_LOCATION', undefined],
     ['FX_VEHICLEDEALERDETAILPAGE', { isFromNative: true }],
@@ -146,9 +149,20 @@ describe('route table', () => {
     expect(screen.getAllByRole('alert')).toHaveLength(2);
   });
 
-  it('reads the service history from JSON text and registers it', async () => {
-    await open('SERVICE_HISTORY', JSON.stringify({ serviceHistories: [{ id: 'S1' }] }));
-    expect((await getIt.getAsync(SERVICE_HISTORY_PAYLOAD)).serviceHistories).toEqual([{ id: 'S1' }]);
+  it('reads the service history from JSON text with its record and registers it', async () => {
+    const history = { serviceDate: '2024-03-02', servicingDealer: { servicingDealerName: 'North', latitude: '40.75' }, mileage: '12100', serviceHistoryId: 99120, notes: { any: 'kind' } };
+    await open('SERVICE_HISTORY', JSON.stringify({ serviceHistories: [history], extra: true }));
+    const payload = await getIt.getAsync(SERVICE_HISTORY_PAYLOAD);
+    expect(payload).toEqual({ serviceHistories: [{ ...history, servicingDealer: { servicingDealerName: 'North', latitude: 40.75 }, operationsPerformed: [] }] });
+  });
+
+  it.each([
+    ['{"isChargeNow": true}', { isChargeNow: true }],
+    ['{"homeCoordinates": {"lat": 1, "lng": 2}, "isCloseToHome": false}', { isCloseToHome: false }],
+    ['{"homeCoordinates": null, "currentLocation": "Home", "isChargeNow": false, "isCloseToHome": true}', { currentLocation: 'Home', isCloseToHome: true, isChargeNow: false }],
+  ])('opens the charge-management page from %s', async (args, shown) => {
+    await open('VEHICLE_CHARGE_MANAGEMENT_SCREEN', args);
+    expect(shownArguments()).toEqual(shown);
   });
 
   it('opens the odometer step without an odometer of "0"', async () => {

@@ -17,7 +17,8 @@ import { defineEnum } from '../../zumari_common/bloc/enum_text';
 import { bool, decodeJsonObject, integer, jsonObject, list, text, type JsonObject, type Schema } from '../../zumari_common/entity/schema';
 import { colorVar } from '../../zumari_common/theme/theme_css';
 import { ZumariScaffold } from '../../zumari_common/zumari_scaffold';
-import { SERVICE_HISTORY_PAYLOAD, type ServiceHistoryPayload } from '../../vehicle_module/local_repo/locator_tokens';
+import { SERVICE_HISTORY_PAYLOAD } from '../../vehicle_module/local_repo/locator_tokens';
+import { Payload as ServiceHistoryPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 import { VehicleInfoNativePayload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { FlexRouter } from '../seams/rental_seam';
 import { lazyPage, PageLoading } from './lazy_page';
@@ -200,9 +201,7 @@ function dealerDetail(route: string, args: Args) {
 }
 
 function registerServiceHistory(route: string, args: Args): ServiceHistoryPayload {
-  const json = decodedArgs(route, args);
-  const histories = optRecordList(route, json.serviceHistories, '"serviceHistories"');
-  const payload: ServiceHistoryPayload = histories ? { ...json, serviceHistories: histories } : { ...json };
+  const payload = ServiceHistoryPayload.fromJson(decodedArgs(route, args));
   getIt.registerSingletonAsync(SERVICE_HISTORY_PAYLOAD, () => Promise.resolve(payload));
   return payload;
 }

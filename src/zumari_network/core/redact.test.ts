@@ -19,6 +19,12 @@ describe('secrets never reach a log', () => {
       'x-api-key': '[redacted]',
       'X-LOCALE': 'en-US',
     });
+    expect(redactHeaders({ EMAIL: 'driver@example.com', PHONE: '2125550100', 'X-BRAND': 'A', 'CONTENT-TYPE': 'application/json' })).toEqual({
+      EMAIL: '[redacted]',
+      PHONE: '[redacted]',
+      'X-BRAND': 'A',
+      'CONTENT-TYPE': 'application/json',
+    });
   });
 
   it('redacts bearer values and sensitive pairs in free text', () => {

@@ -1,10 +1,10 @@
-// Keys, tokens and secrets never reach a log: values of sensitive query parameters and headers are
+// Keys, tokens, secrets and the contact an account is searched by never reach a log: values of sensitive query parameters and headers are
 // replaced, the shape of what is logged stays.
 
 export const REDACTED = '[redacted]';
 
 const SENSITIVE_NAME =
-  /(^|[-_.])(key|apikey|api[-_]?key|token|secret|password|passwd|pwd|authorization|auth|signature|sig|session|cookie|code_verifier|assertion)$|^(code|auth_code|authorization_code|otp|pin)$|token|secret|password|authorization|api[-_]?key|jwt/i;
+  /(^|[-_.])(key|apikey|api[-_]?key|token|secret|password|passwd|pwd|authorization|auth|signature|sig|session|cookie|code_verifier|assertion)$|^(code|auth_code|authorization_code|otp|pin|email|phone)$|token|secret|password|authorization|api[-_]?key|jwt/i;
 
 export function isSensitiveName(name: string): boolean {
   return SENSITIVE_NAME.test(name);

@@ -4,29 +4,21 @@ import {
   DealerAppointmentDetailsEntity,
   DealerInfoEntity,
   PreferredDealerInfoEntity,
+  DealerSearchFilterEntity,
   PreferredDealerResponseEntity,
-  ServiceShopGetDealerDetailByCoordinates,
-  ServiceShopGetDealershipDetailByIdEntity,
-  ServiceShopNationWideDealershipsEntity,
   VehiclePreferredDealerHelper,
 } from './entity/dealer_entity';
+import { ServiceShopGetDealerDetailByCoordinates } from './entity/vehicle/service_shop_get_dealer_detail_by_coordinates';
+import { ServiceShopGetDealershipDetailByIdEntity } from './entity/vehicle/service_shop_get_dealership_detail_by_id_entity';
+import { ServiceShopNationWideDealershipsEntity } from './entity/vehicle/service_shop_nation_wide_dealerships_entity';
 import { CustomerConsentAcceptBodyEntity, VehicleMarketingConsentEntity, VehicleMarketingConsentHelper } from './entity/marketing_consent_entity';
-import {
-  DashboardLightEntity,
-  DealerSearchFilterEntity,
-  DriverScoreDetailEntity,
-  GoogleAutoCompletePlaceListEntity,
-  HowToVideosEntity,
-  ServiceAppointmentServiceListEntity,
-  ServiceAppointmentTransportationEntity,
-  SoftwareUpdateAvailableEntity,
-  VehicleManualWarrantyEntity,
-  VehicleSoftwareUpdateEntity,
-  VehicleSpecEntity,
-  VehicleTripEventEntity,
-  VehicleTripListEntity,
-  VehicleTripOptInOutHelper,
-} from './entity/trip_glove_box_entity';
+import { DashboardLightEntity, HowToVideosEntity, VehicleManualWarrantyDescriptionEntity, VehicleManualWarrantyEntity, VehicleSpecEntity } from './entity/vehicle/glove_box_entity';
+import { GoogleAutoCompletePlaceListEntity, GooglePlaceDetailEntity } from './entity/vehicle/google_place_entity';
+import { PVLFeedbackEntity, PVLMapDataEntity } from './entity/vehicle/pvl_map_data_entity';
+import { OTAResponseEntity, SoftwareUpdateAvailableEntity, VehicleSoftwareUpdateEntity } from './entity/vehicle/software_update_entity';
+import { DriverScoreDetailEntity, VehicleTripEventEntity, VehicleTripListEntity } from './entity/vehicle/vehicle_trip_entity';
+import { VehiclePVLSubmitHelper } from './entity_helper/vehicle/vehicle_pvl_submit_helper';
+import { VehicleTripOptInOutHelper } from './entity_helper/vehicle/vehicle_trip_opt_in_out_helper';
 import { ChargeStationLocationEntity } from './entity/vehicle/charge_station_location_entity';
 import { EcoHistoryDetailEntity } from './entity/vehicle/eco_history_detail_entity';
 import { LCFSDashboardEntity } from './entity/vehicle/lcfs_dashboard_entity';
@@ -38,29 +30,22 @@ import {
   AppointmentAdvisorDetailResponse,
   ServiceAppointmentAdvisorListEntity,
   ServiceAppointmentCreateEntity,
+  ServiceAppointmentServiceListEntity,
+  ServiceAppointmentTransportationEntity,
   ServiceAppointmentDeleteEntity,
   ServiceAppointmentDetailByIdEntity,
   ServiceAppointmentListEntity,
   ServiceAppointmentTimeSlotListEntity,
   ServiceAppointmentTimeSlotSummaryListEntity,
   ServiceAppointmentUpdateEntity,
-  VehicleScheduleAppointmentBodyHelper,
   VehicleServiceAppointmentInitializeEntity,
 } from './entity/service_appointment_entity';
-import {
-  GooglePlaceDetailEntity,
-  LogoutAccountEntity,
-  MaintenanceTimelineEntity,
-  OdometerDetailEntity,
-  OTAResponseEntity,
-  PVLFeedbackEntity,
-  PVLMapDataEntity,
-  ServiceHistoryEntity,
-  ServiceRecordHelper,
-  SuccessResponseEntity,
-  VehicleManualWarrantyDescriptionEntity,
-  VehiclePVLSubmitHelper,
-} from './entity/service_record_entity';
+import { VehicleScheduleAppointmentBodyHelper } from './entity_helper/vehicle/vehicle_schedule_appointment_body_helper';
+import { LogoutAccountEntity, SuccessResponseEntity } from './entity/service_record_entity';
+import { MaintenanceTimelineEntity } from './entity/vehicle/maintenance_timeline_entity';
+import { OdometerDetailEntity } from './entity/vehicle/odometer_detail_entity';
+import { ServiceHistoryEntity } from './entity/vehicle/service_history_entity';
+import { ServiceRecordHelper } from './entity_helper/vehicle/service_record_helper';
 import { AnnouncementCenterEntity } from './entity/vehicle/announcement_center_entity';
 import { ChargeManagementDetailEntity } from './entity/vehicle/charge_management_detail_entity';
 import {

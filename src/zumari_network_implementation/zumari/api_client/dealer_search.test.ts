@@ -14,7 +14,7 @@ beforeEach(() => gateway.stub());
 afterEach(() => gateway.reset());
 afterAll(() => gateway.stop());
 
-const found = { payload: { dealerships: [{ code: 'D1' }] }, status: { messages: [] } };
+const found = { payload: { dealerships: [{ aurekCode: 'D1', dealershipName: 'Springfield Aurek' }] }, status: { messages: [] } };
 const empty = { payload: { dealerships: [] }, status: { messages: [] } };
 
 function answerByPath(coordinates: () => Response) {
@@ -31,7 +31,7 @@ describe('dealer text search', () => {
     answerByPath(() => HttpResponse.json(found));
     const { response, onFallback } = search(() => ({ latitude: 39.8, longitude: -89.6 }));
     const result = await response;
-    expect(result.data).toMatchObject({ allowSort: true, payload: { dealerships: [{ code: 'D1' }] } });
+    expect(result.data).toMatchObject({ allowSort: true, payload: { dealerships: [{ aurekCode: 'D1', dealershipName: 'Springfield Aurek', navrix: false, nvxLogo: '', services: [] }] } });
     expect(onFallback).toHaveBeenCalledWith(true);
     const fallback = gateway.last;
     expect(queryOf(fallback.url)).toEqual({ latitude: '39.8', longitude: '-89.6', region: 'us', brand: 'Aurek' });

@@ -5,7 +5,6 @@ import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_an
 import { ChargeTimerBodyHelper, realTimeStatusRequest, remoteHvacOf, reserveChargeBody, to24Hour } from '../entity_helper/vehicle/charge_timer_body_helper';
 import { createScheduleRequest } from '../entity/vehicle/charge_schedule_entity';
 import { scheduleSwitchBody } from '../entity_helper/vehicle/climate_schedule_body_helper';
-import { PVL_CORRELATION_ID } from '../entity/service_record_entity';
 import { activationRequest, GuestDriverSettingHelper, profileOf } from '../entity_helper/vehicle/guest_driver_setting_helper';
 import { verdelConsentAcceptance } from '../entity/marketing_consent_entity';
 import { queryOf, testGateway } from './test_gateway';
@@ -277,8 +276,8 @@ const cases: [string, (c: ZumariAPIClient) => Promise<unknown>, Expected][] = [
   ],
   [
     'parked-vehicle map',
-    (c) => c.fetchPVLMapData(PVL_CORRELATION_ID, VIN, 'guid-0001', 'en-US', 'application/json', 'gateway-key-test', 'A'),
-    { method: 'GET', path: '/zumapi/v1/parkedvehicle/locator', headers: { 'x-correlationid': PVL_CORRELATION_ID, 'x-locale': 'en-US' }, tag: 'api=fetchPVLMapData' },
+    (c) => c.fetchPVLMapData('test-pvl-correlation', VIN, 'guid-0001', 'en-US', 'application/json', 'gateway-key-test', 'A'),
+    { method: 'GET', path: '/zumapi/v1/parkedvehicle/locator', headers: { 'x-correlationid': 'test-pvl-correlation', 'x-locale': 'en-US' }, tag: 'api=fetchPVLMapData' },
   ],
 ];
 

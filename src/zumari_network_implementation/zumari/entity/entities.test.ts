@@ -12,7 +12,8 @@ import { hasJoinedVerdel, isVerdelEligible, VDEligibilityEntity } from './vehicl
 import { Features, FEATURE_FIELD_KEYS, Payload } from './vehicle/vehicle_info_entity';
 import { VehicleLocationVQ57Entity, VehicleStatusEntity } from './vehicle/vehicle_status_entity';
 import { BannerEntry, ProfileDetailEntity } from './profile_entity';
-import { DailyInformation, ServiceHistoryEntity, SuccessResponseEntity } from './service_record_entity';
+import { DailyInformation, SuccessResponseEntity } from './service_record_entity';
+import { ServiceHistoryEntity } from './vehicle/service_history_entity';
 import { ConsentPayload, EligibleConsents } from './marketing_consent_entity';
 import { GetWalletEntity, logoForBrand, WalletConfigEntity } from './wallet_entity';
 import { AnnouncementResponseEntity } from './announcement_response_entity';
@@ -93,9 +94,9 @@ describe('answers read strictly', () => {
     expect(VehicleLocationVQ57Entity.fromJson({ payload: { latitude: 1 } })).toEqual({});
   });
 
-  it('service histories: each entry a record kept as received, anything else fails', () => {
+  it('service histories: each entry a record, anything else fails', () => {
     const entry = { serviceDate: '2024-05-01', servicingDealer: { servicingDealerName: 'North' } };
-    expect(ServiceHistoryEntity.fromJson({ payload: { serviceHistories: [entry] } }).payload?.serviceHistories).toEqual([entry]);
+    expect(ServiceHistoryEntity.fromJson({ payload: { serviceHistories: [entry] } }).payload?.serviceHistories).toEqual([{ ...entry, operationsPerformed: [] }]);
     fails(() => ServiceHistoryEntity.fromJson({ payload: { serviceHistories: [entry, 'later'] } }), 'payload.serviceHistories[1]');
     fails(() => ServiceHistoryEntity.fromJson({ payload: { serviceHistories: [null] } }), 'payload.serviceHistories[0]');
   });

@@ -12,3 +12,15 @@ export type Status = RecordOf<typeof Status.shape>;
 export function firstResponseCode(status: Status | undefined): string | undefined {
   return status?.messages?.[0]?.responseCode;
 }
+
+/**
+ * A record family's own copy of the envelope. The copies read every key as optional; `order` is the
+ * order in which the family writes the keys of a message.
+ */
+export function envelopeCopy(order: 'responseCodeFirst' | 'descriptionFirst' = 'responseCodeFirst') {
+  const messages =
+    order === 'responseCodeFirst'
+      ? record({ responseCode: text, description: text, detailedDescription: text })
+      : record({ description: text, detailedDescription: text, responseCode: text });
+  return { Messages: messages, Status: record({ messages: list(messages) }) };
+}

@@ -1,11 +1,15 @@
-import { Status } from './envelope';
+import { envelopeCopy } from './envelope';
 import { bool, record, text, texts, type RecordOf } from '../../../zumari_common/entity/schema';
 
-// Handing the vehicle's remote functions to another account.
+// Handing the vehicle's remote functions to another account: the account search and the two
+// invitations, by e-mail and by phone.
+
+export const Customer = record({ firstName: text, lastName: text, customerExist: bool });
+export type Customer = RecordOf<typeof Customer.shape>;
 
 export const RemoteUserDetailEntity = record({
-  status: Status,
-  payload: record({ customer: record({ firstName: text, lastName: text, customerExist: bool }) }),
+  status: envelopeCopy('responseCodeFirst').Status,
+  payload: record({ customer: Customer }),
 });
 export type RemoteUserDetailEntity = RecordOf<typeof RemoteUserDetailEntity.shape>;
 
@@ -17,6 +21,7 @@ export function isExistingAccount(entity: RemoteUserDetailEntity | undefined): b
 export const RemoteAccessInviteRequest = record(texts('remoteUserEmail', 'subscriberGuid', 'vin'));
 export type RemoteAccessInviteRequest = RecordOf<typeof RemoteAccessInviteRequest.shape>;
 
+/** The typed contact is written under the phone key. */
 export const RemoteAccessInviteRequestViaPhone = record(texts('remoteUserPhone', 'subscriberGuid', 'vin'));
 export type RemoteAccessInviteRequestViaPhone = RecordOf<typeof RemoteAccessInviteRequestViaPhone.shape>;
 

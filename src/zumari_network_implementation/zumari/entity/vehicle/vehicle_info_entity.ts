@@ -285,18 +285,12 @@ export const Payload = Object.assign(vehicleRecord, {
 });
 export type Payload = RecordOf<typeof vehicleRecord.shape>;
 
-/** A geographic position; the route argument can only carry none of it from JSON. */
-const noPosition: Schema<Json> = {
-  nested: false,
-  read(json, path) {
-    throw new SchemaError(path, 'no value', json);
-  },
-  write: (value) => value,
-};
-
-/** The route argument of the charge-management screen. */
+/**
+ * The route argument of the charge-management screen. The home position is kept as the host sent
+ * it and not used: the page needs only the two flags.
+ */
 export const VehicleInfoNativePayload = record({
-  homeCoordinates: field.always(noPosition),
+  homeCoordinates: field.always(any),
   currentLocation: text,
   isCloseToHome: bool,
   isChargeNow: bool,

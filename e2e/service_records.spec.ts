@@ -1,0 +1,47 @@
+import { expect, test, VEHICLES } from './helpers';
+
+const VIN = VEHICLES[1]?.vin;
+
+// Short enough for the stand-in page to show without scrolling.
+const HISTORY = { serviceHistories: [{ serviceDate: '2024-03-02', servicingDealer: { latitude: '40.7539' }, serviceHistoryId: 99120 }] };
+
+test('opens the service history from the host\'s JSON text and refuses one its record cannot read', async ({ host }) => {
+  const module = await host.start();
+  await host.handlersInstalled();
+  await host.navigate('SERVICE_HISTORY', { vin: VIN, routeData: JSON.stringify(HISTORY) });
+  await expect(module.getByRole('heading', { name: 'SERVICE_HISTORY' })).toBeVisible();
+  await expect(module.getByTestId('route-arguments')).toContainText('"latitude": 40.7539');
+  await host.checkpoint('service history opened');
+  expect(await host.crashes()).toHaveLength(0);
+
+  await host.navigate('SERVICE_HISTORY', { vin: VIN, routeData: JSON.stringify({ serviceHistories: [{ mileage: 12100 }] }) });
+  await expect.poll(async () => (await host.crashes()).length).toBeGreaterThan(0);
+  expect((await host.crashes())[0]?.fatal).toBe(false);
+  // A host navigation clears the stack first, so a refused one leaves the base page.
+  await expect(module.locator('[data-testid=pending-page]:visible')).toHaveCount(0);
+});
+
+test.describe('charge management from the host', () => {
+  for (const [name, argument, shown] of [
+    ['without a home position', { isChargeNow: true }, '"isChargeNow": true'],
+    ['with a home position', { homeCoordinates: { lat: 33.8688, lng: -118.1467 }, currentLocation: 'Home', isCloseToHome: true, isChargeNow: false }, '"isCloseToHome": true'],
+  ] as const) {
+    test(`opens ${name}`, async ({ host }) => {
+      const module = await host.start();
+      await host.handlersInstalled();
+      await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', { vin: VIN, routeData: JSON.stringify(argument) });
+      await expect(module.getByRole('heading', { name: 'VEHICLE_CHARGE_MANAGEMENT_SCREEN' })).toBeVisible();
+      await expect(module.getByTestId('route-arguments')).toContainText(shown);
+      await host.checkpoint(`charge management ${name}`);
+      expect(await host.crashes()).toHaveLength(0);
+    });
+  }
+
+  test('refuses an argument of the wrong kind and stays on the base page', async ({ host }) => {
+    const module = await host.start();
+    await host.handlersInstalled();
+    await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', { vin: VIN, routeData: JSON.stringify({ isChargeNow: 'yes' }) });
+    await expect.poll(async () => (await host.crashes()).length).toBeGreaterThan(0);
+    await expect(module.locator('[data-testid=pending-page]:visible')).toHaveCount(0);
+  });
+});
