@@ -1,47 +1,375 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { S, ZumariString } from '../l10n';
 import { messagesEn } from './messages_en';
-import { catalogueLocaleNames, findExact, loadCatalogueFor } from './messages_all';
+import type { CatalogueLocaleName } from './messages_all';
+import { activeCatalogueName, catalogueLocaleNames, findExact, formattedMessage, loadCatalogueFor, plainMessage } from './messages_all';
 
-const english: Readonly<Record<string, unknown>> = messagesEn;
+// Every catalogue is compared with English. A catalogue with a record below is also held to its
+// stated counts and to its exact list of texts that differ from English, so that a slip in a
+// transcribed text fails by key.
 
-/** What makes a catalogue unusable by `S`: unknown keys, another kind of entry, extra values. */
-function catalogueFaults(messages: Readonly<Record<string, unknown>>): string[] {
+type Entry = unknown;
+type Entries = Readonly<Record<string, Entry>>;
+type Formatter = (...values: string[]) => string;
+
+const english: Entries = messagesEn;
+
+interface CatalogueRecord {
+  keys: number;
+  plain: number;
+  oneValue: number;
+  twoValues: number;
+  /** How many of the keys that `S` reads the catalogue holds, where that is stated. */
+  keysOfS?: number;
+  /** The keys whose text differs from English; formatters compared on the same values. */
+  differing: readonly string[];
+  /** Keys whose text may be empty. */
+  emptyTexts: readonly string[];
+  /** Formatters that use a value another number of times than English does. */
+  argumentUses?: Readonly<Record<string, readonly number[]>>;
+  /** Formatters whose text is fixed, using none of their values. */
+  fixedTexts?: readonly string[];
+}
+
+const EMPTY_AS_IN_ENGLISH = ['enterCurrentMileageUsVin', 'lastKnownMileageUsVin', 'noTripsAvailableSubHeading', 'ratingPoorSubHeading'];
+
+const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
+  en_CA: {
+    keys: 1150,
+    plain: 1078,
+    oneValue: 70,
+    twoValues: 2,
+    emptyTexts: EMPTY_AS_IN_ENGLISH,
+    differing: [
+      // word forms
+      'cancelAppointmentErrorMessage',
+      'destinationDescription',
+      'destinationSubHeading',
+      'tavrinDescription',
+      'driverTavrinQuestionOne',
+      'findYourFavoriteVehicleToRentIn',
+      'musicCardBody',
+      'rentalsSubHeading',
+      'tripOptOut',
+      // kilometres
+      'dealershipDistanceHint',
+      'deliveryOnlySubHeading',
+      'pickUpOnlySubHeading',
+      'pickupAndDeliverySubHeading',
+      'enableTotalMiles',
+      'maxMiles',
+      'maxMilesAndResetTime',
+      'miles',
+      'milesPerHour',
+      'milesText',
+      'resetMaxMilesNote',
+      'resetTimeNote',
+      'selectMaxMilesLimit',
+      'searchMile',
+      // fuel economy
+      'eSTMPG',
+      'mpgMI',
+      // provinces and postal codes
+      'invalidState',
+      'invalidZIP',
+      'state',
+      'zipCode',
+      'searchMapTips',
+      'searchMapTipsTwo',
+      'searchNameCity',
+      'searchTextFiledPlaceHolder',
+      // other wording
+      'chargingCompleted',
+      'briselExperience',
+      'aurekCallCenter',
+      'serviceAppointment',
+      'specsManuals',
+      'navorraNaviDontShowContent',
+      // capitalisation
+      'closedAndLocked',
+      'doorOpen',
+      'dropOff',
+      'noRecallsText',
+      'percentCharged',
+      'pickUp',
+      'youHaveOneAppointment',
+      // blanks and punctuation
+      'evClimateWarningMessage',
+      'inAppConsentDeclineTitle',
+      'loginAutoSignInTips',
+      'orText',
+      'preferredDealerNoteSubHeadingTwo',
+      'serviceShopConfirmDisclaimerText',
+      'vehicleEstFloorLevel',
+      'xPricePerDay',
+    ],
+  },
+  en_PR: {
+    keys: 1145,
+    plain: 1074,
+    oneValue: 69,
+    twoValues: 2,
+    emptyTexts: EMPTY_AS_IN_ENGLISH,
+    differing: [
+      'doorOpen',
+      'dropOff',
+      'pickUp',
+      'percentCharged',
+      'orText',
+      'vehicleEstFloorLevel',
+      'xPricePerDay',
+      'preferredDealerNoteSubHeadingTwo',
+      'loginAutoSignInTips',
+      'rentalsSubHeading',
+      'inAppConsentDeclineTitle',
+      'serviceShopConfirmDisclaimerText',
+      'chargingCompleted',
+      'navorraNaviDontShowContent',
+      'evClimateWarningMessage',
+    ],
+  },
+};
+
+interface PairRecord {
+  first: CatalogueLocaleName;
+  second: CatalogueLocaleName;
+  shared: number;
+  sameText: number;
+  onlyFirst: readonly string[];
+  onlySecond: readonly string[];
+}
+
+const PAIRS: readonly PairRecord[] = [
+  {
+    first: 'en_CA',
+    second: 'en_PR',
+    shared: 1144,
+    sameText: 1103,
+    onlyFirst: ['noSubscriptionsTextBrisel', 'noSubscriptionsTextAurek', 'roadSideAssistanceButton', 'roadsideAssistanceHeading', 'roadsideAssistanceSubHeading', 'software'],
+    onlySecond: ['guestKey'],
+  },
+];
+
+// Rows whose characters are easy to lose in a copy: typographic marks, blanks at either end, line
+// breaks. Formatters are called with the values given.
+const EXACT_TEXTS: readonly [CatalogueLocaleName, string, readonly string[], string][] = [
+  ['en_CA', 'orText', [], 'Or\u0020'],
+  ['en_CA', 'vehicleEstFloorLevel', ['2'], 'May be 2 levels\u0020'],
+  ['en_CA', 'xPricePerDay', ['$25'], '$25\u0020reserve / day'],
+  ['en_CA', 'preferredDealerNoteSubHeadingTwo', [], '\u0020Service Vantor Communication Consent.'],
+  ['en_CA', 'loginAutoSignInTips', [], 'For your security, please sign in using your login and password to authenticate'],
+  ['en_CA', 'musicCardBody', [], 'Link your music accounts\u0020\n\u0020and take your favourite content with you.'],
+  ['en_CA', 'inAppConsentDeclineTitle', [], 'Decline In-App\nMarketing Consent?'],
+  [
+    'en_CA',
+    'serviceShopConfirmDisclaimerText',
+    [],
+    'By clicking \u201CConfirm Appointment,\u201D you consent to receive auto dialed marketing calls or text messages at the number provided. Consent is not a condition of any purchase. Message and data rates apply.',
+  ],
+  [
+    'en_CA',
+    'evClimateWarningMessage',
+    [],
+    '\u30FBPlease check the vehicle surroundings and make sure it is in a safe area before using Remote Climate.\n' +
+      '\u30FB\u0020Do not initiate a Remote Climate Start if occupants or animals are inside the vehicle. Even when the system is in use, internal temperatures may still reach a high or low level due to features such as the automatic shut-off. Occupants and pets left inside the vehicle may suffer heatstroke, dehydration or hypothermia which could result in serious injury or death.\n' +
+      '\u30FB\u0020Depending on surrounding environment such as vehicle conditions and outside temperature, Remote Climate Activation may not operate or take a long time to operate.\n' +
+      '\u0020Refer to your owner\u2019s manual for more information.',
+  ],
+  ['en_PR', 'rentalsSubHeading', [], 'Find your favorite vehicle to rent'],
+  ['en_PR', 'orText', [], 'Or\u0020'],
+  [
+    'en_PR',
+    'evClimateWarningMessage',
+    [],
+    '\u30FBPlease check the safety around the vehicle thoroughly before use\n' +
+      '\u30FBDo not initiate a Remote Climate Activation if people are in the vehicle. Even when the system is in use, the internal temperature may still reach a high or low level due to features such as the automatic shut-off. Children and pets left inside the vehicle may suffer heatstroke dehydration or hypothermia or could result in death or serious injury.\n' +
+      '\u30FBDo not use when the hood is open. The air conditioning may operate unintentionally and objects may be drawn into the electrical cooling fan.\n' +
+      '\u30FBDepending on the surrounding environment such as vehicle conditions and outside temperature, Remote Climate Activation may not operate or take a long time to operate.\n' +
+      '\u0020\u0020Refer to information on the App.',
+  ],
+];
+
+/** A value no text holds, so that its places in a formatted text can be counted. */
+function sentinel(index: number): string {
+  return `\uE000${index}\uE001`;
+}
+
+/** The text of an entry: a plain text as it is, a formatter on sentinel values. */
+function textOf(entry: Entry): string {
+  if (typeof entry !== 'function') return entry as string;
+  const format = entry as Formatter;
+  return format(...Array.from({ length: format.length }, (_, i) => sentinel(i)));
+}
+
+function usesOf(entry: Formatter): number[] {
+  const text = textOf(entry);
+  return Array.from({ length: entry.length }, (_, i) => text.split(sentinel(i)).length - 1);
+}
+
+/** What makes a catalogue unusable by `S`, or a text garbled, each fault named by its key. */
+function catalogueFaults(messages: Entries, record?: Pick<CatalogueRecord, 'emptyTexts' | 'argumentUses' | 'fixedTexts'>): string[] {
   const faults: string[] = [];
   for (const [key, entry] of Object.entries(messages)) {
     const base = english[key];
     if (base === undefined) {
       faults.push(`${key}: not an English key`);
-    } else if (typeof entry !== typeof base) {
-      faults.push(`${key}: ${typeof entry} where English has a ${typeof base}`);
-    } else if (typeof entry === 'function' && typeof base === 'function' && entry.length > base.length) {
-      faults.push(`${key}: takes ${entry.length} values, English ${base.length}`);
+      continue;
     }
+    if (typeof entry !== typeof base) {
+      faults.push(`${key}: ${typeof entry} where English has a ${typeof base}`);
+      continue;
+    }
+    if (typeof entry === 'function') {
+      const format = entry as Formatter;
+      const baseFormat = base as Formatter;
+      if (format.length !== baseFormat.length) {
+        faults.push(`${key}: takes ${format.length} values, English ${baseFormat.length}`);
+        continue;
+      }
+      const uses = usesOf(format);
+      const expected = record?.fixedTexts?.includes(key) ? uses.map(() => 0) : (record?.argumentUses?.[key] ?? usesOf(baseFormat));
+      if (uses.join() !== expected.join()) faults.push(`${key}: uses its values ${uses.join('/')} times, expected ${expected.join('/')}`);
+    }
+    const text = textOf(entry);
+    if (text.includes('\uFFFD')) faults.push(`${key}: holds a replacement character`);
+    if (text.trim() === '?' || /\p{L}\?\p{L}/u.test(text)) faults.push(`${key}: holds a lone "?"`);
+    if (/\{\w*\}|\$\{/.test(text)) faults.push(`${key}: holds a placeholder`);
+    if (text === '' && !record?.emptyTexts.includes(key)) faults.push(`${key}: empty`);
   }
   return faults;
 }
 
+async function catalogue(name: CatalogueLocaleName): Promise<Entries> {
+  expect(await loadCatalogueFor(name)).toBe(true);
+  const found = findExact(name);
+  expect(found?.localeName).toBe(name);
+  return found?.messages ?? {};
+}
+
+const sortedKeys = (keys: Iterable<string>) => [...keys].sort();
+
+const membersOfS = new Set(Object.getOwnPropertyNames(S.prototype).filter((name) => name !== 'constructor'));
+
+const recorded = Object.entries(RECORDS) as [CatalogueLocaleName, CatalogueRecord][];
+
 describe('message catalogues', () => {
-  it.each(catalogueLocaleNames)('%s loads and holds only English keys, each of the English kind and arity', async (name) => {
-    expect(await loadCatalogueFor(name)).toBe(true);
-    const catalogue = findExact(name);
-    expect(catalogue?.localeName).toBe(name);
-    expect(catalogueFaults(catalogue?.messages ?? {})).toEqual([]);
+  it.each(catalogueLocaleNames)('%s loads and holds only English keys of the English kind, arity and placeholders', async (name) => {
+    expect(catalogueFaults(await catalogue(name), RECORDS[name] ?? { emptyTexts: name === 'en' ? EMPTY_AS_IN_ENGLISH : [] })).toEqual([]);
+  });
+
+  it.each(recorded)('%s has the stated counts of keys and of each kind', async (name, record) => {
+    const messages = await catalogue(name);
+    const entries = Object.values(messages);
+    const arities = entries.filter((entry) => typeof entry === 'function').map((entry) => (entry as Formatter).length);
+    expect({
+      keys: entries.length,
+      plain: entries.filter((entry) => typeof entry === 'string').length,
+      oneValue: arities.filter((n) => n === 1).length,
+      twoValues: arities.filter((n) => n === 2).length,
+    }).toEqual({ keys: record.keys, plain: record.plain, oneValue: record.oneValue, twoValues: record.twoValues });
+    if (record.keysOfS !== undefined) expect(Object.keys(messages).filter((key) => membersOfS.has(key))).toHaveLength(record.keysOfS);
+  });
+
+  it.each(recorded)('%s differs from English in exactly the listed texts, and is empty only where allowed', async (name, record) => {
+    const messages = await catalogue(name);
+    const differing = Object.entries(messages).filter(([key, entry]) => textOf(entry) !== textOf(english[key]));
+    expect(sortedKeys(differing.map(([key]) => key))).toEqual(sortedKeys(record.differing));
+    const empty = Object.entries(messages).filter(([, entry]) => entry === '');
+    expect(sortedKeys(empty.map(([key]) => key))).toEqual(sortedKeys(record.emptyTexts));
+  });
+
+  it.each(PAIRS)('$first and $second share the stated keys and texts', async ({ first, second, shared, sameText, onlyFirst, onlySecond }) => {
+    const a = await catalogue(first);
+    const b = await catalogue(second);
+    const both = Object.keys(a).filter((key) => Object.hasOwn(b, key));
+    expect(both).toHaveLength(shared);
+    expect(both.filter((key) => textOf(a[key]) === textOf(b[key]))).toHaveLength(sameText);
+    expect(sortedKeys(Object.keys(a).filter((key) => !Object.hasOwn(b, key)))).toEqual(sortedKeys(onlyFirst));
+    expect(sortedKeys(Object.keys(b).filter((key) => !Object.hasOwn(a, key)))).toEqual(sortedKeys(onlySecond));
+  });
+
+  it.each(EXACT_TEXTS)('%s %s has its exact characters', async (name, key, values, expected) => {
+    const entry = (await catalogue(name))[key];
+    const text = typeof entry === 'function' ? (entry as Formatter)(...values) : entry;
+    const codePoints = (value: unknown) => [...String(value)].map((c) => c.codePointAt(0)?.toString(16));
+    expect(codePoints(text)).toEqual(codePoints(expected));
   });
 
   it('finds a catalogue that strays from English', () => {
-    const faults = catalogueFaults({
-      accept: 'Accepter',
-      acceptt: 'Accepter',
-      addDriverNotes: 'Le conducteur',
-      startClimate: () => 'Démarrer',
-      monthlyChallengeDescription: (earned: string, days: string, extra: string) => earned + days + extra,
-      yourSubscriptionExpires: (days: string) => days,
-    });
+    const faults = catalogueFaults(
+      {
+        accept: 'Accepter',
+        acceptt: 'Accepter',
+        addDriverNotes: 'Le conducteur',
+        startClimate: () => 'Démarrer',
+        monthlyChallengeDescription: (earned: string, days: string, extra: string) => earned + days + extra,
+        yourSubscriptionExpires: (days: string) => days,
+        alertStatus: () => 'Alerts',
+        confirmCount: (count: string) => `${count} (${count})`,
+        inAppConsentDesc: (brand: string) => brand,
+        countNearBy: (count: string) => `${count} à proximité`,
+        maxMiles: 'Max Kilom\uFFFDtres',
+        driverInfo: 'Driver?s Info',
+        miles: '{miles}',
+        milesText: 'Miles ${n}',
+        tenMiles: '',
+        enterCurrentMileageUsVin: '',
+      },
+      { emptyTexts: ['enterCurrentMileageUsVin'], argumentUses: { inAppConsentDesc: [1] } },
+    );
     expect(faults).toEqual([
       'acceptt: not an English key',
       'addDriverNotes: string where English has a function',
       'startClimate: function where English has a string',
       'monthlyChallengeDescription: takes 3 values, English 2',
+      'yourSubscriptionExpires: takes 1 values, English 2',
+      'alertStatus: takes 0 values, English 1',
+      'confirmCount: uses its values 2 times, expected 1',
+      'maxMiles: holds a replacement character',
+      'driverInfo: holds a lone "?"',
+      'miles: holds a placeholder',
+      'milesText: holds a placeholder',
+      'tenMiles: empty',
     ]);
+  });
+});
+
+describe('regional English through S', () => {
+  afterAll(async () => {
+    await S.load('en');
+  });
+
+  it('answers from the Canadian catalogue under en_CA, and English for a key it lacks', async () => {
+    const s = await S.load('en_CA');
+    expect(activeCatalogueName()).toBe('en_CA');
+    expect([s.accept, plainMessage('acceptBtn'), s.state, s.zipCode]).toEqual(['Accept', 'Accept', 'Province', 'Postal code']);
+    expect([s.searchMile(3), s.searchMile(12.5), s.eSTMPG, plainMessage('mpgMI')]).toEqual(['3.0 km', '12.5 km', 'L/100km', 'L/100km / Km']);
+    // Kept as given: these stay in miles, and the map hint keeps "zip code".
+    expect([s.tenMiles, s.twentyFiveMiles, s.fiftyMiles, s.short_miles]).toEqual(['10 Miles', '25 Miles', '50 Miles', 'mi']);
+    expect(s.searchMapHint).toBe(messagesEn.searchMapHint);
+    expect(plainMessage('software')).toBe('Software');
+    expect(plainMessage('dealerLocation')).toBe('100 Example Way, Velmont');
+    expect([s.enterCurrentMileageUsVin, plainMessage('ratingPoorSubHeading')]).toEqual(['', '']);
+  });
+
+  it('answers from the Puerto Rican catalogue under en_PR, and English for the keys it lacks', async () => {
+    const s = await S.load('en_PR');
+    expect(activeCatalogueName()).toBe('en_PR');
+    expect([s.addCard, s.textPayment]).toEqual([messagesEn.addCard, messagesEn.textPayment]);
+    expect([s.searchMile(3), s.zipCode, plainMessage('doorOpen')]).toEqual(['3.0 mi', 'ZIP Code', 'Door open']);
+    expect(s.evClimateWarningMessage.split('\n')).toHaveLength(5);
+    expect([plainMessage('noTripsAvailableSubHeading'), s.lastKnownMileageUsVin]).toEqual(['', '']);
+  });
+
+  it.each(['en_CA', 'en_PR'])('%s puts the values of two-value texts in their places and joins the dealer note with one blank', async (name) => {
+    const s = await S.load(name);
+    expect(formattedMessage('yourSubscriptionExpires', '30', 'May 1, 2027')).toBe('Your service expires in 30 days on May 1, 2027');
+    expect(formattedMessage('loginPreferredLanguageUpdateError', 'English', 'en')).toBe(
+      'Your profile was not updated to the selected language. Communications and notifications will still appear in English (en)',
+    );
+    expect(s.preferredDealerNoteSubHeadingOne + s.preferredDealerNoteSubHeadingTwo).toMatch(/ via the Service Vantor Communication Consent\.$/);
+    expect([s.xPricePerDay('$25.00'), s.orText]).toEqual(['$25.00 reserve / day', 'Or ']);
+    await S.load('en');
+    expect(ZumariString.of().xPricePerDay('$25.00')).toBe('$25.00reserve / day');
   });
 });

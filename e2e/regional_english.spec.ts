@@ -1,0 +1,52 @@
+import type { FrameLocator } from '@playwright/test';
+import { messagesEn } from '../src/zumari_common/generated/intl/messages_en';
+import { messagesEnCa } from '../src/zumari_common/generated/intl/messages_en_CA';
+import { messagesEnPr } from '../src/zumari_common/generated/intl/messages_en_PR';
+import { CHANNELS, STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+
+const CY17_PLUS = vinOf('17CYPLUS');
+
+// The remote-climate warning reads differently in each English catalogue.
+const WARNINGS = [
+  ['en-CA', messagesEnCa.evClimateWarningMessage],
+  ['en-PR', messagesEnPr.evClimateWarningMessage],
+  ['en-US', messagesEn.evClimateWarningMessage],
+] as const;
+
+async function openWarning(host: DevHost, dark: boolean): Promise<FrameLocator> {
+  await host.start();
+  await host.handlersInstalled();
+  await host.signIn('e2e-regional-english');
+  const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: CY17_PLUS, dark });
+  await expect(module.getByTestId('vehicle-climate-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await module.getByRole('button', { name: 'Start Climate' }).click();
+  await expect(module.getByRole('dialog', { name: 'Caution' })).toBeVisible();
+  return module;
+}
+
+/** The warning exactly as shown, line breaks and blanks included. */
+function shownWarning(module: FrameLocator): Promise<string | null> {
+  return module.getByRole('dialog', { name: 'Caution' }).locator('.climate-sheet__message').textContent();
+}
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`the host's locale switches the climate warning to Canadian and Puerto Rican English and back (${theme})`, async ({ host, page }, info) => {
+    const module = await openWarning(host, dark);
+    expect(await shownWarning(module)).toBe(messagesEn.evClimateWarningMessage);
+    const frame = await host.frame();
+    const documentAtStart = await frame.evaluate(() => performance.timeOrigin);
+
+    for (const [locale, warning] of WARNINGS) {
+      await host.send(CHANNELS.locale, locale);
+      await expect.poll(() => shownWarning(module)).toBe(warning);
+      await expect(module.getByTestId('root-view')).toHaveAttribute('lang', locale);
+      await page.screenshot({ path: info.outputPath(`climate-warning-${locale}-${theme}.png`) });
+      await host.checkpoint(`climate warning ${locale} ${theme}`);
+    }
+
+    // The same document all along: the texts changed without a reload of the module.
+    expect(await (await host.frame()).evaluate(() => performance.timeOrigin)).toBe(documentAtStart);
+    expect(await host.crashes()).toHaveLength(0);
+  });
+}
