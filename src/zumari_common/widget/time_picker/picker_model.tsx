@@ -13,12 +13,15 @@ const SCROLL_END_IDLE_MS = 120;
 
 type Listener = () => void;
 
-/** Drives a wheel by whole items; the raw item index grows without bound in both directions. */
+/**
+ * Drives a wheel by whole items; the raw item index grows without bound in both directions.
+ * Every change of the item, by a jump or by the wheel's own scroll, reaches the listeners, and
+ * the wheel reports it to its owner from there, so a jump is reported like a scroll.
+ */
 export class FixedExtentScrollController {
   readonly initialItem: number;
   private item: number;
   private readonly listeners = new Set<Listener>();
-  private jumper: ((item: number) => void) | null = null;
 
   constructor(options: { initialItem?: number } = {}) {
     this.initialItem = options.initialItem ?? 0;
@@ -31,7 +34,6 @@ export class FixedExtentScrollController {
 
   jumpToItem(item: number): void {
     this.setItem(item);
-    this.jumper?.(item);
   }
 
   addListener(listener: Listener): () => void {
@@ -39,11 +41,6 @@ export class FixedExtentScrollController {
     return () => {
       this.listeners.delete(listener);
     };
-  }
-
-  /** Called by the wheel it drives. */
-  attach(jumper: ((item: number) => void) | null): void {
-    this.jumper = jumper;
   }
 
   setItem(item: number): void {
@@ -75,7 +72,7 @@ export function FxCupertinoPicker({ children, labels, scrollController, onSelect
   const viewport = useRef<HTMLDivElement>(null);
   // The raw index 0 of the controller sits in the middle of the laid-out copies.
   const base = LOOPS * count;
-  const [centre, setCentre] = useState(scrollController.initialItem);
+  const [centre, setCentre] = useState(scrollController.selectedItem);
   const centreRef = useRef(centre);
   const latest = useRef({ onSelectedItemChanged, onScrollEnd });
   const idle = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -91,14 +88,20 @@ export function FxCupertinoPicker({ children, labels, scrollController, onSelect
     element.scrollTop = (item + base - offsetRef.current) * ITEM_EXTENT;
   };
 
+  /** The one way the centre item changes: a scroll, a key or a jump through the controller. */
+  const centreOn = (item: number, scrolled: boolean) => {
+    if (item === centreRef.current || count === 0) return;
+    centreRef.current = item;
+    setCentre(item);
+    if (!scrolled) scrollToItem(item);
+    latest.current.onSelectedItemChanged(reduceIndex(item, count));
+  };
+
   useLayoutEffect(() => {
-    scrollController.attach((item) => {
-      centreRef.current = item;
-      setCentre(item);
-      scrollToItem(item);
-    });
-    scrollToItem(scrollController.selectedItem);
-    return () => scrollController.attach(null);
+    centreRef.current = scrollController.selectedItem;
+    setCentre(centreRef.current);
+    scrollToItem(centreRef.current);
+    return scrollController.addListener(() => centreOn(scrollController.selectedItem, false));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scrollController]);
 
@@ -110,12 +113,8 @@ export function FxCupertinoPicker({ children, labels, scrollController, onSelect
     const element = viewport.current;
     if (!element || count === 0) return;
     const item = Math.round(element.scrollTop / ITEM_EXTENT) - base + offsetRef.current;
-    if (item !== centreRef.current) {
-      centreRef.current = item;
-      setCentre(item);
-      scrollController.setItem(item);
-      latest.current.onSelectedItemChanged(reduceIndex(item, count));
-    }
+    centreOn(item, true);
+    scrollController.setItem(item);
     if (idle.current) clearTimeout(idle.current);
     idle.current = setTimeout(finishScroll, SCROLL_END_IDLE_MS);
   };
@@ -139,7 +138,6 @@ export function FxCupertinoPicker({ children, labels, scrollController, onSelect
     const next = centreRef.current + delta;
     if (next < 0) return;
     scrollController.jumpToItem(next);
-    latest.current.onSelectedItemChanged(reduceIndex(next, count));
   };
 
   const pad = (height - ITEM_EXTENT) / 2;

@@ -32,7 +32,7 @@ function renderPicker(initialHours = 12, hourItem = 11, minuteItem = 0) {
     element.scrollTop += items * ITEM_EXTENT;
     fireEvent.scroll(element);
   };
-  return { onDurationChanged, onScrollEnd, hours: hours!, minutes: minutes!, scrollBy };
+  return { onDurationChanged, onScrollEnd, hours: hours!, minutes: minutes!, scrollBy, hourController, minuteController, viewport };
 }
 
 describe('wheel time picker', () => {
@@ -71,6 +71,56 @@ describe('wheel time picker', () => {
     }
   });
 
+  it('reports a jump through a controller once, like a scroll, and later steps start from the time shown', () => {
+    const { onDurationChanged, hours, minutes, scrollBy, hourController, minuteController, viewport } = renderPicker(12, 11);
+    // A stored 9:30 put on the wheels.
+    act(() => {
+      hourController.jumpToItem(8);
+      minuteController.jumpToItem(30);
+    });
+    expect(onDurationChanged.mock.calls.map(([d]) => d)).toEqual([duration(9, 0), duration(9, 30)]);
+    expect(hours).toHaveAttribute('aria-valuetext', '9 hours');
+    expect(minutes).toHaveAttribute('aria-valuetext', '30 minutes');
+    // The scroll the jump causes is not a second change.
+    fireEvent.scroll(viewport(hours));
+    fireEvent.scroll(viewport(minutes));
+    expect(onDurationChanged).toHaveBeenCalledTimes(2);
+    scrollBy(minutes, 1);
+    expect(onDurationChanged).toHaveBeenLastCalledWith(duration(9, 31));
+    scrollBy(hours, 1);
+    expect(onDurationChanged).toHaveBeenLastCalledWith(duration(10, 31));
+    // A jump to the item already in the centre changes nothing.
+    act(() => hourController.jumpToItem(hourController.selectedItem));
+    expect(onDurationChanged).toHaveBeenCalledTimes(4);
+  });
+
+  it('starts from the items its controllers were moved to before it was built', () => {
+    const onDurationChanged = vi.fn();
+    const hourController = new FixedExtentScrollController({ initialItem: 11 });
+    const minuteController = new FixedExtentScrollController({ initialItem: 0 });
+    hourController.jumpToItem(4);
+    minuteController.jumpToItem(45);
+    render(
+      <ZumariCupertinoTimerPicker
+        initialDuration={duration(12, 0)}
+        hourController={hourController}
+        minuteController={minuteController}
+        squeeze={1}
+        textStyle={ThemeConfig.instance.textStyleUtil.body1}
+        onDurationChanged={onDurationChanged}
+        onScrollEnd={() => undefined}
+        onHourTap={() => undefined}
+        onMinuteTap={() => undefined}
+      />,
+    );
+    const [, minutes] = screen.getAllByRole('spinbutton');
+    expect(minutes).toHaveAttribute('aria-valuetext', '45 minutes');
+    const element = minutes!.querySelector<HTMLElement>('.kit-wheel__viewport')!;
+    element.scrollTop += ITEM_EXTENT;
+    fireEvent.scroll(element);
+    expect(onDurationChanged).toHaveBeenLastCalledWith(duration(5, 46));
+  });
+
   it('labels hours without and minutes with a leading zero, and names the centre item', async () => {
     expect([hourLabel(0), hourLabel(11), minuteLabel(5), minuteLabel(59)]).toEqual(['1', '12', '05', '59']);
     const user = userEvent.setup();
@@ -80,6 +130,7 @@ describe('wheel time picker', () => {
     await user.keyboard('{ArrowDown}');
     expect(onDurationChanged).not.toHaveBeenCalled();
     await user.keyboard('{ArrowUp}');
+    expect(onDurationChanged).toHaveBeenCalledTimes(1);
     expect(onDurationChanged).toHaveBeenLastCalledWith(duration(2, 0));
   });
 });
