@@ -92,8 +92,7 @@ for (const [name, message] of [
   test(`the "${name}" flow ends at once with "${message}"`, async ({ host }) => {
     const module = await openWithClock(host, CY17_PLUS, { scenario: name });
     await startClimate(host, module);
-    // A new schedule puts its wheels on 12:00 half a second after it opens; type after that.
-    await page.waitForTimeout(700);
+    await host.pass(600);
     await expect(module.getByText(message)).toBeVisible();
     await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible();
   });

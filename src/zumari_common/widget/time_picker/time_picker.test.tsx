@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ThemeConfig } from '../../theme/theme_config';
 import { duration, hourLabel, minuteLabel, ZumariCupertinoTimerPicker } from './custom_timer_picker';
-import { FixedExtentScrollController, ITEM_EXTENT } from './picker_model';
+import { FixedExtentScrollController, FxCupertinoPicker, ITEM_EXTENT } from './picker_model';
 import { TIMER_SWITCH_MS, TimerSwitch } from './time_switch';
 
 function renderPicker(initialHours = 12, hourItem = 11, minuteItem = 0) {
@@ -159,5 +159,45 @@ describe('AM/PM switch', () => {
     }
     expect(screen.getByText('AM')).toBeVisible();
     expect(screen.getByText('PM')).toBeVisible();
+  });
+});
+
+describe('plain wheel', () => {
+  const names = ['10', '20', '30', '40', '50'];
+  function renderPlain(initialItem: number) {
+    const onSelectedItemChanged = vi.fn();
+    const controller = new FixedExtentScrollController({ initialItem });
+    render(
+      <FxCupertinoPicker label="level" height={81} labels={names} scrollController={controller} squeeze={1} looping={false} onSelectedItemChanged={onSelectedItemChanged}>
+        {names.map((name) => (
+          <span key={name}>{name}</span>
+        ))}
+      </FxCupertinoPicker>,
+    );
+    const wheel = screen.getByRole('spinbutton', { name: 'level' });
+    const viewport = wheel.querySelector<HTMLElement>('.kit-wheel__viewport')!;
+    const items = () => [...wheel.querySelectorAll('.kit-wheel__item')].map((item) => item.textContent);
+    return { onSelectedItemChanged, controller, wheel, viewport, items };
+  }
+
+  it('stops at its first and last items whether scrolled, stepped or jumped', async () => {
+    const user = userEvent.setup();
+    const { onSelectedItemChanged, controller, wheel, viewport, items } = renderPlain(0);
+    expect(items()).toEqual(['10', '20', '30', '40']);
+    expect(wheel).toHaveAttribute('aria-valuemax', '4');
+    wheel.focus();
+    await user.keyboard('{ArrowDown}');
+    expect(onSelectedItemChanged).not.toHaveBeenCalled();
+    viewport.scrollTop = 9 * ITEM_EXTENT;
+    fireEvent.scroll(viewport);
+    expect(onSelectedItemChanged.mock.calls).toEqual([[4]]);
+    expect(controller.selectedItem).toBe(4);
+    expect(items()).toEqual(['20', '30', '40', '50']);
+    await user.keyboard('{ArrowUp}');
+    expect(onSelectedItemChanged).toHaveBeenCalledTimes(1);
+    act(() => controller.jumpToItem(-3));
+    expect(onSelectedItemChanged).toHaveBeenLastCalledWith(0);
+    expect(controller.selectedItem).toBe(0);
+    expect(wheel).toHaveAttribute('aria-valuetext', '10');
   });
 });
