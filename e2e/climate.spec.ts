@@ -237,3 +237,40 @@ test.describe('in a zone five hours west of UTC', () => {
     await expect.poll(async () => (await bodies('PUT')).map((b) => b.time)).toEqual(['10:46', '11:46']);
   });
 });
+
+test('the warning sheet keeps the keyboard inside, hands focus back, and closes by key, drag or tap outside', async ({ host, page }) => {
+  const module = await openClimate(host, CY17_PLUS);
+  const start = module.getByRole('button', { name: 'Start Climate' });
+  await expect(start).toBeVisible({ timeout: 40_000 });
+  const sheet = module.getByRole('dialog', { name: 'Caution' });
+  const open = async () => {
+    await start.focus();
+    await page.keyboard.press('Enter');
+    await expect(sheet).toBeVisible();
+  };
+
+  await open();
+  await host.checkpoint('warning-sheet');
+  for (let i = 0; i < 8; i += 1) {
+    await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+    expect(await (await host.frame()).evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(start).toBeFocused();
+
+  await open();
+  const box = (await sheet.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width / 2, box.y + 40 + step * (box.height / 8));
+  await page.mouse.up();
+  await expect(sheet).toBeHidden();
+  await expect(start).toBeFocused();
+
+  await open();
+  await page.mouse.click(box.x + box.width / 2, Math.max(box.y - 60, 5));
+  await expect(sheet).toBeHidden();
+  await expect(start).toBeFocused();
+  expect((await host.requests({ method: 'POST' })).filter((request) => request.body.includes('ac-on'))).toEqual([]);
+});
