@@ -140,3 +140,43 @@ for (const theme of ['AUREKLIGHT', 'AUREKDARK'] as const) {
     await axeCheckpoint(page, `tooltip ${theme}`);
   });
 }
+
+for (const theme of ['AUREKLIGHT', 'AUREKDARK'] as const) {
+  test(`the map draws the offline style with markers, circle, clusters and the device dot, and reports taps and camera moves (${theme})`, async ({ page, gateway }, info) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`/dev/host/gallery.html?theme=${theme}&gateway=${encodeURIComponent(gateway.url)}`);
+    const map = page.getByRole('region', { name: 'Gallery map' });
+    await map.scrollIntoViewIfNeeded();
+    await expect(map).toHaveAttribute('aria-busy', 'false', { timeout: 20_000 });
+    await expect(map.locator('canvas')).toBeVisible();
+    await expect(map.getByTestId('device-position')).toBeVisible();
+    const marker = map.getByRole('button', { name: '100 Main St' });
+    await expect(marker).toBeVisible();
+    await expect(marker).toHaveAttribute('aria-pressed', 'false');
+    await page.waitForTimeout(500);
+    await map.screenshot({ path: info.outputPath(`map-${theme}.png`) });
+
+    await marker.click();
+    await expect(marker).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('map-selected')).toHaveText('100 Main St');
+    await expect(page.getByTestId('map-tapped')).toHaveText('none');
+
+    const box = (await map.boundingBox())!;
+    await page.mouse.click(box.x + 20, box.y + box.height - 20);
+    await expect(page.getByTestId('map-tapped')).not.toHaveText('none');
+    const [lat, lng] = (await page.getByTestId('map-tapped').textContent())!.split(',').map(Number);
+    expect(lat).toBeLessThan(33.02);
+    expect(lng).toBeLessThan(-96.7);
+
+    await page.getByRole('button', { name: 'Zoom to Plano' }).click();
+    await expect(page.getByTestId('map-idle')).toHaveText('33.020,-96.699 z13.0');
+    await page.getByRole('button', { name: 'Fit all towns' }).click();
+    await expect(page.getByTestId('map-idle')).not.toHaveText(/z13\.0/);
+    const zoom = Number((await page.getByTestId('map-idle').textContent())!.split(' z')[1]);
+    expect(zoom).toBeLessThan(10);
+    expect(errors).toEqual([]);
+    const styles = await fetch(`${gateway.url}/__mock/requests?pathPrefix=/map/style`).then((r) => r.json() as Promise<{ requests: { path: string }[] }>);
+    expect(styles.requests.map((r) => r.path)).toEqual([`/map/style/${theme === 'AUREKDARK' ? 'dark' : 'light'}.json`]);
+  });
+}

@@ -56,6 +56,7 @@ import { Bubble, ToastMessageBorder, ToastMessageTopBorder } from '../../../src/
 import { sheetRoute } from '../../../src/platform/navigator/route';
 import { ImageUtil } from '../../../src/zumari_common/util/image_util';
 import { appConst } from '../../../src/zumari_common/util/app_enum_const_util';
+import { MapSection } from './MapSection';
 import { GALLERY_THEMES, type GalleryThemeData } from './themes';
 
 const LEVELS = ['50%', '60%', '70%', '80%', '90%', '100%'];
@@ -358,6 +359,9 @@ export function GalleryPage({ theme }: { theme: GalleryThemeData }) {
                 Sliding page
               </button>
             </div>
+          </Section>
+          <Section name="map">
+            <MapSection dark={theme.dark} />
           </Section>
           <Section name="loading">
             {shimmerRectangle(40, 200, 8)}
