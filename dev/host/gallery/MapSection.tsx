@@ -23,6 +23,7 @@ export function MapSection({ dark }: { dark: boolean }) {
         image: assetUrl(ImageUtil.mapLocationPinIcon),
         selectedImage: assetUrl(ImageUtil.pinIcon),
         selected: selected === `${address.number} ${address.street}`,
+        tint: slot('text01'),
       })),
     [selected],
   );

@@ -25,6 +25,8 @@ export interface MapMarker {
   readonly image: string;
   readonly selectedImage?: string;
   readonly selected?: boolean;
+  /** A CSS colour that paints the image's shape, for one-colour icons on either theme. */
+  readonly tint?: string;
   /** The marker's accessible name. */
   readonly label: string;
   readonly size?: number;

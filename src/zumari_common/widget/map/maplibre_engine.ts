@@ -21,9 +21,9 @@ function markerElement(marker: MapMarker, onTap: () => void): HTMLElement {
   button.className = 'kit-map-marker';
   button.setAttribute('aria-label', marker.label);
   button.dataset.markerId = marker.id;
-  const image = document.createElement('img');
-  image.alt = '';
-  button.append(image);
+  const face = document.createElement('span');
+  face.className = 'kit-map-marker__face';
+  button.append(face);
   button.addEventListener('click', (event) => {
     event.stopPropagation();
     onTap();
@@ -33,10 +33,15 @@ function markerElement(marker: MapMarker, onTap: () => void): HTMLElement {
 
 function paintMarker(element: HTMLElement, marker: MapMarker): void {
   const size = marker.size ?? DEFAULT_MARKER_SIZE;
-  const image = element.querySelector('img')!;
-  image.src = marker.selected && marker.selectedImage ? marker.selectedImage : marker.image;
-  image.width = size;
-  image.height = size;
+  const face = element.querySelector<HTMLElement>('.kit-map-marker__face')!;
+  const picture = `url("${marker.selected && marker.selectedImage ? marker.selectedImage : marker.image}")`;
+  face.style.width = `${size}px`;
+  face.style.height = `${size}px`;
+  // A tinted marker fills the image's shape with its colour; otherwise the image shows as drawn.
+  face.style.backgroundColor = marker.tint ?? '';
+  face.style.backgroundImage = marker.tint ? '' : picture;
+  face.style.maskImage = marker.tint ? picture : '';
+  face.style.setProperty('-webkit-mask-image', marker.tint ? picture : '');
   element.setAttribute('aria-pressed', String(marker.selected === true));
   element.dataset.selected = String(marker.selected === true);
 }
@@ -57,9 +62,11 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
 
   const currentCamera = (): MapCamera => ({ center: fromLngLat(map.getCenter()), zoom: map.getZoom() });
 
-  // Layers go with the style; they are put back whenever a style has loaded.
+  // Layers go with the style; they are put back whenever a style has loaded. The library's own
+  // "style loaded" turns false while any source loads, so it cannot tell when layers may be added.
+  let styleReady = false;
   const drawLayers = (): void => {
-    if (!map.isStyleLoaded()) return;
+    if (!styleReady) return;
     for (const id of [`${CIRCLE}-fill`, `${CIRCLE}-line`, `${CLUSTERS}-bubbles`, `${CLUSTERS}-points`]) if (map.getLayer(id)) map.removeLayer(id);
     for (const id of [CIRCLE, CLUSTERS]) if (map.getSource(id)) map.removeSource(id);
     if (circle) {
@@ -90,7 +97,10 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
       });
     }
   };
-  map.on('style.load', drawLayers);
+  map.on('style.load', () => {
+    styleReady = true;
+    drawLayers();
+  });
   map.on('click', (event) => {
     if (clusters && map.getLayer(`${CLUSTERS}-bubbles`)) {
       const [bubble] = map.queryRenderedFeatures(event.point, { layers: [`${CLUSTERS}-bubbles`] });
@@ -109,7 +119,10 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
   await new Promise<void>((resolve) => map.once('load', () => resolve()));
 
   return {
-    setStyle: (url) => map.setStyle(url),
+    setStyle: (url) => {
+      styleReady = false;
+      map.setStyle(url);
+    },
     moveTo: (camera, options = {}) => {
       const target = { center: toLngLat(camera.center), zoom: camera.zoom };
       if (options.animate) map.easeTo({ ...target, duration: options.durationMs ?? 600 });
