@@ -4,7 +4,7 @@ import * as maplibregl from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import './map.css';
-import { circleRing, type ClusterPoint, type ClusterStyle, type LatLng, type MapCamera, type MapCircle, type MapHandle, type MapListeners, type MapMarker, type MapStart } from './map_engine';
+import { circleRing, type ClusterPoint, type ClusterStyle, type LatLng, type MapCamera, type MapCircle, type MapHandle, type MapListeners, type MapMarker, type MapStart } from './map_model';
 
 maplibregl.setWorkerUrl(workerUrl);
 
