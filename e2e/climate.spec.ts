@@ -196,3 +196,84 @@ test('draws the settings and schedules in the dark theme', async ({ host, page }
   await shot(page, 'custom-dark');
   await host.checkpoint('custom-dark');
 });
+
+test.describe('in a zone five hours west of UTC', () => {
+  test.use({ timezoneId: 'Etc/GMT+5' });
+
+  test('a schedule saves the time its wheels show, typed or turned', async ({ host, page }) => {
+    const module = await openClimate(host, EV_21ZE);
+    await module.getByRole('tab', { name: 'Schedule' }).click();
+    await expect(module.getByRole('button', { name: 'plus_icon' })).toBeVisible({ timeout: 40_000 });
+    await module.getByRole('button', { name: 'plus_icon' }).click();
+    const hours = module.getByRole('spinbutton', { name: 'hour' });
+    const minutes = module.getByRole('spinbutton', { name: 'minute' });
+    await expect(hours).toHaveAttribute('aria-valuetext', '12 hours');
+    // A new schedule puts its wheels on 12:00 half a second after it opens; type after that.
+    await page.waitForTimeout(700);
+    await module.getByLabel('hour_input').fill('5');
+    await module.getByLabel('minute_input').fill('45');
+    await expect(hours).toHaveAttribute('aria-valuetext', '5 hours');
+    await expect(minutes).toHaveAttribute('aria-valuetext', '45 minutes');
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    const iso = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+    await module.getByLabel('date_picker').fill(iso);
+    await module.getByRole('button', { name: 'check_icon' }).click();
+    await expect(module.getByRole('article')).toHaveCount(1);
+    const bodies = async (method: string) => (await host.requests({ method, pathPrefix: '/zumapi/v2/electric/ac-reservation' })).map((r) => JSON.parse(r.body) as { time: string });
+    expect((await bodies('POST')).map((b) => b.time)).toEqual(['10:45']);
+
+    // Editing the stored 5:45 AM: one minute step, then one hour step.
+    await module.getByRole('article').click();
+    await expect(minutes).toHaveAttribute('aria-valuetext', '45 minutes');
+    await minutes.focus();
+    await minutes.press('ArrowUp');
+    await expect(minutes).toHaveAttribute('aria-valuetext', '46 minutes');
+    await module.getByRole('button', { name: 'check_icon' }).click();
+    await expect.poll(async () => (await bodies('PUT')).map((b) => b.time)).toEqual(['10:46']);
+
+    await module.getByRole('article').click();
+    await expect(hours).toHaveAttribute('aria-valuetext', '5 hours');
+    await hours.focus();
+    await hours.press('ArrowUp');
+    await expect(hours).toHaveAttribute('aria-valuetext', '6 hours');
+    await module.getByRole('button', { name: 'check_icon' }).click();
+    await expect.poll(async () => (await bodies('PUT')).map((b) => b.time)).toEqual(['10:46', '11:46']);
+  });
+});
+
+test('the warning sheet keeps the keyboard inside, hands focus back, and closes by key, drag or tap outside', async ({ host, page }) => {
+  const module = await openClimate(host, CY17_PLUS);
+  const start = module.getByRole('button', { name: 'Start Climate' });
+  await expect(start).toBeVisible({ timeout: 40_000 });
+  const sheet = module.getByRole('dialog', { name: 'Caution' });
+  const open = async () => {
+    await start.focus();
+    await page.keyboard.press('Enter');
+    await expect(sheet).toBeVisible();
+  };
+
+  await open();
+  await host.checkpoint('warning-sheet');
+  for (let i = 0; i < 8; i += 1) {
+    await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+    expect(await (await host.frame()).evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(start).toBeFocused();
+
+  await open();
+  const box = (await sheet.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width / 2, box.y + 40 + step * (box.height / 8));
+  await page.mouse.up();
+  await expect(sheet).toBeHidden();
+  await expect(start).toBeFocused();
+
+  await open();
+  await page.mouse.click(box.x + box.width / 2, Math.max(box.y - 60, 5));
+  await expect(sheet).toBeHidden();
+  await expect(start).toBeFocused();
+  expect((await host.requests({ method: 'POST' })).filter((request) => request.body.includes('ac-on'))).toEqual([]);
+});

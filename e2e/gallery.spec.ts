@@ -85,3 +85,98 @@ test('the wheel reports while it scrolls', async ({ page }) => {
   await page.getByRole('switch').click();
   await expect(page.getByTestId('picked')).toHaveText('1:00 PM');
 });
+
+test('the plain wheel stops at its first and last items', async ({ page }) => {
+  await openGallery(page, 'AUREKLIGHT');
+  const wheel = page.getByRole('spinbutton', { name: 'charge level' });
+  await wheel.scrollIntoViewIfNeeded();
+  await wheel.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(wheel).toHaveAttribute('aria-valuetext', '50%');
+  for (let i = 0; i < 8; i += 1) await page.keyboard.press('ArrowUp');
+  await expect(wheel).toHaveAttribute('aria-valuetext', '100%');
+  await expect(page.getByTestId('picked-level')).toHaveText('100%');
+  // A fling past the end stops on the last item.
+  const box = (await wheel.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(300);
+  await expect(wheel).toHaveAttribute('aria-valuetext', '100%');
+});
+
+for (const theme of ['AUREKLIGHT', 'AUREKDARK'] as const) {
+  test(`the tooltip keeps to the screen, flips below its control at the top edge and closes on a tap outside (${theme})`, async ({ page }, info) => {
+    await openGallery(page, theme);
+    const viewport = page.viewportSize()!;
+    const charge = page.getByRole('button', { name: 'Charge hint' });
+    const range = page.getByRole('button', { name: 'Range hint' });
+    const inside = async (name: string) => {
+      const box = (await page.getByRole('dialog', { name }).boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+      return box;
+    };
+
+    await charge.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await charge.click();
+    await expect(page.getByRole('dialog', { name: 'Charge hint' })).toHaveAttribute('data-placement', 'top');
+    const above = await inside('Charge hint');
+    expect(above.y + above.height).toBeLessThanOrEqual((await charge.boundingBox())!.y + 1);
+    await page.screenshot({ path: info.outputPath(`tooltip-above-${theme}.png`) });
+
+    await range.click();
+    await expect(page.getByRole('dialog', { name: 'Charge hint' })).toBeHidden();
+    await inside('Range hint');
+    await page.mouse.click(viewport.width / 2, viewport.height - 10);
+    await expect(page.getByRole('dialog', { name: 'Range hint' })).toBeHidden();
+
+    await charge.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    await charge.click();
+    await expect(page.getByRole('dialog', { name: 'Charge hint' })).toHaveAttribute('data-placement', 'bottom');
+    const below = await inside('Charge hint');
+    const anchor = (await charge.boundingBox())!;
+    expect(below.y).toBeGreaterThanOrEqual(anchor.y + anchor.height - 1);
+    await page.screenshot({ path: info.outputPath(`tooltip-below-${theme}.png`) });
+    await axeCheckpoint(page, `tooltip ${theme}`);
+  });
+}
+
+for (const theme of ['AUREKLIGHT', 'AUREKDARK'] as const) {
+  test(`the map draws the offline style with markers, circle, clusters and the device dot, and reports taps and camera moves (${theme})`, async ({ page, gateway }, info) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`/dev/host/gallery.html?theme=${theme}&gateway=${encodeURIComponent(gateway.url)}`);
+    const map = page.getByRole('region', { name: 'Gallery map' });
+    await map.scrollIntoViewIfNeeded();
+    await expect(map).toHaveAttribute('aria-busy', 'false', { timeout: 20_000 });
+    await expect(map.locator('canvas')).toBeVisible();
+    await expect(map.getByTestId('device-position')).toBeVisible();
+    const marker = map.getByRole('button', { name: '100 Main St' });
+    await expect(marker).toBeVisible();
+    await expect(marker).toHaveAttribute('aria-pressed', 'false');
+    await page.waitForTimeout(500);
+    await map.screenshot({ path: info.outputPath(`map-${theme}.png`) });
+
+    await marker.click();
+    await expect(marker).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('map-selected')).toHaveText('100 Main St');
+    await expect(page.getByTestId('map-tapped')).toHaveText('none');
+
+    const box = (await map.boundingBox())!;
+    await page.mouse.click(box.x + 20, box.y + box.height - 20);
+    await expect(page.getByTestId('map-tapped')).not.toHaveText('none');
+    const [lat, lng] = (await page.getByTestId('map-tapped').textContent())!.split(',').map(Number);
+    expect(lat).toBeLessThan(33.02);
+    expect(lng).toBeLessThan(-96.7);
+
+    await page.getByRole('button', { name: 'Zoom to Plano' }).click();
+    await expect(page.getByTestId('map-idle')).toHaveText('33.020,-96.699 z13.0');
+    await page.getByRole('button', { name: 'Fit all towns' }).click();
+    await expect(page.getByTestId('map-idle')).not.toHaveText(/z13\.0/);
+    const zoom = Number((await page.getByTestId('map-idle').textContent())!.split(' z')[1]);
+    expect(zoom).toBeLessThan(10);
+    expect(errors).toEqual([]);
+    const styles = await fetch(`${gateway.url}/__mock/requests?pathPrefix=/map/style`).then((r) => r.json() as Promise<{ requests: { path: string }[] }>);
+    expect(styles.requests.map((r) => r.path)).toEqual([`/map/style/${theme === 'AUREKDARK' ? 'dark' : 'light'}.json`]);
+  });
+}

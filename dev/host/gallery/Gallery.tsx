@@ -48,14 +48,18 @@ import { ProgressOverlay } from '../../../src/zumari_common/widget/progress_widg
 import { shimmerDoubleGrid, shimmerRectangle, shimmerSimpleList, shimmerTileCard, shimmerWithTwoTile } from '../../../src/zumari_common/widget/shimmer_widget';
 import { CustomTextField } from '../../../src/zumari_common/widget/text/custom_textfield';
 import { duration, ZumariCupertinoTimerPicker } from '../../../src/zumari_common/widget/time_picker/custom_timer_picker';
-import { FixedExtentScrollController } from '../../../src/zumari_common/widget/time_picker/picker_model';
+import { FixedExtentScrollController, FxCupertinoPicker } from '../../../src/zumari_common/widget/time_picker/picker_model';
 import { TimerSwitch } from '../../../src/zumari_common/widget/time_picker/time_switch';
 import { showSimpleToast } from '../../../src/zumari_common/widget/toast/common_toast';
+import { KitTooltip } from '../../../src/zumari_common/widget/toast/kit_tooltip';
 import { Bubble, ToastMessageBorder, ToastMessageTopBorder } from '../../../src/zumari_common/widget/toast/toast_message_border';
 import { sheetRoute } from '../../../src/platform/navigator/route';
 import { ImageUtil } from '../../../src/zumari_common/util/image_util';
 import { appConst } from '../../../src/zumari_common/util/app_enum_const_util';
+import { MapSection } from './MapSection';
 import { GALLERY_THEMES, type GalleryThemeData } from './themes';
+
+const LEVELS = ['50%', '60%', '70%', '80%', '90%', '100%'];
 
 function Section({ name, children }: { name: string; children: ReactNode }) {
   return (
@@ -119,6 +123,8 @@ export function GalleryPage({ theme }: { theme: GalleryThemeData }) {
   const [level, setLevel] = useState(80);
   const hourController = useMemo(() => new FixedExtentScrollController({ initialItem: 11 }), []);
   const minuteController = useMemo(() => new FixedExtentScrollController({ initialItem: 0 }), []);
+  const levelController = useMemo(() => new FixedExtentScrollController({ initialItem: 0 }), []);
+  const [chargeLevel, setChargeLevel] = useState(LEVELS[0]!);
   const search = useMemo(() => new TextEditingController(), []);
   const expiry = useMemo(() => new TextEditingController(), []);
   const licence = useMemo(() => new TextEditingController(), []);
@@ -201,6 +207,18 @@ export function GalleryPage({ theme }: { theme: GalleryThemeData }) {
             <span className="ts-caption1" data-testid="picked">
               {picked} {pm ? 'PM' : 'AM'}
             </span>
+            <div className="gallery-row" style={{ background: slot('tile02'), padding: 12, borderRadius: appConst.CARD_RADIUS, width: 120 }}>
+              <FxCupertinoPicker label="charge level" height={81} labels={LEVELS} scrollController={levelController} squeeze={1} looping={false} onSelectedItemChanged={(index) => setChargeLevel(LEVELS[index]!)}>
+                {LEVELS.map((item) => (
+                  <span key={item} className="ts-title3" style={{ color: slot('text02') }}>
+                    {item}
+                  </span>
+                ))}
+              </FxCupertinoPicker>
+            </div>
+            <span className="ts-caption1" data-testid="picked-level">
+              {chargeLevel}
+            </span>
           </Section>
           <Section name="inputs">
             <SearchBar
@@ -255,6 +273,27 @@ export function GalleryPage({ theme }: { theme: GalleryThemeData }) {
             </div>
           </Section>
           <Section name="chrome">
+            <div className="gallery-row" style={{ justifyContent: 'space-between' }}>
+              {(['Charge hint', 'Range hint'] as const).map((name) => (
+                <KitTooltip
+                  key={name}
+                  label={name}
+                  width={200}
+                  height={90}
+                  color={slot('secondary01')}
+                  shadow="0 2px 6px rgba(0,0,0,0.2)"
+                  anchor={(props) => (
+                    <button type="button" className="kit-text-button ts-caption1" style={{ color: slot('text02') }} {...props}>
+                      {name}
+                    </button>
+                  )}
+                >
+                  <div className="ts-caption2" style={{ color: '#fff', padding: 12 }}>
+                    Charging stops at the level you set.
+                  </div>
+                </KitTooltip>
+              ))}
+            </div>
             {commonAppBar(slot('tertiary15'), () => undefined, 'Common app bar')}
             <CustomAppBar title="Custom bar" onBack={() => undefined} />
             <CustomAppBar title="A rather long title that clears the back button" onBack={() => undefined} />
@@ -320,6 +359,9 @@ export function GalleryPage({ theme }: { theme: GalleryThemeData }) {
                 Sliding page
               </button>
             </div>
+          </Section>
+          <Section name="map">
+            <MapSection dark={theme.dark} />
           </Section>
           <Section name="loading">
             {shimmerRectangle(40, 200, 8)}

@@ -8,6 +8,7 @@ import * as chargeSchedules from './charge_schedules';
 import * as consents from './consents';
 import * as dealers from './dealers';
 import * as failures from './failures';
+import * as mapStyle from './map_style';
 import * as places from './places';
 import * as profile from './profile';
 import * as remoteCommands from './remote_commands';
@@ -31,6 +32,7 @@ export const areas: readonly Area[] = [
   remoteCommands,
   remoteFamily,
   climate,
+  mapStyle,
   shell,
   assets,
   alerts,

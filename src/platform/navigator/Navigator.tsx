@@ -10,7 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode, RefObject } from 'react';
 import { NavigatorController } from './navigator_state';
 import type { NavigatorObserver, NavigatorState, RouteFactory, StackEntry, UnknownRouteFactory } from './navigator_state';
 import type { NavigatorKey } from './navigator_key';
@@ -137,9 +137,59 @@ interface RouteLayerProps {
   wrapPage: PageWrapper | undefined;
 }
 
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+function focusablesIn(element: HTMLElement): HTMLElement[] {
+  return [...element.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((item) => !item.closest('[inert], [hidden]'));
+}
+
+/**
+ * A dialog or sheet keeps the keyboard inside it while it is on top, and hands focus back to the
+ * control that opened it when it leaves, whichever way it was dismissed.
+ */
+function useModalFocus(layer: RefObject<HTMLDivElement | null>, modal: boolean, current: boolean, phase: StackEntry['phase']): void {
+  // Read while the layer is first built, before the page below turns inert and loses its focus.
+  const [opener] = useState(() => (modal && typeof document !== 'undefined' ? document.activeElement : null));
+  const handedBack = useRef(false);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!modal || !current || !element || element.contains(document.activeElement)) return;
+    const content = element.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? element;
+    (focusablesIn(content)[0] ?? element).focus({ preventScroll: true });
+  }, [layer, modal, current]);
+  useEffect(() => {
+    const handBack = (): void => {
+      if (handedBack.current || !(opener instanceof HTMLElement) || !opener.isConnected || opener.closest('[inert]')) return;
+      handedBack.current = true;
+      opener.focus({ preventScroll: true });
+    };
+    if (modal && (phase === 'exiting' || phase === 'removed')) handBack();
+    return modal ? () => queueMicrotask(handBack) : undefined;
+  }, [modal, phase, opener]);
+}
+
+function trapTab(event: KeyboardEvent<HTMLDivElement>): void {
+  if (event.key !== 'Tab') return;
+  const items = focusablesIn(event.currentTarget);
+  const first = items[0];
+  const last = items[items.length - 1];
+  const active = document.activeElement;
+  if (!first || !last) {
+    event.preventDefault();
+  } else if (event.shiftKey && (active === first || active === event.currentTarget)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 const RouteLayer = memo(function RouteLayer({ entry, navigator, current, hidden, wrapPage }: RouteLayerProps) {
   const { route, phase } = entry;
   const contentRef = useRef<HTMLDivElement>(null);
+  const layerRef = useRef<HTMLDivElement>(null);
+  useModalFocus(layerRef, route.barrier !== null, current, phase);
   const animating = phase === 'entering' || phase === 'exiting';
   const duration = phase === 'exiting' ? route.reverseTransitionDuration : route.transitionDuration;
 
@@ -182,6 +232,9 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, current, hidden,
   const inert = !current;
   return (
     <div
+      ref={layerRef}
+      tabIndex={barrier ? -1 : undefined}
+      onKeyDown={barrier && current ? trapTab : undefined}
       className={classes(
         'nav-layer',
         `nav-kind-${route.kind}`,

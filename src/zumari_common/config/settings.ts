@@ -50,6 +50,14 @@ export const ZumariSettings = {
   get parkedVehicleReferralId(): string | undefined {
     return setting('VITE_ZUMARI_PVL_REFERRAL_ID');
   },
+  /** The map style of the light theme; a relative address is taken from the map's own server. */
+  get mapStyleLight(): string {
+    return setting('VITE_MAP_STYLE_LIGHT') ?? '/map/style/light.json';
+  },
+  /** The map style of the dark theme. */
+  get mapStyleDark(): string {
+    return setting('VITE_MAP_STYLE_DARK') ?? '/map/style/dark.json';
+  },
   /** The map views' public access token. */
   get mapPublicToken(): string | undefined {
     return setting('VITE_MAP_PUBLIC_TOKEN');

@@ -1,11 +1,13 @@
 // Hands links, calls, mails and messages to the operating system. Only https web addresses are
 // opened (http is upgraded); telephone and message links carry digits only; mail links only an
 // address that passes the e-mail check.
+import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { debugPrint } from '../debug_print';
 import { ZumariString } from '../generated/l10n';
 import { isValidEmail } from './common_util';
 import { ImageUtil } from './image_util';
 import { PlatformServices } from './platform_services';
+import { BottomConfirmationDialog } from '../widget/dialog/bottom_confirmation_dialog';
 
 /** Replaces the first "http://" at the start by "https://"; any other text is returned as it is. */
 export function convertToHttps(url: string): string {
@@ -110,4 +112,15 @@ export function phonePermissionPrompt() {
     cancelText: s.commonCancel,
     onConfirm: openAppSettingsPage,
   };
+}
+
+/** Asks the user to allow the phone permission in the app's settings; OK opens them, Cancel only closes. */
+export function showPhonePermissionPopup(navigator: NavigatorState): void {
+  const prompt = phonePermissionPrompt();
+  new BottomConfirmationDialog().showBottomDialog(navigator, prompt.title, prompt.message, prompt.image, prompt.confirmText, prompt.cancelText, () => void prompt.onConfirm());
+}
+
+/** The call buttons' path: the dialler when the phone permission is granted, else the prompt. */
+export async function callWithPermission(navigator: NavigatorState, phone: string): Promise<void> {
+  if (!(await dialerLauncherPermissionDialog(phone))) showPhonePermissionPopup(navigator);
 }

@@ -1,12 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../global', () => ({ Global: { instanceOrNull: null, get instance() { throw new Error('no Global'); } } }));
 
 import { setHostBridge } from '../../platform/host_bridge/current';
+import { Navigator, createNavigatorKey } from '../../platform/navigator';
 import { HostBridgeError, type HostBridge } from '../../platform/host_bridge/types';
 import { convertHtmlString, getTextFromHtmlString, sanitizeHtml } from './html_util';
 import {
+  callWithPermission,
   convertToHttps,
   dialerLauncher,
   dialerLauncherPermissionDialog,
@@ -99,6 +102,26 @@ describe('calls, mails and messages', () => {
     answers.requestPermission = () => 'denied';
     expect(await dialerLauncherPermissionDialog('(800) 555-0100; ext=1')).toBe(false);
     expect(launched()).toHaveLength(1);
+  });
+
+  it.each([
+    ['OK', ['openAppSettings']],
+    ['Cancel', []],
+  ])('a refused phone permission shows the prompt; %s answers it', async (button, after) => {
+    const user = userEvent.setup();
+    const key = createNavigatorKey();
+    render(<Navigator navigatorKey={key} transitions={false} home={() => <p>home</p>} />);
+    await act(() => callWithPermission(key.current!, '800 555 0100'));
+    expect(screen.queryByText('Phone Permission')).toBeNull();
+    answers.requestPermission = () => 'permanentlyDenied';
+    answers.openAppSettings = () => null;
+    await act(() => callWithPermission(key.current!, '800 555 0100'));
+    expect(screen.getAllByText('Phone Permission').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Please allow Phone Permission in App Settings').length).toBeGreaterThan(0);
+    await user.click(screen.getByRole('button', { name: button }));
+    expect(key.current!.routes).toHaveLength(1);
+    expect(launched().map((a) => a.url)).toEqual(['tel:8005550100']);
+    expect(calls.filter((c) => c.method === 'openAppSettings').map((c) => c.method)).toEqual(after);
   });
 
   it('mails only a valid address and texts digits only; never fails', async () => {

@@ -75,12 +75,14 @@ export class BottomDynamicConfirmationDialog {
       if (!record) return <div className="kit-empty-sheet" />;
       return <DynamicDialogContent record={record} onConfirm={onConfirm} onCancel={onCancel} onClose={close} />;
     }
-    const route = presentSheet(navigator, () => <Page />, { barrierDismissible: true });
-    this.route = route;
     // A barrier tap or a back action closes the sheet too; the flag must not outlive it.
-    void route.popped.then(() => {
-      if (this.route === route) close();
+    const route: Route = presentSheet(navigator, () => <Page />, {
+      barrierDismissible: true,
+      onClosed: () => {
+        if (this.route === route) close();
+      },
     });
+    this.route = route;
   }
 }
 

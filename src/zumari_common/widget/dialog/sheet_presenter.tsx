@@ -1,7 +1,10 @@
 // The kit's bottom sheets: a modal route over black at half opacity that slides the sheet up
-// from one sheet height below, linearly over one second each way.
+// from one sheet height below, linearly over one second each way. A draggable sheet can also be
+// pulled down to close. Every way out (a drag, a tap outside, the escape key, the host's back, a
+// button) pops the sheet's route, so its result is set once and `onClosed` runs once.
 import * as Dialog from '@radix-ui/react-dialog';
 import type { CSSProperties, ReactNode } from 'react';
+import { Drawer } from 'vaul';
 import { modalRoute, type Route } from '../../../platform/navigator/route';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { useNavigator } from '../../../platform/navigator';
@@ -10,12 +13,14 @@ import { argbToCss } from '../../theme/color_value';
 export const SHEET_BARRIER_COLOR = 0x80000000;
 export const SHEET_TRANSITION_MS = 1000;
 
-export interface SheetOptions {
+export interface SheetOptions<T = unknown> {
   readonly barrierDismissible: boolean;
+  /** Runs once when the sheet has gone, however it was dismissed, with its result. */
+  readonly onClosed?: (result: T | undefined) => void;
 }
 
 /** Pushes one sheet route on the root navigator of `navigator`; returns at once with the route. */
-export function presentSheet<T = unknown>(navigator: NavigatorState, page: () => ReactNode, options: SheetOptions): Route<T> {
+export function presentSheet<T = unknown>(navigator: NavigatorState, page: () => ReactNode, options: SheetOptions<T>): Route<T> {
   const route = modalRoute<T>(page, {
     barrierColor: argbToCss(SHEET_BARRIER_COLOR),
     barrierDismissible: options.barrierDismissible,
@@ -25,7 +30,9 @@ export function presentSheet<T = unknown>(navigator: NavigatorState, page: () =>
     reverseTransitionDuration: SHEET_TRANSITION_MS,
     easing: 'linear',
   });
-  void navigator.root.push(route);
+  const popped = navigator.root.push(route);
+  const onClosed = options.onClosed;
+  if (onClosed) void popped.then(onClosed);
   return route;
 }
 
@@ -35,6 +42,8 @@ export interface KitSheetProps {
   readonly barrierDismissible: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /** The user may pull the sheet down to close it. */
+  readonly draggable?: boolean;
   readonly children: ReactNode;
 }
 
@@ -42,12 +51,34 @@ export interface KitSheetProps {
  * The sheet's accessible dialog. The navigator's barrier takes taps outside; the escape key
  * counts as a tap on the barrier.
  */
-export function KitSheet({ title, description, barrierDismissible, className, style, children }: KitSheetProps) {
+export function KitSheet({ title, description, barrierDismissible, className, style, draggable = false, children }: KitSheetProps) {
   const navigator = useNavigator();
+  const classNames = ['kit-sheet', className].filter(Boolean).join(' ');
+  if (draggable) {
+    // Not modal to the drawer: the route's barrier takes taps outside and its layer holds the focus.
+    return (
+      <Drawer.Root open modal={false} dismissible noBodyStyles disablePreventScroll onOpenChange={(open) => open || navigator.maybePop()}>
+        <Drawer.Content
+          className={classNames}
+          style={{ ...style, animation: 'none' }}
+          aria-label={title || undefined}
+          onEscapeKeyDown={(event) => {
+            event.preventDefault();
+            if (barrierDismissible) navigator.maybePop();
+          }}
+          onOpenAutoFocus={(event) => event.preventDefault()}
+        >
+          <Drawer.Title className="kit-visually-hidden">{title}</Drawer.Title>
+          <Drawer.Description className="kit-visually-hidden">{description}</Drawer.Description>
+          {children}
+        </Drawer.Content>
+      </Drawer.Root>
+    );
+  }
   return (
     <Dialog.Root open modal={false}>
       <Dialog.Content
-        className={['kit-sheet', className].filter(Boolean).join(' ')}
+        className={classNames}
         style={style}
         aria-label={title || undefined}
         onInteractOutside={(event) => event.preventDefault()}

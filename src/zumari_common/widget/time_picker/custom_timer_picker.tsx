@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 
 import { h, sp, w } from '../../../platform/screen';
 import type { TextStyle } from '../../theme/text_style_util';
 import { px, textStyleCss } from '../kit';
-import { FixedExtentScrollController, FxCupertinoPicker } from './picker_model';
+import { FixedExtentScrollController, FxCupertinoPicker, reduceIndex } from './picker_model';
 
 export interface PickerDuration {
   readonly hours: number;
@@ -75,7 +75,13 @@ function measureLabelWidth(probe: HTMLElement): number | null {
 
 export function ZumariCupertinoTimerPicker(props: ZumariCupertinoTimerPickerProps) {
   const { hourController, minuteController, squeeze, textStyle, dir = 'ltr' } = props;
-  const selected = useRef({ hour: Math.trunc(props.initialDuration.hours), minute: Math.trunc(props.initialDuration.minutes) % 60 });
+  const selected = useRef<{ hour: number; minute: number } | null>(null);
+  // A wheel its controller moved before the picker was built shows that item, not the seed.
+  selected.current ??= {
+    hour: hourController.selectedItem !== hourController.initialItem ? reduceIndex(hourController.selectedItem, 12) + 1 : Math.trunc(props.initialDuration.hours),
+    minute: minuteController.selectedItem !== minuteController.initialItem ? reduceIndex(minuteController.selectedItem, 60) : Math.trunc(props.initialDuration.minutes) % 60,
+  };
+  const chosen = selected.current;
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -101,13 +107,13 @@ export function ZumariCupertinoTimerPicker(props: ZumariCupertinoTimerPickerProp
   const withUnit = (text: string, unit: string) => (dir === 'rtl' ? `${unit} ${text}` : `${text} ${unit}`);
 
   const onHour = (index: number) => {
-    const { selectedHour, report } = hourWheelReport(index, selected.current.minute);
-    selected.current.hour = selectedHour;
+    const { selectedHour, report } = hourWheelReport(index, chosen.minute);
+    chosen.hour = selectedHour;
     latest.current.onDurationChanged(report);
   };
   const onMinute = (minute: number) => {
-    selected.current.minute = minute;
-    latest.current.onDurationChanged(minuteWheelReport(selected.current.hour, minute));
+    chosen.minute = minute;
+    latest.current.onDurationChanged(minuteWheelReport(chosen.hour, minute));
   };
   const wheelHeight = h(36);
   return (

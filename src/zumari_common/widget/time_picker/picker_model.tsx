@@ -1,5 +1,6 @@
-// One endless wheel of the time picker: items repeat in both directions, the centre item is
-// reported whenever it changes, while scrolling as well as at the end.
+// One wheel of the kit: endless (items repeat in both directions) or plain (the first and last
+// items are its ends). The centre item is reported whenever it changes, while scrolling as well
+// as at the end.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { px } from '../kit';
 
@@ -13,12 +14,15 @@ const SCROLL_END_IDLE_MS = 120;
 
 type Listener = () => void;
 
-/** Drives a wheel by whole items; the raw item index grows without bound in both directions. */
+/**
+ * Drives a wheel by whole items; the raw item index grows without bound in both directions.
+ * Every change of the item, by a jump or by the wheel's own scroll, reaches the listeners, and
+ * the wheel reports it to its owner from there, so a jump is reported like a scroll.
+ */
 export class FixedExtentScrollController {
   readonly initialItem: number;
   private item: number;
   private readonly listeners = new Set<Listener>();
-  private jumper: ((item: number) => void) | null = null;
 
   constructor(options: { initialItem?: number } = {}) {
     this.initialItem = options.initialItem ?? 0;
@@ -31,7 +35,6 @@ export class FixedExtentScrollController {
 
   jumpToItem(item: number): void {
     this.setItem(item);
-    this.jumper?.(item);
   }
 
   addListener(listener: Listener): () => void {
@@ -39,11 +42,6 @@ export class FixedExtentScrollController {
     return () => {
       this.listeners.delete(listener);
     };
-  }
-
-  /** Called by the wheel it drives. */
-  attach(jumper: ((item: number) => void) | null): void {
-    this.jumper = jumper;
   }
 
   setItem(item: number): void {
@@ -68,14 +66,18 @@ export interface FxCupertinoPickerProps {
   readonly label: string;
   /** Height of the wheel's window. */
   readonly height: number;
+  /** False for a plain wheel that stops at its first and last items; endless by default. */
+  readonly looping?: boolean;
 }
 
-export function FxCupertinoPicker({ children, labels, scrollController, onSelectedItemChanged, onScrollEnd, squeeze, label, height }: FxCupertinoPickerProps) {
+export function FxCupertinoPicker({ children, labels, scrollController, onSelectedItemChanged, onScrollEnd, squeeze, label, height, looping = true }: FxCupertinoPickerProps) {
   const count = children.length;
   const viewport = useRef<HTMLDivElement>(null);
-  // The raw index 0 of the controller sits in the middle of the laid-out copies.
-  const base = LOOPS * count;
-  const [centre, setCentre] = useState(scrollController.initialItem);
+  // Endless: the raw index 0 of the controller sits in the middle of the laid-out copies.
+  const base = looping ? LOOPS * count : 0;
+  /** A plain wheel's items are 0 to count - 1 and nothing beyond. */
+  const bound = (item: number) => (looping ? item : Math.min(Math.max(item, 0), Math.max(count - 1, 0)));
+  const [centre, setCentre] = useState(() => bound(scrollController.selectedItem));
   const centreRef = useRef(centre);
   const latest = useRef({ onSelectedItemChanged, onScrollEnd });
   const idle = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -91,14 +93,22 @@ export function FxCupertinoPicker({ children, labels, scrollController, onSelect
     element.scrollTop = (item + base - offsetRef.current) * ITEM_EXTENT;
   };
 
+  /** The one way the centre item changes: a scroll, a key or a jump through the controller. */
+  const centreOn = (wanted: number, scrolled: boolean) => {
+    const item = bound(wanted);
+    if (item !== wanted) scrollController.setItem(item);
+    if (item === centreRef.current || count === 0) return;
+    centreRef.current = item;
+    setCentre(item);
+    if (!scrolled) scrollToItem(item);
+    latest.current.onSelectedItemChanged(reduceIndex(item, count));
+  };
+
   useLayoutEffect(() => {
-    scrollController.attach((item) => {
-      centreRef.current = item;
-      setCentre(item);
-      scrollToItem(item);
-    });
-    scrollToItem(scrollController.selectedItem);
-    return () => scrollController.attach(null);
+    centreRef.current = bound(scrollController.selectedItem);
+    setCentre(centreRef.current);
+    scrollToItem(centreRef.current);
+    return scrollController.addListener(() => centreOn(scrollController.selectedItem, false));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scrollController]);
 
@@ -109,13 +119,9 @@ export function FxCupertinoPicker({ children, labels, scrollController, onSelect
   const onScroll = () => {
     const element = viewport.current;
     if (!element || count === 0) return;
-    const item = Math.round(element.scrollTop / ITEM_EXTENT) - base + offsetRef.current;
-    if (item !== centreRef.current) {
-      centreRef.current = item;
-      setCentre(item);
-      scrollController.setItem(item);
-      latest.current.onSelectedItemChanged(reduceIndex(item, count));
-    }
+    const item = bound(Math.round(element.scrollTop / ITEM_EXTENT) - base + offsetRef.current);
+    centreOn(item, true);
+    scrollController.setItem(item);
     if (idle.current) clearTimeout(idle.current);
     idle.current = setTimeout(finishScroll, SCROLL_END_IDLE_MS);
   };
@@ -127,7 +133,7 @@ export function FxCupertinoPicker({ children, labels, scrollController, onSelect
     // Near an end of the laid-out copies, move back to the middle without changing the item.
     const laidOut = Math.round(element.scrollTop / ITEM_EXTENT);
     if (Math.abs(element.scrollTop - laidOut * ITEM_EXTENT) > 0.5) element.scrollTop = laidOut * ITEM_EXTENT;
-    if (laidOut < count * 10 || laidOut > count * (2 * LOOPS - 10)) {
+    if (looping && (laidOut < count * 10 || laidOut > count * (2 * LOOPS - 10))) {
       offsetRef.current = centreRef.current;
       element.scrollTop = base * ITEM_EXTENT;
       setEpoch((epoch) => epoch + 1);
@@ -137,15 +143,15 @@ export function FxCupertinoPicker({ children, labels, scrollController, onSelect
 
   const step = (delta: number) => {
     const next = centreRef.current + delta;
-    if (next < 0) return;
+    if (next < 0 || bound(next) !== next) return;
     scrollController.jumpToItem(next);
-    latest.current.onSelectedItemChanged(reduceIndex(next, count));
   };
 
   const pad = (height - ITEM_EXTENT) / 2;
   const first = -base + offsetRef.current;
   const items: ReactNode[] = [];
   for (let raw = centre - 3; raw <= centre + 3; raw += 1) {
+    if (bound(raw) !== raw) continue;
     const index = reduceIndex(raw, count);
     const distance = raw - centre;
     items.push(
@@ -172,6 +178,8 @@ export function FxCupertinoPicker({ children, labels, scrollController, onSelect
       tabIndex={0}
       aria-label={label}
       aria-valuenow={current}
+      aria-valuemin={looping ? undefined : 0}
+      aria-valuemax={looping ? undefined : count - 1}
       aria-valuetext={labels[current]}
       data-squeeze={squeeze}
       onKeyDown={(event) => {
@@ -182,7 +190,7 @@ export function FxCupertinoPicker({ children, labels, scrollController, onSelect
       }}
     >
       <div ref={viewport} className="kit-wheel__viewport" onScroll={onScroll} style={{ height: px(height) }}>
-        <div style={{ position: 'relative', height: px(2 * pad + 2 * base * ITEM_EXTENT) }}>{items}</div>
+        <div style={{ position: 'relative', height: px(2 * pad + (looping ? 2 * base : count) * ITEM_EXTENT) }}>{items}</div>
       </div>
       <div className="kit-wheel__band" aria-hidden="true" style={{ height: px(ITEM_EXTENT) }} />
     </div>

@@ -11,7 +11,9 @@ export interface Rect {
 
 export type Point = readonly [number, number];
 
-const TAIL = 20;
+/** How far a bubble's tail reaches out of its body. */
+export const BUBBLE_TAIL = 20;
+const TAIL = BUBBLE_TAIL;
 const CORNER = 22;
 
 export interface BubbleShape {

@@ -95,6 +95,7 @@ function ClimateWarningSheet({ bloc, onApply }: { bloc: VehicleClimateSettingBlo
       title={s.caution}
       description={s.evClimateWarningMessage}
       barrierDismissible
+      draggable
       className="climate-sheet climate-sheet--full"
       style={{ background: slot('tertiary15'), borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`, padding: 16 }}
     >

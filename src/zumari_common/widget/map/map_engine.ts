@@ -1,0 +1,17 @@
+// The map engine a map view draws with. The app's engine is loaded on first use, so the map library
+// stays out of the start-up code; tests register a fake engine under `MAP_ENGINE`.
+import { createToken, getIt } from '../../../platform/locator';
+import type { MapHandle, MapStart } from './map_model';
+
+export type { ClusterPoint, ClusterStyle, LatLng, MapBounds, MapCamera, MapCircle, MapHandle, MapListeners, MapMarker, MapMoveOptions, MapStart } from './map_model';
+export { circleRing } from './map_model';
+
+export type MapEngine = (start: MapStart) => Promise<MapHandle>;
+
+export const MAP_ENGINE = createToken<MapEngine>('map engine');
+
+/** The engine registered under `MAP_ENGINE`, else the app's own, loaded with its library on first use. */
+export function mapEngine(): MapEngine {
+  if (getIt.isRegistered(MAP_ENGINE)) return getIt.get(MAP_ENGINE);
+  return async (start) => (await import('./maplibre_engine')).createMaplibreMap(start);
+}

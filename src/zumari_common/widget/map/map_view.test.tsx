@@ -1,0 +1,105 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getIt } from '../../../platform/locator';
+import { circleRing, MAP_ENGINE, type MapHandle, type MapListeners, type MapStart } from './map_engine';
+import { MapView, mapStyleUrl, type MapController, type MapMarker } from './map_view';
+
+/** Records what the view asks of the map; jsdom has no WebGL for the real one. */
+class FakeMap implements MapHandle {
+  readonly calls: [string, unknown][] = [];
+  listeners: MapListeners = {};
+  destroyed = false;
+  constructor(readonly start: MapStart) {}
+  setStyle = (url: string) => void this.calls.push(['style', url]);
+  moveTo = (camera: unknown, options?: unknown) => void this.calls.push(['moveTo', { camera, options }]);
+  fitBounds = (bounds: unknown, padding: number) => void this.calls.push(['fitBounds', { bounds, padding }]);
+  camera = () => this.start.camera;
+  setMarkers = (markers: readonly MapMarker[]) => void this.calls.push(['markers', markers.map((m) => `${m.id}${m.selected ? '*' : ''}`)]);
+  setCircle = (circle: unknown) => void this.calls.push(['circle', circle]);
+  setDevicePosition = (position: unknown) => void this.calls.push(['device', position]);
+  setClusters = (points: unknown) => void this.calls.push(['clusters', points]);
+  setListeners = (listeners: MapListeners) => {
+    this.listeners = listeners;
+  };
+  destroy = () => {
+    this.destroyed = true;
+  };
+}
+
+let maps: FakeMap[];
+
+beforeEach(() => {
+  maps = [];
+  getIt.registerSingleton(MAP_ENGINE, async (start) => {
+    const map = new FakeMap(start);
+    maps.push(map);
+    return map;
+  });
+});
+
+afterEach(async () => {
+  await getIt.unregister(MAP_ENGINE);
+});
+
+const plano = { latitude: 33.0198, longitude: -96.6989 };
+const marker = (id: string, selected = false): MapMarker => ({ id, label: id, position: plano, image: 'pin.svg', selected });
+
+describe('map view', () => {
+  it('starts the map with its style and camera, draws what it is given, and forwards taps and camera idles', async () => {
+    const onMarkerTap = vi.fn();
+    const onMapTap = vi.fn();
+    const onCameraIdle = vi.fn();
+    let controller: MapController | null = null;
+    const props = { label: 'Stations', styleUrl: 'http://127.0.0.1:1/map/style/light.json', initialCamera: { center: plano, zoom: 11 }, onMarkerTap, onMapTap, onCameraIdle, onReady: (ready: MapController) => (controller = ready) };
+    const { rerender, unmount } = render(<MapView {...props} markers={[marker('a'), marker('b')]} devicePosition={plano} />);
+    expect(screen.getByRole('region', { name: 'Stations' })).toHaveAttribute('aria-busy', 'true');
+    await act(async () => undefined);
+    const [map] = maps;
+    expect(map!.start).toMatchObject({ styleUrl: props.styleUrl, camera: { center: plano, zoom: 11 } });
+    expect(screen.getByRole('region', { name: 'Stations' })).toHaveAttribute('aria-busy', 'false');
+    expect(map!.calls).toEqual([
+      ['markers', ['a', 'b']],
+      ['circle', null],
+      ['device', plano],
+      ['clusters', null],
+    ]);
+
+    map!.calls.length = 0;
+    rerender(<MapView {...props} styleUrl="http://127.0.0.1:1/map/style/dark.json" markers={[marker('a', true)]} devicePosition={plano} />);
+    expect(map!.calls).toEqual([
+      ['style', 'http://127.0.0.1:1/map/style/dark.json'],
+      ['markers', ['a*']],
+    ]);
+
+    map!.listeners.onMarkerTap?.('a');
+    map!.listeners.onMapTap?.(plano);
+    map!.listeners.onCameraIdle?.({ center: plano, zoom: 12 });
+    expect([onMarkerTap.mock.calls, onMapTap.mock.calls, onCameraIdle.mock.calls]).toEqual([[['a']], [[plano]], [[{ center: plano, zoom: 12 }]]]);
+
+    controller!.moveTo({ center: plano, zoom: 14 }, { animate: true });
+    expect(map!.calls.at(-1)).toEqual(['moveTo', { camera: { center: plano, zoom: 14 }, options: { animate: true } }]);
+    unmount();
+    expect(map!.destroyed).toBe(true);
+  });
+
+  it('a map that is ready only after the view went away is destroyed at once', async () => {
+    const { unmount } = render(<MapView label="Stations" styleUrl="style.json" initialCamera={{ center: plano, zoom: 11 }} />);
+    unmount();
+    await act(async () => undefined);
+    expect(maps[0]!.destroyed).toBe(true);
+  });
+
+  it('resolves a relative style address of the theme against the map server', () => {
+    expect(mapStyleUrl(false, 'http://127.0.0.1:4100')).toBe('http://127.0.0.1:4100/map/style/light.json');
+    expect(mapStyleUrl(true, 'http://127.0.0.1:4100/')).toBe('http://127.0.0.1:4100/map/style/dark.json');
+  });
+
+  it('a circle ring is closed and keeps its radius', () => {
+    const ring = circleRing(plano, 1000, 8);
+    expect(ring).toHaveLength(9);
+    expect(ring[0]).toEqual(ring[8]);
+    const [lng, lat] = ring[0]!;
+    expect(lng).toBeCloseTo(plano.longitude, 6);
+    expect((lat - plano.latitude) * 111_195).toBeCloseTo(1000, -1);
+  });
+});

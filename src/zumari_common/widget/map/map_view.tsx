@@ -1,0 +1,104 @@
+// The kit's map: a style by theme, a camera, markers with the kit's images, a circle, the device
+// dot, clustered points, and taps and camera-idle events. Screens talk to this view and to the
+// controller it hands out, never to the map library.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ZumariSettings } from '../../config/settings';
+import {
+  mapEngine,
+  type ClusterPoint,
+  type ClusterStyle,
+  type LatLng,
+  type MapBounds,
+  type MapCamera,
+  type MapCircle,
+  type MapHandle,
+  type MapListeners,
+  type MapMarker,
+  type MapMoveOptions,
+} from './map_engine';
+
+export type { ClusterPoint, ClusterStyle, LatLng, MapBounds, MapCamera, MapCircle, MapMarker, MapMoveOptions } from './map_engine';
+
+/** The style address of a theme; a relative address is resolved against `base`. */
+export function mapStyleUrl(dark: boolean, base?: string): string {
+  const address = dark ? ZumariSettings.mapStyleDark : ZumariSettings.mapStyleLight;
+  return base ? new URL(address, base).toString() : address;
+}
+
+/** Moves the camera of a shown map. */
+export interface MapController {
+  moveTo(camera: MapCamera, options?: MapMoveOptions): void;
+  fitBounds(bounds: MapBounds, padding: number, options?: MapMoveOptions): void;
+  camera(): MapCamera;
+}
+
+export interface MapViewProps extends MapListeners {
+  readonly styleUrl: string;
+  /** Where the map opens; later moves go through the controller. */
+  readonly initialCamera: MapCamera;
+  readonly markers?: readonly MapMarker[];
+  readonly circle?: MapCircle | null;
+  readonly devicePosition?: LatLng | null;
+  readonly clusters?: readonly ClusterPoint[] | null;
+  readonly clusterStyle?: ClusterStyle;
+  readonly label: string;
+  readonly className?: string;
+  readonly height?: number | string;
+  readonly onReady?: (controller: MapController) => void;
+  /** Called when the map cannot be drawn (no WebGL, an unreadable style). */
+  readonly onError?: (error: unknown) => void;
+}
+
+export function MapView(props: MapViewProps) {
+  const { styleUrl, markers, circle = null, devicePosition = null, clusters = null, clusterStyle, label, className, height = '100%' } = props;
+  const container = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<MapHandle | null>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const firstStyle = useRef(styleUrl);
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return undefined;
+    let live = true;
+    let handle: MapHandle | null = null;
+    mapEngine()({ container: element, styleUrl: firstStyle.current, camera: latest.current.initialCamera }).then(
+      (created) => {
+        if (!live) {
+          created.destroy();
+          return;
+        }
+        handle = created;
+        created.setListeners({
+          onMapTap: (position) => latest.current.onMapTap?.(position),
+          onMarkerTap: (id) => latest.current.onMarkerTap?.(id),
+          onCameraIdle: (camera) => latest.current.onCameraIdle?.(camera),
+        });
+        setMap(created);
+        latest.current.onReady?.({ moveTo: created.moveTo, fitBounds: created.fitBounds, camera: created.camera });
+      },
+      (error: unknown) => {
+        if (live) latest.current.onError?.(error);
+      },
+    );
+    return () => {
+      live = false;
+      handle?.destroy();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (map && styleUrl !== firstStyle.current) {
+      firstStyle.current = styleUrl;
+      map.setStyle(styleUrl);
+    }
+  }, [map, styleUrl]);
+  useEffect(() => map?.setMarkers(markers ?? []), [map, markers]);
+  useEffect(() => map?.setCircle(circle), [map, circle]);
+  useEffect(() => map?.setDevicePosition(devicePosition), [map, devicePosition]);
+  useEffect(() => map?.setClusters(clusters, clusterStyle), [map, clusters, clusterStyle]);
+
+  return <div ref={container} className={['kit-map', className].filter(Boolean).join(' ')} role="region" aria-label={label} aria-busy={map === null} style={{ position: 'relative', width: '100%', height }} />;
+}

@@ -1,0 +1,181 @@
+// The map engine over maplibre-gl: the only file that imports the library. Markers and the device
+// dot are page elements over the map; the circle and the clustered points are map layers.
+import * as maplibregl from 'maplibre-gl';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import './map.css';
+import { circleRing, type ClusterPoint, type ClusterStyle, type LatLng, type MapCamera, type MapCircle, type MapHandle, type MapListeners, type MapMarker, type MapStart } from './map_model';
+
+maplibregl.setWorkerUrl(workerUrl);
+
+const CIRCLE = 'kit-circle';
+const CLUSTERS = 'kit-clusters';
+const DEFAULT_MARKER_SIZE = 36;
+
+const toLngLat = (position: LatLng): [number, number] => [position.longitude, position.latitude];
+const fromLngLat = (lngLat: maplibregl.LngLat): LatLng => ({ latitude: lngLat.lat, longitude: lngLat.lng });
+
+function markerElement(marker: MapMarker, onTap: () => void): HTMLElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'kit-map-marker';
+  button.setAttribute('aria-label', marker.label);
+  button.dataset.markerId = marker.id;
+  const face = document.createElement('span');
+  face.className = 'kit-map-marker__face';
+  button.append(face);
+  button.addEventListener('click', (event) => {
+    event.stopPropagation();
+    onTap();
+  });
+  return button;
+}
+
+function paintMarker(element: HTMLElement, marker: MapMarker): void {
+  const size = marker.size ?? DEFAULT_MARKER_SIZE;
+  const face = element.querySelector<HTMLElement>('.kit-map-marker__face')!;
+  const picture = `url("${marker.selected && marker.selectedImage ? marker.selectedImage : marker.image}")`;
+  face.style.width = `${size}px`;
+  face.style.height = `${size}px`;
+  // A tinted marker fills the image's shape with its colour; otherwise the image shows as drawn.
+  face.style.backgroundColor = marker.tint ?? '';
+  face.style.backgroundImage = marker.tint ? '' : picture;
+  face.style.maskImage = marker.tint ? picture : '';
+  face.style.setProperty('-webkit-mask-image', marker.tint ? picture : '');
+  element.setAttribute('aria-pressed', String(marker.selected === true));
+  element.dataset.selected = String(marker.selected === true);
+}
+
+export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
+  const map = new maplibregl.Map({
+    container: start.container,
+    style: start.styleUrl,
+    center: toLngLat(start.camera.center),
+    zoom: start.camera.zoom,
+    attributionControl: false,
+  });
+  let listeners: MapListeners = {};
+  const markers = new Map<string, { marker: maplibregl.Marker; data: MapMarker }>();
+  let device: maplibregl.Marker | null = null;
+  let circle: MapCircle | null = null;
+  let clusters: { points: readonly ClusterPoint[]; style: ClusterStyle } | null = null;
+
+  const currentCamera = (): MapCamera => ({ center: fromLngLat(map.getCenter()), zoom: map.getZoom() });
+
+  // Layers go with the style; they are put back whenever a style has loaded. The library's own
+  // "style loaded" turns false while any source loads, so it cannot tell when layers may be added.
+  let styleReady = false;
+  const drawLayers = (): void => {
+    if (!styleReady) return;
+    for (const id of [`${CIRCLE}-fill`, `${CIRCLE}-line`, `${CLUSTERS}-bubbles`, `${CLUSTERS}-points`]) if (map.getLayer(id)) map.removeLayer(id);
+    for (const id of [CIRCLE, CLUSTERS]) if (map.getSource(id)) map.removeSource(id);
+    if (circle) {
+      map.addSource(CIRCLE, { type: 'geojson', data: { type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: [circleRing(circle.center, circle.radiusMeters)] } } });
+      map.addLayer({ id: `${CIRCLE}-fill`, type: 'fill', source: CIRCLE, paint: { 'fill-color': circle.fill } });
+      map.addLayer({ id: `${CIRCLE}-line`, type: 'line', source: CIRCLE, paint: { 'line-color': circle.stroke, 'line-width': 2 } });
+    }
+    if (clusters) {
+      map.addSource(CLUSTERS, {
+        type: 'geojson',
+        cluster: true,
+        clusterRadius: 50,
+        data: { type: 'FeatureCollection', features: clusters.points.map((point) => ({ type: 'Feature', properties: { id: point.id }, geometry: { type: 'Point', coordinates: toLngLat(point.position) } })) },
+      });
+      map.addLayer({
+        id: `${CLUSTERS}-bubbles`,
+        type: 'circle',
+        source: CLUSTERS,
+        filter: ['has', 'point_count'],
+        paint: { 'circle-color': clusters.style.color, 'circle-radius': ['step', ['get', 'point_count'], 16, 5, 22, 20, 28], 'circle-stroke-color': clusters.style.textColor, 'circle-stroke-width': 2 },
+      });
+      map.addLayer({
+        id: `${CLUSTERS}-points`,
+        type: 'circle',
+        source: CLUSTERS,
+        filter: ['!', ['has', 'point_count']],
+        paint: { 'circle-color': clusters.style.color, 'circle-radius': 7, 'circle-stroke-color': clusters.style.textColor, 'circle-stroke-width': 2 },
+      });
+    }
+  };
+  map.on('style.load', () => {
+    styleReady = true;
+    drawLayers();
+  });
+  map.on('click', (event) => {
+    if (clusters && map.getLayer(`${CLUSTERS}-bubbles`)) {
+      const [bubble] = map.queryRenderedFeatures(event.point, { layers: [`${CLUSTERS}-bubbles`] });
+      if (bubble && bubble.geometry.type === 'Point') {
+        // A tap on a bubble opens it up.
+        map.easeTo({ center: bubble.geometry.coordinates as [number, number], zoom: map.getZoom() + 2 });
+        return;
+      }
+    }
+    listeners.onMapTap?.(fromLngLat(event.lngLat));
+  });
+  map.on('moveend', () => {
+    // The library reports the end of every move; idle is when none is under way.
+    if (!map.isMoving()) listeners.onCameraIdle?.(currentCamera());
+  });
+  await new Promise<void>((resolve) => map.once('load', () => resolve()));
+
+  return {
+    setStyle: (url) => {
+      styleReady = false;
+      map.setStyle(url);
+    },
+    moveTo: (camera, options = {}) => {
+      const target = { center: toLngLat(camera.center), zoom: camera.zoom };
+      if (options.animate) map.easeTo({ ...target, duration: options.durationMs ?? 600 });
+      else map.jumpTo(target);
+    },
+    fitBounds: (bounds, padding, options = {}) =>
+      map.fitBounds([toLngLat(bounds.southWest), toLngLat(bounds.northEast)], { padding, animate: options.animate === true, duration: options.durationMs ?? 600 }),
+    camera: currentCamera,
+    setMarkers: (next) => {
+      const keep = new Set(next.map((marker) => marker.id));
+      for (const [id, entry] of markers) {
+        if (!keep.has(id)) {
+          entry.marker.remove();
+          markers.delete(id);
+        }
+      }
+      for (const data of next) {
+        const existing = markers.get(data.id);
+        if (existing) {
+          existing.data = data;
+          existing.marker.setLngLat(toLngLat(data.position));
+          paintMarker(existing.marker.getElement(), data);
+          continue;
+        }
+        const element = markerElement(data, () => listeners.onMarkerTap?.(data.id));
+        paintMarker(element, data);
+        markers.set(data.id, { marker: new maplibregl.Marker({ element, anchor: 'bottom' }).setLngLat(toLngLat(data.position)).addTo(map), data });
+      }
+    },
+    setCircle: (next) => {
+      circle = next;
+      drawLayers();
+    },
+    setDevicePosition: (position) => {
+      if (!position) {
+        device?.remove();
+        device = null;
+        return;
+      }
+      if (!device) {
+        const dot = document.createElement('div');
+        dot.className = 'kit-map-device';
+        dot.dataset.testid = 'device-position';
+        device = new maplibregl.Marker({ element: dot }).setLngLat(toLngLat(position)).addTo(map);
+      } else device.setLngLat(toLngLat(position));
+    },
+    setClusters: (points, style = { color: '#2f6fde', textColor: '#ffffff' }) => {
+      clusters = points ? { points, style } : null;
+      drawLayers();
+    },
+    setListeners: (next) => {
+      listeners = next;
+    },
+    destroy: () => map.remove(),
+  };
+}

@@ -1,0 +1,54 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { KitTooltip } from './kit_tooltip';
+
+function renderTooltip() {
+  const onOpenChange = vi.fn();
+  render(
+    <div>
+      <p>outside</p>
+      <KitTooltip
+        label="Charge hint"
+        width={200}
+        height={90}
+        color={0xff102030}
+        onOpenChange={onOpenChange}
+        anchor={(props) => (
+          <button type="button" {...props}>
+            info
+          </button>
+        )}
+      >
+        <span>Charging stops at the level you set.</span>
+      </KitTooltip>
+    </div>,
+  );
+  return { onOpenChange, anchor: screen.getByRole('button', { name: 'info' }) };
+}
+
+describe('tooltip', () => {
+  it('opens on a tap of its control and closes on a tap outside, the escape key or a second tap', async () => {
+    const user = userEvent.setup();
+    const { onOpenChange, anchor } = renderTooltip();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    for (const close of [() => user.click(screen.getByText('outside')), () => user.keyboard('{Escape}'), () => user.click(anchor)]) {
+      await user.click(anchor);
+      expect(anchor).toHaveAttribute('aria-expanded', 'true');
+      const bubble = screen.getByRole('dialog', { name: 'Charge hint' });
+      expect(bubble).toHaveTextContent('Charging stops at the level you set.');
+      expect(bubble.querySelector('path')?.getAttribute('fill')).toBe('#102030');
+      await close();
+      expect(screen.queryByRole('dialog')).toBeNull();
+    }
+    expect(onOpenChange.mock.calls).toEqual([[true], [false], [true], [false], [true], [false]]);
+  });
+
+  it('a tap inside the bubble leaves it open', async () => {
+    const user = userEvent.setup();
+    const { anchor } = renderTooltip();
+    await user.click(anchor);
+    await user.click(screen.getByText('Charging stops at the level you set.'));
+    expect(screen.getByRole('dialog', { name: 'Charge hint' })).toBeInTheDocument();
+  });
+});
