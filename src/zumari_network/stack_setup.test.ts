@@ -13,6 +13,7 @@ import { APIConfig, ZumariNetwork } from './api_config';
 import { setPlatformTransport, type TlsRoute } from './transport/transport';
 import type { ZUApiClientConfig } from '../zu_network/api_client/api_client_config';
 import { ZumariAPIClient } from '../zumari_network_implementation/zumari/api_client/zumari_api_client';
+import { EVWrapperApiClient } from '../zumari_network_implementation/ev/ev_wrapper_api_client';
 
 const host = new FakeHostBridge().answer('zumari_call_native_method', 'switchAPIEnv', true);
 const routes: TlsRoute[] = [];
@@ -86,7 +87,11 @@ describe('start-up of the stacks', () => {
       built += 1;
       return new ZumariAPIClient({ apiKey: `k${built}`, refreshAction });
     };
-    APIClientConfig.refresh({ createZumariClient: makeZumari, createFlexClient: make, createFinanceClient: make, createEVApiClient: make });
+    const makeEV = () => {
+      built += 1;
+      return new EVWrapperApiClient({ apiKey: `k${built}`, xApiKey: 'main-key', refreshAction });
+    };
+    APIClientConfig.refresh({ createZumariClient: makeZumari, createFlexClient: make, createFinanceClient: make, createEVApiClient: makeEV });
     expect(built).toBe(4);
     expect(APIClientConfig.zumariClient.apiKey).toBe('k1');
     expect(APIClientConfig.evApiClient.apiKey).toBe('k4');
