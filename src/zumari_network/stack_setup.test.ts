@@ -7,6 +7,7 @@ import { startGlobal } from '../zumari_module/test_support/global_fixture';
 import { ZUHeaders } from '../zu_network/core/zu_headers';
 import { ServiceConfig, ServiceFlavorString } from '../zu_network/configs/service_config';
 import { APIClients } from '../zu_network_impl/api_clients';
+import { registerNewerStackGatewayClients } from '../zumari_module/provider/zu_apiclients_provider';
 import { APIBasic } from './api_basic';
 import { APIClientConfig } from './api_client_config';
 import { APIConfig, ZumariNetwork } from './api_config';
@@ -113,9 +114,10 @@ describe('start-up of the stacks', () => {
       ledraConfig: undefined,
     };
     expect(() => APIClients.zumariApiClient).toThrow(/before APIClients.init/);
+    registerNewerStackGatewayClients();
     APIClients.init(provider);
-    expect(APIClients.evApiClient.baseConfig).toMatchObject({ baseUrl: 'fake-evBaseURL', apiKey: 'fake-evxApiKey', logCategory: 'EV' });
-    expect(APIClients.zumariApiClient.baseConfig).toMatchObject({ baseUrl: 'fake-zumariBaseURL', logCategory: 'ZUMARI' });
+    expect(APIClients.evApiClient._apiClient.baseConfig).toMatchObject({ baseUrl: 'fake-evBaseURL', apiKey: 'fake-evxApiKey', logCategory: 'EV' });
+    expect(APIClients.zumariApiClient._apiClient.baseConfig).toMatchObject({ baseUrl: 'fake-zumariBaseURL', logCategory: 'ZUMARI' });
     expect(APIClients.evApiClient.headers.correlationId).not.toBe(APIClients.zumariApiClient.headers.correlationId);
     expect(routes.map((r) => r.kind)).toEqual(['proxy', 'proxy']);
     expect(() => APIClients.ledraApiClient).toThrow(/before APIClients.init/);
