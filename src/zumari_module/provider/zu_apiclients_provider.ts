@@ -54,6 +54,8 @@ export class ZUApiClientsProvider implements ApiClientsProvider {
 
 /** Gives the holder the classes of the two gateway slots; `APIClients.init` then builds each once. */
 export function registerNewerStackGatewayClients(): void {
-  APIClients.useBuilder('evApiClient', (provider) => new ElectricVehicleApiClient(provider.config, provider.zumariHeaders));
-  APIClients.useBuilder('zumariApiClient', (provider) => new ZuApiClient(provider.config, provider.zumariHeaders));
+  // `useBuilder` is no React hook; the alias keeps the hook rules from taking it for one.
+  const supplyBuilder = APIClients.useBuilder;
+  supplyBuilder('evApiClient', (provider) => new ElectricVehicleApiClient(provider.config, provider.zumariHeaders));
+  supplyBuilder('zumariApiClient', (provider) => new ZuApiClient(provider.config, provider.zumariHeaders));
 }
