@@ -423,7 +423,18 @@ function history(ctx: RouteContext): MockAnswer {
   return { status: 200, body: { vin: ctx.header('x-vin') ?? '', charging_sessions: sessions } };
 }
 
-export function register(router: Router, _state: MockState): void {
+export function register(router: Router, state: MockState): void {
+  state.scenarios.declareOptions({
+    evgoEnrolled: { type: 'boolean', description: 'the enrolment check finds the EVgo account (default true)' },
+    chargePointEnrolled: { type: 'boolean', description: 'the enrolment check finds the ChargePoint account (default false)' },
+    walletFound: { type: 'boolean', description: 'the enrolment check finds a charging wallet (default true)' },
+    evgoExpiry: { type: 'string', description: 'end of EVgo free access in the enrolment check (default 2026-01-15T10:00:00Z)' },
+    termsWithScript: { type: 'boolean', description: 'partner terms carry a script and an event-handler attribute (default false)' },
+    cdrPendingReads: { type: 'number', description: 'charge record reads after the stop answered without details (default 2)' },
+    ecoRegion: { type: 'boolean', description: 'the eco schedule names a grid region (default true)' },
+  });
+  state.scenarios.define({ name: 'charging-hostile-terms', description: 'partner terms with a script and an event handler', options: { termsWithScript: true } });
+  state.scenarios.define({ name: 'charging-no-eco-region', description: 'the eco schedule names no grid region', options: { ecoRegion: false } });
   router.get('/charging/driver/enrollment-check', enrollmentCheck, { requiredHeaders: ['x-make|X-GUID'] });
   router.post('/charging/driver/enrollment', enrollment, { requiredHeaders: ['x-correlation-id'] });
   router.get('/charging/driver/legal-content', legalContent);
