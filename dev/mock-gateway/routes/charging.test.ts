@@ -50,10 +50,10 @@ describe('the charging API against the loopback gateway', () => {
     expect(record.data?.payload.cdr_details?.charging_id).toBe(chargingId);
 
     const first = await ev.fetchEvListOfCdrDetails(10, 'aurek', 0);
-    expect(first.data?.payload.list_cdr.no_of_cdr).toBe(24);
-    expect(first.data?.payload.list_cdr.list_response?.[0]?.charging_id).toBe(chargingId);
+    expect(first.data?.payload?.list_cdr.no_of_cdr).toBe(24);
+    expect(first.data?.payload?.list_cdr.list_response?.[0]?.charging_id).toBe(chargingId);
     const third = await ev.fetchEvListOfCdrDetails(10, 'aurek', 20);
-    expect(third.data?.payload.list_cdr.list_response).toHaveLength(4);
+    expect(third.data?.payload?.list_cdr.list_response).toHaveLength(4);
   });
 
   it('pages the stations by offset and filters them', async () => {
@@ -80,7 +80,7 @@ describe('the charging API against the loopback gateway', () => {
     const profile = { address1: '1 Main St', address2: '1 Main St', city: 'Austin', country: 'US', stateCode: 'TX', zipCode: '78701', firstName: 'Ada', lastName: 'Driver', mobilePhone: '5125550100', evNetwork: 'evgo', evNetPassword: 'partner-secret-test', GUID: USER_GUID };
     const linked = await ev.driverEnrollment(enrollmentBody({ ...profile, emailAddress: 'linked@example.test' }), 'aurek', 'ZMXDEV1A0ZEV00004');
     const created = await ev.driverEnrollment(enrollmentBody({ ...profile, emailAddress: 'new@example.test' }), 'aurek', 'ZMXDEV1A0ZEV00004');
-    const incomplete = await ev.driverEnrollment(enrollmentBody({ ...profile, zipCode: null, emailAddress: 'new@example.test' }), 'aurek', '');
+    const incomplete = await ev.driverEnrollment(enrollmentBody({ ...profile, zipCode: undefined, emailAddress: 'new@example.test' }), 'aurek', '');
     expect([linked, created, incomplete].map((r) => r.data && enrollmentOutcome(r.data))).toEqual(['linked', 'newAccount', 'updateProfile']);
     // The partner password never stays in the gateway's request record.
     expect(JSON.stringify(m.gateway.state.requests)).not.toContain('partner-secret-test');

@@ -51,7 +51,7 @@ const rows = (): Row[] => [
   },
   {
     name: 'enrolment',
-    call: () => ev.driverEnrollment({ GUID: 'guid-0001', evNetPassword: null }, null, ''),
+    call: () => ev.driverEnrollment({ GUID: 'guid-0001' }, null, ''),
     method: 'POST',
     path: '/charging/driver/enrollment',
     headers: { 'x-make': null, 'x-vin': '' },
@@ -120,7 +120,7 @@ const rows = (): Row[] => [
   },
   {
     name: 'start',
-    call: () => ev.initiateStartCharging({ ...start, email: null }, 'aurek', 'place 1'),
+    call: () => ev.initiateStartCharging({ ...start, email: undefined }, 'aurek', 'place 1'),
     method: 'POST',
     path: '/charging/charger/start/place%201',
     headers: { 'x-make': 'aurek' },
