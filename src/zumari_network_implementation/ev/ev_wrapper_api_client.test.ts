@@ -170,7 +170,7 @@ describe('EVWrapperApiClient answers', () => {
     gateway.answerJson(envelope);
     const result = await ev.driverEnrollment({}, 'aurek', 'VIN1');
     expect(result.error).toBeUndefined();
-    expect(result.data?.messages.responseCode).toBe(406);
+    expect(result.data?.messages?.responseCode).toBe(406);
   });
 
   it.each([
