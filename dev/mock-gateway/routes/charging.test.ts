@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { EVClientFactory, type EVWrapperApiClient } from '../../../src/zumari_network_implementation/ev/ev_wrapper_api_client';
 import { sessionStatus } from '../../../src/zumari_network_implementation/ev/entity/ev_charging_session_entity';
 import { enrollmentBody, enrollmentOutcome } from '../../../src/zumari_network_implementation/ev/entity/ev_enrollment_entity';
-import { pointAtGateway, startModuleClient, USER_GUID, type ModuleClient } from './module_client';
+import { EV, pointAtGateway, startModuleClient, USER_GUID, type ModuleClient } from './module_client';
 
 let m: ModuleClient;
 let ev: EVWrapperApiClient;
@@ -90,5 +90,40 @@ describe('the charging API against the loopback gateway', () => {
     expect(terms.data?.payload.legal_details.content).toContain('<script>');
     const declined = await ev.fetchDeclinePartnerTermsAndCondition('driver@example.test', 'aurek', 'ChargePoint');
     expect(declined.data?.payload.terms?.[0]?.partner_name).toBe('ChargePoint');
+  });
+});
+
+describe('the newer-stack reads the charging screens share with the main client', () => {
+  it('serves the wallet in its three shapes to the newer client', async () => {
+    const { ZuApiClient } = await import('../../../src/zu_network_impl/zu_api_client');
+    const { ZUHeaders } = await import('../../../src/zu_network/core/zu_headers');
+    const { ServiceConfig } = await import('../../../src/zu_network/configs/service_config');
+    const { walletDetails } = await import('../../../src/zu_network_impl/entity/get_wallet_entity');
+    vi.spyOn(ServiceConfig, 'endpoints', 'get').mockReturnValue({ zumariBaseURL: m.gateway.url, evBaseURL: m.gateway.url } as typeof ServiceConfig.endpoints);
+    vi.spyOn(ServiceConfig, 'keys', 'get').mockReturnValue({ zumariApiKey: 'k', evxApiKey: 'k' } as typeof ServiceConfig.keys);
+    const headers = new ZUHeaders({ localeTag: 'en-US', brandCode: 'A', appVersion: '9.9', correlationId: 'corr', userGuid: USER_GUID });
+    const zu = new ZuApiClient({ proxyAddress: null, forceToLogin: vi.fn(), refreshAccessToken: vi.fn(), getZUAccessToken: () => 'access-token-test', doLog: vi.fn() }, headers);
+    const cards = await zu.fetchWallet(USER_GUID);
+    expect(walletDetails(cards.data, { hasWalletFeature: true }).paymentMethod.default).toBe(true);
+    await m.scenario('wallet-empty');
+    expect((await zu.fetchWallet(USER_GUID)).data?.payload?.paymentMethods).toEqual([]);
+    await m.scenario('wallet-bad-date');
+    const bad = await zu.fetchWallet(USER_GUID);
+    expect(bad.error?.code).toBe(-4);
+    expect(walletDetails(bad.data, { hasWalletFeature: true }).paymentMethod).toEqual({});
+
+    await m.scenario('default', { commandRunningPolls: 1 });
+    const created = await zu.createMultidayChargeSchedule({ enabled: true, startTime: { hour: 23, minute: 0 }, daysOfTheWeek: ['Monday'] }, 'corr-1', EV, USER_GUID, '21ZE', 'device-1');
+    const requestNo = created.data?.payload?.appRequestNo;
+    expect(requestNo).toBeTruthy();
+    let settled;
+    for (let poll = 0; poll < 4 && settled === undefined; poll++) {
+      const status = await zu.fetchMultidayScheduleRemoteControlStatus('A', `corr-s${poll}`, '21ZE', USER_GUID, requestNo, EV);
+      expect(status.error).toBeUndefined();
+      if (status.data?.payload?.remoteControlResult?.status === 0) settled = status.data.payload.vehicleInfo?.timerChargeInfo;
+    }
+    expect(settled?.[0]).toMatchObject({ startTime: '23:00', daysOfTheWeek: ['Monday'] });
+    const eligibility = await zu.checkVerdelEligibility('A', USER_GUID, EV);
+    expect(eligibility.error).toBeUndefined();
   });
 });
