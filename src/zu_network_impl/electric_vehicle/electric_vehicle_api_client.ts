@@ -3,8 +3,11 @@ import type { ZUApiClientConfig } from '../../zu_network/api_client/api_client_c
 import { ServiceConfig } from '../../zu_network/configs/service_config';
 import type { ZUHeaders } from '../../zu_network/core/zu_headers';
 import { ZUClient } from '../core/zu_client';
-import { buildNewerBaseClient } from '../zu_api_client';
-import { _ElectricVehicleApi, type EcoPosition } from './electric_vehicle_api';
+import { buildNewerBaseClient, callLoaded } from '../zu_api_client';
+import type { EcoPosition } from './electric_vehicle_api';
+
+type ElectricVehicleApi = (typeof import('./electric_vehicle_api'))['_ElectricVehicleApi'];
+const loadApi = async (): Promise<ElectricVehicleApi> => (await import('./electric_vehicle_api'))._ElectricVehicleApi;
 
 declare module '../api_clients' {
   interface NewerStackClientTypes {
@@ -37,20 +40,20 @@ export class ElectricVehicleApiClient {
   }
 
   checkWalletAndDriverExistence(email: Text, guid: Text, make: Text) {
-    return this._electricVehicleApi.call(_ElectricVehicleApi.checkWalletAndDriverExistence(email, guid, make));
+    return callLoaded(this._electricVehicleApi, loadApi, (api) => api.checkWalletAndDriverExistence(email, guid, make));
   }
   fetchEcoScheduleDetails(vin: Text, guid: Text, homeLatitude: Text, homeLongitude: Text, appLatitude: Text, appLongitude: Text) {
     const position: EcoPosition = { vin, guid, homeLatitude, homeLongitude, appLatitude, appLongitude };
-    return this._electricVehicleApi.call(_ElectricVehicleApi.fetchEcoScheduleDetails(position));
+    return callLoaded(this._electricVehicleApi, loadApi, (api) => api.fetchEcoScheduleDetails(position));
   }
   saveEcoScheduleDetails(vin: Text, guid: Text, homeLatitude: Text, homeLongitude: Text, appLatitude: Text, appLongitude: Text, enabled: boolean) {
     const position: EcoPosition = { vin, guid, homeLatitude, homeLongitude, appLatitude, appLongitude };
-    return this._electricVehicleApi.call(_ElectricVehicleApi.saveEcoScheduleDetails(position, enabled));
+    return callLoaded(this._electricVehicleApi, loadApi, (api) => api.saveEcoScheduleDetails(position, enabled));
   }
   fetchEVWattChargeStatistics(brand: Text, generation: Text, guid: Text, reportType: Text, vin: Text, options: { yearMonth?: Text } = {}) {
-    return this._electricVehicleApi.call(_ElectricVehicleApi.fetchEVWattChargeStatistics(brand, generation, guid, reportType, vin, options.yearMonth));
+    return callLoaded(this._electricVehicleApi, loadApi, (api) => api.fetchEVWattChargeStatistics(brand, generation, guid, reportType, vin, options.yearMonth));
   }
   getEvChargeHistoryList(chargingType: Text, endDate: Text, guid: Text, startDate: Text, vin: Text) {
-    return this._electricVehicleApi.call(_ElectricVehicleApi.getEvChargeHistoryList(chargingType, endDate, guid, startDate, vin));
+    return callLoaded(this._electricVehicleApi, loadApi, (api) => api.getEvChargeHistoryList(chargingType, endDate, guid, startDate, vin));
   }
 }

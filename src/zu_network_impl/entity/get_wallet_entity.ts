@@ -1,4 +1,5 @@
-import { bool, field, list, record, text, truncatedInteger, zonedDateTime, type RecordOf } from '../../zumari_common/entity/schema';
+import { truncatedInteger, zonedDateTime } from '../../zumari_common/entity/schema_more';
+import { bool, field, list, record, text, type RecordOf } from '../../zumari_common/entity/schema';
 import { Status } from '../../zumari_network_implementation/zumari/entity/envelope';
 
 // The charging wallet as the newer stack reads it: every key optional, every key written.

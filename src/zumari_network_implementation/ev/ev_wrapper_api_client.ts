@@ -3,12 +3,14 @@ import { v4 as uuidv4 } from 'uuid';
 import { APIConfig } from '../../zumari_network/api_config';
 import type { APIBasicOptions } from '../../zumari_network/api_basic';
 import type { Declared } from '../../zumari_network/core/endpoint';
-import type { CommonResponse } from '../../zumari_network/entity/common_response';
+import { CommonError, CommonResponse } from '../../zumari_network/entity/common_response';
 import type { RefreshTokenAction } from '../../zumari_network/interceptor/token_interceptor';
 import { ZumariClient } from '../zumari/api_client/zumari_client';
 import type { EvStartChargingRequest, EvStopChargingRequest } from './entity/ev_charging_session_entity';
 import type { EvEnrollmentRequestBody } from './entity/ev_enrollment_entity';
-import { _EVApi, type StationSearch } from './ev_api';
+import type { StationSearch } from './ev_api';
+
+type EVApi = (typeof import('./ev_api'))['_EVApi'];
 
 declare module '../../zumari_network/api_client_config' {
   interface OlderStackClientTypes {
@@ -43,42 +45,49 @@ export class EVWrapperApiClient extends EVApiClient {
     return this.getDio(APIConfig.evBaseURL);
   }
 
-  private send<T>(declared: (key: string) => Declared<T>): Promise<CommonResponse<T>> {
-    return this.call(declared(APIConfig.params.evxApiKey), { client: () => this.getEVApi() });
+  /** The requests and their records load with the first charging request, outside the start-up code. */
+  private async send<T>(declared: (api: EVApi, key: string) => Declared<T>): Promise<CommonResponse<T>> {
+    let api: EVApi;
+    try {
+      api = (await import('./ev_api'))._EVApi;
+    } catch (error) {
+      return new CommonResponse<T>(undefined, new CommonError(CommonError.NETWORK_ERROR, `charging requests unavailable: ${error instanceof Error ? error.message : String(error)}`));
+    }
+    return this.call(declared(api, APIConfig.params.evxApiKey), { client: () => this.getEVApi() });
   }
 
   checkWalletAndDriverExistence(email: Text, guid: Text, make: Text) {
-    return this.send((key) => _EVApi.checkWalletAndDriverExistence(key, email, guid, make));
+    return this.send((api, key) => api.checkWalletAndDriverExistence(key, email, guid, make));
   }
   driverEnrollment(body: EvEnrollmentRequestBody, make: Text, vin: Text) {
-    return this.send((key) => _EVApi.driverEnrollment(key, body, make, vin));
+    return this.send((api, key) => api.driverEnrollment(key, body, make, vin));
   }
   fetchEvPartnerTermsAndCondition(language: Text, make: Text, partner: Text) {
-    return this.send((key) => _EVApi.fetchEvPartnerTermsAndCondition(key, language, make, partner));
+    return this.send((api, key) => api.fetchEvPartnerTermsAndCondition(key, language, make, partner));
   }
   fetchDeclinePartnerTermsAndCondition(email: Text, make: Text, partnerName: Text) {
-    return this.send((key) => _EVApi.fetchDeclinePartnerTermsAndCondition(key, email, make, partnerName));
+    return this.send((api, key) => api.fetchDeclinePartnerTermsAndCondition(key, email, make, partnerName));
   }
   fetchEVChargeStationLocation(search: StationSearch) {
-    return this.send((key) => _EVApi.fetchEVChargeStationLocation(key, search));
+    return this.send((api, key) => api.fetchEVChargeStationLocation(key, search));
   }
   getStationById(make: Text, stationId: Text) {
-    return this.send((key) => _EVApi.getStationById(key, make, stationId));
+    return this.send((api, key) => api.getStationById(key, make, stationId));
   }
   fetchEvListOfCdrDetails(limit: Num, make: Text, offset: Num) {
-    return this.send((key) => _EVApi.fetchEvListOfCdrDetails(key, limit, make, offset));
+    return this.send((api, key) => api.fetchEvListOfCdrDetails(key, limit, make, offset));
   }
   fetchEvcdrSessionDetails(chargingId: Text, make: Text, partnerName: Text) {
-    return this.send((key) => _EVApi.fetchEvcdrSessionDetails(key, chargingId, make, partnerName));
+    return this.send((api, key) => api.fetchEvcdrSessionDetails(key, chargingId, make, partnerName));
   }
   fetchEvChargingSessionDetails(chargingId: Text, partnerName: Text) {
-    return this.send((key) => _EVApi.fetchEvChargingSessionDetails(key, chargingId, partnerName));
+    return this.send((api, key) => api.fetchEvChargingSessionDetails(key, chargingId, partnerName));
   }
   initiateStartCharging(request: EvStartChargingRequest, make: Text, placeId: Text) {
-    return this.send((key) => _EVApi.initiateStartCharging(key, request, make, placeId));
+    return this.send((api, key) => api.initiateStartCharging(key, request, make, placeId));
   }
   stopCharging(request: EvStopChargingRequest, make: Text) {
-    return this.send((key) => _EVApi.stopCharging(key, request, make));
+    return this.send((api, key) => api.stopCharging(key, request, make));
   }
 }
 

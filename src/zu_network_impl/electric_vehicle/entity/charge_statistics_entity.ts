@@ -1,18 +1,6 @@
+import { decimalTextOrZero, stopAtBadKey, wholeTextOrZero } from '../../../zumari_common/entity/schema_more';
 import { debugPrint } from '../../../zumari_common/debug_print';
-import {
-  decimalTextOrZero,
-  field,
-  integer,
-  list,
-  number,
-  record,
-  stopAtBadKey,
-  text,
-  wholeTextOrZero,
-  type JsonObject,
-  type RecordOf,
-  type Schema,
-} from '../../../zumari_common/entity/schema';
+import { field, integer, list, number, record, text, type JsonObject, type RecordOf, type Schema } from '../../../zumari_common/entity/schema';
 
 // Charge statistics (monthly reports, the current week, the last charge) and the charge history.
 

@@ -1,4 +1,5 @@
-import { bool, field, list, parseZonedDateTime, record, text, truncatedInteger, valueTable, type RecordOf } from '../../../zumari_common/entity/schema';
+import { parseZonedDateTime, truncatedInteger, valueTable } from '../../../zumari_common/entity/schema_more';
+import { bool, field, list, record, text, type RecordOf } from '../../../zumari_common/entity/schema';
 
 import { currentTime, formatDate } from '../../../zumari_common/util/date_pattern';
 

@@ -1,18 +1,5 @@
-import {
-  dateTime,
-  field,
-  integer,
-  isJsonObject,
-  list,
-  nonEmpty,
-  number,
-  record,
-  SchemaError,
-  text,
-  type JsonObject,
-  type RecordOf,
-  type Schema,
-} from '../../../zumari_common/entity/schema';
+import { nonEmpty } from '../../../zumari_common/entity/schema_more';
+import { dateTime, field, integer, isJsonObject, list, number, record, SchemaError, text, type JsonObject, type RecordOf, type Schema } from '../../../zumari_common/entity/schema';
 import { SessionLocation } from './ev_location_entity';
 
 // A public charging session: its start, the reads while it runs, and its stop.

@@ -1,5 +1,5 @@
+import { parseZonedDateTime } from '../../../zumari_common/entity/schema_more';
 import { dateTime, field, integer, list, record, text, texts, type RecordOf, type Schema } from '../../../zumari_common/entity/schema';
-import { parseZonedDateTime } from '../../../zumari_common/entity/schema';
 import { currentDateTimeZone } from '../../../zumari_common/util/format_util';
 
 // A driver's standing with the charging service: the enrolment check, the enrolment, and a

@@ -1,20 +1,5 @@
-import {
-  any,
-  bool,
-  dateTime,
-  emptyTextAbsent,
-  enumeration,
-  field,
-  integer,
-  list,
-  nonEmpty,
-  record,
-  SchemaError,
-  text,
-  type RecordOf,
-  type Schema,
-  type Shape,
-} from '../../../zumari_common/entity/schema';
+import { emptyTextAbsent, nonEmpty } from '../../../zumari_common/entity/schema_more';
+import { any, bool, dateTime, enumeration, field, integer, list, record, SchemaError, text, type RecordOf, type Schema, type Shape } from '../../../zumari_common/entity/schema';
 
 // The place of a charge: three answers carry it, each with its own rules (list, record, session).
 // Absent nested parts are written back as null in every family.

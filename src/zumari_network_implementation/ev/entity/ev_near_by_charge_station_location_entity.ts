@@ -1,27 +1,7 @@
+import { decimalOrZero, guarded, valueTable, wholeOfAny } from '../../../zumari_common/entity/schema_more';
 import { ZumariSettings } from '../../../zumari_common/config/settings';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
-import {
-  bool,
-  dateTime,
-  decimalOrZero,
-  enumeration,
-  field,
-  guarded,
-  integer,
-  isJsonObject,
-  list,
-  mapOf,
-  number,
-  record,
-  SchemaError,
-  text,
-  textOfAny,
-  valueTable,
-  wholeOfAny,
-  type JsonObject,
-  type RecordOf,
-  type Schema,
-} from '../../../zumari_common/entity/schema';
+import { bool, dateTime, enumeration, field, integer, isJsonObject, list, mapOf, number, record, SchemaError, text, textOfAny, type JsonObject, type RecordOf, type Schema } from '../../../zumari_common/entity/schema';
 
 // Public charge stations near a point or by id; a station also travels inside the module as its JSON
 // text, so everything the writer writes reads back the same.
