@@ -19,10 +19,11 @@ export const CHUNK_BUDGET = 80 * KIB;
  * cut and remove it once the start-up set is within STARTUP_BUDGET.
  */
 export const STARTUP_CEILING: { bytes: number; reason: string } | null = {
-  bytes: 208 * KIB,
+  bytes: 210 * KIB,
   reason:
     'React DOM (62 KiB), the English catalogue with its text class (40 KiB) and the HTTP stacks with every ' +
-    "feature's endpoint declarations and entities are all still in start-up",
+    "feature's endpoint declarations and entities are all still in start-up, as are the charging clients " +
+    '(their requests and records load with the first charging request)',
 };
 
 /** Later chunks allowed above CHUNK_BUDGET, by manifest chunk name, each with its reason. */
