@@ -19,13 +19,13 @@ export const CHUNK_BUDGET = 80 * KIB;
  * cut and remove it once the start-up set is within STARTUP_BUDGET.
  */
 export const STARTUP_CEILING: { bytes: number; reason: string } | null = {
-  // Grown by the service, dealer, glove-box and trip records replacing their interim forms (about
-  // 3 KiB): every declaration's reader is still in start-up.
-  bytes: 200 * KIB,
+  // Grown by the full service, dealer, glove-box and trip records (about 3 KiB) and the charging
+  // clients (their requests and records load with the first charging request).
+  bytes: 202 * KIB,
   reason:
     'React DOM (62 KiB), the English catalogue with its text class (38 KiB), axios under both HTTP stacks (21 KiB) ' +
     "and the main gateway client with its request declarations and records (about 12 KiB), which start-up builds " +
-    'before the root view, are all still in start-up',
+    'before the root view, are all still in start-up, as are the charging clients that start-up builds',
 };
 
 /** Later chunks allowed above CHUNK_BUDGET, by manifest chunk name, each with its reason. */

@@ -69,6 +69,21 @@ function queryRecord(query: URLSearchParams): Record<string, string | string[]> 
   return out;
 }
 
+/** A charging partner password never stays in the request record. */
+function recordedBody(bodyText: string): string {
+  if (!bodyText.includes('evNetPassword')) return bodyText;
+  try {
+    const parsed: unknown = JSON.parse(bodyText);
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+      delete (parsed as Record<string, unknown>).evNetPassword;
+      return JSON.stringify(parsed);
+    }
+  } catch {
+    // Not JSON: dropped whole below.
+  }
+  return '';
+}
+
 /** The gateway's own checks: its API key and a bearer token on every call, then the route's headers. */
 function gatewayRefusal(req: IncomingMessage, options: RouteOptions): MockAnswer | null {
   if (!options.public) {
@@ -82,7 +97,8 @@ function gatewayRefusal(req: IncomingMessage, options: RouteOptions): MockAnswer
       return errorEnvelope(401, 'ZUM-AUTH-40101', 'Unauthorized', 'An API key is required');
     }
   }
-  const missing = (options.requiredHeaders ?? []).filter((name) => !headerValue(req, name)?.trim());
+  // "A|B" asks for either header: clients of both stacks send the brand under different names.
+  const missing = (options.requiredHeaders ?? []).filter((name) => !name.split('|').some((one) => headerValue(req, one)?.trim()));
   if (missing.length > 0) {
     return errorEnvelope(400, 'ZUM-REQ-40000', 'Bad request', `Missing header: ${missing.join(', ')}`);
   }
@@ -205,7 +221,7 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
         path: url.pathname,
         query: queryRecord(url.searchParams),
         headers: flatHeaders(req),
-        body: bodyText,
+        body: recordedBody(bodyText),
         time: new Date().toISOString(),
         status: null,
       };

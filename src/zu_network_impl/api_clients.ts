@@ -1,6 +1,4 @@
-import { ZUApiClient } from '../zu_network/api_client/zu_api_client';
 import type { ZUApiClientConfig } from '../zu_network/api_client/api_client_config';
-import { ServiceConfig } from '../zu_network/configs/service_config';
 import type { ZUHeaders } from '../zu_network/core/zu_headers';
 
 /**
@@ -12,11 +10,7 @@ export interface NewerStackClientTypes {}
 
 export type NewerClientSlot = 'evApiClient' | 'zumariApiClient' | 'ledraAuthenticateApiClient' | 'ledraAuthorizeApiClient' | 'ledraApiClient' | 'ledraBankApiClient';
 
-type Slot<K extends NewerClientSlot> = K extends keyof NewerStackClientTypes
-  ? NewerStackClientTypes[K]
-  : K extends 'evApiClient' | 'zumariApiClient'
-    ? ZUApiClient
-    : unknown;
+type Slot<K extends NewerClientSlot> = K extends keyof NewerStackClientTypes ? NewerStackClientTypes[K] : unknown;
 
 type LedraConfig = NewerStackClientTypes extends { ledraConfig: infer C } ? C : unknown;
 
@@ -30,26 +24,6 @@ export interface ApiClientsProvider {
 export type ClientBuilder<K extends NewerClientSlot> = (provider: ApiClientsProvider) => Slot<K>;
 type Builders = { [K in NewerClientSlot]?: ClientBuilder<K> };
 
-const defaultBuilders: Builders = {
-  evApiClient: (provider) =>
-    new ZUApiClient(
-      { baseUrl: ServiceConfig.endpoints.evBaseURL, apiKey: ServiceConfig.keys.evxApiKey, logCategory: 'EV', fingerprints: ServiceConfig.fingerprints },
-      provider.config,
-      provider.zumariHeaders,
-    ) as Slot<'evApiClient'>,
-  zumariApiClient: (provider) =>
-    new ZUApiClient(
-      {
-        baseUrl: ServiceConfig.endpoints.zumariBaseURL,
-        apiKey: ServiceConfig.keys.zumariApiKey,
-        logCategory: 'ZUMARI',
-        fingerprints: ServiceConfig.fingerprints,
-      },
-      provider.config,
-      provider.zumariHeaders,
-    ) as Slot<'zumariApiClient'>,
-};
-
 const ORDER: readonly NewerClientSlot[] = [
   'evApiClient',
   'zumariApiClient',
@@ -59,7 +33,7 @@ const ORDER: readonly NewerClientSlot[] = [
   'ledraBankApiClient',
 ];
 
-const builders: Builders = { ...defaultBuilders };
+const builders: Builders = {};
 const clients: { [K in NewerClientSlot]?: Slot<K> } = {};
 
 function slot<K extends NewerClientSlot>(name: K): Slot<K> {

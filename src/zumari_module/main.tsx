@@ -24,7 +24,7 @@ import { installHostTransportIfOffered } from '../zumari_network/transport/host_
 import { ServiceConfig } from '../zu_network/configs/service_config';
 import { APIClients } from '../zu_network_impl/api_clients';
 import { Zumari } from './app/zumari';
-import { ZUApiClientsProvider } from './provider/zu_apiclients_provider';
+import { registerNewerStackGatewayClients, ZUApiClientsProvider } from './provider/zu_apiclients_provider';
 import { rebuildOlderStackClients } from './provider/zumari_provider_setup';
 
 export const NAVIGATE_SERVICE = createToken<typeof NavigateService>('NavigateService');
@@ -80,6 +80,7 @@ export async function startModule(bridge: HostBridge, storage: Storage | null = 
   await ZumariNetwork.init();
   rebuildOlderStackClients();
   await ServiceConfig.initWith(Global.apiFlavorString);
+  registerNewerStackGatewayClients();
   APIClients.init(new ZUApiClientsProvider());
   setupNavigateService();
   LoginUtil.setHostLogout(() => ZumariFR.logout());

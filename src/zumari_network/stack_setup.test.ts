@@ -7,12 +7,14 @@ import { startGlobal } from '../zumari_module/test_support/global_fixture';
 import { ZUHeaders } from '../zu_network/core/zu_headers';
 import { ServiceConfig, ServiceFlavorString } from '../zu_network/configs/service_config';
 import { APIClients } from '../zu_network_impl/api_clients';
+import { registerNewerStackGatewayClients } from '../zumari_module/provider/zu_apiclients_provider';
 import { APIBasic } from './api_basic';
 import { APIClientConfig } from './api_client_config';
 import { APIConfig, ZumariNetwork } from './api_config';
 import { setPlatformTransport, type TlsRoute } from './transport/transport';
 import type { ZUApiClientConfig } from '../zu_network/api_client/api_client_config';
 import { ZumariAPIClient } from '../zumari_network_implementation/zumari/api_client/zumari_api_client';
+import { EVWrapperApiClient } from '../zumari_network_implementation/ev/ev_wrapper_api_client';
 
 const host = new FakeHostBridge().answer('zumari_call_native_method', 'switchAPIEnv', true);
 const routes: TlsRoute[] = [];
@@ -86,7 +88,11 @@ describe('start-up of the stacks', () => {
       built += 1;
       return new ZumariAPIClient({ apiKey: `k${built}`, refreshAction });
     };
-    APIClientConfig.refresh({ createZumariClient: makeZumari, createFlexClient: make, createFinanceClient: make, createEVApiClient: make });
+    const makeEV = () => {
+      built += 1;
+      return new EVWrapperApiClient({ apiKey: `k${built}`, xApiKey: 'main-key', refreshAction });
+    };
+    APIClientConfig.refresh({ createZumariClient: makeZumari, createFlexClient: make, createFinanceClient: make, createEVApiClient: makeEV });
     expect(built).toBe(4);
     expect(APIClientConfig.zumariClient.apiKey).toBe('k1');
     expect(APIClientConfig.evApiClient.apiKey).toBe('k4');
@@ -108,9 +114,10 @@ describe('start-up of the stacks', () => {
       ledraConfig: undefined,
     };
     expect(() => APIClients.zumariApiClient).toThrow(/before APIClients.init/);
+    registerNewerStackGatewayClients();
     APIClients.init(provider);
-    expect(APIClients.evApiClient.baseConfig).toMatchObject({ baseUrl: 'fake-evBaseURL', apiKey: 'fake-evxApiKey', logCategory: 'EV' });
-    expect(APIClients.zumariApiClient.baseConfig).toMatchObject({ baseUrl: 'fake-zumariBaseURL', logCategory: 'ZUMARI' });
+    expect(APIClients.evApiClient._apiClient.baseConfig).toMatchObject({ baseUrl: 'fake-evBaseURL', apiKey: 'fake-evxApiKey', logCategory: 'EV' });
+    expect(APIClients.zumariApiClient._apiClient.baseConfig).toMatchObject({ baseUrl: 'fake-zumariBaseURL', logCategory: 'ZUMARI' });
     expect(APIClients.evApiClient.headers.correlationId).not.toBe(APIClients.zumariApiClient.headers.correlationId);
     expect(routes.map((r) => r.kind)).toEqual(['proxy', 'proxy']);
     expect(() => APIClients.ledraApiClient).toThrow(/before APIClients.init/);

@@ -224,7 +224,7 @@ function status(ctx: RouteContext): MockAnswer {
 }
 
 export function register(router: Router, _state: MockState): void {
-  const changeHeaders = { requiredHeaders: ['vin', 'X-BRAND', 'x-correlationid'] };
+  const changeHeaders = { requiredHeaders: ['vin', 'X-BRAND|X-GUID', 'x-correlationid'] };
   router.post('/zumapi/v1/electric/charging', create, changeHeaders);
   router.put('/zumapi/v1/electric/charging', update, changeHeaders);
   router.delete('/zumapi/v1/electric/charging/:scheduleId', remove, changeHeaders);

@@ -122,7 +122,7 @@ export function register(router: Router, _state: MockState): void {
       if (!vehicle) return unknownVehicle(vin);
       return okEnvelope(eligibility(ctx.state, vehicle.vin, ctx.header('x-guid')));
     },
-    { requiredHeaders: ['x-correlation-id', 'vin', 'x-api-key', 'X-BRAND', 'x-guid'] },
+    { requiredHeaders: ['x-correlation-id', 'vin', 'x-api-key', 'X-BRAND|X-APPBRAND', 'x-guid'] },
   );
 
   router.post(

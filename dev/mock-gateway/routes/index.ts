@@ -5,6 +5,7 @@ import * as appointments from './appointments';
 import * as assets from './assets';
 import * as climate from './climate';
 import * as chargeSchedules from './charge_schedules';
+import * as charging from './charging';
 import * as consents from './consents';
 import * as dealers from './dealers';
 import * as failures from './failures';
@@ -38,6 +39,7 @@ export const areas: readonly Area[] = [
   alerts,
   consents,
   chargeSchedules,
+  charging,
   wallet,
   profile,
   dealers,

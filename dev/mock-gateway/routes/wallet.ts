@@ -107,14 +107,26 @@ function deleteCard(ctx: RouteContext): MockAnswer {
   return ok(null, 'Payment method deleted');
 }
 
-export function register(router: Router, _state: MockState): void {
+/** The wallet read as the scenario shapes it: the fixture's cards, none, or a card with an unreadable date. */
+function walletRead(ctx: RouteContext): MockAnswer {
+  const wallet = area(ctx.state);
+  confirmIntents(wallet);
+  const shape = ctx.state.option<string>('walletShape', 'cards');
+  if (shape === 'empty') return ok({ paymentMethods: [] });
+  const methods = structuredClone(wallet.paymentMethods);
+  if (shape === 'bad-date' && methods[0]) methods[0].createdAt = '1 May 2024';
+  return ok({ paymentMethods: methods });
+}
+
+export function register(router: Router, state: MockState): void {
+  state.scenarios.declareOptions({
+    walletShape: { type: 'string', description: 'the wallet read: "cards" (default), "empty" or "bad-date" (a card whose date does not read)' },
+  });
+  state.scenarios.define({ name: 'wallet-empty', description: 'the charging wallet holds no card', options: { walletShape: 'empty' } });
+  state.scenarios.define({ name: 'wallet-bad-date', description: 'a wallet card whose creation date is not ISO 8601', options: { walletShape: 'bad-date' } });
   router.get(
     '/zumapi/v1/payment/wallet',
-    (ctx) => {
-      const wallet = area(ctx.state);
-      confirmIntents(wallet);
-      return ok({ paymentMethods: structuredClone(wallet.paymentMethods) });
-    },
+    walletRead,
     { requiredHeaders: ['x-correlation-id', 'x-guid'] },
   );
 

@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { proxyInForce } from '../../zumari_network/api_config';
 import { bodyText } from '../../zumari_network/core/http_failure';
 import { interceptorsOf } from '../../zumari_network/core/interceptors';
@@ -34,7 +34,7 @@ export class ZUApiClient {
 
     const chain = interceptorsOf(this.dio);
     chain.add(new RequestLogInterceptor());
-    chain.add(new AuthorizationInterceptor(() => this.requestHeaders()));
+    chain.add(new AuthorizationInterceptor((config) => this.requestHeaders(config)));
     chain.add(
       new TokenInterceptor(
         this.dio,
@@ -45,8 +45,10 @@ export class ZUApiClient {
     chain.add(new ResponseLogInterceptor((response, failure, duration) => this._logWithZUNetworkLogger(response, failure, duration)));
   }
 
-  private requestHeaders(): Record<string, string> {
+  /** The current locale, user and token; a locale or user header the request sets itself stands. */
+  private requestHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
     const out = this.headers.requestTimeHeaders();
+    for (const name of Object.keys(out)) if (config.headers.has(name)) delete out[name];
     const token = this.clientConfig.getZUAccessToken();
     if (token) out['AUTHORIZATION'] = authorizationHeaderValue(token);
     return out;

@@ -90,6 +90,10 @@ export const ZumariSettings = {
   get headquarters(): { readonly latitude: number; readonly longitude: number } {
     return { latitude: decimalSetting('VITE_HQ_LATITUDE', 39.8283), longitude: decimalSetting('VITE_HQ_LONGITUDE', -98.5795) };
   },
+  /** The map service's place pages; a station's link adds the path and its place id. */
+  get placePageBaseUrl(): string {
+    return setting('VITE_PLACE_PAGE_BASE_URL') ?? 'https://www.google.com';
+  },
   /** Where the module's files are served from. */
   get baseUrl(): string {
     return setting('BASE_URL') ?? '/';

@@ -215,7 +215,7 @@ export interface Field<T, R extends boolean = boolean> {
   readonly fallback?: () => T;
 }
 
-type AnyField = Schema<unknown> | Field<unknown>;
+export type AnyField = Schema<unknown> | Field<unknown>;
 type FieldValue<F> = F extends Field<infer T> ? T : F extends Schema<infer T> ? T : never;
 type IsRequired<F> = F extends Field<unknown, true> ? true : false;
 
@@ -226,7 +226,7 @@ export type RecordOf<S extends Shape> = {
   -readonly [K in keyof S as IsRequired<S[K]> extends true ? never : K]?: FieldValue<S[K]>;
 };
 
-function asField(entry: AnyField): Field<unknown> {
+export function asField(entry: AnyField): Field<unknown> {
   return 'schema' in entry ? entry : { schema: entry, required: false, writeRule: 'auto' };
 }
 

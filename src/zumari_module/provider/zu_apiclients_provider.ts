@@ -2,7 +2,9 @@
 import { Global } from '../../zumari_common/global';
 import type { ZUApiClientConfig } from '../../zu_network/api_client/api_client_config';
 import { ZUHeaders } from '../../zu_network/core/zu_headers';
-import type { ApiClientsProvider } from '../../zu_network_impl/api_clients';
+import { APIClients, type ApiClientsProvider } from '../../zu_network_impl/api_clients';
+import { ElectricVehicleApiClient } from '../../zu_network_impl/electric_vehicle/electric_vehicle_api_client';
+import { ZuApiClient } from '../../zu_network_impl/zu_api_client';
 import { LedraTokenProvider } from './ledra_token_provider';
 import { ZUNetworkLogger } from './zu_network_logger';
 import { ZUTokenProvider } from './zu_token_provider';
@@ -48,4 +50,12 @@ export class ZUApiClientsProvider implements ApiClientsProvider {
       doLog: ZUNetworkLogger.doLog,
     };
   }
+}
+
+/** Gives the holder the classes of the two gateway slots; `APIClients.init` then builds each once. */
+export function registerNewerStackGatewayClients(): void {
+  // `useBuilder` is no React hook; the alias keeps the hook rules from taking it for one.
+  const supplyBuilder = APIClients.useBuilder;
+  supplyBuilder('evApiClient', (provider) => new ElectricVehicleApiClient(provider.config, provider.zumariHeaders));
+  supplyBuilder('zumariApiClient', (provider) => new ZuApiClient(provider.config, provider.zumariHeaders));
 }

@@ -6,6 +6,7 @@ import { APIClientConfig, type ZumariProvider as ZumariProviderContract } from '
 import { APIConfig } from '../../zumari_network/api_config';
 import { ExecuteLogger } from '../../zumari_network/execute_logger';
 import { ApiClientFactory, ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
+import { EVClientFactory, type EVWrapperApiClient } from '../../zumari_network_implementation/ev/ev_wrapper_api_client';
 import { RefreshTokenAction } from './refresh_action_token';
 
 /** The values every client receives. */
@@ -41,7 +42,7 @@ function client(apiKey: string, refreshAction: RefreshTokenAction, values: Clien
 }
 
 /**
- * The main client is the gateway client; until the rental, finance and charging clients exist,
+ * The main and charging clients are the gateways' clients; until the rental and finance clients exist,
  * their slots hold the request frame itself, configured as the client would be.
  */
 export class ZumariProvider implements ZumariProviderContract {
@@ -58,8 +59,9 @@ export class ZumariProvider implements ZumariProviderContract {
     return client(APIConfig.params.xApiKey, new RefreshTokenAction(), currentClientValues());
   }
 
-  createEVApiClient(): APIBasic {
-    return client(APIConfig.params.evxApiKey, new RefreshTokenAction(), currentClientValues());
+  createEVApiClient(): EVWrapperApiClient {
+    const values = currentClientValues();
+    return EVClientFactory.createEVClient(values.brandCode, values.appVersion, new RefreshTokenAction(), values.guid, values.localeTag);
   }
 }
 

@@ -14,6 +14,7 @@ export const MAIN = 'https://gateway.test';
 export const SHOP = 'https://shop.test';
 export const MAPS = 'https://maps.test/geocoding/v5/mapbox.places';
 export const PLACES = 'https://places.test';
+export const CHARGING = 'https://charging.test';
 
 export interface Seen {
   method: string;
@@ -35,6 +36,7 @@ export function testGateway() {
     http.all(`${SHOP}/*`, record),
     http.all(`${MAPS}/*`, record),
     http.all(`${PLACES}/*`, record),
+    http.all(`${CHARGING}/*`, record),
   );
   const tags: string[] = [];
 
@@ -73,6 +75,7 @@ export function testGateway() {
       vi.spyOn(APIConfig, 'serviceShopBaseUrl', 'get').mockReturnValue(SHOP);
       vi.spyOn(APIConfig, 'evAddressSearchUrl', 'get').mockReturnValue(MAPS);
       vi.spyOn(APIConfig, 'googleBaseUrl', 'get').mockReturnValue(PLACES);
+      vi.spyOn(APIConfig, 'evBaseURL', 'get').mockReturnValue(CHARGING);
       vi.spyOn(FireBaseAnalyticsLogger, 'logApiDetails').mockImplementation(async (tag: string) => {
         tags.push(tag);
       });

@@ -67,13 +67,18 @@ export const ChargeInfo = record({
 });
 export type ChargeInfo = RecordOf<typeof ChargeInfo.shape>;
 
+/** What the charge-state rule reads: the charge records of both stacks have it. */
+export interface PlugState {
+  readonly plugStatus?: number | undefined;
+}
+
 /** 40 and 56 mean charging. */
-export function isCharging(info: ChargeInfo | undefined): boolean {
+export function isCharging(info: PlugState | undefined): boolean {
   return info?.plugStatus === 40 || info?.plugStatus === 56;
 }
 
 /** Charging, or plugged in and waiting (36). */
-export function isChargingOrWaiting(info: ChargeInfo | undefined): boolean {
+export function isChargingOrWaiting(info: PlugState | undefined): boolean {
   return isCharging(info) || info?.plugStatus === 36;
 }
 

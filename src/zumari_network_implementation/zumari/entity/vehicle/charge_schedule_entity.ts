@@ -1,7 +1,7 @@
 import { Status } from '../envelope';
 import { StartTime } from '../../entity_helper/vehicle/charge_timer_body_helper';
-import { any, bool, field, integer, list, number, record, text, texts, type RecordOf } from '../../../../zumari_common/entity/schema';
-import { PositionInfo, RealtimeStatusResult, VehicleInfo } from './charge_management_detail_entity';
+import { any, bool, decimalFromText, field, integer, list, number, record, text, texts, type RecordOf } from '../../../../zumari_common/entity/schema';
+import { TimerChargeInfo } from './charge_management_detail_entity';
 
 // Multi-day charge schedules: the bodies of a change and the answers that follow it.
 
@@ -36,13 +36,78 @@ export type ScheduleCommonResponseEntity = RecordOf<typeof ScheduleCommonRespons
 
 export const ScheduleRemoteControlResult = record({ status: number, result: number, errorCode: any, acRemainingTime: any, remoteHvacFactor: any });
 
+// The status read of the schedules keeps numbers as they came (no integer or real conversion); the
+// gateway sends distances and the set temperature as numeric texts, which read as numbers.
+
+export const SchedulePositionInfo = record({ acquisitionDatetime: text, longitude: number, latitude: number });
+
+export const ScheduleChargeInfo = record({
+  plugStatus: number,
+  plugInHistory: any,
+  remainingChargeTime: any,
+  evTravelableDistance: decimalFromText,
+  evTravelableDistanceSubtractionRate: number,
+  evDistanceAC: decimalFromText,
+  evDistance: decimalFromText,
+  evDistanceUnit: text,
+  chargeRemainingAmount: number,
+  chargeType: number,
+  chargeWeek: number,
+  chargeStartTime: text,
+  chargeEndTime: text,
+  connectorStatus: number,
+  batteryPowerSupplyPossibleTime: number,
+  gasolinePowerSupplyPossibleTime: number,
+  fuelGage: number,
+  fuelGageStatus: number,
+  gasolineTravelableDistance: any,
+  gasolineTravelableDistanceUnit: any,
+});
+export type ScheduleChargeInfo = RecordOf<typeof ScheduleChargeInfo.shape>;
+
+export const ScheduleRemoteHvacInfo = record({
+  remoteHvacMode: number,
+  remoteHvacProhibitionSignal: number,
+  temperaturelevel: number,
+  settingTemperature: decimalFromText,
+  blowerStatus: number,
+  frontDefoggerStatus: number,
+  rearDefoggerStatus: number,
+  frontSeatHeaterStatus: any,
+  rearSeatHeaterStatus: any,
+  steeringHeaterStatus: any,
+  latestAcStartTime: any,
+  temperatureDisplayFlag: any,
+});
+
+export const ScheduleSolarPowerGenerationInfo = record({
+  // The gateway sends the availability as a truth value, so the solar figures are kept as they came.
+  solarInfoAvailable: any,
+  solarCumulativeEvTravelableDistance: any,
+  solarCumulativePowerGeneration: any,
+  monthlySolarCumulativePowerGeneration: any,
+});
+
+export const ScheduleVehicleInfo = record({
+  acquisitionDatetime: text,
+  remoteHvacInfo: ScheduleRemoteHvacInfo,
+  chargeInfo: ScheduleChargeInfo,
+  timerChargeInfo: list(TimerChargeInfo),
+  maxNoOfChargeSchedules: number,
+  solarPowerGenerationInfo: ScheduleSolarPowerGenerationInfo,
+  odometerInformation: any,
+  driveMonitorDisplayRange: any,
+});
+
+export const ScheduleRealtimeStatusResult = record({ status: number, result: number });
+
 export const ScheduleListingEntity = record({
   payload: record({
     returnCode: text,
-    positionInfo: PositionInfo,
-    vehicleInfo: VehicleInfo,
+    positionInfo: SchedulePositionInfo,
+    vehicleInfo: ScheduleVehicleInfo,
     remoteControlResult: ScheduleRemoteControlResult,
-    realtimeStatusResult: RealtimeStatusResult,
+    realtimeStatusResult: ScheduleRealtimeStatusResult,
   }),
   status: Status,
   timestamp: text,

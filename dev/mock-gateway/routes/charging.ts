@@ -1,0 +1,453 @@
+import type { MockAnswer, RouteContext, Router } from '../router';
+import type { MockState } from '../state';
+
+// The charging API (`evBaseURL`, paths /charging/…): stations near a point, the enrolment and the
+// partner terms, public sessions with their charge records, and the eco, statistics and history
+// reads of the newer stack. Its envelope is `messages` (one object) beside `payload`.
+
+const ORIGIN = { latitude: 37.7749, longitude: -122.4194 };
+const STATION_COUNT = 95;
+const CDR_SEED = 23;
+const CONNECTORS = ['J1772', 'CCS1', 'CHADEMO', 'TESLA'] as const;
+const UPDATED = '2025-05-01T08:00:00Z';
+
+function messages(responseCode: number | string, description: string, detailedDescription: string): Record<string, unknown> {
+  return { responseCode, description, detailedDescription };
+}
+
+function ok(payload: unknown, detailed = 'call was successful'): MockAnswer {
+  return { status: 200, body: { messages: messages(200, 'SUCCESS', detailed), payload } };
+}
+
+function stationMessages(): Record<string, unknown> {
+  return messages('200', 'SUCCESS', 'call was successful');
+}
+
+interface Station extends Record<string, unknown> {
+  id: string;
+  connectors: string[];
+  partner: 'chargepoint' | 'evgo' | 'roaming' | 'none';
+  open: boolean;
+}
+
+function station(index: number): Station {
+  const kind = (['chargepoint', 'evgo', 'roaming', 'none'] as const)[index % 4] ?? 'none';
+  const connectors = [CONNECTORS[index % CONNECTORS.length] ?? 'J1772', ...(index % 3 === 0 ? ['CCS1'] : [])];
+  const unique = [...new Set(connectors)];
+  const latitude = ORIGIN.latitude + ((index % 10) - 5) * 0.004;
+  const longitude = ORIGIN.longitude + (Math.floor(index / 10) - 5) * 0.004;
+  const partnerName = kind === 'evgo' ? 'EVgo' : kind === 'none' ? 'Blink' : 'ChargePoint Network';
+  const tariffId = `tariff-${index}`;
+  return {
+    id: `st-${String(index + 1).padStart(3, '0')}`,
+    connectors: unique,
+    partner: kind,
+    open: index % 5 !== 4,
+    geometry: { type: 'Point', coordinates: [longitude, latitude] },
+    name: `Charging Plaza ${index + 1}`,
+    address: `${100 + index} Market Street`,
+    city: 'San Francisco',
+    postal_code: '94103',
+    province: 'CA',
+    country: 'USA',
+    is_partner: kind !== 'none',
+    connectorsum: Object.fromEntries(unique.map((c) => [c, { total: 2, active: index % 7 === 0 ? 1 : 2 }])),
+    opening_times: { timing: index % 5 === 4 ? '06:00-22:00' : '24/7' },
+    last_updated: UPDATED,
+    access_code: '',
+    partner_info: [
+      {
+        id: `partner-${index}`,
+        name: partnerName,
+        evses: [
+          {
+            capabilities: ['RFID_READER'],
+            connectors: unique.map((standard, n) => ({
+              amperage: 32,
+              format: 'CABLE',
+              id: `${index}-${n}`,
+              last_updated: UPDATED,
+              max_power: standard === 'J1772' ? 7.2 : 50,
+              power_type: standard === 'J1772' ? 'AC_1_PHASE' : 'DC',
+              standard,
+              tariff_id: tariffId,
+              voltage: standard === 'J1772' ? '240' : '480',
+            })),
+            coordinates: { latitude: String(latitude), longitude: String(longitude) },
+            evse_id: `US*CP*E${index}`,
+            last_updated: UPDATED,
+            physical_reference: `P${index}`,
+            status: index % 6 === 0 ? 'CHARGING' : 'AVAILABLE',
+            uid: `evse-${index}`,
+          },
+        ],
+        tariff_info: [
+          {
+            currency: 'USD',
+            elements: [{ price_components: [{ price: 0.35, step_size: 1, type: 'ENERGY' }] }],
+            id: tariffId,
+            last_updated: UPDATED,
+            tariff_alt_text: [{ language: 'en', text: '$0.35 per kWh' }],
+          },
+        ],
+      },
+    ],
+    phone_number: '+1-415-555-0100',
+    ev_connector_types: unique.map((c) => (c === 'CCS1' ? 'CCS1' : c)),
+    ...(index === 0 ? { place_id: 'ChIJmockPlace0001' } : {}),
+    ev_source: kind === 'roaming' ? 'ChargePoint' : kind === 'evgo' ? 'EVgo' : 'OCPI',
+    operator: {},
+    status_code: 'A',
+    ev_dc_fast_num: unique.includes('CCS1') ? '2' : '0',
+  };
+}
+
+function publicStation(s: Station): Record<string, unknown> {
+  const { connectors: _c, partner: _p, open: _o, ...wire } = s;
+  return wire;
+}
+
+interface Session {
+  chargingId: string;
+  partner: string;
+  placeId: string;
+  reads: number;
+  stopped: boolean;
+  cdrReadsAfterStop: number;
+  startedAt: string;
+}
+
+interface ChargingArea {
+  stations: Station[];
+  sessions: Map<string, Session>;
+  cdrs: Record<string, unknown>[];
+  declined: string[];
+  ecoEnabled: boolean;
+  nextSession: number;
+}
+
+function cdrRecord(chargingId: string, index: number, start: Date, cost: number): Record<string, unknown> {
+  const stop = new Date(start.getTime() + 45 * 60_000).toISOString();
+  const begin = start.toISOString();
+  const location = {
+    id: 'loc-1',
+    name: 'Charging Plaza 1',
+    address: '100 Market Street',
+    city: 'San Francisco',
+    coordinates: { latitude: '37.7549', longitude: '-122.4394' },
+    evses: [{ uid: 'evse-0', connectors: [{ id: '0-0', standard: 'J1772', format: 'CABLE', last_updated: UPDATED }], last_updated: UPDATED }],
+    operator: { name: 'ChargePoint', logo: { url: 'https://assets.example.test/cp.png', width: 64, height: 64 } },
+    opening_times: { twentyfourseven: true },
+    last_updated: UPDATED,
+  };
+  return {
+    _id: `cdr-${index}`,
+    partner_name: index % 2 === 0 ? 'chargepoint' : 'evgo',
+    status: 'COMPLETED',
+    payment_info: '4242',
+    charging_id: chargingId,
+    status_code: 200,
+    timestamp: stop,
+    created_at: stop,
+    updated_at: stop,
+    data: {
+      stop_date_time: stop,
+      total_energy: 12.5,
+      last_updated: stop,
+      charging_periods: [{ start_date_time: begin, dimensions: [{ type: 'ENERGY', volume: 12.5 }] }],
+      total_cost: cost,
+      average_power: 7,
+      max_power: 7.2,
+      auth_method: 'AUTH_REQUEST',
+      total_parking_time: 0,
+      funding_source: { source_type: 'card' },
+      location,
+      currency: 'USD',
+      id: `data-${index}`,
+      start_date_time: begin,
+      total_time: 0.75,
+      startOn: begin,
+      stopOn: stop,
+      lastMeterReadOn: stop,
+    },
+  };
+}
+
+function area(state: MockState): ChargingArea {
+  return state.area('charging', () => ({
+    stations: Array.from({ length: STATION_COUNT }, (_, i) => station(i)),
+    sessions: new Map(),
+    cdrs: Array.from({ length: CDR_SEED }, (_, i) => cdrRecord(`seed-${i + 1}`, i + 1, new Date(Date.UTC(2025, 3, 28 - i, 18)), i % 5 === 0 ? 0 : 3 + i * 0.25)),
+    declined: [],
+    ecoEnabled: false,
+    nextSession: 1,
+  }));
+}
+
+const intHeader = (ctx: RouteContext, name: string, fallback: number) => {
+  const value = Number.parseInt(ctx.header(name) ?? '', 10);
+  return Number.isFinite(value) && value >= 0 ? value : fallback;
+};
+
+function nearBy(ctx: RouteContext): MockAnswer {
+  const charging = area(ctx.state);
+  const connectors = (ctx.header('connector') ?? '').split(',').filter(Boolean);
+  const partners = (ctx.header('partnertype') ?? '').split(',').filter(Boolean).map((p) => p.toLowerCase());
+  const openOnly = ctx.header('open') === 'true';
+  const matching = charging.stations.filter(
+    (s) =>
+      (connectors.length === 0 || s.connectors.some((c) => connectors.includes(c))) &&
+      (partners.length === 0 || partners.includes(s.partner === 'roaming' ? 'chargepoint' : s.partner)) &&
+      (!openOnly || s.open),
+  );
+  const offset = intHeader(ctx, 'offset', 0);
+  const limit = intHeader(ctx, 'limit', 40);
+  const page = matching.slice(offset, offset + limit).map(publicStation);
+  return { status: 200, body: { messages: stationMessages(), payload: page.length === 0 ? {} : { total_no_of_records: matching.length, stations: page } } };
+}
+
+function byId(ctx: RouteContext): MockAnswer {
+  const found = area(ctx.state).stations.find((s) => s.id === ctx.params.stationId);
+  if (!found) return { status: 200, body: { messages: stationMessages(), payload: {} } };
+  return { status: 200, body: { messages: stationMessages(), payload: { total_no_of_records: 1, stations: [publicStation(found)] } } };
+}
+
+function enrollmentCheck(ctx: RouteContext): MockAnswer {
+  const evgoEnrolled = ctx.state.option('evgoEnrolled', true);
+  const partnerStatus = [
+    { partner_name: 'chargepoint', status: ctx.state.option('chargePointEnrolled', false) ? 'Found' : 'Not Found', isEnrolled: false },
+    {
+      partner_name: 'evgo',
+      status: evgoEnrolled ? 'Found' : 'Not Found',
+      enrollment_date: '2025-01-15T10:00:00Z',
+      expiry_date: ctx.state.option('evgoExpiry', '2026-01-15T10:00:00Z'),
+      isEnrolled: evgoEnrolled,
+    },
+  ];
+  return {
+    status: 200,
+    body: {
+      messages: messages(200, 'SUCCESS', 'call was successful'),
+      payload: {
+        partner_enrollment: { guid: ctx.header('guid') || ctx.header('x-guid') || '', wallet: ctx.state.option('walletFound', true) ? 'Found' : 'Not Found', partner_status: partnerStatus },
+        associated_banner_status: 'show',
+        show_associated_banners: 'show',
+      },
+    },
+  };
+}
+
+function enrollment(ctx: RouteContext): MockAnswer {
+  let body: Record<string, unknown>;
+  try {
+    body = JSON.parse(ctx.bodyText || '{}') as Record<string, unknown>;
+  } catch {
+    return { status: 400, body: { messages: messages(400, 'FAILED', 'body is not JSON'), payload: {} } };
+  }
+  if (!body.address1 || !body.zipCode || !body.mobilePhone) {
+    return { status: 200, body: { messages: messages(406, 'FAILED', 'driver profile is incomplete'), payload: { accounts: [] } } };
+  }
+  const linked = String(body.emailAddress ?? '').startsWith('linked');
+  const accounts = [{ guid: String(body.GUID ?? ''), partner_driver_id: linked ? 'drv-linked-1' : 'drv-new-1', created_at: UPDATED, enrollment_date: UPDATED }];
+  return ok({ accounts }, linked ? 'call was successful and driver found' : 'call was successful and driver created');
+}
+
+function legalContent(ctx: RouteContext): MockAnswer {
+  const partner = ctx.query.get('partner') ?? 'chargepoint';
+  const hostile = ctx.state.option('termsWithScript', false);
+  const content = hostile
+    ? '<h2>Terms</h2><p onclick="alert(1)">Read carefully.</p><script>alert("x")</script>'
+    : `<h2>${partner} terms</h2><p>Charging sessions are billed to your wallet.</p>`;
+  return ok({ legal_details: { partner_legal_id: `legal-${partner}`, partner, content } });
+}
+
+function decline(ctx: RouteContext): MockAnswer {
+  const partner = ctx.header('partnername') ?? '';
+  area(ctx.state).declined.push(partner);
+  return ok({ terms: [{ guid: ctx.header('x-guid') ?? '', email: ctx.header('email') ?? '', terms_and_condition: 'declined', partner_name: partner, timestamp: new Date().toISOString() }] });
+}
+
+function start(ctx: RouteContext): MockAnswer {
+  const charging = area(ctx.state);
+  const chargingId = `chg-${String(charging.nextSession++).padStart(4, '0')}`;
+  let partner = 'chargepoint';
+  try {
+    partner = String((JSON.parse(ctx.bodyText || '{}') as Record<string, unknown>).partner_name ?? partner);
+  } catch {
+    // The partner stays ChargePoint.
+  }
+  charging.sessions.set(chargingId, { chargingId, partner, placeId: ctx.params.placeId ?? '', reads: 0, stopped: false, cdrReadsAfterStop: 0, startedAt: new Date().toISOString() });
+  return { status: 200, body: { messages: messages(200, 'SUCCESS', 'charging started'), payload: { start_charge_response: [{ charging_id: chargingId, status: 'ACCEPTED' }] } } };
+}
+
+function session(ctx: RouteContext): MockAnswer {
+  const running = area(ctx.state).sessions.get(ctx.params.chargingId ?? '');
+  if (!running) return { status: 404, body: { messages: messages(404, 'FAILED', 'no such session'), payload: {} } };
+  running.reads += 1;
+  const status = running.stopped ? 'STOPPED' : running.reads === 1 ? 'PENDING' : 'ACTIVE';
+  const now = new Date().toISOString();
+  return {
+    status: 200,
+    body: {
+      messages: messages(200, 'SUCCESS', 'session found'),
+      payload: {
+        session_details: {
+          _id: `sess-${running.chargingId}`,
+          charging_id: running.chargingId,
+          data: { last_updated: now, start_datetime: running.startedAt, location: {}, currency: 'USD', id: running.chargingId, power: 7.2, kwh: Math.round(running.reads * 0.8 * 10) / 10, status },
+          timestamp: now,
+          created_at: running.startedAt,
+          updated_at: now,
+        },
+      },
+    },
+  };
+}
+
+function stop(ctx: RouteContext): MockAnswer {
+  let id = '';
+  try {
+    id = String((JSON.parse(ctx.bodyText || '{}') as Record<string, unknown>).charging_id ?? '');
+  } catch {
+    // An unreadable body names no session.
+  }
+  const charging = area(ctx.state);
+  const running = charging.sessions.get(id);
+  if (!running) return { status: 200, body: { messages: messages(400, 'FAILED', 'no such session'), payload: {} } };
+  if (!running.stopped) {
+    running.stopped = true;
+    charging.cdrs.unshift(cdrRecord(id, charging.cdrs.length + 1, new Date(running.startedAt), 4.75));
+  }
+  return { status: 200, body: { messages: messages(200, 'SUCCESS', 'charging stopped'), payload: {} } };
+}
+
+function cdr(ctx: RouteContext): MockAnswer {
+  const charging = area(ctx.state);
+  const id = ctx.params.chargingId ?? '';
+  const running = charging.sessions.get(id);
+  if (running) {
+    running.cdrReadsAfterStop += 1;
+    // The partner's record arrives a little after the stop.
+    if (!running.stopped || running.cdrReadsAfterStop <= ctx.state.option('cdrPendingReads', 2)) return ok({});
+  }
+  const found = charging.cdrs.find((c) => c.charging_id === id);
+  return found ? ok({ cdr_details: found }) : ok({});
+}
+
+function cdrList(ctx: RouteContext): MockAnswer {
+  const charging = area(ctx.state);
+  const offset = intHeader(ctx, 'offset', 0);
+  const limit = intHeader(ctx, 'limit', 10);
+  return ok({ list_cdr: { no_of_cdr: charging.cdrs.length, list_response: charging.cdrs.slice(offset, offset + limit) } });
+}
+
+function eco(ctx: RouteContext, saved?: boolean): MockAnswer {
+  const charging = area(ctx.state);
+  if (saved !== undefined) charging.ecoEnabled = saved;
+  const withRegion = ctx.state.option('ecoRegion', true);
+  return {
+    status: 200,
+    body: {
+      message: 'Success',
+      responseCode: 200,
+      ...(withRegion ? { ba_info: { abbrev: 'CAISO_NORTH', name: 'CAISO North', echo_times: { start: '22:00', end: '05:00' }, echo_percentile: '35' } } : {}),
+      ecoEnrollmentDetails: {
+        vin: ctx.header('x-vin') ?? '',
+        guid: ctx.header('x-guid') ?? '',
+        watttime_ba: withRegion ? 'CAISO_NORTH' : 'ERCOT_NORTHCENTRAL',
+        eco_start_time: '22:00',
+        eco_end_time: '05:00',
+        opted_from_date: '2025-03-01',
+        enabled: charging.ecoEnabled,
+        settingId: '',
+      },
+    },
+  };
+}
+
+function statistics(ctx: RouteContext): MockAnswer {
+  const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN'];
+  return {
+    status: 200,
+    body: {
+      monthly_reports: months.map((month_name, i) => ({
+        month_name,
+        charging_count: 8 + i,
+        leaf_count: 3 + i,
+        total_charge_kwhr: 120.5 + i * 10,
+        total_co2: 40 + i,
+        health_dollar_percentage: 12.5,
+        total_co2_equivalent_trees_planted: 2 + i,
+      })),
+      current_week_report: { charging_count: '3', leaf_count: '1', total_charge_kwhr: 32.4 },
+      last_charge: {
+        charge_location_type: 'Home',
+        start_time: '2025-05-01T22:00:00Z',
+        end_time: '2025-05-02T04:00:00Z',
+        soc_before_charging: '20%',
+        soc_after_charging: '80%',
+        total_charge_kwhr: '28.6',
+        latitude: '37.7749',
+        longitude: '-122.4194',
+        watttime_details: { charge_clasification: 'echo', region: 'CAISO_NORTH', co2_value: '4.1', health_dollar_value: '0.35' },
+        ...(ctx.header('X-report-type') === 'monthly' ? {} : { cdr_details: { card_last4: '4242', partner_name: 'chargepoint', total_amount: '4.75' } }),
+      },
+    },
+  };
+}
+
+function history(ctx: RouteContext): MockAnswer {
+  const all = Array.from({ length: 12 }, (_, i) => {
+    const day = new Date(Date.UTC(2025, 3, 1 + i * 5, 22));
+    return {
+      charge_location_type: i % 3 === 0 ? 'Public' : 'Home',
+      start_time: day.toISOString(),
+      end_time: new Date(day.getTime() + 3 * 3_600_000).toISOString(),
+      soc_before_charging: '25%',
+      soc_after_charging: '85%',
+      total_charge_kwhr: String(20 + i),
+      latitude: '37.7749',
+      longitude: '-122.4194',
+      address: '100 Market Street, San Francisco, CA',
+      watttime_details: { charge_clasification: i % 2 === 0 ? 'echo' : 'normal', region: 'CAISO_NORTH', co2_value: '3.2', health_dollar_value: '0.30' },
+      ...(i % 3 === 0 ? { cdr_details: { card_last4: '4242', partner_name: 'evgo', total_amount: '6.10' } } : {}),
+    };
+  });
+  const from = ctx.header('x-start-date') ?? '';
+  const to = ctx.header('x-end-date') ?? '';
+  const type = (ctx.header('x-charging-type') ?? '').toLowerCase();
+  const sessions = all.filter((s) => {
+    const date = s.start_time.slice(0, 10);
+    return (!from || date >= from) && (!to || date <= to) && (!type || s.charge_location_type.toLowerCase() === type);
+  });
+  return { status: 200, body: { vin: ctx.header('x-vin') ?? '', charging_sessions: sessions } };
+}
+
+export function register(router: Router, state: MockState): void {
+  state.scenarios.declareOptions({
+    evgoEnrolled: { type: 'boolean', description: 'the enrolment check finds the EVgo account (default true)' },
+    chargePointEnrolled: { type: 'boolean', description: 'the enrolment check finds the ChargePoint account (default false)' },
+    walletFound: { type: 'boolean', description: 'the enrolment check finds a charging wallet (default true)' },
+    evgoExpiry: { type: 'string', description: 'end of EVgo free access in the enrolment check (default 2026-01-15T10:00:00Z)' },
+    termsWithScript: { type: 'boolean', description: 'partner terms carry a script and an event-handler attribute (default false)' },
+    cdrPendingReads: { type: 'number', description: 'charge record reads after the stop answered without details (default 2)' },
+    ecoRegion: { type: 'boolean', description: 'the eco schedule names a grid region (default true)' },
+  });
+  state.scenarios.define({ name: 'charging-hostile-terms', description: 'partner terms with a script and an event handler', options: { termsWithScript: true } });
+  state.scenarios.define({ name: 'charging-no-eco-region', description: 'the eco schedule names no grid region', options: { ecoRegion: false } });
+  router.get('/charging/driver/enrollment-check', enrollmentCheck, { requiredHeaders: ['x-make|X-GUID'] });
+  router.post('/charging/driver/enrollment', enrollment, { requiredHeaders: ['x-correlation-id'] });
+  router.get('/charging/driver/legal-content', legalContent);
+  router.post('/charging/driver/terms-conditions/decline', decline, { requiredHeaders: ['partnername'] });
+  router.get('/charging/stations/near-by', nearBy, { requiredHeaders: ['latitude', 'longitude'] });
+  router.get('/charging/get/station/:stationId', byId);
+  router.post('/charging/charger/start/:placeId', start);
+  router.get('/charging/charger/session/:chargingId', session);
+  router.post('/charging/charger/stop', stop);
+  router.get('/charging/charger/cdr-list', cdrList);
+  router.get('/charging/charger/cdr/:chargingId', cdr);
+  router.get('/charging/vehicle/eco-schedules', (ctx) => eco(ctx), { requiredHeaders: ['x-vin'] });
+  router.post('/charging/vehicle/mc-eco-enrollment', (ctx) => eco(ctx, ctx.header('x-is-eco-enrollment-enabled') === 'true'), { requiredHeaders: ['x-vin'] });
+  router.get('/charging/vehicle/charge-statistics', statistics, { requiredHeaders: ['X-VIN', 'X-report-type'] });
+  router.get('/charging/vehicle/charge-history', history, { requiredHeaders: ['x-vin'] });
+}

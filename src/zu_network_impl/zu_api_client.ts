@@ -1,0 +1,91 @@
+import { ZUApiClient } from '../zu_network/api_client/zu_api_client';
+import type { ZUApiClientConfig } from '../zu_network/api_client/api_client_config';
+import { ServiceConfig } from '../zu_network/configs/service_config';
+import type { ZUHeaders } from '../zu_network/core/zu_headers';
+import type { CreateScheduleRequestEntity, UpdateScheduleRequestEntity } from '../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
+import { ZUClient } from './core/zu_client';
+import type { Declared } from '../zumari_network/core/endpoint';
+import { ZUError, ZUResponse } from '../zu_network/entity/zu_response';
+import type { ScheduleHeaders } from './zu_api';
+
+type ZuApi = (typeof import('./zu_api'))['_ZuApi'];
+
+/** Loads a client's declarations on its first request; a failed load is the -1 failure, never a throw. */
+export async function callLoaded<A, T>(client: ZUClient, load: () => Promise<A>, declared: (api: A) => Declared<T>): Promise<ZUResponse<T>> {
+  let api: A;
+  try {
+    api = await load();
+  } catch (error) {
+    return new ZUResponse<T>(undefined, new ZUError(-1, `requests unavailable: ${error instanceof Error ? error.message : String(error)}`));
+  }
+  return client.call(declared(api));
+}
+
+const loadZuApi = async (): Promise<ZuApi> => (await import('./zu_api'))._ZuApi;
+
+declare module './api_clients' {
+  interface NewerStackClientTypes {
+    zumariApiClient: ZuApiClient;
+  }
+}
+
+type Text = string | null | undefined;
+
+/** What sets one newer-stack client apart from another of the same build. */
+export interface NewerClientValues {
+  readonly categoryName: string;
+  readonly baseUrl: string;
+  readonly apiKey: string;
+}
+
+/** The base client of a newer-stack client: the pinned list is the current fingerprints, then the future ones. */
+export function buildNewerBaseClient(values: NewerClientValues, config: ZUApiClientConfig, headers: ZUHeaders): ZUApiClient {
+  const fingerprints = [...ServiceConfig.currentFingerprints, ...ServiceConfig.futureFingerprints];
+  return new ZUApiClient({ baseUrl: values.baseUrl, apiKey: values.apiKey, logCategory: values.categoryName, fingerprints }, config, headers);
+}
+
+/** The main gateway on the newer stack: schedules, electric status, wallet and programme eligibility. */
+export class ZuApiClient {
+  readonly categoryName = 'ZUMARI';
+  readonly _apiClient: ZUApiClient;
+  private api: ZUClient | undefined;
+
+  constructor(
+    readonly config: ZUApiClientConfig,
+    readonly headers: ZUHeaders,
+  ) {
+    this._apiClient = buildNewerBaseClient(
+      { categoryName: this.categoryName, baseUrl: ServiceConfig.endpoints.zumariBaseURL, apiKey: ServiceConfig.keys.zumariApiKey },
+      config,
+      headers,
+    );
+  }
+
+  private get _api(): ZUClient {
+    this.api ??= new ZUClient(this._apiClient);
+    return this.api;
+  }
+
+  createMultidayChargeSchedule(request: CreateScheduleRequestEntity, correlationId: Text, vin: Text, guid: Text, generation: Text, deviceId: Text) {
+    return callLoaded(this._api, loadZuApi, (api) => api.createMultidayChargeSchedule(request, { correlationId, vin, guid, generation, deviceId } satisfies ScheduleHeaders));
+  }
+  updateMultidayChargeSchedule(request: UpdateScheduleRequestEntity, correlationId: Text, vin: Text, guid: Text, generation: Text, deviceId: Text) {
+    return callLoaded(this._api, loadZuApi, (api) => api.updateMultidayChargeSchedule(request, { correlationId, vin, guid, generation, deviceId }));
+  }
+  deleteMultidayChargeSchedule(settingId: string | number | null | undefined, correlationId: Text, vin: Text, guid: Text, generation: Text, deviceId: Text) {
+    return callLoaded(this._api, loadZuApi, (api) => api.deleteMultidayChargeSchedule(settingId, { correlationId, vin, guid, generation, deviceId }));
+  }
+  /** Reads the electric status that a real-time status request asked for. */
+  fetchClimateRealTimeStatus(brand: Text, generation: Text, requestNo: Text, vin: Text) {
+    return callLoaded(this._api, loadZuApi, (api) => api.fetchClimateRealTimeStatus(brand, generation, requestNo, vin));
+  }
+  fetchMultidayScheduleRemoteControlStatus(brand: Text, correlationId: Text, generation: Text, guid: Text, requestNo: Text, vin: Text) {
+    return callLoaded(this._api, loadZuApi, (api) => api.fetchMultidayScheduleRemoteControlStatus(brand, correlationId, generation, guid, requestNo, vin));
+  }
+  fetchWallet(guid: Text) {
+    return callLoaded(this._api, loadZuApi, (api) => api.fetchWallet(guid));
+  }
+  checkVerdelEligibility(brand: Text, guid: Text, vin: Text) {
+    return callLoaded(this._api, loadZuApi, (api) => api.checkVerdelEligibility(brand, guid, vin));
+  }
+}

@@ -1,0 +1,173 @@
+// More combinators of the module's one reader set (`schema.ts`): the lenient, guarded and zoned
+// readers the charging records need. They live in their own file so that they load with those
+// records, outside the start-up code.
+import { asField, isJsonObject, parseDecimal, SchemaError, type RecordCodec, type RecordOf, type Schema, type Shape } from './schema';
+
+/** A text mapped through a table; unlike `enumeration`, a text outside the table fails the reading. */
+export function valueTable<const T extends string>(table: Record<string, T>): Schema<T> {
+  const reverse = new Map<T, string>(Object.entries(table).map(([wire, value]) => [value, wire]));
+  return {
+    nested: false,
+    read(json, path) {
+      if (typeof json !== 'string' || !Object.hasOwn(table, json)) throw new SchemaError(path, `one of ${Object.keys(table).join(', ')}`, json);
+      return table[json] as T;
+    },
+    write: (value) => reverse.get(value) ?? null,
+  };
+}
+
+/** An object that counts as absent when it has no keys; nested parts of some answers come as {}. */
+export function nonEmpty<T>(of: Schema<T>): Schema<T> {
+  return {
+    nested: of.nested,
+    read: (json, path) => (isJsonObject(json) && Object.keys(json).length === 0 ? (undefined as T) : of.read(json, path)),
+    write: (value) => of.write(value),
+  };
+}
+
+/** A date-time whose empty text counts as absent. */
+export function emptyTextAbsent<T>(of: Schema<T>): Schema<T> {
+  return { nested: of.nested, read: (json, path) => (json === '' ? (undefined as T) : of.read(json, path)), write: (value) => of.write(value) };
+}
+
+/** A sub-read that falls back to a value when any part of it fails; the failure goes to `onFailure`. */
+export function guarded<T>(of: Schema<T>, fallback: () => T, onFailure: (error: unknown, path: string) => void): Schema<T> {
+  return {
+    nested: of.nested,
+    read(json, path) {
+      try {
+        return of.read(json, path);
+      } catch (error) {
+        onFailure(error, path);
+        return fallback();
+      }
+    },
+    write: (value) => of.write(value),
+  };
+}
+
+/**
+ * A record read key by key that stops at the first value it cannot read: the keys before it keep
+ * their values, the rest stay unread, and the failure goes to `onFailure`.
+ */
+export function stopAtBadKey<const S extends Shape>(codec: RecordCodec<S>, onFailure: (error: unknown, path: string) => void): Schema<RecordOf<S>> {
+  const fields = Object.entries(codec.shape).map(([key, entry]) => [key, asField(entry)] as const);
+  return {
+    nested: true,
+    read(json, path) {
+      if (!isJsonObject(json)) throw new SchemaError(path, 'an object', json);
+      const out: Record<string, unknown> = {};
+      for (const [key, f] of fields) {
+        const raw = json[key];
+        const at = path ? `${path}.${key}` : key;
+        try {
+          if (raw === undefined || raw === null) {
+            if (f.required) throw new SchemaError(at, 'a value', raw);
+            if (f.fallback) out[key] = f.fallback();
+            continue;
+          }
+          const value = f.schema.read(raw, at);
+          if (value !== undefined) out[key] = value;
+        } catch (error) {
+          onFailure(error, at);
+          break;
+        }
+      }
+      return out as RecordOf<S>;
+    },
+    write: (value) => codec.write(value),
+  };
+}
+
+/** A number with any fraction dropped (40.9 reads as 40). */
+export const truncatedInteger: Schema<number> = {
+  nested: false,
+  read(json, path) {
+    if (typeof json !== 'number' || !Number.isFinite(json)) throw new SchemaError(path, 'a number', json);
+    return Math.trunc(json);
+  },
+  write: (value) => value,
+};
+
+/** A text that must hold a whole number; any other text reads 0, and a value that is not a text fails. */
+export const wholeTextOrZero: Schema<number> = {
+  nested: false,
+  read(json, path) {
+    if (typeof json !== 'string') throw new SchemaError(path, 'a text', json);
+    return /^[+-]?\d+$/.test(json.trim()) ? Number.parseInt(json.trim(), 10) : 0;
+  },
+  write: (value) => value,
+};
+
+/** A text that must hold a decimal; any other text reads 0, and a value that is not a text fails. Written back as text. */
+export const decimalTextOrZero: Schema<number> = {
+  nested: false,
+  read(json, path) {
+    if (typeof json !== 'string') throw new SchemaError(path, 'a text', json);
+    return parseDecimal(json) ?? 0;
+  },
+  write: (value) => String(value),
+};
+
+/** The text form of any value parsed as a decimal, 0 when it does not parse. */
+export const decimalOrZero: Schema<number> = { nested: false, read: (json) => parseDecimal(json) ?? 0, write: (value) => value };
+
+/** The text form of any value parsed as a whole number; absent when it does not parse. */
+export const wholeOfAny: Schema<number> = {
+  nested: false,
+  read: (json) => {
+    const textForm = typeof json === 'object' ? '' : String(json).trim();
+    return (/^[+-]?\d+$/.test(textForm) ? Number.parseInt(textForm, 10) : undefined) as number;
+  },
+  write: (value) => value,
+};
+
+/** An instant that remembers whether its text named a zone: written back with milliseconds, "Z" or no designator. */
+export interface ZonedDateTime {
+  readonly instant: Date;
+  readonly utc: boolean;
+}
+
+const STRICT_ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/** Reads a strict ISO 8601 date-time; undefined when the text is not one (never `new Date(text)`). */
+export function parseZonedDateTime(textForm: string): ZonedDateTime | undefined {
+  const match = STRICT_ISO.exec(textForm);
+  if (!match) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = match;
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Number(frac.padEnd(3, '0').slice(0, 3))] as const;
+  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return undefined;
+  let instant: Date;
+  if (zone === undefined) {
+    instant = new Date(...parts);
+    if (instant.getDate() !== parts[2]) return undefined;
+    return { instant, utc: false };
+  }
+  const utcMs = Date.UTC(...parts);
+  if (new Date(utcMs).getUTCDate() !== parts[2]) return undefined;
+  let offsetMinutes = 0;
+  if (zone !== 'Z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+  }
+  return { instant: new Date(utcMs - offsetMinutes * 60_000), utc: true };
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+export function writeZonedDateTime(value: ZonedDateTime): string {
+  if (value.utc) return value.instant.toISOString();
+  const d = value.instant;
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+}
+
+export const zonedDateTime: Schema<ZonedDateTime> = {
+  nested: false,
+  read(json, path) {
+    const value = typeof json === 'string' ? parseZonedDateTime(json) : undefined;
+    if (!value) throw new SchemaError(path, 'an ISO-8601 date and time', json);
+    return value;
+  },
+  write: writeZonedDateTime,
+};
