@@ -177,7 +177,7 @@ export class DevHost {
   /** Starts a run of the module with these entry texts or start options, or the default documents. */
   async start(entryArgsOrOptions?: string[] | DevHostStartOptions): Promise<FrameLocator> {
     if (!Array.isArray(entryArgsOrOptions) && entryArgsOrOptions?.httpsGateway && this.gateway.httpsUrl === undefined) {
-      throw new Error('this worker\'s gateway serves no HTTPS: add test.use({ gatewayHttps: true }) to the spec');
+      throw new Error('this worker\'s gateway serves no HTTPS: add test.use({ gatewayHttps: true }) to the test file');
     }
     if (!this.opened) await this.open();
     await this.page.evaluate((given) => window.devHost.start(given), entryArgsOrOptions);
