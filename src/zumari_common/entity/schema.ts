@@ -258,6 +258,17 @@ export interface RecordCodec<S extends Shape> extends Schema<RecordOf<S>> {
   toJson(value: RecordOf<S>): JsonObject;
 }
 
+/** Reads one field of a record into `out`: an absent value fails a required field or takes its fallback. */
+export function readFieldInto(out: Record<string, unknown>, key: string, f: Field<unknown>, raw: unknown, at: string): void {
+  if (raw === undefined || raw === null) {
+    if (f.required) throw new SchemaError(at, 'a value', raw);
+    if (f.fallback) out[key] = f.fallback();
+    return;
+  }
+  const value = f.schema.read(raw, at);
+  if (value !== undefined) out[key] = value;
+}
+
 /** A record of optional fields, read from and written to a JSON object in declaration order. */
 export function record<const S extends Shape>(shape: S): RecordCodec<S> {
   const fields = Object.entries(shape).map(([key, entry]) => [key, asField(entry)] as const);
@@ -265,17 +276,7 @@ export function record<const S extends Shape>(shape: S): RecordCodec<S> {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new SchemaError(path, 'an object', json);
     const source = json as Record<string, unknown>;
     const out: Record<string, unknown> = {};
-    for (const [key, f] of fields) {
-      const raw = source[key];
-      const at = path ? `${path}.${key}` : key;
-      if (raw === undefined || raw === null) {
-        if (f.required) throw new SchemaError(at, 'a value', raw);
-        if (f.fallback) out[key] = f.fallback();
-        continue;
-      }
-      const value = f.schema.read(raw, at);
-      if (value !== undefined) out[key] = value;
-    }
+    for (const [key, f] of fields) readFieldInto(out, key, f, source[key], path ? `${path}.${key}` : key);
     return out as RecordOf<S>;
   };
   const write = (value: RecordOf<S>): JsonObject => {

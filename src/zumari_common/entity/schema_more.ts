@@ -1,7 +1,7 @@
 // More combinators of the module's one reader set (`schema.ts`): the lenient, guarded and zoned
 // readers the charging records need. They live in their own file so that they load with those
 // records, outside the start-up code.
-import { asField, isJsonObject, parseDecimal, SchemaError, type RecordCodec, type RecordOf, type Schema, type Shape } from './schema';
+import { asField, isJsonObject, parseDecimal, readFieldInto, SchemaError, type RecordCodec, type RecordOf, type Schema, type Shape } from './schema';
 
 /** A text mapped through a table; unlike `enumeration`, a text outside the table fails the reading. */
 export function valueTable<const T extends string>(table: Record<string, T>): Schema<T> {
@@ -58,16 +58,9 @@ export function stopAtBadKey<const S extends Shape>(codec: RecordCodec<S>, onFai
       if (!isJsonObject(json)) throw new SchemaError(path, 'an object', json);
       const out: Record<string, unknown> = {};
       for (const [key, f] of fields) {
-        const raw = json[key];
         const at = path ? `${path}.${key}` : key;
         try {
-          if (raw === undefined || raw === null) {
-            if (f.required) throw new SchemaError(at, 'a value', raw);
-            if (f.fallback) out[key] = f.fallback();
-            continue;
-          }
-          const value = f.schema.read(raw, at);
-          if (value !== undefined) out[key] = value;
+          readFieldInto(out, key, f, json[key], at);
         } catch (error) {
           onFailure(error, at);
           break;
