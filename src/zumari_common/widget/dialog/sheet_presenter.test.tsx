@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey, useNavigator } from '../../../platform/navigator';
 import { KitSheet, presentSheet } from './sheet_presenter';
@@ -31,7 +31,14 @@ describe('kit sheets', () => {
 
   it.each([
     ['a button', async (): Promise<void> => void (await userEvent.click(screen.getByRole('button', { name: 'Apply' }))), 'applied'],
-    ['a tap outside', async (): Promise<void> => void (await userEvent.click(document.querySelector<HTMLElement>('.nav-barrier')!)), undefined],
+    // While the drawer settles, the page below can carry `pointer-events: none`, which the simulated
+    // pointer refuses at times; the browser tests tap outside for real.
+    [
+      'a tap outside',
+      async (): Promise<void> =>
+        void (await userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never }).click(document.querySelector<HTMLElement>('.nav-barrier')!)),
+      undefined,
+    ],
     ['the escape key', async (): Promise<void> => void (await userEvent.keyboard('{Escape}')), undefined],
   ] as const)('closed by %s: the result and the closed call come once, and focus goes back to the opener', async (_, dismiss, result) => {
     for (const draggable of [false, true]) {
