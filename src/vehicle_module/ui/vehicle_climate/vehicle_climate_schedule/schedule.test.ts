@@ -96,6 +96,16 @@ describe('schedule detail', () => {
     expect([bloc.controls.frontDefoggerState.value, bloc.controls.steeringHeatingState.value, bloc.controls.frontLeftHeaterState.value]).toEqual([true, true, VehicleSeatState.VENTILATED]);
   });
 
+  it('reads back the "On" options it saved and sends them "On" again', async () => {
+    const env = fakeEnvironment(vehicle('17CY'));
+    const option = { frontDefogger: 'On', rearDefogger: 'On', frontDriverSeatHeater: 'On', steeringHeater: 'ON' };
+    const { bloc } = await detail(env, { reservationNo: 3, activeStatus: 'active', time: '12:00', days: ['Monday'], option, ventilationOption: { frontPassengerSeatVentilation: 'On' } });
+    expect([bloc.controls.frontDefoggerState.value, bloc.controls.rearDefoggerState.value, bloc.controls.steeringHeatingState.value]).toEqual([true, true, true]);
+    expect([bloc.controls.frontLeftHeaterState.value, bloc.controls.frontRightHeaterState.value]).toEqual([VehicleSeatState.HEATED, VehicleSeatState.VENTILATED]);
+    await bloc.createUpdateClimateSchedule(vi.fn(), vi.fn());
+    expect(sentBody(env, 'update').option).toMatchObject({ frontDefogger: 'On', rearDefogger: 'On', frontDriverSeatHeater: 'On', steeringHeater: 'On' });
+  });
+
   it.each([
     ['18:00', true, 0],
     ['17:00', true, 11],
