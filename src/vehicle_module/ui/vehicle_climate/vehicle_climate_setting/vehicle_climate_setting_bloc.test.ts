@@ -296,6 +296,16 @@ describe('custom climate settings', () => {
     expect(response).toHaveBeenCalledWith(true);
   });
 
+  it('sends nothing and reports a failure when the settings never loaded', async () => {
+    const api = fakeApi({ fetchClimateSettingDetail21MM: vi.fn(async () => new CommonResponse<{ payload: ClimateSettingDetailPayload }>(undefined, new CommonError(500, 'down'))) });
+    const env = fakeEnvironment(vehicle('21ZE', { extendedCapabilities: { remoteEngineStartStop: true } }), api);
+    const { bloc, response } = await started(env);
+    await bloc.saveSettingsChangesFor21MMandVQ57();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(env.apiMock.updateClimateSettingDetail21MM).not.toHaveBeenCalled();
+    expect(response).toHaveBeenCalledWith(false);
+  });
+
   it('stops the fan at its bounds', async () => {
     const { bloc } = await customBloc('21ZE', payload({ airFlowVolume: 1 }));
     bloc.onFanSpeedReduced();

@@ -608,13 +608,19 @@ export class VehicleClimateSettingBloc extends BlocBase {
 
   async saveSettingsChangesFor21MMandVQ57(): Promise<void> {
     const payload = this.climateSettingPayload;
+    // Without loaded settings there is nothing to save; an empty body could be accepted as a save.
+    if (!payload) {
+      this.errorCallBack();
+      void FireBaseAnalyticsLogger.logError('at=vehicleClimateSetting step=save error=settings-not-loaded', vehicleLog);
+      return;
+    }
     this.progressHandlerCallback?.(true);
     const vin = this.env.selectedVin();
     const record = this.vehiclePayload;
     const api = this.env.api();
     const answer = this.isVQ57Generation
-      ? await api.updateClimateSettingDetailVQ57(vin, record?.generation, payload ?? {}, this.brand())
-      : await api.updateClimateSettingDetail21MM(vin, record?.brand, payload ?? {});
+      ? await api.updateClimateSettingDetailVQ57(vin, record?.generation, payload, this.brand())
+      : await api.updateClimateSettingDetail21MM(vin, record?.brand, payload);
     if (this.disposed) return;
     this.progressHandlerCallback?.(false);
     if (!answer.error) {
