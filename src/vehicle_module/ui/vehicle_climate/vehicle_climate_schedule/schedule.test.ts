@@ -237,6 +237,20 @@ describe('schedule list', () => {
     expect(failure).toHaveBeenCalledTimes(1);
   });
 
+  it('marks a failed first load for a retry instead of drawing an empty list, and clears it once a list arrives', async () => {
+    let failing = true;
+    const api = fakeApi({ fetchClimateScheduleList: vi.fn(async () => (failing ? new CommonResponse<ClimateScheduleListEntity>(undefined, new CommonError(500, 'down')) : list(schedule(1, 'active')))) });
+    const env = fakeEnvironment(vehicle('17CY'), api);
+    env.live.latestVehicleInfo = { remoteHvacInfo: {} };
+    const bloc = new VehicleClimateScheduleListBloc(env);
+    bloc.init(vi.fn(), vi.fn());
+    await vi.advanceTimersByTimeAsync(0);
+    expect([bloc.firstLoadFailed.value, bloc.reservationList.value]).toEqual([true, undefined]);
+    failing = false;
+    await bloc.fetchClimateScheduleList();
+    expect([bloc.firstLoadFailed.value, bloc.reservationList.value?.length]).toEqual([false, 1]);
+  });
+
   it('switches a schedule with a status-only body and redraws from its own list', async () => {
     const api = fakeApi({ fetchClimateScheduleList: vi.fn(async () => list(schedule(5, 'ACTIVE'))) });
     const env = fakeEnvironment(vehicle('17CY'), api);
