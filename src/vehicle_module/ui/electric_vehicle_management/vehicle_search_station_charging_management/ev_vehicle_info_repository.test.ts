@@ -158,6 +158,24 @@ describe('stalls and boundaries', () => {
 });
 
 describe('publishing', () => {
+  it('tells listeners there is no vehicle information when a fetch fails before any arrived, and nothing once some did', async () => {
+    let failing = true;
+    const { repository } = setup(() => (failing ? new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(404, 'unknown vehicle')) : new CommonResponse(status(info(20)))));
+    const seen: (VehicleInfo | undefined)[] = [];
+    repository.evVehicleInfoBroadcast.subscribe((value) => seen.push(value));
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toEqual([undefined]);
+    failing = false;
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(1000);
+    failing = true;
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toEqual([undefined, info(20)]);
+    repository.onDispose();
+  });
+
   it('hands the current value to the first listener only, and stops after disposal', () => {
     const { repository } = setup();
     repository.saveChargeManagementDetail(status(info(1)));

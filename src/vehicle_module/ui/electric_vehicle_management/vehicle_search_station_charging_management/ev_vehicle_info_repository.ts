@@ -151,6 +151,8 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
   saveChargeManagementDetail(status: ChargeManagementDetailEntity | undefined): void {
     if (!status) {
       void FireBaseAnalyticsLogger.logError('evVehicleInfoRepository step=_saveVehicleInfo value=null');
+      // Listeners waiting for a first value learn that the vehicle has none instead of waiting forever.
+      if (!this.latestVehicleInfo && !this.closed) this.vehicleInfoSubject.next(undefined);
       return;
     }
     this.lastSave = this.now();

@@ -67,6 +67,13 @@ describe('live status', () => {
     expect(bloc.controls.temperatureValue.value).toBeCloseTo(value);
   });
 
+  it('ends the placeholders with the not-available text when the vehicle has no information', async () => {
+    const env = fakeEnvironment(vehicle('17CYPLUS'));
+    const { bloc } = await started(env);
+    env.live.push(undefined);
+    expect([bloc.climateDataVisibility.value, bloc.showVehicleDataNotAvailable.value, bloc.saveButtonVisibility.value]).toEqual([true, true, false]);
+  });
+
   it('hides the temperature and defrost rows before CY17 and for an unknown set temperature', async () => {
     const env = fakeEnvironment(vehicle('PRE17CY'));
     const { bloc } = await started(env);
