@@ -139,7 +139,7 @@ describe('remote start and stop', () => {
         },
       },
     });
-    expect(vi.mocked(env.apiMock.fetchChargeManagementTimerStatus).mock.calls[0]?.[3]).toEqual({ requestNo: 'AR1' });
+    expect(vi.mocked(env.apiMock.fetchChargeManagementTimerStatus).mock.calls[0]?.[3]).toMatchObject({ requestNo: 'AR1' });
     expect(bloc.climatePageDecisionStatus).toBe(ClimatePageDecisionStatus.SETTINGS_ON_STATE);
     expect(env.live.triggerVehicleToUpdateTSC).toHaveBeenCalled();
     env.live.push(running());
@@ -203,6 +203,18 @@ describe('remote start and stop', () => {
     bloc.dispose();
     await vi.advanceTimersByTimeAsync(1000);
     expect(response).not.toHaveBeenCalled();
+  });
+
+  it('cancels the command request in flight when the tab is left', async () => {
+    const api = fakeApi({ postVehicleChargeTimerRequest: vi.fn(() => new Promise<CommonResponse<VehicleChargeTimerUpdateEntity>>(() => undefined)) });
+    const env = fakeEnvironment(vehicle('17CYPLUS'), api);
+    const { bloc } = await started(env);
+    bloc.turnOffClimate();
+    await vi.advanceTimersByTimeAsync(0);
+    const options = vi.mocked(api.postVehicleChargeTimerRequest).mock.calls[0]?.[5];
+    expect(options?.signal?.aborted).toBe(false);
+    bloc.dispose();
+    expect(options?.signal?.aborted).toBe(true);
   });
 
   it('keeps the pre-CY17 alert silenced when confirmed with its box ticked', async () => {

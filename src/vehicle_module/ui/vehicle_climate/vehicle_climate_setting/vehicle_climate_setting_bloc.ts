@@ -567,9 +567,9 @@ export class VehicleClimateSettingBloc extends BlocBase {
     const brand = this.brand();
     const runner = new ClimateCommandRunner(
       {
-        post: (command) => this.env.api().postVehicleChargeTimerRequest(record?.brand, vin, record?.generation, this.env.deviceId(), command),
-        status: (requestNo) =>
-          this.env.api().fetchChargeManagementTimerStatus(record?.generation, vin, brand, requestNo === undefined ? {} : { requestNo }),
+        post: (command, signal) => this.env.api().postVehicleChargeTimerRequest(record?.brand, vin, record?.generation, this.env.deviceId(), command, { signal }),
+        status: (requestNo, signal) =>
+          this.env.api().fetchChargeManagementTimerStatus(record?.generation, vin, brand, requestNo === undefined ? { signal } : { requestNo, signal }),
         accepted: () => this.commandAccepted(awaited),
         log: (event, success) => this.log(event, success),
         now: () => this.env.now(),
