@@ -48,7 +48,8 @@ test('starts and then stops the climate, following each command to the live stat
     return module.getByRole('button', { name: 'Turn Off Climate' }).isVisible();
   }).toBe(true);
   await expect(module.getByText(/Ends in \d+ min/)).toBeVisible();
-  expect((await host.secure('EVRemoteChecked')) ?? 'unset').toBeDefined();
+  // The ticked box of the warning sheet is kept, so the next start does not ask again.
+  expect(await host.secure('EVRemoteChecked')).toBe('true');
   await shot(page, 'running-light');
   await host.checkpoint('running-light');
 
@@ -187,6 +188,10 @@ test('draws the settings and schedules in the dark theme', async ({ host, page }
   await host.checkpoint('settings-dark');
   await module.getByRole('tab', { name: 'Schedule' }).click();
   await expect(module.getByRole('button', { name: 'plus_icon' })).toBeVisible({ timeout: 40_000 });
+  // The tab is drawn on the dark theme's surface, not the light one.
+  const background = await module.getByTestId('climate-schedule-tab').evaluate((element) => getComputedStyle(element).backgroundColor);
+  const [red = 255, green = 255, blue = 255] = (background.match(/\d+/g) ?? []).map(Number);
+  expect(red + green + blue).toBeLessThan(3 * 96);
   await module.getByRole('button', { name: 'plus_icon' }).click();
   await expect(module.getByTestId('climate-schedule-timing-page')).toBeVisible();
   await shot(page, 'timing-dark');
