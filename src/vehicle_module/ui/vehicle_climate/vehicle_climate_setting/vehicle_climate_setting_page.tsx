@@ -18,6 +18,7 @@ import { CustomRemoteButton } from '../../../../zumari_common/widget/button/cust
 import { BottomConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { KitSheet, presentSheet, SHEET_BARRIER_COLOR } from '../../../../zumari_common/widget/dialog/sheet_presenter';
 import { px, slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
+import { w } from '../../../../platform/screen';
 import { shimmerRectangle } from '../../../../zumari_common/widget/shimmer_widget';
 import { CommonToast } from '../../../../zumari_common/widget/toast/common_toast';
 import { showCustomToast } from '../../../../zumari_common/widget/toast/show_custom_toast';
@@ -478,7 +479,7 @@ export function VehicleClimateSettingPage({ environment }: VehicleClimateSetting
       <div className="climate-settings" style={{ background: slot('tertiary15'), minHeight: '100%' }} data-testid="climate-settings-tab">
         {loading ? (
           <div className="climate-loading">
-            <CustomRemoteButton size={140} iconPath={ImageUtil.vehicleIcon} semanticLabel="start_button" entity={{ text: s.contacting, color: theme.colorUtil.secondary01, showProgress: true }} onTap={() => undefined} onLongPress={() => undefined} />
+            <CustomRemoteButton size={w(151)} iconPath={ImageUtil.vehicleIcon} semanticLabel="start_button" entity={{ text: s.contacting, color: theme.colorUtil.secondary01, showProgress: true }} onTap={() => undefined} onLongPress={() => undefined} />
           </div>
         ) : (
           <Content bloc={bloc} onMainButton={onMainButton} />
