@@ -24,7 +24,7 @@ import { CommonToast } from '../../../../zumari_common/widget/toast/common_toast
 import { showCustomToast } from '../../../../zumari_common/widget/toast/show_custom_toast';
 import { useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import type { ClimateEnvironment } from '../climate_services';
-import { BLUE, ClimateCard, DefrostCard, GridHeading, OnOffSwitch, RED, SeatsCard, SteeringWheelCard, TemperatureSlider } from '../climate_widgets';
+import { BLUE, ClimateCard, DefrostCard, GridHeading, OnOffSwitch, RED, SeatsCard, SteeringWheelCard, TemperatureEndIcon, TemperatureSlider } from '../climate_widgets';
 import { VehicleClimateSettingBloc } from './vehicle_climate_setting_bloc';
 
 export const PRE17_ALERT_DELAY_MS = 2000;
@@ -224,11 +224,11 @@ function TemperatureRow({ bloc, disabled, editable }: { bloc: VehicleClimateSett
         />
       ) : (
         <div className="climate-slider-line" aria-label="climate_setting_heat_fan_icon_slider">
-          <SvgPicture path={ImageUtil.fanIcon} width={24} height={24} color={BLUE} label="fan_icon" />
+          <TemperatureEndIcon end="cool" color={BLUE} />
           <div className="climate-slider-box">
             <RunningRange range={range} />
           </div>
-          <SvgPicture path={ImageUtil.heatIcon} width={24} height={24} color={RED} label="heat_icon" />
+          <TemperatureEndIcon end="heat" color={RED} />
         </div>
       )}
     </div>
