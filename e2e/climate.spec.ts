@@ -293,6 +293,8 @@ test('the warning sheet keeps the keyboard inside, hands focus back, and closes 
   await expect(start).toBeFocused();
 
   await open();
+  // The sheet takes no drag while it is still sliding in; measure it where it settles.
+  await page.waitForTimeout(600);
   const box = (await sheet.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
   await page.mouse.down();
