@@ -14,11 +14,4 @@ export const AXE_EXCEPTIONS: readonly AxeException[] = [
       'The time wheel scrolls inside its spinbutton, which is in the tab order and steps the value with the arrow keys; ' +
       'making the viewport a tab stop too would give one control two stops.',
   },
-  {
-    rule: 'color-contrast',
-    target: '.climate-tab',
-    reason:
-      "The unselected climate tab's label is the design palette's inactive grey; the selected tab and the tab role carry the state. " +
-      "The climate screen's colours are settled with its restyle.",
-  },
 ];

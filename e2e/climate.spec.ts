@@ -48,7 +48,8 @@ test('starts and then stops the climate, following each command to the live stat
     return module.getByRole('button', { name: 'Turn Off Climate' }).isVisible();
   }).toBe(true);
   await expect(module.getByText(/Ends in \d+ min/)).toBeVisible();
-  expect((await host.secure('EVRemoteChecked')) ?? 'unset').toBeDefined();
+  // The ticked box of the warning sheet is kept, so the next start does not ask again.
+  expect(await (await host.frame()).evaluate(() => localStorage.getItem('zumari.prefs.EVRemoteChecked'))).toMatch(/true/);
   await shot(page, 'running-light');
   await host.checkpoint('running-light');
 
@@ -187,6 +188,10 @@ test('draws the settings and schedules in the dark theme', async ({ host, page }
   await host.checkpoint('settings-dark');
   await module.getByRole('tab', { name: 'Schedule' }).click();
   await expect(module.getByRole('button', { name: 'plus_icon' })).toBeVisible({ timeout: 40_000 });
+  // The tab is drawn on the dark theme's surface, not the light one.
+  const background = await module.getByTestId('climate-schedule-tab').evaluate((element) => getComputedStyle(element).backgroundColor);
+  const [red = 255, green = 255, blue = 255] = (background.match(/\d+/g) ?? []).map(Number);
+  expect(red + green + blue).toBeLessThan(3 * 96);
   await module.getByRole('button', { name: 'plus_icon' }).click();
   await expect(module.getByTestId('climate-schedule-timing-page')).toBeVisible();
   await shot(page, 'timing-dark');
@@ -195,6 +200,31 @@ test('draws the settings and schedules in the dark theme', async ({ host, page }
   await expect(custom.getByRole('button', { name: 'Save Settings' })).toBeVisible();
   await shot(page, 'custom-dark');
   await host.checkpoint('custom-dark');
+});
+
+test('keeps a schedule\'s options on when it is reopened and saved again', async ({ host }) => {
+  const module = await openClimate(host, EV_21ZE);
+  await module.getByRole('tab', { name: 'Schedule' }).click();
+  await expect(module.getByRole('button', { name: 'plus_icon' })).toBeVisible({ timeout: 40_000 });
+  await module.getByRole('button', { name: 'plus_icon' }).click();
+  await module.getByRole('button', { name: 'Mo', exact: true }).click();
+  await module.getByTestId('climate-schedule-timing-page').getByText('Climate', { exact: true }).click();
+  const climate = module.getByTestId('climate-schedule-climate-page');
+  await expect(climate).toBeVisible();
+  await climate.getByRole('switch', { name: 'Front' }).click();
+  await climate.getByRole('switch', { name: 'Back' }).click();
+  await module.getByRole('button', { name: 'back_button_action' }).last().click();
+  await module.getByRole('button', { name: 'check_icon' }).click();
+  await expect(module.getByRole('article')).toHaveCount(1);
+  type Sent = { option?: Record<string, string> };
+  const bodies = async (method: string) => (await host.requests({ method, pathPrefix: '/zumapi/v2/electric/ac-reservation' })).map((r) => JSON.parse(r.body) as Sent);
+  expect((await bodies('POST'))[0]?.option).toMatchObject({ frontDefogger: 'On', rearDefogger: 'On' });
+
+  await module.getByRole('article').click();
+  await expect(module.getByRole('button', { name: 'trash_icon' })).toBeVisible();
+  await module.getByRole('button', { name: 'check_icon' }).click();
+  await expect.poll(async () => (await bodies('PUT')).length).toBe(1);
+  expect((await bodies('PUT'))[0]?.option).toMatchObject({ frontDefogger: 'On', rearDefogger: 'On' });
 });
 
 test.describe('in a zone five hours west of UTC', () => {
@@ -263,6 +293,8 @@ test('the warning sheet keeps the keyboard inside, hands focus back, and closes 
   await expect(start).toBeFocused();
 
   await open();
+  // The sheet takes no drag while it is still sliding in; measure it where it settles.
+  await page.waitForTimeout(600);
   const box = (await sheet.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
   await page.mouse.down();

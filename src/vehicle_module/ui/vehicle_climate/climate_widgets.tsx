@@ -5,7 +5,7 @@ import { useS } from '../../../zumari_common/generated/l10n';
 import { appConst } from '../../../zumari_common/util/app_enum_const_util';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { CustomSlider } from '../../../zumari_common/widget/helper/custom_slider';
-import { px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
+import { px, slot, SvgPicture, Text, type Color } from '../../../zumari_common/widget/kit';
 import { assetUrl } from '../../../zumari_common/util/image_util';
 import { useStream, type BlocStreamController } from '../../../zumari_common/bloc/bloc_provider';
 import type { ClimateControls } from './climate_controls';
@@ -79,10 +79,20 @@ export interface TemperatureSliderProps {
   label?: string;
 }
 
+/** One end of the temperature row: both ends share the automation id, each names itself from the catalogue. */
+export function TemperatureEndIcon({ end, color }: { end: 'cool' | 'heat'; color: Color }) {
+  const s = useS();
+  return (
+    <span data-testid="fan_icon" style={{ display: 'flex' }}>
+      <SvgPicture path={end === 'cool' ? ImageUtil.fanIcon : ImageUtil.heatIcon} width={24} height={24} color={color} label={end === 'cool' ? s.cool : s.heat} />
+    </span>
+  );
+}
+
 export function TemperatureSlider({ value, min, max, divisions, onChanged, disabled, label }: TemperatureSliderProps) {
   return (
     <div className="climate-slider-line">
-      <SvgPicture path={ImageUtil.fanIcon} width={24} height={24} color={disabled ? DISABLED : BLUE} label="fan_icon" />
+      <TemperatureEndIcon end="cool" color={disabled ? DISABLED : BLUE} />
       <div className="climate-slider-box" aria-label={label}>
         <CustomSlider
           value={value}
@@ -95,7 +105,7 @@ export function TemperatureSlider({ value, min, max, divisions, onChanged, disab
           label="temperature"
         />
       </div>
-      <SvgPicture path={ImageUtil.heatIcon} width={24} height={24} color={disabled ? DISABLED : RED} label="heat_icon" />
+      <TemperatureEndIcon end="heat" color={disabled ? DISABLED : RED} />
     </div>
   );
 }

@@ -29,7 +29,7 @@ function Tabs({ environment }: { environment?: ClimateEnvironment }) {
       <div className="climate-tabs" role="tablist">
         {names.map((name, index) => (
           <button key={name} type="button" role="tab" className="climate-tab" aria-selected={tab === index} onClick={() => setTab(index)}>
-            <Text styleName="subtitle1" color={tab === index ? slot('text02') : slot('tertiary07')}>
+            <Text styleName="subtitle1" color={tab === index ? slot('text02') : slot('tertiary05')}>
               {name}
             </Text>
           </button>

@@ -9,7 +9,7 @@ import { LoginUtil } from '../../../zumari_common/util/login_util';
 import { logExceptionToFirebase } from '../../../zumari_common/util/firebase_analytics_logger';
 import { isTransportFailure } from '../../../zumari_network/core/http_failure';
 import type { CommonResponse } from '../../../zumari_network/entity/common_response';
-import { apiTag } from '../../../zumari_network/core/endpoint';
+import { apiTag, type CallOptions } from '../../../zumari_network/core/endpoint';
 import { VinListRetryInterceptor } from '../interceptor/vin_list_retry_interceptor';
 import type { RemoteAccessInviteRequest, RemoteAccessInviteRequestViaPhone } from '../entity/remote_sharing_entity';
 import type { VehicleScheduleAppointmentBodyHelper } from '../entity_helper/vehicle/vehicle_schedule_appointment_body_helper';
@@ -98,11 +98,12 @@ export class ZumariAPIClient extends ZumariClient {
 
   // Remote commands and real-time status.
 
-  postVehicleChargeTimerRequest(brand: Text, vin: Text, generation: Text, deviceId: Text, body: ChargeTimerBodyHelper) {
-    return this.call(api.postVehicleChargeTimerRequest(brand, vin, generation, deviceId, body));
+  postVehicleChargeTimerRequest(brand: Text, vin: Text, generation: Text, deviceId: Text, body: ChargeTimerBodyHelper, options: CallOptions = {}) {
+    return this.call(api.postVehicleChargeTimerRequest(brand, vin, generation, deviceId, body), options);
   }
-  fetchChargeManagementTimerStatus(generation: Text, vin: Text, brand: Text, options: { requestNo?: Text } = {}) {
-    return this.call(api.fetchChargeManagementTimerStatus(generation, vin, brand, options.requestNo));
+  fetchChargeManagementTimerStatus(generation: Text, vin: Text, brand: Text, options: { requestNo?: Text } & CallOptions = {}) {
+    const { requestNo, ...call } = options;
+    return this.call(api.fetchChargeManagementTimerStatus(generation, vin, brand, requestNo), call);
   }
   postRealTimeStatusRequest(vin: Text, brand: Text, generation: Text, deviceId: Text) {
     return this.call(api.postRealTimeStatusRequest(vin, brand, generation, deviceId));

@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../../../../zumari_common/global';
+import { startGlobal } from '../../../../zumari_module/test_support/global_fixture';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
 import type { ChargeManagementDetailEntity, VehicleInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { VehicleChargeTimerUpdateEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
@@ -23,6 +25,9 @@ function setup(answers: () => CommonResponse<ChargeManagementDetailEntity> = () 
   return { repository, client, lifecycle: (resumed: boolean) => onLifecycle?.(resumed) };
 }
 
+beforeAll(async () => {
+  await startGlobal({ global: Global });
+});
 beforeEach(() => vi.useFakeTimers({ now: Date.UTC(2025, 0, 1) }));
 afterEach(() => {
   resetSharedDebouncers();
@@ -96,7 +101,81 @@ describe('refreshing', () => {
   });
 });
 
+describe('stalls and boundaries', () => {
+  it.each([
+    ['an empty answer', () => new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(500, 'down'))],
+    ['a thrown request', () => {
+      throw new Error('network');
+    }],
+  ])('keeps refreshing every 30 s after a periodic fetch that stores nothing (%s)', async (_name, failure) => {
+    let failing = false;
+    const { repository, client } = setup(() => (failing ? failure() : new CommonResponse(status(info(20)))));
+    await repository.init();
+    await vi.advanceTimersByTimeAsync(500);
+    failing = true;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(client.fetchChargeManagementDetail).toHaveBeenCalledTimes(2);
+    failing = false;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(client.fetchChargeManagementDetail).toHaveBeenCalledTimes(4);
+    expect(repository.latestVehicleInfo).toEqual(info(20));
+    repository.onDispose();
+  });
+
+  it('asks the vehicle again only once more than 180 s have passed since the last report request', async () => {
+    let now = Date.UTC(2025, 0, 1);
+    const client = {
+      fetchChargeManagementDetail: vi.fn(async () => new CommonResponse(status(info(20)))),
+      postRealTimeStatusRequest: vi.fn(async () => new CommonResponse<VehicleChargeTimerUpdateEntity>({ payload: { appRequestNo: 'RT1' } })),
+    } satisfies EVVehicleInfoClient;
+    const lifecycle: AppLifecycle = { observe: () => () => undefined };
+    const repository = new EVVehicleInfoRepository('A', '21ZE', 'VIN1', { client: () => client, lifecycle, now: () => now, deviceId: () => 'device-1' });
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(client.postRealTimeStatusRequest).toHaveBeenCalledTimes(1);
+    const firstRequest = now;
+    now = firstRequest + 180_000;
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(client.postRealTimeStatusRequest).toHaveBeenCalledTimes(1);
+    now = firstRequest + 180_001;
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(client.postRealTimeStatusRequest).toHaveBeenCalledTimes(2);
+    repository.onDispose();
+  });
+
+  it.each([
+    [{ chargeInfo: { chargeRemainingAmount: 42 } }, 42],
+    [{ chargeInfo: {} }, 0],
+  ] as [VehicleInfo, number][])('stores the charge remaining in the global state (%o gives %i)', (vehicleInfo, expected) => {
+    const { repository } = setup();
+    Global.chargeRemainingAmount = 7;
+    repository.saveChargeManagementDetail(status(vehicleInfo));
+    expect(Global.preferences.getInt('chargeRemainingAmount')).toBe(expected);
+    repository.onDispose();
+  });
+});
+
 describe('publishing', () => {
+  it('tells listeners there is no vehicle information when a fetch fails before any arrived, and nothing once some did', async () => {
+    let failing = true;
+    const { repository } = setup(() => (failing ? new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(404, 'unknown vehicle')) : new CommonResponse(status(info(20)))));
+    const seen: (VehicleInfo | undefined)[] = [];
+    repository.evVehicleInfoBroadcast.subscribe((value) => seen.push(value));
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toEqual([undefined]);
+    failing = false;
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(1000);
+    failing = true;
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toEqual([undefined, info(20)]);
+    repository.onDispose();
+  });
+
   it('hands the current value to the first listener only, and stops after disposal', () => {
     const { repository } = setup();
     repository.saveChargeManagementDetail(status(info(1)));

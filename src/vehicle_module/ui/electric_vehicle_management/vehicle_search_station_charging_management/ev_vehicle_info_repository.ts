@@ -63,6 +63,7 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
   private lastRealTimeRequest = 0;
   private lastSave = 0;
   private lastRefreshRequest = 0;
+  private refreshInFlight = false;
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private restartTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly vehicleInfoSubject = new ReplaySubject<VehicleInfo | undefined>(1);
@@ -124,7 +125,14 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
     if (!this.okToRefresh()) return;
     sharedRefreshDebouncer().run(() => {
       this.lastRefreshRequest = this.now();
-      void this.refreshChargeManagementDetail().then((status) => this.saveChargeManagementDetail(status));
+      this.refreshInFlight = true;
+      // However the fetch ends (stored, empty or thrown), the next tick may ask again.
+      void this.refreshChargeManagementDetail()
+        .then((status) => this.saveChargeManagementDetail(status))
+        .catch(() => void FireBaseAnalyticsLogger.logError('at=evVehicleInfoRepository step=refresh-timer error=fetch-failed'))
+        .finally(() => {
+          this.refreshInFlight = false;
+        });
     });
   }
 
@@ -143,6 +151,8 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
   saveChargeManagementDetail(status: ChargeManagementDetailEntity | undefined): void {
     if (!status) {
       void FireBaseAnalyticsLogger.logError('evVehicleInfoRepository step=_saveVehicleInfo value=null');
+      // Listeners waiting for a first value learn that the vehicle has none instead of waiting forever.
+      if (!this.latestVehicleInfo && !this.closed) this.vehicleInfoSubject.next(undefined);
       return;
     }
     this.lastSave = this.now();
@@ -179,7 +189,7 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
       void FireBaseAnalyticsLogger.logError('at=evVehicleInfoRepository step=refresh-timer error=stream-closed');
       return false;
     }
-    if (this.lastRefreshRequest > this.lastSave) {
+    if (this.refreshInFlight) {
       const seconds = Math.trunc(this.durationSince(this.lastRefreshRequest) / 1000);
       void FireBaseAnalyticsLogger.logError(`at=evVehicleInfoRepository step=refresh-timer error=request-in-progress time-since-request=${seconds}s`);
       return false;

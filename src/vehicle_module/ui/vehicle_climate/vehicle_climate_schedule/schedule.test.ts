@@ -96,6 +96,16 @@ describe('schedule detail', () => {
     expect([bloc.controls.frontDefoggerState.value, bloc.controls.steeringHeatingState.value, bloc.controls.frontLeftHeaterState.value]).toEqual([true, true, VehicleSeatState.VENTILATED]);
   });
 
+  it('reads back the "On" options it saved and sends them "On" again', async () => {
+    const env = fakeEnvironment(vehicle('17CY'));
+    const option = { frontDefogger: 'On', rearDefogger: 'On', frontDriverSeatHeater: 'On', steeringHeater: 'ON' };
+    const { bloc } = await detail(env, { reservationNo: 3, activeStatus: 'active', time: '12:00', days: ['Monday'], option, ventilationOption: { frontPassengerSeatVentilation: 'On' } });
+    expect([bloc.controls.frontDefoggerState.value, bloc.controls.rearDefoggerState.value, bloc.controls.steeringHeatingState.value]).toEqual([true, true, true]);
+    expect([bloc.controls.frontLeftHeaterState.value, bloc.controls.frontRightHeaterState.value]).toEqual([VehicleSeatState.HEATED, VehicleSeatState.VENTILATED]);
+    await bloc.createUpdateClimateSchedule(vi.fn(), vi.fn());
+    expect(sentBody(env, 'update').option).toMatchObject({ frontDefogger: 'On', rearDefogger: 'On', frontDriverSeatHeater: 'On', steeringHeater: 'On' });
+  });
+
   it.each([
     ['18:00', true, 0],
     ['17:00', true, 11],
@@ -225,6 +235,20 @@ describe('schedule list', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.reservationList.value?.map((item) => item.reservationNo)).toEqual([2]);
     expect(failure).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks a failed first load for a retry instead of drawing an empty list, and clears it once a list arrives', async () => {
+    let failing = true;
+    const api = fakeApi({ fetchClimateScheduleList: vi.fn(async () => (failing ? new CommonResponse<ClimateScheduleListEntity>(undefined, new CommonError(500, 'down')) : list(schedule(1, 'active')))) });
+    const env = fakeEnvironment(vehicle('17CY'), api);
+    env.live.latestVehicleInfo = { remoteHvacInfo: {} };
+    const bloc = new VehicleClimateScheduleListBloc(env);
+    bloc.init(vi.fn(), vi.fn());
+    await vi.advanceTimersByTimeAsync(0);
+    expect([bloc.firstLoadFailed.value, bloc.reservationList.value]).toEqual([true, undefined]);
+    failing = false;
+    await bloc.fetchClimateScheduleList();
+    expect([bloc.firstLoadFailed.value, bloc.reservationList.value?.length]).toEqual([false, 1]);
   });
 
   it('switches a schedule with a status-only body and redraws from its own list', async () => {

@@ -98,14 +98,29 @@ describe('command-status poll', () => {
     const h = harness({ answers: () => commandStatus(9) });
     const runner = new ClimateCommandRunner(h.deps, false);
     const status = h.deps.status;
-    h.deps.status = async (requestNo) => {
-      const answer = await status(requestNo);
+    h.deps.status = async (requestNo, signal) => {
+      const answer = await status(requestNo, signal);
       if (h.polls.length === 2) runner.abort();
       return answer;
     };
     expect(await runner.run({ command: 'ac-on' })).toEqual({ kind: 'aborted' });
     expect(h.polls).toHaveLength(2);
     expect(h.acceptedAt).toBeUndefined();
+  });
+
+  it('cancels the request in flight when aborted', async () => {
+    const h = harness({ answers: () => commandStatus(9) });
+    const runner = new ClimateCommandRunner(h.deps, false);
+    let postSignal: AbortSignal | undefined;
+    h.deps.post = (_body, signal) => {
+      postSignal = signal;
+      return new Promise((resolve) => signal.addEventListener('abort', () => resolve(new CommonResponse<VehicleChargeTimerUpdateEntity>(undefined, new CommonError(-1, 'cancelled')))));
+    };
+    const ended = runner.run({ command: 'ac-on' });
+    expect(postSignal?.aborted).toBe(false);
+    runner.abort();
+    expect(postSignal?.aborted).toBe(true);
+    expect(await ended).toEqual({ kind: 'aborted' });
   });
 });
 

@@ -33,9 +33,10 @@ export type ClimateLogEvent =
   | 'vehicle_climate_pre_cy17_status_failure';
 
 export interface CommandRunnerDeps {
-  post(body: ChargeTimerBodyHelper): Promise<CommonResponse<VehicleChargeTimerUpdateEntity>>;
+  /** The signal cancels the request in flight when the command is aborted. */
+  post(body: ChargeTimerBodyHelper, signal: AbortSignal): Promise<CommonResponse<VehicleChargeTimerUpdateEntity>>;
   /** The status with the command's request number, or the vehicle's status before CY17. */
-  status(requestNo: string | undefined): Promise<CommonResponse<ChargeManagementDetailEntity>>;
+  status(requestNo: string | undefined, signal: AbortSignal): Promise<CommonResponse<ChargeManagementDetailEntity>>;
   /** The vehicle took the command: the caller starts following the live status. */
   accepted(): void;
   log(event: ClimateLogEvent, success: boolean): void;
@@ -76,7 +77,7 @@ export class ClimateCommandRunner {
   async run(body: ChargeTimerBodyHelper): Promise<CommandEnd> {
     const { deps, signal } = this;
     const startedAt = deps.now();
-    const answer = await deps.post(body);
+    const answer = await deps.post(body, signal);
     if (signal.aborted) return { kind: 'aborted' };
     const payload = answer.data?.payload;
     if (!payload) {
@@ -94,7 +95,7 @@ export class ClimateCommandRunner {
     if (!requestNo) return Promise.resolve({ kind: 'error', error: undefined });
     const { deps, signal } = this;
     return pollUntilSettled({
-      poll: () => this.logged(deps.status(requestNo), 'vehicle_climate_status_success', 'vehicle_climate_status_failure'),
+      poll: () => this.logged(deps.status(requestNo, signal), 'vehicle_climate_status_success', 'vehicle_climate_status_failure'),
       outcome: climateCommandOutcome,
       intervalMs: 0,
       timeoutMs: COMMAND_STATUS_TIMEOUT_MS,
@@ -109,7 +110,7 @@ export class ClimateCommandRunner {
   private pollPreCY17(startedAt: number, isOff: boolean): Promise<PollEnd<ChargeManagementDetailEntity>> {
     const { deps, signal } = this;
     return pollUntilSettled({
-      poll: () => this.logged(deps.status(undefined), 'vehicle_climate_pre_cy17_status_success', 'vehicle_climate_pre_cy17_status_failure'),
+      poll: () => this.logged(deps.status(undefined, signal), 'vehicle_climate_pre_cy17_status_success', 'vehicle_climate_pre_cy17_status_failure'),
       outcome: climatePreCY17Outcome(),
       intervalMs: PRE_CY17_POLL_INTERVAL_MS,
       notReadyIntervalMs: 0,

@@ -67,6 +67,13 @@ describe('live status', () => {
     expect(bloc.controls.temperatureValue.value).toBeCloseTo(value);
   });
 
+  it('ends the placeholders with the not-available text when the vehicle has no information', async () => {
+    const env = fakeEnvironment(vehicle('17CYPLUS'));
+    const { bloc } = await started(env);
+    env.live.push(undefined);
+    expect([bloc.climateDataVisibility.value, bloc.showVehicleDataNotAvailable.value, bloc.saveButtonVisibility.value]).toEqual([true, true, false]);
+  });
+
   it('hides the temperature and defrost rows before CY17 and for an unknown set temperature', async () => {
     const env = fakeEnvironment(vehicle('PRE17CY'));
     const { bloc } = await started(env);
@@ -132,7 +139,7 @@ describe('remote start and stop', () => {
         },
       },
     });
-    expect(vi.mocked(env.apiMock.fetchChargeManagementTimerStatus).mock.calls[0]?.[3]).toEqual({ requestNo: 'AR1' });
+    expect(vi.mocked(env.apiMock.fetchChargeManagementTimerStatus).mock.calls[0]?.[3]).toMatchObject({ requestNo: 'AR1' });
     expect(bloc.climatePageDecisionStatus).toBe(ClimatePageDecisionStatus.SETTINGS_ON_STATE);
     expect(env.live.triggerVehicleToUpdateTSC).toHaveBeenCalled();
     env.live.push(running());
@@ -196,6 +203,18 @@ describe('remote start and stop', () => {
     bloc.dispose();
     await vi.advanceTimersByTimeAsync(1000);
     expect(response).not.toHaveBeenCalled();
+  });
+
+  it('cancels the command request in flight when the tab is left', async () => {
+    const api = fakeApi({ postVehicleChargeTimerRequest: vi.fn(() => new Promise<CommonResponse<VehicleChargeTimerUpdateEntity>>(() => undefined)) });
+    const env = fakeEnvironment(vehicle('17CYPLUS'), api);
+    const { bloc } = await started(env);
+    bloc.turnOffClimate();
+    await vi.advanceTimersByTimeAsync(0);
+    const options = vi.mocked(api.postVehicleChargeTimerRequest).mock.calls[0]?.[5];
+    expect(options?.signal?.aborted).toBe(false);
+    bloc.dispose();
+    expect(options?.signal?.aborted).toBe(true);
   });
 
   it('keeps the pre-CY17 alert silenced when confirmed with its box ticked', async () => {
@@ -294,6 +313,16 @@ describe('custom climate settings', () => {
     expect(progress.mock.calls).toEqual([[true], [false]]);
     await vi.advanceTimersByTimeAsync(500);
     expect(response).toHaveBeenCalledWith(true);
+  });
+
+  it('sends nothing and reports a failure when the settings never loaded', async () => {
+    const api = fakeApi({ fetchClimateSettingDetail21MM: vi.fn(async () => new CommonResponse<{ payload: ClimateSettingDetailPayload }>(undefined, new CommonError(500, 'down'))) });
+    const env = fakeEnvironment(vehicle('21ZE', { extendedCapabilities: { remoteEngineStartStop: true } }), api);
+    const { bloc, response } = await started(env);
+    await bloc.saveSettingsChangesFor21MMandVQ57();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(env.apiMock.updateClimateSettingDetail21MM).not.toHaveBeenCalled();
+    expect(response).toHaveBeenCalledWith(false);
   });
 
   it('stops the fan at its bounds', async () => {

@@ -567,9 +567,9 @@ export class VehicleClimateSettingBloc extends BlocBase {
     const brand = this.brand();
     const runner = new ClimateCommandRunner(
       {
-        post: (command) => this.env.api().postVehicleChargeTimerRequest(record?.brand, vin, record?.generation, this.env.deviceId(), command),
-        status: (requestNo) =>
-          this.env.api().fetchChargeManagementTimerStatus(record?.generation, vin, brand, requestNo === undefined ? {} : { requestNo }),
+        post: (command, signal) => this.env.api().postVehicleChargeTimerRequest(record?.brand, vin, record?.generation, this.env.deviceId(), command, { signal }),
+        status: (requestNo, signal) =>
+          this.env.api().fetchChargeManagementTimerStatus(record?.generation, vin, brand, requestNo === undefined ? { signal } : { requestNo, signal }),
         accepted: () => this.commandAccepted(awaited),
         log: (event, success) => this.log(event, success),
         now: () => this.env.now(),
@@ -608,13 +608,19 @@ export class VehicleClimateSettingBloc extends BlocBase {
 
   async saveSettingsChangesFor21MMandVQ57(): Promise<void> {
     const payload = this.climateSettingPayload;
+    // Without loaded settings there is nothing to save; an empty body could be accepted as a save.
+    if (!payload) {
+      this.errorCallBack();
+      void FireBaseAnalyticsLogger.logError('at=vehicleClimateSetting step=save error=settings-not-loaded', vehicleLog);
+      return;
+    }
     this.progressHandlerCallback?.(true);
     const vin = this.env.selectedVin();
     const record = this.vehiclePayload;
     const api = this.env.api();
     const answer = this.isVQ57Generation
-      ? await api.updateClimateSettingDetailVQ57(vin, record?.generation, payload ?? {}, this.brand())
-      : await api.updateClimateSettingDetail21MM(vin, record?.brand, payload ?? {});
+      ? await api.updateClimateSettingDetailVQ57(vin, record?.generation, payload, this.brand())
+      : await api.updateClimateSettingDetail21MM(vin, record?.brand, payload);
     if (this.disposed) return;
     this.progressHandlerCallback?.(false);
     if (!answer.error) {

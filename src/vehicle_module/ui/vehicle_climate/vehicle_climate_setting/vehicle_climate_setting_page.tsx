@@ -18,12 +18,13 @@ import { CustomRemoteButton } from '../../../../zumari_common/widget/button/cust
 import { BottomConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { KitSheet, presentSheet, SHEET_BARRIER_COLOR } from '../../../../zumari_common/widget/dialog/sheet_presenter';
 import { px, slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
+import { w } from '../../../../platform/screen';
 import { shimmerRectangle } from '../../../../zumari_common/widget/shimmer_widget';
 import { CommonToast } from '../../../../zumari_common/widget/toast/common_toast';
 import { showCustomToast } from '../../../../zumari_common/widget/toast/show_custom_toast';
 import { useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import type { ClimateEnvironment } from '../climate_services';
-import { BLUE, ClimateCard, DefrostCard, GridHeading, OnOffSwitch, RED, SeatsCard, SteeringWheelCard, TemperatureSlider } from '../climate_widgets';
+import { BLUE, ClimateCard, DefrostCard, GridHeading, OnOffSwitch, RED, SeatsCard, SteeringWheelCard, TemperatureEndIcon, TemperatureSlider } from '../climate_widgets';
 import { VehicleClimateSettingBloc } from './vehicle_climate_setting_bloc';
 
 export const PRE17_ALERT_DELAY_MS = 2000;
@@ -223,11 +224,11 @@ function TemperatureRow({ bloc, disabled, editable }: { bloc: VehicleClimateSett
         />
       ) : (
         <div className="climate-slider-line" aria-label="climate_setting_heat_fan_icon_slider">
-          <SvgPicture path={ImageUtil.fanIcon} width={24} height={24} color={BLUE} label="fan_icon" />
+          <TemperatureEndIcon end="cool" color={BLUE} />
           <div className="climate-slider-box">
             <RunningRange range={range} />
           </div>
-          <SvgPicture path={ImageUtil.heatIcon} width={24} height={24} color={RED} label="heat_icon" />
+          <TemperatureEndIcon end="heat" color={RED} />
         </div>
       )}
     </div>
@@ -478,7 +479,7 @@ export function VehicleClimateSettingPage({ environment }: VehicleClimateSetting
       <div className="climate-settings" style={{ background: slot('tertiary15'), minHeight: '100%' }} data-testid="climate-settings-tab">
         {loading ? (
           <div className="climate-loading">
-            <CustomRemoteButton size={140} iconPath={ImageUtil.vehicleIcon} semanticLabel="start_button" entity={{ text: s.contacting, color: theme.colorUtil.secondary01, showProgress: true }} onTap={() => undefined} onLongPress={() => undefined} />
+            <CustomRemoteButton size={w(151)} iconPath={ImageUtil.vehicleIcon} semanticLabel="start_button" entity={{ text: s.contacting, color: theme.colorUtil.secondary01, showProgress: true }} onTap={() => undefined} onLongPress={() => undefined} />
           </div>
         ) : (
           <Content bloc={bloc} onMainButton={onMainButton} />

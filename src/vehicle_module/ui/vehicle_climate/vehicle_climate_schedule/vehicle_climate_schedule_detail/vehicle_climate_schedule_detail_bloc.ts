@@ -6,7 +6,6 @@ import { weekDayEnglishList, weekDayShortList } from '../../../../../zumari_comm
 import { getVehicleTemperature, isVehicleCanadaRegion } from '../../../../../zumari_common/util/common_util';
 import { currentTime, formatDate } from '../../../../../zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../../zumari_common/util/firebase_analytics_logger';
-import { stringToBool } from '../../../../../zumari_common/util/format_util';
 import { FixedExtentScrollController } from '../../../../../zumari_common/widget/time_picker/picker_model';
 import type { RemoteHvacInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { AirConditioningReservation } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
@@ -241,19 +240,21 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     if (temperature !== undefined && temperature !== null && temperature !== -1) {
       this.showTemperature(getVehicleTemperature(this.is21MMNonElectric(), temperature, this.isCanadaRegion));
     }
+    // Saved schedules carry "On"/"Off" while older ones carry "on"/"off": read both alike.
+    const isOn = (value: string | null | undefined): boolean => value?.toLowerCase() === 'on';
     const option: Option = reservation.option ?? {};
     const vent: VentilationOption = reservation.ventilationOption ?? {};
-    this.controls.frontDefoggerState.add(stringToBool(option.frontDefogger ?? ''));
-    this.controls.rearDefoggerState.add(stringToBool(option.rearDefogger ?? ''));
+    this.controls.frontDefoggerState.add(isOn(option.frontDefogger));
+    this.controls.rearDefoggerState.add(isOn(option.rearDefogger));
     if (this.is21MMNonElectric()) this.initialiseClimateValue21MM(false);
     else if (this.remoteHvacInfo) this.initialiseClimateValue();
     const seat = (heat: string | null | undefined, ventilation: string | null | undefined): VehicleSeatState =>
-      heat === 'on' ? VehicleSeatState.HEATED : ventilation === 'on' ? VehicleSeatState.VENTILATED : VehicleSeatState.OFF;
+      isOn(heat) ? VehicleSeatState.HEATED : isOn(ventilation) ? VehicleSeatState.VENTILATED : VehicleSeatState.OFF;
     this.controls.frontLeftHeaterState.add(seat(option.frontDriverSeatHeater, vent.frontDriverSeatVentilation));
     this.controls.frontRightHeaterState.add(seat(option.frontPassengerSeatHeater, vent.frontPassengerSeatVentilation));
     this.controls.rearLeftHeaterState.add(seat(option.rearDriverSeatHeater, vent.rearDriverSeatVentilation));
     this.controls.rearRightHeaterState.add(seat(option.rearPassengerSeatHeater, vent.rearPassengerSeatVentilation));
-    this.controls.steeringHeatingState.add(option.steeringHeater === 'on');
+    this.controls.steeringHeatingState.add(isOn(option.steeringHeater));
   }
 
   private applyWheels(time: WheelTime, hourItem: number, minuteItem: number): void {

@@ -235,7 +235,7 @@ export function VehicleClimateScheduleTimingDetailPage(props: VehicleClimateSche
                         navigator,
                         s.removeClimateScheduleHeading,
                         s.removeClimateScheduleSubHeading,
-                        ImageUtil.carIcon,
+                        ImageUtil.briselCarIcon,
                         s.remove,
                         s.cancel,
                         () => void bloc.deleteClimateSchedule(close),

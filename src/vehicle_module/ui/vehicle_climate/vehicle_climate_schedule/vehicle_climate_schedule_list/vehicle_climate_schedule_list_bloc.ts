@@ -19,6 +19,8 @@ const vehicleLog = { category: LogCategory.FL_VEHI };
 export class VehicleClimateScheduleListBloc extends BlocBase {
   readonly reservationList = this.stream<readonly AirConditioningReservation[]>();
   readonly addButtonVisibility = this.stream<boolean>();
+  /** True while no list has ever loaded and the last request failed: the tab offers a retry. */
+  readonly firstLoadFailed = this.stream<boolean>();
 
   reservations: AirConditioningReservation[] = [];
   vehiclePayload: Payload | undefined;
@@ -89,12 +91,13 @@ export class VehicleClimateScheduleListBloc extends BlocBase {
     if (payload) {
       this.reservations = [...(payload.airConditioningReservation ?? [])];
       this.hasList = true;
+      this.firstLoadFailed.add(false);
       this.reservationList.add([...this.reservations]);
       void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_charge_schedule_list_success', vehicleLog);
     }
     if (answer.error) {
       void FireBaseAnalyticsLogger.logErrorAPI('vehicle_charge_schedule_list_failure', vehicleLog);
-      if (!this.hasList) this.reservationList.add([]);
+      if (!this.hasList) this.firstLoadFailed.add(true);
       this.listFailure?.();
     }
   }

@@ -37,6 +37,7 @@ export function VehicleClimateScheduleListPage({ environment }: { environment?: 
   const started = useRef(false);
   const list = useStream(bloc.reservationList);
   const canAdd = useStream(bloc.addButtonVisibility);
+  const loadFailed = useStream(bloc.firstLoadFailed) === true;
   const drawn = list ?? EMPTY;
 
   useEffect(() => {
@@ -77,7 +78,18 @@ export function VehicleClimateScheduleListPage({ environment }: { environment?: 
   };
 
   let body: ReactNode;
-  if (list === undefined || canAdd === undefined) body = <Placeholder />;
+  if (loadFailed)
+    body = (
+      <div style={{ padding: '120px 16px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }} data-testid="climate-schedule-load-failed">
+        <Text styleName="body2" color={slot('tertiary05')} center className="climate-center-text">
+          {s.chargeScheduleFailure}
+        </Text>
+        <button type="button" className="climate-retry" style={{ background: slot('button01b'), color: slot('button01a') }} onClick={() => void bloc.fetchClimateScheduleList()}>
+          {s.retry}
+        </button>
+      </div>
+    );
+  else if (list === undefined || canAdd === undefined) body = <Placeholder />;
   else if (canAdd && drawn.length > 0)
     body = (
       <div className="climate-schedule-list">
