@@ -31,61 +31,53 @@ declare module './api_clients' {
 
 type Text = string | null | undefined;
 
-/** What sets one newer-stack client apart from another of the same build. */
-export interface NewerClientValues {
-  readonly categoryName: string;
-  readonly baseUrl: string;
-  readonly apiKey: string;
-}
-
-/** The base client of a newer-stack client: the pinned list is the current fingerprints, then the future ones. */
-export function buildNewerBaseClient(values: NewerClientValues, config: ZUApiClientConfig, headers: ZUHeaders): ZUApiClient {
-  const fingerprints = [...ServiceConfig.currentFingerprints, ...ServiceConfig.futureFingerprints];
-  return new ZUApiClient({ baseUrl: values.baseUrl, apiKey: values.apiKey, logCategory: values.categoryName, fingerprints }, config, headers);
-}
-
-/** The main gateway on the newer stack: schedules, electric status, wallet and programme eligibility. */
-export class ZuApiClient {
-  readonly categoryName = 'ZUMARI';
+/**
+ * A newer-stack gateway client: its base client, pinned to the current then the future fingerprints,
+ * and the one invoker over it.
+ */
+export abstract class NewerGatewayClient {
   readonly _apiClient: ZUApiClient;
-  private api: ZUClient | undefined;
+  protected readonly api: ZUClient;
 
   constructor(
+    readonly categoryName: string,
+    baseUrl: string,
+    apiKey: string,
     readonly config: ZUApiClientConfig,
     readonly headers: ZUHeaders,
   ) {
-    this._apiClient = buildNewerBaseClient(
-      { categoryName: this.categoryName, baseUrl: ServiceConfig.endpoints.zumariBaseURL, apiKey: ServiceConfig.keys.zumariApiKey },
-      config,
-      headers,
-    );
+    const fingerprints = [...ServiceConfig.currentFingerprints, ...ServiceConfig.futureFingerprints];
+    this._apiClient = new ZUApiClient({ baseUrl, apiKey, logCategory: categoryName, fingerprints }, config, headers);
+    this.api = new ZUClient(this._apiClient);
   }
+}
 
-  private get _api(): ZUClient {
-    this.api ??= new ZUClient(this._apiClient);
-    return this.api;
+/** The main gateway on the newer stack: schedules, electric status, wallet and programme eligibility. */
+export class ZuApiClient extends NewerGatewayClient {
+  constructor(config: ZUApiClientConfig, headers: ZUHeaders) {
+    super('ZUMARI', ServiceConfig.endpoints.zumariBaseURL, ServiceConfig.keys.zumariApiKey, config, headers);
   }
 
   createMultidayChargeSchedule(request: CreateScheduleRequestEntity, correlationId: Text, vin: Text, guid: Text, generation: Text, deviceId: Text) {
-    return callLoaded(this._api, loadZuApi, (api) => api.createMultidayChargeSchedule(request, { correlationId, vin, guid, generation, deviceId } satisfies ScheduleHeaders));
+    return callLoaded(this.api, loadZuApi, (api) => api.createMultidayChargeSchedule(request, { correlationId, vin, guid, generation, deviceId } satisfies ScheduleHeaders));
   }
   updateMultidayChargeSchedule(request: UpdateScheduleRequestEntity, correlationId: Text, vin: Text, guid: Text, generation: Text, deviceId: Text) {
-    return callLoaded(this._api, loadZuApi, (api) => api.updateMultidayChargeSchedule(request, { correlationId, vin, guid, generation, deviceId }));
+    return callLoaded(this.api, loadZuApi, (api) => api.updateMultidayChargeSchedule(request, { correlationId, vin, guid, generation, deviceId }));
   }
   deleteMultidayChargeSchedule(settingId: string | number | null | undefined, correlationId: Text, vin: Text, guid: Text, generation: Text, deviceId: Text) {
-    return callLoaded(this._api, loadZuApi, (api) => api.deleteMultidayChargeSchedule(settingId, { correlationId, vin, guid, generation, deviceId }));
+    return callLoaded(this.api, loadZuApi, (api) => api.deleteMultidayChargeSchedule(settingId, { correlationId, vin, guid, generation, deviceId }));
   }
   /** Reads the electric status that a real-time status request asked for. */
   fetchClimateRealTimeStatus(brand: Text, generation: Text, requestNo: Text, vin: Text) {
-    return callLoaded(this._api, loadZuApi, (api) => api.fetchClimateRealTimeStatus(brand, generation, requestNo, vin));
+    return callLoaded(this.api, loadZuApi, (api) => api.fetchClimateRealTimeStatus(brand, generation, requestNo, vin));
   }
   fetchMultidayScheduleRemoteControlStatus(brand: Text, correlationId: Text, generation: Text, guid: Text, requestNo: Text, vin: Text) {
-    return callLoaded(this._api, loadZuApi, (api) => api.fetchMultidayScheduleRemoteControlStatus(brand, correlationId, generation, guid, requestNo, vin));
+    return callLoaded(this.api, loadZuApi, (api) => api.fetchMultidayScheduleRemoteControlStatus(brand, correlationId, generation, guid, requestNo, vin));
   }
   fetchWallet(guid: Text) {
-    return callLoaded(this._api, loadZuApi, (api) => api.fetchWallet(guid));
+    return callLoaded(this.api, loadZuApi, (api) => api.fetchWallet(guid));
   }
   checkVerdelEligibility(brand: Text, guid: Text, vin: Text) {
-    return callLoaded(this._api, loadZuApi, (api) => api.checkVerdelEligibility(brand, guid, vin));
+    return callLoaded(this.api, loadZuApi, (api) => api.checkVerdelEligibility(brand, guid, vin));
   }
 }
