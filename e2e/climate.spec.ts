@@ -132,13 +132,25 @@ test('saves the custom climate settings and returns to the host', async ({ host,
   await expect(module.getByRole('button', { name: 'Save Settings' })).toBeVisible();
   await expect(module.getByText('Custom Climate Settings')).toBeVisible();
   await module.getByRole('button', { name: 'air_flow_2' }).click();
+  // Air circulation is a two-stop slider, moved here by key: inside, then outside.
+  const circulation = module.getByRole('slider', { name: 'Air Circulation' });
+  await expect(circulation).toHaveAttribute('aria-valuetext', 'Inside');
+  await circulation.focus();
+  await circulation.press('ArrowRight');
+  await expect(circulation).toHaveAttribute('aria-valuetext', 'Outside');
+  await expect(circulation).toHaveAttribute('aria-valuenow', '1');
   await shot(page, 'custom-light');
   await host.checkpoint('custom-light');
   await module.getByRole('button', { name: 'Save Settings' }).click();
   await host.pass(600);
   await expect(module.getByText('Your climate settings have been saved')).toBeVisible();
   const saved = await host.requests({ method: 'PUT', pathPrefix: '/zumapi/v1/global/remote/climate-settings' });
-  expect(JSON.stringify(saved)).toContain('feet');
+  expect(saved).toHaveLength(1);
+  type Parameter = { name: string; enabled: boolean };
+  const operations = (JSON.parse(saved[0]!.body) as { acOperations: { categoryName: string; acParameters: Parameter[] }[] }).acOperations;
+  const enabled = (category: string) => operations.find((op) => op.categoryName === category)?.acParameters.filter((p) => p.enabled).map((p) => p.name);
+  expect(enabled('airflow')).toEqual(['feet']);
+  expect(enabled('airCirculate')).toEqual(['outsideAirCirculate']);
   await host.pass(2100);
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
 });
@@ -238,36 +250,39 @@ test.describe('in a zone five hours west of UTC', () => {
     const hours = module.getByRole('spinbutton', { name: 'hour' });
     const minutes = module.getByRole('spinbutton', { name: 'minute' });
     await expect(hours).toHaveAttribute('aria-valuetext', '12 hours');
-    // A new schedule puts its wheels on 12:00 half a second after it opens; type after that.
-    await page.waitForTimeout(700);
+    // Typed at once: the new schedule's own move of its wheels to 12:00, half a second after it
+    // opens, does not undo what was typed.
     await module.getByLabel('hour_input').fill('5');
     await module.getByLabel('minute_input').fill('45');
+    await page.waitForTimeout(700);
     await expect(hours).toHaveAttribute('aria-valuetext', '5 hours');
     await expect(minutes).toHaveAttribute('aria-valuetext', '45 minutes');
+    // While the field holds a typed hour, turning the hour wheel puts it back.
+    await hours.hover();
+    await page.mouse.wheel(0, 3 * 27);
+    await page.waitForTimeout(300);
+    await expect(hours).toHaveAttribute('aria-valuetext', '5 hours');
+    // A key turn chooses the wheel: the typed minute lets go and the wheel steps.
+    await minutes.focus();
+    await minutes.press('ArrowUp');
+    await expect(minutes).toHaveAttribute('aria-valuetext', '46 minutes');
     const tomorrow = new Date(Date.now() + 86_400_000);
     const iso = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
     await module.getByLabel('date_picker').fill(iso);
     await module.getByRole('button', { name: 'check_icon' }).click();
     await expect(module.getByRole('article')).toHaveCount(1);
     const bodies = async (method: string) => (await host.requests({ method, pathPrefix: '/zumapi/v2/electric/ac-reservation' })).map((r) => JSON.parse(r.body) as { time: string });
-    expect((await bodies('POST')).map((b) => b.time)).toEqual(['10:45']);
+    expect((await bodies('POST')).map((b) => b.time)).toEqual(['10:46']);
 
-    // Editing the stored 5:45 AM: one minute step, then one hour step.
+    // Editing the stored 5:46 AM: one hour step.
     await module.getByRole('article').click();
-    await expect(minutes).toHaveAttribute('aria-valuetext', '45 minutes');
-    await minutes.focus();
-    await minutes.press('ArrowUp');
     await expect(minutes).toHaveAttribute('aria-valuetext', '46 minutes');
-    await module.getByRole('button', { name: 'check_icon' }).click();
-    await expect.poll(async () => (await bodies('PUT')).map((b) => b.time)).toEqual(['10:46']);
-
-    await module.getByRole('article').click();
     await expect(hours).toHaveAttribute('aria-valuetext', '5 hours');
     await hours.focus();
     await hours.press('ArrowUp');
     await expect(hours).toHaveAttribute('aria-valuetext', '6 hours');
     await module.getByRole('button', { name: 'check_icon' }).click();
-    await expect.poll(async () => (await bodies('PUT')).map((b) => b.time)).toEqual(['10:46', '11:46']);
+    await expect.poll(async () => (await bodies('PUT')).map((b) => b.time)).toEqual(['11:46']);
   });
 });
 

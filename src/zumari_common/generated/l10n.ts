@@ -3155,6 +3155,10 @@ export class S {
     return plainMessage('tax');
   }
 
+  get temperature(): string {
+    return plainMessage('temperature');
+  }
+
   get tenMiles(): string {
     return plainMessage('tenMiles');
   }

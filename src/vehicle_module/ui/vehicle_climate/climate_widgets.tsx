@@ -76,7 +76,10 @@ export interface TemperatureSliderProps {
   divisions: number | undefined;
   onChanged: (value: number) => void;
   disabled?: boolean;
-  label?: string;
+  /** Automation id of the slider area. */
+  testId?: string;
+  /** The temperature as the label above the slider shows it, for screen readers. */
+  valueText?: string | undefined;
 }
 
 /** One end of the temperature row: both ends share the automation id, each names itself from the catalogue. */
@@ -89,11 +92,12 @@ export function TemperatureEndIcon({ end, color }: { end: 'cool' | 'heat'; color
   );
 }
 
-export function TemperatureSlider({ value, min, max, divisions, onChanged, disabled, label }: TemperatureSliderProps) {
+export function TemperatureSlider({ value, min, max, divisions, onChanged, disabled, testId, valueText }: TemperatureSliderProps) {
+  const s = useS();
   return (
     <div className="climate-slider-line">
       <TemperatureEndIcon end="cool" color={disabled ? DISABLED : BLUE} />
-      <div className="climate-slider-box" aria-label={label}>
+      <div className="climate-slider-box" data-testid={testId}>
         <CustomSlider
           value={value}
           min={min}
@@ -102,7 +106,8 @@ export function TemperatureSlider({ value, min, max, divisions, onChanged, disab
           trackHeight={8}
           onChanged={onChanged}
           gradient={{ colors: disabled ? [DISABLED, DISABLED] : [BLUE, RED] }}
-          label="temperature"
+          label={s.temperature}
+          {...(valueText === undefined ? {} : { valueText: () => valueText })}
         />
       </div>
       <TemperatureEndIcon end="heat" color={disabled ? DISABLED : RED} />

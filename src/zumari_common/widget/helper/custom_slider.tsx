@@ -22,6 +22,8 @@ export interface CustomSliderProps {
   readonly dir?: 'ltr' | 'rtl';
   readonly disabled?: boolean;
   readonly label?: string;
+  /** What a screen reader says for a position, when the number alone says too little. */
+  readonly valueText?: (value: number) => string;
 }
 
 const CONTINUOUS_STEPS = 1000;
@@ -35,7 +37,7 @@ export function gradientCss(gradient: LinearGradient, direction = 'to right'): s
   return `linear-gradient(${direction}, ${parts.join(', ')})`;
 }
 
-export function CustomSlider({ value, min, max, divisions, trackHeight, onChanged, gradient, dir, disabled, label }: CustomSliderProps) {
+export function CustomSlider({ value, min, max, divisions, trackHeight, onChanged, gradient, dir, disabled, label, valueText }: CustomSliderProps) {
   // A gradient once given stays in use until another is given.
   const kept = useRef<LinearGradient>({ colors: [slot('tertiary10'), slot('tertiary10')] });
   if (gradient) kept.current = gradient;
@@ -79,7 +81,7 @@ export function CustomSlider({ value, min, max, divisions, trackHeight, onChange
             />
           </Slider.Track>
         ) : null}
-        <Slider.Thumb className="kit-slider__thumb" aria-label={label} style={{ background: slot('secondary01') }} />
+        <Slider.Thumb className="kit-slider__thumb" aria-label={label} aria-valuetext={valueText?.(value)} style={{ background: slot('secondary01') }} />
       </Slider.Root>
     </div>
   );

@@ -17,6 +17,7 @@ import { CustomDefaultButton, PrimaryButtonState } from '../../../../zumari_comm
 import { CustomRemoteButton } from '../../../../zumari_common/widget/button/custom_remote_button';
 import { BottomConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { KitSheet, presentSheet, SHEET_BARRIER_COLOR } from '../../../../zumari_common/widget/dialog/sheet_presenter';
+import { CustomSlider } from '../../../../zumari_common/widget/helper/custom_slider';
 import { px, slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import { w } from '../../../../platform/screen';
 import { shimmerRectangle } from '../../../../zumari_common/widget/shimmer_widget';
@@ -220,10 +221,11 @@ function TemperatureRow({ bloc, disabled, editable }: { bloc: VehicleClimateSett
           divisions={bloc.temperatureDivisions}
           onChanged={(next) => bloc.controls.sliderTemperatureChange(next)}
           disabled={disabled}
-          label="climate_setting_heat_fan_icon_slider"
+          testId="climate_setting_heat_fan_icon_slider"
+          valueText={text}
         />
       ) : (
-        <div className="climate-slider-line" aria-label="climate_setting_heat_fan_icon_slider">
+        <div className="climate-slider-line" data-testid="climate_setting_heat_fan_icon_slider">
           <TemperatureEndIcon end="cool" color={BLUE} />
           <div className="climate-slider-box">
             <RunningRange range={range} />
@@ -298,22 +300,24 @@ function AirCirculationRow({ bloc, disabled }: { bloc: VehicleClimateSettingBloc
         <Text styleName="body2" color={disabled ? DISABLED : slot('text02')}>
           {s.inside}
         </Text>
-        <div className="climate-slider-box" aria-label="air_circulation_slider">
-          <TwoStop value={inside ? 0 : 1} onChanged={(value) => bloc.insideAirCirculationChange(value === 0)} />
+        <div className="climate-slider-box climate-slider-box--two-stop" data-testid="air_circulation_slider">
+          <CustomSlider
+            value={inside ? 0 : 1}
+            min={0}
+            max={1}
+            divisions={1}
+            trackHeight={8}
+            onChanged={(value) => bloc.insideAirCirculationChange(value === 0)}
+            gradient={{ colors: [disabled ? DISABLED : slot('tertiary07')] }}
+            label={s.airCirculation}
+            valueText={(value) => (value === 0 ? s.inside : s.outside)}
+          />
         </div>
         <Text styleName="body2" color={disabled ? DISABLED : slot('text02')}>
           {s.outside}
         </Text>
       </div>
     </ClimateCard>
-  );
-}
-
-function TwoStop({ value, onChanged }: { value: number; onChanged: (value: number) => void }) {
-  return (
-    <div className="climate-row">
-      <OnOffSwitch checked={value === 1} onChange={(outside) => onChanged(outside ? 1 : 0)} label="air_circulation_outside" />
-    </div>
   );
 }
 

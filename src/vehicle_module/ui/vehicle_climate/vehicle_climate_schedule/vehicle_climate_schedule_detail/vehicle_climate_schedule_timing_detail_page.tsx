@@ -57,7 +57,16 @@ function StartTime({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
             <input ref={hourField} inputMode="numeric" maxLength={3} aria-label="hour_input" value={hourText} onChange={(event) => bloc.hourTextInput(event.target.value)} />
             <input ref={minuteField} inputMode="numeric" maxLength={3} aria-label="minute_input" value={minuteText} onChange={(event) => bloc.minuteTextInput(event.target.value)} />
           </div>
-          <div className="climate-time-picker__wheels">
+          <div
+            className="climate-time-picker__wheels"
+            onKeyDownCapture={(event) => {
+              // Turning a wheel by key is choosing it, as a tap is: its typed value lets go.
+              if (event.key !== 'ArrowUp' && event.key !== 'ArrowDown') return;
+              const wheel = (event.target as HTMLElement).getAttribute('aria-label');
+              if (wheel === 'hour') bloc.hourTextInput('');
+              else if (wheel === 'minute') bloc.minuteTextInput('');
+            }}
+          >
             <ZumariCupertinoTimerPicker
               initialDuration={duration(12, 0)}
               hourController={bloc.hourScrollController}
