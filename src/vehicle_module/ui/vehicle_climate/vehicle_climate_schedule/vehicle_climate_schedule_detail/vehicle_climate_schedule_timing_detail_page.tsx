@@ -36,6 +36,8 @@ export interface VehicleClimateScheduleTimingDetailPageProps {
 }
 
 const ISO_DAY = 'yyyy-MM-dd';
+/** The card of the mode not in use: dimmed, yet still readable and still a tap away. */
+const DIMMED = slot('tertiary05');
 
 function StartTime({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
   const s = useS();
@@ -110,7 +112,7 @@ function StartDate({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
   const s = useS();
   const text = useStream(bloc.startDateText);
   const oneTime = useStream(bloc.isDateEnabled) !== false;
-  const colour = oneTime ? slot('text02') : slot('tertiary07');
+  const colour = oneTime ? slot('text02') : DIMMED;
   const first = formatDate(localMoment(today(), 0, 0), ISO_DAY);
   return (
     <ClimateCard label="date">
@@ -148,7 +150,7 @@ function Days({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
   const s = useS();
   const days = useStream(bloc.weekDayList);
   const repeating = useStream(bloc.isDateEnabled) === false;
-  const colour = repeating ? slot('text02') : slot('tertiary07');
+  const colour = repeating ? slot('text02') : DIMMED;
   return (
     <ClimateCard label="days">
       <Text styleName="subtitle1" color={colour}>
@@ -166,7 +168,7 @@ function Days({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
               style={{ color: colour, background: day.isSelected ? (repeating ? slot('text02') : slot('tertiary10')) : 'transparent' }}
               onClick={() => bloc.daySelected(index)}
             >
-              <Text styleName="caption1" color={day.isSelected ? (repeating ? slot('surface01') : slot('tertiary07')) : colour}>
+              <Text styleName="caption1" color={day.isSelected ? (repeating ? slot('surface01') : DIMMED) : colour}>
                 {day.dayLabel}
               </Text>
             </button>
