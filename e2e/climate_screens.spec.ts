@@ -82,6 +82,9 @@ for (const theme of ['light', 'dark'] as const) {
       await module.getByRole('switch', { name: 'Custom Climate Settings' }).click();
       await expect(module.getByTestId('climate-controls')).toHaveAttribute('aria-disabled', 'true');
       await look(host, 'tour-custom-off');
+      await module.getByRole('button', { name: 'Save Settings' }).click();
+      await expect(module.getByText('Your climate settings have been saved')).toBeVisible();
+      await look(host, 'tour-custom-saved');
     });
 
     test('schedules: none yet, the timing and climate pages, the list and the remove question', async ({ host }) => {

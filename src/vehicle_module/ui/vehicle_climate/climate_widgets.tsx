@@ -15,6 +15,8 @@ import './vehicle_climate.css';
 export const BLUE = slot('secondary01');
 export const RED = slot('error01');
 const DISABLED = slot('tertiary10');
+/** A greyed slider's knob: grey like the row, yet still seen on both themes' cards. */
+export const DISABLED_KNOB = slot('tertiary07');
 
 export function ClimateCard({ children, inert, onClick, label }: { children: ReactNode; inert?: boolean; onClick?: () => void; label?: string }) {
   return (
@@ -107,6 +109,7 @@ export function TemperatureSlider({ value, min, max, divisions, onChanged, disab
           onChanged={onChanged}
           gradient={{ colors: disabled ? [DISABLED, DISABLED] : [BLUE, RED] }}
           label={s.temperature}
+          {...(disabled ? { thumbColor: DISABLED_KNOB } : {})}
           {...(valueText === undefined ? {} : { valueText: () => valueText })}
         />
       </div>

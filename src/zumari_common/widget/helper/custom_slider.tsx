@@ -24,6 +24,8 @@ export interface CustomSliderProps {
   readonly label?: string;
   /** What a screen reader says for a position, when the number alone says too little. */
   readonly valueText?: (value: number) => string;
+  /** The knob's colour; the accent colour by default. */
+  readonly thumbColor?: Color;
 }
 
 const CONTINUOUS_STEPS = 1000;
@@ -37,7 +39,7 @@ export function gradientCss(gradient: LinearGradient, direction = 'to right'): s
   return `linear-gradient(${direction}, ${parts.join(', ')})`;
 }
 
-export function CustomSlider({ value, min, max, divisions, trackHeight, onChanged, gradient, dir, disabled, label, valueText }: CustomSliderProps) {
+export function CustomSlider({ value, min, max, divisions, trackHeight, onChanged, gradient, dir, disabled, label, valueText, thumbColor }: CustomSliderProps) {
   // A gradient once given stays in use until another is given.
   const kept = useRef<LinearGradient>({ colors: [slot('tertiary10'), slot('tertiary10')] });
   if (gradient) kept.current = gradient;
@@ -81,7 +83,7 @@ export function CustomSlider({ value, min, max, divisions, trackHeight, onChange
             />
           </Slider.Track>
         ) : null}
-        <Slider.Thumb className="kit-slider__thumb" aria-label={label} aria-valuetext={valueText?.(value)} style={{ background: slot('secondary01') }} />
+        <Slider.Thumb className="kit-slider__thumb" aria-label={label} aria-valuetext={valueText?.(value)} style={{ background: thumbColor ?? slot('secondary01') }} />
       </Slider.Root>
     </div>
   );

@@ -25,7 +25,7 @@ import { CommonToast } from '../../../../zumari_common/widget/toast/common_toast
 import { showCustomToast } from '../../../../zumari_common/widget/toast/show_custom_toast';
 import { useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import type { ClimateEnvironment } from '../climate_services';
-import { BLUE, ClimateCard, DefrostCard, GridHeading, OnOffSwitch, RED, SeatsCard, SteeringWheelCard, TemperatureEndIcon, TemperatureSlider } from '../climate_widgets';
+import { BLUE, ClimateCard, DefrostCard, DISABLED_KNOB, GridHeading, OnOffSwitch, RED, SeatsCard, SteeringWheelCard, TemperatureEndIcon, TemperatureSlider } from '../climate_widgets';
 import { VehicleClimateSettingBloc } from './vehicle_climate_setting_bloc';
 
 export const PRE17_ALERT_DELAY_MS = 2000;
@@ -311,6 +311,7 @@ function AirCirculationRow({ bloc, disabled }: { bloc: VehicleClimateSettingBloc
             gradient={{ colors: [disabled ? DISABLED : slot('tertiary07')] }}
             label={s.airCirculation}
             valueText={(value) => (value === 0 ? s.inside : s.outside)}
+            {...(disabled ? { thumbColor: DISABLED_KNOB } : {})}
           />
         </div>
         <Text styleName="body2" color={disabled ? DISABLED : slot('text02')}>
