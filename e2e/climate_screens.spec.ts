@@ -96,14 +96,17 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(module.getByTestId('climate-schedule-timing-page')).toBeVisible();
       await look(host, 'tour-timing');
       await module.getByRole('button', { name: 'Mo', exact: true }).click();
-      await module.getByTestId('climate-schedule-timing-page').getByText('Climate', { exact: true }).click();
+      // The climate page and, below, the saved schedule open from the keyboard too.
+      await module.getByRole('button', { name: 'Climate', exact: true }).focus();
+      await host.page.keyboard.press('Enter');
       await expect(module.getByTestId('climate-schedule-climate-page')).toBeVisible();
       await look(host, 'tour-schedule-climate');
       await module.getByRole('button', { name: 'back_button_action' }).last().click();
       await module.getByRole('button', { name: 'check_icon' }).click();
       await expect(module.getByRole('article')).toHaveCount(1);
       await look(host, 'tour-schedules');
-      await module.getByRole('article').click();
+      await module.getByRole('article').getByRole('button', { name: /Monday/ }).focus();
+      await host.page.keyboard.press('Enter');
       await expect(module.getByRole('button', { name: 'trash_icon' })).toBeVisible();
       await look(host, 'tour-timing-edit');
       await module.getByRole('button', { name: 'trash_icon' }).click();

@@ -18,14 +18,14 @@ const DISABLED = slot('tertiary10');
 /** A greyed slider's knob: grey like the row, yet still seen on both themes' cards. */
 export const DISABLED_KNOB = slot('tertiary07');
 
-export function ClimateCard({ children, inert, onClick, label }: { children: ReactNode; inert?: boolean; onClick?: () => void; label?: string }) {
+/** A card of the climate pages; `label` is its automation id, its heading names it to people. */
+export function ClimateCard({ children, inert, label }: { children: ReactNode; inert?: boolean; label?: string }) {
   return (
     <section
       className={['climate-card', inert ? 'climate-inert' : ''].filter(Boolean).join(' ')}
-      aria-label={label}
+      data-testid={label}
       aria-disabled={inert || undefined}
       style={{ background: slot('tile02'), borderRadius: px(appConst.CARD_RADIUS_SMALL) }}
-      onClick={onClick}
     >
       {children}
     </section>

@@ -220,20 +220,22 @@ export function VehicleClimateScheduleTimingDetailPage(props: VehicleClimateSche
               <StartTime bloc={bloc} />
               <StartDate bloc={bloc} />
               <Days bloc={bloc} />
-              <ClimateCard
-                label="climate"
-                onClick={() => {
-                  void navigator.push(pageRoute(() => <VehicleClimateScheduleClimateDetailPage bloc={bloc} />)).then(() => {
-                    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-                  });
-                }}
-              >
-                <div className="climate-row" style={{ cursor: 'pointer', borderRadius: px(appConst.CARD_RADIUS_SMALL) }}>
+              <ClimateCard label="climate">
+                <button
+                  type="button"
+                  className="climate-row climate-row-button"
+                  style={{ borderRadius: px(appConst.CARD_RADIUS_SMALL) }}
+                  onClick={() => {
+                    void navigator.push(pageRoute(() => <VehicleClimateScheduleClimateDetailPage bloc={bloc} />)).then(() => {
+                      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+                    });
+                  }}
+                >
                   <Text styleName="subtitle1" color={slot('text02')}>
                     {s.climate}
                   </Text>
                   <SvgPicture path={ImageUtil.chevronRightIcon} width={24} height={24} color={slot('text02')} />
-                </div>
+                </button>
               </ClimateCard>
               <div className="climate-buttons">
                 {isNew ? null : (
