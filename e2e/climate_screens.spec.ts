@@ -80,7 +80,11 @@ for (const theme of ['light', 'dark'] as const) {
       await look(host, 'tour-seat-options');
       await module.getByRole('button', { name: 'seat_option_off' }).click();
       await module.getByRole('switch', { name: 'Custom Climate Settings' }).click();
-      await expect(module.getByTestId('climate-controls')).toHaveAttribute('aria-disabled', 'true');
+      // Greyed rows take neither touches nor keys.
+      await expect(module.getByTestId('climate-controls')).toHaveAttribute('disabled', '');
+      await expect(module.getByRole('switch', { name: 'Heating' })).toBeDisabled();
+      await expect(module.getByRole('slider', { name: 'Air Circulation' })).not.toHaveAttribute('tabindex');
+      await expect(module.getByRole('slider', { name: 'Temperature' })).not.toHaveAttribute('tabindex');
       await look(host, 'tour-custom-off');
       await module.getByRole('button', { name: 'Save Settings' }).click();
       await expect(module.getByText('Your climate settings have been saved')).toBeVisible();

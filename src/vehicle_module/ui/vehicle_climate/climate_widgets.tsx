@@ -109,7 +109,7 @@ export function TemperatureSlider({ value, min, max, divisions, onChanged, disab
           onChanged={onChanged}
           gradient={{ colors: disabled ? [DISABLED, DISABLED] : [BLUE, RED] }}
           label={s.temperature}
-          {...(disabled ? { thumbColor: DISABLED_KNOB } : {})}
+          {...(disabled ? { thumbColor: DISABLED_KNOB, disabled: true } : {})}
           {...(valueText === undefined ? {} : { valueText: () => valueText })}
         />
       </div>

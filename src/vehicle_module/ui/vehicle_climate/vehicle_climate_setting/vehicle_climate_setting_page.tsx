@@ -311,7 +311,7 @@ function AirCirculationRow({ bloc, disabled }: { bloc: VehicleClimateSettingBloc
             gradient={{ colors: [disabled ? DISABLED : slot('tertiary07')] }}
             label={s.airCirculation}
             valueText={(value) => (value === 0 ? s.inside : s.outside)}
-            {...(disabled ? { thumbColor: DISABLED_KNOB } : {})}
+            {...(disabled ? { thumbColor: DISABLED_KNOB, disabled: true } : {})}
           />
         </div>
         <Text styleName="body2" color={disabled ? DISABLED : slot('text02')}>
@@ -356,8 +356,11 @@ function SeatsRow({ bloc }: { bloc: VehicleClimateSettingBloc }) {
 function ControlRows({ bloc, editable }: { bloc: VehicleClimateSettingBloc; editable: boolean }) {
   const enabled = useStream(bloc.enableLayout) !== false;
   const disabled = !enabled;
+  const ignored = !editable || disabled;
+  // Rows that ignore touches take no keys either: the disabled fieldset turns off every control
+  // in it while screen readers still read the values.
   return (
-    <div className={['climate-column', !editable || disabled ? 'climate-inert' : ''].filter(Boolean).join(' ')} aria-disabled={!editable || disabled || undefined} data-testid="climate-controls">
+    <fieldset className={['climate-column', 'climate-fieldset', ignored ? 'climate-inert' : ''].filter(Boolean).join(' ')} disabled={ignored} data-testid="climate-controls">
       <TimeRemaining bloc={bloc} disabled={disabled} />
       <TemperatureRow bloc={bloc} disabled={disabled} editable={editable} />
       <SeatsRow bloc={bloc} />
@@ -366,7 +369,7 @@ function ControlRows({ bloc, editable }: { bloc: VehicleClimateSettingBloc; edit
       <SteeringRow bloc={bloc} disabled={disabled} />
       <DefrostRow bloc={bloc} disabled={disabled} />
       <AirCirculationRow bloc={bloc} disabled={disabled} />
-    </div>
+    </fieldset>
   );
 }
 
