@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { h, w } from '../../../platform/screen';
 import { ImageUtil } from '../../util/image_util';
-import { assetUrl } from '../../util/image_util';
+import { assetUrl } from '../../util/asset_url';
 import { cssColor, px, slot, SvgPicture, Text, type Color } from '../kit';
 
 export function NoDataAvailable({ message }: { message: string }) {
