@@ -6,7 +6,7 @@ import { appConst } from '../../../zumari_common/util/app_enum_const_util';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { CustomSlider } from '../../../zumari_common/widget/helper/custom_slider';
 import { px, slot, SvgPicture, Text, type Color } from '../../../zumari_common/widget/kit';
-import { assetUrl } from '../../../zumari_common/util/image_util';
+import { assetUrl } from '../../../zumari_common/util/asset_url';
 import { useStream, type BlocStreamController } from '../../../zumari_common/bloc/bloc_provider';
 import type { ClimateControls } from './climate_controls';
 import { VehicleSeatState } from './climate_rules';

@@ -3,6 +3,7 @@
 import * as Slider from '@radix-ui/react-slider';
 import { useRef } from 'react';
 import { cssColor, px, slot, type Color } from '../kit';
+import '../kit_widgets.css';
 
 export interface LinearGradient {
   /** Left to right. */
