@@ -121,7 +121,9 @@ for (const theme of ['light', 'dark'] as const) {
     test('a schedule list that cannot be loaded', async ({ host }) => {
       await host.fault({ method: 'GET', pathPrefix: SCHEDULES, kind: 'status', status: 500 });
       const module = await openClimate(host, EV_21ZE, { dark });
-      await module.getByRole('tab', { name: 'Schedule' }).click();
+      // The list is asked for with the page, so its failure toast may already lie over the tabs.
+      await module.getByRole('tab', { name: 'Schedule' }).focus();
+      await host.page.keyboard.press('Enter');
       await expect(module.getByRole('button', { name: 'Retry' })).toBeVisible({ timeout: 40_000 });
       await look(host, 'tour-schedules-failed');
     });
