@@ -26,6 +26,10 @@ import { PendingPage } from './pending_page';
 
 // Feature pages, each loaded with its route.
 const climatePage = lazyPage(() => import('../../vehicle_module/ui/vehicle_climate/vehicle_climate_page').then((m) => m.VehicleClimatePage));
+const healthAlertDetailPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_health_alerts/vehicle_health_alert_detail_page').then((m) => m.VehicleHealthAlertDetailPage),
+);
+const softwarePage = lazyPage(() => import('../../vehicle_module/ui/vehicle_software/vehicle_software_page').then((m) => m.VehicleSoftwarePage));
 
 export const PreferredDealerStatus = defineEnum('PreferredDealerStatus', ['EMPTY_PREFERRED_DEALER', 'SET_EXSIT_PREFERRED', 'MAKE_APPOINTMENT']);
 export type PreferredDealerStatus = (typeof PreferredDealerStatus.values)[number];
@@ -378,7 +382,13 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
     },
   ],
   ['VEHICLE_ANNOUNCEMENTS', (n, a) => page(() => pending(n, 'VehicleAnnouncementsPage', a))],
-  ['VEHICLE_HEALTH_DETAIL_PAGE', (n, a) => instantRoute(() => pending(n, 'VehicleHealthAlertDetailPage', a))],
+  [
+    'VEHICLE_HEALTH_DETAIL_PAGE',
+    (_n, a) => {
+      const VehicleHealthAlertDetailPage = healthAlertDetailPage();
+      return instantRoute(() => <VehicleHealthAlertDetailPage argument={a} />);
+    },
+  ],
   [
     'VEHICLE_APPOINTMENT_ADVISOR_DETAIL_PAGE',
     (n, a) => {
@@ -414,8 +424,9 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
   [
     'VEHICLE_INFO_SOFTWARE_UPDATE',
     (n, a) => {
-      const values = { notificationStatus: optInt(n, asMap(n, a), 'notificationStatus') };
-      return page(() => pending(n, 'VehicleSoftwarePage', values));
+      const notificationStatus = optInt(n, asMap(n, a), 'notificationStatus');
+      const VehicleSoftwarePage = softwarePage();
+      return page(() => <VehicleSoftwarePage {...(notificationStatus !== undefined ? { notificationStatus } : {})} />);
     },
   ],
 ];
