@@ -20,16 +20,30 @@ import { ZumariScaffold } from '../../zumari_common/zumari_scaffold';
 import { SERVICE_HISTORY_PAYLOAD } from '../../vehicle_module/local_repo/locator_tokens';
 import { Payload as ServiceHistoryPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 import { VehicleInfoNativePayload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { setFeaturePage } from '../../zumari_common/route/feature_pages';
 import { FlexRouter } from '../seams/rental_seam';
 import { lazyPage, PageLoading } from './lazy_page';
 import { PendingPage } from './pending_page';
 
 // Feature pages, each loaded with its route.
 const climatePage = lazyPage(() => import('../../vehicle_module/ui/vehicle_climate/vehicle_climate_page').then((m) => m.VehicleClimatePage));
+const accountPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_account/vehicle_account_page').then((m) => m.VehicleAccountPage));
+const announcementsPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_account/vehicle_announcement_list/vehicle_announcements_page').then((m) => m.VehicleAnnouncementsPage),
+);
+const subscriptionsPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_subscriptions/vehicle_subscriptions_page').then((m) => m.VehicleSubscriptionsPage));
+const evSwapOverviewPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_overview/vehicle_announcement/vehicle_announcement_ev_swap_overview').then((m) => m.VehicleAnnouncementEVSwapOverView),
+);
+const siriusXmDetailPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_sirius_xm_detail/vehicle_sirius_xm_detail_page').then((m) => m.VehicleSiriusXmDetailPage));
 const healthAlertDetailPage = lazyPage(() =>
   import('../../vehicle_module/ui/vehicle_health_alerts/vehicle_health_alert_detail_page').then((m) => m.VehicleHealthAlertDetailPage),
 );
 const softwarePage = lazyPage(() => import('../../vehicle_module/ui/vehicle_software/vehicle_software_page').then((m) => m.VehicleSoftwarePage));
+
+// Pages other features show in their sheets.
+setFeaturePage('VehicleAccountPage', accountPage);
+setFeaturePage('VehicleSubscriptionsPage', subscriptionsPage);
 
 export const PreferredDealerStatus = defineEnum('PreferredDealerStatus', ['EMPTY_PREFERRED_DEALER', 'SET_EXSIT_PREFERRED', 'MAKE_APPOINTMENT']);
 export type PreferredDealerStatus = (typeof PreferredDealerStatus.values)[number];
@@ -224,7 +238,13 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
       ));
     },
   ],
-  ['VEHICLE_SIRIUS_XM_DETAIL_PAGE', (n, a) => page(() => <Checked check={() => (optRecord(n, a, 'the radio record'), pending(n, 'VehicleSiriusXmDetailPage'))} />)],
+  [
+    'VEHICLE_SIRIUS_XM_DETAIL_PAGE',
+    (n, a) => {
+      const VehicleSiriusXmDetailPage = siriusXmDetailPage();
+      return page(() => <Checked check={() => <VehicleSiriusXmDetailPage vehicleRadio={optRecord(n, a, 'the radio record')} />} />);
+    },
+  ],
   ['GLOVE_BOX_PAGE', (n) => page(() => pending(n, 'VehicleGloveBoxPage'))],
   ['VEHICLE_TRIP_PAGE', (n, a) => page(() => pending(n, 'VehicleTripPage', a))],
   ['VEHICLE_PARKED_LOCATOR_PAGE', (n) => page(() => pending(n, 'VehicleGarageMapPage'))],
@@ -247,7 +267,13 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
       return fullScreenDialogRoute(() => pending(n, 'EvChargingManagementPage', { isFromNative }));
     },
   ],
-  ['VEHICLE_ACCOUNT_PAGE', (n) => page(() => pending(n, 'VehicleAccountPage'))],
+  [
+    'VEHICLE_ACCOUNT_PAGE',
+    () => {
+      const VehicleAccountPage = accountPage();
+      return page(() => <VehicleAccountPage />);
+    },
+  ],
   [
     'FX_SELECTPREFERDEALERPAGE',
     (n, a) => {
@@ -303,11 +329,18 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
     'VEHICLE_ANNOUNCEMENT_EV_SWAP_OVERVIEW',
     (n, a) => {
       optText(n, asMap(n, a), 'avlCredit');
-      return page(() => pending(n, 'VehicleAnnouncementEVSwapOverView'));
+      const VehicleAnnouncementEVSwapOverView = evSwapOverviewPage();
+      return page(() => <VehicleAnnouncementEVSwapOverView />);
     },
   ],
   ['VERDEL_DETAIL_PAGE', (n) => page(() => pending(n, 'VehicleVerdelConsentDetailPage'))],
-  ['VEHICLE_SUBSCRIPTIONS_PAGE', (n) => page(() => pending(n, 'VehicleSubscriptionsPage'))],
+  [
+    'VEHICLE_SUBSCRIPTIONS_PAGE',
+    () => {
+      const VehicleSubscriptionsPage = subscriptionsPage();
+      return page(() => <VehicleSubscriptionsPage />);
+    },
+  ],
   [
     'VEHICLE_SERVICE_APPOINTMENT_SERVICE_PAGE',
     (n, a) =>
@@ -351,7 +384,13 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
         />
       )),
   ],
-  ['VEHICLE_SERVICE_APPOINTMENT_TIME_PAGE', (n) => page(() => pending(n, 'VehicleSubscriptionsPage'))],
+  [
+    'VEHICLE_SERVICE_APPOINTMENT_TIME_PAGE',
+    () => {
+      const VehicleSubscriptionsPage = subscriptionsPage();
+      return page(() => <VehicleSubscriptionsPage />);
+    },
+  ],
   [
     'VEHICLE_SERVICE_APPOINTMENT_ODOMETER_SETUP_PAGE',
     (n, a) => {
@@ -381,7 +420,13 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
       return namedPage({ name: n, arguments: a }, () => pending(n, 'VehicleServiceAppointmentUpdatePage', values));
     },
   ],
-  ['VEHICLE_ANNOUNCEMENTS', (n, a) => page(() => pending(n, 'VehicleAnnouncementsPage', a))],
+  [
+    'VEHICLE_ANNOUNCEMENTS',
+    (_n, a) => {
+      const VehicleAnnouncementsPage = announcementsPage();
+      return page(() => <VehicleAnnouncementsPage announcementsData={a} />);
+    },
+  ],
   [
     'VEHICLE_HEALTH_DETAIL_PAGE',
     (_n, a) => {
