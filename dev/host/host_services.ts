@@ -1,6 +1,6 @@
 import type { DevHostCrash, DocumentAnswer, LocationPermission } from './dev_host_api';
 import { geocode, reverseGeocode } from './gazetteer';
-import { PROFILE_PICTURES } from './host_messages';
+import { PROFILE_PICTURES } from './profile_pictures';
 import { signedInResponse } from './tokens';
 
 // The native host's answers to every module-to-host method, with values of the types the module
