@@ -49,7 +49,7 @@ function DateParts({ record, flow }: { record: HealthAlertsDetailHelper; flow: s
     <div className="health-dates">
       {checkDateAvailability(date) ? (
         <div className="health-tile" data-testid="health-date-tile" style={{ background: slot('tile01') }}>
-          <Text styleName="caption1" color={slot('surface01')} className="health-tile__band" style={{ background: slot('secondary01') }}>
+          <Text styleName="caption1" color={slot('button05b')} className="health-tile__band" style={{ background: slot('button02a') }}>
             {monthConversion(date, flow).toUpperCase()}
           </Text>
           <Text styleName="title2" color={slot('text02')} className="health-tile__day">
