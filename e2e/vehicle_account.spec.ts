@@ -8,7 +8,9 @@ const EV_21ZE = vinOf('21ZE', true);
 const CY17_PLUS = vinOf('17CYPLUS');
 const WITH_MESSAGES = 5;
 
-async function shot(page: Page, name: string): Promise<void> {
+/** Sheets slide in over one second; the picture is taken once they are in place. */
+async function shot(page: Page, name: string, options: { sheet?: boolean } = {}): Promise<void> {
+  if (options.sheet) await page.waitForTimeout(1100);
   await page.screenshot({ path: `${process.env.ACCOUNT_SHOTS ?? 'test-results/account'}/${name}.png` });
 }
 
@@ -114,7 +116,7 @@ test('the announcements list puts the selected vehicle first and pages through t
   await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
   await expect(chips.first()).toHaveText(String(VEHICLES.find((v) => v.vin === CY17_PLUS)?.modelName));
   await expect(module.getByTestId('announcement-card')).toHaveText(/Software update/);
-  await shot(page, 'announcements-light');
+  await shot(page, 'announcements-light', { sheet: true });
   await host.checkpoint('announcements-light');
   // The first vehicle of the list has no messages.
   await chips.nth(1).click();
@@ -140,7 +142,7 @@ test('accepting a software update shows the refreshed message and its done leave
   const detail = module.getByTestId('announcement-detail');
   await expect(detail).toHaveAttribute('data-flow-state', 'main');
   await expect(detail).toContainText('Version 4.2 is ready');
-  await shot(page, 'detail-light');
+  await shot(page, 'detail-light', { sheet: true });
   await host.checkpoint('detail-light');
   await detail.getByRole('button', { name: 'Install now' }).click();
   await expect(detail).toHaveAttribute('data-flow-state', 'success');
@@ -161,7 +163,7 @@ test('a failed update shows the failure state with try again', async ({ host, pa
   await expect(detail.getByTestId('remove_icon')).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Dismiss' })).toHaveCount(0);
   await expect(detail.getByRole('button', { name: 'Try again' })).toBeVisible();
-  await shot(page, 'detail-failed-dark');
+  await shot(page, 'detail-failed-dark', { sheet: true });
   await host.checkpoint('detail-failed-dark');
 });
 

@@ -102,10 +102,12 @@ function Body({ bloc, environment }: { bloc: VehicleAnnouncementsBloc; environme
               type="button"
               className="announcements-chip"
               aria-pressed={chosen}
-              style={{ background: slot(chosen ? 'button02a' : 'button05b'), color: slot(chosen ? 'button05b' : 'button02a') }}
+              style={{ background: slot(chosen ? 'button02a' : 'button05b') }}
               onClick={() => jumpTo(index)}
             >
-              <Text styleName="body3">{vehicle.modelName ?? ''}</Text>
+              <Text styleName="body3" color={slot(chosen ? 'button05b' : 'button02a')}>
+                {vehicle.modelName ?? ''}
+              </Text>
             </button>
           );
         })}
