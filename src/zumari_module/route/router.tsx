@@ -27,19 +27,14 @@ import { PendingPage } from './pending_page';
 
 // Feature pages, each loaded with its route.
 const climatePage = lazyPage(() => import('../../vehicle_module/ui/vehicle_climate/vehicle_climate_page').then((m) => m.VehicleClimatePage));
-const accountPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_account/vehicle_account_page').then((m) => m.VehicleAccountPage));
-const announcementsPage = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_account/vehicle_announcement_list/vehicle_announcements_page').then((m) => m.VehicleAnnouncementsPage),
-);
-const subscriptionsPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_subscriptions/vehicle_subscriptions_page').then((m) => m.VehicleSubscriptionsPage));
-const evSwapOverviewPage = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_overview/vehicle_announcement/vehicle_announcement_ev_swap_overview').then((m) => m.VehicleAnnouncementEVSwapOverView),
-);
-const siriusXmDetailPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_sirius_xm_detail/vehicle_sirius_xm_detail_page').then((m) => m.VehicleSiriusXmDetailPage));
-const healthAlertDetailPage = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_health_alerts/vehicle_health_alert_detail_page').then((m) => m.VehicleHealthAlertDetailPage),
-);
-const softwarePage = lazyPage(() => import('../../vehicle_module/ui/vehicle_software/vehicle_software_page').then((m) => m.VehicleSoftwarePage));
+const accountPages = () => import('./vehicle_account_pages');
+const accountPage = lazyPage(() => accountPages().then((m) => m.VehicleAccountPage));
+const announcementsPage = lazyPage(() => accountPages().then((m) => m.VehicleAnnouncementsPage));
+const subscriptionsPage = lazyPage(() => accountPages().then((m) => m.VehicleSubscriptionsPage));
+const evSwapOverviewPage = lazyPage(() => accountPages().then((m) => m.VehicleAnnouncementEVSwapOverView));
+const siriusXmDetailPage = lazyPage(() => accountPages().then((m) => m.VehicleSiriusXmDetailPage));
+const healthAlertDetailPage = lazyPage(() => accountPages().then((m) => m.VehicleHealthAlertDetailPage));
+const softwarePage = lazyPage(() => accountPages().then((m) => m.VehicleSoftwarePage));
 
 // Pages other features show in their sheets.
 setFeaturePage('VehicleAccountPage', accountPage);

@@ -22,17 +22,3 @@ export const FlexPushActions = {
 export const FxAccountGlobal = {
   clear(): void {},
 };
-
-/**
- * The reservations landing bloc as the EV swap overview uses it: its dealer search resolves at
- * once and does nothing, as the search does without the location permission.
- */
-export class FxDetailLandingBloc {
-  searchDealers(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  dispose(): void {}
-}
-
-export const FX_SEARCH_DEALER = 'FX_SEARCH_DEALER';

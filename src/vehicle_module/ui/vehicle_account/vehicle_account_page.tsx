@@ -2,7 +2,8 @@
 // the inbox, the tour, the announcements of every vehicle, the marketing consent and larger text.
 // While it is shown it answers the host's calls into the module.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { hasHostBridge, hostCallReceiver, installMethodCallHandler } from '../../../platform/host_bridge';
+import { hasHostBridge, hostCallReceiver } from '../../../platform/host_bridge';
+import { installMethodCallHandler } from '../../../platform/host_bridge/method_call_handlers';
 import { Navigator, useNavigator } from '../../../platform/navigator';
 import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { NATIVE_METHOD_CHANNEL } from '../../../zumari_common/config/native_method_channel';

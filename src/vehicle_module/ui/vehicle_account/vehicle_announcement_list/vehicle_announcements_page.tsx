@@ -10,7 +10,7 @@ import { appConst } from '../../../../zumari_common/util/app_enum_const_util';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { bottomSheetCustomAppBar, SwipeBarIcon } from '../../../../zumari_common/widget/common_widget';
-import { presentExpandedSheet } from '../../../../zumari_common/widget/dialog/sheet_presenter';
+import { presentExpandedSheet } from '../../../../zumari_common/widget/dialog/expanded_sheet';
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import type { AnnouncementCenterPayload } from '../../../local_repo/locator_tokens';

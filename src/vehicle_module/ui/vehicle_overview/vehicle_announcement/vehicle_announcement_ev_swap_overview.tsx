@@ -7,7 +7,8 @@ import { CustomDefaultButton } from '../../../../zumari_common/widget/button/cus
 import { bottomSheetCustomAppBar, SwipeBarIcon } from '../../../../zumari_common/widget/common_widget';
 import { slot, Text } from '../../../../zumari_common/widget/kit';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
-import { FlexRouter, FX_SEARCH_DEALER, FxDetailLandingBloc } from '../../../../zumari_module/seams/rental_seam';
+import { FX_SEARCH_DEALER, FxDetailLandingBloc } from '../../../../zumari_module/seams/rental_landing_seam';
+import { FlexRouter } from '../../../../zumari_module/seams/rental_seam';
 import { CustomBulletedTextFields } from './custom_bulleted_text_fields';
 import './vehicle_announcement.css';
 
