@@ -84,6 +84,10 @@ describe('account screen in a sheet', () => {
     await userEvent.click(toggle);
     expect(sheet.env.isBiggerFont).toBe(true);
     expect(toggle).toBeChecked();
+    // Every text is sized from the root, so raising it scales the whole module at once.
+    expect(document.documentElement.style.fontSize).toBe('19.2px');
+    await userEvent.click(toggle);
+    expect(document.documentElement.style.fontSize).toBe('');
     cleanup();
     mountWithSheet(new AnsweringHost());
     await screen.findByTestId('vehicle-account-page');

@@ -8,6 +8,7 @@ import { Navigator, useNavigator } from '../../../platform/navigator';
 import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { NATIVE_METHOD_CHANNEL } from '../../../zumari_common/config/native_method_channel';
 import { useS } from '../../../zumari_common/generated/l10n';
+import { applyTextScale } from '../../../zumari_common/theme/theme_css';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { assetUrl, ImageUtil } from '../../../zumari_common/util/image_util';
 import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom_primary_button';
@@ -100,7 +101,10 @@ function LargerText({ bloc }: { bloc: VehicleAccountBloc }) {
         <CardIcon path={ImageUtil.fontZoomIcon} testId="font_zoom_icon" />
         <CardText title={s.accessibilityTitle} line={s.accessibilitySubTitle} />
         {value !== undefined ? (
-          <input type="checkbox" role="switch" className="account-switch" aria-label={s.accessibilityTitle} checked={value} onChange={(event) => bloc.setBiggerFont(event.target.checked)} />
+          <input type="checkbox" role="switch" className="account-switch" aria-label={s.accessibilityTitle} checked={value} onChange={(event) => {
+              applyTextScale(document, event.target.checked);
+              bloc.setBiggerFont(event.target.checked);
+            }} />
         ) : null}
       </div>
     </>
