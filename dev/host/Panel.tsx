@@ -416,7 +416,7 @@ export function Panel({ controller, view }: { controller: DevHostController; vie
       <Section title="Host calls into the module" closed>
         <div className="row wrap">
           {MODULE_CALLS.map((call) => (
-            <button key={call.method} type="button" onClick={() => run(() => controller.invokeModule(call.channel, call.method, call.args))}>
+            <button key={call.label} type="button" onClick={() => run(() => controller.invokeModule(call.channel, call.method, call.args))}>
               {call.label}
             </button>
           ))}

@@ -24,6 +24,7 @@ export const MODULE_CALLS: ReadonlyArray<{ channel: string; method: string; args
   { channel: 'zumari_call_native_method', method: 'selectedvin', args: null, label: 'Ask for the selected VIN' },
   { channel: 'zumari_call_native_method', method: 'marketingConsentStatus', args: true, label: 'Marketing consent changed' },
   { channel: 'zumari_call_native_method', method: 'accountbadgestatus', args: { badgeStatus: true }, label: 'Account badge on' },
+  { channel: 'zumari_call_native_method', method: 'accountbadgestatus', args: { badgeStatus: false }, label: 'Account badge off' },
 ];
 
 export interface VehicleFixture {
