@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomBulletedTextFields } from './custom_bulleted_text_fields';
+import { VehicleAnnouncementEVSwapOverView } from './vehicle_announcement_ev_swap_overview';
 import { VehicleSnippetCard } from './vehicle_snippet_card';
 
 describe('vehicle snippet card', () => {
@@ -22,5 +23,16 @@ describe('vehicle snippet card', () => {
     expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['• One', '• Two']);
     rerender(<CustomBulletedTextFields texts={[]} />);
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+  });
+});
+
+describe('EV swap overview', () => {
+  it.each([
+    [undefined, 1],
+    [true, 0],
+  ])('with isFromReservation %s shows %i reservation buttons under the three sections', (isFromReservation, buttons) => {
+    render(<VehicleAnnouncementEVSwapOverView {...(isFromReservation === undefined ? {} : { isFromReservation })} />);
+    expect(screen.getAllByRole('heading', { level: 2 })).toHaveLength(3);
+    expect(screen.queryAllByRole('button', { name: 'Make a Reservation' })).toHaveLength(buttons);
   });
 });
