@@ -293,15 +293,17 @@ export function Panel({ controller, view }: { controller: DevHostController; vie
           <select
             value=""
             onChange={(event) => {
-              const preset = ROUTE_PRESETS.find((item) => item.routeName === event.target.value);
+              const preset = ROUTE_PRESETS[Number(event.target.value)];
               if (!preset) return;
               setRouteName(preset.routeName);
               setRouteData(routeDataText(preset.routeData));
             }}
           >
             <option value="">choose a route…</option>
-            {ROUTE_PRESETS.map((preset) => (
-              <option key={preset.routeName}>{preset.routeName}</option>
+            {ROUTE_PRESETS.map((preset, index) => (
+              <option key={`${preset.routeName}-${index}`} value={index}>
+                {preset.label ?? preset.routeName}
+              </option>
             ))}
           </select>
         </label>
@@ -414,7 +416,7 @@ export function Panel({ controller, view }: { controller: DevHostController; vie
       <Section title="Host calls into the module" closed>
         <div className="row wrap">
           {MODULE_CALLS.map((call) => (
-            <button key={call.method} type="button" onClick={() => run(() => controller.invokeModule(call.channel, call.method, call.args))}>
+            <button key={call.label} type="button" onClick={() => run(() => controller.invokeModule(call.channel, call.method, call.args))}>
               {call.label}
             </button>
           ))}

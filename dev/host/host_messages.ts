@@ -24,6 +24,7 @@ export const MODULE_CALLS: ReadonlyArray<{ channel: string; method: string; args
   { channel: 'zumari_call_native_method', method: 'selectedvin', args: null, label: 'Ask for the selected VIN' },
   { channel: 'zumari_call_native_method', method: 'marketingConsentStatus', args: true, label: 'Marketing consent changed' },
   { channel: 'zumari_call_native_method', method: 'accountbadgestatus', args: { badgeStatus: true }, label: 'Account badge on' },
+  { channel: 'zumari_call_native_method', method: 'accountbadgestatus', args: { badgeStatus: false }, label: 'Account badge off' },
 ];
 
 export interface VehicleFixture {
@@ -68,6 +69,8 @@ export const LOCALES = ['en-US', 'en-CA', 'en-PR', 'es-MX', 'es-PR', 'fr-FR', 'f
 
 export interface RoutePreset {
   routeName: string;
+  /** Told apart in the panel when a route has several presets. */
+  label?: string;
   /** The route's arguments as the host sends them: a map, a JSON text, or none. */
   routeData?: unknown;
 }
@@ -98,7 +101,43 @@ export const ROUTE_PRESETS: readonly RoutePreset[] = [
   { routeName: 'VEHICLE_TRIP_PAGE' },
   { routeName: 'VEHICLE_PARKED_LOCATOR_PAGE' },
   { routeName: 'VEHICLE_SUBSCRIPTIONS_PAGE' },
-  { routeName: 'VEHICLE_INFO_SOFTWARE_UPDATE', routeData: { notificationStatus: 1 } },
+  ...[1, 2, 3, 4, 6].map((notificationStatus) => ({ routeName: 'VEHICLE_INFO_SOFTWARE_UPDATE', label: `VEHICLE_INFO_SOFTWARE_UPDATE (status ${notificationStatus})`, routeData: { notificationStatus } })),
+  { routeName: 'VEHICLE_INFO_SOFTWARE_UPDATE', label: 'VEHICLE_INFO_SOFTWARE_UPDATE (no status)', routeData: {} },
+  {
+    routeName: 'VEHICLE_ANNOUNCEMENTS',
+    routeData: {
+      announcementsList: JSON.stringify([
+        {
+          vin: vehicleList[1]?.vin,
+          messages: [{ messageId: 'MSG-PRESET-1', cardTitle: 'Safety recall', cardMessage: 'A safety recall applies to your vehicle.', title: 'Safety recall', header: 'Fuel pump inspection', body: 'Your dealer will inspect the fuel pump at no cost.', cta: 1, status: 1, ctaText: 'Book service', dismissText: 'Dismiss', messageCategory: 'SAFETY_RECALL' }],
+        },
+      ]),
+    },
+  },
+  { routeName: 'VEHICLE_ANNOUNCEMENT_EV_SWAP_OVERVIEW', routeData: { avlCredit: '30' } },
+  {
+    routeName: 'VEHICLE_HEALTH_DETAIL_PAGE',
+    label: 'VEHICLE_HEALTH_DETAIL_PAGE (recall with a dealer)',
+    routeData: {
+      currentFlow: 'VehicleHealthReport',
+      headerTitle: 'Safety Recall',
+      date: '03/05/2023',
+      overview: 'The fuel pump may fail and the engine may stall.',
+      description: 'Some vehicles have a fuel pump that may wear early.',
+      remedyDescription: 'Your dealer will replace the fuel pump at no cost.',
+      remedyStatus: 'Remedy available',
+      dealerId: 'D-0417',
+      nhtsaId: '23V-123',
+      dealerInfoPayload: JSON.stringify({ dealerCode: 'D-0417', dealerName: 'Plano Aurek', phone: '+1 (972) 555-0101' }),
+    },
+  },
+  {
+    routeName: 'VEHICLE_HEALTH_DETAIL_PAGE',
+    label: 'VEHICLE_HEALTH_DETAIL_PAGE (campaign, no dealer)',
+    routeData: { currentFlow: 'ServiceCampaign', headerTitle: 'Service Campaign', date: '2023-03-05', overview: 'A software campaign applies to your vehicle.', description: 'The update improves the charging estimate.', remedyDescription: 'Visit a dealer to apply the update.' },
+  },
+  { routeName: 'VEHICLE_HEALTH_DETAIL_PAGE', label: 'VEHICLE_HEALTH_DETAIL_PAGE (vehicle alert, awaiting)', routeData: { currentFlow: 'VehicleAlert', headerTitle: 'Vehicle Alerts', date: 'AWAITING', overview: 'Low tire pressure.', description: 'Check the tire pressures.' } },
+  { routeName: 'VEHICLE_SIRIUS_XM_DETAIL_PAGE', routeData: { radioId: 'SXM-0417-2210', offer: { title: 'All Access trial', description: 'Three months of every channel, on us.' } } },
   { routeName: 'FX_SELECTPREFERDEALERPAGE', routeData: { preferredDealerStatus: 'PreferredDealerStatus.EMPTY_PREFERRED_DEALER', isFromNative: 'true' } },
   { routeName: 'FX_DETAIL_LANDING' },
   { routeName: 'WALLET_HOME' },
@@ -136,3 +175,4 @@ export function navigationMessage(request: NavigationRequest): string {
   const { routeName, vin, vinList, showBottomBar, routeData, isDarkTheme } = request;
   return JSON.stringify({ routeName, vin, vinList, showBottomBar, routeData, isDarkTheme });
 }
+

@@ -1,5 +1,6 @@
 import type { DevHostCrash, DocumentAnswer, LocationPermission } from './dev_host_api';
 import { geocode, reverseGeocode } from './gazetteer';
+import { PROFILE_PICTURES } from './profile_pictures';
 import { signedInResponse } from './tokens';
 
 // The native host's answers to every module-to-host method, with values of the types the module
@@ -25,6 +26,8 @@ export interface HostServiceState {
   readonly crashes: DevHostCrash[];
   readonly favourites: Set<string>;
   profileName: string;
+  /** The owner's picture as base64, as the host answers it. */
+  profilePicture: string;
   pushDeviceId: string;
   /** The device position the location service reports. */
   position: { latitude: number; longitude: number };
@@ -50,6 +53,7 @@ export function createServiceState(): HostServiceState {
     crashes: [],
     favourites: new Set<string>(),
     profileName: 'Alex Rivera',
+    profilePicture: PROFILE_PICTURES.valid,
     pushDeviceId: 'dev-push-device-0001',
     position: { latitude: 33.0199, longitude: -96.6985 },
     locationPermission: 'granted',
@@ -163,7 +167,7 @@ export function defaultAnswers(state: HostServiceState): Array<[channel: string,
     [NATIVE, 'setStoreChargePartner', none],
     [NATIVE, 'setStoreChargeSessionId', none],
     [NATIVE, 'update_profileName', () => state.profileName],
-    [NATIVE, 'getProfilePicture', () => ''],
+    [NATIVE, 'getProfilePicture', () => state.profilePicture],
     [NATIVE, 'back', none],
     [NATIVE, 'backToDashboard', none],
     [NATIVE, 'setStoredUnLinkUser', none],

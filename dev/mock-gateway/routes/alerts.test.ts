@@ -46,3 +46,27 @@ describe('announcement acknowledgement', () => {
     expect(m.lastStatus()).toBe(404);
   });
 });
+
+describe('software-update acceptance', () => {
+  const otaStatus = async () =>
+    (await m.client.fetchVehicleCriticalAlerts('c-9', EV, 'us', 'A', 'false')).data?.payload?.messages?.find((x) => x.messageId === 'MSG-EV-OTA-1')?.status;
+
+  it.each([
+    ['default', 1],
+    ['ota-update-fails', 3],
+  ])('under "%s" turns the update announcement to status %i and leaves the others', async (scenario, status) => {
+    await m.scenario(scenario);
+    expect(await otaStatus()).toBe(0);
+    expect((await m.client.updateOTA(EV, 'A')).data).toBeDefined();
+    expect(await otaStatus()).toBe(status);
+    const tire = (await m.client.fetchVehicleCriticalAlerts('c-10', EV, 'us', 'A', 'false')).data?.payload?.messages?.[0];
+    expect([tire?.messageId, tire?.status]).toEqual(['MSG-EV-TIRE-1', 1]);
+  });
+
+  it('refuses acknowledgements with a message under "acknowledge-refused"', async () => {
+    await m.scenario('acknowledge-refused');
+    const answer = await m.client.dismissAnnouncement(EV, 'HEALTH_ALERT', 'MSG-EV-TIRE-1', 'c-1');
+    expect(answer.error?.errorMessage).toBe('This announcement can no longer be dismissed');
+    expect(m.lastStatus()).toBe(409);
+  });
+});

@@ -1,3 +1,4 @@
+import { errorEnvelope } from '../envelope';
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, Router } from '../router';
 import type { MockState } from '../state';
@@ -10,6 +11,23 @@ interface Announcement {
   messageId: string | null;
   messageCategory: string | null;
   severity: number | null;
+  cta?: number | null;
+  status?: number | null;
+}
+
+/** The call to action of a software-update announcement. */
+const CTA_SOFTWARE_UPDATE = 4;
+
+function alertsArea(state: MockState): AlertsFixture {
+  return state.area('vehicle-alerts', () => loadFixture<AlertsFixture>('vehicle_alerts'));
+}
+
+/** An accepted update: the vehicle's software-update announcements take the scenario's status (1 scheduled, 3 failed). */
+export function markSoftwareUpdateAccepted(state: MockState, vin: string): void {
+  const status = state.option('otaUpdateStatus', 1);
+  for (const message of alertsArea(state).vehicles[vin]?.messages ?? []) {
+    if (message.cta === CTA_SOFTWARE_UPDATE) message.status = status;
+  }
 }
 
 interface Centre {
@@ -35,16 +53,33 @@ function retitle(centre: Centre): void {
   if (!centre.messages.some((m) => m.severity === 1)) centre.criticalAlertText = null;
 }
 
-export function register(router: Router, _state: MockState): void {
+export function register(router: Router, state: MockState): void {
+  state.scenarios.declareOptions({
+    otaUpdateStatus: { type: 'number', description: 'status of the software-update announcements after an accepted update (default 1, scheduled; 3 failed)' },
+    acknowledgeRefused: { type: 'boolean', description: 'acknowledging an announcement answers 409 with a message (default false)' },
+  });
+  state.scenarios.define({
+    name: 'ota-update-fails',
+    description: 'an accepted software update turns its announcement to status 3 (failed)',
+    options: { otaUpdateStatus: 3 },
+  });
+  state.scenarios.define({
+    name: 'acknowledge-refused',
+    description: 'acknowledging an announcement answers 409 "This announcement can no longer be dismissed"',
+    options: { acknowledgeRefused: true },
+  });
   router.put(
     '/zumapi/v1/acknowledge/message',
     (ctx) => {
       const vin = ctx.header('vin');
       const vehicle = findVehicle(ctx.state, vin);
       if (!vehicle) return unknownVehicle(vin);
+      if (ctx.state.option('acknowledgeRefused', false)) {
+        return errorEnvelope(409, 'ZUM-ACK-40900', 'This announcement can no longer be dismissed');
+      }
       const messageId = ctx.header('messageid');
       const category = ctx.header('message-category');
-      const alerts = ctx.state.area('vehicle-alerts', () => loadFixture<AlertsFixture>('vehicle_alerts'));
+      const alerts = alertsArea(ctx.state);
       // Renewal notices are made afresh on every read, so acknowledging one only records it.
       if (alerts.renewal.messageId === messageId && alerts.renewal.messageCategory === category) {
         return acknowledgement(200, true);

@@ -2,6 +2,7 @@ import { errorEnvelope, okEnvelope, statusOf, SUCCESS_CODE } from '../envelope';
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
+import { markSoftwareUpdateAccepted } from './alerts';
 import { invalidRequest, isObject, jsonObjectBody, type Json } from './json_body';
 import { findVehicle, unknownVehicle, type VehicleRecord } from './vehicles';
 
@@ -163,7 +164,14 @@ export function register(router: Router, _state: MockState): void {
   });
   router.delete('/zumapi/v1/servicehistory/vehicle', withVehicle(deleteRecord), { requiredHeaders: ['VIN', 'X-BRAND', 'serviceHistoryId'] });
 
-  router.put('/zumapi/v1/customer/ota', withVehicle(() => saved('Software update scheduled')), { requiredHeaders: ['X-BRAND', 'VIN'] });
+  router.put(
+    '/zumapi/v1/customer/ota',
+    withVehicle((ctx, vehicle) => {
+      markSoftwareUpdateAccepted(ctx.state, vehicle.vin);
+      return saved('Software update scheduled');
+    }),
+    { requiredHeaders: ['X-BRAND', 'VIN'] },
+  );
 
   router.get(
     '/zumapi/v2/manual/pdf/:documentId',

@@ -9,6 +9,7 @@ import type { AnnouncementCenterPayload } from '../../zumari_network_implementat
 import type { VehicleInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { WalletImages } from '../../zumari_network_implementation/zumari/entity/wallet_entity';
+import type { ConsentPayload } from '../../zumari_network_implementation/zumari/entity/marketing_consent_entity';
 
 /** The user's vehicles as the host or the gateway last gave them. */
 export const VEHICLE_LIST = createToken<readonly Payload[]>('vehicle list');
@@ -21,6 +22,13 @@ export const TRIP_LIST = createToken<readonly TripPayload[]>('trip list');
 export const DRIVER_SCORE_DETAIL_PAYLOAD = createToken<DriverScoreDetailPayload>('driver score detail payload');
 export const EV_VEHICLE_INFO_REPOSITORY = createToken<EVVehicleInfoRepositoryLike>('EV vehicle info repository');
 export const WALLET_IMAGES = createToken<WalletImages>('wallet images');
+/** The data-consent answer's payload, registered by whichever feature reads it. */
+export const MARKETING_CONSENT_PAYLOAD = createToken<ConsentPayload>('marketing consent payload');
+/** The vehicle's subscriptions record; the subscriptions screen waits for it. */
+export const VEHICLE_SUBSCRIPTIONS_PAYLOAD = createToken<VehicleSubscriptionsPayload>('vehicle subscriptions payload');
+
+/** Its fields are not settled yet: the screen only waits for it to be ready. */
+export type VehicleSubscriptionsPayload = Readonly<Record<string, unknown>>;
 
 export type { AnnouncementCenterPayload, DriverScoreDetailPayload, MaintenanceTimelinePayload, OdometerDetailPayload, ServiceHistoryPayload, TripPayload, WalletImages };
 

@@ -189,9 +189,9 @@ describe('theme selection', () => {
     expect(css).toContain('--c-brand01: #000000;');
     expect(css).toContain('--c-barrierColor: rgba(0, 0, 0, 0.149);');
     expect(css).toContain("--font-brand: 'AndroidBriselFont'");
-    expect(css).toMatch(/\.ts-display1 \{ font-family: var\(--font-brand\); font-size: 60px; font-weight: 500; letter-spacing: 0\.04px; color: #262626; \}/);
+    expect(css).toMatch(/\.ts-display1 \{ font-family: var\(--font-brand\); font-size: 3\.75rem; font-weight: 500; letter-spacing: 0\.04px; color: #262626; \}/);
     expect(css).toContain('rgba(29, 45, 81, 0.0706)');
-    expect(css).toContain('body { font-family: var(--font-brand); font-size: 15px; font-weight: 700; color: #262626; }');
+    expect(css).toContain('body { font-family: var(--font-brand); font-size: 0.9375rem; font-weight: 700; color: #262626; }');
     expect(document.documentElement.dataset.theme).toBe('BRISELLIGHT');
   });
 });

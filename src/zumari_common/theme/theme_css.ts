@@ -21,10 +21,24 @@ function px(value: number): string {
   return `${Number(value.toFixed(3))}px`;
 }
 
+/** The root size text is measured in; the larger-text option raises it, scaling every text at once. */
+export const ROOT_FONT_PX = 16;
+export const LARGER_TEXT_SCALE = 1.2;
+
+/** A text size in the root's units, so that it follows the larger-text option. */
+export function rem(sizePx: number): string {
+  return `${Number((sizePx / ROOT_FONT_PX).toFixed(4))}rem`;
+}
+
+/** Sets the root size for the larger-text option; every text follows without a new render. */
+export function applyTextScale(doc: Document, bigger: boolean): void {
+  doc.documentElement.style.fontSize = bigger ? px(ROOT_FONT_PX * LARGER_TEXT_SCALE) : '';
+}
+
 function styleRule(name: string, style: TextStyle): string {
   const declarations = [
     'font-family: var(--font-brand)',
-    `font-size: ${px(style.fontSize)}`,
+    `font-size: ${rem(style.fontSize)}`,
     `font-weight: ${style.fontWeight}`,
   ];
   if (style.letterSpacing !== undefined) declarations.push(`letter-spacing: ${px(style.letterSpacing)}`);
@@ -46,8 +60,8 @@ export function buildThemeCss(palette: ColorUtil, styles: TextStyleUtil): string
   // Text without a style of its own takes the toolkit theme's default body style.
   const body = styles.body2;
   return [
-    `:root { ${variables.join(' ')} }`,
-    `body { font-family: var(--font-brand); font-size: ${px(body.fontSize)}; font-weight: ${body.fontWeight}; color: ${argbToCss(body.color ?? palette.text02)}; }`,
+    `:root { font-size: ${px(ROOT_FONT_PX)}; ${variables.join(' ')} }`,
+    `body { font-family: var(--font-brand); font-size: ${rem(body.fontSize)}; font-weight: ${body.fontWeight}; color: ${argbToCss(body.color ?? palette.text02)}; }`,
     ...TEXT_STYLE_NAMES.map((name) => styleRule(name, styles[name])),
     '.pane-elevated { background: var(--pane-color); border-radius: var(--pane-radius); box-shadow: var(--pane-shadow); }',
     '.html-text a { font: inherit; color: inherit; letter-spacing: inherit; }',

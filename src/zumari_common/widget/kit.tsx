@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss } from '../theme/color_value';
 import type { ColorSlot } from '../theme/color_util';
-import { colorVar, textStyleClass } from '../theme/theme_css';
+import { colorVar, rem, textStyleClass } from '../theme/theme_css';
 import type { TextStyle, TextStyleName } from '../theme/text_style_util';
 import { assetUrl, tintedIconStyle } from '../util/asset_url';
 import { argbFromHex } from '../theme/color_value';
@@ -29,7 +29,7 @@ export function px(value: number): string {
 export function textStyleCss(style: TextStyle): CSSProperties {
   return {
     fontFamily: 'var(--font-brand)',
-    fontSize: px(style.fontSize),
+    fontSize: rem(style.fontSize),
     fontWeight: style.fontWeight,
     ...(style.letterSpacing !== undefined ? { letterSpacing: px(style.letterSpacing) } : {}),
     ...(style.color !== undefined ? { color: argbToCss(style.color) } : {}),

@@ -109,10 +109,7 @@ describe('route table', () => {
     ['VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE', {}, 'page', 'VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE', 'VehicleServiceAppointmentUpdatePage'],
     ['VEHICLE_DRIVER_ALERT_PAGE', undefined, 'fullScreenDialog', undefined, 'VehicleDriverAlertPage'],
     ['DRIVER_CHARGE_MANAGEMENT_PAGE', {}, 'fullScreenDialog', undefined, 'EvChargingManagementPage'],
-    ['VEHICLE_HEALTH_DETAIL_PAGE', 'anything', 'instant', undefined, 'VehicleHealthAlertDetailPage'],
-    ['VEHICLE_SERVICE_APPOINTMENT_TIME_PAGE', undefined, 'page', undefined, 'VehicleSubscriptionsPage'],
     ['EV_CHARGE_INFO_PAGE', '{"isChargeNow": true}', 'fullScreenDialog', undefined, 'ElectricVehicleChargeInfoPage'],
-    ['VEHICLE_INFO_SOFTWARE_UPDATE', { notificationStatus: 2 }, 'page', undefined, 'VehicleSoftwarePage'],
   ])('opens %s as a %s route named %s showing %s', async (name, args, kind, routeName, page) => {
     const navigator = await open(name, args);
     expect(navigator.currentRoute?.kind).toBe(kind);

@@ -21,12 +21,25 @@ import { SERVICE_HISTORY_PAYLOAD } from '../../vehicle_module/local_repo/locator
 import { Payload as ServiceHistoryPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 import { VehicleInfoNativePayload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { ApiClientsSlot } from '../provider/api_clients_slot';
+import { setFeaturePage } from '../../zumari_common/route/feature_pages';
 import { FlexRouter } from '../seams/rental_seam';
 import { lazyPage, PageLoading } from './lazy_page';
 import { PendingPage } from './pending_page';
 
 // Feature pages, each loaded with its route.
 const climatePage = lazyPage(() => import('../../vehicle_module/ui/vehicle_climate/vehicle_climate_page').then((m) => m.VehicleClimatePage));
+const accountPages = () => import('./vehicle_account_pages');
+const accountPage = lazyPage(() => accountPages().then((m) => m.VehicleAccountPage));
+const announcementsPage = lazyPage(() => accountPages().then((m) => m.VehicleAnnouncementsPage));
+const subscriptionsPage = lazyPage(() => accountPages().then((m) => m.VehicleSubscriptionsPage));
+const evSwapOverviewPage = lazyPage(() => accountPages().then((m) => m.VehicleAnnouncementEVSwapOverView));
+const siriusXmDetailPage = lazyPage(() => accountPages().then((m) => m.VehicleSiriusXmDetailPage));
+const healthAlertDetailPage = lazyPage(() => accountPages().then((m) => m.VehicleHealthAlertDetailPage));
+const softwarePage = lazyPage(() => accountPages().then((m) => m.VehicleSoftwarePage));
+
+// Pages other features show in their sheets.
+setFeaturePage('VehicleAccountPage', accountPage);
+setFeaturePage('VehicleSubscriptionsPage', subscriptionsPage);
 
 export const PreferredDealerStatus = defineEnum('PreferredDealerStatus', ['EMPTY_PREFERRED_DEALER', 'SET_EXSIT_PREFERRED', 'MAKE_APPOINTMENT']);
 export type PreferredDealerStatus = (typeof PreferredDealerStatus.values)[number];
@@ -221,7 +234,13 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
       ));
     },
   ],
-  ['VEHICLE_SIRIUS_XM_DETAIL_PAGE', (n, a) => page(() => <Checked check={() => (optRecord(n, a, 'the radio record'), pending(n, 'VehicleSiriusXmDetailPage'))} />)],
+  [
+    'VEHICLE_SIRIUS_XM_DETAIL_PAGE',
+    (n, a) => {
+      const VehicleSiriusXmDetailPage = siriusXmDetailPage();
+      return page(() => <Checked check={() => <VehicleSiriusXmDetailPage vehicleRadio={optRecord(n, a, 'the radio record')} />} />);
+    },
+  ],
   ['GLOVE_BOX_PAGE', (n) => page(() => pending(n, 'VehicleGloveBoxPage'))],
   ['VEHICLE_TRIP_PAGE', (n, a) => page(() => pending(n, 'VehicleTripPage', a))],
   ['VEHICLE_PARKED_LOCATOR_PAGE', (n) => page(() => pending(n, 'VehicleGarageMapPage'))],
@@ -244,7 +263,13 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
       return fullScreenDialogRoute(() => pending(n, 'EvChargingManagementPage', { isFromNative }));
     },
   ],
-  ['VEHICLE_ACCOUNT_PAGE', (n) => page(() => pending(n, 'VehicleAccountPage'))],
+  [
+    'VEHICLE_ACCOUNT_PAGE',
+    () => {
+      const VehicleAccountPage = accountPage();
+      return page(() => <VehicleAccountPage />);
+    },
+  ],
   [
     'FX_SELECTPREFERDEALERPAGE',
     (n, a) => {
@@ -300,11 +325,18 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
     'VEHICLE_ANNOUNCEMENT_EV_SWAP_OVERVIEW',
     (n, a) => {
       optText(n, asMap(n, a), 'avlCredit');
-      return page(() => pending(n, 'VehicleAnnouncementEVSwapOverView'));
+      const VehicleAnnouncementEVSwapOverView = evSwapOverviewPage();
+      return page(() => <VehicleAnnouncementEVSwapOverView />);
     },
   ],
   ['VERDEL_DETAIL_PAGE', (n) => page(() => pending(n, 'VehicleVerdelConsentDetailPage'))],
-  ['VEHICLE_SUBSCRIPTIONS_PAGE', (n) => page(() => pending(n, 'VehicleSubscriptionsPage'))],
+  [
+    'VEHICLE_SUBSCRIPTIONS_PAGE',
+    () => {
+      const VehicleSubscriptionsPage = subscriptionsPage();
+      return page(() => <VehicleSubscriptionsPage />);
+    },
+  ],
   [
     'VEHICLE_SERVICE_APPOINTMENT_SERVICE_PAGE',
     (n, a) =>
@@ -348,7 +380,13 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
         />
       )),
   ],
-  ['VEHICLE_SERVICE_APPOINTMENT_TIME_PAGE', (n) => page(() => pending(n, 'VehicleSubscriptionsPage'))],
+  [
+    'VEHICLE_SERVICE_APPOINTMENT_TIME_PAGE',
+    () => {
+      const VehicleSubscriptionsPage = subscriptionsPage();
+      return page(() => <VehicleSubscriptionsPage />);
+    },
+  ],
   [
     'VEHICLE_SERVICE_APPOINTMENT_ODOMETER_SETUP_PAGE',
     (n, a) => {
@@ -378,8 +416,20 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
       return namedPage({ name: n, arguments: a }, () => pending(n, 'VehicleServiceAppointmentUpdatePage', values));
     },
   ],
-  ['VEHICLE_ANNOUNCEMENTS', (n, a) => page(() => pending(n, 'VehicleAnnouncementsPage', a))],
-  ['VEHICLE_HEALTH_DETAIL_PAGE', (n, a) => instantRoute(() => pending(n, 'VehicleHealthAlertDetailPage', a))],
+  [
+    'VEHICLE_ANNOUNCEMENTS',
+    (_n, a) => {
+      const VehicleAnnouncementsPage = announcementsPage();
+      return page(() => <VehicleAnnouncementsPage announcementsData={a} />);
+    },
+  ],
+  [
+    'VEHICLE_HEALTH_DETAIL_PAGE',
+    (_n, a) => {
+      const VehicleHealthAlertDetailPage = healthAlertDetailPage();
+      return instantRoute(() => <VehicleHealthAlertDetailPage argument={a} />);
+    },
+  ],
   [
     'VEHICLE_APPOINTMENT_ADVISOR_DETAIL_PAGE',
     (n, a) => {
@@ -415,8 +465,9 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
   [
     'VEHICLE_INFO_SOFTWARE_UPDATE',
     (n, a) => {
-      const values = { notificationStatus: optInt(n, asMap(n, a), 'notificationStatus') };
-      return page(() => pending(n, 'VehicleSoftwarePage', values));
+      const notificationStatus = optInt(n, asMap(n, a), 'notificationStatus');
+      const VehicleSoftwarePage = softwarePage();
+      return page(() => <VehicleSoftwarePage {...(notificationStatus !== undefined ? { notificationStatus } : {})} />);
     },
   ],
 ];

@@ -24,7 +24,8 @@ export interface TrimServices {
 export async function downloadBytes(url: string): Promise<Uint8Array | null> {
   if (url === '') return null;
   try {
-    const response = await fetch(url);
+    // A plain picture: no referrer and no credentials go with it.
+    const response = await fetch(url, { referrerPolicy: 'no-referrer', credentials: 'omit' });
     return new Uint8Array(await response.arrayBuffer());
   } catch {
     return null;

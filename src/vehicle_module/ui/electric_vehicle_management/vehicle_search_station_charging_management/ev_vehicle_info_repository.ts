@@ -2,6 +2,7 @@
 // seconds while the app is visible and asks the vehicle for a fresh report at most every 180
 // seconds from its own refreshes.
 import { Observable, ReplaySubject, Subject, type Subscription } from 'rxjs';
+import { documentLifecycle, type AppLifecycle } from '../../../../platform/app_lifecycle';
 import { Global } from '../../../../zumari_common/global';
 import { Debouncer } from '../../../../zumari_common/util/debouncer';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
@@ -13,19 +14,7 @@ import type { ZumariAPIClient } from '../../../../zumari_network_implementation/
 /** The two gateway requests the repository makes. */
 export type EVVehicleInfoClient = Pick<ZumariAPIClient, 'fetchChargeManagementDetail' | 'postRealTimeStatusRequest'>;
 
-/** What the repository observes of the app's life cycle: visible or not. */
-export interface AppLifecycle {
-  observe(onChange: (resumed: boolean) => void): () => void;
-}
-
-export const documentLifecycle: AppLifecycle = {
-  observe(onChange) {
-    if (typeof document === 'undefined') return () => undefined;
-    const listener = (): void => onChange(document.visibilityState === 'visible');
-    document.addEventListener('visibilitychange', listener);
-    return () => document.removeEventListener('visibilitychange', listener);
-  },
-};
+export { documentLifecycle, type AppLifecycle };
 
 export interface EVVehicleInfoRepositoryOptions {
   client?: () => EVVehicleInfoClient;

@@ -1,0 +1,185 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { PLATFORM_SERVICES } from '../dev/host/host_services';
+import { STARTUP_WAIT_MS, VEHICLES, expect, test, vinOf, type DevHost } from './helpers';
+
+const NATIVE = 'zumari_call_native_method';
+const EV_21ZE = vinOf('21ZE', true);
+const CY17_PLUS = vinOf('17CYPLUS');
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${process.env.ACCOUNT_SHOTS ?? 'test-results/account'}/${name}.png` });
+}
+
+async function open(host: DevHost, routeName: string, options: { vin?: string; routeData?: unknown; dark?: boolean; scenario?: string; vehicles?: readonly unknown[] } = {}): Promise<FrameLocator> {
+  await host.start();
+  await host.handlersInstalled();
+  if (options.scenario) await host.scenario(options.scenario);
+  await host.signIn('e2e-info');
+  return host.navigate(routeName, {
+    vin: options.vin ?? EV_21ZE,
+    routeData: options.routeData,
+    ...(options.dark === undefined ? {} : { dark: options.dark }),
+    ...(options.vehicles ? { vehicles: options.vehicles } : {}),
+  });
+}
+
+function called(host: DevHost, channel: string, method: string) {
+  return async () => (await host.calls()).filter((call) => call.channel === channel && call.method === method).length;
+}
+
+const RECALL = {
+  currentFlow: 'VehicleHealthReport',
+  headerTitle: 'Safety Recall',
+  date: '03/05/2023',
+  overview: 'The fuel pump may fail.',
+  description: 'Some vehicles have a fuel pump that may wear early.',
+  remedyDescription: 'Your dealer will replace the fuel pump at no cost.',
+  dealerId: 'D-0417',
+  dealerInfoPayload: JSON.stringify({ dealerCode: 'D-0417', dealerName: 'Plano Aurek', phone: '+1 (972) 555-0101' }),
+};
+
+test.describe('health alert detail', () => {
+  test('a recall with a dealer shows its date and sections and dials the dealer', async ({ host, page }) => {
+    const module = await open(host, 'VEHICLE_HEALTH_DETAIL_PAGE', { routeData: RECALL });
+    const detail = module.getByTestId('vehicle-health-alert-detail');
+    await expect(detail).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(detail.getByTestId('health-date-line')).toHaveText('Mar 05, 2023');
+    await expect(detail.getByTestId('health-date-tile')).toHaveText(/MAR\s*05/);
+    await expect(detail).toContainText('Dealer ID • D-0417');
+    await expect(detail).toContainText('NHTSA ID • Not available');
+    await detail.getByRole('button', { name: 'Remedy' }).click();
+    await expect(detail).toContainText('Remedy Status : Not available');
+    await shot(page, 'health-light');
+    await host.checkpoint('health-light');
+    await detail.getByRole('button', { name: 'Call Dealer' }).click();
+    await expect.poll(async () => (await host.calls()).some((call) => call.method === 'launchUrl' && JSON.stringify(call.args).includes('tel:19725550101'))).toBe(true);
+  });
+
+  test('a refused phone permission explains it and dials nothing', async ({ host }) => {
+    const module = await open(host, 'VEHICLE_HEALTH_DETAIL_PAGE', { routeData: RECALL });
+    await host.answer(PLATFORM_SERVICES, 'requestPermission', 'denied');
+    await module.getByRole('button', { name: 'Call Dealer' }).click();
+    const prompt = module.getByRole('dialog').last();
+    await expect(prompt).toContainText('OK');
+    await host.checkpoint('health-permission');
+    expect(await called(host, PLATFORM_SERVICES, 'launchUrl')()).toBe(0);
+  });
+
+  test('without a dealer it opens the preferred-dealer page with a toast', async ({ host, page }) => {
+    const module = await open(host, 'VEHICLE_HEALTH_DETAIL_PAGE', {
+      dark: true,
+      routeData: { currentFlow: 'ServiceCampaign', headerTitle: 'Vehicle Alerts', date: '2023-03-05', overview: 'Low tire pressure.', remedyDescription: 'hidden' },
+    });
+    const detail = module.getByTestId('vehicle-health-alert-detail');
+    await expect(detail.getByTestId('health-date-line')).toHaveText('Mar 05, 2023');
+    await expect(detail.getByRole('button', { name: 'Remedy' })).toHaveCount(0);
+    await shot(page, 'health-dark');
+    await host.checkpoint('health-dark');
+    await detail.getByRole('button', { name: 'Call Dealer' }).click();
+    await expect(module.getByText('Please select a preferred dealer')).toBeVisible();
+    await expect(module.getByTestId('pending-page')).toHaveAttribute('data-page', 'VehiclePreferredServiceDealerPage');
+  });
+});
+
+test.describe('software update', () => {
+  for (const [status, scenario, testId] of [
+    [1, undefined, 'software-details'],
+    [2, undefined, 'software-details'],
+    [2, 'software-up-to-date', 'software-failed'],
+    [3, 'software-installed', 'software-failed'],
+    [4, undefined, 'software-failed'],
+    [6, 'software-up-to-date', 'software-up-to-date'],
+    [undefined, undefined, 'software-blank'],
+    [1, 'software-versions-fail', 'software-failed'],
+  ] as const) {
+    test(`status ${String(status)}${scenario ? ` with ${scenario}` : ''} ends on ${testId}`, async ({ host }) => {
+      // The 21ZE vehicle is up to date unless both updates are available; the 17CYPLUS one shows its completed detail.
+      const module = await open(host, 'VEHICLE_INFO_SOFTWARE_UPDATE', { routeData: status === undefined ? {} : { notificationStatus: status }, ...(scenario ? { scenario } : {}) });
+      await expect(module.getByTestId(testId)).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      if (status === 4) expect(await host.requests({ pathPrefix: '/zumapi/v1/ota' })).toHaveLength(0);
+    });
+  }
+
+  test('the details of an announced update, its sections and the host\'s back', async ({ host, page }) => {
+    const module = await open(host, 'VEHICLE_INFO_SOFTWARE_UPDATE', { routeData: { notificationStatus: 1 } });
+    const details = module.getByTestId('software-details');
+    await expect(details.getByTestId('software-version')).toHaveText('2.2.0');
+    await details.getByRole('button', { name: 'What’s New' }).click();
+    await expect(details).toContainText('Improves charging estimates and the navigation map.');
+    await expect(details.getByRole('button', { name: 'Previous Updates' })).toBeVisible();
+    await shot(page, 'software-details-light');
+    await host.checkpoint('software-details-light');
+    await details.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(called(host, NATIVE, 'back')).toBe(1);
+  });
+
+  test('an installed update on a 17CYPLUS vehicle shows the completed detail', async ({ host, page }) => {
+    await host.installClock();
+    const module = await open(host, 'VEHICLE_INFO_SOFTWARE_UPDATE', { vin: CY17_PLUS, routeData: { notificationStatus: 6 }, scenario: 'software-installed', dark: true });
+    const completed = module.getByTestId('software-completed');
+    await expect(completed).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(completed.getByTestId('software-version')).toContainText(/Installed\s*Mar 0[56] at \d{1,2}:04[ap]m/);
+    await shot(page, 'software-completed-dark');
+    await host.checkpoint('software-completed-dark');
+  });
+
+  test('the failed view leaves for the dashboard', async ({ host, page }) => {
+    const module = await open(host, 'VEHICLE_INFO_SOFTWARE_UPDATE', { routeData: { notificationStatus: 4 }, dark: true });
+    const failed = module.getByTestId('software-failed');
+    await expect(failed).toContainText('Software Update Failed');
+    await shot(page, 'software-failed-dark');
+    await host.checkpoint('software-failed-dark');
+    await failed.getByRole('button', { name: 'Back to Dashboard' }).click();
+    await expect.poll(called(host, NATIVE, 'backToDashboard')).toBe(1);
+  });
+
+  test('a previous update that reads "Not Found" is left out', async ({ host }) => {
+    const module = await open(host, 'VEHICLE_INFO_SOFTWARE_UPDATE', { routeData: { notificationStatus: 1 }, scenario: 'software-previous-not-found' });
+    await expect(module.getByTestId('software-details')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByRole('button', { name: 'Previous Updates' })).toHaveCount(0);
+  });
+});
+
+test.describe('subscriptions', () => {
+  const canadian = VEHICLES.map((vehicle) => (vehicle.vin === EV_21ZE ? { ...vehicle, region: 'CA' } : vehicle));
+
+  test('a Canadian vehicle offers the disclaimer; the empty-state texts show', async ({ host, page }) => {
+    const module = await open(host, 'VEHICLE_SUBSCRIPTIONS_PAGE', { vehicles: canadian });
+    const screen = module.getByTestId('vehicle-subscriptions-page');
+    await expect(screen).toContainText('No Services Found', { timeout: STARTUP_WAIT_MS });
+    await expect(screen).toContainText('You have no packages for this vehicle');
+    await expect(screen.getByTestId('vehicle-picture')).toBeVisible();
+    await shot(page, 'subscriptions-light');
+    await host.checkpoint('subscriptions-light');
+    await screen.getByRole('button', { name: 'Disclaimer' }).click();
+    await expect(module.getByRole('dialog').last()).toContainText('Disclaimer');
+    await host.checkpoint('subscriptions-disclaimer');
+  });
+
+  test('a United States vehicle has no info button', async ({ host }) => {
+    const module = await open(host, 'VEHICLE_SUBSCRIPTIONS_PAGE', { dark: true });
+    const screen = module.getByTestId('vehicle-subscriptions-page');
+    await expect(screen).toContainText('No Services Found', { timeout: STARTUP_WAIT_MS });
+    await expect(screen.getByTestId('shop_info_icon')).toHaveCount(0);
+  });
+});
+
+test('the EV swap overview shows its sections and starts a reservation', async ({ host, page }) => {
+  const module = await open(host, 'VEHICLE_ANNOUNCEMENT_EV_SWAP_OVERVIEW', { routeData: { avlCredit: '30' } });
+  const overview = module.getByTestId('ev-swap-overview');
+  await expect(overview).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(overview.getByRole('heading')).toHaveText(['What is the Brisel Reserve program?', 'How to use your Brisel Reserve Days?', 'Disclaimers']);
+  await expect(overview.getByRole('listitem')).toHaveCount(18);
+  await shot(page, 'ev-swap-light');
+  await host.checkpoint('ev-swap-light');
+  await overview.getByRole('button', { name: 'Make a Reservation' }).click();
+  await expect(overview).toBeHidden();
+});
+
+test('the satellite-radio detail shows the radio row and the offer', async ({ host }) => {
+  const module = await open(host, 'VEHICLE_SIRIUS_XM_DETAIL_PAGE', { routeData: { radioId: 'SXM-0417', offer: { title: 'All Access trial', description: 'Every channel for three months.' } } });
+  const detail = module.getByTestId('sirius-xm-detail');
+  await expect(detail.getByTestId('radio-id')).toHaveText('SXM-0417', { timeout: STARTUP_WAIT_MS });
+  await expect(detail.getByTestId('radio-offer')).toContainText('All Access trial');
+  await host.checkpoint('sirius-light');
+});

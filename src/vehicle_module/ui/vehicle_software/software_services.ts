@@ -1,0 +1,21 @@
+// What the software screen needs from the app: its two gateway reads, the selected vehicle and
+// its record. Tests give their own.
+import { Global } from '../../../zumari_common/global';
+import { APIClientConfig } from '../../../zumari_network/api_client_config';
+import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
+import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { vehicleRepo } from '../../local_repo/vehicle_repo';
+
+export type SoftwareApi = Pick<ZumariAPIClient, 'fetchSoftwareUpdate' | 'fetchUpdateAvailableDetail'>;
+
+export interface SoftwareEnvironment {
+  api(): SoftwareApi;
+  selectedVin(): string | undefined;
+  selectedVehicle(): Promise<Payload | undefined>;
+}
+
+export const appSoftwareEnvironment: SoftwareEnvironment = {
+  api: () => APIClientConfig.zumariClient,
+  selectedVin: () => Global.instance.vin,
+  selectedVehicle: () => vehicleRepo().cachedGlobalVehicleInfo(),
+};

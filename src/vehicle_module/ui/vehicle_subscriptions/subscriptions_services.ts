@@ -1,0 +1,26 @@
+// What the subscriptions screen needs from the app: the selected vehicle's record, the wait for
+// the subscriptions record and the host's subscription management. Tests give their own.
+import { getIt } from '../../../platform/locator';
+import { loadManageSubscriptionNativePage } from '../../../zumari_common/config/channel_config';
+import { Global } from '../../../zumari_common/global';
+import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { VEHICLE_SUBSCRIPTIONS_PAYLOAD, type VehicleSubscriptionsPayload } from '../../local_repo/locator_tokens';
+import { vehicleRepo } from '../../local_repo/vehicle_repo';
+
+export interface SubscriptionsEnvironment {
+  selectedVin(): string | undefined;
+  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
+  /** Rejects when no subscriptions record is registered or it fails. */
+  subscriptions(): Promise<VehicleSubscriptionsPayload>;
+  manageSubscriptions(vin: string, addService: boolean, enableTrial: boolean, payload: string): Promise<unknown>;
+}
+
+export const appSubscriptionsEnvironment: SubscriptionsEnvironment = {
+  selectedVin: () => Global.instance.vin,
+  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
+  async subscriptions() {
+    await getIt.isReady(VEHICLE_SUBSCRIPTIONS_PAYLOAD);
+    return getIt.get(VEHICLE_SUBSCRIPTIONS_PAYLOAD);
+  },
+  manageSubscriptions: loadManageSubscriptionNativePage,
+};
