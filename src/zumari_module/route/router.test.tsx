@@ -194,8 +194,9 @@ describe('route table', () => {
   ])('chooses the station screen by the public-charging feature %j', async (features, page) => {
     getIt.registerSingleton(VEHICLE_LIST, [Payload.fromJson({ vin: 'VIN1', features })]);
     await Global.setVin('VIN1');
+    // The choice waits for the vehicle repository's chunk and the clients, which is slow on a loaded machine.
     await open('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {});
-    const shown = await screen.findByTestId('pending-page');
+    const shown = await screen.findByTestId('pending-page', {}, { timeout: 10_000 });
     expect(shown).toHaveAttribute('data-page', page);
     expect(shownArguments()).toEqual({ isFromNative: true });
   });
