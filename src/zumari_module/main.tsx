@@ -23,6 +23,7 @@ import { ZumariNetwork } from '../zumari_network/api_config';
 import { installHostTransportIfOffered } from '../zumari_network/transport/host_transport';
 import { ServiceConfig } from '../zu_network/configs/service_config';
 import { APIClients } from '../zu_network_impl/api_clients';
+import { registerLedraClients } from '../zu_network_impl/ledra/ledra_clients';
 import { Zumari } from './app/zumari';
 import { registerNewerStackGatewayClients, ZUApiClientsProvider } from './provider/zu_apiclients_provider';
 import { rebuildOlderStackClients } from './provider/zumari_provider_setup';
@@ -81,6 +82,7 @@ export async function startModule(bridge: HostBridge, storage: Storage | null = 
   rebuildOlderStackClients();
   await ServiceConfig.initWith(Global.apiFlavorString);
   registerNewerStackGatewayClients();
+  registerLedraClients();
   APIClients.init(new ZUApiClientsProvider());
   setupNavigateService();
   LoginUtil.setHostLogout(() => ZumariFR.logout());
