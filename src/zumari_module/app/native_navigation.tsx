@@ -1,9 +1,9 @@
 // The host's navigation requests: refresh the vehicle state and the theme, then open a route,
 // the payment wallet sheet, or the finance flow and its documents.
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { crashReporter } from '../../platform/crash';
 import { getIt } from '../../platform/locator';
-import { PopScope, useNavigator } from '../../platform/navigator/Navigator';
+import { Navigator, PopScope, useNavigator } from '../../platform/navigator/Navigator';
 import { sheetRoute } from '../../platform/navigator/route';
 import { goBackToNative } from '../../zumari_common/config/channel_config';
 import { debugPrint } from '../../zumari_common/debug_print';
@@ -20,7 +20,7 @@ import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/f
 import { WALLET_IMAGES } from '../../vehicle_module/local_repo/locator_tokens';
 import { type Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { PendingPage } from '../route/pending_page';
+import { lazyPage } from '../route/lazy_page';
 import {
   accountFromJson,
   authenticateRequestFromJson,
@@ -85,15 +85,18 @@ export function launchPdfViewer(title: string, link: string): void {
   replaceTop(() => <CustomPDFViewerScreen link={link} title={title} isFromNative />);
 }
 
+const walletHomePage = lazyPage(() => import('../../vehicle_module/ui/vehicle_finance/wallet/wallet_home_page').then((m) => m.WalletHomePage));
+
 function WalletSheet(): ReactNode {
   const navigator = useNavigator();
+  const HomePage = useMemo(() => walletHomePage(), []);
   return (
     <div className="wallet-sheet" style={{ background: colorVar('tertiary15'), borderRadius: `${appConst.CARD_RADIUS}px ${appConst.CARD_RADIUS}px 0 0` }}>
       <button type="button" className="wallet-sheet__handle" aria-label="Close" onClick={() => navigator.pop()}>
         <SwipeBarIcon colorUtil={ThemeConfig.instance.colorUtil} />
       </button>
       <div className="wallet-sheet__page">
-        <PendingPage routeName={WALLET_HOME} page="WalletHomePage" args={{ isFromChargeInfo: false }} />
+        <Navigator home={() => <HomePage isFromChargeInfo={false} />} />
       </div>
     </div>
   );
