@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
+import type { FxEvSwapBalance } from '../../../../zumari_network_implementation/flex/ev_swap_balance';
 import { Features } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { card, fakeWalletEnvironment, transaction } from './test_support/fake_wallet_environment';
 import { WalletCardTransactionsBloc } from './wallet_card_transactions_bloc';
@@ -62,7 +63,7 @@ describe('wallet home loading', () => {
     expect(withBalance.environment.evSwapBalance).toHaveBeenCalledWith('guid-1', 'VIN1');
 
     const failed = home({ vehicle: swap });
-    vi.mocked(failed.environment.evSwapBalance).mockResolvedValue(new CommonResponse(undefined, new CommonError(-1)));
+    vi.mocked(failed.environment.evSwapBalance).mockResolvedValue(new CommonResponse<FxEvSwapBalance>(undefined, new CommonError(-1)));
     await settle();
     expect(failed.stored.evSwapExpireDate).toBe('kept');
   });
@@ -86,7 +87,7 @@ describe('wallet card page', () => {
   it('make default: success, a refusal with its message, a failure without messages', async () => {
     const page = cardPage();
     await page.bloc.setDefaultCard('pm_1');
-    page.api.setDefaultCard.mockResolvedValueOnce(new CommonResponse({ status: { messages: [{ responseCode: 'DENIED', detailedDescription: 'Not allowed' }] } }));
+    page.api.setDefaultCard.mockResolvedValueOnce(new CommonResponse({ status: { messages: [{ responseCode: 'DENIED', description: 'Denied', detailedDescription: 'Not allowed' }] } }));
     await page.bloc.setDefaultCard('pm_1');
     page.api.setDefaultCard.mockResolvedValueOnce(new CommonResponse<{ status: never }>(undefined, new CommonError(-1, 'offline')));
     await page.bloc.setDefaultCard('pm_1');

@@ -5,7 +5,7 @@ import type { Payload } from '../../../../../zumari_network_implementation/zumar
 import type { FxEvSwapBalance } from '../../../../../zumari_network_implementation/flex/ev_swap_balance';
 import type { WalletApi, WalletEnvironment } from '../wallet_services';
 
-export const SUCCESS = { messages: [{ responseCode: 'SUCCESS', description: 'ok' }] };
+export const SUCCESS: { messages: { responseCode: string; description?: string; detailedDescription?: string }[] } = { messages: [{ responseCode: 'SUCCESS', description: 'ok' }] };
 
 export function card(id: string, isDefault = false, brand = 'visa', last4 = '4242'): PaymentMethod {
   return { id, default: isDefault, type: 'card', card: { brand, last4, expiryMonth: 9, expiryYear: 2030 }, createdAt: new Date(0), updatedAt: new Date(0) };
