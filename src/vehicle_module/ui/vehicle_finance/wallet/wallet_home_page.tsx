@@ -26,7 +26,6 @@ export function WalletHomePage({ environment = appWalletEnvironment }: WalletHom
   useEffect(() => bloc.init(progressOn(navigator)), [bloc, navigator]);
   const transactions = useStream(bloc.walletTransactionsDetail);
   const subscriptions = useStream(bloc.subscriptionTileVisible);
-  const cardCount = useStream(bloc.walletDetail)?.length ?? 0;
 
   const openStations = () => {
     void navigator.push(pageRoute(() => <WalletChargeStationsPage environment={environment} />)).then(() => bloc.init(progressOn(navigator)));
@@ -39,9 +38,7 @@ export function WalletHomePage({ environment = appWalletEnvironment }: WalletHom
       <div className="wallet-page" data-testid="wallet_home_page">
         {bottomSheetCustomAppBar(s.wallet, close)}
         <div className="wallet-page__body">
-          <div style={{ minHeight: cardCount > 1 ? 420 : undefined }}>
-            <CardArea bloc={bloc} environment={environment} onOpenCard={(card) => openCard(navigator, bloc, environment, card)} faceHeight={245} colouring={() => 'dark'} />
-          </div>
+          <CardArea bloc={bloc} environment={environment} onOpenCard={(card) => openCard(navigator, bloc, environment, card)} faceHeight={245} colouring={() => 'dark'} />
           {transactions ? (
             <WalletTile icon={ImageUtil.chargeIcon} title={s.chargingStations} subtitle={transactionsSubtitle(transactions.payload.transactions.length, s.transactions)} onTap={openStations} testId="wallet_charging_stations_tile" />
           ) : null}

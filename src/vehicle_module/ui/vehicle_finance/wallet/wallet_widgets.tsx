@@ -27,9 +27,10 @@ export function useCardImage(environment: WalletEnvironment, brand: string | und
 
 export function CardLogoImage({ environment, brand, width, height }: { environment: WalletEnvironment; brand: string | undefined; width: number; height: number }): ReactNode {
   const image = useCardImage(environment, brand);
+  const [failed, setFailed] = useState<string | undefined>();
   return (
     <span className="wallet-logo" style={{ width: px(width), height: px(height) }} data-testid="wallet_card_logo">
-      {image ? <img src={image} alt="" width={width} height={height} /> : null}
+      {image && failed !== image ? <img src={image} alt="" width={width} height={height} onError={() => setFailed(image)} /> : null}
     </span>
   );
 }
