@@ -20,12 +20,13 @@ export const CHUNK_BUDGET = 80 * KIB;
  */
 export const STARTUP_CEILING: { bytes: number; reason: string } | null = {
   // Grown by the full service, dealer, glove-box and trip records (about 3 KiB) and the charging
-  // clients (their requests and records load with the first charging request).
-  bytes: 202 * KIB,
+  // clients (their requests and records load with the first charging request), then by the four
+  // finance clients (about 2 KiB; their requests and records load with the first finance request).
+  bytes: 204 * KIB,
   reason:
     'React DOM (62 KiB), the English catalogue with its text class (38 KiB), axios under both HTTP stacks (21 KiB) ' +
     "and the main gateway client with its request declarations and records (about 12 KiB), which start-up builds " +
-    'before the root view, are all still in start-up, as are the charging clients that start-up builds',
+    'before the root view, are all still in start-up, as are the charging and finance clients that start-up builds',
 };
 
 /** Later chunks allowed above CHUNK_BUDGET, by manifest chunk name, each with its reason. */

@@ -8,7 +8,9 @@ import { pinningPolicy } from '../../zumari_network/pinning/policy';
 import { installedHostTransport, tlsAdapter, type TlsRoute } from '../../zumari_network/transport/transport';
 import { ServiceConfig } from '../../zu_network/configs/service_config';
 import { DioClient } from '../../zu_network/core/dio_client';
-import { LOG_PATH } from './base_ledra_api_client';
+
+/** The request extra that names a finance request's path with its ids as placeholders. */
+export const LOG_PATH = 'logPath';
 
 /** Headers of every account and payment request of the self-service API. */
 export const LEDRA_CHANNEL_ID = 'Zumari';
@@ -58,4 +60,9 @@ export function sendLedra<T>(dio: AxiosInstance, declared: Declared<T>): Promise
   return sendDeclared(dio, declared, { requestId: '', userGuid: undefined, apiKey: '', brandCode: undefined }, {
     extra: { ...(declared.tag === undefined ? {} : { message: declared.tag }), [LOG_PATH]: pathTemplate(declared.path) },
   });
+}
+
+/** Loads a client's declarations on its first request, then sends; a failed load fails the request. */
+export async function sendLoaded<A, T>(dio: AxiosInstance, load: () => Promise<A>, declared: (api: A) => Declared<T>): Promise<TypedResponse<T>> {
+  return sendLedra(dio, declared(await load()));
 }

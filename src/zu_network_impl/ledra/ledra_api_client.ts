@@ -2,22 +2,22 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
 import { Global } from '../../zumari_common/global';
 import { REFRESH_RHOVAN_TOKEN, type Declared } from '../../zumari_network/core/endpoint';
 import { bodyText } from '../../zumari_network/core/http_failure';
-import { FailureQueue, interceptorsOf } from '../../zumari_network/core/interceptors';
+import { FailureQueue } from '../../zumari_network/core/interceptors';
 import { ServiceConfig } from '../../zu_network/configs/service_config';
 import { AuthorizationInterceptor } from '../../zu_network/interceptors/authorization_interceptor';
-import { RequestLogInterceptor } from '../../zu_network/interceptors/request_log_interceptor';
-import { ResponseLogInterceptor } from '../../zu_network/interceptors/response_log_interceptor';
 import { TokenInterceptor } from '../../zu_network/interceptors/token_interceptor';
-import { BaseApiClient } from '../core/base_ledra_api_client';
-import { createLedraDio, ledraCacheStep, sendLedra } from '../core/ledra_http';
-import { LedraApiResponseBuilder } from '../ledra_api_response_builder';
+import { LedraClient } from '../core/base_ledra_api_client';
+import { ledraCacheStep } from '../core/ledra_http';
 import type { AddBankNotificationsRequest, EbocRequest, PairAccountsRequest, RegisterCustomerRequest, UnregisteredAccountsRequest } from './entity/account_entities';
 import type { DefaultABankRequest, DeleteBankRequest, PaymentRsaSignatureRequest, UpdateBankRequest } from './entity/bank_entities';
 import type { CancelPaymentRequest, CreatePaymentRequest, EditPaymentRequest, PaymentBreRequest, PaymentParametersRequest } from './entity/payment_entities';
-import { LedraApi } from './ledra_api';
 import type { LedraClientConfig } from './ledra_client_config';
 
 type Text = string | null | undefined;
+type LedraApiDeclarations = (typeof import('./ledra_api'))['LedraApi'];
+
+// The declarations and records load with the first finance request, not at start-up.
+const loadLedraApi = async (): Promise<LedraApiDeclarations> => (await import('./ledra_api')).LedraApi;
 type TextMap = Readonly<Record<string, string | null | undefined>>;
 
 /** True when the text says the login token has expired. */
@@ -51,32 +51,30 @@ export function loginTokenInterceptor(dio: AxiosInstance, config: LedraClientCon
 }
 
 /** The finance company's self-service API: accounts, linking, registration, payments and bank accounts. */
-export class LedraApiClient extends BaseApiClient {
-  readonly _dioClient: AxiosInstance;
-  readonly tag = 'Ledra';
+export class LedraApiClient extends LedraClient {
   readonly brandCode: string;
   /** Set by any failure of the account summary; cleared by a finance-token refresh that gave no token. */
   accountSummaryErrorSeen = false;
 
-  constructor(readonly config: LedraClientConfig) {
-    super(config.logger);
-    this.brandCode = Global.appBrand;
+  constructor(config: LedraClientConfig) {
+    const brandCode = Global.appBrand;
     const hosts = ServiceConfig.endpoints;
-    this._dioClient = createLedraDio(this.brandCode === 'A' ? hosts.ledraEEFAurekURL : hosts.ledraEEFBriselURL, config.proxyAddress);
-    const chain = interceptorsOf(this._dioClient);
-    chain.add(new RequestLogInterceptor());
-    chain.add(
-      new AuthorizationInterceptor(() => {
-        const token = config.getIdToken();
-        // Replaces an authorization header the request set itself, whatever its case.
-        return token ? { Authorization: `Bearer ${token}` } : undefined;
-      }),
-    );
-    const cache = ledraCacheStep();
-    if (cache) chain.add(cache);
-    chain.add(new TokenInterceptor(this._dioClient, (response) => this.financeRefreshTest(response), () => this.financeRefreshStep(), new FailureQueue()));
-    chain.add(loginTokenInterceptor(this._dioClient, config));
-    chain.add(new ResponseLogInterceptor((response, failure, duration) => this.logWithZUNetworkLogger(response, failure, duration, this.tag)));
+    super(config, 'Ledra', brandCode === 'A' ? hosts.ledraEEFAurekURL : hosts.ledraEEFBriselURL, {
+      steps: (dio) => {
+        const cache = ledraCacheStep();
+        return [
+          // Replaces an authorization header the request set itself, whatever its case.
+          new AuthorizationInterceptor(() => {
+            const token = config.getIdToken();
+            return token ? { Authorization: `Bearer ${token}` } : undefined;
+          }),
+          ...(cache ? [cache] : []),
+          new TokenInterceptor(dio, (response) => this.financeRefreshTest(response), () => this.financeRefreshStep(), new FailureQueue()),
+          loginTokenInterceptor(dio, config),
+        ];
+      },
+    });
+    this.brandCode = brandCode;
   }
 
   validateAuthResponse(text: string): boolean {
@@ -106,71 +104,71 @@ export class LedraApiClient extends BaseApiClient {
     return undefined;
   }
 
-  private run<T>(declared: Declared<T>) {
-    return LedraApiResponseBuilder(() => sendLedra(this._dioClient, declared));
+  private run<T>(declared: (api: LedraApiDeclarations) => Declared<T>) {
+    return this.send(loadLedraApi, declared);
   }
 
   getAccountSummary() {
-    return this.run(LedraApi.getAccountSummary(this.brandCode));
+    return this.run((api) => api.getAccountSummary(this.brandCode));
   }
   getUnregisteredAccounts(request: UnregisteredAccountsRequest) {
-    return this.run(LedraApi.getUnregisteredAccounts(this.brandCode, request));
+    return this.run((api) => api.getUnregisteredAccounts(this.brandCode, request));
   }
   pairAccount(request: PairAccountsRequest) {
-    return this.run(LedraApi.pairAccount(this.brandCode, request));
+    return this.run((api) => api.pairAccount(this.brandCode, request));
   }
   getServerTimestamp() {
-    return this.run(LedraApi.getServerTimestamp(this.brandCode));
+    return this.run((api) => api.getServerTimestamp(this.brandCode));
   }
   submitEbocAgreement(request: EbocRequest) {
-    return this.run(LedraApi.submitEbocAgreement(this.brandCode, request));
+    return this.run((api) => api.submitEbocAgreement(this.brandCode, request));
   }
   registerCustomer(request: RegisterCustomerRequest, authorization: Text) {
-    return this.run(LedraApi.registerCustomer(this.brandCode, request, authorization));
+    return this.run((api) => api.registerCustomer(this.brandCode, request, authorization));
   }
   sendAddBankNotification(request: AddBankNotificationsRequest) {
-    return this.run(LedraApi.sendAddBankNotification(this.brandCode, request));
+    return this.run((api) => api.sendAddBankNotification(this.brandCode, request));
   }
   getSarvoData(map: TextMap) {
-    return this.run(LedraApi.getSarvoData(this.brandCode, map));
+    return this.run((api) => api.getSarvoData(this.brandCode, map));
   }
   getBreData(request: PaymentBreRequest) {
-    return this.run(LedraApi.getBreData(this.brandCode, request));
+    return this.run((api) => api.getBreData(this.brandCode, request));
   }
   getPaymentParameters(request: PaymentParametersRequest) {
-    return this.run(LedraApi.getPaymentParameters(this.brandCode, request));
+    return this.run((api) => api.getPaymentParameters(this.brandCode, request));
   }
   createPayment(request: CreatePaymentRequest) {
-    return this.run(LedraApi.createPayment(this.brandCode, request));
+    return this.run((api) => api.createPayment(this.brandCode, request));
   }
   editPayment(request: EditPaymentRequest) {
-    return this.run(LedraApi.editPayment(this.brandCode, request));
+    return this.run((api) => api.editPayment(this.brandCode, request));
   }
   cancelPayment(request: CancelPaymentRequest) {
-    return this.run(LedraApi.cancelPayment(this.brandCode, request));
+    return this.run((api) => api.cancelPayment(this.brandCode, request));
   }
   fetchPaymentHistory(map: TextMap) {
-    return this.run(LedraApi.fetchPaymentHistory(this.brandCode, map));
+    return this.run((api) => api.fetchPaymentHistory(this.brandCode, map));
   }
   fetchRecurringPaymentPlans(sarvoServiceId: Text) {
-    return this.run(LedraApi.fetchRecurringPaymentPlans(this.brandCode, sarvoServiceId));
+    return this.run((api) => api.fetchRecurringPaymentPlans(this.brandCode, sarvoServiceId));
   }
   fetchTransactionHistory(accountNumber: Text, accountType: Text) {
-    return this.run(LedraApi.fetchTransactionHistory(this.brandCode, accountNumber, accountType));
+    return this.run((api) => api.fetchTransactionHistory(this.brandCode, accountNumber, accountType));
   }
   listOfBanks(sarvoServiceId: Text) {
-    return this.run(LedraApi.listOfBanks(this.brandCode, sarvoServiceId));
+    return this.run((api) => api.listOfBanks(this.brandCode, sarvoServiceId));
   }
   updateBankDetails(request: UpdateBankRequest) {
-    return this.run(LedraApi.updateBankDetails(this.brandCode, request));
+    return this.run((api) => api.updateBankDetails(this.brandCode, request));
   }
   deleteBank(id: Text, request: DeleteBankRequest) {
-    return this.run(LedraApi.deleteBank(this.brandCode, id, request));
+    return this.run((api) => api.deleteBank(this.brandCode, id, request));
   }
   makeBankDefault(request: DefaultABankRequest) {
-    return this.run(LedraApi.makeBankDefault(this.brandCode, request));
+    return this.run((api) => api.makeBankDefault(this.brandCode, request));
   }
   getRsaSignature(request: PaymentRsaSignatureRequest) {
-    return this.run(LedraApi.getRsaSignature(this.brandCode, request));
+    return this.run((api) => api.getRsaSignature(this.brandCode, request));
   }
 }
