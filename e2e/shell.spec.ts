@@ -59,8 +59,8 @@ test('a navigation request with the dark theme rebuilds the root in it, and "WAL
   await host.handlersInstalled();
   const module = await host.navigate('WALLET_HOME', { vin: OTHER, dark: true });
   await expect(module.getByTestId('root-view')).toHaveAttribute('data-theme', 'AUREKDARK');
-  await expect(module.locator('[data-testid=pending-page]:visible')).toHaveAttribute('data-page', 'WalletHomePage');
-  await host.checkpoint('wallet stand-in, dark');
+  await expect(module.getByTestId('wallet_home_page')).toBeVisible();
+  await host.checkpoint('wallet, dark');
   await module.getByRole('button', { name: 'Close' }).click();
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
 });

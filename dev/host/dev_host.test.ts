@@ -6,7 +6,7 @@ import type { DevHostStartOptions } from './dev_host_api';
 import { GAZETTEER, geocode, reverseGeocode } from './gazetteer';
 import { API_KEYS, FINANCE_KEYS, configuredGatewayUrl, entryArguments } from './entry_documents';
 import { navigationMessage } from './host_messages';
-import { describeArgs, describeMessage } from './log_format';
+import { describeArgs, describeMessage, recordedArgs } from './log_format';
 import { DEFAULT_IDENTITY, fakeIdToken, signedInResponse } from './tokens';
 import { frameSize } from './DevHostApp';
 
@@ -202,6 +202,21 @@ describe('entry documents and message shapes', () => {
     expect(shown).not.toContain(accessToken);
     expect(shown).not.toContain('dev-finance-access-9');
     expect(shown).toContain('qvt.token.access');
+  });
+
+  it('shows finance transport calls without the account number in the query, the cookie or the form', () => {
+    const send = {
+      request: {
+        method: 'POST',
+        url: 'http://127.0.0.1:4999/digital-self-services/expapi/v1/transaction-history?accountNumber=00012344321&accountType=Lease',
+        headers: { Cookie: 'SSOSESSION=session-secret', 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' },
+        body: 'field_achBankAccountNumber=123456789&code=auth-code',
+      },
+      route: { kind: 'pinning' },
+    };
+    const shown = [describeArgs('zumari_http_transport', 'send', send), JSON.stringify(recordedArgs('zumari_http_transport', 'send', send))].join('\n');
+    for (const secret of ['00012344321', 'session-secret', '123456789', 'auth-code']) expect(shown).not.toContain(secret);
+    expect(shown).toContain('/digital-self-services/expapi/v1/transaction-history?accountNumber=');
   });
 
   it('reads the frame size from the query, within sane bounds', () => {

@@ -27,11 +27,17 @@ function record(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-/** A transport request with its credential headers and its body shown by length only. */
+/** An address with its query values shown by length only: finance queries carry account numbers. */
+function hiddenQuery(url: unknown): unknown {
+  if (typeof url !== 'string') return url;
+  return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (_, sep: string, name: string, value: string) => `${sep}${name}=${hidden(value)}`);
+}
+
+/** A transport request with its credential headers, its query values and its body (forms too) shown by length only. */
 function hiddenRequest(request: unknown): Record<string, unknown> {
-  const { headers, body, ...rest } = record(request);
+  const { headers, body, url, ...rest } = record(request);
   const shown = Object.fromEntries(Object.entries(record(headers)).map(([name, value]) => [name, SECRET_HEADER.test(name) ? hidden(value) : value]));
-  return { ...rest, headers: shown, ...(body === undefined ? {} : { body: hidden(body) }) };
+  return { ...rest, url: hiddenQuery(url), headers: shown, ...(body === undefined ? {} : { body: hidden(body) }) };
 }
 
 /** The arguments as `devHost.calls` keeps them: tokens, stored values and request bodies hidden. */
@@ -46,7 +52,7 @@ export function describeArgs(channel: string, method: string, args: unknown): st
   if (channel === HTTP_TRANSPORT && method === 'send') {
     const request = record(record(args).request);
     const route = record(record(args).route);
-    return `${String(request.method)} ${brief(String(request.url))} headers=${Object.keys(record(request.headers)).join(',')} route=${String(route.kind)}`;
+    return `${String(request.method)} ${brief(String(hiddenQuery(request.url)))} headers=${Object.keys(record(request.headers)).join(',')} route=${String(route.kind)}`;
   }
   if (channel === SECURE_STORAGE) {
     const key = brief(field(args, 'key'));
@@ -62,6 +68,7 @@ export function describeAnswer(channel: string, method: string, value: unknown):
   }
   if (channel === HTTP_TRANSPORT && method === 'send') {
     const answer = record(value);
+    // A redirect's location carries authorisation codes and bank outcomes: only its presence is shown.
     return 'failure' in answer ? `failure ${brief(answer.failure)}` : `status ${String(answer.status)}`;
   }
   return brief(value);

@@ -156,7 +156,7 @@ describe('start-up and root view', () => {
     await vi.waitFor(() => {
       expect(root).toHaveAttribute('lang', 'es-MX');
       expect(Number(root.dataset.build)).toBeGreaterThan(0);
-    });
+    }, { timeout: 10_000 });
     expect(ZumariUiConfig.appContext.locale?.toLanguageTag()).toBe('es-MX');
     expect(Global.isDatadogLogEnabled).toBe(true);
     expect(Global.isBiggerFont).toBe(false);

@@ -111,7 +111,16 @@ describe('start-up of the stacks', () => {
       get config() {
         return config;
       },
-      ledraConfig: undefined,
+      // The finance builders are not registered here, so their slots stay empty.
+      ledraConfig: {
+        proxyAddress: undefined,
+        refreshIdToken: vi.fn(),
+        refreshAccessToken: vi.fn(),
+        getIdToken: () => undefined,
+        getLoginIdToken: () => undefined,
+        logger: vi.fn(),
+        sessionExpiredLogic: () => undefined,
+      },
     };
     expect(() => APIClients.zumariApiClient).toThrow(/before APIClients.init/);
     registerNewerStackGatewayClients();

@@ -4,6 +4,7 @@ import type { SecureStore } from '../platform/secure_store';
 import { Global } from '../zumari_common/global';
 import { logExceptionToFirebase } from '../zumari_common/util/firebase_analytics_logger';
 import { APIBasic } from '../zumari_network/api_basic';
+import { setLedraCacheInterceptorFactory } from '../zu_network_impl/core/ledra_http';
 import { API_BASIC_CACHE, LEDRA_API_CACHE, ObjectDatabases } from './src/cache/object_databases';
 import { ObjectDatabasesSwitch } from './src/cache/object_databases_switch';
 import { initDatabaseDirectories, type DirectoryPlatform } from './src/database/database_directories';
@@ -79,4 +80,5 @@ export async function installObjectCache(secureStore: SecureStore, platform?: Di
   }
   Global.setObjectDatabasesOpener(openObjectDatabases);
   APIBasic.setCacheInterceptorFactory(apiBasicCacheInterceptor);
+  setLedraCacheInterceptorFactory(ledraCacheInterceptor);
 }

@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import type { MockState } from '../state';
+import { CARD_BRANDS } from './shell';
 import { accountVehicles } from './vehicles';
 
 const BODY_COLOURS = ['#8a9aa8', '#7a2230', '#4f86c6', '#e9e6df', '#2b2d30', '#8c8a84'];
@@ -17,7 +18,29 @@ function vehicleSvg(colour: string, label: string): string {
   ].join('');
 }
 
+/** A card brand's logo: its name on a coloured plate. */
+function cardLogoSvg(brand: string): string {
+  const colour = { visa: '#1a1f71', mastercard: '#eb001b', discover: '#ff6000', unionpay: '#00447c', amex: '#2e77bc', jcb: '#0e4c96' }[brand] ?? '#5f6368';
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 85 50" role="img">',
+    `<title>${brand}</title>`,
+    `<rect width="85" height="50" rx="6" fill="${colour}"/>`,
+    `<text x="42.5" y="30" font-family="sans-serif" font-size="12" font-weight="700" fill="#fff" text-anchor="middle">${brand.toUpperCase()}</text>`,
+    '</svg>',
+  ].join('');
+}
+
 export function register(router: Router, _state: MockState): void {
+  router.get(
+    '/assets/cards/:file',
+    ({ params }) => {
+      const match = /^([a-z]+)-(small|large)\.svg$/.exec(params.file ?? '');
+      if (!match || !(CARD_BRANDS as readonly string[]).includes(match[1] ?? '')) return { status: 404, text: 'not found' };
+      return { status: 200, text: cardLogoSvg(match[1] ?? ''), headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } };
+    },
+    { public: true },
+  );
+
   // Image tags send no bearer, so the pictures are public; only the fixtures' own names exist.
   router.get(
     '/assets/vehicles/:file',

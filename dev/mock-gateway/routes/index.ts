@@ -9,6 +9,7 @@ import * as charging from './charging';
 import * as consents from './consents';
 import * as dealers from './dealers';
 import * as failures from './failures';
+import * as finance from './finance';
 import * as mapStyle from './map_style';
 import * as places from './places';
 import * as profile from './profile';
@@ -41,6 +42,7 @@ export const areas: readonly Area[] = [
   chargeSchedules,
   charging,
   wallet,
+  finance,
   profile,
   dealers,
   appointments,

@@ -9,9 +9,9 @@ import { findVehicle, unknownVehicle } from './vehicles';
 // the service-history summary, the maintenance schedule, trips, driver score and the
 // preferred dealer's dealer-sales logo.
 
-const logo = (brand: string) => ({ small: `/assets/cards/${brand}-small.png`, large: `/assets/cards/${brand}-large.png` });
+const logo = (base: string, brand: string) => ({ small: `${base}/assets/cards/${brand}-small.svg`, large: `${base}/assets/cards/${brand}-large.svg` });
 
-const CARD_BRANDS = ['visa', 'mastercard', 'discover', 'unionpay', 'amex', 'jcb', 'default'] as const;
+export const CARD_BRANDS = ['visa', 'mastercard', 'discover', 'unionpay', 'amex', 'jcb', 'default'] as const;
 
 /** Dealers on the dealer-sales platform have two logos, light and dark theme, joined by a comma. */
 const DEALER_LOGOS: Readonly<Record<string, string>> = {
@@ -20,10 +20,10 @@ const DEALER_LOGOS: Readonly<Record<string, string>> = {
 };
 
 export function register(router: Router, _state: MockState): void {
-  router.get('/zumapi/v1/payment/config', () =>
+  router.get('/zumapi/v1/payment/config', ({ state }) =>
     okEnvelope({
       channelConfig: { publicKey: 'pk_test_fake_payment_key' },
-      images: { wallet: Object.fromEntries(CARD_BRANDS.map((brand) => [brand, logo(brand)])) },
+      images: { wallet: Object.fromEntries(CARD_BRANDS.map((brand) => [brand, logo(state.baseUrl, brand)])) },
     }),
   );
 

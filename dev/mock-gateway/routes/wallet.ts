@@ -101,7 +101,8 @@ function deleteCard(ctx: RouteContext): MockAnswer {
   if (!method) return unknownCard(ctx.params.paymentMethodId);
   // The wallet would be left without a default while other cards remain.
   if (method.default && wallet.paymentMethods.length > 1) {
-    return errorEnvelope(400, 'DEFAULT_PAYMENT_METHOD', 'Default payment method', 'Choose another default card before deleting this one');
+    // Refused without an envelope: the wallet tells this refusal apart by its status alone.
+    return { status: 400, text: 'Choose another default card before deleting this one' };
   }
   wallet.paymentMethods.splice(index, 1);
   return ok(null, 'Payment method deleted');

@@ -1,6 +1,6 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { isTransportFailure } from '../../zumari_network/core/http_failure';
-import { passOn, type ErrorOutcome, type Interceptor } from '../../zumari_network/core/interceptors';
+import { passOn, type ErrorOutcome, type FailureQueue, type Interceptor } from '../../zumari_network/core/interceptors';
 import { isRetry, retryOutcome, sentToken, withErrorText } from '../../zumari_network/core/token_support';
 
 export type RefreshTest = (response: AxiosResponse) => boolean;
@@ -11,13 +11,15 @@ export type RefreshStep = (rejected?: string) => Promise<Record<string, string> 
  * Refreshes and retries once when the refresh test says so. The refresh is the module's one
  * renewal: failures that arrive while it runs wait for it and are retried with its token. The
  * retry is marked, so its failure never refreshes again, and it has been through the whole chain
- * already: its outcome ends the request.
+ * already: its outcome ends the request. With a queue, failures are handled one at a time in order
+ * of arrival, each with a refresh and a retry of its own; a retry's failure never waits in it.
  */
 export class TokenInterceptor implements Interceptor {
   constructor(
     private readonly client: AxiosInstance,
     private readonly refreshTest: RefreshTest,
     private readonly refreshStep: RefreshStep,
+    private readonly queue?: FailureQueue,
   ) {}
 
   async onError(failure: unknown): Promise<ErrorOutcome> {
@@ -26,6 +28,11 @@ export class TokenInterceptor implements Interceptor {
       this.refreshTest(failure.response);
       return passOn(withErrorText(failure));
     }
+    return this.queue ? this.queue.run(() => this.handle(failure)) : this.handle(failure);
+  }
+
+  private async handle(failure: AxiosError): Promise<ErrorOutcome> {
+    if (!failure.response) return passOn(failure);
     if (!failure.config || !this.refreshTest(failure.response)) return passOn(withErrorText(failure));
     const config = failure.config;
     try {

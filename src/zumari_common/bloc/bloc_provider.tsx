@@ -137,6 +137,10 @@ export class BlocStreamController<T> {
     return this.latest;
   }
 
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   /** Updates `value` at once; listeners get the value in a later event-loop task. */
   add(value: T): void {
     this.latest = value;

@@ -51,6 +51,41 @@ export const text: Schema<string> = plain('a text', (j): j is string => typeof j
 export const integer: Schema<number> = plain('an integer', (j): j is number => typeof j === 'number' && Number.isInteger(j));
 // JSON's 1e400 reads as Infinity, which has no JSON form to be written back: it is refused.
 export const number: Schema<number> = plain('a finite number', (j): j is number => typeof j === 'number' && Number.isFinite(j));
+/** Any finite JSON number, truncated toward zero (12.7 reads as 12, -3.5 as -3). */
+export const truncatedInteger: Schema<number> = {
+  nested: false,
+  read(json, path) {
+    if (typeof json !== 'number' || !Number.isFinite(json)) throw new SchemaError(path, 'a number', json);
+    return Math.trunc(json);
+  },
+  write: (value) => value,
+};
+
+/** A value held in one of four forms, chosen by its JSON kind in this order. */
+export type FourFormValue =
+  | { readonly intValue: number }
+  | { readonly listValue: Json[] }
+  | { readonly doubleValue: number }
+  | { readonly value: string };
+
+/** Integer, list (kept as received), real, else text; a truth value or an object fails. */
+export const fourFormValue: Schema<FourFormValue> = {
+  nested: false,
+  read(json, path) {
+    if (typeof json === 'number' && Number.isInteger(json)) return { intValue: json };
+    if (Array.isArray(json)) return { listValue: json as Json[] };
+    if (typeof json === 'number' && Number.isFinite(json)) return { doubleValue: json };
+    if (typeof json === 'string') return { value: json };
+    throw new SchemaError(path, 'an integer, a list, a real or a text', json);
+  },
+  write(value) {
+    if ('intValue' in value) return value.intValue;
+    if ('listValue' in value) return value.listValue;
+    if ('doubleValue' in value) return value.doubleValue;
+    return value.value;
+  },
+};
+
 export const bool: Schema<boolean> = plain('a truth value', (j): j is boolean => typeof j === 'boolean');
 
 /** Any JSON value, kept and written back as received. */

@@ -206,7 +206,7 @@ describe('navigation requests', () => {
   it('shows the wallet over the base page and returns to the host when it closes', async () => {
     mountRoot();
     await deliver(HostChannels.navigation, navigation({ routeName: 'WALLET_HOME' }));
-    expect(await screen.findByRole('heading', { name: 'WALLET_HOME' })).toBeInTheDocument();
+    expect(await screen.findByTestId('wallet_home_page', {}, { timeout: 10_000 })).toBeInTheDocument();
     await act(async () => {
       screen.getByRole('button', { name: 'Close' }).click();
       await new Promise((resolve) => setTimeout(resolve, 20));

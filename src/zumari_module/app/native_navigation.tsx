@@ -91,7 +91,7 @@ export function showWalletBottomSheet(): Promise<unknown> {
     Promise.all([import('../../vehicle_module/local_repo/vehicle_repo'), ApiClientsSlot.ready()]).then(([m]) => m.vehicleRepo().fetchWalletImages()),
   );
   const Sheet = walletSheet();
-  const route = sheetRoute(() => <Sheet routeName={WALLET_HOME} />, { barrierDismissible: true, align: 'stretch' });
+  const route = sheetRoute(() => <Sheet />, { barrierDismissible: true, align: 'stretch' });
   const closed = NavigateService.context.push(route);
   return closed.then(async (result) => {
     await goBackToNative();

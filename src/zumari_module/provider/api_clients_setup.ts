@@ -4,6 +4,7 @@ import { Global } from '../../zumari_common/global';
 import { installHostTransportIfOffered } from '../../zumari_network/transport/host_transport';
 import { ServiceConfig } from '../../zu_network/configs/service_config';
 import { APIClients } from '../../zu_network_impl/api_clients';
+import { registerLedraClients } from '../../zu_network_impl/ledra/ledra_clients';
 import { registerNewerStackGatewayClients, ZUApiClientsProvider } from './zu_apiclients_provider';
 import { rebuildOlderStackClients } from './zumari_provider_setup';
 
@@ -13,5 +14,6 @@ export async function setUpApiClients(bridge: HostBridge): Promise<void> {
   rebuildOlderStackClients();
   await ServiceConfig.initWith(Global.apiFlavorString);
   registerNewerStackGatewayClients();
+  registerLedraClients();
   APIClients.init(new ZUApiClientsProvider());
 }

@@ -2,14 +2,15 @@
 import { Global, HandleLedraTokens, type LedraTokenData } from '../../zumari_common/global';
 import { ServiceConfig } from '../../zu_network/configs/service_config';
 import { APIClients } from '../../zu_network_impl/api_clients';
+import type { RefreshTokenRequest } from '../../zu_network_impl/ledra_authorize/entity/authorize_entities';
 
 /** What the finance token refresh needs of the authorisation client. */
 export interface LedraAuthorizeClient {
-  refreshToken(request: Record<string, string>): Promise<{ data?: LedraTokenData | null }>;
+  refreshToken(request: RefreshTokenRequest): Promise<{ data?: LedraTokenData | null }>;
 }
 
 function authorizeClient(): LedraAuthorizeClient {
-  return APIClients.ledraAuthorizeApiClient as LedraAuthorizeClient;
+  return APIClients.ledraAuthorizeApiClient;
 }
 
 export const LedraTokenProvider = {
@@ -25,10 +26,10 @@ export const LedraTokenProvider = {
     const global = Global.instance;
     try {
       const response = await client.refreshToken({
-        grant_type: 'refresh_token',
-        client_id: 'zumari',
-        client_secret: ServiceConfig.keys.clientSecret,
-        refresh_token: global.ledraRefreshToken ?? '',
+        grantType: 'refresh_token',
+        clientId: 'zumari',
+        clientSecret: ServiceConfig.keys.clientSecret,
+        refreshToken: global.ledraRefreshToken ?? '',
       });
       const data = response.data ?? undefined;
       if (typeof data?.error === 'string' && data.error !== '') return undefined;

@@ -129,10 +129,10 @@ describe('finance token refresh', () => {
     const authorize = client(async () => ({ data: { accessToken: 'a2', refreshToken: 'r2', idToken: 'i2', expiresIn: 3600 } }));
     expect(await LedraTokenProvider.refreshLedraIdToken(authorize)).toBe('i2');
     expect(authorize.refreshToken).toHaveBeenCalledWith({
-      grant_type: 'refresh_token',
-      client_id: 'zumari',
-      client_secret: 'fake-ledraFrClientSecret',
-      refresh_token: 'ledra-refresh',
+      grantType: 'refresh_token',
+      clientId: 'zumari',
+      clientSecret: 'fake-ledraFrClientSecret',
+      refreshToken: 'ledra-refresh',
     });
     expect([Global.ledraIdToken, Global.ledraRefreshToken, secure.get('ledra.token.expirationTime')]).toEqual(['i2', 'r2', '3600']);
   });

@@ -5,18 +5,11 @@ import { ZUHeaders } from '../../zu_network/core/zu_headers';
 import { APIClients, type ApiClientsProvider } from '../../zu_network_impl/api_clients';
 import { ElectricVehicleApiClient } from '../../zu_network_impl/electric_vehicle/electric_vehicle_api_client';
 import { ZuApiClient } from '../../zu_network_impl/zu_api_client';
+import { getIt } from '../../platform/locator';
+import { SESSION_EXPIRED_LOGIC, type LedraClientConfig } from '../../zu_network_impl/ledra/ledra_client_config';
 import { LedraTokenProvider } from './ledra_token_provider';
 import { ZUNetworkLogger } from './zu_network_logger';
 import { ZUTokenProvider } from './zu_token_provider';
-
-/** The finance clients' configuration, in the order the finance clients take it. */
-export interface LedraClientConfigValues {
-  readonly proxyAddress: string | undefined;
-  readonly refreshLedraIdToken: () => Promise<string | undefined>;
-  readonly refreshAccessToken: () => Promise<string | undefined>;
-  readonly getLedraIdToken: () => string | undefined;
-  readonly doLog: typeof ZUNetworkLogger.doLog;
-}
 
 /** Each getter builds a new object on every read. */
 export class ZUApiClientsProvider implements ApiClientsProvider {
@@ -41,13 +34,15 @@ export class ZUApiClientsProvider implements ApiClientsProvider {
     };
   }
 
-  get ledraConfig(): LedraClientConfigValues {
+  get ledraConfig(): LedraClientConfig {
     return {
       proxyAddress: Global.instance.proxyAddress,
-      refreshLedraIdToken: () => LedraTokenProvider.refreshLedraIdToken(),
+      refreshIdToken: () => LedraTokenProvider.refreshLedraIdToken(),
       refreshAccessToken: () => ZUTokenProvider.refreshAccessToken(),
-      getLedraIdToken: () => LedraTokenProvider.getLedraIdToken(),
-      doLog: ZUNetworkLogger.doLog,
+      getIdToken: () => LedraTokenProvider.getLedraIdToken(),
+      getLoginIdToken: () => Global.instance.idToken,
+      logger: ZUNetworkLogger.doLog,
+      sessionExpiredLogic: () => (getIt.isRegistered(SESSION_EXPIRED_LOGIC) ? getIt.get(SESSION_EXPIRED_LOGIC) : undefined),
     };
   }
 }

@@ -7,6 +7,7 @@ import { APIConfig } from '../../zumari_network/api_config';
 import { ExecuteLogger } from '../../zumari_network/execute_logger';
 import { ApiClientFactory, ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import { EVClientFactory, type EVWrapperApiClient } from '../../zumari_network_implementation/ev/ev_wrapper_api_client';
+import { FinanceClientFactory, type FinanceAPIClient } from '../../zumari_network_implementation/finance/finance_api_client';
 import { RefreshTokenAction } from './refresh_action_token';
 
 /** The values every client receives. */
@@ -42,8 +43,8 @@ function client(apiKey: string, refreshAction: RefreshTokenAction, values: Clien
 }
 
 /**
- * The main and charging clients are the gateways' clients; until the rental and finance clients exist,
- * their slots hold the request frame itself, configured as the client would be.
+ * The main and charging clients are the gateways' clients; until the rental client exists, its slot
+ * holds the request frame itself, configured as the client would be.
  */
 export class ZumariProvider implements ZumariProviderContract {
   createZumariClient(): ZumariAPIClient {
@@ -55,8 +56,9 @@ export class ZumariProvider implements ZumariProviderContract {
     return client(APIConfig.params.xFlexApiKey, new RefreshTokenAction(), currentClientValues());
   }
 
-  createFinanceClient(): APIBasic {
-    return client(APIConfig.params.xApiKey, new RefreshTokenAction(), currentClientValues());
+  createFinanceClient(): FinanceAPIClient {
+    const values = currentClientValues();
+    return FinanceClientFactory.createFinanceClient(values.brandCode, values.appVersion, values.guid, new RefreshTokenAction());
   }
 
   createEVApiClient(): EVWrapperApiClient {

@@ -4,6 +4,13 @@ import { requestEntity, requestText, requestUntyped, type TypedResponse } from '
 // One endpoint is one declaration; `sendDeclared` runs every declaration the same way, and each
 // stack's client has one invoker, `call(declared, options)`, built on it.
 
+/** The request extra that lets the finance cache answer and store a request. */
+export const ALLOW_CACHE = 'ALLOW_CACHE';
+/** The request extra of a request that carries the host's login id token and refreshes it on an expiry 401. */
+export const REFRESH_RHOVAN_TOKEN = 'refreshRhovanToken';
+/** The request extra giving the form in which the cache stores an answer: body text in, text or none (not stored) out. */
+export const CACHE_STORED_FORM = 'CACHE_STORED_FORM';
+
 /** Header values the client fills in when it sends the request. */
 export const REQUEST_ID = Symbol('the runner’s request id');
 export const USER_GUID = Symbol('the client’s user GUID');
@@ -50,10 +57,26 @@ export interface Declared<T> {
   readonly query?: readonly (readonly [string, QueryValue])[];
   /** The body entity's written JSON. */
   readonly body?: { readonly [key: string]: unknown };
+  /** A URL-encoded form body, in order, sent as text (a space as "+"); an absent value is sent empty. */
+  readonly form?: readonly (readonly [string, string | number | boolean | null | undefined])[];
   readonly contentType?: string;
   readonly result: Result<T>;
   /** The log tag; absent means the runner's default tag. */
   readonly tag?: string;
+  /** Values carried with the request through the interceptors, never sent ("ALLOW_CACHE", ...). */
+  readonly extra?: { readonly [key: string]: unknown };
+}
+
+/** The form body's text: standard URL form encoding, fields joined by "&". */
+export function encodeForm(form: NonNullable<Declared<unknown>['form']>): string {
+  const params = new URLSearchParams();
+  for (const [name, value] of form) params.append(name, value === null || value === undefined ? '' : String(value));
+  return params.toString();
+}
+
+/** The path with each parameter shown as "{id}", for log entries that must not carry ids. */
+export function pathTemplate(path: Declared<unknown>['path']): string {
+  return path.map((part) => (typeof part === 'string' ? part : `{id}${part.suffix ?? ''}`)).join('');
 }
 
 /** What a caller may add to a call on either stack. */
@@ -165,6 +188,7 @@ export function requestConfig(client: AxiosInstance, declared: Declared<unknown>
     headers,
     ...(Object.keys(params).length > 0 ? { params } : {}),
     ...(declared.body !== undefined ? { data: declared.body } : {}),
+    ...(declared.form !== undefined ? { data: encodeForm(declared.form) } : {}),
   };
 }
 
@@ -175,10 +199,11 @@ export async function sendDeclared<T>(
   values: ClientValues,
   options: CallOptions & { extra?: Record<string, unknown> } = {},
 ): Promise<TypedResponse<T>> {
+  const extra = { ...declared.extra, ...options.extra };
   const config: AxiosRequestConfig = {
     ...requestConfig(client, declared as Declared<unknown>, values),
     ...(options.signal ? { signal: options.signal } : {}),
-    ...(options.extra ? { extra: options.extra } : {}),
+    ...(Object.keys(extra).length > 0 ? { extra } : {}),
   };
   const result = declared.result as Reader<T> | typeof TEXT | typeof UNTYPED;
   if ('fromJson' in result) return requestEntity(client, config, (json) => result.fromJson(json));

@@ -27,6 +27,11 @@ export function setHostTransport(transport: RouteTransport | undefined): void {
   hostTransport = transport;
 }
 
+/** The host's transport when one is installed; requests that must not leave through the page ask for it. */
+export function installedHostTransport(): RouteTransport | undefined {
+  return hostTransport;
+}
+
 /** Installs the platform's own transport (Node); never imported by browser code. */
 export function setPlatformTransport(transport: RouteTransport | undefined): void {
   platformTransport = transport;

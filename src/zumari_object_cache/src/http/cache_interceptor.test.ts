@@ -16,6 +16,8 @@ import { SembastDatabase } from '../database/sembast_database';
 import { fromStr, toBase64Url } from '../encryption/bytes';
 import { CacheEncryption } from '../encryption/cache_encryption';
 import { loadSodium } from '../encryption/sodium';
+import { CACHE_STORED_FORM } from '../../../zumari_network/core/endpoint';
+import { sarvoAnswerForCache } from '../../../zu_network_impl/ledra/ledra_api';
 import { ALLOW_CACHE, CACHE_MARKER, CacheInterceptor, type CacheInterceptorOptions } from './cache_interceptor';
 
 const BASE = 'https://gateway.test';
@@ -64,6 +66,18 @@ function client(options: CacheInterceptorOptions): { dio: AxiosInstance; later: 
 const allowed: AxiosRequestConfig = { extra: { message: 'api=getAccountSummary', [ALLOW_CACHE]: true } };
 
 describe('the finance cache', () => {
+  it('stores the payer answer in the form its request gives: identification values cut to the last four', async () => {
+    server.use(http.post(`${BASE}/*`, () => HttpResponse.json({ customer: [{ upid: 'U', idVal: '123456789' }] })));
+    const databases = await userDatabases('guid-sarvo');
+    const cache = databases.apiObjectCache(LEDRA_API_CACHE);
+    const { dio } = client({ userPrefix: 'guid-sarvo', cache, allowCache: false });
+    const config = { extra: { message: 'api=getSarvoData', [ALLOW_CACHE]: true, [CACHE_STORED_FORM]: sarvoAnswerForCache } };
+    const first = await dio.post('/payments/sarvoId', { upid: 'U' }, config);
+    expect(JSON.parse(first.data as string)).toEqual({ customer: [{ upid: 'U', idVal: '123456789' }] });
+    const again = await dio.post('/payments/sarvoId', { upid: 'U' }, config);
+    expect(JSON.parse(again.data as string)).toEqual({ customer: [{ upid: 'U', idVal: '6789' }] });
+  });
+
   it('answers an allowed request from the cache within the hour, without sending it or running later interceptors', async () => {
     serve();
     const databases = await userDatabases();

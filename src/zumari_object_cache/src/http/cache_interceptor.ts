@@ -4,6 +4,7 @@
 import axios from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { sha256 } from '@noble/hashes/sha2.js';
+import { ALLOW_CACHE, CACHE_STORED_FORM } from '../../../zumari_network/core/endpoint';
 import { next, type Interceptor, type RequestOutcome } from '../../../zumari_network/core/interceptors';
 import { debugPrint } from '../../../zumari_common/debug_print';
 import { fromStr, toBase64Url } from '../encryption/bytes';
@@ -14,8 +15,7 @@ import type { ObjectCache } from '../cache/object_cache';
 
 /** The request data of a request answered from the cache. */
 export const CACHE_MARKER = 'CACHE';
-/** The request extra that lets the finance cache answer and store a request. */
-export const ALLOW_CACHE = 'ALLOW_CACHE';
+export { ALLOW_CACHE };
 
 export interface CacheInterceptorOptions {
   userPrefix?: string | null;
@@ -49,6 +49,14 @@ function hexOf(bytes: Uint8Array): string {
 
 function extraOf(config: InternalAxiosRequestConfig | undefined): Record<string, unknown> {
   return config?.extra ?? {};
+}
+
+/** The answer as it is stored: a request may cut what must not be kept (undefined: not stored). */
+function storedForm(config: InternalAxiosRequestConfig, data: unknown): unknown {
+  const form = extraOf(config)[CACHE_STORED_FORM];
+  if (typeof form !== 'function' || typeof data !== 'string') return data;
+  const stored: unknown = (form as (body: string) => unknown)(data);
+  return typeof stored === 'string' ? stored : undefined;
 }
 
 export class CacheInterceptor implements Interceptor {
@@ -107,7 +115,7 @@ export class CacheInterceptor implements Interceptor {
     let entry: CacheEntry<string>;
     try {
       key = this.keys.has(config) ? (this.keys.get(config) ?? null) : this.keyOf(config);
-      const text = JSON.stringify(response.data) as string | undefined;
+      const text = JSON.stringify(storedForm(config, response.data)) as string | undefined;
       if (!key || text === undefined) return response;
       entry = new CacheEntry(CacheControl.url(axios.getUri(config), this.now()), text);
     } catch {

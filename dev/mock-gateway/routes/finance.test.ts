@@ -1,0 +1,143 @@
+// @vitest-environment node
+import { AxiosError } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HostBridge } from '../../../src/platform/host_bridge/types';
+import { Global } from '../../../src/zumari_common/global';
+import { hostBridgeTransport } from '../../../src/zumari_network/transport/host_transport';
+import { setHostTransport } from '../../../src/zumari_network/transport/transport';
+import { ServiceConfig } from '../../../src/zu_network/configs/service_config';
+import { LedraApiClient } from '../../../src/zu_network_impl/ledra/ledra_api_client';
+import type { LedraClientConfig } from '../../../src/zu_network_impl/ledra/ledra_client_config';
+import { AuthenticateRequest, updateAuthCallbackRequestInput } from '../../../src/zu_network_impl/ledra_authenticate/entity/authenticate_request';
+import { LedraAuthenticateApiClient } from '../../../src/zu_network_impl/ledra_authenticate/ledra_authenticate_api_client';
+import { LedraAuthorizeApiClient } from '../../../src/zu_network_impl/ledra_authorize/ledra_authorize_api_client';
+import { LedraBankApiClient } from '../../../src/zu_network_impl/ledra_bank/ledra_bank_api_client';
+import { forward, readForwardInput } from '../../forwarder/http_forwarder';
+import { BAD_ROUTING_NUMBER } from './finance';
+import { startModuleClient, type ModuleClient } from './module_client';
+
+// The finance clients against the gateway's finance area, with the host's transport played by the
+// dev host's forwarder: sent from Node, no redirect followed, the real 302 handed back.
+
+let m: ModuleClient;
+let idToken: string | undefined;
+
+const bridge = { invokeMethod: (_channel: string, _method: string, args: unknown) => forward(readForwardInput(args)) } as unknown as HostBridge;
+
+const config: LedraClientConfig = {
+  proxyAddress: undefined,
+  refreshIdToken: vi.fn(async () => undefined),
+  refreshAccessToken: vi.fn(async () => undefined),
+  getIdToken: () => idToken,
+  getLoginIdToken: () => 'login-id-token-test',
+  logger: vi.fn(),
+  sessionExpiredLogic: () => undefined,
+};
+
+beforeAll(async () => {
+  m = await startModuleClient();
+});
+beforeEach(async () => {
+  await m.scenario();
+  idToken = 'fake-ledra-id-token';
+  const url = m.gateway.url;
+  vi.spyOn(ServiceConfig, 'endpoints', 'get').mockReturnValue({
+    ledraEEFAurekURL: url,
+    ledraEEFBriselURL: url,
+    ledraAuthorizeAurekURL: url,
+    ledraAuthorizeBriselURL: url,
+    ledraAuthenticateAurekURL: url,
+    ledraAuthenticateBriselURL: url,
+    ledraAddBankURL: url,
+  } as typeof ServiceConfig.endpoints);
+  vi.spyOn(Global, 'appBrand', 'get').mockReturnValue('A');
+  setHostTransport(hostBridgeTransport(bridge));
+});
+afterAll(async () => {
+  setHostTransport(undefined);
+  await m.close();
+});
+
+async function failureOf(call: Promise<unknown>): Promise<AxiosError> {
+  const error: unknown = await call.catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(AxiosError);
+  return error as AxiosError;
+}
+
+describe('finance area', () => {
+  it('signs in through the tree, authorises with a 302 whose location carries the code, and exchanges it for tokens', async () => {
+    const authenticate = new LedraAuthenticateApiClient(config);
+    const first = (await authenticate.authenticate({ brandType: 'A', idToken: 'login-id-token-test' })).data;
+    expect(first?.authId).toBe('mock-auth-1');
+    const done = (await authenticate.authenticate({ request: updateAuthCallbackRequestInput(first ?? {}, { value: '123456', option: 0 }), brandType: 'A', idToken: 'login-id-token-test' })).data;
+    expect(done?.tokenId).toMatch(/^mock-session-/);
+
+    const authorize = new LedraAuthorizeApiClient(config);
+    const redirect = await failureOf(authorize.authorize({ responseType: 'code', clientId: 'zumari', csrf: done?.tokenId, decision: 'Allow', saveConsent: 1, redirectUri: 'com.aurek.zumarienterprise://callback', codeChallenge: 'c', codeChallengeMethod: 'S256' }));
+    expect(redirect.response?.status).toBe(302);
+    const location = String(redirect.response?.headers['location']);
+    expect(location).toMatch(/^com\.aurek\.zumarienterprise:\/\/callback\?code=mock-code-1/);
+    const code = new URL(location).searchParams.get('code') ?? undefined;
+
+    const tokens = (await authorize.getAccessToken({ grantType: 'authorization_code', code, clientId: 'zumari', redirectUri: 'x', codeVerifier: 'v', clientSecret: 'fake-secret' })).data;
+    expect(tokens).toMatchObject({ idToken: 'fake-ledra-id-token-1', expiresIn: 3599 });
+    idToken = tokens?.idToken;
+    const summary = (await new LedraApiClient(config).getAccountSummary()).data;
+    expect(summary?.accounts?.[0]).toMatchObject({ fullAccountNumber: '00012344321', customer: { ucid: 'UCID-0001' } });
+  });
+
+  it('rejects a wrong code step, an unknown session and a missing id_token', async () => {
+    const authenticate = new LedraAuthenticateApiClient(config);
+    const wrong = await authenticate.authenticate({ request: AuthenticateRequest.fromJson({ authId: 'mock-auth-1', callbacks: [{ input: [{ name: 'IDToken2', value: '000000' }] }] }), brandType: 'A', idToken: 't' });
+    expect(wrong.data?.tokenId).toBeUndefined();
+    expect((await failureOf(new LedraAuthorizeApiClient(config).authorize({ csrf: 'nope' }))).response?.status).toBe(400);
+    expect((await failureOf(authenticate.authenticate({ brandType: 'A', idToken: undefined }))).response?.status).toBe(401);
+  });
+
+  it('posts the bank form and reads the new payment method from the 302 location; a bad routing number says so', async () => {
+    const bank = new LedraBankApiClient(config);
+    const form = { id: 'page', token: 'mock-page-token', signature: 'mock-signature', tenantId: 't', field_key: 'k', field_accountId: 'SARVO-SVC-1', field_style: 'iframe', paymentGateway: 'RozoZav Azadaz - Citi ACH', host: 'h', method: 'submitPage', field_achBankABACode: '021000021', field_achBankAccountName: 'AlexRivera', field_achBankAccountNumber: '123456789', field_achBankAccountType: 'Checking', field_achBankName: '021000021', field_achCountry: 'USA' };
+    const added = await failureOf(bank.addBank(form));
+    expect(added.response?.status).toBe(302);
+    expect(String(added.response?.headers['location'])).toContain('success=true&refId=PM-BANK-2&');
+    const banks = (await new LedraApiClient(config).listOfBanks('SARVO-SVC-1')).data?.accountInfo ?? [];
+    expect(banks.map((b) => [b.Id, b.AchAccountNumberMask])).toEqual([
+      ['PM-BANK-1', '*****6789'],
+      ['PM-BANK-2', '*****6789'],
+    ]);
+    const refused = await failureOf(bank.addBank({ ...form, field_achBankABACode: BAD_ROUTING_NUMBER }));
+    expect(String(refused.response?.headers['location']).replaceAll('%20', '').toLowerCase()).toContain('invalidtransitroutingnumber');
+  });
+
+  it('serves every self-service read in the records the client reads', async () => {
+    const client = new LedraApiClient(config);
+    const payer = (await client.getSarvoData({ upid: 'UCID-0001' })).data;
+    expect(payer?.customer?.[0]?.Service?.[0]).toEqual({ serviceId: 'SARVO-SVC-1', serviceTyp: 'Sarvo Payment' });
+    expect((await client.getBreData({ fullAccountNumber: 'F', last4SSN: '1234' })).data?.response?.paymentOptions?.paymentEnabled).toBe(true);
+    expect((await client.getPaymentParameters({ accountType: 'Lease', pastDueAmount: 0 })).data?.response?.bankHolidays).toHaveLength(2);
+    expect((await client.fetchPaymentHistory({ fullAccountNumber: 'F' })).data?.payments?.[0]?.id).toBe('SP-1');
+    expect((await client.fetchRecurringPaymentPlans('SARVO-SVC-1')).data?.recurringpaymentplans?.[0]).toMatchObject({ id: 'RP-1', occurrences: 4 });
+    expect((await client.fetchTransactionHistory('F', 'Lease')).data?.response?.transactions).toHaveLength(2);
+    expect((await client.getServerTimestamp()).data?.response).not.toBe('');
+    expect((await client.getUnregisteredAccounts({ existingAccount: 'F', customerType: 'Borrower' })).data?.response?.accountList).toHaveLength(1);
+    expect((await client.getRsaSignature({ method: 'POST', pageId: 'p', uri: 'u', json: 'true' })).data?.signature).toBe('mock-signature');
+    expect((await client.makeBankDefault({ sarvoServiceId: 'SARVO-SVC-1', defaultPaymentMethodId: 'PM-BANK-1' })).data?.error).toBeUndefined();
+    expect((await client.deleteBank('PM-BANK-1', { accountDetails: [{ accountNumber: 'F', upid: 'U' }], accountId: 'ACC-1', sarvoServiceId: 'SARVO-SVC-1' })).data?.success).toBe(true);
+  });
+
+  it.each([
+    ['a wrong bearer', () => (idToken = 'someone-else'), 401],
+    ['the session-expired scenario', () => m.scenario('finance-session-expired'), 401],
+    ['the server-error scenario', () => m.scenario('finance-server-error'), 500],
+  ])('refuses with %s', async (_, arrange, status) => {
+    await arrange();
+    expect((await failureOf(new LedraApiClient(config).getAccountSummary())).response?.status).toBe(status);
+  });
+
+  it('refuses a request without the brand or channel header, and the unreadable scenario fails the reader', async () => {
+    const missing = await m.raw('/digital-self-services/expapi/v1/accounts/accountSummary', { headers: { Authorization: 'Bearer fake-ledra-id-token', 'x-channel-id': 'Zumari' } });
+    expect(missing.status).toBe(400);
+    await m.scenario('finance-unreadable');
+    await expect(new LedraApiClient(config).getAccountSummary()).rejects.toThrow(/reader/);
+  });
+});

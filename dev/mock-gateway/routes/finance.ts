@@ -1,0 +1,256 @@
+import { loadFixture } from '../fixtures';
+import type { MockAnswer, RouteContext, Router } from '../router';
+import type { MockState } from '../state';
+
+// The finance company's services on the gateway's origin: the identity server's authentication
+// tree, its authorisation server, the self-service API and the billing service's hosted bank page.
+// Tokens are fakes issued here; only tokens this area issued are accepted.
+
+const EXP = '/digital-self-services/expapi';
+const REALM = '/auth/oauth2/realms/root/realms/zumari';
+const REDIRECT = 'com.aurek.zumarienterprise://callback';
+/** A routing number the hosted page refuses. */
+export const BAD_ROUTING_NUMBER = '000000000';
+
+type Json = Record<string, unknown>;
+
+interface FinanceFixture {
+  idTokens: string[];
+  refreshTokens: string[];
+  otpCode: string;
+  accounts: Json[];
+  unregisteredAccounts: Json[];
+  payer: Json;
+  banks: Json[];
+  payments: Json[];
+  plans: Json[];
+  transactions: Json[];
+}
+
+interface FinanceArea extends FinanceFixture {
+  sessions: Set<string>;
+  codes: Set<string>;
+  issued: number;
+}
+
+function area(state: MockState): FinanceArea {
+  return state.area('finance', () => ({ ...loadFixture<FinanceFixture>('finance'), sessions: new Set(), codes: new Set(), issued: 0 }));
+}
+
+const json = (body: unknown, status = 200): MockAnswer => ({ status, body });
+const failure = (status: number, code: string, message: string): MockAnswer => json({ error: message, errors: [{ code, message }] }, status);
+
+function bodyOf(ctx: RouteContext): Json {
+  try {
+    const parsed: unknown = JSON.parse(ctx.bodyText || '{}');
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Json) : {};
+  } catch {
+    return {};
+  }
+}
+
+function formOf(ctx: RouteContext): URLSearchParams {
+  return new URLSearchParams(ctx.bodyText);
+}
+
+function bearerOf(ctx: RouteContext): string {
+  return /^Bearer\s+(\S+)$/i.exec(ctx.header('authorization') ?? '')?.[1] ?? '';
+}
+
+/** The self-service API's checks: brand, channel and a finance id token this area issued. */
+function selfServiceRefusal(ctx: RouteContext, finance: FinanceArea): MockAnswer | undefined {
+  if (!ctx.header('x-brand-id')?.trim() || !ctx.header('x-channel-id')?.trim()) return failure(400, 'EEF0400', 'Missing X-Brand-Id or x-channel-id');
+  if (ctx.state.option<string>('financeSession', 'valid') === 'expired' || !finance.idTokens.includes(bearerOf(ctx))) {
+    return failure(401, 'EEF0401', 'Unauthorized');
+  }
+  return undefined;
+}
+
+/** A self-service route: the checks, then the scenario's failure shape, then the answer. */
+function selfService(handler: (ctx: RouteContext, finance: FinanceArea) => MockAnswer) {
+  return (ctx: RouteContext): MockAnswer => {
+    const finance = area(ctx.state);
+    const refusal = selfServiceRefusal(ctx, finance);
+    if (refusal) return refusal;
+    const shape = ctx.state.option<string>('financeAnswers', 'normal');
+    if (shape === 'server-error') return failure(500, 'EEF0500', 'Internal Server Error');
+    if (shape === 'unreadable') return json({ accounts: [{ id: 'not a number' }], customer: {}, accountInfo: {}, response: 5, payments: 5, recurringpaymentplans: 5 });
+    return handler(ctx, finance);
+  };
+}
+
+function issueTokens(finance: FinanceArea): Json {
+  finance.issued += 1;
+  const idToken = `fake-ledra-id-token-${finance.issued}`;
+  const refreshToken = `fake-ledra-refresh-token-${finance.issued}`;
+  finance.idTokens.push(idToken);
+  finance.refreshTokens.push(refreshToken);
+  return { access_token: `fake-ledra-access-token-${finance.issued}`, refresh_token: refreshToken, id_token: idToken, token_type: 'Bearer', expires_in: 3599, scope: 'openid profile' };
+}
+
+function authenticate(ctx: RouteContext): MockAnswer {
+  if (!ctx.header('id_token')?.trim() || !ctx.header('x-channel-id')?.trim()) return json({ code: 401, reason: 'Unauthorized', message: 'Missing id_token' }, 401);
+  if (ctx.state.option<string>('financeLoginToken', 'valid') === 'expired') return json({ code: 401, reason: 'Unauthorized', message: 'Token has expired' }, 401);
+  const finance = area(ctx.state);
+  const step = bodyOf(ctx);
+  const callbacks = Array.isArray(step['callbacks']) ? (step['callbacks'] as Json[]) : [];
+  const inputs = callbacks.flatMap((callback) => (Array.isArray(callback['input']) ? (callback['input'] as Json[]) : []));
+  const code = inputs.find((input) => input['name'] === 'IDToken2')?.['value'];
+  if (typeof step['authId'] !== 'string') {
+    return json({
+      authId: 'mock-auth-1',
+      stage: 'OTP',
+      callbacks: [
+        { type: 'TextOutputCallback', output: [{ name: 'message', value: 'A One Time Access Code has been sent to a***@example.com' }] },
+        { type: 'PasswordCallback', output: [{ name: 'prompt', value: 'Code' }], input: [{ name: 'IDToken2', value: '' }, { name: 'IDToken3', value: 0 }] },
+      ],
+    });
+  }
+  if (code !== finance.otpCode) {
+    return json({ authId: step['authId'], callbacks: [{ type: 'TextOutputCallback', output: [{ name: 'message', value: 'Access code verification failed' }] }] });
+  }
+  const tokenId = `mock-session-${finance.sessions.size + 1}`;
+  finance.sessions.add(tokenId);
+  return json({ tokenId, successUrl: '/', realm: '/zumari' });
+}
+
+function authorize(ctx: RouteContext): MockAnswer {
+  const finance = area(ctx.state);
+  const session = /(?:^|;\s*)SSOSESSION=([^;]*)/.exec(ctx.header('cookie') ?? '')?.[1] ?? '';
+  const form = formOf(ctx);
+  if (!finance.sessions.has(session) || form.get('csrf') !== session) return json({ error: 'invalid_request', error_description: 'unknown session' }, 400);
+  const code = `mock-code-${finance.codes.size + 1}`;
+  finance.codes.add(code);
+  return { status: 302, headers: { location: `${form.get('redirect_uri') ?? REDIRECT}?code=${code}&iss=mock&state=` } };
+}
+
+function accessToken(ctx: RouteContext): MockAnswer {
+  const finance = area(ctx.state);
+  const form = formOf(ctx);
+  if (!form.get('client_secret')) return json({ error: 'invalid_client' }, 401);
+  if (form.get('grant_type') === 'authorization_code') {
+    const code = form.get('code') ?? '';
+    if (!finance.codes.delete(code) || !form.get('code_verifier')) return json({ error: 'invalid_grant' }, 400);
+    return json(issueTokens(finance));
+  }
+  if (form.get('grant_type') === 'refresh_token' && finance.refreshTokens.includes(form.get('refresh_token') ?? '')) {
+    if (ctx.state.option<string>('financeRefresh', 'ok') === 'refused') return json({ error: 'invalid_grant' }, 400);
+    return json(issueTokens(finance));
+  }
+  return json({ error: 'invalid_grant' }, 400);
+}
+
+function hostedBankPage(ctx: RouteContext): MockAnswer {
+  const form = formOf(ctx);
+  const base = 'https://hosted.page.test/callback';
+  if (!form.get('signature') || !form.get('token') || form.get('field_achCountry') !== 'USA') {
+    return { status: 302, headers: { location: `${base}?success=false&errorMessage=Invalid%20Request` } };
+  }
+  if (form.get('field_achBankABACode') === BAD_ROUTING_NUMBER) {
+    return { status: 302, headers: { location: `${base}?success=false&errorCode=Invalid%20Transit%20Routing%20Number` } };
+  }
+  const finance = area(ctx.state);
+  const id = `PM-BANK-${finance.banks.length + 1}`;
+  const number = form.get('field_achBankAccountNumber') ?? '';
+  finance.banks.push({
+    Id: id,
+    AccountId: `ACC-${finance.banks.length + 1}`,
+    Active: true,
+    CreatedDate: new Date().toISOString(),
+    UpdatedDate: new Date().toISOString(),
+    Type: 'ACH',
+    defaultPaymentMethod: 'false',
+    AchAccountName: form.get('field_achBankAccountName') ?? '',
+    AchAccountType: form.get('field_achBankAccountType') ?? '',
+    AchBankName: 'Demo Bank',
+    AchAccountNumberMask: `*****${number.slice(-4)}`,
+    AchAbaCode: form.get('field_achBankABACode') ?? '',
+    PaymentMethodNickname__c: '',
+  });
+  return { status: 302, headers: { location: `${base}?success=true&refId=${id}&signature=mock` } };
+}
+
+export function register(router: Router, state: MockState): void {
+  state.scenarios.declareOptions({
+    financeSession: { type: 'string', description: 'the finance id token: "valid" (default) or "expired" (every self-service request 401)' },
+    financeRefresh: { type: 'string', description: 'the refresh-token grant: "ok" (default) or "refused"' },
+    financeLoginToken: { type: 'string', description: 'the host login token at the identity server: "valid" (default) or "expired"' },
+    financeAnswers: { type: 'string', description: 'self-service answers: "normal" (default), "server-error" (500) or "unreadable" (wrong JSON types)' },
+  });
+  state.scenarios.define({ name: 'finance-session-expired', description: 'the finance session has ended and cannot be refreshed', options: { financeSession: 'expired', financeRefresh: 'refused' } });
+  state.scenarios.define({ name: 'finance-server-error', description: 'the finance self-service API answers 500', options: { financeAnswers: 'server-error' } });
+  state.scenarios.define({ name: 'finance-unreadable', description: 'the finance self-service API answers with values of the wrong type', options: { financeAnswers: 'unreadable' } });
+  state.scenarios.define({ name: 'finance-login-expired', description: 'the identity server says the login token has expired', options: { financeLoginToken: 'expired' } });
+
+  const open = { public: true } as const;
+  router.post('/auth/json/realms/root/realms/zumari/authenticate', authenticate, open);
+  router.post(`${REALM}/authorize`, authorize, open);
+  router.post(`${REALM}/access_token`, accessToken, open);
+  router.post('/apps/PublicHostedPageLite.do', hostedBankPage, open);
+
+  router.get(`${EXP}/v1/accounts/accountSummary`, selfService((_, f) => json({ accounts: structuredClone(f.accounts) })), open);
+  router.post(`${EXP}/v2/accounts/accountList`, selfService((_, f) => json({ response: { accountList: structuredClone(f.unregisteredAccounts) }, status: 'SUCCESS', message: '' })), open);
+  router.post(`${EXP}/v2/accounts/pairaccounts`, selfService(() => json({ status: 'SUCCESS', errors: [] })), open);
+  router.get(`${EXP}/v1/profile/accounts/getTimestamp`, selfService(() => json({ response: new Date().toISOString(), status: { code: '200', messages: ['OK'] } })), open);
+  router.post(`${EXP}/v1/accounts/agreement`, selfService(() => json({ errors: [], error: '', status: 'SUCCESS' })), open);
+  router.post(
+    `${EXP}/v1/access-management/users/7qid/register`,
+    (ctx) => {
+      if (!ctx.header('x-brand-id')?.trim() || !ctx.header('x-channel-id')?.trim() || !bearerOf(ctx)) return failure(400, 'EEF0400', 'Missing headers');
+      return json({ success: 'true', guid: 'guid-dev-0001', error: '', errors: [] });
+    },
+    open,
+  );
+  router.post(`${EXP}/v3/accounts/email`, selfService(() => json({ success: 'true', requestId: 'mock-email-1', errorcode: '', errors: [] })), open);
+  router.post(`${EXP}/v7/payments/sarvoId`, selfService((_, f) => json({ status: 'SUCCESS', customer: [structuredClone(f.payer)], error: '' })), open);
+  router.post(
+    `${EXP}/v1/payments/paymentBRE`,
+    selfService(() => json({ status: 'SUCCESS', response: { principalOnly: false, customerType: 'Borrower', paymentOptions: { paymentEnabled: true, paymentType: { regular: true, oneTime: true, recurring: true } } } })),
+    open,
+  );
+  router.post(
+    `${EXP}/v7/payments/paymentParameters`,
+    selfService(() => json({ status: 'SUCCESS', response: { asapOnetimeDate: '2027-01-04', maxOnetimeDate: '2027-03-31', bankHolidays: ['01/01/2027', '01/18/2027'], showPrincipalOnlyPayment: false } })),
+    open,
+  );
+  router.post(`${EXP}/v7/payments/schedulePayments`, selfService((_, f) => json({ success: 'true', confirmationId: `CONF-${f.payments.length + 1}`, paymentId: `SP-${f.payments.length + 1}` })), open);
+  router.put(`${EXP}/v7/payments/schedulePayments`, selfService((ctx) => json({ payments: { id: String(bodyOf(ctx)['scheduledPaymentId'] ?? '') }, error: '' })), open);
+  router.post(
+    `${EXP}/v7/payments/cancel`,
+    selfService((ctx) => {
+      const ids = bodyOf(ctx)['scheduledPaymentId'];
+      return json({ success: 'true', cancelledPayments: (Array.isArray(ids) ? ids : []).map((id) => ({ id: String(id), message: 'Cancelled' })) });
+    }),
+    open,
+  );
+  router.post(`${EXP}/v7/payments/paymenthub`, selfService((_, f) => json({ citiAvailable: true, wuAvailable: false, sarvoAvailable: true, payments: structuredClone(f.payments) })), open);
+  router.get(`${EXP}/v7/payments/getRecurringSchedulePaymentsById`, selfService((_, f) => json({ recurringpaymentplans: structuredClone(f.plans) })), open);
+  router.get(
+    `${EXP}/v1/transaction-history`,
+    selfService((ctx, f) => (ctx.query.get('accountNumber') ? json({ response: { transactions: structuredClone(f.transactions) }, success: 'true' }) : failure(400, 'EEF0400', 'accountNumber is required'))),
+    open,
+  );
+  router.get(`${EXP}/v7/payments/payment-method/accounts/:sarvoServiceId`, selfService((_, f) => json({ accountInfo: structuredClone(f.banks), error: '' })), open);
+  router.put(`${EXP}/v7/payments/payment-method`, selfService((ctx) => json({ success: 'true', id: String(bodyOf(ctx)['paymentMethodId'] ?? '') })), open);
+  router.delete(
+    `${EXP}/v7/payments/payment-method/account/:id`,
+    selfService((ctx, f) => {
+      const index = f.banks.findIndex((bank) => bank['Id'] === ctx.params['id']);
+      if (index < 0) return json({ success: false, error: 'Payment method not found', code: 'EEF0404' });
+      f.banks.splice(index, 1);
+      return json({ success: true, code: '' });
+    }),
+    open,
+  );
+  router.put(
+    `${EXP}/v7/payments/defaultBank`,
+    selfService((ctx, f) => {
+      const id = bodyOf(ctx)['defaultPaymentMethodId'];
+      if (!f.banks.some((bank) => bank['Id'] === id)) return json({ success: 'false', error: 'Payment method not found', code: 'EEF0404' });
+      for (const bank of f.banks) bank['defaultPaymentMethod'] = bank['Id'] === id ? 'true' : 'false';
+      return json({ success: 'true', code: '' });
+    }),
+    open,
+  );
+  router.post(`${EXP}/v7/payments/rsaSignature`, selfService(() => json({ signature: 'mock-signature', token: 'mock-page-token', tenantId: 'mock-tenant', key: 'mock-public-key', error: '' })), open);
+}

@@ -1,0 +1,104 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, test, type DevHost } from './helpers';
+
+async function openWallet(host: DevHost, options: { dark?: boolean; scenario?: string } = {}): Promise<FrameLocator> {
+  await host.start();
+  await host.handlersInstalled();
+  if (options.scenario) await host.scenario(options.scenario);
+  await host.signIn('e2e-wallet');
+  const module = await host.navigate('WALLET_HOME', { dark: options.dark === true });
+  await expect(module.getByTestId('wallet_home_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  return module;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${process.env.WALLET_SHOTS ?? 'test-results/wallet'}/${name}.png` });
+}
+
+const faces = (module: FrameLocator) => module.getByTestId('wallet_card_face');
+
+/** A card behind the front one shows only its top strip, which is where it is tapped. */
+async function openCovered(module: FrameLocator, name: RegExp): Promise<void> {
+  await faces(module).first().getByRole('button', { name }).click({ position: { x: 60, y: 16 } });
+}
+
+test('opens the wallet with the default card in front and the charging transactions above 50 cents', async ({ host, page }) => {
+  const module = await openWallet(host);
+  await expect(faces(module)).toHaveCount(2);
+  // The default card is drawn last, in front.
+  await expect(faces(module).last()).toHaveAttribute('data-card', 'pm_mock_visa_4242');
+  await expect(module.getByTestId('wallet_charging_stations_tile')).toContainText('3 Transactions');
+  await shot(page, 'home-light');
+  await host.checkpoint('wallet-home-light');
+
+  await module.getByTestId('wallet_charging_stations_tile').click();
+  await expect(module.getByTestId('wallet_charge_stations_page')).toBeVisible();
+  await expect(module.getByTestId('wallet_transaction_tile')).toHaveCount(3);
+  await expect(module.getByTestId('wallet_transaction_tile').first()).toContainText('$12.75');
+  await shot(page, 'stations-light');
+  await host.checkpoint('wallet-stations-light');
+});
+
+test('makes a card the default, and the wallet shows it in front after the page closes', async ({ host, page }) => {
+  const module = await openWallet(host);
+  await openCovered(module, /Amex/);
+  await expect(module.getByTestId('wallet_card_page')).toBeVisible();
+  await expect(module.getByText('Exp 3/2028')).toBeVisible();
+  await shot(page, 'card-light');
+  await host.checkpoint('wallet-card-light');
+  await module.getByRole('button', { name: 'Make Default' }).click();
+  await expect(module.getByRole('dialog', { name: 'Default' })).toContainText('The amex card ending in 0005 was set default to your wallet.');
+  await host.checkpoint('wallet-card-default-sheet');
+  await module.getByRole('button', { name: 'Done' }).click();
+  await expect(module.getByRole('button', { name: 'Default', exact: true })).toBeVisible();
+  await module.getByRole('button', { name: 'Default', exact: true }).click();
+  await expect(module.getByRole('dialog', { name: 'Card Set to Default' })).toContainText('is already set to default');
+  await module.getByRole('button', { name: 'Done' }).click();
+  await module.getByRole('button', { name: 'back_button_action' }).click();
+  await expect(faces(module).last()).toHaveAttribute('data-card', 'pm_mock_amex_0005');
+});
+
+test('removing the default card is refused with "Delete Failed"; removing another card closes its page', async ({ host }) => {
+  const module = await openWallet(host);
+  await faces(module).last().getByRole('button', { name: /Visa/ }).click();
+  await module.getByTestId('wallet_remove_card').click();
+  await expect(module.getByRole('dialog', { name: 'Remove Card' })).toBeVisible();
+  await host.checkpoint('wallet-remove-confirmation');
+  await module.getByRole('button', { name: 'Yes, Remove' }).click();
+  await expect(module.getByRole('dialog', { name: 'Delete Failed' })).toContainText('Set a new payment method as default before removing.');
+  await module.getByRole('button', { name: 'Done' }).click();
+  await expect(module.getByTestId('wallet_card_page')).toBeVisible();
+  await module.getByRole('button', { name: 'back_button_action' }).click();
+
+  await openCovered(module, /Amex/);
+  await module.getByTestId('wallet_remove_card').click();
+  await module.getByRole('button', { name: 'Yes, Remove' }).click();
+  await expect(module.getByRole('dialog', { name: 'Delete' })).toContainText('The amex card ending in 0005 was deleted from your wallet.');
+  await module.getByRole('button', { name: 'Done' }).click();
+  await expect(module.getByTestId('wallet_home_page')).toBeVisible();
+  await expect(faces(module)).toHaveCount(1);
+});
+
+test('an empty wallet shows the set-up picture and no transactions tile', async ({ host, page }) => {
+  const module = await openWallet(host, { scenario: 'wallet-empty' });
+  await expect(module.getByTestId('wallet_setup_card')).toBeVisible();
+  await expect(module.getByTestId('wallet_charging_stations_tile')).toHaveCount(0);
+  await shot(page, 'empty-light');
+  await host.checkpoint('wallet-empty');
+});
+
+test('the wallet pages in the dark theme', async ({ host, page }) => {
+  const module = await openWallet(host, { dark: true });
+  await expect(faces(module)).toHaveCount(2);
+  await shot(page, 'home-dark');
+  await host.checkpoint('wallet-home-dark');
+  await module.getByTestId('wallet_charging_stations_tile').click();
+  await expect(module.getByTestId('wallet_transaction_tile')).toHaveCount(3);
+  await shot(page, 'stations-dark');
+  await host.checkpoint('wallet-stations-dark');
+  await module.getByRole('button', { name: 'back_button_action' }).click();
+  await faces(module).last().getByRole('button', { name: /Visa/ }).click();
+  await expect(module.getByTestId('wallet_card_page')).toBeVisible();
+  await shot(page, 'card-dark');
+  await host.checkpoint('wallet-card-dark');
+});

@@ -1,0 +1,42 @@
+import { vi } from 'vitest';
+import { CommonError, CommonResponse } from '../../../../../zumari_network/entity/common_response';
+import type { GetWalletEntity, GetWalletTransactionsEntity, PaymentMethod, Transaction } from '../../../../../zumari_network_implementation/zumari/entity/wallet_entity';
+import type { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import type { FxEvSwapBalance } from '../../../../../zumari_network_implementation/flex/ev_swap_balance';
+import type { WalletApi, WalletEnvironment } from '../wallet_services';
+
+export const SUCCESS: { messages: { responseCode: string; description?: string; detailedDescription?: string }[] } = { messages: [{ responseCode: 'SUCCESS', description: 'ok' }] };
+
+export function card(id: string, isDefault = false, brand = 'visa', last4 = '4242'): PaymentMethod {
+  return { id, default: isDefault, type: 'card', card: { brand, last4, expiryMonth: 9, expiryYear: 2030 }, createdAt: new Date(0), updatedAt: new Date(0) };
+}
+
+export function transaction(id: string, amount: number): Transaction {
+  return { id, amount, createdAt: new Date('2024-03-05T12:00:00Z'), paymentMethod: card('pm_a') };
+}
+
+export function fakeWalletEnvironment(overrides: { cards?: PaymentMethod[]; transactions?: Transaction[]; vehicle?: Partial<Payload>; walletError?: boolean; balance?: FxEvSwapBalance } = {}) {
+  const stored = { evSwapExpireDate: 'kept' as string | undefined };
+  const wallet: GetWalletEntity = { status: SUCCESS, payload: { paymentMethods: overrides.cards ?? [] } };
+  const transactions: GetWalletTransactionsEntity = { status: SUCCESS, payload: { transactions: overrides.transactions ?? [] } };
+  const api = {
+    fetchWallet: vi.fn(async () => (overrides.walletError ? new CommonResponse<GetWalletEntity>(undefined, new CommonError(-1, 'down')) : new CommonResponse(wallet))),
+    fetchWalletTransactions: vi.fn(async () => new CommonResponse(transactions)),
+    setDefaultCard: vi.fn(async () => new CommonResponse({ status: SUCCESS })),
+    deleteCard: vi.fn(async () => new CommonResponse<unknown>('')),
+  };
+  const environment: WalletEnvironment = {
+    api: () => api as unknown as WalletApi,
+    evSwapBalance: vi.fn(async () => new CommonResponse(overrides.balance)),
+    vehicleRecord: vi.fn(async () => (overrides.vehicle === undefined ? undefined : (overrides.vehicle as Payload))),
+    selectedVin: () => 'VIN1',
+    guid: () => 'guid-1',
+    setEvSwapExpireDate: (date) => {
+      stored.evSwapExpireDate = date;
+    },
+    walletImages: async () => ({ wallet: { visa: { small: 'https://img.test/visa.png' }, default: { small: 'https://img.test/default.png' } } }),
+    openPaymentMethods: vi.fn(),
+    correlationId: () => 'corr-1',
+  };
+  return { environment, api, stored };
+}

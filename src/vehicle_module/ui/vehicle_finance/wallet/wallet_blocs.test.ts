@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
+import type { FxEvSwapBalance } from '../../../../zumari_network_implementation/flex/ev_swap_balance';
+import { Features } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { card, fakeWalletEnvironment, transaction } from './test_support/fake_wallet_environment';
+import { WalletCardTransactionsBloc } from './wallet_card_transactions_bloc';
+import { WalletHomeBloc } from './wallet_home_bloc';
+
+const settle = () => new Promise((done) => setTimeout(done, 5));
+const blocs: { dispose(): void }[] = [];
+afterEach(() => {
+  for (const bloc of blocs.splice(0)) bloc.dispose();
+});
+
+function home(options: Parameters<typeof fakeWalletEnvironment>[0]) {
+  const fake = fakeWalletEnvironment(options);
+  const bloc = new WalletHomeBloc(fake.environment);
+  blocs.push(bloc);
+  const progress: boolean[] = [];
+  bloc.init((show) => progress.push(show));
+  return { ...fake, bloc, progress };
+}
+
+const paid = { features: Features.fromJson({ paidProduct: 1 }), primarySubscriber: true };
+
+describe('wallet home loading', () => {
+  it('with cards: present, ordered, filtered transactions, progress hidden after them, subscriptions tile', async () => {
+    const { bloc, progress } = home({ cards: [card('B'), card('A', true)], transactions: [transaction('t1', 50), transaction('t2', 900)], vehicle: paid });
+    await settle();
+    expect(bloc.walletPresent.value).toBe(true);
+    expect(bloc.walletDetail.value?.map((c) => c.id)).toEqual(['B', 'A']);
+    expect(bloc.walletTransactionsDetail.value?.payload.transactions.map((t) => t.id)).toEqual(['t2']);
+    expect(progress.at(-1)).toBe(false);
+    expect(bloc.subscriptionTileVisible.value).toBe(true);
+  });
+
+  it.each([
+    ['a failed wallet request', { walletError: true }],
+    ['an empty wallet', { cards: [] }],
+  ])('%s: not present, no transactions asked for', async (_, options) => {
+    const { bloc, api } = home({ ...options, vehicle: { primarySubscriber: false } });
+    await settle();
+    expect(bloc.walletPresent.value).toBe(false);
+    expect(api.fetchWalletTransactions).not.toHaveBeenCalled();
+    expect(bloc.subscriptionTileVisible.value).toBe(false);
+  });
+
+  it('emits no subscriptions value when the selected vehicle has no record', async () => {
+    const { bloc } = home({ cards: [card('A')] });
+    await settle();
+    expect(bloc.subscriptionTileVisible.value).toBeUndefined();
+  });
+
+  it('refreshes the reserve-day expiry: removed without the feature, the first entry otherwise, kept on a failure', async () => {
+    const without = home({ vehicle: {} });
+    await settle();
+    expect(without.stored.evSwapExpireDate).toBe('');
+
+    const swap = { features: Features.fromJson({ evSwap: 1 }) };
+    const withBalance = home({ vehicle: swap, balance: { payload: [{ validTo: '2027-01-31' }, { validTo: '2028-01-01' }] } });
+    await settle();
+    expect(withBalance.stored.evSwapExpireDate).toBe('2027-01-31');
+    expect(withBalance.environment.evSwapBalance).toHaveBeenCalledWith('guid-1', 'VIN1');
+
+    const failed = home({ vehicle: swap });
+    vi.mocked(failed.environment.evSwapBalance).mockResolvedValue(new CommonResponse<FxEvSwapBalance>(undefined, new CommonError(-1)));
+    await settle();
+    expect(failed.stored.evSwapExpireDate).toBe('kept');
+  });
+});
+
+describe('wallet card page', () => {
+  function cardPage() {
+    const fake = fakeWalletEnvironment();
+    const bloc = new WalletCardTransactionsBloc(fake.environment);
+    blocs.push(bloc);
+    const results: string[] = [];
+    const progress: boolean[] = [];
+    bloc.init(
+      (show) => progress.push(show),
+      (ok, message) => results.push(`deleted ${ok} ${message}`),
+      (ok, message) => results.push(`default ${ok} ${message}`),
+    );
+    return { ...fake, bloc, results, progress };
+  }
+
+  it('make default: success, a refusal with its message, a failure without messages', async () => {
+    const page = cardPage();
+    await page.bloc.setDefaultCard('pm_1');
+    page.api.setDefaultCard.mockResolvedValueOnce(new CommonResponse({ status: { messages: [{ responseCode: 'DENIED', description: 'Denied', detailedDescription: 'Not allowed' }] } }));
+    await page.bloc.setDefaultCard('pm_1');
+    page.api.setDefaultCard.mockResolvedValueOnce(new CommonResponse<{ status: never }>(undefined, new CommonError(-1, 'offline')));
+    await page.bloc.setDefaultCard('pm_1');
+    expect(page.results).toEqual(['default true SUCCESS', 'default false Not allowed', 'default false offline']);
+    expect(page.api.setDefaultCard).toHaveBeenCalledWith('corr-1', 'pm_1');
+    expect(page.progress).toEqual([true, false, true, false, true, false]);
+  });
+
+  it.each([
+    ['an empty 2xx answer', new CommonResponse<unknown>(''), 'deleted true SUCCESS'],
+    ['a JSON answer', new CommonResponse<unknown>({ status: {} }), 'deleted true SUCCESS'],
+    ['a 400 refusal', new CommonResponse<unknown>(undefined, new CommonError(400, 'Bad Request')), 'deleted false FAIL-400'],
+    ['another failure', new CommonResponse<unknown>(undefined, new CommonError(-1, 'offline')), 'deleted false FAIL'],
+  ])('removal with %s', async (_, answer, expected) => {
+    const page = cardPage();
+    page.api.deleteCard.mockResolvedValueOnce(answer);
+    await page.bloc.deleteCard('pm_1');
+    expect(page.results).toEqual([expected]);
+  });
+});

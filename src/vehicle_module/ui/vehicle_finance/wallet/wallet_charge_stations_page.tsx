@@ -1,0 +1,54 @@
+// What the wallet's cards paid at public charging stations: the cards and one tile per transaction.
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { useNavigator } from '../../../../platform/navigator';
+import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { useS } from '../../../../zumari_common/generated/l10n';
+import { ImageUtil } from '../../../../zumari_common/util/image_util';
+import { bottomSheetCustomAppBar } from '../../../../zumari_common/widget/common_widget';
+import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
+import { WalletHomeBloc } from './wallet_home_bloc';
+import { CardArea, openCard, progressOn } from './wallet_pages_shared';
+import { appWalletEnvironment, type WalletEnvironment } from './wallet_services';
+import { TransactionTile } from './wallet_widgets';
+
+export function WalletChargeStationsPage({ environment = appWalletEnvironment }: { environment?: WalletEnvironment }): ReactNode {
+  const s = useS();
+  const navigator = useNavigator();
+  const bloc = useMemo(() => new WalletHomeBloc(environment), [environment]);
+  useEffect(() => bloc.init(progressOn(navigator)), [bloc, navigator]);
+  const reply = useStream(bloc.walletTransactionsDetail);
+  const transactions = reply?.payload.transactions ?? [];
+  return (
+    <BlocProvider bloc={bloc}>
+      <div className="wallet-page" data-testid="wallet_charge_stations_page">
+        {bottomSheetCustomAppBar(s.stationsHeading, () => navigator.pop())}
+        <div className="wallet-page__body">
+          <CardArea bloc={bloc} environment={environment} onOpenCard={(card) => openCard(navigator, bloc, environment, card)} colouring={(index) => (index % 2 === 0 ? 'grey' : 'blue')} />
+          {reply ? (
+            <section aria-label={s.transactions}>
+              <Text styleName="title3" color={slot('text01')}>
+                {s.transactions}
+              </Text>
+              {transactions.length > 0 ? (
+                <div className="wallet-page__body" style={{ padding: '8px 0' }}>
+                  {transactions.map((transaction, index) => (
+                    <TransactionTile key={transaction.id ?? index} environment={environment} transaction={transaction} />
+                  ))}
+                </div>
+              ) : (
+                <div className="wallet-empty">
+                  <span className="wallet-empty__icon" style={{ background: slot('button02b') }}>
+                    <SvgPicture path={ImageUtil.calendarIcon} width={24} height={24} color={slot('button02a')} />
+                  </span>
+                  <Text styleName="callout1" color={slot('text02')}>
+                    No Transactions Found
+                  </Text>
+                </div>
+              )}
+            </section>
+          ) : null}
+        </div>
+      </div>
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,52 @@
+// The wallet's home inside its sheet: the card stack, the Charging Stations tile and, for a primary
+// subscriber of a vehicle with paid products, the Subscriptions tile.
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { useNavigator } from '../../../../platform/navigator';
+import { pageRoute } from '../../../../platform/navigator/route';
+import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { useS } from '../../../../zumari_common/generated/l10n';
+import { ImageUtil } from '../../../../zumari_common/util/image_util';
+import { bottomSheetCustomAppBar } from '../../../../zumari_common/widget/common_widget';
+import { WalletChargeStationsPage } from './wallet_charge_stations_page';
+import { WalletHomeBloc } from './wallet_home_bloc';
+import { CardArea, openCard, progressOn } from './wallet_pages_shared';
+import { transactionsSubtitle } from './wallet_rules';
+import { appWalletEnvironment, type WalletEnvironment } from './wallet_services';
+import { WalletTile } from './wallet_widgets';
+
+export interface WalletHomePageProps {
+  isFromChargeInfo?: boolean;
+  environment?: WalletEnvironment;
+}
+
+export function WalletHomePage({ environment = appWalletEnvironment }: WalletHomePageProps): ReactNode {
+  const s = useS();
+  const navigator = useNavigator();
+  const bloc = useMemo(() => new WalletHomeBloc(environment), [environment]);
+  useEffect(() => bloc.init(progressOn(navigator)), [bloc, navigator]);
+  const transactions = useStream(bloc.walletTransactionsDetail);
+  const subscriptions = useStream(bloc.subscriptionTileVisible);
+
+  const openStations = () => {
+    void navigator.push(pageRoute(() => <WalletChargeStationsPage environment={environment} />)).then(() => bloc.init(progressOn(navigator)));
+  };
+  // The sheet's opener answers the host when the sheet closes; charge-info openers do not.
+  const close = () => void (navigator.parent ?? navigator).pop();
+
+  return (
+    <BlocProvider bloc={bloc}>
+      <div className="wallet-page" data-testid="wallet_home_page">
+        {bottomSheetCustomAppBar(s.wallet, close)}
+        <div className="wallet-page__body">
+          <CardArea bloc={bloc} environment={environment} onOpenCard={(card) => openCard(navigator, bloc, environment, card)} faceHeight={245} colouring={() => 'dark'} />
+          {transactions ? (
+            <WalletTile icon={ImageUtil.chargeIcon} title={s.chargingStations} subtitle={transactionsSubtitle(transactions.payload.transactions.length, s.transactions)} onTap={openStations} testId="wallet_charging_stations_tile" />
+          ) : null}
+          {subscriptions === true ? (
+            <WalletTile icon={ImageUtil.documentIcon} title={s.subscriptions} subtitle={s.managePayments} onTap={() => environment.openPaymentMethods()} testId="wallet_subscriptions_tile" />
+          ) : null}
+        </div>
+      </div>
+    </BlocProvider>
+  );
+}

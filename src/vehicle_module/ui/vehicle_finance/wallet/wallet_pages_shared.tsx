@@ -1,0 +1,70 @@
+// What the wallet home and the charge-stations page share: the card stack bound to the bloc and the
+// pushes of the card page and the add-card page, after which the opener loads again.
+import type { ReactNode } from 'react';
+import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
+import { pageRoute } from '../../../../platform/navigator/route';
+import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
+import { useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { ImageUtil } from '../../../../zumari_common/util/image_util';
+import { SvgPicture } from '../../../../zumari_common/widget/kit';
+import type { PaymentMethod } from '../../../../zumari_network_implementation/zumari/entity/wallet_entity';
+import { WalletCardTransactionList } from './wallet_card_transaction_list';
+import type { WalletHomeBloc } from './wallet_home_bloc';
+import { expiryText } from './wallet_rules';
+import type { WalletEnvironment } from './wallet_services';
+import { CardFace, StackedCards, type FaceColouring } from './wallet_widgets';
+
+export function progressOn(navigator: NavigatorState): (show: boolean) => void {
+  return (show) => void (show ? showProgress(navigator) : dismissProgress(navigator));
+}
+
+/** Pushes the card page on the wallet's navigator; the bloc loads again when it returns. */
+export function openCard(navigator: NavigatorState, bloc: WalletHomeBloc, environment: WalletEnvironment, card: PaymentMethod): void {
+  const route = pageRoute(() => (
+    <WalletCardTransactionList
+      last4={card.card.last4 ?? ''}
+      expiry={expiryText(card.card.expiryMonth, card.card.expiryYear)}
+      brand={card.card.brand ?? ''}
+      paymentMethodId={card.id ?? ''}
+      isDefault={card.default === true ? 'true' : 'false'}
+      environment={environment}
+    />
+  ));
+  void navigator.push(route).then(() => bloc.init(progressOn(navigator)));
+}
+
+export interface CardAreaProps {
+  bloc: WalletHomeBloc;
+  environment: WalletEnvironment;
+  /** Absent: the set-up picture is shown without an action. */
+  onAddCard?: () => void;
+  onOpenCard: (card: PaymentMethod) => void;
+  faceHeight?: number;
+  colouring: (index: number) => FaceColouring;
+}
+
+/** Nothing before the first answer, the set-up picture without cards, else the stack. */
+export function CardArea({ bloc, environment, onAddCard, onOpenCard, faceHeight, colouring }: CardAreaProps): ReactNode {
+  const present = useStream(bloc.walletPresent);
+  const cards = useStream(bloc.walletDetail) ?? [];
+  if (present === undefined) return null;
+  if (!present) {
+    const picture = <SvgPicture path={ImageUtil.walletSetupCard} width={312} height={200} />;
+    return onAddCard ? (
+      <button type="button" className="wallet-setup" onClick={onAddCard} data-testid="wallet_setup_card">
+        {picture}
+      </button>
+    ) : (
+      <div className="wallet-setup" data-testid="wallet_setup_card">
+        {picture}
+      </div>
+    );
+  }
+  return (
+    <StackedCards>
+      {cards.map((card, index) => (
+        <CardFace key={card.id ?? index} environment={environment} card={card} colouring={colouring(index)} {...(faceHeight === undefined ? {} : { height: faceHeight })} onOpen={() => onOpenCard(card)} />
+      ))}
+    </StackedCards>
+  );
+}

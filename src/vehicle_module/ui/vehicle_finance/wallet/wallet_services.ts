@@ -1,0 +1,53 @@
+// What the wallet screens need from outside: the wallet requests of the main gateway, the rental
+// API's reserve-day balance, the selected vehicle, the card logos and the host. Tests give their own.
+import { v1 as uuidv1 } from 'uuid';
+import { getIt } from '../../../../platform/locator';
+import { loadPaymentMethods } from '../../../../zumari_common/config/channel_config';
+import { Global } from '../../../../zumari_common/global';
+import { APIClientConfig } from '../../../../zumari_network/api_client_config';
+import { APIConfig } from '../../../../zumari_network/api_config';
+import type { CommonResponse } from '../../../../zumari_network/entity/common_response';
+import type { ZumariAPIClient } from '../../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
+import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import type { WalletImages } from '../../../../zumari_network_implementation/zumari/entity/wallet_entity';
+import { sendgetEVSwapBalance, type FxEvSwapBalance } from '../../../../zumari_network_implementation/flex/ev_swap_balance';
+import { WALLET_IMAGES } from '../../../local_repo/locator_tokens';
+import { vehicleRepo } from '../../../local_repo/vehicle_repo';
+
+export type WalletApi = Pick<ZumariAPIClient, 'fetchWallet' | 'fetchWalletTransactions' | 'setDefaultCard' | 'deleteCard'>;
+
+export interface WalletEnvironment {
+  api(): WalletApi;
+  evSwapBalance(guid: string, vin: string): Promise<CommonResponse<FxEvSwapBalance>>;
+  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
+  selectedVin(): string | undefined;
+  guid(): string | undefined;
+  setEvSwapExpireDate(date: string | undefined): void;
+  walletImages(): Promise<WalletImages | undefined>;
+  openPaymentMethods(): void;
+  correlationId(): string;
+}
+
+export const appWalletEnvironment: WalletEnvironment = {
+  api: () => APIClientConfig.zumariClient,
+  evSwapBalance: (guid, vin) =>
+    APIClientConfig.zumariClient.call(sendgetEVSwapBalance(guid, vin, true, true), {
+      client: () => APIClientConfig.flexClient.getDio(APIConfig.basePEVRAUrl, { apiCategory: 'FL_RENT' }),
+    }),
+  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
+  selectedVin: () => Global.instance.vin,
+  guid: () => Global.instance.guid,
+  setEvSwapExpireDate: (date) => {
+    Global.instance.evSwapExpireDate = date;
+  },
+  walletImages: async () => {
+    try {
+      await getIt.isReady(WALLET_IMAGES);
+      return getIt.get(WALLET_IMAGES);
+    } catch {
+      return undefined;
+    }
+  },
+  openPaymentMethods: () => void loadPaymentMethods(),
+  correlationId: () => uuidv1(),
+};

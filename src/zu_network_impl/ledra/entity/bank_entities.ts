@@ -1,0 +1,66 @@
+// Records of the bank-account requests of the finance self-service API.
+import { dateTime, field, list, record, text, type Infer } from '../../../zumari_common/entity/schema';
+import { Errors, listOrNone, requiredText, textOr, truthOrFalse } from './ledra_schema';
+
+export const BankAccountInfoDTO = record({
+  Id: textOr(),
+  AccountId: textOr(),
+  Active: truthOrFalse,
+  CreatedDate: field.always(dateTime),
+  UpdatedDate: field.always(dateTime),
+  Type: textOr(),
+  defaultPaymentMethod: textOr(),
+  AchAccountName: textOr(),
+  AchAccountType: textOr(),
+  AchBankName: textOr(),
+  AchAccountNumberMask: textOr(),
+  AchAbaCode: textOr(),
+  PaymentMethodNickname__c: textOr(),
+  error: textOr(),
+  noBankAccounts: truthOrFalse,
+});
+export type BankAccountInfoDTO = Infer<typeof BankAccountInfoDTO>;
+
+export const ListOfBanksResponseDTO = record({ accountInfo: listOrNone(BankAccountInfoDTO), error: textOr(), errors: listOrNone(Errors) });
+export type ListOfBanksResponseDTO = Infer<typeof ListOfBanksResponseDTO>;
+
+export const AccountDetails = record({ accountNumber: requiredText, upid: requiredText });
+
+/** Built from a map by the bank-account logic: every key is required before anything is sent. */
+export const UpdateBankRequest = record({
+  paymentMethodId: requiredText,
+  accountId: requiredText,
+  paymentMethodNickName: requiredText,
+  abaCode: requiredText,
+  accountDetails: field.required(list(AccountDetails)),
+});
+export type UpdateBankRequest = Infer<typeof UpdateBankRequest>;
+
+export const UpdateBankResponseDTO = record({ success: textOr(), id: textOr(), errors: listOrNone(Errors) });
+export type UpdateBankResponseDTO = Infer<typeof UpdateBankResponseDTO>;
+
+export const DeleteBankRequest = record({ accountDetails: field.required(list(AccountDetails)), accountId: requiredText, sarvoServiceId: requiredText });
+export type DeleteBankRequest = Infer<typeof DeleteBankRequest>;
+
+export const DeleteBankResponseDTO = record({ success: truthOrFalse, error: text, code: textOr(), errors: listOrNone(Errors) });
+export type DeleteBankResponseDTO = Infer<typeof DeleteBankResponseDTO>;
+
+export const DefaultABankRequest = record({ sarvoServiceId: text, defaultPaymentMethodId: text });
+export type DefaultABankRequest = Infer<typeof DefaultABankRequest>;
+
+export const MakeBankDefaultResponseDTO = record({ success: textOr(), error: text, code: textOr(), errors: listOrNone(Errors) });
+export type MakeBankDefaultResponseDTO = Infer<typeof MakeBankDefaultResponseDTO>;
+
+export const PaymentRsaSignatureRequest = record({ method: text, pageId: text, uri: text, json: text });
+export type PaymentRsaSignatureRequest = Infer<typeof PaymentRsaSignatureRequest>;
+
+export const PaymentRsaSignatureResponse = record({
+  signature: textOr(),
+  token: textOr(),
+  tenantId: textOr(),
+  key: textOr(),
+  errors: listOrNone(Errors),
+  error: textOr(),
+});
+export type PaymentRsaSignatureResponse = Infer<typeof PaymentRsaSignatureResponse>;
+

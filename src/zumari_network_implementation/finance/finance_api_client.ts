@@ -1,0 +1,28 @@
+import { v4 as uuidv4 } from 'uuid';
+import { APIBasic } from '../../zumari_network/api_basic';
+import { APIConfig } from '../../zumari_network/api_config';
+import { ExecuteLogger } from '../../zumari_network/execute_logger';
+import type { RefreshTokenAction } from '../../zumari_network/interceptor/token_interceptor';
+
+declare module '../../zumari_network/api_client_config' {
+  interface OlderStackClientTypes {
+    financeClient: FinanceAPIClient;
+  }
+}
+
+/** The older stack's finance client: the finance entry page needs it to exist; it sends nothing. */
+export class FinanceAPIClient extends APIBasic {}
+
+export const FinanceClientFactory = {
+  createFinanceClient(brandCode: string | undefined, appVersion: string | undefined, guid: string | undefined, refreshAction: RefreshTokenAction): FinanceAPIClient {
+    return new FinanceAPIClient({
+      userGuid: guid,
+      appVersion,
+      brandCode,
+      apiKey: APIConfig.params.xApiKey,
+      logger: new ExecuteLogger(),
+      refreshAction,
+      requestIdGenerator: () => uuidv4(),
+    });
+  },
+};
