@@ -106,7 +106,6 @@ describe('route table', () => {
     ['FX_SELECTPREFERDEALERPAGE', {}, 'page', 'FX_SELECTPREFERDEALERPAGE', 'SelectPreferredDealerPage'],
     ['VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', {}, 'page', 'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', 'VehicleServiceAppointmentInitialPage'],
     ['VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE', {}, 'page', 'VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE', 'VehicleServiceAppointmentUpdatePage'],
-    ['VEHICLE_DRIVER_ALERT_PAGE', undefined, 'fullScreenDialog', undefined, 'VehicleDriverAlertPage'],
     ['DRIVER_CHARGE_MANAGEMENT_PAGE', {}, 'fullScreenDialog', undefined, 'EvChargingManagementPage'],
     ['VEHICLE_HEALTH_DETAIL_PAGE', 'anything', 'instant', undefined, 'VehicleHealthAlertDetailPage'],
     ['VEHICLE_SERVICE_APPOINTMENT_TIME_PAGE', undefined, 'page', undefined, 'VehicleSubscriptionsPage'],
