@@ -93,7 +93,7 @@ function declareScenarios(state: MockState): void {
 /** The result push of a guest-profile activation, as the phone receives it. */
 function pushActivationResult(state: MockState, vin: string, profile: Json): void {
   if (!state.option(ACTIVATION_BY_PUSH, false)) return;
-  const result = state.option(ACTIVATION_RESULT, 'completed');
+  const result = state.option<string>(ACTIVATION_RESULT, 'completed');
   if (result === 'none') return;
   const active = profile.active === '1';
   state.pushes.push(
@@ -137,10 +137,31 @@ function body(ctx: RouteContext): Json {
   }
 }
 
-function defaultProfiles(): Json[] {
+/** The Valet profile and the guest profile, which VQ57 vehicles call "Guest Driver". */
+function defaultProfiles(family: Family): Json[] {
   return [
     { active: '0', profileId: 'P-VALET', name: 'Valet', speedLimitOn: '1', maxSpeedLimit: { value: '45', unit: 'mph' }, curfewOn: '0', curfew: [], ignitionOn: '0' },
-    { active: '0', profileId: 'P-GUEST4', name: 'Guest 4', speedLimitOn: '0', curfewOn: '0', curfew: [], geoFencingOn: '0', ignitionOn: '0' },
+    {
+      active: '0',
+      profileId: 'P-GUEST4',
+      name: family === 'vq57' ? 'Guest Driver' : 'Guest 4',
+      speedLimitOn: '0',
+      maxSpeedLimit: { value: '55', unit: 'mph' },
+      curfewOn: '0',
+      curfew: [],
+      distanceLimitOn: '0',
+      maxDistanceLimit: { value: '100', unit: 'mi' },
+      distanceResetTime: '06:00:00',
+      geoFencingOn: '0',
+      geoFencingAddress: '1500 Marilla St',
+      geoFencingLatitude: '32.7763',
+      geoFencingLongitude: '-96.7969',
+      geoFencingRadius: { value: '20', unit: 'mi' },
+      durationLimitOn: '0',
+      maxDurationLimit: { value: '7200', unit: 's' },
+      durationResetTime: '06:00:00',
+      ignitionOn: '0',
+    },
   ];
 }
 
@@ -224,7 +245,7 @@ export function register(router: Router, state: MockState): void {
   for (const family of ['legacy', 'global', 'vq57'] as const) {
     const profilesOf = (ctx: RouteContext, vin: string) => {
       const profiles = area(ctx.state).profiles;
-      profiles[vin] ??= defaultProfiles();
+      profiles[vin] ??= defaultProfiles(family);
       return profiles[vin];
     };
     router.get(`${PREFIX[family]}/profile-settings`, (ctx) => {

@@ -106,7 +106,7 @@ function Content({ bloc, profileName, env, close }: { bloc: DefineDrivingLimitBl
       )}
       {blurred ? null : (
         <div className="driver-bottom">
-          <CustomOutlinedButton text={s.save} textColor={slot('text02')} backgroundColor="transparent" borderColor={slot('button03b')} onPressed={() => void bloc.saveProfileChanges(ignition.current)} />
+          <CustomOutlinedButton text={s.save} textColor={slot('text02')} backgroundColor="transparent" borderColor={slot('text01')} onPressed={() => void bloc.saveProfileChanges(ignition.current)} />
         </div>
       )}
     </DriverPage>

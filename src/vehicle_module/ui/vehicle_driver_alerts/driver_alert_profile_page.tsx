@@ -51,7 +51,7 @@ function Content({ bloc, profileName, env, close }: { bloc: DrivingAlertProfileB
         </button>
       </div>
       <div className="driver-bottom">
-        <CustomOutlinedButton text={s.defineDrivingLimits} textColor={slot('text02')} backgroundColor="transparent" borderColor={slot('button03b')} onPressed={open} />
+        <CustomOutlinedButton text={s.defineDrivingLimits} textColor={slot('text02')} backgroundColor="transparent" borderColor={slot('text01')} onPressed={open} />
       </div>
     </DriverPage>
   );

@@ -82,7 +82,7 @@ export function DriverAppBar({ title, onBack, action }: { title: string; onBack:
 export function DriverPage({ title, onBack, action, children, testId }: { title: string; onBack: () => void; action?: ReactNode; children: ReactNode; testId: string }): ReactNode {
   return (
     <div className="driver-page" data-testid={testId} style={{ background: slot('tertiary15') }}>
-      <ZumariScaffold backgroundColor={slot('tertiary15')} appBar={<DriverAppBar title={title} onBack={onBack} action={action} />} body={<div className="driver-page__body">{children}</div>} />
+      <ZumariScaffold extendBodyBehindAppBar={false} containAppBarShadow={false} backgroundColor={slot('tertiary15')} appBar={<DriverAppBar title={title} onBack={onBack} action={action} />} body={<div className="driver-page__body">{children}</div>} />
     </div>
   );
 }

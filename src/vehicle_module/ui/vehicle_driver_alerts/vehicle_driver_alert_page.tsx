@@ -84,7 +84,7 @@ function Content({ bloc, env, outer, remoteSharingPage }: { bloc: VehicleDriverA
     );
     const button = (
       <div className="driver-bottom">
-        <CustomDefaultButton text={s.shareRemote} activeBackgroundColor={slot('button03b')} activeTextColor={WHITE_CSS} onPressed={share} />
+        <CustomDefaultButton text={s.shareRemote} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={share} />
       </div>
     );
     body =

@@ -7,7 +7,7 @@ import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_an
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { CustomOutlinedButton } from '../../../zumari_common/widget/button/custom_outlined_button';
 import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom_primary_button';
-import { slot, SvgPicture, Text, WHITE_CSS } from '../../../zumari_common/widget/kit';
+import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
 import { getDriverName, InviteAuthorizedUserBloc } from './invite_authorized_user_bloc';
 import { RemoteInviteSentPage } from './remote_invite_sent_page';
 import type { RemoteSharingEnvironment } from './remote_sharing_services';
@@ -47,7 +47,7 @@ function Content({ bloc, driverAlertContext, env, close }: { bloc: InviteAuthori
       >
         <SvgPicture path={ImageUtil.searchIcon} width={20} height={20} color={slot('button02a')} label="search_icon" />
         <input
-          type="search"
+          type="text"
           enterKeyHint="search"
           maxLength={50}
           placeholder={s.searchHint2}
@@ -64,7 +64,7 @@ function Content({ bloc, driverAlertContext, env, close }: { bloc: InviteAuthori
       </form>
       {button ? (
         <div className="sharing-bottom">
-          <CustomDefaultButton text={s.searchHint} activeBackgroundColor={slot('button03b')} activeTextColor={WHITE_CSS} onPressed={search} />
+          <CustomDefaultButton text={s.searchHint} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={search} />
         </div>
       ) : null}
       {found ? (
@@ -83,7 +83,7 @@ function Content({ bloc, driverAlertContext, env, close }: { bloc: InviteAuthori
             </span>
           </div>
           <div className="sharing-bottom">
-            <CustomOutlinedButton text={s.inviteDriver} textColor={slot('text02')} backgroundColor="transparent" borderColor={slot('button03b')} onPressed={() => void bloc.inviteRemoteDriver(sent)} />
+            <CustomOutlinedButton text={s.inviteDriver} textColor={slot('text02')} backgroundColor="transparent" borderColor={slot('text01')} onPressed={() => void bloc.inviteRemoteDriver(sent)} />
           </div>
         </>
       ) : loaded !== undefined ? (

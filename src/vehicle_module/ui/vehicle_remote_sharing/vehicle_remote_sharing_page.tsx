@@ -63,7 +63,7 @@ function Content({ bloc, props, close, own }: { bloc: VehicleRemoteSharingBloc; 
       </div>
       {label === undefined || label === null ? null : (
         <div className="sharing-bottom">
-          <CustomOutlinedButton text={label} textColor={slot('text02')} backgroundColor="transparent" borderColor={slot('button03b')} onPressed={tap} />
+          <CustomOutlinedButton text={label} textColor={slot('text02')} backgroundColor="transparent" borderColor={slot('text01')} onPressed={tap} />
         </div>
       )}
     </SheetPage>

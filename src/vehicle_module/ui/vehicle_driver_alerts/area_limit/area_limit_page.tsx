@@ -54,7 +54,7 @@ function Content({ bloc, detail, close }: { bloc: AreaLimitBloc; detail: DriverD
             }}
           >
             <SvgPicture path={ImageUtil.searchIcon} width={20} height={20} color={slot('button02a')} label="search_icon" />
-            <input type="search" enterKeyHint="done" maxLength={50} placeholder={s.searchMapHint} aria-label={s.searchMapHint} value={search} onChange={(event) => setSearch(event.target.value.slice(0, 50))} />
+            <input type="text" enterKeyHint="done" maxLength={50} placeholder={s.searchMapHint} aria-label={s.searchMapHint} value={search} onChange={(event) => setSearch(event.target.value.slice(0, 50))} />
             {clear ? (
               <button
                 type="button"

@@ -38,7 +38,7 @@ function Content({ bloc, driverAlertContext, close }: { bloc: VehicleRemoveDrive
         </button>
       </div>
       <div className="sharing-bottom">
-        <CustomOutlinedButton text={s.remove} textColor={slot('text02')} backgroundColor="transparent" borderColor={slot('button03b')} onPressed={() => void bloc.removeGuestDriverAndAssignMyself(() => driverAlertContext.pop())} />
+        <CustomOutlinedButton text={s.remove} textColor={slot('text02')} backgroundColor="transparent" borderColor={slot('text01')} onPressed={() => void bloc.removeGuestDriverAndAssignMyself(() => driverAlertContext.pop())} />
       </div>
     </SheetPage>
   );
