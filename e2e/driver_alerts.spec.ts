@@ -135,3 +135,53 @@ test('edits speed, curfew, area and time of the Guest profile, then saves it and
   await expect(define).toBeHidden({ timeout: 5_000 });
   await expect(module.getByTestId('driver-alert-profile-page')).toBeVisible();
 });
+
+test('a VQ57 vehicle with no profile on shows one guest picture, and "Set Limit" sends the speed alone', async ({ host, page }) => {
+  const module = await openAlerts(host, TORVAL, { dark: true });
+  await expect(module.getByTestId('driver-cell-Valet')).toHaveCount(0);
+  await shot(page, 'alerts-vq57-dark');
+  await host.checkpoint('driver alerts VQ57');
+  await module.getByRole('button', { name: 'Guest', exact: true }).click();
+  await module.getByRole('button', { name: 'Define Driving Limits' }).click();
+  const define = module.getByTestId('define-driving-limit-page');
+  await expect(define.getByTestId('limit-row-Speed')).toBeVisible();
+  await expect(define.getByTestId('limit-row-Time')).toHaveCount(0);
+  await expect(define.getByRole('button', { name: 'Save' })).toHaveCount(0);
+  await shot(page, 'define-vq57-dark');
+  await host.checkpoint('define driving limits VQ57');
+
+  await define.getByTestId('limit-row-Speed').click();
+  const speed = module.getByTestId('speed-limit-page');
+  await speed.getByRole('button', { name: '70 mph' }).click();
+  await host.scenario('guest-limit-failed');
+  await speed.getByRole('button', { name: 'Set Limit' }).click();
+  await expect(module.getByText('Something went wrong, Please try again')).toBeVisible();
+  await expect(speed).toBeVisible();
+  await shot(page, 'speed-vq57-dark');
+
+  await host.scenario('default');
+  await speed.getByRole('button', { name: 'Set Limit' }).click();
+  await expect(speed).toBeHidden();
+  const sends = await host.requests({ method: 'PUT', pathPrefix: '/zumapi/v1/remote/vq57/profile/speed-limit' });
+  expect(sends.map((r) => JSON.parse(r.body) as unknown)).toEqual([
+    { guid: OWNER, maxSpeed: 70, name: 'Guest Driver', speedLimitOn: 0 },
+    { guid: OWNER, maxSpeed: 70, name: 'Guest Driver', speedLimitOn: 0 },
+  ]);
+});
+
+test('the miles page counts in kilometres in a Canadian locale', async ({ host, page }) => {
+  const module = await openAlerts(host, CY17_PLUS, { locale: 'en-CA', dark: true });
+  await cell(module, 'Guest').getByRole('button', { name: 'Guest' }).click();
+  await module.getByRole('button', { name: 'Define Driving Limits' }).click();
+  const define = module.getByTestId('define-driving-limit-page');
+  await expect(define.getByTestId('limit-row-Total Kilometers')).toContainText('100 km');
+  await shot(page, 'define-dark');
+  await define.getByTestId('limit-row-Total Kilometers').click();
+  const miles = module.getByTestId('total-miles-page');
+  await expect(miles.getByRole('heading', { name: 'Total Kilometers' })).toBeVisible();
+  await expect(miles.getByRole('heading', { name: 'Max Kilometers' })).toBeVisible();
+  await miles.getByRole('button', { name: '250 kilometers', exact: true }).click();
+  await expect(miles.getByText('250 km', { exact: true })).toBeVisible();
+  await shot(page, 'miles-ca-dark');
+  await host.checkpoint('total miles in kilometres');
+});

@@ -34,7 +34,7 @@ export function LimitOptionRow({ option, onTap }: { option: DayHelper; onTap: ()
   return (
     <li className="driver-limit-option">
       <button type="button" className="driver-limit-option__row" aria-pressed={option.isSelected} onClick={onTap}>
-        <Text styleName="body1" color={slot('text01')}>
+        <Text styleName="body1" color={slot('text02')}>
           {option.day ?? ''}
         </Text>
         {option.isSelected ? <SvgPicture path={ImageUtil.tickIcon} width={20} height={20} color={slot('button03b')} label="tick_icon" /> : null}

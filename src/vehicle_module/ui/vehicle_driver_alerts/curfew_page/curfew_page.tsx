@@ -43,7 +43,7 @@ function Content({ bloc, detail, close }: { bloc: CurfewBloc; detail: DriverDeta
             {(days ?? []).map((day, index) => (
               <li key={day.day}>
                 <button type="button" className="driver-limit-option__row" aria-pressed={day.isSelected} onClick={() => bloc.updateDaysList(!day.isSelected, index)}>
-                  <Text styleName="body1" color={slot('text01')}>
+                  <Text styleName="body1" color={slot('text02')}>
                     {day.day}
                   </Text>
                   {day.isSelected ? <SvgPicture path={ImageUtil.tickIcon} width={20} height={20} color={slot('button03b')} label="tick_icon" /> : null}
