@@ -69,7 +69,7 @@ function Content({ bloc, driverAlertContext, env, close }: { bloc: InviteAuthori
       ) : null}
       {found ? (
         <>
-          <div className="sharing-card sharing-row" style={{ background: slot('tile02') }} data-testid="found-account">
+          <div className="sharing-card" style={{ background: slot('tile02'), flexDirection: 'row', alignItems: 'center' }} data-testid="found-account">
             <div className="sharing-grow">
               <Text styleName="subtitle1" color={slot('text02')}>
                 {getDriverName(found)}
