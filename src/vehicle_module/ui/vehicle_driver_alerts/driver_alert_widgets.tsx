@@ -44,17 +44,18 @@ export function useMarker(env: DriverAlertEnvironment, marker: () => string): vo
   }, [env, isCurrent]);
 }
 
-/** Hands the page's bloc the activation results that the marker routes to this page, while it is open. */
+/** Hands `handle` the relayed activation results while the marker routes them to `page`; returns the unsubscribe. */
+export function routeActivationResults(env: DriverAlertEnvironment, page: ResultPage, handle: (push: ActivationPush | undefined) => void): () => void {
+  return env.subscribe(PROFILE_ACTIVATION_ACTION, (value) => {
+    if (pageForMarker(env.marker, env.texts()) === page) handle(value as ActivationPush | undefined);
+  });
+}
+
+/** The page's bloc takes the results routed to the page, while the page is open. */
 export function useActivationResults(env: DriverAlertEnvironment, page: ResultPage, handle: (push: ActivationPush | undefined) => void): void {
   const latest = useRef(handle);
   latest.current = handle;
-  useEffect(
-    () =>
-      env.subscribe(PROFILE_ACTIVATION_ACTION, (value) => {
-        if (pageForMarker(env.marker, env.texts()) === page) latest.current(value as ActivationPush | undefined);
-      }),
-    [env, page],
-  );
+  useEffect(() => routeActivationResults(env, page, (push) => latest.current(push)), [env, page]);
 }
 
 export function BackButton({ onBack }: { onBack: () => void }): ReactNode {
