@@ -185,3 +185,40 @@ test('the miles page counts in kilometres in a Canadian locale', async ({ host, 
   await shot(page, 'miles-ca-dark');
   await host.checkpoint('total miles in kilometres');
 });
+
+test('a wait without the vehicle\'s answer ends after 60 seconds of the page clock with the error toast', async ({ host }) => {
+  const module = await openAlerts(host, CY17_PLUS, { clock: true, scenario: 'guest-activation-no-push' });
+  await cell(module, 'Valet').getByRole('switch').click();
+  await expect.poll(async () => (await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/global/remote/profile-settings' })).length).toBe(1);
+  await host.pass(59_000);
+  await expect(module.getByText('Something went wrong, Please try again')).toHaveCount(0);
+  await host.pass(1_500);
+  await expect(module.getByText('Something went wrong, Please try again')).toBeVisible();
+  await expect(cell(module, 'Valet')).toContainText('Alerts OFF');
+});
+
+test('every limit page in the dark theme', async ({ host, page }) => {
+  const module = await openAlerts(host, CY17_PLUS, { dark: true });
+  await shot(page, 'alerts-dark');
+  await cell(module, 'Guest').getByRole('button', { name: 'Guest' }).click();
+  await expect(module.getByTestId('driver-alert-profile-page')).toBeVisible();
+  await shot(page, 'profile-dark');
+  await module.getByRole('button', { name: 'Define Driving Limits' }).click();
+  const define = module.getByTestId('define-driving-limit-page');
+  for (const [row, testId, name] of [
+    ['Speed', 'speed-limit-page', 'speed'],
+    ['Miles', 'total-miles-page', 'miles'],
+    ['Area', 'area-limit-page', 'area'],
+    ['Curfew', 'curfew-page', 'curfew'],
+    ['Time', 'total-time-limit-page', 'time'],
+  ] as const) {
+    await define.getByTestId(`limit-row-${row}`).click();
+    const limit = module.getByTestId(testId);
+    await expect(limit.getByRole('switch').last()).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, `${name}-dark`);
+    await host.checkpoint(`${name} dark`);
+    await limit.getByRole('button', { name: 'back_button' }).first().click();
+    await expect(limit).toBeHidden();
+  }
+});

@@ -5,7 +5,11 @@ import { Global } from '../../../zumari_common/global';
 import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { getListOfLocations, getLocationAddress, MapUtil } from '../../../zumari_common/util/map_util';
 import { PlatformServices } from '../../../zumari_common/util/platform_services';
-import { showSimpleToast } from '../../../zumari_common/widget/toast/common_toast';
+import { createElement } from 'react';
+import { r } from '../../../platform/screen';
+import { slot } from '../../../zumari_common/widget/kit';
+import { CommonToast, showSimpleToast } from '../../../zumari_common/widget/toast/common_toast';
+import { showCustomToast } from '../../../zumari_common/widget/toast/show_custom_toast';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -80,7 +84,12 @@ export const appDriverAlertEnvironment: DriverAlertEnvironment = {
   broadcast: (action, value) => broadcastBus.sendBroadcast(action, value),
   subscribe: (action, listener) => broadcastBus.subscribe(action, listener),
   errorToast: () => showSimpleToast(true, ZumariString.of().errorMessage),
-  toast: (message) => showSimpleToast(false, message, { durationSeconds: 2 }),
+  // The outcome of an activation or a save: text only, for 2 seconds.
+  toast: (message) =>
+    showCustomToast(
+      createElement(CommonToast, { cornerRadius: r(8), backgroundColor: slot('text02'), badgeStartColor: slot('text02'), badgeEndColor: slot('text02'), textColor: slot('tertiary15'), message, showIcon: false }),
+      2,
+    ),
   locationPermission: async () => (await PlatformServices.requestPermission('location')) === 'granted',
   devicePosition: () => MapUtil.getCurrentLocation(),
   geocode: async (address) => (await getListOfLocations(address)).map(({ latitude, longitude }) => ({ latitude, longitude })),
