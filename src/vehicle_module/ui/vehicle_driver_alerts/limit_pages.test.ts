@@ -216,6 +216,7 @@ describe('the curfew page', () => {
     const bloc = new CurfewBloc(env);
     await bloc.init(p, () => undefined);
     bloc.updateDaysList(true, 0);
+    expect(p.curfew).toEqual([{ day: 'Sun', start: '12:00 PM', end: '12:00 PM' }]);
     bloc.onTimePickerChange({ hours: 9, minutes: 5, seconds: 0 });
     bloc.onForenoonChange(true);
     bloc.onEndTimePickerChange({ hours: 0, minutes: 30, seconds: 0 });

@@ -68,6 +68,10 @@ export class CurfewBloc extends BlocBase {
     this.endPm.add(false);
     this.readInitialTime('start');
     this.readInitialTime('end');
+    if ((this.driverSettings.curfew ?? []).length === 0) {
+      this.startTime = DEFAULT_TIME;
+      this.endTime = DEFAULT_TIME;
+    }
     this.getDaysList();
     this.getCurfewSelected(this.driverSettings);
   }
@@ -177,8 +181,7 @@ export class CurfewBloc extends BlocBase {
   }
 
   saveUserModifications(_kind: Kind): void {
-    const start = this.startTime === '' ? DEFAULT_TIME : this.startTime;
-    const end = this.endTime === '' ? DEFAULT_TIME : this.endTime;
+    const [start, end] = [this.startTime, this.endTime];
     this.builtCurfew = this.daysList.filter((d) => d.isSelected).map((d) => ({ day: capitalised(d.day).slice(0, 3), start, end }));
     const entry = this.entry();
     if (entry) entry.curfew = this.builtCurfew;
