@@ -158,6 +158,9 @@ test('a VQ57 vehicle with no profile on shows one guest picture, and "Set Limit"
   await expect(module.getByText('Something went wrong, Please try again')).toBeVisible();
   await expect(speed).toBeVisible();
   await shot(page, 'speed-vq57-dark');
+  // The toast lies over the app bar and stays while the pointer rests on it.
+  await page.mouse.move(10, 1000);
+  await expect(module.getByText('Something went wrong, Please try again')).toBeHidden({ timeout: 10_000 });
 
   await host.scenario('default');
   await speed.getByRole('button', { name: 'Set Limit' }).click();
@@ -197,28 +200,30 @@ test('a wait without the vehicle\'s answer ends after 60 seconds of the page clo
   await expect(cell(module, 'Valet')).toContainText('Alerts OFF');
 });
 
-test('every limit page in the dark theme', async ({ host, page }) => {
-  const module = await openAlerts(host, CY17_PLUS, { dark: true });
-  await shot(page, 'alerts-dark');
-  await cell(module, 'Guest').getByRole('button', { name: 'Guest' }).click();
-  await expect(module.getByTestId('driver-alert-profile-page')).toBeVisible();
-  await shot(page, 'profile-dark');
-  await module.getByRole('button', { name: 'Define Driving Limits' }).click();
-  const define = module.getByTestId('define-driving-limit-page');
-  for (const [row, testId, name] of [
-    ['Speed', 'speed-limit-page', 'speed'],
-    ['Miles', 'total-miles-page', 'miles'],
-    ['Area', 'area-limit-page', 'area'],
-    ['Curfew', 'curfew-page', 'curfew'],
-    ['Time', 'total-time-limit-page', 'time'],
-  ] as const) {
-    await define.getByTestId(`limit-row-${row}`).click();
-    const limit = module.getByTestId(testId);
-    await expect(limit.getByRole('switch').last()).toBeVisible();
-    await page.waitForTimeout(400);
-    await shot(page, `${name}-dark`);
-    await host.checkpoint(`${name} dark`);
-    await limit.getByRole('button', { name: 'back_button' }).first().click();
-    await expect(limit).toBeHidden();
-  }
-});
+for (const theme of ['light', 'dark'] as const) {
+  test(`every limit page in the ${theme} theme`, async ({ host, page }) => {
+    const module = await openAlerts(host, CY17_PLUS, { dark: theme === 'dark' });
+    await shot(page, `alerts-${theme}`);
+    await cell(module, 'Guest').getByRole('button', { name: 'Guest' }).click();
+    await expect(module.getByTestId('driver-alert-profile-page')).toBeVisible();
+    await shot(page, `profile-${theme}`);
+    await module.getByRole('button', { name: 'Define Driving Limits' }).click();
+    const define = module.getByTestId('define-driving-limit-page');
+    for (const [row, testId, name] of [
+      ['Speed', 'speed-limit-page', 'speed'],
+      ['Miles', 'total-miles-page', 'miles'],
+      ['Area', 'area-limit-page', 'area'],
+      ['Curfew', 'curfew-page', 'curfew'],
+      ['Time', 'total-time-limit-page', 'time'],
+    ] as const) {
+      await define.getByTestId(`limit-row-${row}`).click();
+      const limit = module.getByTestId(testId);
+      await expect(limit.getByRole('switch').last()).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, `${name}-${theme}`);
+      await host.checkpoint(`${name} ${theme}`);
+      await limit.getByRole('button', { name: 'back_button' }).first().click();
+      await expect(limit).toBeHidden();
+    }
+  });
+}
