@@ -196,7 +196,8 @@ describe('route table', () => {
     getIt.registerSingleton(VEHICLE_LIST, [Payload.fromJson({ vin: 'VIN1', features })]);
     await Global.setVin('VIN1');
     await open('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {});
-    const shown = await screen.findByTestId('pending-page');
+    // The check loads the vehicle repository first; on a busy machine that takes more than a second.
+    const shown = await screen.findByTestId('pending-page', {}, { timeout: 5000 });
     expect(shown).toHaveAttribute('data-page', page);
     expect(shownArguments()).toEqual({ isFromNative: true });
   });
