@@ -143,6 +143,8 @@ for (const theme of ['AUREKLIGHT', 'AUREKDARK'] as const) {
 
 for (const theme of ['AUREKLIGHT', 'AUREKDARK'] as const) {
   test(`the map draws the offline style with markers, circle, clusters and the device dot, and reports taps and camera moves (${theme})`, async ({ page, gateway }, info) => {
+    // The request log counts from here: this test has no host fixture to reset the worker's gateway.
+    gateway.state.reset();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`/dev/host/gallery.html?theme=${theme}&gateway=${encodeURIComponent(gateway.url)}`);

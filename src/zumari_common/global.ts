@@ -659,6 +659,11 @@ export class GlobalState {
     await this.securePreferences.write(SecureKeys.remoteUserName, value);
   }
 
+  /** Shares the first name's entry: both names are kept under one key. */
+  async setRemoteUserLastName(value: Text): Promise<void> {
+    await this.securePreferences.write(SecureKeys.remoteUserName, value);
+  }
+
   // ---- identity
 
   /**

@@ -51,9 +51,10 @@ function assign(ctx: RouteContext): MockAnswer {
   const problem = textProblem(body, ['subscriberGuid', 'vin'], true) ?? textProblem(body, ['remoteUserEmail', 'remoteUserPhone'], false);
   if (problem) return invalidRequest(problem);
   if (body.vin !== vehicle.vin) return invalidRequest('vin of the body differs from the VIN header');
-  // Only the vehicle's subscriber hands its remote on; the list names the signed-in GUID as subscriber.
+  // Only the vehicle's subscriber hands its remote on, and a caller that names no GUID is not it;
+  // the list names the signed-in GUID as subscriber.
   const caller = ctx.header('x-guid');
-  if (!vehicle.primarySubscriber || (caller !== undefined && body.subscriberGuid !== caller)) {
+  if (!vehicle.primarySubscriber || caller === undefined || body.subscriberGuid !== caller) {
     return errorEnvelope(400, 'ZUM-RS-40001', 'Not the subscriber', 'Only the vehicle\'s subscriber can share its remote');
   }
   const email = typeof body.remoteUserEmail === 'string' ? body.remoteUserEmail.trim() : undefined;

@@ -58,6 +58,11 @@ export const ZumariSettings = {
   get mapStyleDark(): string {
     return setting('VITE_MAP_STYLE_DARK') ?? '/map/style/dark.json';
   },
+  /** Where the guest-driver area map opens until a position arrives: "latitude,longitude". */
+  get guestAreaDefaultPosition(): { latitude: number; longitude: number } {
+    const [latitude, longitude] = (setting('VITE_GUEST_AREA_DEFAULT_POSITION') ?? '32.7767,-96.797').split(',').map(Number);
+    return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude: latitude as number, longitude: longitude as number } : { latitude: 32.7767, longitude: -96.797 };
+  },
   /** The map views' public access token. */
   get mapPublicToken(): string | undefined {
     return setting('VITE_MAP_PUBLIC_TOKEN');

@@ -41,6 +41,22 @@ const softwarePage = lazyPage(() => accountPages().then((m) => m.VehicleSoftware
 setFeaturePage('VehicleAccountPage', accountPage);
 setFeaturePage('VehicleSubscriptionsPage', subscriptionsPage);
 
+// The guest-driver pages and the remote-sharing pages open each other; the route joins them.
+const driverAlertPage = lazyPage(() =>
+  Promise.all([
+    import('../../vehicle_module/ui/vehicle_driver_alerts/vehicle_driver_alert_page'),
+    import('../../vehicle_module/ui/vehicle_driver_alerts/define_driving_limit_page'),
+    import('../../vehicle_module/ui/vehicle_remote_sharing/vehicle_remote_sharing_page'),
+  ]).then(([alerts, define, sharing]) => {
+    const remoteSharingPage = (props: Parameters<typeof sharing.VehicleRemoteSharingPage>[0]) => (
+      <sharing.VehicleRemoteSharingPage {...props} defineDrivingLimitPage={(profileName) => <define.DefineDrivingLimitPage profileName={profileName} />} />
+    );
+    return function GuestDriverPage() {
+      return <alerts.VehicleDriverAlertPage remoteSharingPage={remoteSharingPage} />;
+    };
+  }),
+);
+
 export const PreferredDealerStatus = defineEnum('PreferredDealerStatus', ['EMPTY_PREFERRED_DEALER', 'SET_EXSIT_PREFERRED', 'MAKE_APPOINTMENT']);
 export type PreferredDealerStatus = (typeof PreferredDealerStatus.values)[number];
 
@@ -461,7 +477,13 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
       return fullScreenDialogRoute(() => <VehicleClimatePage />);
     },
   ],
-  ['VEHICLE_DRIVER_ALERT_PAGE', (n) => fullScreenDialogRoute(() => pending(n, 'VehicleDriverAlertPage'))],
+  [
+    'VEHICLE_DRIVER_ALERT_PAGE',
+    () => {
+      const VehicleDriverAlertPage = driverAlertPage();
+      return fullScreenDialogRoute(() => <VehicleDriverAlertPage />);
+    },
+  ],
   [
     'VEHICLE_INFO_SOFTWARE_UPDATE',
     (n, a) => {

@@ -29,13 +29,18 @@ export type Profiles = RecordOf<typeof Profiles.shape>;
 export const GuestDriverSettingHelper = record({ guid: text, profiles: field.withDefault(list(Profiles), () => [], 'always') });
 export type GuestDriverSettingHelper = RecordOf<typeof GuestDriverSettingHelper.shape>;
 
-/** A duration still in the page's hours form ("2 hrs") in the limit record's unit. */
-function durationInUnit(limit: LimitRecord | undefined): LimitRecord | undefined {
-  if (!limit?.value?.includes('hrs')) return limit;
-  const hours = parseDecimal(limit.value.replace('hrs', '').trim());
-  if (hours === undefined) return limit;
+/**
+ * A total time still in the pages' hours form ("2 Hrs", "1 Hr") in the limit record's unit:
+ * whole seconds for "s", whole minutes for "m", "min" and "mi"; any other value or unit stays.
+ */
+export function storedDuration(limit: LimitRecord): LimitRecord;
+export function storedDuration(limit: LimitRecord | undefined): LimitRecord | undefined;
+export function storedDuration(limit: LimitRecord | undefined): LimitRecord | undefined {
+  if (!limit?.value?.toLowerCase().includes('hr')) return limit;
+  const hours = parseDecimal(limit.value.split(' ')[0] ?? '');
   const unit = limit.unit ?? '';
-  const factor = unit === 's' ? 3600 : ['m', 'min', 'mi'].includes(unit) ? 60 : 1;
+  const factor = unit === 's' ? 3600 : ['m', 'min', 'mi'].includes(unit) ? 60 : undefined;
+  if (hours === undefined || factor === undefined) return limit;
   return { ...limit, value: String(Math.round(hours * factor)) };
 }
 
@@ -60,7 +65,7 @@ export function profileOf(settings: Settings, ignitionOn: string | undefined): P
   };
   if (settings.geoFencingRadius) profile.geoFencingRadius = settings.geoFencingRadius;
   if (settings.maxDistanceLimit) profile.maxDistanceLimit = settings.maxDistanceLimit;
-  const duration = durationInUnit(settings.maxDurationLimit);
+  const duration = storedDuration(settings.maxDurationLimit);
   if (duration) profile.maxDurationLimit = duration;
   if (settings.maxSpeedLimit) profile.maxSpeedLimit = settings.maxSpeedLimit;
   return profile;

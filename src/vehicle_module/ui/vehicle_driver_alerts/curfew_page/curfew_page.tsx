@@ -1,0 +1,70 @@
+// "Curfew": start and end times with AM/PM, the days of the week and the switch of one profile.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Navigator, useNavigator } from '../../../../platform/navigator';
+import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { useS } from '../../../../zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '../../../../zumari_common/util/image_util';
+import { CustomDivider } from '../../../../zumari_common/widget/common_widget';
+import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
+import type { DriverDetailHelper } from '../../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+import type { DriverAlertEnvironment } from '../driver_alert_services';
+import { DriverPage, Heading, LimitCard, TextAction, TimeRow, useProgress } from '../driver_alert_widgets';
+import { CurfewBloc } from './curfew_bloc';
+
+function Content({ bloc, detail, close }: { bloc: CurfewBloc; detail: DriverDetailHelper; close: () => void }) {
+  const s = useS();
+  const progress = useProgress();
+  const on = useStream(bloc.isCurfewEnabled);
+  const days = useStream(bloc.days);
+  const summary = useStream(bloc.summary);
+  const vq57 = useStream(bloc.isVQ57) === true;
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void FireBaseAnalyticsLogger.logInfo('driver_settings_curfew_page');
+    void FireBaseAnalyticsLogger.logMarketingGroupEvent('gssettings_feature', 'gsettings_curfew');
+    void bloc.init(detail.settings, progress);
+  }, [bloc, detail, progress]);
+  const action = vq57 ? <TextAction text={s.setLimit} onPressed={() => void bloc.saveProfileChanges(close, on === true)} /> : undefined;
+  return (
+    <DriverPage title={s.curfew} onBack={close} action={action} testId="curfew-page">
+      {on === undefined ? null : (
+        <>
+          <Heading>{s.startTime}</Heading>
+          <TimeRow wheel={bloc.startWheel} pm={bloc.startPm} label={s.startTime} onDuration={(value) => bloc.onTimePickerChange(value)} onPm={(pm) => bloc.onForenoonChange(pm)} />
+          <CustomDivider />
+          <Heading>{s.endTime}</Heading>
+          <TimeRow wheel={bloc.endWheel} pm={bloc.endPm} label={s.endTime} onDuration={(value) => bloc.onEndTimePickerChange(value)} onPm={(pm) => bloc.onEndTimeForenoonChange(pm)} />
+          <CustomDivider />
+          <Heading>{s.daysOfTheWeek}</Heading>
+          <ul className="driver-days driver-grow">
+            {(days ?? []).map((day, index) => (
+              <li key={day.day}>
+                <button type="button" className="driver-limit-option__row" aria-pressed={day.isSelected} onClick={() => bloc.updateDaysList(!day.isSelected, index)}>
+                  <Text styleName="body1" color={slot('text02')}>
+                    {day.day}
+                  </Text>
+                  {day.isSelected ? <SvgPicture path={ImageUtil.tickIcon} width={20} height={20} color={slot('button03b')} label="tick_icon" /> : null}
+                </button>
+                <CustomDivider />
+              </li>
+            ))}
+          </ul>
+          {summary === undefined ? null : <LimitCard icon={ImageUtil.curfewIcon} iconLabel="curfew_icon" title={s.curfew} value={summary} on={on} onChange={(value) => bloc.updateCurfewSwitch(value)} />}
+        </>
+      )}
+    </DriverPage>
+  );
+}
+
+export function CurfewPage({ driverDetail, environment }: { driverDetail: DriverDetailHelper; environment: DriverAlertEnvironment }): ReactNode {
+  const [bloc] = useState(() => new CurfewBloc(environment));
+  const outer = useNavigator();
+  return (
+    <BlocProvider bloc={bloc}>
+      <Navigator className="driver-navigator" home={() => <Content bloc={bloc} detail={driverDetail} close={() => outer.pop()} />} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,97 @@
+// What the guest-driver pages need from outside: the gateway requests, the selected vehicle and
+// user, the stored locale and page marker, the bus, positions and toasts. Tests give their own.
+import { broadcastBus } from '../../../platform/broadcast';
+import { Global } from '../../../zumari_common/global';
+import { ZumariString } from '../../../zumari_common/generated/l10n';
+import { getListOfLocations, getLocationAddress, MapUtil } from '../../../zumari_common/util/map_util';
+import { PlatformServices } from '../../../zumari_common/util/platform_services';
+import { createElement } from 'react';
+import { r } from '../../../platform/screen';
+import { slot } from '../../../zumari_common/widget/kit';
+import { CommonToast, showSimpleToast } from '../../../zumari_common/widget/toast/common_toast';
+import { showCustomToast } from '../../../zumari_common/widget/toast/show_custom_toast';
+import { APIClientConfig } from '../../../zumari_network/api_client_config';
+import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
+import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { vehicleRepo } from '../../local_repo/vehicle_repo';
+import type { DriverTexts } from './driver_alert_rules';
+
+export type DriverAlertApi = Pick<
+  ZumariAPIClient,
+  | 'fetchRemoteGuestProfileForCY17'
+  | 'fetchRemoteGuestProfileForVQ57'
+  | 'fetchRemoteGuestProfileForCY17Plus'
+  | 'saveRemoteGuestProfileForCY17'
+  | 'saveRemoteGuestProfileForVQ57'
+  | 'saveRemoteGuestProfileForCY17Plus'
+  | 'activateGuestProfileForCY17'
+  | 'activateGuestProfileForVQ57'
+  | 'activateGuestProfileForCY17Plus'
+  | 'sendVQ57SpeedLimit'
+  | 'sendVQ57CurfewLimit'
+  | 'sendVQ57AreaLimit'
+  | 'fetchVehicleLocation'
+  | 'fetchVehicleStatusCY17Plus'
+  | 'getVQ57VehicleLocation'
+>;
+
+export interface Position {
+  readonly longitude: number;
+  readonly latitude: number;
+}
+
+export interface DriverAlertEnvironment {
+  api(): DriverAlertApi;
+  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
+  selectedVin(): string | undefined;
+  guid(): string | undefined;
+  deviceId(): string | undefined;
+  appBrand(): string;
+  /** The stored "LocaleString", absent as "en-US". */
+  localeString(): string;
+  texts(): DriverTexts;
+  marker: string;
+  refreshOverviewPage(value: boolean): void;
+  broadcast(action: string, value?: unknown): void;
+  subscribe(action: string, listener: (value: unknown) => void): () => void;
+  errorToast(): void;
+  toast(message: string): void;
+  locationPermission(): Promise<boolean>;
+  devicePosition(): Promise<Position>;
+  geocode(address: string): Promise<Position[]>;
+  /** House number, a blank and the street; null when nothing is found. */
+  reverseGeocode(position: Position): Promise<string | null>;
+}
+
+export const appDriverAlertEnvironment: DriverAlertEnvironment = {
+  api: () => APIClientConfig.zumariClient,
+  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
+  selectedVin: () => Global.instance.vin,
+  guid: () => Global.instance.guid,
+  deviceId: () => Global.instance.fcmDeviceId,
+  appBrand: () => Global.instance.appBrand,
+  localeString: () => Global.instance.localeString,
+  texts: () => ZumariString.of(),
+  get marker() {
+    return Global.instance.driverLimitCurrentPage;
+  },
+  set marker(value: string) {
+    Global.instance.driverLimitCurrentPage = value;
+  },
+  refreshOverviewPage: (value) => {
+    Global.instance.refreshOverviewPage = value;
+  },
+  broadcast: (action, value) => broadcastBus.sendBroadcast(action, value),
+  subscribe: (action, listener) => broadcastBus.subscribe(action, listener),
+  errorToast: () => showSimpleToast(true, ZumariString.of().errorMessage),
+  // The outcome of an activation or a save: text only, for 2 seconds.
+  toast: (message) =>
+    showCustomToast(
+      createElement(CommonToast, { cornerRadius: r(8), backgroundColor: slot('text02'), badgeStartColor: slot('text02'), badgeEndColor: slot('text02'), textColor: slot('tertiary15'), message, showIcon: false }),
+      2,
+    ),
+  locationPermission: async () => (await PlatformServices.requestPermission('location')) === 'granted',
+  devicePosition: () => MapUtil.getCurrentLocation(),
+  geocode: async (address) => (await getListOfLocations(address)).map(({ latitude, longitude }) => ({ latitude, longitude })),
+  reverseGeocode: async ({ latitude, longitude }) => (await getLocationAddress(latitude, longitude))?.addressLine ?? null,
+};

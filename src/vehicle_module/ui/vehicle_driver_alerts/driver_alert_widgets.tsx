@@ -1,0 +1,209 @@
+// Views shared by the guest-driver pages: the page frame, the on/off switch, the detail card,
+// the wheel-and-AM/PM time row, and the hooks that bind a page to the progress overlay, the
+// current-page marker and the activation results.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigator, useRoute } from '../../../platform/navigator';
+import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
+import { useStream, type BlocStreamController } from '../../../zumari_common/bloc/bloc_provider';
+import { useThemeConfig } from '../../../zumari_common/theme/use_theme';
+import { ChevronLeft } from '../../../zumari_common/widget/common_widget';
+import { px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
+import { duration, ZumariCupertinoTimerPicker, type PickerDuration } from '../../../zumari_common/widget/time_picker/custom_timer_picker';
+import { TimerSwitch } from '../../../zumari_common/widget/time_picker/time_switch';
+import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
+import { pageForMarker, PROFILE_ACTIVATION_ACTION, type ActivationPush, type ResultPage } from './driver_alert_rules';
+import type { DriverAlertEnvironment } from './driver_alert_services';
+import type { TimeWheel } from './time_wheel';
+import './driver_alerts.css';
+
+export const DRIVER_TRANSITION_MS = 200;
+
+/** The progress callback a bloc is given; it does nothing once the page is gone. */
+export function useProgress(): (show: boolean) => void {
+  const navigator = useNavigator();
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  return (show: boolean) => {
+    if (!live.current) return;
+    void (show ? showProgress(navigator) : dismissProgress(navigator));
+  };
+}
+
+/** Sets the marker whenever the page is on top: on opening and on each return to it. */
+export function useMarker(env: DriverAlertEnvironment, marker: () => string): void {
+  const { isCurrent } = useRoute();
+  const latest = useRef(marker);
+  latest.current = marker;
+  useEffect(() => {
+    if (isCurrent) env.marker = latest.current();
+  }, [env, isCurrent]);
+}
+
+/** Hands `handle` the relayed activation results while the marker routes them to `page`; returns the unsubscribe. */
+export function routeActivationResults(env: DriverAlertEnvironment, page: ResultPage, handle: (push: ActivationPush | undefined) => void): () => void {
+  return env.subscribe(PROFILE_ACTIVATION_ACTION, (value) => {
+    if (pageForMarker(env.marker, env.texts()) === page) handle(value as ActivationPush | undefined);
+  });
+}
+
+/** The page's bloc takes the results routed to the page, while the page is open. */
+export function useActivationResults(env: DriverAlertEnvironment, page: ResultPage, handle: (push: ActivationPush | undefined) => void): void {
+  const latest = useRef(handle);
+  latest.current = handle;
+  useEffect(() => routeActivationResults(env, page, (push) => latest.current(push)), [env, page]);
+}
+
+export function BackButton({ onBack }: { onBack: () => void }): ReactNode {
+  return (
+    <button type="button" className="driver-back" aria-label="back_button" onClick={onBack} style={{ background: slot('button02b') }}>
+      <ChevronLeft color={slot('button02a')} />
+    </button>
+  );
+}
+
+export function DriverAppBar({ title, onBack, action }: { title: string; onBack: () => void; action?: ReactNode }): ReactNode {
+  return (
+    <header className="driver-app-bar" style={{ background: slot('tertiary15') }}>
+      <BackButton onBack={onBack} />
+      <h1 className="driver-app-bar__title">
+        <Text styleName="title3" color={slot('text02')} maxLines={1}>
+          {title}
+        </Text>
+      </h1>
+      <div className="driver-app-bar__action">{action ?? null}</div>
+    </header>
+  );
+}
+
+export function DriverPage({ title, onBack, action, children, testId }: { title: string; onBack: () => void; action?: ReactNode; children: ReactNode; testId: string }): ReactNode {
+  return (
+    <div className="driver-page" data-testid={testId} style={{ background: slot('tertiary15') }}>
+      <ZumariScaffold extendBodyBehindAppBar={false} containAppBarShadow={false} backgroundColor={slot('tertiary15')} appBar={<DriverAppBar title={title} onBack={onBack} action={action} />} body={<div className="driver-page__body">{children}</div>} />
+    </div>
+  );
+}
+
+export function TextAction({ text, onPressed }: { text: string; onPressed: () => void }): ReactNode {
+  return (
+    <button type="button" className="driver-text-action" onClick={onPressed}>
+      <Text styleName="body1" color={slot('text02')}>
+        {text}
+      </Text>
+    </button>
+  );
+}
+
+export function OnOffSwitch({ checked, onChange, label }: { checked: boolean; onChange: (value: boolean) => void; label: string }): ReactNode {
+  return (
+    <input
+      type="checkbox"
+      role="switch"
+      className="driver-switch"
+      aria-label={label}
+      data-testid="toggle_button"
+      checked={checked}
+      onChange={(event) => onChange(event.target.checked)}
+      style={{ background: checked ? slot('button03b') : slot('tertiary07') }}
+    />
+  );
+}
+
+/** The card at the foot of a limit page: icon, title, value and the limit's switch. */
+export function LimitCard({ icon, iconLabel, title, value, on, onChange }: { icon: string; iconLabel: string; title: string; value: string | undefined; on: boolean | undefined; onChange: (on: boolean) => void }): ReactNode {
+  return (
+    <div className="driver-card" style={{ background: slot('tile02') }}>
+      <span className="driver-badge" style={{ background: slot('button02b') }}>
+        <SvgPicture path={icon} width={24} height={24} color={slot('button02a')} label={iconLabel} />
+      </span>
+      <div className="driver-card__texts">
+        <Text styleName="subtitle1" color={slot('text02')}>
+          {title}
+        </Text>
+        <Text styleName="body2" color={slot('tertiary05')} maxLines={1}>
+          {value ?? ''}
+        </Text>
+      </div>
+      {on === undefined ? null : <OnOffSwitch checked={on} onChange={onChange} label={title} />}
+    </div>
+  );
+}
+
+/** A wheel time picker over its two hidden number fields, with the AM/PM switch beside it. */
+export function TimeRow({ wheel, pm, label, onDuration, onPm }: { wheel: TimeWheel; pm: BlocStreamController<boolean>; label: string; onDuration: (value: PickerDuration) => void; onPm: (pm: boolean) => void }): ReactNode {
+  const theme = useThemeConfig();
+  const [squeeze, setSqueeze] = useState(1);
+  const afternoon = useStream(pm) === true;
+  const hourText = useStream(wheel.hourText) ?? '';
+  const minuteText = useStream(wheel.minuteText) ?? '';
+  const hourField = useRef<HTMLInputElement>(null);
+  const minuteField = useRef<HTMLInputElement>(null);
+  return (
+    <div className="driver-time-row">
+      <div className="driver-time-picker" style={{ background: slot('tile02') }}>
+        <div className="driver-time-picker__inputs">
+          <input ref={hourField} inputMode="numeric" maxLength={3} aria-label={`${label} hour_input`} value={hourText} onChange={(event) => wheel.typeHour(event.target.value)} />
+          <input ref={minuteField} inputMode="numeric" maxLength={3} aria-label={`${label} minute_input`} value={minuteText} onChange={(event) => wheel.typeMinute(event.target.value)} />
+        </div>
+        <div className="driver-time-picker__wheels">
+          <ZumariCupertinoTimerPicker
+            initialDuration={duration(12, 0)}
+            hourController={wheel.hourController}
+            minuteController={wheel.minuteController}
+            squeeze={squeeze}
+            textStyle={{ ...theme.textStyleUtil.title2, fontSize: 22, fontWeight: 400 }}
+            onDurationChanged={(value) => {
+              onDuration(value);
+              if (squeeze === 1) setSqueeze(1.45);
+            }}
+            onScrollEnd={() => setSqueeze(1)}
+            onHourTap={() => {
+              wheel.typeHour('');
+              hourField.current?.focus();
+            }}
+            onMinuteTap={() => {
+              wheel.typeMinute('');
+              minuteField.current?.focus();
+            }}
+          />
+        </div>
+      </div>
+      <TimerSwitch
+        value={afternoon}
+        onToggle={onPm}
+        toggleColor={slot('tertiary15')}
+        trackColor={slot('tertiary10')}
+        width={96}
+        height={36}
+        toggleHeight={30}
+        toggleWidth={46}
+        borderRadius={18}
+        textStyle={theme.textStyleUtil.callout1}
+      />
+    </div>
+  );
+}
+
+export function Heading({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <h2 className="driver-heading">
+      <Text styleName="subtitle1" color={slot('text02')}>
+        {children}
+      </Text>
+    </h2>
+  );
+}
+
+export function Centred({ text }: { text: string }): ReactNode {
+  return (
+    <div className="driver-centred" style={{ padding: px(24) }}>
+      <Text styleName="body1" color={slot('text02')} center>
+        {text}
+      </Text>
+    </div>
+  );
+}

@@ -1,0 +1,209 @@
+// The driver-alerts page: fetches the selected vehicle's guest-driver profiles into the app-wide
+// list, publishes which profile is on, and switches a profile on or off, following the vehicle's
+// answer that comes by push for at most 60 seconds.
+import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
+import { debugPrint } from '../../../zumari_common/debug_print';
+import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
+import type { CommonResponse } from '../../../zumari_network/entity/common_response';
+import { DriverAlertDtoHelper, type GuestDriverSettingEntity } from '../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+import { activationRequest } from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
+import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { BroadcastApiStatus } from '../../local_repo/vehicle_repo';
+import { FAILED_RESULTS, familyOf, isResultFor, nameContains, nameIs, statusOf, type ActivationPush, type DriverStatus, type Family } from './driver_alert_rules';
+import { appDriverAlertEnvironment, type DriverAlertEnvironment } from './driver_alert_services';
+
+export const ALERT_WAIT_MS = 60_000;
+export const REMOTE_DRIVER_PROFILE_UPDATE = 'remoteDriverProfileUpdate';
+const VEHI = { category: LogCategory.FL_VEHI };
+
+/** The status stream carries a status or the text of a failed fetch. */
+export type StatusOrError = DriverStatus | { readonly error: string };
+
+export class VehicleDriverAlertBloc extends BlocBase {
+  readonly status = this.stream<StatusOrError>();
+  readonly isProfileActivated = this.stream<boolean>();
+  readonly isGuestFourActivated = this.stream<boolean>();
+  readonly isVQ57 = this.stream<boolean>();
+
+  private progress: (show: boolean) => void = () => undefined;
+  private record: Payload | undefined;
+  private cancelWait: (() => void) | undefined;
+
+  /** The page's flags: what the next toggle asks for. */
+  valetFlag = false;
+  guestFlag = false;
+  lastToggled = '';
+  lastRequested = false;
+
+  constructor(private readonly env: DriverAlertEnvironment = appDriverAlertEnvironment) {
+    super();
+  }
+
+  init(progress: (show: boolean) => void): Promise<void> {
+    this.progress = progress;
+    this.env.refreshOverviewPage(false);
+    return this.fetchGuestDriverSettings();
+  }
+
+  private get brand(): string {
+    return this.record?.brand ?? this.env.appBrand();
+  }
+
+  private noData(): void {
+    this.status.add({ error: this.env.texts().noDataFound });
+  }
+
+  async fetchGuestDriverSettings(): Promise<void> {
+    this.progress(true);
+    const vin = this.env.selectedVin();
+    this.record = await this.env.vehicleRecord(vin);
+    if (this.disposed) return;
+    const generation = this.record?.generation;
+    if (!this.record || !generation || this.record.nonCvtVehicle === true) {
+      // Nothing can be asked for this vehicle: say so instead of an empty page.
+      this.noData();
+      this.progress(false);
+      return;
+    }
+    const family = familyOf(generation);
+    this.isVQ57.add(family === 'VQ57');
+    const api = this.env.api();
+    let answer: CommonResponse<GuestDriverSettingEntity>;
+    try {
+      answer =
+        family === 'CY17'
+          ? await api.fetchRemoteGuestProfileForCY17(vin, this.brand)
+          : family === 'VQ57'
+            ? await api.fetchRemoteGuestProfileForVQ57(vin, this.brand)
+            : await api.fetchRemoteGuestProfileForCY17Plus(vin, this.brand);
+    } catch (error) {
+      debugPrint(String(error));
+      void FireBaseAnalyticsLogger.logError(String(error), VEHI);
+      this.progress(false);
+      return;
+    }
+    if (this.disposed) return;
+    const settings = answer.data?.payload?.settings;
+    if (!settings) {
+      this.noData();
+      void FireBaseAnalyticsLogger.logErrorAPI('guest_driver_settings_failure', VEHI);
+    } else {
+      DriverAlertDtoHelper.shared.settings = settings;
+      if (settings.length > 0) this.publishStatus(statusOf(settings, family === 'VQ57', this.env.texts()));
+    }
+    if (answer.error) void FireBaseAnalyticsLogger.logErrorAPI('guest_driver_settings_failure', VEHI);
+    this.progress(false);
+  }
+
+  private publishStatus(status: DriverStatus): void {
+    if (status.name === 'valet' && status.active) this.isProfileActivated.add(true);
+    else if (status.name === 'guest') this.isGuestFourActivated.add(true);
+    else if (status.name === 'torval') {
+      this.isProfileActivated.add(true);
+      this.isGuestFourActivated.add(false);
+    } else {
+      this.isProfileActivated.add(false);
+      this.isGuestFourActivated.add(false);
+    }
+    this.status.add(status);
+    this.valetFlag = status.name.includes('valet') && status.active;
+    this.guestFlag = status.name.includes('guest') && status.active;
+    void FireBaseAnalyticsLogger.logMarketingGroupEvent('gsettings_active', this.valetFlag ? 'gsettings_active1' : 'gsettings_active4');
+  }
+
+  /** A tap on a cell's status row: asks the vehicle for the other state of that profile. */
+  toggle(cellName: string): Promise<void> {
+    const s = this.env.texts();
+    if (cellName === s.valet) {
+      this.valetFlag = !this.valetFlag;
+      this.lastRequested = this.valetFlag;
+    } else {
+      this.guestFlag = !this.guestFlag;
+      this.lastRequested = this.guestFlag;
+    }
+    this.lastToggled = cellName;
+    return this.callActivateAlertApi(cellName.toLowerCase(), this.lastRequested);
+  }
+
+  /** After a failure the flags follow the cells again, so the next tap asks for the other state. */
+  private failed(): void {
+    this.progress(false);
+    this.valetFlag = this.isProfileActivated.value ?? false;
+    this.guestFlag = this.isGuestFourActivated.value ?? false;
+    this.env.errorToast();
+  }
+
+  async callActivateAlertApi(name: string, wanted: boolean): Promise<void> {
+    const s = this.env.texts();
+    const family: Family = familyOf(this.record?.generation);
+    const guest = nameContains(name, 'guest', s);
+    const list = DriverAlertDtoHelper.shared.settings;
+    const profile = list.find((p) => (guest ? nameIs(p.name, 'guestFour', s) : nameIs(p.name, 'valet', s) || (p.name ?? '').toLowerCase() === name));
+    if (!profile) {
+      this.failed();
+      return;
+    }
+    this.cancelWait?.();
+    this.cancelWait = undefined;
+    void FireBaseAnalyticsLogger.logSuccessAPI('driver_settings_detail_success', VEHI);
+    this.progress(true);
+    const vin = this.env.selectedVin();
+    const body = activationRequest({ activate: wanted, deviceId: this.env.deviceId(), guid: this.env.guid(), profileId: profile.profileId, vin });
+    const api = this.env.api();
+    let accepted: boolean;
+    try {
+      const answer =
+        family === 'CY17'
+          ? await api.activateGuestProfileForCY17(body, vin, this.brand)
+          : family === 'VQ57'
+            ? await api.activateGuestProfileForVQ57(body, vin, this.brand)
+            : await api.activateGuestProfileForCY17Plus(body, vin, this.brand);
+      accepted = answer.data !== undefined && answer.data !== null;
+    } catch (error) {
+      debugPrint(String(error));
+      void FireBaseAnalyticsLogger.logError(String(error), VEHI);
+      accepted = false;
+    }
+    if (this.disposed) return;
+    if (!accepted) {
+      void FireBaseAnalyticsLogger.logErrorAPI('driver_settings_detail_failure', VEHI);
+      this.failed();
+      return;
+    }
+    profile.active = wanted ? '1' : '0';
+    void FireBaseAnalyticsLogger.logSuccessAPI('driver_settings_detail_success', VEHI);
+    this.cancelWait = this.later(ALERT_WAIT_MS, () => {
+      this.cancelWait = undefined;
+      this.failed();
+    });
+  }
+
+  /** A relayed push, handled while the marker routes results to this page. */
+  onActivationResult(push: ActivationPush | undefined): void {
+    if (!isResultFor(push, this.env.selectedVin())) return;
+    if (push.status === 'completed') {
+      this.cancelWait?.();
+      this.cancelWait = undefined;
+      this.progress(false);
+      this.env.broadcast(REMOTE_DRIVER_PROFILE_UPDATE, BroadcastApiStatus.SUCCESS);
+      this.showCompleted();
+      void this.fetchGuestDriverSettings();
+    } else if (FAILED_RESULTS.includes(push.status)) {
+      this.cancelWait?.();
+      this.cancelWait = undefined;
+      this.failed();
+    }
+  }
+
+  private showCompleted(): void {
+    const s = this.env.texts();
+    if (this.lastToggled.toLowerCase() === s.valet.toLowerCase()) {
+      this.isProfileActivated.add(this.valetFlag);
+      if (this.valetFlag) this.isGuestFourActivated.add(false);
+    } else {
+      this.isGuestFourActivated.add(this.guestFlag);
+      if (this.guestFlag) this.isProfileActivated.add(false);
+    }
+    this.env.toast(this.lastRequested ? s.profileActivatedSuccessFully : s.profileDeActivatedSuccessFully);
+  }
+}

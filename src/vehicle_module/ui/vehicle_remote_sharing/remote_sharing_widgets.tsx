@@ -1,0 +1,61 @@
+// Views shared by the remote-sharing pages: the fixed-height sheet surface with its drag handle
+// and header, and the progress callback their blocs are given.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useNavigator } from '../../../platform/navigator';
+import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
+import { ChevronLeft } from '../../../zumari_common/widget/common_widget';
+import { slot, Text } from '../../../zumari_common/widget/kit';
+import { SwipeBarIcon } from '../../../zumari_common/widget/swipe_bar_icon';
+import './remote_sharing.css';
+
+export const SHARING_TRANSITION_MS = 200;
+
+export function useProgress(): (show: boolean) => void {
+  const navigator = useNavigator();
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  return (show: boolean) => {
+    if (live.current) void (show ? showProgress(navigator) : dismissProgress(navigator));
+  };
+}
+
+/** A page of a fixed share of the screen height at the bottom of its navigator. */
+export function SheetPage({ heightShare, testId, children }: { heightShare: number; testId: string; children: ReactNode }): ReactNode {
+  return (
+    <div className="sharing-frame">
+      <section className="sharing-sheet" data-testid={testId} style={{ height: `${heightShare * 100}%`, background: slot('tertiary15') }}>
+        {children}
+      </section>
+    </div>
+  );
+}
+
+export function SheetHeader({ title, onBack }: { title?: string; onBack?: () => void }): ReactNode {
+  return (
+    <>
+      <SwipeBarIcon />
+      {title === undefined ? null : (
+        <div className="sharing-header">
+          {onBack ? (
+            <button type="button" className="sharing-back" aria-label="back_button" onClick={onBack} style={{ background: slot('button02b') }}>
+              <ChevronLeft color={slot('button02a')} />
+            </button>
+          ) : (
+            <span />
+          )}
+          <h1 className="sharing-title">
+            <Text styleName="title3" color={slot('text02')}>
+              {title}
+            </Text>
+          </h1>
+          <span />
+        </div>
+      )}
+    </>
+  );
+}
