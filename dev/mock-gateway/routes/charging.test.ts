@@ -63,7 +63,7 @@ describe('the charging API against the loopback gateway', () => {
     const stations = pages.flatMap((p) => p.data?.payload.stations ?? []);
     expect(stations.some((s) => s.isRoamingPartner)).toBe(true);
     expect(stations.some((s) => s._isEVgo)).toBe(true);
-    expect(stations.filter((s) => s.placeId !== undefined)).toHaveLength(1);
+    expect(stations.filter((s) => s.placeId === undefined)).toHaveLength(1);
 
     const fast = await search(0, { connectors: 'CCS1', partners: 'evgo', isOpen: true });
     const total = fast.data?.payload.total_no_of_records ?? 0;

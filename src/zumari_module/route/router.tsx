@@ -26,6 +26,9 @@ import { PendingPage } from './pending_page';
 
 // Feature pages, each loaded with its route.
 const climatePage = lazyPage(() => import('../../vehicle_module/ui/vehicle_climate/vehicle_climate_page').then((m) => m.VehicleClimatePage));
+const stationFinderPage = lazyPage(() =>
+  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/vehicle_search_charge_station_location_page').then((m) => m.VehicleSearchChargeStationLocationPage),
+);
 
 export const PreferredDealerStatus = defineEnum('PreferredDealerStatus', ['EMPTY_PREFERRED_DEALER', 'SET_EXSIT_PREFERRED', 'MAKE_APPOINTMENT']);
 export type PreferredDealerStatus = (typeof PreferredDealerStatus.values)[number];
@@ -128,6 +131,7 @@ function TileFrame({ top, children }: { top: number; children: ReactNode }): Rea
 /** Waits for the public-charging check: the station search when it holds, else the station finder. */
 function FindStationScreen({ isFromNative, routeName }: { isFromNative: boolean; routeName: string }): ReactNode {
   const [outcome, setOutcome] = useState<boolean | null>(null);
+  const [Finder] = useState(() => stationFinderPage());
   useEffect(() => {
     let live = true;
     import('../../vehicle_module/local_repo/vehicle_repo')
@@ -141,9 +145,8 @@ function FindStationScreen({ isFromNative, routeName }: { isFromNative: boolean;
     };
   }, []);
   if (outcome === null) return <div className="station-pending" />;
-  return outcome
-    ? pending(routeName, 'VehicleSearchChargeStationLocationPage', { isFromNative })
-    : pending(routeName, 'VehicleChargeStationLocationPage', { isFromNative });
+  if (!outcome) return pending(routeName, 'VehicleChargeStationLocationPage', { isFromNative });
+  return <Finder isFromNative={isFromNative} />;
 }
 
 function dealerSelection(route: string, args: Args) {
@@ -232,7 +235,8 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
   [
     'VEHICLE_SEARCH_CHARGE_STATION_LOCATION',
     (n, a) => {
-      const isFromNative = optBool(n, asMap(n, a), 'isFromNative') ?? true;
+      // The host opens the finder without arguments.
+      const isFromNative = a === undefined || a === null ? true : (optBool(n, asMap(n, a), 'isFromNative') ?? true);
       return fullScreenDialogRoute(() => <FindStationScreen routeName={n} isFromNative={isFromNative} />);
     },
   ],

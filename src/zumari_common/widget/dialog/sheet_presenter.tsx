@@ -95,3 +95,50 @@ export function KitSheet({ title, description, barrierDismissible, className, st
     </Dialog.Root>
   );
 }
+
+export interface DraggableSheetProps {
+  readonly title: string;
+  readonly description: string;
+  /** Heights the sheet rests at, as fractions of the window's height, smallest first. */
+  readonly snapPoints: readonly number[];
+  readonly activeSnapPoint: number;
+  readonly onSnapPointChange: (point: number) => void;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly children: ReactNode;
+}
+
+/**
+ * A sheet that stays on its page: it rests at one of its snap points, follows drags between them,
+ * is never dragged away, and leaves the page around it usable.
+ */
+export function DraggableSheet({ title, description, snapPoints, activeSnapPoint, onSnapPointChange, className, style, children }: DraggableSheetProps) {
+  const classNames = ['kit-sheet', 'kit-sheet--in-page', className].filter(Boolean).join(' ');
+  return (
+    <Drawer.Root
+      open
+      modal={false}
+      dismissible={false}
+      noBodyStyles
+      disablePreventScroll
+      snapPoints={[...snapPoints]}
+      activeSnapPoint={activeSnapPoint}
+      setActiveSnapPoint={(point) => {
+        if (typeof point === 'number') onSnapPointChange(point);
+      }}
+    >
+      <Drawer.Content
+        className={classNames}
+        style={style}
+        aria-label={title || undefined}
+        onOpenAutoFocus={(event) => event.preventDefault()}
+        onInteractOutside={(event) => event.preventDefault()}
+        onEscapeKeyDown={(event) => event.preventDefault()}
+      >
+        <Drawer.Title className="kit-visually-hidden">{title}</Drawer.Title>
+        <Drawer.Description className="kit-visually-hidden">{description}</Drawer.Description>
+        {children}
+      </Drawer.Content>
+    </Drawer.Root>
+  );
+}

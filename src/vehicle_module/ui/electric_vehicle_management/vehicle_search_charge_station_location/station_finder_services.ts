@@ -35,6 +35,9 @@ export interface FinderEnvironment {
   sendToCar(text: string): Promise<FRStatusResponse | undefined>;
   user(): { email: string; guid: string };
   setEvgoFreeExpireDate(text: string): void;
+  evgoFreeExpireDate(): string | undefined;
+  /** The running public charging session: its charging id and its station's stored JSON text. */
+  storedSession(): { chargingId: string | undefined; stationText: string | undefined };
   isDarkTheme(): boolean;
   now(): Date;
 }
@@ -74,6 +77,8 @@ export const appFinderEnvironment: FinderEnvironment = {
   setEvgoFreeExpireDate: (text) => {
     Global.instance.evgoFreeExpireDate = text;
   },
+  evgoFreeExpireDate: () => Global.instance.evgoFreeExpireDate,
+  storedSession: () => ({ chargingId: Global.instance.chargingId, stationText: Global.instance.selectedChargeStationText }),
   isDarkTheme,
   now: () => new Date(),
 };

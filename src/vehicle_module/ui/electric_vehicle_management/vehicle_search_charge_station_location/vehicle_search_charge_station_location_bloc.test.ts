@@ -55,7 +55,7 @@ describe('start-up and first page', () => {
     ]);
     expect(bloc.walletAndEnrollmentValidation.value?.wallet).toBe('Found');
     // An unreadable enrolment date clears the stored complimentary end.
-    expect(environment.evgoFreeExpireDate).toBe('');
+    expect(environment.storedDate).toBe('');
     expect(environment.host.at(-1)).toEqual(['loadFavorites', undefined]);
     expect(progress).toContain(false);
   });

@@ -7,9 +7,10 @@ import { v4 as uuidv4 } from 'uuid';
 import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
 import { ZumariString } from '../../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { STATION_PAGE_SIZE, STATION_RADIUS } from '../../../../zumari_network_implementation/ev/ev_wrapper_api_client';
 import type { PartnerEnrollment } from '../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
-import type { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
+import { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import type { MapBoxAddressPredictionEntity, MapBoxFeatures } from '../../../../zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
 import { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
@@ -87,8 +88,8 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
 
   partnerFilterItems: FilterContentModel[] = [];
   plugTypeFilterItems: FilterContentModel[] = [
-    { value: 'J1772', label: 'Level 2', isSelected: false, iconPath: 'ic_charger_level_2.svg' },
-    { value: 'CCS1', label: 'DCFast', isSelected: false, iconPath: 'ic_charger_dc_fast.svg' },
+    { value: 'J1772', label: 'Level 2', displayName: 'Level 2', isSelected: false, iconPath: ImageUtil.chargerLevel2Icon },
+    { value: 'CCS1', label: 'DCFast', displayName: 'DCFast', isSelected: false, iconPath: ImageUtil.chargerDcFastIcon },
   ];
   selectedPartners = '';
   selectedConnectors = '';
@@ -115,6 +116,30 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
 
   setSearchText(text: string): void {
     this.searchText.add(text);
+  }
+
+  get strings() {
+    return ZumariString.of();
+  }
+
+  get isDarkTheme(): boolean {
+    return this.environment.isDarkTheme();
+  }
+
+  get evgoFreeExpireDate(): string | undefined {
+    return this.environment.evgoFreeExpireDate();
+  }
+
+  /** The station of the running session, when there is one and its stored record reads. */
+  get sessionStation(): { running: boolean; stationId: string | undefined } {
+    const { chargingId, stationText } = this.environment.storedSession();
+    if (!chargingId) return { running: false, stationId: undefined };
+    if (!stationText) return { running: true, stationId: undefined };
+    try {
+      return { running: true, stationId: Station.fromText(stationText).id };
+    } catch {
+      return { running: true, stationId: undefined };
+    }
   }
 
   get isEvStationLoadingAsBool(): boolean {
@@ -351,6 +376,16 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
     await this.selectedDealer(station);
   }
 
+  /** Sends the station's address text to the car; true when the host reports success. */
+  async sendToCar(station: Station): Promise<boolean> {
+    station.usesPlaceLink = false;
+    try {
+      return (await this.environment.sendToCar(station.poiText))?.outcome === 'success';
+    } catch {
+      return false;
+    }
+  }
+
   // ---- Address search ----
 
   searchValueChanged(text: string): void {
@@ -450,7 +485,7 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   // ---- Filters ----
 
   async fetchPartnerFilterData(): Promise<void> {
-    this.partnerFilterItems = [ZumariString.of().chargePoint, ...PARTNER_NAMES].map((name) => ({ value: name, label: name, isSelected: false }));
+    this.partnerFilterItems = [ZumariString.of().chargePoint, ...PARTNER_NAMES].map((name) => ({ value: name, label: name, displayName: name, isSelected: false }));
   }
 
   onFilterConnectorItemsChange(values: readonly string[], labels: readonly string[]): void {

@@ -128,6 +128,8 @@ export function distanceText(distance: number | undefined): string {
 export interface FilterContentModel {
   value: string;
   label: string;
+  /** The label, as the multi-select list shows it. */
+  readonly displayName: string;
   isSelected: boolean;
   iconPath?: string;
 }

@@ -53,7 +53,7 @@ export class FakeFinderEnvironment implements FinderEnvironment {
   phoneAt: Position = PHONE;
   vehicle: Payload | undefined = vehicleRecord('A');
   enrollment: unknown = enrollmentJson('Found', [{ partner_name: 'chargepoint', status: 'Found' }]);
-  evgoFreeExpireDate: string | undefined = 'unchanged';
+  storedDate: string | undefined = 'unchanged';
   sendToCarAnswer: FRStatusResponse | undefined = FRStatusResponse.fromJson({ outcome: 'success' });
   predictionAnswer: (text: string) => MapBoxAddressPredictionEntity | Promise<MapBoxAddressPredictionEntity> = () => emptyPrediction();
   /** When set, station searches wait until the test answers them. */
@@ -108,8 +108,11 @@ export class FakeFinderEnvironment implements FinderEnvironment {
   };
   user = () => ({ email: 'owner@example.test', guid: 'guid-1' });
   setEvgoFreeExpireDate = (text: string) => {
-    this.evgoFreeExpireDate = text;
+    this.storedDate = text;
   };
+  evgoFreeExpireDate = () => (this.storedDate === 'unchanged' || this.storedDate === '' ? undefined : this.storedDate);
+  session: { chargingId: string | undefined; stationText: string | undefined } = { chargingId: undefined, stationText: undefined };
+  storedSession = () => this.session;
   isDarkTheme = () => false;
   now = () => new Date('2025-06-01T12:00:00Z');
 }
