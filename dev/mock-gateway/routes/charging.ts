@@ -57,7 +57,7 @@ function station(index: number): Station {
   const unique = [...new Set(connectors)];
   const offset: [number, number] | null = index === NO_COORDINATES ? null : [(Math.floor(index / 10) - 5) * 0.004, ((index % 10) - 5) * 0.004];
   const roamingEvgo = kind === 'roaming' && index % 10 === 2;
-  const partnerName = kind === 'evgo' || roamingEvgo ? 'EVgo' : kind === 'none' ? 'Blink' : kind === 'nrel' ? 'NREL' : 'ChargePoint Network';
+  const partnerName = kind === 'evgo' || roamingEvgo ? 'EVgo' : kind === 'none' ? 'Blink' : kind === 'nrel' ? 'NREL' : kind === 'roaming' ? 'ChargePoint Network' : 'ChargePoint';
   const tariffId = `tariff-${index}`;
   const connectorsum: Record<string, Record<string, number>> = Object.fromEntries(unique.map((c) => [c, { total: 2, active: index % 7 === 0 ? 1 : 2 }]));
   // Two summaries the list leaves out or reads leniently: a plug with no connectors, one without a count of free ones.

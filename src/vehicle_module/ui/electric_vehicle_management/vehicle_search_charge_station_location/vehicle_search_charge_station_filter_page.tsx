@@ -22,7 +22,7 @@ function plainText() {
 }
 
 function lookColours(look: FilterHelperClass['look']) {
-  return look === 'highlighted' ? { background: slot('secondary01'), text: slot('button01a') } : { background: slot('tile02'), text: slot('text02') };
+  return look === 'highlighted' ? { background: slot('text01'), text: slot('surface01') } : { background: slot('tile02'), text: slot('text02') };
 }
 
 function FilterChip({ look, onTap, withIndicator = true }: { look: FilterHelperClass; onTap: () => void; withIndicator?: boolean }) {
@@ -43,7 +43,7 @@ function MultiSelectSheet({ title, heightFraction, items, onDone }: { title: str
       className="station-filter-sheet"
       style={{ height: `${heightFraction * 100}vh`, background: slot('tertiary15'), borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0` }}
     >
-      <MultiSelectPage options={items} onDone={onDone} />
+      <MultiSelectPage options={items} onDone={onDone} label={title} />
     </KitSheet>
   );
 }

@@ -222,8 +222,9 @@ function PageFooter({ bloc, station, actions }: { bloc: VehicleSearchChargeStati
       </div>
     );
   }
+  // Without a decision the button stays, empty and inert.
   return (
-    <div className="station-footer" data-testid="station-footer">
+    <div className="station-footer" data-testid="station-footer" inert={decision === undefined}>
       <CustomDefaultButton
         text={decision?.buttonText ?? ''}
         activeBackgroundColor={slot('text01')}
@@ -407,14 +408,13 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
   const listSheet = (
     <DraggableSheet
       title={s.nearByStations}
-      description={s.nearByStations}
       snapPoints={[fraction, 1]}
       activeSnapPoint={listSnap}
       onSnapPointChange={setListSnap}
       className="station-sheet"
       style={{ background: slot('tertiary15'), borderRadius: sheetCorners() }}
     >
-      <div className="station-sheet__frame" style={{ height: `${listSnap * 100}vh` }} ref={() => void (listBuilt.current = true)} data-testid="station-list-sheet">
+      <div className="station-sheet__frame" ref={() => void (listBuilt.current = true)} data-testid="station-list-sheet">
         <SwipeBarIcon />
         <Text styleName="title1" color={slot('text02')} center className="station-sheet__title">
           {s.nearByStations}
@@ -435,14 +435,13 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
   const stationSheet = selected ? (
     <DraggableSheet
       title={selected.isPartner(walletFeatureEnabled) ? s.partnerStationHeading : s.nonPartnerStationHeading}
-      description={selected.name}
       snapPoints={[fraction, Math.max(fraction, 0.65)]}
       activeSnapPoint={stationSnap}
       onSnapPointChange={setStationSnap}
       className="station-sheet"
       style={{ background: slot('tertiary15'), borderRadius: sheetCorners() }}
     >
-      <div className="station-sheet__frame" style={{ height: `${stationSnap * 100}vh` }} data-testid="station-detail-sheet">
+      <div className="station-sheet__frame" data-testid="station-detail-sheet">
         <SwipeBarIcon />
         {bottomSheetCustomAppBar(selected.isPartner(walletFeatureEnabled) ? s.partnerStationHeading : s.nonPartnerStationHeading, () => {
           void bloc.backPressHandler(leave);

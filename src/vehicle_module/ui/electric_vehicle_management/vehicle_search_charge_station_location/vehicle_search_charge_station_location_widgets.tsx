@@ -22,7 +22,7 @@ export function StationLines({ station, walletFeatureEnabled, trailing }: { stat
     <div className="station-lines">
       <div className="station-lines__text">
         {partner ? (
-          <Text styleName="caption2" color={slot('secondary01')}>
+          <Text styleName="caption2" color={slot('text02')}>
             {partner}
           </Text>
         ) : null}

@@ -49,7 +49,7 @@ export function VehicleSearchChargeTariffScreen({ station, bloc }: { station: St
                 type="button"
                 className="tariff-plug kit-press"
                 aria-pressed={index === selected}
-                style={index === selected ? { background: slot('secondary01'), color: slot('button01a') } : { background: slot('tile02'), color: slot('text02') }}
+                style={index === selected ? { background: slot('text01'), color: slot('surface01') } : { background: slot('tile02'), color: slot('text02') }}
                 onClick={() => bloc.getTariffData(index)}
               >
                 <Text styleName="callout2">{summary.friendlyName ?? ''}</Text>
