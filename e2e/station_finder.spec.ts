@@ -44,6 +44,10 @@ async function openStation(module: FrameLocator, name: string): Promise<void> {
   await expect(detailSheet(module)).toBeVisible();
 }
 
+async function listSheetGone(module: FrameLocator): Promise<void> {
+  await expect(listSheet(module)).toHaveCount(0);
+}
+
 async function nearByRequests(host: DevHost) {
   return host.requests({ method: 'GET', pathPrefix: '/charging/stations/near-by' });
 }
@@ -147,6 +151,7 @@ test('a station from the list: its sheet, the tariff sheet, directions, and the 
   await expect(tariff.getByText('For First 1 hr')).toBeVisible();
   await tariff.getByRole('button', { name: 'DCFast' }).click();
   await expect(tariff.getByRole('button', { name: 'DCFast' })).toHaveAttribute('aria-pressed', 'true');
+  await page.waitForTimeout(1100);
   await shot(page, 'tariff-light');
   await host.checkpoint('tariff sheet');
   await tariff.getByRole('button', { name: 'back_button_action' }).click();
@@ -229,10 +234,12 @@ test('dark theme: the map with the list and station sheets, and the tariff sheet
   await shot(page, 'list-dark');
   await host.checkpoint('finder list dark');
   await openStation(module, 'Charging Plaza 1');
+  await listSheetGone(module);
   await shot(page, 'station-dark');
   await host.checkpoint('station sheet dark');
   await detailSheet(module).getByRole('button', { name: 'Pricing' }).click();
   await expect(module.getByTestId('tariff-screen').getByText('Flat Fee')).toBeVisible();
+  await page.waitForTimeout(1100);
   await shot(page, 'tariff-dark');
   await host.checkpoint('tariff sheet dark');
 });

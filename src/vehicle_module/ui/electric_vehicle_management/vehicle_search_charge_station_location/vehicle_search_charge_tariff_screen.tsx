@@ -49,10 +49,12 @@ export function VehicleSearchChargeTariffScreen({ station, bloc }: { station: St
                 type="button"
                 className="tariff-plug kit-press"
                 aria-pressed={index === selected}
-                style={index === selected ? { background: slot('text01'), color: slot('surface01') } : { background: slot('tile02'), color: slot('text02') }}
+                style={{ background: index === selected ? slot('text01') : slot('tile02') }}
                 onClick={() => bloc.getTariffData(index)}
               >
-                <Text styleName="callout2">{summary.friendlyName ?? ''}</Text>
+                <Text styleName="callout2" color={index === selected ? slot('surface01') : slot('text02')}>
+                  {summary.friendlyName ?? ''}
+                </Text>
               </button>
             ))}
           </div>
