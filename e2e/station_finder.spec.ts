@@ -23,7 +23,7 @@ async function openFinder(host: DevHost, page: Page, options: OpenOptions = {}):
     vin: options.vin ?? EV,
     dark: options.dark === true,
     ...(options.vehicles ? { vehicles: options.vehicles } : {}),
-    ...(options.routeData !== undefined ? { routeData: options.routeData } : {}),
+    routeData: options.routeData ?? {},
   });
   await expect(module.getByTestId('station-finder')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;

@@ -235,8 +235,7 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
   [
     'VEHICLE_SEARCH_CHARGE_STATION_LOCATION',
     (n, a) => {
-      // The host opens the finder without arguments.
-      const isFromNative = a === undefined || a === null ? true : (optBool(n, asMap(n, a), 'isFromNative') ?? true);
+      const isFromNative = optBool(n, asMap(n, a), 'isFromNative') ?? true;
       return fullScreenDialogRoute(() => <FindStationScreen routeName={n} isFromNative={isFromNative} />);
     },
   ],
