@@ -33,6 +33,8 @@ export const OVERSIZE_CHUNKS: Readonly<Record<string, string>> = {
   zumari_object_cache:
     "libsodium's build carries its WebAssembly inside its JavaScript (about 150 KiB gzip); the chunk loads only " +
     'when the host provides the object cache its secure store',
+  maplibre_engine:
+    'the map library draws the maps with WebGL and ships as one module (about 265 KiB gzip); the chunk loads only with the first map shown',
 };
 
 /** Packages the start-up set may hold although few files use them: the platform every screen stands on. */
