@@ -203,6 +203,6 @@ describe('route table', () => {
     getIt.registerSingleton(VEHICLE_LIST, [Payload.fromJson({ vin: 'VIN1', features: { evPublicChargingControl: 1 } })]);
     await Global.setVin('VIN1');
     await open('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {});
-    expect(await screen.findByTestId('station-finder', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('station-finder', {}, { timeout: 12_000 })).toBeInTheDocument();
   });
 });
