@@ -11,6 +11,8 @@ interface OpenOptions {
   vehicles?: readonly unknown[];
   routeData?: unknown;
   denied?: boolean;
+  /** A running session stored at this station id. */
+  sessionAt?: string;
 }
 
 async function openFinder(host: DevHost, page: Page, options: OpenOptions = {}): Promise<FrameLocator> {
@@ -18,6 +20,16 @@ async function openFinder(host: DevHost, page: Page, options: OpenOptions = {}):
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario);
   if (options.denied) await page.evaluate(() => window.devHost.setLocationPermission('denied'));
+  if (options.sessionAt) {
+    const station = { id: options.sessionAt, geometry: { type: 'Point', coordinates: [] }, connectorsum: {}, opening_times: {}, last_updated: '2025-05-01T08:00:00Z' };
+    await (await host.frame()).evaluate((text) => {
+      localStorage.setItem('zumari.prefs.ChargingId', JSON.stringify({ s: 'chg-0001' }));
+      localStorage.setItem('zumari.prefs.selectedChargeStationText', JSON.stringify({ s: text }));
+    }, JSON.stringify(station));
+    // The module reads its preferences when it starts.
+    await page.evaluate(() => window.devHost.start());
+    await host.handlersInstalled();
+  }
   await host.signIn('e2e-stations');
   const module = await host.navigate('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {
     vin: options.vin ?? EV,
@@ -83,6 +95,15 @@ test('location refused: the permission dialog, no station request, and OK opens 
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'openAppSettings')).toBe(true);
   expect(await nearByRequests(host)).toHaveLength(0);
+});
+
+test('an area without stations says so and keeps the map waiting', async ({ host, page }) => {
+  const module = await openFinder(host, page, { scenario: 'stations-empty-area' });
+  await expect(listSheet(module).getByText('No charging station found around this location.')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(module.getByTestId('station-map')).toHaveCount(0);
+  await listSheet(module).getByRole('button', { name: 'Favorites' }).click();
+  await expect(listSheet(module).getByText('No favorite station found')).toBeVisible();
+  await host.checkpoint('no stations');
 });
 
 test('a filter change restarts the search with the plug type and partner headers', async ({ host, page }) => {
@@ -225,6 +246,19 @@ test.describe('the footer for each enrolment', () => {
     await module.getByRole('button', { name: 'close with true' }).click();
     await expect.poll(async () => (await host.requests({ pathPrefix: '/charging/driver/enrollment-check' })).length).toBeGreaterThan(before);
   });
+});
+
+test('a stored session: the in-progress text, with Continue only at its own station', async ({ host, page }) => {
+  const module = await openFinder(host, page, { sessionAt: 'st-001' });
+  await openStation(module, 'Charging Plaza 2');
+  const footer = detailSheet(module).getByTestId('station-footer');
+  await expect(footer.getByText('Your vehicle charging is already in progress.')).toBeVisible();
+  await expect(footer.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+  await detailSheet(module).getByRole('button', { name: 'back_button_action' }).click();
+  await openStation(module, 'Charging Plaza 1');
+  await footer.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.locator('[data-page="EvChargingManagementPage"]')).toBeVisible();
+  await host.checkpoint('session stand-in');
 });
 
 test('dark theme: the map with the list and station sheets, and the tariff sheet', async ({ host, page }) => {
