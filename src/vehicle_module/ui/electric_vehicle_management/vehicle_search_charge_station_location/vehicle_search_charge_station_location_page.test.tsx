@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey } from '../../../../platform/navigator';
 import { getIt } from '../../../../platform/locator';
+import { pageRoute } from '../../../../platform/navigator/route';
 import type { PartnerDetailsEnvironment } from '../../../../ev_module/charge_info/partner_details_info_bloc';
 import { MAP_ENGINE, type MapHandle, type MapListeners, type MapMarker, type MapStart } from '../../../../zumari_common/widget/map/map_engine';
 import { enrollmentJson, FakeFinderEnvironment, manyStations, VEHICLE } from './test_support/fake_environment';
@@ -155,6 +156,24 @@ describe('the finder page', () => {
     fireEvent.scroll(scroller);
     await settle(10);
     expect(environment.searches.map((s) => s.offset)).toEqual([0, 40]);
+  });
+});
+
+describe('leaving', () => {
+  it('closes a page opened by the module with the result true', async () => {
+    const environment = new FakeFinderEnvironment();
+    const key = createNavigatorKey();
+    render(<Navigator navigatorKey={key} transitions={false} home={() => <p>home</p>} />);
+    const navigator = await key.ready;
+    let result: unknown;
+    await act(async () => {
+      void navigator.push(pageRoute(() => <VehicleSearchChargeStationLocationPage isFromNative={false} environment={environment} partnerDetails={noPartnerDetails} />)).then((r) => (result = r));
+    });
+    await settle(1000);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await settle(10);
+    expect(result).toBe(true);
+    expect(screen.getByText('home')).toBeInTheDocument();
   });
 });
 
