@@ -50,8 +50,8 @@ test('a navigation request selects its vehicle and opens its route', async ({ ho
   await host.checkpoint('stand-in page');
 
   await host.navigate('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', { vin: PUBLIC_CHARGING, routeData: {} });
-  await expect(module.locator('[data-testid=pending-page]:visible')).toHaveAttribute('data-page', 'VehicleSearchChargeStationLocationPage');
-  await host.checkpoint('charge station stand-in');
+  await expect(module.getByTestId('station-finder')).toBeVisible();
+  await host.checkpoint('station finder');
 });
 
 test('a navigation request with the dark theme rebuilds the root in it, and "WALLET_HOME" hands back on close', async ({ host }) => {

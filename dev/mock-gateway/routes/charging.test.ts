@@ -63,7 +63,7 @@ describe('the charging API against the loopback gateway', () => {
     const stations = pages.flatMap((p) => p.data?.payload.stations ?? []);
     expect(stations.some((s) => s.isRoamingPartner)).toBe(true);
     expect(stations.some((s) => s._isEVgo)).toBe(true);
-    expect(stations.filter((s) => s.placeId !== undefined)).toHaveLength(1);
+    expect(stations.filter((s) => s.placeId === undefined)).toHaveLength(1);
 
     const fast = await search(0, { connectors: 'CCS1', partners: 'evgo', isOpen: true });
     const total = fast.data?.payload.total_no_of_records ?? 0;
@@ -125,5 +125,36 @@ describe('the newer-stack reads the charging screens share with the main client'
     expect(settled?.[0]).toMatchObject({ startTime: '23:00', daysOfTheWeek: ['Monday'] });
     const eligibility = await zu.checkVerdelEligibility('A', USER_GUID, EV);
     expect(eligibility.error).toBeUndefined();
+  });
+
+  it('serves the finder: stations around the searched point, the second brand\'s partner form, the odd stations and an empty area', async () => {
+    const plano = await ev.fetchEVChargeStationLocation({ latitude: 33.02, longitude: -96.7, limit: 40, offset: 0, connectors: '', partners: '', isOpen: false, radius: 10, make: 'aurek' });
+    const [first] = plano.data?.payload.stations ?? [];
+    expect(first?.wire.geometry.coordinates).toEqual([-96.72, 33]);
+    const brisel = await search(0, { partners: 'ChargePoint,chargepoint@EVgo' });
+    const plain = await search(0, { partners: 'ChargePoint,EVgo' });
+    expect(brisel.data?.payload.total_no_of_records).toBe(plain.data?.payload.total_no_of_records);
+    const all = [0, 40, 80].map((offset) => search(offset));
+    const stations = (await Promise.all(all)).flatMap((p) => p.data?.payload.stations ?? []);
+    expect(stations.filter((s) => s.wire.geometry.coordinates.length === 0)).toHaveLength(1);
+    expect(stations.some((s) => s.partnerInfo.every((p) => p.name === 'NREL'))).toBe(true);
+    expect(stations.some((s) => s.isRoamingEVgo)).toBe(true);
+    await m.scenario('stations-empty-area');
+    expect((await search(0)).data?.payload).toEqual({ total_no_of_records: 0, stations: [] });
+  });
+
+  it.each([
+    ['charging-new-user', 'Not Found', 'Not Found', 'Not Found', undefined],
+    ['charging-chargepoint-enrolled', 'Found', 'Found', 'Not Found', undefined],
+    ['charging-evgo-40-days', 'Found', 'Not Found', 'Found', 40],
+    ['charging-evgo-ended-3-days', 'Found', 'Not Found', 'Found', -3],
+  ])('the %s persona answers the enrolment check', async (scenario, wallet, chargePoint, evgo, days) => {
+    await m.scenario(scenario);
+    const answer = (await ev.checkWalletAndDriverExistence('driver@example.test', USER_GUID, 'aurek')).data?.payload.partner_enrollment;
+    expect([answer?.wallet, answer?.partner_status.map((s) => s.status)]).toEqual([wallet, [chargePoint, evgo]]);
+    if (days !== undefined) {
+      const expiry = Date.parse(answer?.partner_status[1]?.expiry_date ?? '');
+      expect(Math.round((expiry - Date.now()) / 86_400_000)).toBe(days);
+    }
   });
 });

@@ -23,39 +23,65 @@ function stationMessages(): Record<string, unknown> {
   return messages('200', 'SUCCESS', 'call was successful');
 }
 
+type PartnerKind = 'chargepoint' | 'evgo' | 'roaming' | 'none' | 'nrel';
+
 interface Station extends Record<string, unknown> {
   id: string;
   connectors: string[];
-  partner: 'chargepoint' | 'evgo' | 'roaming' | 'none';
+  partner: PartnerKind;
   open: boolean;
+  /** Offsets from the searched point; none for the station without coordinates. */
+  offset: [number, number] | null;
 }
 
+const NO_COORDINATES = STATION_COUNT - 1;
+const NO_PLACE_ID = STATION_COUNT - 2;
+
+/** The partner key a search header names: "chargepoint@EVgo" (the second brand's form) is EVgo. */
+function partnerKey(value: string): string {
+  const at = value.indexOf('@');
+  return (at >= 0 ? value.slice(at + 1) : value).trim().toLowerCase();
+}
+
+function stationPartnerKey(s: Station): string {
+  if (s.partner === 'roaming') return 'chargepoint';
+  if (s.partner === 'none') return 'blink';
+  return s.partner;
+}
+
+// Five kinds in turn: ChargePoint, EVgo, roaming (ChargePoint source; every other one EVgo's),
+// an out-of-network operator, and a station that only NREL lists.
 function station(index: number): Station {
-  const kind = (['chargepoint', 'evgo', 'roaming', 'none'] as const)[index % 4] ?? 'none';
+  const kind = (['chargepoint', 'evgo', 'roaming', 'none', 'nrel'] as const)[index % 5] ?? 'none';
   const connectors = [CONNECTORS[index % CONNECTORS.length] ?? 'J1772', ...(index % 3 === 0 ? ['CCS1'] : [])];
   const unique = [...new Set(connectors)];
-  const latitude = ORIGIN.latitude + ((index % 10) - 5) * 0.004;
-  const longitude = ORIGIN.longitude + (Math.floor(index / 10) - 5) * 0.004;
-  const partnerName = kind === 'evgo' ? 'EVgo' : kind === 'none' ? 'Blink' : 'ChargePoint Network';
+  const offset: [number, number] | null = index === NO_COORDINATES ? null : [(Math.floor(index / 10) - 5) * 0.004, ((index % 10) - 5) * 0.004];
+  const roamingEvgo = kind === 'roaming' && index % 10 === 2;
+  const partnerName = kind === 'evgo' || roamingEvgo ? 'EVgo' : kind === 'none' ? 'Blink' : kind === 'nrel' ? 'NREL' : kind === 'roaming' ? 'ChargePoint Network' : 'ChargePoint';
   const tariffId = `tariff-${index}`;
+  const connectorsum: Record<string, Record<string, number>> = Object.fromEntries(unique.map((c) => [c, { total: 2, active: index % 7 === 0 ? 1 : 2 }]));
+  // Two summaries the list leaves out or reads leniently: a plug with no connectors, one without a count of free ones.
+  if (index === 2) connectorsum.CHADEMO = { total: 0, active: 0 };
+  if (index === 3) connectorsum[unique[0] ?? 'J1772'] = { total: 3 };
   return {
     id: `st-${String(index + 1).padStart(3, '0')}`,
     connectors: unique,
     partner: kind,
     open: index % 5 !== 4,
-    geometry: { type: 'Point', coordinates: [longitude, latitude] },
+    offset,
     name: `Charging Plaza ${index + 1}`,
     address: `${100 + index} Market Street`,
-    city: 'San Francisco',
-    postal_code: '94103',
-    province: 'CA',
+    city: 'Plano',
+    postal_code: '75074',
+    province: 'TX',
     country: 'USA',
-    is_partner: kind !== 'none',
-    connectorsum: Object.fromEntries(unique.map((c) => [c, { total: 2, active: index % 7 === 0 ? 1 : 2 }])),
+    is_partner: kind !== 'none' && kind !== 'nrel',
+    connectorsum,
     opening_times: { timing: index % 5 === 4 ? '06:00-22:00' : '24/7' },
     last_updated: UPDATED,
     access_code: '',
     partner_info: [
+      ...(kind === 'evgo' ? [{ id: `nrel-${index}`, name: 'NREL', evses: [], tariff_info: [] }] : []),
       {
         id: `partner-${index}`,
         name: partnerName,
@@ -73,7 +99,7 @@ function station(index: number): Station {
               tariff_id: tariffId,
               voltage: standard === 'J1772' ? '240' : '480',
             })),
-            coordinates: { latitude: String(latitude), longitude: String(longitude) },
+            coordinates: { latitude: '0', longitude: '0' },
             evse_id: `US*CP*E${index}`,
             last_updated: UPDATED,
             physical_reference: `P${index}`,
@@ -84,7 +110,10 @@ function station(index: number): Station {
         tariff_info: [
           {
             currency: 'USD',
-            elements: [{ price_components: [{ price: 0.35, step_size: 1, type: 'ENERGY' }] }],
+            elements: [
+              { price_components: [{ price: 0.35, step_size: 1, type: 'ENERGY' }] },
+              { price_components: [{ price: 2, step_size: 60, type: 'PARKING_TIME' }], restrictions: { max_duration: 3600, min_duration: 3600 } },
+            ],
             id: tariffId,
             last_updated: UPDATED,
             tariff_alt_text: [{ language: 'en', text: '$0.35 per kWh' }],
@@ -94,7 +123,7 @@ function station(index: number): Station {
     ],
     phone_number: '+1-415-555-0100',
     ev_connector_types: unique.map((c) => (c === 'CCS1' ? 'CCS1' : c)),
-    ...(index === 0 ? { place_id: 'ChIJmockPlace0001' } : {}),
+    ...(index === NO_PLACE_ID ? {} : { place_id: `ChIJmockPlace${String(index + 1).padStart(4, '0')}` }),
     ev_source: kind === 'roaming' ? 'ChargePoint' : kind === 'evgo' ? 'EVgo' : 'OCPI',
     operator: {},
     status_code: 'A',
@@ -102,9 +131,11 @@ function station(index: number): Station {
   };
 }
 
-function publicStation(s: Station): Record<string, unknown> {
-  const { connectors: _c, partner: _p, open: _o, ...wire } = s;
-  return wire;
+/** The wire form of a station placed around the searched point. */
+function publicStation(s: Station, origin: { latitude: number; longitude: number }): Record<string, unknown> {
+  const { connectors: _c, partner: _p, open: _o, offset, ...wire } = s;
+  const coordinates = offset ? [origin.longitude + offset[0], origin.latitude + offset[1]] : [];
+  return { ...wire, geometry: { type: 'Point', coordinates }, partner_info: (wire.partner_info as Record<string, unknown>[]).map((p) => ({ ...p, evses: (p.evses as Record<string, unknown>[]).map((e) => ({ ...e, coordinates: { latitude: String(coordinates[1] ?? 0), longitude: String(coordinates[0] ?? 0) } })) })) };
 }
 
 interface Session {
@@ -119,6 +150,8 @@ interface Session {
 
 interface ChargingArea {
   stations: Station[];
+  /** The point of the last near-by search: a station read by id stands where that search put it. */
+  lastOrigin: { latitude: number; longitude: number };
   sessions: Map<string, Session>;
   cdrs: Record<string, unknown>[];
   declined: string[];
@@ -176,6 +209,7 @@ function cdrRecord(chargingId: string, index: number, start: Date, cost: number)
 function area(state: MockState): ChargingArea {
   return state.area('charging', () => ({
     stations: Array.from({ length: STATION_COUNT }, (_, i) => station(i)),
+    lastOrigin: ORIGIN,
     sessions: new Map(),
     cdrs: Array.from({ length: CDR_SEED }, (_, i) => cdrRecord(`seed-${i + 1}`, i + 1, new Date(Date.UTC(2025, 3, 28 - i, 18)), i % 5 === 0 ? 0 : 3 + i * 0.25)),
     declined: [],
@@ -192,24 +226,37 @@ const intHeader = (ctx: RouteContext, name: string, fallback: number) => {
 function nearBy(ctx: RouteContext): MockAnswer {
   const charging = area(ctx.state);
   const connectors = (ctx.header('connector') ?? '').split(',').filter(Boolean);
-  const partners = (ctx.header('partnertype') ?? '').split(',').filter(Boolean).map((p) => p.toLowerCase());
+  const partners = (ctx.header('partnertype') ?? '').split(',').filter(Boolean).map(partnerKey);
   const openOnly = ctx.header('open') === 'true';
-  const matching = charging.stations.filter(
-    (s) =>
-      (connectors.length === 0 || s.connectors.some((c) => connectors.includes(c))) &&
-      (partners.length === 0 || partners.includes(s.partner === 'roaming' ? 'chargepoint' : s.partner)) &&
-      (!openOnly || s.open),
-  );
+  const latitude = Number.parseFloat(ctx.header('latitude') ?? '');
+  const longitude = Number.parseFloat(ctx.header('longitude') ?? '');
+  const origin = Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : ORIGIN;
+  charging.lastOrigin = origin;
+  const matching = ctx.state.option('stationsEmptyArea', false)
+    ? []
+    : charging.stations.filter(
+        (s) =>
+          (connectors.length === 0 || s.connectors.some((c) => connectors.includes(c))) &&
+          (partners.length === 0 || partners.includes(stationPartnerKey(s))) &&
+          (!openOnly || s.open),
+      );
   const offset = intHeader(ctx, 'offset', 0);
   const limit = intHeader(ctx, 'limit', 40);
-  const page = matching.slice(offset, offset + limit).map(publicStation);
+  const page = matching.slice(offset, offset + limit).map((s) => publicStation(s, origin));
   return { status: 200, body: { messages: stationMessages(), payload: page.length === 0 ? {} : { total_no_of_records: matching.length, stations: page } } };
 }
 
 function byId(ctx: RouteContext): MockAnswer {
-  const found = area(ctx.state).stations.find((s) => s.id === ctx.params.stationId);
+  const charging = area(ctx.state);
+  const found = charging.stations.find((s) => s.id === ctx.params.stationId);
   if (!found) return { status: 200, body: { messages: stationMessages(), payload: {} } };
-  return { status: 200, body: { messages: stationMessages(), payload: { total_no_of_records: 1, stations: [publicStation(found)] } } };
+  return { status: 200, body: { messages: stationMessages(), payload: { total_no_of_records: 1, stations: [publicStation(found, charging.lastOrigin)] } } };
+}
+
+/** The end of EVgo's free access: a number of hours from now when asked, else the fixed date. */
+function evgoExpiry(ctx: RouteContext): string {
+  const hours = ctx.state.option('evgoExpiryInHours', Number.NaN);
+  return Number.isFinite(hours) ? new Date(Date.now() + hours * 3_600_000).toISOString() : ctx.state.option('evgoExpiry', '2026-01-15T10:00:00Z');
 }
 
 function enrollmentCheck(ctx: RouteContext): MockAnswer {
@@ -220,7 +267,7 @@ function enrollmentCheck(ctx: RouteContext): MockAnswer {
       partner_name: 'evgo',
       status: evgoEnrolled ? 'Found' : 'Not Found',
       enrollment_date: '2025-01-15T10:00:00Z',
-      expiry_date: ctx.state.option('evgoExpiry', '2026-01-15T10:00:00Z'),
+      expiry_date: evgoExpiry(ctx),
       isEnrolled: evgoEnrolled,
     },
   ];
@@ -432,7 +479,18 @@ export function register(router: Router, state: MockState): void {
     termsWithScript: { type: 'boolean', description: 'partner terms carry a script and an event-handler attribute (default false)' },
     cdrPendingReads: { type: 'number', description: 'charge record reads after the stop answered without details (default 2)' },
     ecoRegion: { type: 'boolean', description: 'the eco schedule names a grid region (default true)' },
+    evgoExpiryInHours: { type: 'number', description: 'end of EVgo free access this many hours from now (overrides evgoExpiry)' },
+    stationsEmptyArea: { type: 'boolean', description: 'no station near any point (default false)' },
   });
+  const persona = (name: string, description: string, options: Record<string, unknown>) => state.scenarios.define({ name, description, options });
+  persona('charging-new-user', 'no wallet and no partner account', { walletFound: false, evgoEnrolled: false, chargePointEnrolled: false });
+  persona('charging-wallet-only', 'a wallet and no partner account', { walletFound: true, evgoEnrolled: false, chargePointEnrolled: false });
+  persona('charging-chargepoint-enrolled', 'a wallet and a ChargePoint account', { walletFound: true, evgoEnrolled: false, chargePointEnrolled: true });
+  persona('charging-evgo-40-days', 'an EVgo account whose free access ends in 40 days', { walletFound: true, evgoEnrolled: true, evgoExpiryInHours: 40 * 24 });
+  persona('charging-evgo-10-days', 'an EVgo account whose free access ends in 10 days', { walletFound: true, evgoEnrolled: true, evgoExpiryInHours: 10 * 24 });
+  persona('charging-evgo-ended-5-hours', 'an EVgo account whose free access ended 5 hours ago', { walletFound: true, evgoEnrolled: true, evgoExpiryInHours: -5 });
+  persona('charging-evgo-ended-3-days', 'an EVgo account whose free access ended 3 days ago, no ChargePoint account', { walletFound: true, evgoEnrolled: true, evgoExpiryInHours: -72, chargePointEnrolled: false });
+  persona('stations-empty-area', 'no charging station near any point', { stationsEmptyArea: true });
   state.scenarios.define({ name: 'charging-hostile-terms', description: 'partner terms with a script and an event handler', options: { termsWithScript: true } });
   state.scenarios.define({ name: 'charging-no-eco-region', description: 'the eco schedule names no grid region', options: { ecoRegion: false } });
   router.get('/charging/driver/enrollment-check', enrollmentCheck, { requiredHeaders: ['x-make|X-GUID'] });

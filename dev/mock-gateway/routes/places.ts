@@ -94,7 +94,7 @@ function feature(place: Place, relevance: number): Json {
   return {
     id: `address.${place.place_id}`,
     type: 'Feature',
-    place_type: ['address'],
+    place_type: [place.types.includes('postal_code') ? 'postcode' : 'address'],
     relevance,
     properties: { accuracy: 'rooftop' },
     text_en: route,

@@ -187,16 +187,20 @@ describe('route table', () => {
     });
   });
 
-  it.each([
-    [{ evPublicChargingControl: 1 }, 'VehicleSearchChargeStationLocationPage'],
-    [{ evPublicChargingControl: 0 }, 'VehicleChargeStationLocationPage'],
-  ])('chooses the station screen by the public-charging feature %j', async (features, page) => {
-    getIt.registerSingleton(VEHICLE_LIST, [Payload.fromJson({ vin: 'VIN1', features })]);
+  it('chooses the charge-station screen without the public-charging feature', async () => {
+    getIt.registerSingleton(VEHICLE_LIST, [Payload.fromJson({ vin: 'VIN1', features: { evPublicChargingControl: 0 } })]);
     await Global.setVin('VIN1');
     // The choice waits for the vehicle repository's chunk and the clients, which is slow on a loaded machine.
     await open('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {});
     const shown = await screen.findByTestId('pending-page', {}, { timeout: 10_000 });
-    expect(shown).toHaveAttribute('data-page', page);
+    expect(shown).toHaveAttribute('data-page', 'VehicleChargeStationLocationPage');
     expect(shownArguments()).toEqual({ isFromNative: true });
+  });
+
+  it('loads the station finder with the public-charging feature', async () => {
+    getIt.registerSingleton(VEHICLE_LIST, [Payload.fromJson({ vin: 'VIN1', features: { evPublicChargingControl: 1 } })]);
+    await Global.setVin('VIN1');
+    await open('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {});
+    expect(await screen.findByTestId('station-finder', {}, { timeout: 12_000 })).toBeInTheDocument();
   });
 });

@@ -56,6 +56,9 @@ const driverAlertPage = lazyPage(() =>
     };
   }),
 );
+const stationFinderPage = lazyPage(() =>
+  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/vehicle_search_charge_station_location_page').then((m) => m.VehicleSearchChargeStationLocationPage),
+);
 
 export const PreferredDealerStatus = defineEnum('PreferredDealerStatus', ['EMPTY_PREFERRED_DEALER', 'SET_EXSIT_PREFERRED', 'MAKE_APPOINTMENT']);
 export type PreferredDealerStatus = (typeof PreferredDealerStatus.values)[number];
@@ -158,6 +161,7 @@ function TileFrame({ top, children }: { top: number; children: ReactNode }): Rea
 /** Waits for the public-charging check: the station search when it holds, else the station finder. */
 function FindStationScreen({ isFromNative, routeName }: { isFromNative: boolean; routeName: string }): ReactNode {
   const [outcome, setOutcome] = useState<boolean | null>(null);
+  const [Finder] = useState(() => stationFinderPage());
   useEffect(() => {
     let live = true;
     Promise.all([import('../../vehicle_module/local_repo/vehicle_repo'), ApiClientsSlot.ready()])
@@ -171,9 +175,8 @@ function FindStationScreen({ isFromNative, routeName }: { isFromNative: boolean;
     };
   }, []);
   if (outcome === null) return <div className="station-pending" />;
-  return outcome
-    ? pending(routeName, 'VehicleSearchChargeStationLocationPage', { isFromNative })
-    : pending(routeName, 'VehicleChargeStationLocationPage', { isFromNative });
+  if (!outcome) return pending(routeName, 'VehicleChargeStationLocationPage', { isFromNative });
+  return <Finder isFromNative={isFromNative} />;
 }
 
 function dealerSelection(route: string, args: Args) {

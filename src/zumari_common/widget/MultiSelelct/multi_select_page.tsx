@@ -19,6 +19,8 @@ export interface FilterOption {
 export interface MultiSelectPageProps<T extends FilterOption> {
   readonly options: T[];
   readonly onDone: (options: T[]) => void;
+  /** The list's accessible name. */
+  readonly label?: string;
 }
 
 export function sameSelection<T>(now: readonly T[], initial: readonly T[]): boolean {
@@ -44,16 +46,16 @@ class OptionStream<T> {
   snapshot = () => this.last;
 }
 
-export function MultiSelectPage<T extends FilterOption>({ options, onDone }: MultiSelectPageProps<T>) {
+export function MultiSelectPage<T extends FilterOption>({ options, onDone, label }: MultiSelectPageProps<T>) {
   const navigator = useNavigator();
   const [stream] = useState(() => new OptionStream<T>());
   const [initial] = useState(() => options.filter((option) => option.isSelected));
   const [selectedHere] = useState<T[]>(() => []);
   const shown = useSyncExternalStore(stream.subscribe, stream.snapshot);
 
+  // Not completed on cleanup: React's development double mount runs the effect again on the same stream.
   useEffect(() => {
     stream.publish(options);
-    return () => stream.subject.complete();
   }, [stream, options]);
 
   const list = shown?.list ?? [];
@@ -82,7 +84,7 @@ export function MultiSelectPage<T extends FilterOption>({ options, onDone }: Mul
     <ZumariScaffold
       body={
         <div className="kit-multi-select">
-          <div className="kit-multi-select__list" role="listbox" aria-multiselectable="true">
+          <div className="kit-multi-select__list" role="listbox" aria-multiselectable="true" aria-label={label}>
             {list.map((option, i) => (
               <div key={i} className="kit-multi-select__row" style={{ height: px(h(72)) }}>
                 <button

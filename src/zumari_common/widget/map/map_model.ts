@@ -15,6 +15,14 @@ export interface MapBounds {
   readonly northEast: LatLng;
 }
 
+/** Space kept free at each edge when fitting bounds, in screen points. */
+export interface MapPadding {
+  readonly top: number;
+  readonly left: number;
+  readonly bottom: number;
+  readonly right: number;
+}
+
 export interface MapMarker {
   readonly id: string;
   readonly position: LatLng;
@@ -64,7 +72,7 @@ export interface MapMoveOptions {
 export interface MapHandle {
   setStyle(url: string): void;
   moveTo(camera: MapCamera, options?: MapMoveOptions): void;
-  fitBounds(bounds: MapBounds, padding: number, options?: MapMoveOptions): void;
+  fitBounds(bounds: MapBounds, padding: number | MapPadding, options?: MapMoveOptions): void;
   camera(): MapCamera;
   setMarkers(markers: readonly MapMarker[]): void;
   setCircle(circle: MapCircle | null): void;

@@ -15,9 +15,10 @@ import {
   type MapListeners,
   type MapMarker,
   type MapMoveOptions,
+  type MapPadding,
 } from './map_engine';
 
-export type { ClusterPoint, ClusterStyle, LatLng, MapBounds, MapCamera, MapCircle, MapMarker, MapMoveOptions } from './map_engine';
+export type { ClusterPoint, ClusterStyle, LatLng, MapBounds, MapCamera, MapCircle, MapMarker, MapMoveOptions, MapPadding } from './map_engine';
 
 /** The style address of a theme; a relative address is resolved against `base`. */
 export function mapStyleUrl(dark: boolean, base?: string): string {
@@ -28,7 +29,7 @@ export function mapStyleUrl(dark: boolean, base?: string): string {
 /** Moves the camera of a shown map. */
 export interface MapController {
   moveTo(camera: MapCamera, options?: MapMoveOptions): void;
-  fitBounds(bounds: MapBounds, padding: number, options?: MapMoveOptions): void;
+  fitBounds(bounds: MapBounds, padding: number | MapPadding, options?: MapMoveOptions): void;
   camera(): MapCamera;
 }
 

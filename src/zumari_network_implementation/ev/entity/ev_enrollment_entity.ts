@@ -54,9 +54,13 @@ export function localDateTimeText(d: Date): string {
  */
 export function evgoFreeExpirationDate(enrollment: PartnerEnrollment): string | undefined {
   const entry = enrollment.partner_status.find((s) => s.partner_name === 'evgo' && s.status === 'Found');
-  const enrolled = entry?.enrollment_date;
-  if (!enrolled) return undefined;
-  const instant = parseZonedDateTime(enrolled)?.instant;
+  return evgoFreePeriodEnd(entry?.enrollment_date);
+}
+
+/** An enrolment date-time plus 365 days as local text; none when absent, empty or not a date-time. */
+export function evgoFreePeriodEnd(enrollmentDate: string | null | undefined): string | undefined {
+  if (!enrollmentDate) return undefined;
+  const instant = parseZonedDateTime(enrollmentDate)?.instant;
   return instant ? localDateTimeText(new Date(instant.getTime() + FREE_PERIOD_MS)) : undefined;
 }
 

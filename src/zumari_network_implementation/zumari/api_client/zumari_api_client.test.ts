@@ -339,11 +339,12 @@ describe('the frame', () => {
 describe('outside services get no gateway credentials', () => {
   it('address search: one encoded segment, fixed query, no gateway headers', async () => {
     gateway.answerWith(() => new HttpResponse('{"type":"FeatureCollection"}', { status: 200 }));
-    const response = await client.getAddressListBySearchText('map-token-test', undefined, '1 Main St/B');
+    const response = await client.getAddressListBySearchText('map-token-test', undefined, '1 Main St/B?x#y');
     expect(response.data).toBe('{"type":"FeatureCollection"}');
     const request = gateway.last;
-    expect(request.url.pathname).toBe('/geocoding/v5/mapbox.places/1%20Main%20St%2FB.json');
+    expect(request.url.pathname).toBe('/geocoding/v5/mapbox.places/1%20Main%20St%2FB%3Fx%23y.json');
     const query = queryOf(request.url);
+    expect(query.x).toBeUndefined();
     expect(query).toMatchObject({ access_token: 'map-token-test', language: 'en', country: 'us', limit: '10', autocomplete: 'true' });
     expect(query.proximity).toBeUndefined();
     expect(query.cachebuster).toMatch(/^\d{13}$/);

@@ -1,0 +1,279 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { STARTUP_WAIT_MS, VEHICLES, expect, test, vinOf, type DevHost } from './helpers';
+
+const EV = vinOf('21ZE', true);
+const NATIVE = 'zumari_call_native_method';
+
+interface OpenOptions {
+  dark?: boolean;
+  scenario?: string;
+  vin?: string;
+  vehicles?: readonly unknown[];
+  routeData?: unknown;
+  denied?: boolean;
+  /** A running session stored at this station id. */
+  sessionAt?: string;
+}
+
+async function openFinder(host: DevHost, page: Page, options: OpenOptions = {}): Promise<FrameLocator> {
+  await host.start();
+  await host.handlersInstalled();
+  if (options.scenario) await host.scenario(options.scenario);
+  if (options.denied) await page.evaluate(() => window.devHost.setLocationPermission('denied'));
+  if (options.sessionAt) {
+    const station = { id: options.sessionAt, geometry: { type: 'Point', coordinates: [] }, connectorsum: {}, opening_times: {}, last_updated: '2025-05-01T08:00:00Z' };
+    await (await host.frame()).evaluate((text) => {
+      localStorage.setItem('zumari.prefs.ChargingId', JSON.stringify({ s: 'chg-0001' }));
+      localStorage.setItem('zumari.prefs.selectedChargeStationText', JSON.stringify({ s: text }));
+    }, JSON.stringify(station));
+    // The module reads its preferences when it starts.
+    await page.evaluate(() => window.devHost.start());
+    await host.handlersInstalled();
+  }
+  await host.signIn('e2e-stations');
+  const module = await host.navigate('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {
+    vin: options.vin ?? EV,
+    dark: options.dark === true,
+    ...(options.vehicles ? { vehicles: options.vehicles } : {}),
+    routeData: options.routeData ?? {},
+  });
+  await expect(module.getByTestId('station-finder')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  return module;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${process.env.STATION_SHOTS ?? 'test-results/stations'}/${name}.png` });
+}
+
+const listSheet = (module: FrameLocator) => module.getByTestId('station-list-sheet');
+const detailSheet = (module: FrameLocator) => module.getByTestId('station-detail-sheet');
+const card = (module: FrameLocator, name: string) => listSheet(module).getByRole('button', { name, exact: true });
+const pin = (module: FrameLocator, name: string) => module.getByTestId('station-map').getByRole('button', { name, exact: true });
+
+async function openStation(module: FrameLocator, name: string): Promise<void> {
+  await expect(card(module, name)).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await card(module, name).click();
+  await expect(detailSheet(module)).toBeVisible();
+}
+
+async function listSheetGone(module: FrameLocator): Promise<void> {
+  await expect(listSheet(module)).toHaveCount(0);
+}
+
+async function nearByRequests(host: DevHost) {
+  return host.requests({ method: 'GET', pathPrefix: '/charging/stations/near-by' });
+}
+
+test('location granted: the map pins every station by name, a pin opens its station, and the list pages to 95', async ({ host, page }) => {
+  const module = await openFinder(host, page);
+  await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(pin(module, 'Charging Plaza 40')).toBeAttached();
+  await expect(pin(module, 'Current Location')).toBeAttached();
+  await shot(page, 'list-light');
+  await host.checkpoint('finder list');
+
+  await pin(module, 'Charging Plaza 12').click({ force: true });
+  await expect(detailSheet(module).getByText('Charging Plaza 12', { exact: true })).toBeVisible();
+  await detailSheet(module).getByRole('button', { name: 'back_button_action' }).click();
+  await expect(listSheet(module)).toBeVisible();
+
+  const scroller = module.getByTestId('station-list-scroll');
+  for (const expected of [80, 95]) {
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(listSheet(module).getByRole('listitem').filter({ has: module.locator('.station-card__open') })).toHaveCount(expected);
+  }
+  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  const offsets = (await nearByRequests(host)).map((r) => r.headers.offset);
+  expect(offsets).toEqual(['0', '40', '80']);
+});
+
+test('location refused: the permission dialog, no station request, and OK opens the app settings', async ({ host, page }) => {
+  const module = await openFinder(host, page, { denied: true });
+  const dialog = module.getByRole('dialog', { name: 'Location Permission' });
+  await expect(dialog).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await host.checkpoint('location refused');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'openAppSettings')).toBe(true);
+  expect(await nearByRequests(host)).toHaveLength(0);
+});
+
+test('an area without stations says so and keeps the map waiting', async ({ host, page }) => {
+  const module = await openFinder(host, page, { scenario: 'stations-empty-area' });
+  await expect(listSheet(module).getByText('No charging station found around this location.')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(module.getByTestId('station-map')).toHaveCount(0);
+  await listSheet(module).getByRole('button', { name: 'Favorites' }).click();
+  await expect(listSheet(module).getByText('No favorite station found')).toBeVisible();
+  await host.checkpoint('no stations');
+});
+
+test('a filter change restarts the search with the plug type and partner headers', async ({ host, page }) => {
+  const module = await openFinder(host, page);
+  await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await listSheet(module).getByRole('button', { name: 'Plug Types' }).click();
+  const sheet = module.getByRole('dialog', { name: 'Plug Types' });
+  await sheet.getByRole('option', { name: 'DCFast' }).click();
+  await host.checkpoint('plug type sheet');
+  await sheet.getByRole('button', { name: 'tick_icon' }).click();
+  await expect(listSheet(module).getByRole('button', { name: 'DCFast' })).toBeVisible();
+  await expect.poll(async () => (await nearByRequests(host)).at(-1)?.headers.connector).toBe('CCS1');
+
+  await listSheet(module).getByRole('button', { name: 'Partners' }).click();
+  const partners = module.getByRole('dialog', { name: 'Partners' });
+  await partners.getByRole('option', { name: 'EVgo' }).click();
+  await partners.getByRole('button', { name: 'tick_icon' }).click();
+  await expect.poll(async () => (await nearByRequests(host)).at(-1)?.headers.partnertype).toBe('EVgo');
+  await expect(card(module, 'Charging Plaza 2')).toBeVisible();
+  await expect(card(module, 'Charging Plaza 1')).toHaveCount(0);
+});
+
+test('a Brisel vehicle names partners other than ChargePoint through it', async ({ host, page }) => {
+  const brisel = VEHICLES.find((v) => v.brand === 'B' && v.generation === '21ZE');
+  const vehicles = VEHICLES.map((v) => (v === brisel ? { ...v, features: { ...(v.features as Record<string, number>), evPublicChargingControl: 1, wallet: 1 } } : v));
+  const module = await openFinder(host, page, { vin: brisel!.vin, vehicles });
+  await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await listSheet(module).getByRole('button', { name: 'Partners' }).click();
+  const partners = module.getByRole('dialog', { name: 'Partners' });
+  await partners.getByRole('option', { name: 'ChargePoint' }).click();
+  await partners.getByRole('option', { name: 'EVgo' }).click();
+  await partners.getByRole('button', { name: 'tick_icon' }).click();
+  await expect.poll(async () => (await nearByRequests(host)).at(-1)?.headers.partnertype).toBe('ChargePoint,chargepoint@EVgo');
+  await expect(card(module, 'Charging Plaza 2')).toBeVisible();
+});
+
+test('a postcode search reloads the stations around it; a text without places says so', async ({ host, page }) => {
+  const module = await openFinder(host, page);
+  await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  const field = listSheet(module).getByRole('searchbox');
+  await field.fill('zzzzqq');
+  const view = module.getByTestId('station-search-view');
+  await expect(view.getByText('No Place Found')).toBeVisible();
+  await view.getByRole('searchbox').fill('80302');
+  await expect(view.getByRole('button', { name: 'Boulder, CO 80302, USA' })).toBeVisible();
+  await host.checkpoint('search view');
+  await view.getByRole('searchbox').press('Enter');
+  await expect(view).toHaveCount(0);
+  await expect.poll(async () => (await nearByRequests(host)).at(-1)?.headers.latitude).toBe('40.0176');
+  await expect(card(module, 'Charging Plaza 1')).toBeVisible();
+});
+
+test('a station from the list: its sheet, the tariff sheet, directions, and the layered back', async ({ host, page }) => {
+  const module = await openFinder(host, page);
+  await openStation(module, 'Charging Plaza 1');
+  const sheet = detailSheet(module);
+  await expect(sheet.getByText('In Network')).toBeVisible();
+  await expect(sheet.getByText('Available Plugs')).toBeVisible();
+  await shot(page, 'station-light');
+  await host.checkpoint('station sheet');
+
+  await sheet.getByRole('button', { name: 'Pricing' }).click();
+  const tariff = module.getByTestId('tariff-screen');
+  await expect(tariff.getByText('Flat Fee')).toBeVisible();
+  await expect(tariff.getByText('$0.35 per kWh')).toBeVisible();
+  await expect(tariff.getByText('For First 1 hr')).toBeVisible();
+  await tariff.getByRole('button', { name: 'DCFast' }).click();
+  await expect(tariff.getByRole('button', { name: 'DCFast' })).toHaveAttribute('aria-pressed', 'true');
+  await page.waitForTimeout(1100);
+  await shot(page, 'tariff-light');
+  await host.checkpoint('tariff sheet');
+  await tariff.getByRole('button', { name: 'back_button_action' }).click();
+  await expect(tariff).toHaveCount(0);
+
+  await sheet.getByRole('button', { name: 'Directions' }).click();
+  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'showDirections')).toBe(true);
+
+  // Back: the search view first, then the station sheet, then the page.
+  await sheet.getByRole('button', { name: 'back_button_action' }).click();
+  await expect(listSheet(module)).toBeVisible();
+  await listSheet(module).getByRole('searchbox').fill('Plano');
+  const view = module.getByTestId('station-search-view');
+  await expect(view).toBeVisible();
+  await view.getByRole('button', { name: 'back_button_action' }).click();
+  await expect(view).toHaveCount(0);
+  await module.getByRole('button', { name: 'Close' }).click();
+  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+});
+
+test('send to car: sent, then the host failing', async ({ host, page }) => {
+  const module = await openFinder(host, page);
+  await openStation(module, 'Charging Plaza 1');
+  await detailSheet(module).getByRole('button', { name: 'Send to Car' }).click();
+  const sentDialog = module.getByRole('dialog', { name: 'Sent' });
+  await expect(sentDialog.getByText('Your destination address sent.').last()).toBeVisible();
+  await host.checkpoint('sent to car');
+  await sentDialog.getByRole('button', { name: 'OK' }).click();
+  const sent = (await host.calls()).filter((call) => call.method === 'sendToCar');
+  expect(JSON.stringify(sent.at(-1)?.args)).toContain('Charging Plaza 1, 100 Market Street, Plano');
+
+  await host.answer(NATIVE, 'sendToCar', JSON.stringify({ outcome: 'failure' }));
+  await detailSheet(module).getByRole('button', { name: 'Send to Car' }).click();
+  await expect(module.getByRole('dialog', { name: 'Error' }).getByText('There was a problem sending the address to your car.').last()).toBeVisible();
+});
+
+test.describe('the footer for each enrolment', () => {
+  const cases: { scenario?: string; station: string; button: string; opens: string }[] = [
+    { scenario: 'charging-new-user', station: 'Charging Plaza 1', button: 'Setup Wallet', opens: 'VehicleFinancePage' },
+    { scenario: 'charging-wallet-only', station: 'Charging Plaza 2', button: 'Register', opens: 'EvNewTermsAndConditionPage' },
+    { scenario: 'charging-chargepoint-enrolled', station: 'Charging Plaza 1', button: 'Unlock Station', opens: 'EvChargingManagementPage' },
+    { scenario: 'charging-evgo-40-days', station: 'Charging Plaza 2', button: 'Start Charging', opens: 'connector-selection' },
+    { scenario: 'charging-evgo-10-days', station: 'Charging Plaza 2', button: 'Start Charging', opens: 'connector-selection' },
+    { scenario: 'charging-evgo-ended-5-hours', station: 'Charging Plaza 2', button: 'Start Charging', opens: 'connector-selection' },
+    { scenario: 'charging-evgo-ended-3-days', station: 'Charging Plaza 2', button: 'Register with ChargePoint', opens: 'EvNewTermsAndConditionPage' },
+  ];
+  for (const c of cases) {
+    test(`${c.scenario}: ${c.button} opens ${c.opens}`, async ({ host, page }) => {
+      const module = await openFinder(host, page, c.scenario ? { scenario: c.scenario } : {});
+      await openStation(module, c.station);
+      const button = detailSheet(module).getByTestId('station-footer').getByRole('button', { name: c.button, exact: true });
+      await expect(button).toBeVisible();
+      await button.click();
+      if (c.opens === 'connector-selection') {
+        const selection = module.getByTestId('connector-selection');
+        await expect(selection.getByRole('radio')).toHaveCount(1);
+        await selection.getByRole('button', { name: 'Continue' }).click();
+        await expect(module.locator('[data-page="EvChargingManagementPage"]')).toBeVisible();
+        await expect(module.getByTestId('route-arguments').last()).toContainText('"connectorId": "1-0"');
+      } else {
+        await expect(module.locator(`[data-page="${c.opens}"]`)).toBeVisible();
+      }
+    });
+  }
+
+  test('the wallet stand-in closing re-runs the enrolment check', async ({ host, page }) => {
+    const module = await openFinder(host, page, { scenario: 'charging-new-user' });
+    await openStation(module, 'Charging Plaza 1');
+    await detailSheet(module).getByRole('button', { name: 'Setup Wallet' }).click();
+    const before = (await host.requests({ pathPrefix: '/charging/driver/enrollment-check' })).length;
+    await module.getByRole('button', { name: 'close with true' }).click();
+    await expect.poll(async () => (await host.requests({ pathPrefix: '/charging/driver/enrollment-check' })).length).toBeGreaterThan(before);
+  });
+});
+
+test('a stored session: the in-progress text, with Continue only at its own station', async ({ host, page }) => {
+  const module = await openFinder(host, page, { sessionAt: 'st-001' });
+  await openStation(module, 'Charging Plaza 2');
+  const footer = detailSheet(module).getByTestId('station-footer');
+  await expect(footer.getByText('Your vehicle charging is already in progress.')).toBeVisible();
+  await expect(footer.getByRole('button', { name: 'Continue' })).toHaveCount(0);
+  await detailSheet(module).getByRole('button', { name: 'back_button_action' }).click();
+  await openStation(module, 'Charging Plaza 1');
+  await footer.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.locator('[data-page="EvChargingManagementPage"]')).toBeVisible();
+  await host.checkpoint('session stand-in');
+});
+
+test('dark theme: the map with the list and station sheets, and the tariff sheet', async ({ host, page }) => {
+  const module = await openFinder(host, page, { dark: true });
+  await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(pin(module, 'Charging Plaza 12')).toBeAttached();
+  await shot(page, 'list-dark');
+  await host.checkpoint('finder list dark');
+  await openStation(module, 'Charging Plaza 1');
+  await listSheetGone(module);
+  await shot(page, 'station-dark');
+  await host.checkpoint('station sheet dark');
+  await detailSheet(module).getByRole('button', { name: 'Pricing' }).click();
+  await expect(module.getByTestId('tariff-screen').getByText('Flat Fee')).toBeVisible();
+  await page.waitForTimeout(1100);
+  await shot(page, 'tariff-dark');
+  await host.checkpoint('tariff sheet dark');
+});

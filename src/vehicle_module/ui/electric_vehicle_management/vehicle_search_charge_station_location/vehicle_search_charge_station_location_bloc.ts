@@ -1,0 +1,576 @@
+// The station finder's state: the stations listed and pinned around the vehicle, the phone or a
+// searched place, page by page; the selected station; the address search; the favourites the
+// host keeps; the filters; the EVgo connector lists; the tariff plug; the enrolment check; and
+// the layered back of the screen.
+import { Subject } from 'rxjs';
+import { v4 as uuidv4 } from 'uuid';
+import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
+import { ZumariString } from '../../../../zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '../../../../zumari_common/util/image_util';
+import { STATION_PAGE_SIZE, STATION_RADIUS } from '../../../../zumari_network_implementation/ev/ev_wrapper_api_client';
+import type { PartnerEnrollment } from '../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
+import { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
+import type { MapBoxAddressPredictionEntity, MapBoxFeatures } from '../../../../zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
+import { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { isFeatureEnabled } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import { appPartnerDetailsEnvironment, PartnerDetailsInfoBloc, type PartnerDetailsEnvironment } from '../../../../ev_module/charge_info/partner_details_info_bloc';
+import { appFinderEnvironment, type FinderEnvironment } from './station_finder_services';
+import {
+  DALLAS_POSITION,
+  deselectAll,
+  distanceInMiles,
+  evgoFreeExpireDateOf,
+  getConnectorFilterDetails,
+  getEVSEIdList,
+  getFavStations,
+  getPartnerFilterDetails,
+  getPartnerTypeText,
+  partnerSearchText,
+  plainChip,
+  PREDICTION_MIN_CHARS,
+  stationPosition,
+  updateCounterOnStation,
+  type FilterContentModel,
+  type FilterHelperClass,
+  type Position,
+} from './vehicle_search_charge_station_location_util';
+
+const PARTNER_NAMES = ['EV Connect', 'EVgo', 'FLO Network', 'Greenlots', 'Shell Recharge'];
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export class VehicleSearchChargeStationLocationBloc extends BlocBase {
+  /** Once, at start-up, with the dark-theme flag; not replayed. */
+  readonly refreshApp = new Subject<boolean>();
+  readonly isEvPublicChargingEnabled = this.stream<boolean>();
+  readonly isWalletFeatureEnabled = this.stream<boolean>();
+  readonly isMyDestinationEnabled = this.stream<boolean>();
+  readonly isOpenSubject = this.stream<boolean>();
+  readonly favouriteOnlySubject = this.stream<boolean>();
+  readonly showPrefixIcon = this.stream<boolean>();
+  readonly isEvStationLoading = this.stream<boolean>();
+  readonly chargeStationList = this.stream<Station[] | null>();
+  /** 1 while the search view is shown. */
+  readonly showListView = this.stream<number>();
+  /** 0 while the station sheet is shown, 1 for the list sheet. */
+  readonly showPreferredVehicleSheet = this.stream<number>();
+  readonly selectedChargeStation = this.stream<Station>();
+  readonly selectedLatLng = this.stream<Position>();
+  readonly appLocationDenied = this.stream<boolean>();
+  readonly placeAutoSearch = this.stream<MapBoxAddressPredictionEntity | null>();
+  readonly partnerFilterChip = this.stream<FilterHelperClass | null>();
+  readonly plugTypeFilterChip = this.stream<FilterHelperClass | null>();
+  readonly connectorLabelsSubject = this.stream<string[]>();
+  readonly connectorIdsSubject = this.stream<string[]>();
+  readonly selectedPlugIndex = this.stream<number>();
+  readonly walletAndEnrollmentValidation = this.stream<PartnerEnrollment>();
+  /** The text of the search field, shown in the list sheet and in the search view. */
+  readonly searchText = this.stream<string>();
+
+  progressHandlerCallback: (show: boolean) => void = () => undefined;
+  isLoading = false;
+  isBackPressed = false;
+  stationList: Station[] = [];
+  totalNoOfRecords = 0;
+  currentPosition: Position | undefined;
+  searchPosition: Position | undefined;
+  savedSearchPosition: Position | undefined;
+  selectedStationFavourite = false;
+  lastSearchText = '';
+  selectedPlaceName = '';
+  nearPointText = '';
+  hasSearchResult = true;
+  vehicleInfo: Payload = {} as Payload;
+  isBriselMake = false;
+  vehiclePosition: Position | undefined;
+  readonly partnerDetailsInfoBloc: PartnerDetailsInfoBloc;
+
+  partnerFilterItems: FilterContentModel[] = [];
+  plugTypeFilterItems: FilterContentModel[] = [
+    { value: 'J1772', label: 'Level 2', displayName: 'Level 2', isSelected: false, iconPath: ImageUtil.chargerLevel2Icon },
+    { value: 'CCS1', label: 'DCFast', displayName: 'DCFast', isSelected: false, iconPath: ImageUtil.chargerDcFastIcon },
+  ];
+  selectedPartners = '';
+  selectedConnectors = '';
+
+  /** Counts first-page loads: a page answer of an older load is dropped. */
+  private loadGeneration = 0;
+  private predictionRequest = 0;
+
+  constructor(
+    private readonly environment: FinderEnvironment = appFinderEnvironment,
+    partnerDetails: PartnerDetailsEnvironment = appPartnerDetailsEnvironment,
+  ) {
+    super();
+    this.partnerDetailsInfoBloc = new PartnerDetailsInfoBloc(partnerDetails);
+    this.onDispose(() => {
+      this.refreshApp.complete();
+      this.partnerDetailsInfoBloc.dispose();
+    });
+  }
+
+  get searchValue(): string {
+    return this.searchText.value ?? '';
+  }
+
+  setSearchText(text: string): void {
+    this.searchText.add(text);
+  }
+
+  get strings() {
+    return ZumariString.of();
+  }
+
+  get isDarkTheme(): boolean {
+    return this.environment.isDarkTheme();
+  }
+
+  get evgoFreeExpireDate(): string | undefined {
+    return this.environment.evgoFreeExpireDate();
+  }
+
+  /** The station of the running session, when there is one and its stored record reads. */
+  get sessionStation(): { running: boolean; stationId: string | undefined } {
+    const { chargingId, stationText } = this.environment.storedSession();
+    if (!chargingId) return { running: false, stationId: undefined };
+    if (!stationText) return { running: true, stationId: undefined };
+    try {
+      return { running: true, stationId: Station.fromText(stationText).id };
+    } catch {
+      return { running: true, stationId: undefined };
+    }
+  }
+
+  get isEvStationLoadingAsBool(): boolean {
+    return this.isEvStationLoading.value ?? false;
+  }
+  get isFavouriteStationSelectedValue(): boolean {
+    return this.favouriteOnlySubject.value ?? false;
+  }
+  get availableConnectorsWithPhyRefAsList(): string[] {
+    return this.connectorLabelsSubject.value ?? [];
+  }
+
+  // ---- Start-up ----
+
+  async init(progress: (show: boolean) => void): Promise<void> {
+    const dark = this.environment.isDarkTheme();
+    this.isLoading = true;
+    await this.refreshAppAction(dark);
+    this.progressHandlerCallback = progress;
+    void this.initialExecution();
+  }
+
+  private refreshAppAction(dark: boolean): Promise<void> {
+    return new Promise((resolve) => {
+      this.later(0, () => {
+        this.refreshApp.next(dark);
+        resolve();
+      });
+    });
+  }
+
+  private async initialExecution(): Promise<void> {
+    const s = ZumariString.of();
+    this.partnerFilterChip.add(plainChip(s.partners));
+    this.plugTypeFilterChip.add(plainChip(s.plugTypes));
+    this.isOpenSubject.add(false);
+    this.favouriteOnlySubject.add(false);
+    try {
+      await this.fetchVehicleInfo();
+      await this.fetchPartnerFilterData();
+      await this.getCurrentLocation();
+      await this.checkWalletAndDriverExistence();
+      if (!this.disposed) await this.environment.loadFavourites();
+    } catch (error) {
+      void FireBaseAnalyticsLogger.logError(`at=stationFinderStart error=${errorText(error)}`);
+    }
+  }
+
+  async fetchVehicleInfo(): Promise<void> {
+    const vin = this.environment.selectedVin();
+    this.vehicleInfo = (await this.environment.vehicleRecord(vin)) ?? ({} as Payload);
+    this.isBriselMake = (this.vehicleInfo.brand !== undefined ? Payload.make(this.vehicleInfo) : '').toLowerCase() === 'brisel';
+    const features = this.vehicleInfo.features;
+    this.isEvPublicChargingEnabled.add(isFeatureEnabled('evPublicChargingControl', features));
+    this.isWalletFeatureEnabled.add(isFeatureEnabled('wallet', features));
+    this.isMyDestinationEnabled.add(isFeatureEnabled('myDestination', features));
+    this.vehiclePosition = await this.environment.vehiclePosition(vin).catch(() => undefined);
+  }
+
+  private get make(): string {
+    return this.vehicleInfo.brand !== undefined ? Payload.make(this.vehicleInfo) : '';
+  }
+
+  async getCurrentLocation(): Promise<void> {
+    if (!(await this.environment.requestLocationPermission())) {
+      this.appLocationDenied.add(true);
+      return;
+    }
+    await this.environment.ensureLocationService();
+    const vehicle = this.vehiclePosition;
+    let position: Position | undefined = vehicle && vehicle.latitude !== 0 ? vehicle : undefined;
+    if (!position) position = await this.environment.phonePosition().catch(() => undefined);
+    if (this.disposed) return;
+    this.currentPosition = position;
+    this.searchPosition = undefined;
+    this.fetchChargeLocationListForCurrentLocation();
+  }
+
+  /** Where loads and distances are measured from: the searched place, else the current position. */
+  private get origin(): Position | undefined {
+    return this.searchPosition ?? this.currentPosition;
+  }
+
+  fetchChargeLocationListForCurrentLocation(): void {
+    const origin = this.origin;
+    this.selectedLatLng.add(DALLAS_POSITION);
+    this.selectedStationFavourite = false;
+    // Without a searched place or a position there is nothing to search around.
+    if (!origin) return;
+    void this.fetchEvChargingStationList(origin.latitude, origin.longitude, this.selectedConnectors, this.isOpenSubject.value ?? false, this.selectedPartners);
+  }
+
+  async fetchEvChargingStationList(latitude: number, longitude: number, connectors: string, isOpen: boolean, partners: string, offset = 0): Promise<void> {
+    if (offset === 0) {
+      this.loadGeneration += 1;
+      this.chargeStationList.add([]);
+      this.stationList = [];
+    }
+    const generation = this.loadGeneration;
+    const logId = uuidv4().slice(-5);
+    const vehicle = await this.environment.vehicleRecord(this.environment.selectedVin());
+    const make = vehicle?.brand !== undefined ? Payload.make(vehicle) : '';
+    this.isLoading = true;
+    let answer;
+    try {
+      answer = await this.environment.charging().fetchEVChargeStationLocation({ connectors, isOpen, latitude, limit: STATION_PAGE_SIZE, longitude, make, offset, partners, radius: STATION_RADIUS });
+    } catch (error) {
+      this.isLoading = false;
+      this.progressHandlerCallback(false);
+      void FireBaseAnalyticsLogger.logError(`at=fetchEvChargingStationList status=failed logId=${logId} error=${errorText(error)}`);
+      return;
+    }
+    if (this.disposed || generation !== this.loadGeneration) return;
+    this.isLoading = false;
+    void FireBaseAnalyticsLogger.logInfo('vehicle_charge_station_list_success');
+    const payload = answer.data?.payload;
+    if (answer.error || !payload) {
+      if (answer.error) void FireBaseAnalyticsLogger.logError('vehicle_charge_station_list_failure');
+      else void FireBaseAnalyticsLogger.logInfo(`at=fetchEvChargingStationList status=payload-empty logId=${logId}`);
+      this.progressHandlerCallback(false);
+      this.chargeStationList.add([]);
+      return;
+    }
+    this.totalNoOfRecords = payload.total_no_of_records;
+    const page = payload.stations ?? [];
+    if (page.length === 0) {
+      void FireBaseAnalyticsLogger.logInfo(`at=fetchEvChargingStationList status=no-stations logId=${logId}`);
+      this.progressHandlerCallback(false);
+      this.chargeStationList.add([]);
+      return;
+    }
+    void FireBaseAnalyticsLogger.logInfo(`at=fetchEvChargingStationList status=has-stations logId=${logId} count=${payload.total_no_of_records}`);
+    if (this.currentPosition) {
+      for (const station of page) this.addDistanceToCurrentLocation(station);
+      void FireBaseAnalyticsLogger.logInfo(`at=fetchEvChargingStationList status=distance-calculation logId=${logId} lat=${this.currentPosition.latitude} lng=${this.currentPosition.longitude}`);
+    }
+    const favourites = await this.mapPlaceIdsToFavourites(page);
+    if (this.disposed || generation !== this.loadGeneration) return;
+    for (const station of page) {
+      station.isFavourite = station.placeId !== undefined ? (favourites[station.placeId] ?? false) : false;
+      updateCounterOnStation(station);
+    }
+    this.stationList = [...this.stationList, ...page];
+    void FireBaseAnalyticsLogger.logInfo(`at=fetchEvChargingStationList status=total-list logId=${logId} count=${this.stationList.length}`);
+    this.chargeStationList.add(this.isFavouriteStationSelectedValue ? getFavStations(page) : this.stationList);
+    this.progressHandlerCallback(false);
+  }
+
+  addDistanceToCurrentLocation(station: Station): void {
+    const at = stationPosition(station);
+    const origin = this.origin;
+    if (!at || !origin) return;
+    station.distance = distanceInMiles(origin, at);
+  }
+
+  private mapPlaceIdsToFavourites(stations: readonly Station[]): Promise<Record<string, boolean>> {
+    const ids = stations.map((station) => station.placeId).filter((id): id is string => !!id);
+    return this.environment.isFavourite(ids);
+  }
+
+  get canLoadMore(): boolean {
+    return !this.isEvStationLoadingAsBool && this.stationList.length < this.totalNoOfRecords && !this.isFavouriteStationSelectedValue;
+  }
+
+  async loadNewStationList(): Promise<void> {
+    const origin = this.origin;
+    if (!origin) return;
+    this.isEvStationLoading.add(true);
+    await this.fetchEvChargingStationList(origin.latitude, origin.longitude, this.selectedConnectors, this.isOpenSubject.value ?? false, this.selectedPartners, this.stationList.length);
+    this.isEvStationLoading.add(false);
+  }
+
+  // ---- Selection and favourites ----
+
+  async selectedDealer(station: Station): Promise<void> {
+    this.showPreferredVehicleSheet.add(0);
+    const at = stationPosition(station);
+    if (at) this.selectedLatLng.add(at);
+    // Kept only when a place was searched, so a second selection cannot wipe the saved one.
+    if (this.searchPosition) {
+      this.savedSearchPosition = this.searchPosition;
+      this.searchPosition = undefined;
+    }
+    this.selectedStationFavourite = station.isFavourite;
+    station.usesPlaceLink = true;
+    const copy = [...this.stationList];
+    const vehicle = await this.environment.vehicleRecord(this.environment.selectedVin());
+    if (this.disposed) return;
+    this.chargeStationList.add(copy);
+    this.selectedChargeStation.add(station);
+    const make = vehicle?.brand !== undefined ? Payload.make(vehicle) : '';
+    try {
+      const answer = await this.environment.charging().getStationById(make, station.id);
+      const fresh = answer.data?.payload.stations?.[0];
+      if (fresh && !this.disposed) {
+        // The mark just chosen here is the one to show, whatever the host answers meanwhile.
+        fresh.isFavourite = this.selectedStationFavourite;
+        fresh.usesPlaceLink = true;
+        updateCounterOnStation(fresh);
+        this.addDistanceToCurrentLocation(fresh);
+        this.selectedChargeStation.add(fresh);
+      }
+    } catch (error) {
+      this.isLoading = false;
+      void FireBaseAnalyticsLogger.logError(`at=selectedDealer error=${errorText(error)}`);
+      return;
+    }
+    await this.setFavouriteStation(station.poiText, this.selectedStationFavourite);
+  }
+
+  async setFavouriteStation(text: string, mark: boolean): Promise<void> {
+    if (mark) {
+      void FireBaseAnalyticsLogger.logMarketingGroupEvent('vehicle_ev_pub_chg_group', 'vehicle_ev_find_station_favorite');
+      await this.environment.addFavourite(text);
+    } else {
+      await this.environment.removeFavourite(text);
+    }
+  }
+
+  /** source 1: a list card; 0: the station sheet. */
+  async toggleFavouriteStation(source: number, station: Station): Promise<void> {
+    station.usesPlaceLink = true;
+    const entry = this.stationList.find((candidate) => candidate.id === station.id);
+    if (source === 1 && this.stationList.includes(station) && entry) {
+      entry.isFavourite = !station.isFavourite;
+      this.chargeStationList.add([...this.stationList]);
+      entry.usesPlaceLink = true;
+      await this.setFavouriteStation(entry.poiText, entry.isFavourite);
+      return;
+    }
+    station.isFavourite = !station.isFavourite;
+    // The list entry of the same station follows the sheet's mark.
+    if (entry && entry !== station) entry.isFavourite = station.isFavourite;
+    await this.selectedDealer(station);
+  }
+
+  /** Sends the station's address text to the car; true when the host reports success. */
+  async sendToCar(station: Station): Promise<boolean> {
+    station.usesPlaceLink = false;
+    try {
+      return (await this.environment.sendToCar(station.poiText))?.outcome === 'success';
+    } catch {
+      return false;
+    }
+  }
+
+  // ---- Address search ----
+
+  searchValueChanged(text: string): void {
+    if (this.disposed) return;
+    try {
+      this.showPrefixIcon.add(text.length > 0);
+      const trimmed = text.trim();
+      if (trimmed !== '' && trimmed !== this.selectedPlaceName && trimmed !== this.lastSearchText) {
+        this.lastSearchText = trimmed;
+        this.toggleSearchView(1);
+      }
+    } catch (error) {
+      void FireBaseAnalyticsLogger.logError(errorText(error));
+    }
+  }
+
+  async getPlaces(text: string): Promise<void> {
+    const request = ++this.predictionRequest;
+    this.placeAutoSearch.add(null);
+    if (this.showListView.value === 0 && text === '') {
+      await this.getCurrentLocation();
+      return;
+    }
+    if (text.length < PREDICTION_MIN_CHARS) {
+      this.placeAutoSearch.add(null);
+      this.hasSearchResult = true;
+      return;
+    }
+    this.hasSearchResult = true;
+    if (this.currentPosition) this.nearPointText = `${this.currentPosition.longitude},${this.currentPosition.latitude}`;
+    const result = await this.environment.predictions(this.nearPointText, text);
+    // Only the answer of the latest text is shown.
+    if (this.disposed || request !== this.predictionRequest) return;
+    if (result.features.length > 0) {
+      this.placeAutoSearch.add(result);
+    } else {
+      this.placeAutoSearch.add(null);
+      this.hasSearchResult = false;
+    }
+  }
+
+  async searchOnSubmit(): Promise<void> {
+    const latest = this.placeAutoSearch.value;
+    const first = latest?.features[0];
+    if (!first || first.place_type[0] !== 'postcode') return;
+    if (this.showListView.value === 1) this.toggleSearchView(0);
+    const [longitude, latitude] = first.geometry.coordinates;
+    if (longitude === undefined || latitude === undefined) return;
+    this.searchPosition = { longitude, latitude };
+    this.fetchChargeLocationListForCurrentLocation();
+  }
+
+  searchDealer(place: MapBoxFeatures): void {
+    try {
+      this.chargeStationList.add([]);
+      if (this.selectedPlaceName === this.searchValue) {
+        this.toggleSearchView(0);
+        return;
+      }
+      this.toggleSearchView(0);
+      this.selectedPlaceName = place.place_name;
+      this.setSearchText(place.place_name);
+      const [longitude, latitude] = place.geometry.coordinates;
+      if (longitude === undefined || latitude === undefined) return;
+      this.searchPosition = { longitude, latitude };
+      void this.fetchEvChargingStationList(latitude, longitude, this.selectedConnectors, this.isOpenSubject.value ?? false, this.selectedPartners);
+    } catch (error) {
+      this.isLoading = false;
+      void FireBaseAnalyticsLogger.logError(errorText(error));
+    }
+  }
+
+  toggleSearchView(shown: number): void {
+    this.showListView.add(shown);
+  }
+
+  /** Closes the search view, then the station sheet, then leaves; true when the page is left. */
+  async backPressHandler(leave: () => void | Promise<void>): Promise<boolean> {
+    this.isBackPressed = true;
+    this.selectedLatLng.add(DALLAS_POSITION);
+    this.searchPosition = undefined;
+    if (this.showListView.value === 1) {
+      this.toggleSearchView(0);
+      return false;
+    }
+    if (this.showPreferredVehicleSheet.value === 0) {
+      this.showPreferredVehicleSheet.add(1);
+      this.chargeStationList.add(null);
+      this.searchPosition = this.savedSearchPosition;
+      this.chargeStationList.add(this.stationList);
+      return false;
+    }
+    await leave();
+    return true;
+  }
+
+  // ---- Filters ----
+
+  async fetchPartnerFilterData(): Promise<void> {
+    this.partnerFilterItems = [ZumariString.of().chargePoint, ...PARTNER_NAMES].map((name) => ({ value: name, label: name, displayName: name, isSelected: false }));
+  }
+
+  onFilterConnectorItemsChange(values: readonly string[], labels: readonly string[]): void {
+    this.plugTypeFilterChip.add(null);
+    this.selectedConnectors = '';
+    if (values.length > 0) {
+      this.plugTypeFilterChip.add(getConnectorFilterDetails(labels));
+      this.selectedConnectors = values.join(',');
+    } else {
+      this.plugTypeFilterChip.add(plainChip(ZumariString.of().plugTypes));
+    }
+    this.fetchChargeLocationListForCurrentLocation();
+  }
+
+  onFilterPartnerItemsChange(values: readonly string[]): void {
+    this.partnerFilterChip.add(null);
+    this.selectedPartners = '';
+    const look = getPartnerFilterDetails(values);
+    if (look) {
+      this.partnerFilterChip.add(look);
+      this.selectedPartners = partnerSearchText(values, this.vehicleInfo.brand !== undefined ? this.make : '');
+      void FireBaseAnalyticsLogger.logMarketingGroupEvent('vehicle_ev_pub_chg_group', 'vehicle_ev_find_station_filtering');
+    } else {
+      this.partnerFilterChip.add(plainChip(ZumariString.of().partners));
+    }
+    this.fetchChargeLocationListForCurrentLocation();
+  }
+
+  /** The plug-type sheet confirmed with its whole item list. */
+  selectedConnectorsList(items: FilterContentModel[]): void {
+    if (items.length > 0) this.plugTypeFilterItems = items;
+    const chosen = items.filter((item) => item.isSelected);
+    this.onFilterConnectorItemsChange(
+      chosen.map((item) => item.value),
+      chosen.map((item) => item.label),
+    );
+  }
+
+  /** The partner sheet confirmed with its whole item list. */
+  selectedPartnerList(items: FilterContentModel[]): void {
+    if (items.length === 0) return;
+    this.partnerFilterItems = items;
+    this.onFilterPartnerItemsChange(items.filter((item) => item.isSelected).map((item) => item.value));
+  }
+
+  favouriteFilter(): void {
+    this.favouriteOnlySubject.add(!this.isFavouriteStationSelectedValue);
+    this.fetchChargeLocationListForCurrentLocation();
+  }
+
+  resetFilters(): void {
+    const s = ZumariString.of();
+    this.partnerFilterChip.add(plainChip(s.partners));
+    this.selectedPartners = '';
+    this.partnerFilterItems = deselectAll(this.partnerFilterItems);
+    this.plugTypeFilterChip.add(plainChip(s.plugTypes));
+    this.selectedConnectors = '';
+    this.plugTypeFilterItems = deselectAll(this.plugTypeFilterItems);
+    this.favouriteOnlySubject.add(false);
+    this.fetchChargeLocationListForCurrentLocation();
+  }
+
+  // ---- EVgo connectors and tariff plug ----
+
+  updateEvogoConnectorDetails(): void {
+    const station = this.selectedChargeStation.value;
+    if (!station || getPartnerTypeText(station, true) !== 'evgo') return;
+    this.connectorLabelsSubject.add(getEVSEIdList(station, true));
+    this.connectorIdsSubject.add(getEVSEIdList(station));
+  }
+
+  getTariffData(index: number): void {
+    this.selectedPlugIndex.add(index);
+  }
+
+  // ---- Enrolment check ----
+
+  async checkWalletAndDriverExistence(): Promise<void> {
+    const vehicle = await this.environment.vehicleRecord(this.environment.selectedVin());
+    const { email, guid } = this.environment.user();
+    const make = vehicle?.brand !== undefined ? Payload.make(vehicle) : '';
+    const answer = await this.environment.charging().checkWalletAndDriverExistence(email, guid, make);
+    const enrollment = answer.data?.payload.partner_enrollment;
+    if (!enrollment || this.disposed) return;
+    this.walletAndEnrollmentValidation.add(enrollment);
+    this.environment.setEvgoFreeExpireDate(evgoFreeExpireDateOf(enrollment));
+  }
+}

@@ -1,0 +1,94 @@
+// The finder's map: the camera on the position, then fitted over the stations, one pin for the
+// position and one per station. Pins and bounds are taken when the view is created; a tap on a
+// station's pin selects that station.
+import { useEffect, useState } from 'react';
+import { APIConfig } from '../../../../zumari_network/api_config';
+import { useS } from '../../../../zumari_common/generated/l10n';
+import { appConst } from '../../../../zumari_common/util/app_enum_const_util';
+import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
+import { assetUrl, ImageUtil } from '../../../../zumari_common/util/image_util';
+import { shimmerRectangle } from '../../../../zumari_common/widget/shimmer_widget';
+import { MapView, mapStyleUrl, type MapBounds, type MapController, type MapMarker } from '../../../../zumari_common/widget/map/map_view';
+import type { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
+import { stationPosition, type Position } from './vehicle_search_charge_station_location_util';
+
+export const MAP_ZOOM = 12;
+export const BOUNDS_PADDING = { top: 40, left: 60, bottom: 40, right: 60 } as const;
+const POSITION_MARKER_ID = 'position';
+
+/** Relative style addresses come from the gateway the module talks to. */
+function styleBase(): string | undefined {
+  try {
+    return APIConfig.baseURL;
+  } catch {
+    return undefined;
+  }
+}
+
+/** South-west and north-east corners over all stations with coordinates; none without any. */
+export function calculateMapBounds(stations: readonly Station[]): MapBounds | undefined {
+  const positions = stations.map(stationPosition).filter((p): p is Position => p !== undefined);
+  if (positions.length === 0) return undefined;
+  const latitudes = positions.map((p) => p.latitude);
+  const longitudes = positions.map((p) => p.longitude);
+  return {
+    southWest: { latitude: Math.min(...latitudes), longitude: Math.min(...longitudes) },
+    northEast: { latitude: Math.max(...latitudes), longitude: Math.max(...longitudes) },
+  };
+}
+
+interface Pins {
+  readonly markers: MapMarker[];
+  readonly byId: Map<string, Station>;
+}
+
+function pins(stations: readonly Station[], currentPosition: Position | undefined, positionLabel: string): Pins {
+  const markers: MapMarker[] = [];
+  const byId = new Map<string, Station>();
+  if (currentPosition) markers.push({ id: POSITION_MARKER_ID, position: currentPosition, image: assetUrl(ImageUtil.evParkPin), label: positionLabel });
+  stations.forEach((station, index) => {
+    const at = stationPosition(station);
+    if (!at) return;
+    const id = `station-${index}`;
+    byId.set(id, station);
+    markers.push({ id, position: at, image: assetUrl(station.isFavourite ? ImageUtil.evFavouritePin : ImageUtil.evBlueChargeStationPin), label: station.name });
+  });
+  return { markers, byId };
+}
+
+export interface VehicleSearchChargeStationLocationMapProps {
+  readonly stations: readonly Station[];
+  readonly currentPosition: Position | undefined;
+  readonly dark: boolean;
+  readonly onPinClick: (station: Station) => void;
+}
+
+export function VehicleSearchChargeStationLocationMap({ stations, currentPosition, dark, onPinClick }: VehicleSearchChargeStationLocationMapProps) {
+  const s = useS();
+  // Taken once: later pages, selections and favourite marks leave this view's pins as they are.
+  const [start] = useState(() => ({ pins: pins(stations, currentPosition, s.currentLocationHint), bounds: calculateMapBounds(stations), center: currentPosition ?? appConst.AUREK_HEADQUARTERS_POSITION }));
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    void FireBaseAnalyticsLogger.logInfo('vehicle_preferred_service_dealer_map');
+  }, []);
+  if (failed) return <div className="station-map station-map--placeholder">{shimmerRectangle(0, 0, appConst.CARD_RADIUS_SMALL)}</div>;
+  const onReady = (controller: MapController) => {
+    if (start.bounds) controller.fitBounds(start.bounds, BOUNDS_PADDING);
+  };
+  return (
+    <div className="station-map" data-vaul-no-drag="" data-testid="station-map">
+      <MapView
+        label={s.nearByStations}
+        styleUrl={mapStyleUrl(dark, styleBase())}
+        initialCamera={{ center: { latitude: start.center.latitude, longitude: start.center.longitude }, zoom: MAP_ZOOM }}
+        markers={start.pins.markers}
+        onReady={onReady}
+        onError={() => setFailed(true)}
+        onMarkerTap={(id) => {
+          const station = start.pins.byId.get(id);
+          if (station) onPinClick(station);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,195 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, createNavigatorKey } from '../../../../platform/navigator';
+import { getIt } from '../../../../platform/locator';
+import { pageRoute } from '../../../../platform/navigator/route';
+import type { PartnerDetailsEnvironment } from '../../../../ev_module/charge_info/partner_details_info_bloc';
+import { MAP_ENGINE, type MapHandle, type MapListeners, type MapMarker, type MapStart } from '../../../../zumari_common/widget/map/map_engine';
+import { enrollmentJson, FakeFinderEnvironment, manyStations, VEHICLE } from './test_support/fake_environment';
+import { stationJson } from './test_support/stations';
+import { chosenConnector } from './connectors_Id_selection/connector_id_bottom_selection';
+import { sheetFraction, VehicleSearchChargeStationLocationPage } from './vehicle_search_charge_station_location_page';
+
+/** Records what the finder asks of the map: its start, the fitted bounds and the markers. */
+class FakeMap implements MapHandle {
+  readonly bounds: unknown[] = [];
+  markers: readonly MapMarker[] = [];
+  listeners: MapListeners = {};
+  destroyed = false;
+  constructor(readonly start: MapStart) {}
+  setStyle = () => undefined;
+  moveTo = () => undefined;
+  fitBounds = (bounds: unknown, padding: unknown) => void this.bounds.push({ bounds, padding });
+  camera = () => this.start.camera;
+  setMarkers = (markers: readonly MapMarker[]) => {
+    this.markers = markers;
+  };
+  setCircle = () => undefined;
+  setDevicePosition = () => undefined;
+  setClusters = () => undefined;
+  setListeners = (listeners: MapListeners) => {
+    this.listeners = listeners;
+  };
+  destroy = () => {
+    this.destroyed = true;
+  };
+}
+
+const noPartnerDetails: PartnerDetailsEnvironment = {
+  vehicleRecord: async () => undefined,
+  user: () => ({ email: '', guid: '' }),
+  checkWalletAndDriverExistence: async () => {
+    throw new Error('not used');
+  },
+  now: () => new Date(),
+};
+
+let maps: FakeMap[];
+
+beforeEach(() => {
+  maps = [];
+  getIt.registerSingleton(MAP_ENGINE, async (start: MapStart) => {
+    const map = new FakeMap(start);
+    maps.push(map);
+    return map;
+  });
+  vi.useFakeTimers({ now: Date.UTC(2025, 5, 1, 12), shouldAdvanceTime: false });
+});
+
+afterEach(async () => {
+  await getIt.unregister(MAP_ENGINE);
+  vi.useRealTimers();
+});
+
+async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+  for (let i = 0; i < 5; i += 1) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+  }
+}
+
+async function mount(environment: FakeFinderEnvironment) {
+  const key = createNavigatorKey();
+  render(<Navigator navigatorKey={key} transitions={false} home={() => <VehicleSearchChargeStationLocationPage isFromNative={false} environment={environment} partnerDetails={noPartnerDetails} />} />);
+  // The set-up waits a second after the page appears.
+  await settle(1000);
+  await settle(10);
+  return key;
+}
+
+const liveMap = () => maps.filter((m) => !m.destroyed).at(-1)!;
+
+describe('the finder page', () => {
+  it('asks for nothing before its set-up delay has passed', async () => {
+    const environment = new FakeFinderEnvironment();
+    const key = createNavigatorKey();
+    render(<Navigator navigatorKey={key} transitions={false} home={() => <VehicleSearchChargeStationLocationPage isFromNative={false} environment={environment} partnerDetails={noPartnerDetails} />} />);
+    await settle(900);
+    expect(environment.searches).toHaveLength(0);
+    await settle(200);
+    expect(environment.searches).toHaveLength(1);
+  });
+
+  it('opens the map on the position, fits the stations, pins each by name and selects a station from its pin', async () => {
+    const environment = new FakeFinderEnvironment();
+    environment.stations = [
+      stationJson({ id: 'a', name: 'Alpha', placeId: 'pa', coordinates: [-96.9, 32.7] }),
+      stationJson({ id: 'b', name: 'Beta', placeId: 'pb', coordinates: [-96.5, 33.2] }),
+      stationJson({ id: 'c', name: 'Nowhere', coordinates: [] }),
+    ];
+    environment.favourites = { pb: true };
+    await mount(environment);
+    const map = liveMap();
+    expect(map.start.camera).toEqual({ center: { latitude: VEHICLE.latitude, longitude: VEHICLE.longitude }, zoom: 12 });
+    expect(map.bounds).toEqual([{ bounds: { southWest: { latitude: 32.7, longitude: -96.9 }, northEast: { latitude: 33.2, longitude: -96.5 } }, padding: { top: 40, left: 60, bottom: 40, right: 60 } }]);
+    expect(map.markers.map((m) => [m.label, m.image.split('/').pop()?.replace(/\.\w+(\?.*)?$/, '')])).toEqual([
+      ['Current Location', 'ic_park_pin'],
+      ['Alpha', 'ic_ev_blue_cp_map_pin'],
+      ['Beta', 'ic_ev_favourite_icon_pin'],
+    ]);
+
+    await act(async () => map.listeners.onMarkerTap?.(map.markers[2]!.id));
+    await settle(10);
+    const sheet = screen.getByTestId('station-detail-sheet');
+    expect(within(sheet).getByText('Beta')).toBeInTheDocument();
+    expect(environment.byId).toEqual(['b']);
+    // A selection does not rebuild the map: its pins stay those of the first page.
+    expect(maps.filter((m) => !m.destroyed)).toHaveLength(1);
+  });
+
+  it('shows the footer\'s decision, and the session text with Continue only for the stored station', async () => {
+    const environment = new FakeFinderEnvironment();
+    environment.stations = manyStations(2, () => ({ partners: [{ name: 'ChargePoint' }] }));
+    environment.enrollment = enrollmentJson('found', [{ partner_name: 'chargepoint', status: 'found' }]);
+    await mount(environment);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Plaza' })[0]!);
+    await settle(10);
+    expect(within(screen.getByTestId('station-footer')).getByRole('button', { name: 'Unlock Station' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the stored station', 'st-1', true],
+    ['another station', 'st-2', false],
+    ['an unreadable stored station', 'not json', false],
+  ])('a running session at %s', async (_name, stored, continues) => {
+    const environment = new FakeFinderEnvironment();
+    environment.stations = manyStations(2, () => ({ partners: [{ name: 'ChargePoint' }] }));
+    environment.session = { chargingId: 'chg-1', stationText: stored === 'not json' ? '{' : JSON.stringify(environment.stations.find((s) => s.id === stored)) };
+    await mount(environment);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Plaza' })[0]!);
+    await settle(10);
+    const footer = screen.getByTestId('station-footer');
+    expect(footer).toHaveTextContent('Your vehicle charging is already in progress.');
+    expect(within(footer).queryByRole('button', { name: 'Continue' }) !== null).toBe(continues);
+  });
+
+  it('pages at the end of the list, within a pixel', async () => {
+    const environment = new FakeFinderEnvironment();
+    environment.stations = manyStations(95);
+    await mount(environment);
+    const scroller = screen.getByTestId('station-list-scroll');
+    Object.defineProperties(scroller, { scrollHeight: { value: 1000, configurable: true }, clientHeight: { value: 400, configurable: true }, scrollTop: { value: 599.2, configurable: true } });
+    fireEvent.scroll(scroller);
+    await settle(10);
+    expect(environment.searches.map((s) => s.offset)).toEqual([0, 40]);
+  });
+});
+
+describe('leaving', () => {
+  it('closes a page opened by the module with the result true', async () => {
+    const environment = new FakeFinderEnvironment();
+    const key = createNavigatorKey();
+    render(<Navigator navigatorKey={key} transitions={false} home={() => <p>home</p>} />);
+    const navigator = await key.ready;
+    let result: unknown;
+    await act(async () => {
+      void navigator.push(pageRoute(() => <VehicleSearchChargeStationLocationPage isFromNative={false} environment={environment} partnerDetails={noPartnerDetails} />)).then((r) => (result = r));
+    });
+    await settle(1000);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await settle(10);
+    expect(result).toBe(true);
+    expect(screen.getByText('home')).toBeInTheDocument();
+  });
+});
+
+describe('rules of the page', () => {
+  it.each([
+    [720, 0.55],
+    [721, 0.63],
+  ])('a screen %i high rests the sheet at %f', (height, fraction) => {
+    expect(sheetFraction(height)).toBe(fraction);
+  });
+
+  it.each([
+    [0, 'a'],
+    [1, 'b'],
+    [5, 'a'],
+  ])('Continue after marking row %i passes %s', (marked, id) => {
+    expect(chosenConnector(['a', 'b'], marked)).toBe(id);
+  });
+});

@@ -1,0 +1,571 @@
+// The public charging-station finder: a map of the stations around the vehicle, the phone or a
+// searched place, with the list sheet (search field, filters, station cards) or the selected
+// station's sheet over it, the address search view, and the footer's next step.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigator } from '../../../../platform/navigator';
+import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
+import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
+import { goBackToNative } from '../../../../zumari_common/config/channel_config';
+import { useS } from '../../../../zumari_common/generated/l10n';
+import { appConst } from '../../../../zumari_common/util/app_enum_const_util';
+import { openAppSettingsPage } from '../../../../zumari_common/util/launcher_util';
+import { Debouncer, useDebouncer } from '../../../../zumari_common/util/debouncer';
+import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '../../../../zumari_common/util/image_util';
+import { bottomSheetCustomAppBar, CustomDivider } from '../../../../zumari_common/widget/common_widget';
+import { CustomDefaultButton } from '../../../../zumari_common/widget/button/custom_primary_button';
+import { BottomConfirmationDialog, BottomErrorConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
+import { BottomDynamicConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_dynamic_confirmation_dialog';
+import { DraggableSheet, KitSheet, presentSheet } from '../../../../zumari_common/widget/dialog/sheet_presenter';
+import { TextEditingController } from '../../../../zumari_common/widget/form/input_filters';
+import { SearchBar } from '../../../../zumari_common/widget/form/search_bar';
+import { px, slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
+import { Spinner } from '../../../../zumari_common/widget/progress_widget';
+import { SwipeBarIcon } from '../../../../zumari_common/widget/swipe_bar_icon';
+import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
+import { PendingPage } from '../../../../zumari_module/route/pending_page';
+import type { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
+import type { PartnerDetailsEnvironment } from '../../../../ev_module/charge_info/partner_details_info_bloc';
+import { ConnectorIdBottomSelection } from './connectors_Id_selection/connector_id_bottom_selection';
+import type { FinderEnvironment } from './station_finder_services';
+import { VehicleSearchChargeStationFilterPage } from './vehicle_search_charge_station_filter_page';
+import { VehicleSearchChargeStationLocationBloc } from './vehicle_search_charge_station_location_bloc';
+import { VehicleSearchChargeStationLocationMap } from './vehicle_search_charge_station_location_map';
+import { getPartnerTypeText, logWalletSetUp, stationPosition, walletAndDriverCheck, type EV_SCREENS } from './vehicle_search_charge_station_location_util';
+import { FavouriteHeart, openDirections, PlugChips, RoundAction, sendStationToCar, StationLines, VehicleSearchChargeStationLocationConnectorsCard } from './vehicle_search_charge_station_location_widgets';
+import { VehicleSearchChargeTariffScreen } from './vehicle_search_charge_tariff_screen';
+import './vehicle_search_charge_station_location.css';
+
+/** Shared by every finder page: a second page opened within the delay cancels the first one's set-up. */
+const stationViewDebouncer = new Debouncer(1000);
+const SEARCH_DEBOUNCE_MS = 500;
+const SCROLL_END_TOLERANCE = 1;
+
+/** The list sheet's resting height: 0.55 of the screen up to 720 logical pixels, 0.63 above. */
+export function sheetFraction(screenHeight: number): number {
+  return screenHeight <= 720 ? 0.55 : 0.63;
+}
+
+function useScreenHeight(): number {
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const resize = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', resize);
+    return () => window.removeEventListener('resize', resize);
+  }, []);
+  return height;
+}
+
+const sheetCorners = () => `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`;
+
+/** A later feature's page in the sheet that will hold it; it shows its name and what it was given. */
+function StandInSheet({ page, args, heightFraction, swipeBar = false, closeWithResult = false }: { page: string; args: unknown; heightFraction: number; swipeBar?: boolean; closeWithResult?: boolean }) {
+  const navigator = useNavigator();
+  return (
+    <KitSheet title={page} description={page} barrierDismissible className="station-stand-in" style={{ height: `${heightFraction * 100}vh`, background: slot('tertiary12'), borderRadius: sheetCorners() }}>
+      {swipeBar ? <SwipeBarIcon /> : null}
+      <div className="station-stand-in__page">
+        <PendingPage routeName={page} page={page} args={args} />
+      </div>
+      {closeWithResult ? (
+        <div className="station-stand-in__buttons">
+          <button type="button" className="station-text-button" onClick={() => navigator.pop(true)}>
+            close with true
+          </button>
+          <button type="button" className="station-text-button" onClick={() => navigator.pop()}>
+            close
+          </button>
+        </div>
+      ) : null}
+    </KitSheet>
+  );
+}
+
+function TariffSheet({ station, bloc }: { station: Station; bloc: VehicleSearchChargeStationLocationBloc }) {
+  const s = useS();
+  return (
+    <KitSheet title={s.pricingHeading} description={s.pricingHeading} barrierDismissible className="station-tariff-sheet" style={{ height: '65vh', background: slot('tertiary12'), borderRadius: sheetCorners() }}>
+      <ZumariScaffold body={<VehicleSearchChargeTariffScreen station={station} bloc={bloc} />} />
+    </KitSheet>
+  );
+}
+
+function ConnectorSheet({ bloc, onSelected }: { bloc: VehicleSearchChargeStationLocationBloc; onSelected: (id: string) => void }) {
+  const s = useS();
+  const ids = useStream(bloc.connectorIdsSubject) ?? [];
+  return (
+    <KitSheet title={s.plugs} description={s.selectPlugMessage} barrierDismissible className="station-connector-sheet" style={{ background: slot('tertiary12'), borderRadius: sheetCorners() }}>
+      <ConnectorIdBottomSelection connectorIds={ids} connectorLabels={bloc.availableConnectorsWithPhyRefAsList} onConnectorSelected={onSelected} />
+    </KitSheet>
+  );
+}
+
+/** Opens the targets of the footer and of the sheet's Pricing button. */
+class FinderActions {
+  constructor(
+    private readonly navigator: NavigatorState,
+    private readonly bloc: VehicleSearchChargeStationLocationBloc,
+    private readonly selectedStation: () => Station | undefined,
+  ) {}
+
+  private get navigateToChargePointFlow(): boolean | undefined {
+    return this.bloc.partnerDetailsInfoBloc.partnerDetails.value?.isEvgoFreeAccessEnded;
+  }
+
+  findActions(screen: EV_SCREENS, station: Station, errorMessage = ''): void {
+    switch (screen) {
+      case 'ENROLLMENT_SCREEN':
+        this.showEnrollmentScreen(station);
+        return;
+      case 'TARIFF_SCREEN':
+        presentSheet(this.navigator, () => <TariffSheet station={station} bloc={this.bloc} />, { barrierDismissible: true });
+        return;
+      case 'CHARGING_SCREEN':
+        if (getPartnerTypeText(station, true) !== 'chargepoint' && !station.isRoamingPartner) {
+          this.bloc.updateEvogoConnectorDetails();
+          presentSheet(
+            this.navigator,
+            () => (
+              <ConnectorSheet
+                bloc={this.bloc}
+                onSelected={(id) => {
+                  this.navigator.pop();
+                  this.showStartChargingScreen(id);
+                }}
+              />
+            ),
+            { barrierDismissible: true },
+          );
+        } else {
+          this.showStartChargingScreen();
+        }
+        return;
+      case 'SETUP_WALLET':
+        presentSheet(this.navigator, () => <StandInSheet page="VehicleFinancePage" args={{ isFromCharging: true }} heightFraction={1} swipeBar closeWithResult />, {
+          barrierDismissible: true,
+          onClosed: () => void this.bloc.checkWalletAndDriverExistence(),
+        });
+        return;
+      case 'TERMS_AND_CONDITION':
+        this.showTerms(getPartnerTypeText(station));
+        return;
+      case 'UPDATE_PROFILE':
+        this.updateProfileScreen(errorMessage);
+    }
+  }
+
+  private showTerms(partnerName: string): void {
+    const flow = this.navigateToChargePointFlow;
+    presentSheet(this.navigator, () => <StandInSheet page="EvNewTermsAndConditionPage" args={{ partnerName, ...(flow === undefined ? {} : { navigateToChargePointFlow: flow }) }} heightFraction={0.5} swipeBar />, {
+      barrierDismissible: true,
+    });
+  }
+
+  private showEnrollmentScreen(station: Station): void {
+    const flow = this.navigateToChargePointFlow;
+    presentSheet(this.navigator, () => <StandInSheet page="EVDriverAccountEnrollmentPage" args={{ station: station.id, ...(flow === undefined ? {} : { navigateToChargePointFlow: flow }) }} heightFraction={0.65} />, {
+      barrierDismissible: true,
+    });
+  }
+
+  showStartChargingScreen(connectorId?: string): void {
+    const station = this.selectedStation();
+    presentSheet(
+      this.navigator,
+      () => <StandInSheet page="EvChargingManagementPage" args={{ station: station?.id ?? null, connectorId: connectorId ?? null, isFromNative: false }} heightFraction={1} swipeBar />,
+      { barrierDismissible: true },
+    );
+  }
+
+  updateProfileScreen(errorMessage: string): void {
+    void dismissProgress(this.navigator);
+    const s = this.bloc.strings;
+    new BottomErrorConfirmationDialog().showBottomDialog(this.navigator, ImageUtil.chargeAlertIcon, s.updateProfileText, s.updateProfileErrorMessage(errorMessage), s.updateProfileButtonText, s.cancel, () =>
+      presentSheet(this.navigator, () => <StandInSheet page="VehicleAccountPage" args={undefined} heightFraction={1} swipeBar />, { barrierDismissible: true }),
+    );
+  }
+}
+
+function PageFooter({ bloc, station, actions }: { bloc: VehicleSearchChargeStationLocationBloc; station: Station; actions: FinderActions }) {
+  const s = useS();
+  const enabled = useStream(bloc.isEvPublicChargingEnabled) ?? false;
+  const wallet = useStream(bloc.isWalletFeatureEnabled) ?? false;
+  const enrollment = useStream(bloc.walletAndEnrollmentValidation);
+  const session = bloc.sessionStation;
+  const partner = !session.running && station.isPartner(wallet);
+  const decision = enabled && partner && enrollment ? walletAndDriverCheck(enrollment, getPartnerTypeText(station, true), station, bloc.isBriselMake) : undefined;
+  const offersWallet = decision?.screen === 'SETUP_WALLET';
+  // Once for each footer that comes to offer the wallet, not on every render.
+  useEffect(() => {
+    if (offersWallet) logWalletSetUp();
+  }, [offersWallet, enrollment, station]);
+  if (!enabled) return null;
+  if (session.running) {
+    return (
+      <div className="station-footer" data-testid="station-footer">
+        <Text styleName="body3" color={slot('text02')} center>
+          {s.chargingInProgress}
+        </Text>
+        {session.stationId === station.id ? (
+          <CustomDefaultButton text={s.continueText} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => actions.showStartChargingScreen()} />
+        ) : null}
+      </div>
+    );
+  }
+  if (!partner) {
+    return (
+      <div className="station-footer" data-testid="station-footer">
+        <Text styleName="body3" color={slot('tertiary05')} center>
+          {s.ChargingNotAvailable}
+        </Text>
+      </div>
+    );
+  }
+  // Without a decision the button stays, empty and inert.
+  return (
+    <div className="station-footer" data-testid="station-footer" inert={decision === undefined}>
+      <CustomDefaultButton
+        text={decision?.buttonText ?? ''}
+        activeBackgroundColor={slot('text01')}
+        activeTextColor={slot('surface01')}
+        onPressed={() => {
+          if (decision) actions.findActions(decision.screen, station);
+        }}
+      />
+    </div>
+  );
+}
+
+interface FinderViewProps {
+  readonly bloc: VehicleSearchChargeStationLocationBloc;
+  readonly isFromNative: boolean;
+}
+
+function FinderView({ bloc, isFromNative }: FinderViewProps) {
+  const s = useS();
+  const navigator = useNavigator();
+  const screenHeight = useScreenHeight();
+  const fraction = sheetFraction(screenHeight);
+  const [, refresh] = useState(0);
+  const [controller] = useState(() => new TextEditingController(bloc.searchValue));
+  const [listSnap, setListSnap] = useState(fraction);
+  const [stationSnap, setStationSnap] = useState(fraction);
+  const [sendDialog] = useState(() => new BottomDynamicConfirmationDialog());
+  const searchDebouncer = useDebouncer(SEARCH_DEBOUNCE_MS);
+  const listBuilt = useRef(false);
+  const selectedStation = useRef<Station | undefined>(undefined);
+  const [actions] = useState(() => new FinderActions(navigator, bloc, () => selectedStation.current));
+
+  const showListView = useStream(bloc.showListView);
+  const sheet = useStream(bloc.showPreferredVehicleSheet);
+  const stations = useStream(bloc.chargeStationList);
+  useStream(bloc.selectedLatLng);
+  useStream(bloc.isEvStationLoading);
+  const selected = useStream(bloc.selectedChargeStation);
+  const walletFeatureEnabled = useStream(bloc.isWalletFeatureEnabled) ?? false;
+  const showPrefixIcon = useStream(bloc.showPrefixIcon) ?? false;
+  const places = useStream(bloc.placeAutoSearch);
+  const favouritesOnly = useStream(bloc.favouriteOnlySubject) ?? false;
+  const searchText = useStream(bloc.searchText);
+
+  useLayoutEffect(() => {
+    setListSnap(fraction);
+    setStationSnap(fraction);
+  }, [fraction]);
+
+  // The field shows the bloc's text when the bloc sets it (a chosen place).
+  useEffect(() => {
+    if (searchText !== undefined && controller.text !== searchText) controller.text = searchText;
+  }, [controller, searchText]);
+
+  const leave = async () => {
+    if (isFromNative) await goBackToNative();
+    else navigator.pop(true);
+  };
+
+  useEffect(() => {
+    const subscriptions: { unsubscribe(): void }[] = [];
+    let removeText: (() => void) | undefined;
+    stationViewDebouncer.run(() => {
+      if (bloc.disposed) return;
+      void FireBaseAnalyticsLogger.logInfo('vehicle_ev_pub_find_stations_page');
+      subscriptions.push(bloc.refreshApp.subscribe(() => refresh((n) => n + 1)));
+      void bloc.init((shown) => void (shown ? showProgress(navigator) : dismissProgress(navigator)));
+      removeText = controller.addListener(() => {
+        const text = controller.text;
+        searchDebouncer.run(() => bloc.searchValueChanged(text));
+      });
+      void bloc.partnerDetailsInfoBloc.fetchPartnerInfo();
+      subscriptions.push(
+        bloc.appLocationDenied.stream.subscribe((denied) => {
+          if (!denied) return;
+          const texts = bloc.strings;
+          new BottomConfirmationDialog().showBottomDialog(navigator, texts.locationPermissionHeading, texts.locationPermissionHeading, ImageUtil.mapLocationPinIcon, texts.commonOK, texts.commonCancel, () => void openAppSettingsPage());
+        }),
+      );
+    });
+    return () => {
+      stationViewDebouncer.cancel();
+      removeText?.();
+      for (const subscription of subscriptions) subscription.unsubscribe();
+    };
+  }, [bloc, controller, navigator, searchDebouncer]);
+
+  const toggleDraggableScrollableSheet = () => {
+    if (!listBuilt.current) return;
+    setListSnap(fraction);
+    setStationSnap(fraction);
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+
+  const onFieldChange = (text: string) => {
+    bloc.setSearchText(text);
+    void bloc.getPlaces(text);
+  };
+  const removeIconClick = () => {
+    void bloc.getPlaces('');
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    controller.text = '';
+    bloc.setSearchText('');
+  };
+
+  const selectStation = (station: Station) => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    bloc.toggleSearchView(0);
+    toggleDraggableScrollableSheet();
+    void bloc.selectedDealer(station);
+  };
+  const pinClick = (station: Station) => {
+    void bloc.selectedDealer(station);
+    controller.text = '';
+    bloc.setSearchText('');
+    bloc.toggleSearchView(0);
+    toggleDraggableScrollableSheet();
+  };
+
+  const searchField = (
+    <SearchBar
+      hintText={s.currentLocationHint}
+      prefixIconPath={ImageUtil.searchIcon}
+      prefixIconColor={slot('tertiary05')}
+      suffixIconPath={ImageUtil.removeIcon}
+      suffixIconColor={slot('tertiary05')}
+      showSuffixIcon={showPrefixIcon}
+      onSuffixIconTap={removeIconClick}
+      textColor={slot('text02')}
+      controller={controller}
+      textLimit={150}
+      allowSpecialCharacters
+      elevation={0}
+      onChangeCallBackListener={onFieldChange}
+      submitCallBackListener={() => void bloc.searchOnSubmit()}
+    />
+  );
+
+  const showStationSheet = sheet === 0 && selected !== undefined;
+  if (showStationSheet) selectedStation.current = selected;
+  const hasStations = !!stations && stations.length > 0;
+
+  const onListScroll = (element: HTMLElement) => {
+    if (element.scrollHeight - element.scrollTop - element.clientHeight <= SCROLL_END_TOLERANCE && bloc.canLoadMore) void bloc.loadNewStationList();
+  };
+
+  let listContent: ReactNode;
+  if (bloc.isLoading) {
+    listContent = (
+      <div className="station-list__loading" style={{ height: 300 }}>
+        <Spinner />
+      </div>
+    );
+  } else if (!hasStations) {
+    listContent = bloc.isBackPressed ? null : (
+      <Text styleName="body3" color={slot('text02')} center className="station-list__empty">
+        {favouritesOnly ? s.noFavoriteChargeStationHint : s.noChargeStationHintOne}
+      </Text>
+    );
+  } else {
+    listContent = (
+      <ul className="station-list" aria-label={s.nearByStations}>
+        {stations.map((station, index) => (
+          <li key={`${station.id}-${index}`} className="station-card">
+            {index > 0 ? <CustomDivider /> : null}
+            <div className="station-card__body">
+              <button type="button" className="station-card__open kit-press" onClick={() => selectStation(station)} aria-label={station.name}>
+                <StationLines station={station} walletFeatureEnabled={walletFeatureEnabled} />
+              </button>
+              <VehicleSearchChargeStationLocationConnectorsCard station={station} bloc={bloc} walletFeatureEnabled={walletFeatureEnabled} onSendToCar={() => void sendStationToCar(navigator, sendDialog, bloc, station, 'list')} />
+            </div>
+          </li>
+        ))}
+        <li className="station-list__more" aria-hidden={!(bloc.isEvStationLoadingAsBool && !favouritesOnly)}>
+          {bloc.isEvStationLoadingAsBool && !favouritesOnly ? <Spinner size={20} /> : null}
+        </li>
+      </ul>
+    );
+  }
+
+  const listSheet = (
+    <DraggableSheet
+      title={s.nearByStations}
+      snapPoints={[fraction, 1]}
+      activeSnapPoint={listSnap}
+      onSnapPointChange={setListSnap}
+      className="station-sheet"
+      style={{ background: slot('tertiary15'), borderRadius: sheetCorners() }}
+    >
+      <div className="station-sheet__frame" ref={() => void (listBuilt.current = true)} data-testid="station-list-sheet">
+        <SwipeBarIcon />
+        <Text styleName="title1" color={slot('text02')} center className="station-sheet__title">
+          {s.nearByStations}
+        </Text>
+        <div data-vaul-no-drag="">{searchField}</div>
+        {bloc.isLoading ? null : (
+          <div data-vaul-no-drag="">
+            <VehicleSearchChargeStationFilterPage bloc={bloc} />
+          </div>
+        )}
+        <div className="station-sheet__scroll" data-vaul-no-drag="" onScroll={(event) => onListScroll(event.currentTarget)} data-testid="station-list-scroll">
+          {listContent}
+        </div>
+      </div>
+    </DraggableSheet>
+  );
+
+  const stationSheet = selected ? (
+    <DraggableSheet
+      title={selected.isPartner(walletFeatureEnabled) ? s.partnerStationHeading : s.nonPartnerStationHeading}
+      snapPoints={[fraction, Math.max(fraction, 0.65)]}
+      activeSnapPoint={stationSnap}
+      onSnapPointChange={setStationSnap}
+      className="station-sheet"
+      style={{ background: slot('tertiary15'), borderRadius: sheetCorners() }}
+    >
+      <div className="station-sheet__frame" data-testid="station-detail-sheet">
+        <SwipeBarIcon />
+        {bottomSheetCustomAppBar(selected.isPartner(walletFeatureEnabled) ? s.partnerStationHeading : s.nonPartnerStationHeading, () => {
+          void bloc.backPressHandler(leave);
+          (document.activeElement as HTMLElement | null)?.blur?.();
+        })}
+        <div className="station-sheet__scroll" data-vaul-no-drag="">
+          <StationDetail bloc={bloc} station={selected} walletFeatureEnabled={walletFeatureEnabled} actions={actions} onSendToCar={() => void sendStationToCar(navigator, sendDialog, bloc, selected, 'detail')} />
+        </div>
+      </div>
+    </DraggableSheet>
+  ) : null;
+
+  const dark = bloc.isDarkTheme;
+  return (
+    <ZumariScaffold
+      resizeToAvoidBottomInset
+      backgroundColor={slot('tertiary15')}
+      body={
+        <div className="station-finder" data-testid="station-finder">
+          <div className="station-finder__map" style={{ height: `calc(${(1 - fraction) * 100}vh + ${px(appConst.CARD_RADIUS)})` }}>
+            {hasStations ? (
+              <VehicleSearchChargeStationLocationMap stations={stations} currentPosition={bloc.currentPosition} dark={dark} onPinClick={pinClick} />
+            ) : (
+              <div className="station-finder__map-wait">
+                <Spinner />
+              </div>
+            )}
+            <button type="button" className="station-finder__close kit-press" aria-label={s.closeText} onClick={() => void leave()} style={{ background: slot('tile01') }}>
+              <SvgPicture path={ImageUtil.closeIcon} width={14} height={14} color={slot('text02')} />
+            </button>
+          </div>
+          {showStationSheet ? stationSheet : listSheet}
+          {showListView === 1 ? (
+            <div className="station-search-view" style={{ background: slot('tertiary15') }} data-testid="station-search-view">
+              {bottomSheetCustomAppBar(s.nearByStations, () => {
+                void bloc.backPressHandler(leave);
+                toggleDraggableScrollableSheet();
+              })}
+              {searchField}
+              {places && places.features.length > 0 ? (
+                <ul className="station-places" aria-label={s.nearByStations}>
+                  {places.features.map((place, index) => (
+                    <li key={`${place.id}-${index}`}>
+                      {index > 0 ? <CustomDivider /> : null}
+                      <button
+                        type="button"
+                        className="station-place kit-press"
+                        onClick={() => {
+                          bloc.searchDealer(place);
+                          (document.activeElement as HTMLElement | null)?.blur?.();
+                        }}
+                      >
+                        <Text styleName="body3" color={slot('text02')}>
+                          {place.place_name}
+                        </Text>
+                      </button>
+                    </li>
+                  ))}
+                </ul>
+              ) : !bloc.hasSearchResult ? (
+                <Text styleName="body3" color={slot('text02')} center className="station-places__none">
+                  {s.SearchErrorMsg}
+                </Text>
+              ) : null}
+            </div>
+          ) : null}
+        </div>
+      }
+    />
+  );
+}
+
+function StationDetail({ bloc, station, walletFeatureEnabled, actions, onSendToCar }: { bloc: VehicleSearchChargeStationLocationBloc; station: Station; walletFeatureEnabled: boolean; actions: FinderActions; onSendToCar: () => void }) {
+  const s = useS();
+  const myDestination = useStream(bloc.isMyDestinationEnabled) ?? false;
+  useStream(bloc.partnerDetailsInfoBloc.partnerDetails);
+  const partner = station.isPartner(walletFeatureEnabled);
+  const hasPlugs = station.connectorSummaries.length > 0;
+  return (
+    <div className="station-detail">
+      <StationLines
+        station={station}
+        walletFeatureEnabled={walletFeatureEnabled}
+        trailing={myDestination ? <FavouriteHeart station={station} onToggle={() => void bloc.toggleFavouriteStation(0, station)} /> : <span className="station-heart station-heart--empty" />}
+      />
+      <div className="station-detail__actions">
+        {partner && hasPlugs ? (
+          <RoundAction
+            icon={ImageUtil.pricingIcon}
+            label={s.pricing}
+            caption={s.pricing}
+            onClick={() => {
+              void FireBaseAnalyticsLogger.logScreenVisit('vehicle_ev_pub_pricing_page');
+              actions.findActions('TARIFF_SCREEN', station);
+            }}
+          />
+        ) : null}
+        {myDestination ? <RoundAction icon={ImageUtil.briselCarIcon} label={s.sendToCar} caption={s.sendToCar} onClick={onSendToCar} /> : null}
+        <RoundAction icon={ImageUtil.directionsIcon} label={s.directionText} caption={s.directionText} disabled={stationPosition(station) === undefined} onClick={() => openDirections(station, 'detail')} />
+      </div>
+      {partner && hasPlugs ? (
+        <div className="station-detail__plugs">
+          <Text styleName="callout2" color={slot('text02')}>
+            {s.availablePlugsText}
+          </Text>
+          <PlugChips station={station} />
+        </div>
+      ) : null}
+      <PageFooter bloc={bloc} station={station} actions={actions} />
+    </div>
+  );
+}
+
+export interface VehicleSearchChargeStationLocationPageProps {
+  readonly isFromNative: boolean;
+  readonly environment?: FinderEnvironment;
+  readonly partnerDetails?: PartnerDetailsEnvironment;
+}
+
+export function VehicleSearchChargeStationLocationPage({ isFromNative, environment, partnerDetails }: VehicleSearchChargeStationLocationPageProps) {
+  const [bloc] = useState(() => new VehicleSearchChargeStationLocationBloc(environment, partnerDetails));
+  return (
+    <BlocProvider bloc={bloc}>
+      <FinderView bloc={bloc} isFromNative={isFromNative} />
+    </BlocProvider>
+  );
+}
