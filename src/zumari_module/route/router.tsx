@@ -26,6 +26,7 @@ import { PendingPage } from './pending_page';
 
 // Feature pages, each loaded with its route.
 const climatePage = lazyPage(() => import('../../vehicle_module/ui/vehicle_climate/vehicle_climate_page').then((m) => m.VehicleClimatePage));
+const tripPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_trip/vehicle_trip_page').then((m) => m.VehicleTripPage));
 
 export const PreferredDealerStatus = defineEnum('PreferredDealerStatus', ['EMPTY_PREFERRED_DEALER', 'SET_EXSIT_PREFERRED', 'MAKE_APPOINTMENT']);
 export type PreferredDealerStatus = (typeof PreferredDealerStatus.values)[number];
@@ -222,7 +223,13 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ],
   ['VEHICLE_SIRIUS_XM_DETAIL_PAGE', (n, a) => page(() => <Checked check={() => (optRecord(n, a, 'the radio record'), pending(n, 'VehicleSiriusXmDetailPage'))} />)],
   ['GLOVE_BOX_PAGE', (n) => page(() => pending(n, 'VehicleGloveBoxPage'))],
-  ['VEHICLE_TRIP_PAGE', (n, a) => page(() => pending(n, 'VehicleTripPage', a))],
+  [
+    'VEHICLE_TRIP_PAGE',
+    (_n, a) => {
+      const VehicleTripPage = tripPage();
+      return page(() => <VehicleTripPage routeArguments={a} />);
+    },
+  ],
   ['VEHICLE_PARKED_LOCATOR_PAGE', (n) => page(() => pending(n, 'VehicleGarageMapPage'))],
   ['VEHICLE_TRIP_DETAIL_PAGE', (n, a) => page(() => <Checked check={() => pending(n, 'VehicleTripDetailPage', optRecord(n, a, 'the trip card'))} />)],
   ['PREFERRED_SERVICE_DEALER', (n, a) => page(() => <Checked check={() => pending(n, 'VehiclePreferredServiceDealerPage', optRecord(n, a, 'the preferred dealer'))} />)],

@@ -11,13 +11,16 @@ import {
   type MapBounds,
   type MapCamera,
   type MapCircle,
+  type MapDot,
   type MapHandle,
+  type MapLine,
   type MapListeners,
   type MapMarker,
   type MapMoveOptions,
+  type MapPadding,
 } from './map_engine';
 
-export type { ClusterPoint, ClusterStyle, LatLng, MapBounds, MapCamera, MapCircle, MapMarker, MapMoveOptions } from './map_engine';
+export type { ClusterPoint, ClusterStyle, LatLng, MapBounds, MapCamera, MapCircle, MapDot, MapLine, MapMarker, MapMoveOptions, MapPadding } from './map_engine';
 
 /** The style address of a theme; a relative address is resolved against `base`. */
 export function mapStyleUrl(dark: boolean, base?: string): string {
@@ -28,7 +31,7 @@ export function mapStyleUrl(dark: boolean, base?: string): string {
 /** Moves the camera of a shown map. */
 export interface MapController {
   moveTo(camera: MapCamera, options?: MapMoveOptions): void;
-  fitBounds(bounds: MapBounds, padding: number, options?: MapMoveOptions): void;
+  fitBounds(bounds: MapBounds, padding: number | MapPadding, options?: MapMoveOptions): void;
   camera(): MapCamera;
 }
 
@@ -38,6 +41,10 @@ export interface MapViewProps extends MapListeners {
   readonly initialCamera: MapCamera;
   readonly markers?: readonly MapMarker[];
   readonly circle?: MapCircle | null;
+  readonly line?: MapLine | null;
+  readonly dots?: readonly MapDot[] | null;
+  /** False for a map that only shows (under a card's tap layer). */
+  readonly interactive?: boolean;
   readonly devicePosition?: LatLng | null;
   readonly clusters?: readonly ClusterPoint[] | null;
   readonly clusterStyle?: ClusterStyle;
@@ -50,7 +57,7 @@ export interface MapViewProps extends MapListeners {
 }
 
 export function MapView(props: MapViewProps) {
-  const { styleUrl, markers, circle = null, devicePosition = null, clusters = null, clusterStyle, label, className, height = '100%' } = props;
+  const { styleUrl, markers, circle = null, line = null, dots = null, devicePosition = null, clusters = null, clusterStyle, label, className, height = '100%' } = props;
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<MapHandle | null>(null);
   const latest = useRef(props);
@@ -64,7 +71,7 @@ export function MapView(props: MapViewProps) {
     if (!element) return undefined;
     let live = true;
     let handle: MapHandle | null = null;
-    mapEngine()({ container: element, styleUrl: firstStyle.current, camera: latest.current.initialCamera }).then(
+    mapEngine()({ container: element, styleUrl: firstStyle.current, camera: latest.current.initialCamera, interactive: latest.current.interactive !== false }).then(
       (created) => {
         if (!live) {
           created.destroy();
@@ -97,6 +104,8 @@ export function MapView(props: MapViewProps) {
   }, [map, styleUrl]);
   useEffect(() => map?.setMarkers(markers ?? []), [map, markers]);
   useEffect(() => map?.setCircle(circle), [map, circle]);
+  useEffect(() => map?.setLine(line), [map, line]);
+  useEffect(() => map?.setDots(dots), [map, dots]);
   useEffect(() => map?.setDevicePosition(devicePosition), [map, devicePosition]);
   useEffect(() => map?.setClusters(clusters, clusterStyle), [map, clusters, clusterStyle]);
 
