@@ -132,3 +132,48 @@ test('without trips shows the not-yet-available texts; the explanation sheet clo
   await module.getByRole('dialog', { name: 'Tavrin' }).getByRole('img', { name: 'back_button' }).click();
   await expect.poll(() => backCalls(host, 'back')).toBe(1);
 });
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`a trip opens its detail, and dragging the sheet up shows every place (${theme})`, async ({ host, page }) => {
+    const module = await openTrips(host, { dark });
+    await module.getByTestId('trip-card').first().getByRole('button').first().click();
+    const detail = module.getByTestId('vehicle-trip-detail-page');
+    await expect(detail).toBeVisible();
+    await expect(detail.getByText('4 Driver Reports')).toBeVisible();
+    await expect(detail.getByText('12 Main St, Waco, TX')).toBeVisible();
+    // The geocoder's street line "400 Austin Ave, Suite 200" is cut at its comma.
+    await expect(detail.getByText('400 Austin Ave, Waco, TX')).toBeVisible();
+    const events = await host.requests({ method: 'GET', pathPrefix: '/zumapi/v1/canbus/trip/events' });
+    expect(events.map((request) => request.headers.tripid)).toEqual(['T-1']);
+    // Start, end and the four event markers stand on the map.
+    await expect(detail.locator('.kit-map-marker')).toHaveCount(6);
+    await expect(detail.getByRole('region', { name: 'Trip Details' })).toHaveAttribute('aria-busy', 'false');
+    await shot(page, `detail-summary-${theme}`);
+    await host.checkpoint(`trip detail summary ${theme}`);
+
+    const handle = detail.getByRole('slider', { name: 'Trip Details' });
+    const box = (await handle.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y - 400, { steps: 8 });
+    await page.mouse.up();
+    await expect(handle).toHaveAttribute('aria-valuenow', '90');
+    const full = detail.getByTestId('trip-places-full');
+    await expect(full.getByRole('listitem')).toHaveCount(6);
+    await expect(full.getByText(/Harsh\s+Braking/)).toHaveCount(2);
+    await shot(page, `detail-full-${theme}`);
+    await host.checkpoint(`trip detail full list ${theme}`);
+
+    // Back down to the least height shows the summary again.
+    const top = (await handle.boundingBox())!;
+    await page.mouse.move(top.x + top.width / 2, top.y + top.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(top.x + top.width / 2, top.y + 600, { steps: 8 });
+    await page.mouse.up();
+    await expect(handle).toHaveAttribute('aria-valuenow', '60');
+    await expect(detail.getByTestId('trip-places-summary')).toBeVisible();
+    await detail.getByRole('button', { name: 'back_button_action' }).click();
+    await expect(module.getByTestId('vehicle-trip-page')).toBeVisible();
+  });
+}

@@ -242,7 +242,7 @@ describe('the gazetteer', () => {
     expect(reverseGeocode(Number.NaN, 0)).toEqual([]);
     expect(reverseGeocode(UNNAMED_POINT.latitude, UNNAMED_POINT.longitude)).toEqual([]);
     // Some regions report the full state or province name, and a street line may hold a comma.
-    expect(reverseGeocode(31.5553, -97.1347)[0]).toMatchObject({ thoroughfare: 'Austin Ave, Suite 200', locality: 'Waco', administrativeArea: 'Texas' });
+    expect(reverseGeocode(31.5433, -97.1347)[0]).toMatchObject({ thoroughfare: 'Austin Ave, Suite 200', locality: 'Waco', administrativeArea: 'Texas' });
     expect(reverseGeocode(38.8977, -77.0365)[0]).toMatchObject({ administrativeArea: 'District of Columbia' });
   });
 

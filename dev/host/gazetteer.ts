@@ -98,7 +98,7 @@ export const GAZETTEER: readonly GazetteerTown[] = [
     name: 'Waco', region: 'Texas', country: 'US', latitude: 31.5493, longitude: -97.1467,
     addresses: [
       { number: '12', street: 'Main St', postalCode: '76701', latitude: 31.5493, longitude: -97.1467 },
-      { number: '400', street: 'Austin Ave, Suite 200', postalCode: '76701', latitude: 31.5553, longitude: -97.1347 },
+      { number: '400', street: 'Austin Ave, Suite 200', postalCode: '76701', latitude: 31.5433, longitude: -97.1347 },
       { number: '1500', street: 'Franklin Ave', postalCode: '76701', latitude: 31.5433, longitude: -97.1587 },
       { number: '900', street: 'Washington Ave', postalCode: '76701', latitude: 31.5613, longitude: -97.1527 },
     ],

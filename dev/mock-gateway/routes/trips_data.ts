@@ -24,7 +24,8 @@ const BLOCK = 0.006;
 
 /** A route along the street grid: east or west first, then north or south, a point at each block. */
 function gridRoute(index: number): [number, number][] {
-  const start: [number, number] = [WACO.latitude + ((index % 5) - 2) * BLOCK, WACO.longitude + ((index % 7) - 3) * BLOCK];
+  // The first trip starts in the centre of town.
+  const start: [number, number] = [WACO.latitude + (((index + 2) % 5) - 2) * BLOCK, WACO.longitude + (((index + 3) % 7) - 3) * BLOCK];
   const east = ((index % 3) + 2) * (index % 2 === 0 ? 1 : -1);
   const north = ((index % 4) + 1) * (index % 3 === 0 ? -1 : 1);
   const points: [number, number][] = [start];

@@ -26,6 +26,7 @@ import { PendingPage } from './pending_page';
 
 // Feature pages, each loaded with its route.
 const climatePage = lazyPage(() => import('../../vehicle_module/ui/vehicle_climate/vehicle_climate_page').then((m) => m.VehicleClimatePage));
+const tripDetailPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_trip/vehicle_trip_detail/vehicle_trip_detail_page').then((m) => m.VehicleTripDetailPage));
 const tripPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_trip/vehicle_trip_page').then((m) => m.VehicleTripPage));
 
 export const PreferredDealerStatus = defineEnum('PreferredDealerStatus', ['EMPTY_PREFERRED_DEALER', 'SET_EXSIT_PREFERRED', 'MAKE_APPOINTMENT']);
@@ -231,7 +232,13 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
     },
   ],
   ['VEHICLE_PARKED_LOCATOR_PAGE', (n) => page(() => pending(n, 'VehicleGarageMapPage'))],
-  ['VEHICLE_TRIP_DETAIL_PAGE', (n, a) => page(() => <Checked check={() => pending(n, 'VehicleTripDetailPage', optRecord(n, a, 'the trip card'))} />)],
+  [
+    'VEHICLE_TRIP_DETAIL_PAGE',
+    (n, a) => {
+      const VehicleTripDetailPage = tripDetailPage();
+      return page(() => <Checked check={() => <VehicleTripDetailPage routeArguments={optRecord(n, a, 'the trip card')} />} />);
+    },
+  ],
   ['PREFERRED_SERVICE_DEALER', (n, a) => page(() => <Checked check={() => pending(n, 'VehiclePreferredServiceDealerPage', optRecord(n, a, 'the preferred dealer'))} />)],
   ['DEALER_FILTER', (n) => page(() => pending(n, 'VehicleDealerFilterPage'))],
   ['VEHICLE_PARKED_LOCATOR_FEEDBACK_PAGE', (n) => page(() => pending(n, 'VehicleParkedLocatorFeedback'))],

@@ -5,6 +5,7 @@ import { convertDateTimeFormat } from '../../../zumari_common/util/format_util';
 import { formatDate, parseDate, toLocal } from '../../../zumari_common/util/date_pattern';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import type { LatLng, MapBounds } from '../../../zumari_common/widget/map/map_view';
+import { integer, number, record, text } from '../../../zumari_common/entity/schema';
 import type { Payload as TripRecord } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
 
 export const TRIP_TIME_PATTERN = "yyyy-MM-dd'T'HH:mm:ss'Z'";
@@ -23,6 +24,40 @@ export interface VehicleTripCardHelper {
   readonly startTimeText: string;
   readonly endTimeText: string;
   readonly drivingTimeInMinutes: number | undefined;
+}
+
+/** The card as the trip detail's route argument carries it. */
+const CardRecord = record({
+  dateText: text,
+  distanceText: text,
+  scoreIconPath: text,
+  harshCorneringCount: integer,
+  harshAccelerationCount: integer,
+  harshBrakingCount: integer,
+  tripScore: number,
+  coordinates: text,
+  tripId: text,
+  startTimeText: text,
+  endTimeText: text,
+  drivingTimeInMinutes: integer,
+});
+
+export function tripCardFromArguments(json: unknown): VehicleTripCardHelper {
+  const card = CardRecord.fromJson(json);
+  return {
+    dateText: card.dateText,
+    distanceText: card.distanceText ?? '',
+    scoreIconPath: card.scoreIconPath ?? ImageUtil.upArrowIcon,
+    harshCorneringCount: card.harshCorneringCount,
+    harshAccelerationCount: card.harshAccelerationCount,
+    harshBrakingCount: card.harshBrakingCount,
+    tripScore: card.tripScore,
+    coordinates: card.coordinates,
+    tripId: card.tripId,
+    startTimeText: card.startTimeText ?? '',
+    endTimeText: card.endTimeText ?? '',
+    drivingTimeInMinutes: card.drivingTimeInMinutes,
+  };
 }
 
 export type VehicleDriverScoreDisplayOptions = 'OPT_IN_CARD' | 'SCORE_CARD' | 'NO_TRIPS_CARD';
