@@ -27,6 +27,10 @@ import { PendingPage } from './pending_page';
 // Feature pages, each loaded with its route.
 const climatePage = lazyPage(() => import('../../vehicle_module/ui/vehicle_climate/vehicle_climate_page').then((m) => m.VehicleClimatePage));
 const tripDetailPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_trip/vehicle_trip_detail/vehicle_trip_detail_page').then((m) => m.VehicleTripDetailPage));
+const garageMapPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_parked_locator/vehicle_garage_map/vehicle_garage_map_page').then((m) => m.VehicleGarageMapPage));
+const locatorFeedbackPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_parked_locator/vehicle_parked_locator_feedback/vehicle_parked_locator_feedback_page').then((m) => m.VehicleParkedLocatorFeedback),
+);
 const tripPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_trip/vehicle_trip_page').then((m) => m.VehicleTripPage));
 
 export const PreferredDealerStatus = defineEnum('PreferredDealerStatus', ['EMPTY_PREFERRED_DEALER', 'SET_EXSIT_PREFERRED', 'MAKE_APPOINTMENT']);
@@ -231,7 +235,13 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
       return page(() => <VehicleTripPage routeArguments={a} />);
     },
   ],
-  ['VEHICLE_PARKED_LOCATOR_PAGE', (n) => page(() => pending(n, 'VehicleGarageMapPage'))],
+  [
+    'VEHICLE_PARKED_LOCATOR_PAGE',
+    () => {
+      const VehicleGarageMapPage = garageMapPage();
+      return page(() => <VehicleGarageMapPage />);
+    },
+  ],
   [
     'VEHICLE_TRIP_DETAIL_PAGE',
     (n, a) => {
@@ -241,7 +251,13 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ],
   ['PREFERRED_SERVICE_DEALER', (n, a) => page(() => <Checked check={() => pending(n, 'VehiclePreferredServiceDealerPage', optRecord(n, a, 'the preferred dealer'))} />)],
   ['DEALER_FILTER', (n) => page(() => pending(n, 'VehicleDealerFilterPage'))],
-  ['VEHICLE_PARKED_LOCATOR_FEEDBACK_PAGE', (n) => page(() => pending(n, 'VehicleParkedLocatorFeedback'))],
+  [
+    'VEHICLE_PARKED_LOCATOR_FEEDBACK_PAGE',
+    () => {
+      const VehicleParkedLocatorFeedback = locatorFeedbackPage();
+      return page(() => <VehicleParkedLocatorFeedback />);
+    },
+  ],
   ['UPDATE_SERVICE_RECORD_PAGE', (n, a) => page(() => <Checked check={() => pending(n, 'AddServiceRecordPage', { payload: optRecord(n, a, 'the service record') })} />)],
   [
     'VEHICLE_SEARCH_CHARGE_STATION_LOCATION',

@@ -2,11 +2,9 @@
 // markers, with the camera fitted to the route. A card's map is only mounted while it is on
 // screen, so a long list of trips stays within the browser's limit of live map contexts.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Global } from '../../../zumari_common/global';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import { assetUrl, ImageUtil } from '../../../zumari_common/util/image_util';
-import { MapView, mapStyleUrl, type LatLng, type MapController, type MapLine, type MapMarker } from '../../../zumari_common/widget/map/map_view';
-import { APIConfig } from '../../../zumari_network/api_config';
+import { MapView, themeMapStyleUrl, type LatLng, type MapController, type MapLine, type MapMarker } from '../../../zumari_common/widget/map/map_view';
 import { decodeRoute, routeBounds } from './trip_rules';
 
 export const ROUTE_COLOR = '#5183F8';
@@ -50,17 +48,6 @@ export function tripRouteDrawing(encodedRoute: string | undefined, eventMarkers:
   return { points, line: { points, color: ROUTE_COLOR, width: ROUTE_WIDTH }, markers };
 }
 
-/** The map style of the current theme; the main gateway serves the relative style addresses. */
-export function themeMapStyle(): string {
-  let base: string | undefined;
-  try {
-    base = APIConfig.baseURL;
-  } catch {
-    base = undefined;
-  }
-  return mapStyleUrl(Global.instance.isDarkTheme, base);
-}
-
 const NO_ROUTE_CAMERA = { center: { latitude: 39.5, longitude: -98.35 }, zoom: 3 };
 
 export interface VehicleTripMapProps {
@@ -84,7 +71,7 @@ export function VehicleTripMap({ encodedRoute, eventMarkers, label, interactive 
   return (
     <MapView
       label={label}
-      styleUrl={themeMapStyle()}
+      styleUrl={themeMapStyleUrl()}
       initialCamera={initialCamera}
       line={drawing.line}
       markers={drawing.markers}

@@ -3,6 +3,8 @@
 // controller it hands out, never to the map library.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ZumariSettings } from '../../config/settings';
+import { Global } from '../../global';
+import { APIConfig } from '../../../zumari_network/api_config';
 import {
   mapEngine,
   type ClusterPoint,
@@ -26,6 +28,20 @@ export type { ClusterPoint, ClusterStyle, LatLng, MapBounds, MapCamera, MapCircl
 export function mapStyleUrl(dark: boolean, base?: string): string {
   const address = dark ? ZumariSettings.mapStyleDark : ZumariSettings.mapStyleLight;
   return base ? new URL(address, base).toString() : address;
+}
+
+/** The style of the current theme; relative style addresses are served by the main gateway. */
+export function themeMapStyleUrl(): string {
+  let base: string | undefined;
+  let dark = false;
+  // Before start-up (a view test) the light style of the module's own address stands in.
+  try {
+    base = APIConfig.baseURL;
+    dark = Global.instance.isDarkTheme;
+  } catch {
+    base = undefined;
+  }
+  return mapStyleUrl(dark, base);
 }
 
 /** Moves the camera of a shown map. */
