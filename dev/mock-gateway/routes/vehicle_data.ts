@@ -215,6 +215,7 @@ export function register(router: Router, _state: MockState): void {
     '/zumapi/v1/videos',
     (ctx) =>
       withVehicle(ctx, (v) => {
+        if (ctx.state.option('gloveBoxVideosEmpty', false)) return okEnvelope([]);
         const brand = v.brand.toLowerCase();
         const videos = JSON.parse(JSON.stringify(loadFixture<GloveBoxFixture>('glove_box').videos).replaceAll('{brand}', brand)) as unknown;
         return okEnvelope(videos);

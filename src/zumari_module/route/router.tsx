@@ -31,6 +31,7 @@ const garageMapPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_par
 const locatorFeedbackPage = lazyPage(() =>
   import('../../vehicle_module/ui/vehicle_parked_locator/vehicle_parked_locator_feedback/vehicle_parked_locator_feedback_page').then((m) => m.VehicleParkedLocatorFeedback),
 );
+const gloveBoxPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_glove_box/vehicle_glove_box_page').then((m) => m.VehicleGloveBoxPage));
 const tripPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_trip/vehicle_trip_page').then((m) => m.VehicleTripPage));
 
 export const PreferredDealerStatus = defineEnum('PreferredDealerStatus', ['EMPTY_PREFERRED_DEALER', 'SET_EXSIT_PREFERRED', 'MAKE_APPOINTMENT']);
@@ -227,7 +228,13 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
     },
   ],
   ['VEHICLE_SIRIUS_XM_DETAIL_PAGE', (n, a) => page(() => <Checked check={() => (optRecord(n, a, 'the radio record'), pending(n, 'VehicleSiriusXmDetailPage'))} />)],
-  ['GLOVE_BOX_PAGE', (n) => page(() => pending(n, 'VehicleGloveBoxPage'))],
+  [
+    'GLOVE_BOX_PAGE',
+    () => {
+      const VehicleGloveBoxPage = gloveBoxPage();
+      return page(() => <VehicleGloveBoxPage />);
+    },
+  ],
   [
     'VEHICLE_TRIP_PAGE',
     (_n, a) => {
