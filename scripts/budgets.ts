@@ -33,6 +33,9 @@ export const OVERSIZE_CHUNKS: Readonly<Record<string, string>> = {
   zumari_object_cache:
     "libsodium's build carries its WebAssembly inside its JavaScript (about 150 KiB gzip); the chunk loads only " +
     'when the host provides the object cache its secure store',
+  maplibre_engine:
+    'the map library and its WebGL renderer cannot be split further (about 270 KiB gzip); the chunk loads only with ' +
+    'the first map a screen shows',
 };
 
 /** Packages the start-up set may hold although few files use them: the platform every screen stands on. */
