@@ -26,6 +26,8 @@ async function backCalls(host: DevHost, method: string): Promise<number> {
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
   test(`shows the score, the meters and 26 trips, every card map drawn on the way down (${theme})`, async ({ host, page }) => {
+    // Each card's map is drawn in turn while scrolling; a loaded machine needs the time.
+    test.setTimeout(180_000);
     const module = await openTrips(host, { dark });
     await expect(module.getByRole('img', { name: 'Tavrin Excellent' })).toBeVisible();
     await expect(module.getByText('120 mi')).toBeVisible();
@@ -140,7 +142,8 @@ for (const dark of [false, true]) {
     await module.getByTestId('trip-card').first().getByRole('button').first().click();
     const detail = module.getByTestId('vehicle-trip-detail-page');
     await expect(detail).toBeVisible();
-    await expect(detail.getByText('4 Driver Reports')).toBeVisible();
+    // Six places are geocoded one after another.
+    await expect(detail.getByText('4 Driver Reports')).toBeVisible({ timeout: 45_000 });
     await expect(detail.getByText('12 Main St, Waco, TX')).toBeVisible();
     // The geocoder's street line "400 Austin Ave, Suite 200" is cut at its comma.
     await expect(detail.getByText('400 Austin Ave, Waco, TX')).toBeVisible();

@@ -1,7 +1,6 @@
 // The glove box: the vehicle's picture and the tiles its features allow, as a two-column grid with
 // any lone last tile as a row, and the FAQ link placed by the number of tiles.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { PopScope } from '../../../platform/navigator';
 import { w } from '../../../platform/screen';
 import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
@@ -105,14 +104,12 @@ export function VehicleGloveBoxPage({ environment }: { environment?: GloveBoxEnv
   }, [bloc]);
   return (
     <BlocProvider bloc={bloc}>
-      <PopScope canPop={false} onPopInvoked={(didPop) => (didPop ? undefined : void goBackToNative())}>
         <ZumariScaffold
           backgroundColor={slot('tertiary15')}
           extendBodyBehindAppBar={false}
           appBar={bottomSheetAppBar(s.gloveBox, { onBackPressed: () => void goBackToNative() })}
           body={<Content bloc={bloc} />}
         />
-      </PopScope>
     </BlocProvider>
   );
 }

@@ -1,7 +1,7 @@
 // The trips screen: the opt-in card, or the driving score with its event counts, the trip meters
 // and one card per recent trip; the writes (opt in, opt out, clear) and the explanation sheet.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator, PopScope } from '../../../platform/navigator';
+import { useNavigator } from '../../../platform/navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { h, w } from '../../../platform/screen';
 import { dismissProgress, resetProgressState, showProgress } from '../../../zumari_common/base_ui';
@@ -262,7 +262,6 @@ export function VehicleTripPage({ routeArguments, environment }: { routeArgument
   }, [bloc, navigator, routeArguments]);
   return (
     <BlocProvider bloc={bloc}>
-      <PopScope canPop={false} onPopInvoked={(didPop) => (didPop ? undefined : void goBackToNative())}>
         <ZumariScaffold
           backgroundColor="transparent"
           extendBodyBehindAppBar={false}
@@ -275,7 +274,6 @@ export function VehicleTripPage({ routeArguments, environment }: { routeArgument
             </div>
           }
         />
-      </PopScope>
     </BlocProvider>
   );
 }
