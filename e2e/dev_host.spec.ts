@@ -180,11 +180,11 @@ test.describe('lifecycle and back', () => {
     const path = '/src/zumari_common/route/navigate_service.ts';
     await frame.evaluate(async (p) => {
       const { NavigateService } = await import(/* @vite-ignore */ p);
-      void NavigateService.context.pushNamed('VEHICLE_TRIP_PAGE');
+      void NavigateService.context.pushNamed('DEALER_FILTER');
     }, path);
     await expect.poll(() => frame.evaluate(async (p) => (await import(/* @vite-ignore */ p)).NavigateService.context.canPop(), path)).toBe(true);
-    await expect(host.module.locator('[data-testid=pending-page]:visible')).toHaveAttribute('data-page', 'VehicleTripPage');
-    await host.checkpoint('trip stand-in');
+    await expect(host.module.locator('[data-testid=pending-page]:visible')).toHaveAttribute('data-page', 'VehicleDealerFilterPage');
+    await host.checkpoint('dealer filter stand-in');
 
     expect(await page.evaluate(() => window.devHost.back())).toBe(true);
     await expect.poll(() => frame.evaluate(async (p) => (await import(/* @vite-ignore */ p)).NavigateService.context.canPop(), path)).toBe(false);

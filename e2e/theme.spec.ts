@@ -35,7 +35,7 @@ async function slotColor(module: FrameLocator, slot: string): Promise<string> {
 for (const theme of THEMES) {
   test(`the root view draws in the ${theme.key} theme`, async ({ host, page }, testInfo) => {
     const module = await startWithBrand(host, theme.brand);
-    await navigate(host, theme.dark, 'GLOVE_BOX_PAGE');
+    await navigate(host, theme.dark, 'DEALER_FILTER');
     await expect(module.locator('html')).toHaveAttribute('data-theme', theme.key);
     expect(await slotColor(module, 'brand01')).toBe(theme.brand01);
     expect(await slotColor(module, 'surface01')).toBe(theme.surface01);
@@ -45,7 +45,7 @@ for (const theme of THEMES) {
     expect(font).toContain(theme.brand === 'B' ? 'AndroidBriselFont' : 'AurekFont');
     await page.screenshot({ path: testInfo.outputPath(`theme-${theme.key}.png`) });
     expect(await host.crashes()).toHaveLength(0);
-    await host.checkpoint(`glove box stand-in, ${theme.key}`);
+    await host.checkpoint(`dealer filter stand-in, ${theme.key}`);
   });
 }
 

@@ -3,7 +3,7 @@ import { EmbeddedHostBridge } from '../../src/platform/host_bridge/embedded_tran
 import type { HostHandshake } from '../../src/platform/host_bridge/types';
 import { DevHostController, type HostPage } from './controller';
 import type { DevHostStartOptions } from './dev_host_api';
-import { GAZETTEER, geocode, reverseGeocode } from './gazetteer';
+import { GAZETTEER, UNNAMED_POINT, geocode, reverseGeocode } from './gazetteer';
 import { API_KEYS, FINANCE_KEYS, configuredGatewayUrl, entryArguments } from './entry_documents';
 import { navigationMessage } from './host_messages';
 import { describeArgs, describeMessage, recordedArgs } from './log_format';
@@ -255,10 +255,14 @@ describe('the gazetteer', () => {
     expect(reverseGeocode(20.67, -103.35)[0]).toMatchObject({ locality: 'Guadalajara', postalCode: '44100' });
     expect(reverseGeocode(40.7, -74)).toEqual([]);
     expect(reverseGeocode(Number.NaN, 0)).toEqual([]);
+    expect(reverseGeocode(UNNAMED_POINT.latitude, UNNAMED_POINT.longitude)).toEqual([]);
+    // Some regions report the full state or province name, and a street line may hold a comma.
+    expect(reverseGeocode(31.5433, -97.1347)[0]).toMatchObject({ thoroughfare: 'Austin Ave, Suite 200', locality: 'Waco', administrativeArea: 'Texas' });
+    expect(reverseGeocode(38.8977, -77.0365)[0]).toMatchObject({ administrativeArea: 'District of Columbia' });
   });
 
   it('holds every town the dev host promises, each with addresses and postal codes', () => {
-    expect(GAZETTEER.map((town) => town.name)).toEqual(['Plano', 'Dallas', 'Torrance', 'Toronto', 'Montréal', 'Vancouver', 'Mexico City', 'Guadalajara', 'San Juan']);
+    expect(GAZETTEER.map((town) => town.name)).toEqual(['Plano', 'Dallas', 'Torrance', 'Toronto', 'Montréal', 'Vancouver', 'Mexico City', 'Guadalajara', 'San Juan', 'Waco', 'Québec', "St. John's", 'Washington']);
     for (const town of GAZETTEER) {
       expect(town.addresses.length).toBeGreaterThanOrEqual(3);
       for (const address of town.addresses) expect(address.postalCode).not.toBe('');

@@ -93,7 +93,44 @@ export const GAZETTEER: readonly GazetteerTown[] = [
       { number: '525', street: 'Av. F.D. Roosevelt', postalCode: '00918', latitude: 18.4225, longitude: -66.0748 },
     ],
   },
+  // Places whose geocoder reports the full state or province name, as phones in these regions do.
+  {
+    name: 'Waco', region: 'Texas', country: 'US', latitude: 31.5493, longitude: -97.1467,
+    addresses: [
+      { number: '12', street: 'Main St', postalCode: '76701', latitude: 31.5493, longitude: -97.1467 },
+      { number: '400', street: 'Austin Ave, Suite 200', postalCode: '76701', latitude: 31.5433, longitude: -97.1347 },
+      { number: '1500', street: 'Franklin Ave', postalCode: '76701', latitude: 31.5433, longitude: -97.1587 },
+      { number: '900', street: 'Washington Ave', postalCode: '76701', latitude: 31.5613, longitude: -97.1527 },
+    ],
+  },
+  {
+    name: 'Québec', region: 'Quebec', country: 'CA', latitude: 46.8139, longitude: -71.208,
+    addresses: [
+      { number: '1', street: 'Rue des Carrières', postalCode: 'G1R 4P5', latitude: 46.8122, longitude: -71.2046 },
+      { number: '1045', street: 'Rue des Parlementaires', postalCode: 'G1A 1A3', latitude: 46.8086, longitude: -71.2144 },
+      { number: '825', street: 'Boulevard Laurier', postalCode: 'G1V 4G6', latitude: 46.7803, longitude: -71.2725 },
+    ],
+  },
+  {
+    name: "St. John's", region: 'Newfoundland', country: 'CA', latitude: 47.5615, longitude: -52.7126,
+    addresses: [
+      { number: '50', street: 'Water St', postalCode: 'A1C 1A1', latitude: 47.5658, longitude: -52.7071 },
+      { number: '10', street: 'Duckworth St', postalCode: 'A1C 1G2', latitude: 47.5689, longitude: -52.7035 },
+      { number: '48', street: 'Kenmount Rd', postalCode: 'A1B 1W3', latitude: 47.5403, longitude: -52.7514 },
+    ],
+  },
+  {
+    name: 'Washington', region: 'District of Columbia', country: 'US', latitude: 38.9072, longitude: -77.0369,
+    addresses: [
+      { number: '1600', street: 'Pennsylvania Ave NW', postalCode: '20500', latitude: 38.8977, longitude: -77.0365 },
+      { number: '50', street: 'Massachusetts Ave NE', postalCode: '20002', latitude: 38.8973, longitude: -77.0063 },
+      { number: '1000', street: 'Jefferson Dr SW', postalCode: '20560', latitude: 38.8888, longitude: -77.026 },
+    ],
+  },
 ];
+
+/** A point in open country that the geocoder cannot name (no town within reach). */
+export const UNNAMED_POINT = { latitude: 31.2, longitude: -99.9 } as const;
 
 export interface GeocodedPosition {
   readonly latitude: number;

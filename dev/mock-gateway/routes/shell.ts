@@ -3,6 +3,7 @@ import { loadFixture } from '../fixtures';
 import type { Router } from '../router';
 import type { MockState } from '../state';
 import { findDealer } from './dealers';
+import { driverScore, tripList } from './trips_data';
 import { findVehicle, unknownVehicle } from './vehicles';
 
 // The per-vehicle documents the app shell's vehicle repository fetches: payment card images,
@@ -19,8 +20,9 @@ const DEALER_LOGOS: Readonly<Record<string, string>> = {
   '10002': '/assets/dealers/10002.png',
 };
 
-export function register(router: Router, _state: MockState): void {
-  router.get('/zumapi/v1/payment/config', ({ state }) =>
+export function register(router: Router, state: MockState): void {
+  registerTripScenarios(state);
+  router.get('/zumapi/v1/payment/config', () =>
     okEnvelope({
       channelConfig: { publicKey: 'pk_test_fake_payment_key' },
       images: { wallet: Object.fromEntries(CARD_BRANDS.map((brand) => [brand, logo(state.baseUrl, brand)])) },
@@ -53,8 +55,7 @@ export function register(router: Router, _state: MockState): void {
     (ctx) => {
       const vehicle = findVehicle(ctx.state, ctx.header('vin'));
       if (!vehicle) return unknownVehicle(ctx.header('vin'));
-      const trips = loadFixture<{ trips: Record<string, unknown>[] }>('trips').trips.map((trip) => ({ vin: vehicle.vin, ...trip }));
-      const answer = okEnvelope(trips);
+      const answer = okEnvelope(tripList(ctx.state, vehicle.vin));
       // This answer stands payload first.
       const body = answer.body as Record<string, unknown>;
       return { ...answer, body: { payload: body.payload, status: body.status } };
@@ -67,9 +68,8 @@ export function register(router: Router, _state: MockState): void {
     (ctx) => {
       const vehicle = findVehicle(ctx.state, ctx.header('vin'));
       if (!vehicle) return unknownVehicle(ctx.header('vin'));
-      const score = loadFixture<{ score: Record<string, unknown> }>('trips').score;
       // The older answer form: a status text beside a code and a message.
-      return { status: 200, body: { status: 'SUCCESS', code: 200, message: 'Driver score found', payload: { vin: vehicle.vin, ...score } } };
+      return { status: 200, body: { status: 'SUCCESS', code: 200, message: 'Driver score found', payload: driverScore(ctx.state, vehicle.vin) } };
     },
     { requiredHeaders: ['vin'] },
   );
@@ -85,4 +85,32 @@ export function register(router: Router, _state: MockState): void {
     },
     { requiredHeaders: ['X-REGION', 'X-BRAND'] },
   );
+}
+
+function registerTripScenarios(state: MockState): void {
+  state.scenarios.declareOptions({
+    tripScorePersona: { type: 'string', description: 'driving score persona: opted-in (default), opt-in-eligible, score-42, no-score, no-vin' },
+    tripListEmpty: { type: 'boolean', description: 'the trip list is empty (default false)' },
+    tripListFixture: { type: 'boolean', description: 'the two trips of the fixture instead of the generated 26 (default false)' },
+    tripWriteCode: { type: 'string', description: 'responseCode of opt in, opt out and clear (default SUCCESS)' },
+    tripEventsVariant: { type: 'string', description: 'trip events: on-route (default), fixture, no-events, missing-coordinates' },
+    gloveBoxVideosEmpty: { type: 'boolean', description: 'the how-to videos list is empty (default false)' },
+  });
+  const scenarios: Array<{ name: string; description: string; options?: Record<string, unknown>; faults?: unknown[] }> = [
+    { name: 'trips-opt-in-eligible', description: 'the driving score offers opting in', options: { tripScorePersona: 'opt-in-eligible' } },
+    { name: 'trips-score-42', description: 'opted in with a driving score of 42', options: { tripScorePersona: 'score-42' } },
+    { name: 'trips-no-score', description: 'the score is displayed but there is none yet', options: { tripScorePersona: 'no-score' } },
+    { name: 'trips-no-vin', description: 'the score answer carries no VIN (no score available)', options: { tripScorePersona: 'no-vin' } },
+    { name: 'trips-empty', description: 'no recent trips', options: { tripListEmpty: true } },
+    { name: 'trips-write-failure', description: 'opt in, opt out and clear answer 200 with the code FAILURE', options: { tripWriteCode: 'FAILURE' } },
+    {
+      name: 'trips-vehicle-list-fails',
+      description: 'writes succeed but fetching the vehicle list again fails',
+      faults: [{ pathPrefix: '/zumapi/v2/vehicle/guid', kind: 'status', status: 500 }],
+    },
+    { name: 'glove-box-no-videos', description: 'the how-to videos list is empty', options: { gloveBoxVideosEmpty: true } },
+    { name: 'trip-events-missing', description: 'the trip events answer has no events', options: { tripEventsVariant: 'no-events' } },
+    { name: 'trip-events-without-coordinates', description: 'one braking event has no coordinates', options: { tripEventsVariant: 'missing-coordinates' } },
+  ];
+  for (const scenario of scenarios) state.scenarios.define(scenario);
 }

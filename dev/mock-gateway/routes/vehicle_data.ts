@@ -1,7 +1,8 @@
-import { errorEnvelope, okEnvelope } from '../envelope';
+import { errorEnvelope, okEnvelope, statusOf } from '../envelope';
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
+import { applyTripWrite, tripEvents } from './trips_data';
 import { findVehicle, unknownVehicle, type VehicleRecord } from './vehicles';
 
 // Eco history, the renewable-charging dashboard, charge stations, trip preferences and events,
@@ -32,11 +33,6 @@ function softwareVersions(persona: string): MockAnswer {
   }
 }
 
-interface TripsFixture {
-  trips: Record<string, unknown>[];
-  score: Record<string, unknown>;
-  events: unknown;
-}
 interface GloveBoxFixture {
   translations: unknown;
   videos: unknown;
@@ -210,13 +206,31 @@ export function register(router: Router, state: MockState): void {
     { requiredHeaders: ['X-BRAND', 'fuelType', 'radius'] },
   );
 
-  for (const path of ['/zumapi/v1/telemetry/product-registration', '/zumapi/v1/telemetry/product-unregistration', '/zumapi/v1/preference/clear-history']) {
-    router.post(path, (ctx) => withVehicle(ctx, () => okEnvelope(undefined)), { requiredHeaders: ['X-BRAND', 'VIN'] });
+  const tripWrites = [
+    ['/zumapi/v1/telemetry/product-registration', 'optIn'],
+    ['/zumapi/v1/telemetry/product-unregistration', 'optOut'],
+    ['/zumapi/v1/preference/clear-history', 'clear'],
+  ] as const;
+  for (const [path, write] of tripWrites) {
+    router.post(
+      path,
+      (ctx) =>
+        withVehicle(ctx, () => {
+          const code = ctx.state.option('tripWriteCode', 'SUCCESS');
+          if (code.toLowerCase() === 'success') applyTripWrite(ctx.state, write);
+          return okEnvelope(undefined, { status: statusOf(code, code === 'SUCCESS' ? 'Success' : 'Request failed') });
+        }),
+      { requiredHeaders: ['X-BRAND', 'VIN'] },
+    );
   }
 
   router.get(
     '/zumapi/v1/canbus/trip/events',
-    (ctx) => withVehicle(ctx, () => ({ status: 200, body: { payload: { events: loadFixture<TripsFixture>('trips').events } } })),
+    (ctx) =>
+      withVehicle(ctx, () => {
+        const events = tripEvents(ctx.state);
+        return { status: 200, body: { payload: events === undefined ? {} : { events } } };
+      }),
     { requiredHeaders: ['X-BRAND', 'VIN', 'tripId'] },
   );
 
@@ -236,6 +250,7 @@ export function register(router: Router, state: MockState): void {
     '/zumapi/v1/videos',
     (ctx) =>
       withVehicle(ctx, (v) => {
+        if (ctx.state.option('gloveBoxVideosEmpty', false)) return okEnvelope([]);
         const brand = v.brand.toLowerCase();
         const videos = JSON.parse(JSON.stringify(loadFixture<GloveBoxFixture>('glove_box').videos).replaceAll('{brand}', brand)) as unknown;
         return okEnvelope(videos);

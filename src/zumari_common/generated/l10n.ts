@@ -1352,6 +1352,10 @@ export class S {
     return formattedMessage('pickupAndDeliverySubHeading', transportation);
   }
 
+  pvlFeedbackStep(step: string): string {
+    return formattedMessage('pvlFeedbackStep', step);
+  }
+
   remoteAccessNote(brand: string): string {
     return formattedMessage('remoteAccessNote', brand);
   }

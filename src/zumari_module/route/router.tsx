@@ -59,6 +59,13 @@ const driverAlertPage = lazyPage(() =>
 const stationFinderPage = lazyPage(() =>
   import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/vehicle_search_charge_station_location_page').then((m) => m.VehicleSearchChargeStationLocationPage),
 );
+const tripDetailPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_trip/vehicle_trip_detail/vehicle_trip_detail_page').then((m) => m.VehicleTripDetailPage));
+const garageMapPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_parked_locator/vehicle_garage_map/vehicle_garage_map_page').then((m) => m.VehicleGarageMapPage));
+const locatorFeedbackPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_parked_locator/vehicle_parked_locator_feedback/vehicle_parked_locator_feedback_page').then((m) => m.VehicleParkedLocatorFeedback),
+);
+const gloveBoxPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_glove_box/vehicle_glove_box_page').then((m) => m.VehicleGloveBoxPage));
+const tripPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_trip/vehicle_trip_page').then((m) => m.VehicleTripPage));
 
 export const PreferredDealerStatus = defineEnum('PreferredDealerStatus', ['EMPTY_PREFERRED_DEALER', 'SET_EXSIT_PREFERRED', 'MAKE_APPOINTMENT']);
 export type PreferredDealerStatus = (typeof PreferredDealerStatus.values)[number];
@@ -260,13 +267,43 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
       return page(() => <Checked check={() => <VehicleSiriusXmDetailPage vehicleRadio={optRecord(n, a, 'the radio record')} />} />);
     },
   ],
-  ['GLOVE_BOX_PAGE', (n) => page(() => pending(n, 'VehicleGloveBoxPage'))],
-  ['VEHICLE_TRIP_PAGE', (n, a) => page(() => pending(n, 'VehicleTripPage', a))],
-  ['VEHICLE_PARKED_LOCATOR_PAGE', (n) => page(() => pending(n, 'VehicleGarageMapPage'))],
-  ['VEHICLE_TRIP_DETAIL_PAGE', (n, a) => page(() => <Checked check={() => pending(n, 'VehicleTripDetailPage', optRecord(n, a, 'the trip card'))} />)],
+  [
+    'GLOVE_BOX_PAGE',
+    () => {
+      const VehicleGloveBoxPage = gloveBoxPage();
+      return page(() => <VehicleGloveBoxPage />);
+    },
+  ],
+  [
+    'VEHICLE_TRIP_PAGE',
+    (_n, a) => {
+      const VehicleTripPage = tripPage();
+      return page(() => <VehicleTripPage routeArguments={a} />);
+    },
+  ],
+  [
+    'VEHICLE_PARKED_LOCATOR_PAGE',
+    () => {
+      const VehicleGarageMapPage = garageMapPage();
+      return page(() => <VehicleGarageMapPage />);
+    },
+  ],
+  [
+    'VEHICLE_TRIP_DETAIL_PAGE',
+    (n, a) => {
+      const VehicleTripDetailPage = tripDetailPage();
+      return page(() => <Checked check={() => <VehicleTripDetailPage routeArguments={optRecord(n, a, 'the trip card')} />} />);
+    },
+  ],
   ['PREFERRED_SERVICE_DEALER', (n, a) => page(() => <Checked check={() => pending(n, 'VehiclePreferredServiceDealerPage', optRecord(n, a, 'the preferred dealer'))} />)],
   ['DEALER_FILTER', (n) => page(() => pending(n, 'VehicleDealerFilterPage'))],
-  ['VEHICLE_PARKED_LOCATOR_FEEDBACK_PAGE', (n) => page(() => pending(n, 'VehicleParkedLocatorFeedback'))],
+  [
+    'VEHICLE_PARKED_LOCATOR_FEEDBACK_PAGE',
+    () => {
+      const VehicleParkedLocatorFeedback = locatorFeedbackPage();
+      return page(() => <VehicleParkedLocatorFeedback />);
+    },
+  ],
   ['UPDATE_SERVICE_RECORD_PAGE', (n, a) => page(() => <Checked check={() => pending(n, 'AddServiceRecordPage', { payload: optRecord(n, a, 'the service record') })} />)],
   [
     'VEHICLE_SEARCH_CHARGE_STATION_LOCATION',

@@ -85,6 +85,8 @@ describe('the area map', () => {
         camera: () => start.camera,
         setMarkers: (list) => void markers.push(list.map((m) => [m.image, m.position])),
         setCircle: () => undefined,
+        setLine: () => undefined,
+        setDots: () => undefined,
         setDevicePosition: () => undefined,
         setClusters: () => undefined,
         setListeners: () => undefined,

@@ -14,15 +14,15 @@ const allTexts = entries.map(([key, entry]) =>
 );
 
 describe('English catalogue', () => {
-  it('holds 1,775 keys: 1,676 fixed texts and 99 formatters', () => {
-    expect(keys).toHaveLength(1775);
+  it('holds 1,776 keys: 1,676 fixed texts and 100 formatters', () => {
+    expect(keys).toHaveLength(1776);
     expect(plainTexts).toHaveLength(1676);
-    expect(formatters).toHaveLength(99);
+    expect(formatters).toHaveLength(100);
   });
 
-  it('takes one value in 93 formatters, two in four and three in two', () => {
+  it('takes one value in 94 formatters, two in four and three in two', () => {
     const byArity = (n: number) => formatters.filter(([, format]) => format.length === n).map(([key]) => key);
-    expect(byArity(1)).toHaveLength(93);
+    expect(byArity(1)).toHaveLength(94);
     expect(byArity(2).sort()).toEqual([
       'loginPreferredLanguageUpdateError',
       'monthlyChallengeDescription',

@@ -1012,6 +1012,7 @@ const entries = {
   pvlFeedbackQuestion: 'Pvl Feedback Question',
   pvlFeedbackQuestionError: 'Pvl Feedback Question Error',
   pvlFeedbackSelectLevel: 'Pvl Feedback Select Level',
+  pvlFeedbackStep: (step: string) => `${step} of 3`,
   pvlGestureCloseText: 'Tap screen to close',
   pvlMapDataComplexDesc: 'Pvl Map Data Complex Desc',
   pvlMapDataLoadingDesc: 'Hang tight. Your parking data should arrive soon.',

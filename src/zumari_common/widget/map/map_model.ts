@@ -45,6 +45,29 @@ export interface MapCircle {
   readonly stroke: string;
 }
 
+/** A line through points in order, drawn above the map's own layers. */
+export interface MapLine {
+  readonly points: readonly LatLng[];
+  /** A CSS colour. */
+  readonly color: string;
+  readonly width: number;
+}
+
+/** A small filled circle of the dot layer, for a path of sampled points. */
+export interface MapDot {
+  readonly position: LatLng;
+  /** A CSS colour. */
+  readonly color: string;
+}
+
+/** Space kept free at each edge when fitting bounds. */
+export interface MapPadding {
+  readonly top: number;
+  readonly bottom: number;
+  readonly left: number;
+  readonly right: number;
+}
+
 /** A point of the clustered layer; nearby points merge into one counted bubble. */
 export interface ClusterPoint {
   readonly id: string;
@@ -74,6 +97,8 @@ export interface MapHandle {
   moveTo(camera: MapCamera, options?: MapMoveOptions): void;
   fitBounds(bounds: MapBounds, padding: number | MapPadding, options?: MapMoveOptions): void;
   camera(): MapCamera;
+  setLine(line: MapLine | null): void;
+  setDots(dots: readonly MapDot[] | null): void;
   setMarkers(markers: readonly MapMarker[]): void;
   setCircle(circle: MapCircle | null): void;
   setDevicePosition(position: LatLng | null): void;
@@ -86,6 +111,8 @@ export interface MapStart {
   readonly container: HTMLElement;
   readonly styleUrl: string;
   readonly camera: MapCamera;
+  /** False for a map that only shows: no gestures, no keyboard. */
+  readonly interactive?: boolean;
 }
 
 /** The points of a circle of the given radius, for the map to fill. */

@@ -16,6 +16,8 @@ class FakeMap implements MapHandle {
   camera = () => this.start.camera;
   setMarkers = (markers: readonly MapMarker[]) => void this.calls.push(['markers', markers.map((m) => `${m.id}${m.selected ? '*' : ''}`)]);
   setCircle = (circle: unknown) => void this.calls.push(['circle', circle]);
+  setLine = (line: unknown) => void this.calls.push(['line', line]);
+  setDots = (dots: unknown) => void this.calls.push(['dots', dots]);
   setDevicePosition = (position: unknown) => void this.calls.push(['device', position]);
   setClusters = (points: unknown) => void this.calls.push(['clusters', points]);
   setListeners = (listeners: MapListeners) => {
@@ -60,6 +62,8 @@ describe('map view', () => {
     expect(map!.calls).toEqual([
       ['markers', ['a', 'b']],
       ['circle', null],
+      ['line', null],
+      ['dots', null],
       ['device', plano],
       ['clusters', null],
     ]);

@@ -3,6 +3,8 @@
 // controller it hands out, never to the map library.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ZumariSettings } from '../../config/settings';
+import { Global } from '../../global';
+import { APIConfig } from '../../../zumari_network/api_config';
 import {
   mapEngine,
   type ClusterPoint,
@@ -11,19 +13,35 @@ import {
   type MapBounds,
   type MapCamera,
   type MapCircle,
+  type MapDot,
   type MapHandle,
+  type MapLine,
   type MapListeners,
   type MapMarker,
   type MapMoveOptions,
   type MapPadding,
 } from './map_engine';
 
-export type { ClusterPoint, ClusterStyle, LatLng, MapBounds, MapCamera, MapCircle, MapMarker, MapMoveOptions, MapPadding } from './map_engine';
+export type { ClusterPoint, ClusterStyle, LatLng, MapBounds, MapCamera, MapCircle, MapDot, MapLine, MapMarker, MapMoveOptions, MapPadding } from './map_engine';
 
 /** The style address of a theme; a relative address is resolved against `base`. */
 export function mapStyleUrl(dark: boolean, base?: string): string {
   const address = dark ? ZumariSettings.mapStyleDark : ZumariSettings.mapStyleLight;
   return base ? new URL(address, base).toString() : address;
+}
+
+/** The style of the current theme; relative style addresses are served by the main gateway. */
+export function themeMapStyleUrl(): string {
+  let base: string | undefined;
+  let dark = false;
+  // Before start-up (a view test) the light style of the module's own address stands in.
+  try {
+    base = APIConfig.baseURL;
+    dark = Global.instance.isDarkTheme;
+  } catch {
+    base = undefined;
+  }
+  return mapStyleUrl(dark, base);
 }
 
 /** Moves the camera of a shown map. */
@@ -39,6 +57,10 @@ export interface MapViewProps extends MapListeners {
   readonly initialCamera: MapCamera;
   readonly markers?: readonly MapMarker[];
   readonly circle?: MapCircle | null;
+  readonly line?: MapLine | null;
+  readonly dots?: readonly MapDot[] | null;
+  /** False for a map that only shows (under a card's tap layer). */
+  readonly interactive?: boolean;
   readonly devicePosition?: LatLng | null;
   readonly clusters?: readonly ClusterPoint[] | null;
   readonly clusterStyle?: ClusterStyle;
@@ -51,7 +73,7 @@ export interface MapViewProps extends MapListeners {
 }
 
 export function MapView(props: MapViewProps) {
-  const { styleUrl, markers, circle = null, devicePosition = null, clusters = null, clusterStyle, label, className, height = '100%' } = props;
+  const { styleUrl, markers, circle = null, line = null, dots = null, devicePosition = null, clusters = null, clusterStyle, label, className, height = '100%' } = props;
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<MapHandle | null>(null);
   const latest = useRef(props);
@@ -65,7 +87,7 @@ export function MapView(props: MapViewProps) {
     if (!element) return undefined;
     let live = true;
     let handle: MapHandle | null = null;
-    mapEngine()({ container: element, styleUrl: firstStyle.current, camera: latest.current.initialCamera }).then(
+    mapEngine()({ container: element, styleUrl: firstStyle.current, camera: latest.current.initialCamera, interactive: latest.current.interactive !== false }).then(
       (created) => {
         if (!live) {
           created.destroy();
@@ -98,6 +120,8 @@ export function MapView(props: MapViewProps) {
   }, [map, styleUrl]);
   useEffect(() => map?.setMarkers(markers ?? []), [map, markers]);
   useEffect(() => map?.setCircle(circle), [map, circle]);
+  useEffect(() => map?.setLine(line), [map, line]);
+  useEffect(() => map?.setDots(dots), [map, dots]);
   useEffect(() => map?.setDevicePosition(devicePosition), [map, devicePosition]);
   useEffect(() => map?.setClusters(clusters, clusterStyle), [map, clusters, clusterStyle]);
 

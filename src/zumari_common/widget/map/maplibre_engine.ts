@@ -4,12 +4,14 @@ import * as maplibregl from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import './map.css';
-import { circleRing, type ClusterPoint, type ClusterStyle, type LatLng, type MapCamera, type MapCircle, type MapHandle, type MapListeners, type MapMarker, type MapStart } from './map_model';
+import { circleRing, type ClusterPoint, type ClusterStyle, type LatLng, type MapCamera, type MapCircle, type MapDot, type MapHandle, type MapLine, type MapListeners, type MapMarker, type MapStart } from './map_model';
 
 maplibregl.setWorkerUrl(workerUrl);
 
 const CIRCLE = 'kit-circle';
 const CLUSTERS = 'kit-clusters';
+const LINE = 'kit-line';
+const DOTS = 'kit-dots';
 const DEFAULT_MARKER_SIZE = 36;
 
 const toLngLat = (position: LatLng): [number, number] => [position.longitude, position.latitude];
@@ -53,12 +55,15 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
     center: toLngLat(start.camera.center),
     zoom: start.camera.zoom,
     attributionControl: false,
+    interactive: start.interactive !== false,
   });
   let listeners: MapListeners = {};
   const markers = new Map<string, { marker: maplibregl.Marker; data: MapMarker }>();
   let device: maplibregl.Marker | null = null;
   let circle: MapCircle | null = null;
   let clusters: { points: readonly ClusterPoint[]; style: ClusterStyle } | null = null;
+  let line: MapLine | null = null;
+  let dots: readonly MapDot[] | null = null;
 
   const currentCamera = (): MapCamera => ({ center: fromLngLat(map.getCenter()), zoom: map.getZoom() });
 
@@ -67,12 +72,23 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
   let styleReady = false;
   const drawLayers = (): void => {
     if (!styleReady) return;
-    for (const id of [`${CIRCLE}-fill`, `${CIRCLE}-line`, `${CLUSTERS}-bubbles`, `${CLUSTERS}-points`]) if (map.getLayer(id)) map.removeLayer(id);
-    for (const id of [CIRCLE, CLUSTERS]) if (map.getSource(id)) map.removeSource(id);
+    for (const id of [`${CIRCLE}-fill`, `${CIRCLE}-line`, `${CLUSTERS}-bubbles`, `${CLUSTERS}-points`, LINE, DOTS]) if (map.getLayer(id)) map.removeLayer(id);
+    for (const id of [CIRCLE, CLUSTERS, LINE, DOTS]) if (map.getSource(id)) map.removeSource(id);
     if (circle) {
       map.addSource(CIRCLE, { type: 'geojson', data: { type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: [circleRing(circle.center, circle.radiusMeters)] } } });
       map.addLayer({ id: `${CIRCLE}-fill`, type: 'fill', source: CIRCLE, paint: { 'fill-color': circle.fill } });
       map.addLayer({ id: `${CIRCLE}-line`, type: 'line', source: CIRCLE, paint: { 'line-color': circle.stroke, 'line-width': 2 } });
+    }
+    if (line && line.points.length > 0) {
+      map.addSource(LINE, { type: 'geojson', data: { type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates: line.points.map(toLngLat) } } });
+      map.addLayer({ id: LINE, type: 'line', source: LINE, layout: { 'line-join': 'round', 'line-cap': 'round' }, paint: { 'line-color': line.color, 'line-width': line.width } });
+    }
+    if (dots && dots.length > 0) {
+      map.addSource(DOTS, {
+        type: 'geojson',
+        data: { type: 'FeatureCollection', features: dots.map((dot) => ({ type: 'Feature', properties: { color: dot.color }, geometry: { type: 'Point', coordinates: toLngLat(dot.position) } })) },
+      });
+      map.addLayer({ id: DOTS, type: 'circle', source: DOTS, paint: { 'circle-color': ['get', 'color'], 'circle-radius': 5, 'circle-stroke-color': '#ffffff', 'circle-stroke-width': 1 } });
     }
     if (clusters) {
       map.addSource(CLUSTERS, {
@@ -154,6 +170,14 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
     },
     setCircle: (next) => {
       circle = next;
+      drawLayers();
+    },
+    setLine: (next) => {
+      line = next;
+      drawLayers();
+    },
+    setDots: (next) => {
+      dots = next;
       drawLayers();
     },
     setDevicePosition: (position) => {

@@ -25,6 +25,8 @@ class FakeMap implements MapHandle {
     this.markers = markers;
   };
   setCircle = () => undefined;
+  setLine = () => undefined;
+  setDots = () => undefined;
   setDevicePosition = () => undefined;
   setClusters = () => undefined;
   setListeners = (listeners: MapListeners) => {

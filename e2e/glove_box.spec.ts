@@ -1,0 +1,65 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+
+const EVERY_TILE = vinOf('21ZE', true);
+const TWO_TILES = vinOf('PRE17CY');
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${process.env.GLOVE_BOX_SHOTS ?? 'test-results/glove-box'}/${name}.png` });
+}
+
+async function openGloveBox(host: DevHost, vin: string, options: { dark?: boolean; scenario?: string } = {}): Promise<FrameLocator> {
+  await host.start();
+  await host.handlersInstalled();
+  if (options.scenario) await host.scenario(options.scenario);
+  await host.signIn('e2e-glove-box');
+  const module = await host.navigate('GLOVE_BOX_PAGE', { vin, dark: options.dark === true });
+  await expect(module.getByTestId('vehicle-glove-box-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  return module;
+}
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`shows every tile of a vehicle with every feature in the grid, the FAQ link after them (${theme})`, async ({ host, page }) => {
+    const module = await openGloveBox(host, EVERY_TILE, { dark });
+    const grid = module.getByTestId('glove-grid');
+    await expect(grid.getByRole('button')).toHaveCount(6);
+    await expect(grid.getByRole('button').nth(2)).toHaveAccessibleName('How-To Videos');
+    await expect(module.getByTestId('glove-rows')).toHaveCount(0);
+    await expect(module.getByRole('img', { name: 'vehicle_image' })).toBeVisible();
+    await expect(module.locator('.glove-scroll').getByRole('button', { name: 'See FAQs' })).toBeAttached();
+    await shot(page, `every-tile-${theme}`);
+    await host.checkpoint(`glove box ${theme}`);
+    if (dark) return;
+
+    const calls = async (method: string) => (await host.calls()).filter((call) => call.method === method);
+    await grid.getByRole('button', { name: 'How-To Videos' }).click();
+    await expect.poll(async () => (await calls('howToVideos')).length).toBe(1);
+    await grid.getByRole('button', { name: 'Aurek for Families' }).click();
+    await grid.getByRole('button', { name: 'Corvala Performance Seats' }).click();
+    await module.getByRole('button', { name: 'See FAQs' }).click();
+    const opened = async () => {
+      const found = (await host.calls()).flatMap((call) => JSON.stringify(call.args ?? '').match(/https:\/\/www\.example\.com\/aurek\/(family|videos\/seats|faq)/g) ?? []);
+      return [...new Set(found)].sort();
+    };
+    await expect.poll(opened).toEqual(['https://www.example.com/aurek/family', 'https://www.example.com/aurek/faq', 'https://www.example.com/aurek/videos/seats']);
+    await module.getByRole('img', { name: 'back_button' }).click();
+    await expect.poll(async () => (await calls('back')).length).toBe(1);
+  });
+}
+
+test('two tiles stand as rows with the FAQ link fixed below', async ({ host, page }) => {
+  const module = await openGloveBox(host, TWO_TILES);
+  await expect(module.getByTestId('glove-rows').getByRole('button')).toHaveCount(2);
+  await expect(module.getByTestId('glove-grid')).toHaveCount(0);
+  await expect(module.locator('.glove-bottom').getByRole('button', { name: 'See FAQs' })).toBeVisible();
+  await shot(page, 'two-tiles-light');
+});
+
+test('an empty video list leaves the how-to tile out', async ({ host }) => {
+  const module = await openGloveBox(host, vinOf('17CY'), { scenario: 'glove-box-no-videos' });
+  // Specs, manuals and lights: two in the grid, the third as a row.
+  await expect(module.getByTestId('glove-grid').getByRole('button')).toHaveCount(2);
+  await expect(module.getByTestId('glove-rows').getByRole('button', { name: 'Dashboard Lights' })).toBeVisible();
+  await expect(module.getByRole('button', { name: 'How-To Videos' })).toHaveCount(0);
+});

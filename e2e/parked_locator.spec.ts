@@ -1,0 +1,139 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+
+const PARKED = vinOf('17CYPLUS');
+const LOCATOR = '/zumapi/v1/parkedvehicle/locator';
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${process.env.PVL_SHOTS ?? 'test-results/parked-locator'}/${name}.png` });
+}
+
+async function openLocator(host: DevHost, options: { dark?: boolean; scenario?: string } = {}): Promise<FrameLocator> {
+  await host.start();
+  await host.handlersInstalled();
+  if (options.scenario) await host.scenario(options.scenario);
+  await host.signIn('e2e-pvl');
+  const module = await host.navigate('VEHICLE_PARKED_LOCATOR_PAGE', { vin: PARKED, dark: options.dark === true });
+  await expect(module.getByTestId('vehicle-garage-map-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  return module;
+}
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`asks again through two 504s, then shows the garage, its levels and the gesture help (${theme})`, async ({ host, page }) => {
+    const module = await openLocator(host, { dark, scenario: 'pvl-504-twice' });
+    await expect(module.getByText('Possibly 2.0 levels above you')).toBeVisible();
+    await expect(module.getByText('May be 2nd levels')).toBeVisible();
+    await expect(module.locator('.pvl-row__value', { hasText: '8.5' })).toBeVisible();
+    const sent = await host.requests({ method: 'GET', pathPrefix: LOCATOR });
+    expect(sent).toHaveLength(3);
+    expect(sent[0]!.headers['x-correlationid']).toBe('lta0rh83s9p83wo32cm87');
+    const map = module.getByTestId('garage-map');
+    // Six points were sent; the one whose altitude is no number is left out.
+    await expect(map).toHaveAttribute('data-points', '5');
+    await expect(map.getByRole('region', { name: 'Parking Garage Map' })).toHaveAttribute('aria-busy', 'false');
+    await expect(map.locator('.kit-map-marker')).toHaveCount(2);
+    await page.waitForTimeout(500);
+    await shot(page, `garage-${theme}`);
+    await host.checkpoint(`locator garage ${theme}`);
+
+    await module.getByRole('button', { name: 'Drag to pan' }).click();
+    const help = module.getByTestId('pvl-gesture-help');
+    await expect(help.getByText('Rotate using two fingers')).toBeVisible();
+    await expect(module.getByRole('button', { name: 'Feedback' })).toBeHidden();
+    await shot(page, `gesture-help-${theme}`);
+    await host.checkpoint(`locator gesture help ${theme}`);
+    await help.click({ position: { x: 20, y: 20 } });
+    await expect(help).toBeHidden();
+    await expect(module.getByRole('button', { name: 'Feedback' })).toBeVisible();
+  });
+}
+
+test.describe('answer codes', () => {
+  for (const [scenario, title, requests] of [
+    ['pvl-404', 'No Data Available', 1],
+    ['pvl-503', 'Error', 1],
+    ['pvl-504-always', 'Error', 4],
+    ['pvl-422', 'Loading...', 1],
+  ] as const) {
+    test(`${scenario} shows "${title}"`, async ({ host, page }) => {
+      const module = await openLocator(host, { scenario });
+      await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: LOCATOR })).length).toBe(requests);
+      await expect(module.getByRole('status').getByText(title, { exact: true })).toBeVisible();
+      await expect(module.getByRole('button', { name: 'Feedback' })).toBeHidden();
+      if (scenario === 'pvl-503') {
+        await shot(page, 'error-light');
+        await host.checkpoint('locator error');
+        // Refresh asks again; the gateway has recovered.
+        await host.scenario('default');
+        await module.getByRole('button', { name: 'refresh_button' }).click();
+        await expect(module.getByText('May be 2nd levels')).toBeVisible();
+      }
+    });
+  }
+});
+
+async function answerSurvey(module: FrameLocator, onFirstStep: () => Promise<void> = async () => undefined): Promise<void> {
+  const survey = module.getByTestId('vehicle-parked-locator-feedback');
+  await expect(survey.getByText('1 of 3')).toBeVisible();
+  const next = survey.getByRole('button', { name: 'Next' });
+  await survey.getByRole('textbox', { name: 'Description(Optional)' }).fill('It found my car');
+  await expect(next).toHaveAttribute('data-state', 'INACTIVE');
+  await survey.getByRole('button', { name: 'like', exact: true }).click();
+  await expect(next).toHaveAttribute('data-state', 'ACTIVE');
+  // Checked with Next enabled: the disabled colours of the step button are the kit's.
+  await onFirstStep();
+  await next.click();
+  await expect(survey.getByText('2 of 3')).toBeVisible();
+  const entry = survey.getByRole('textbox', { name: 'Entry level' });
+  await entry.pressSequentially('2a.-');
+  await expect(entry).toHaveValue('2');
+  await survey.getByRole('button', { name: 'Above Ground' }).click();
+  await survey.getByRole('button', { name: 'Next' }).click();
+  await expect(survey.getByText('3 of 3')).toBeVisible();
+  const submit = survey.getByRole('button', { name: 'Submit' });
+  await expect(submit).toHaveAttribute('data-state', 'INACTIVE');
+  await survey.getByRole('textbox', { name: 'Parked level' }).pressSequentially('123');
+  await expect(survey.getByRole('textbox', { name: 'Parked level' })).toHaveValue('12');
+  await survey.getByRole('button', { name: 'Below Ground' }).click();
+  await submit.click();
+}
+
+test('the survey sends its answers and shows the server message, whose OK leaves for the dashboard', async ({ host, page }) => {
+  const module = await openLocator(host);
+  await module.getByRole('button', { name: 'Feedback' }).click();
+  await answerSurvey(module, async () => {
+    await shot(page, 'survey-light');
+    await host.checkpoint('locator survey');
+  });
+  await expect(module.getByText('Thank you for your feedback!').last()).toBeVisible();
+  const [sent] = await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/parkedvehicle/feedback' });
+  expect(JSON.parse(String(sent!.body))).toEqual({
+    vin: PARKED,
+    referralId: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/),
+    feedback: true,
+    entryLevel: 'above_ground_2',
+    parkingLevel: 'below_ground_12',
+    reason: 'It found my car',
+  });
+  const dialog = module.getByRole('dialog');
+  await expect(dialog.getByRole('button', { name: 'OK' })).toBeVisible();
+  await shot(page, 'survey-dialog-light');
+  await host.checkpoint('locator survey dialog');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'backToDashboard')).toBe(true);
+});
+
+test('a failed submission says so, and Done then returns to the map', async ({ host }) => {
+  const module = await openLocator(host);
+  await host.scenario('pvl-feedback-fails');
+  await module.getByRole('button', { name: 'Feedback' }).click();
+  await answerSurvey(module);
+  const dialog = module.getByRole('dialog');
+  await expect(dialog.getByRole('button', { name: 'OK' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+  expect((await host.calls()).some((call) => call.method === 'backToDashboard')).toBe(false);
+  await module.getByRole('button', { name: 'Done' }).click();
+  await expect(module.getByTestId('vehicle-garage-map-page')).toBeVisible();
+});

@@ -1,0 +1,182 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+
+const AUREK = vinOf('17CYPLUS');
+const METERS = { tripA: '120 miles', tripB: '8 miles' };
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${process.env.TRIPS_SHOTS ?? 'test-results/trips'}/${name}.png` });
+}
+
+async function openTrips(host: DevHost, options: { dark?: boolean; scenario?: string; clock?: boolean } = {}): Promise<FrameLocator> {
+  if (options.clock) await host.installClock();
+  await host.start();
+  await host.handlersInstalled();
+  if (options.scenario) await host.scenario(options.scenario);
+  await host.signIn('e2e-trips');
+  const module = await host.navigate('VEHICLE_TRIP_PAGE', { vin: AUREK, routeData: METERS, dark: options.dark === true });
+  await expect(module.getByTestId('vehicle-trip-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  return module;
+}
+
+async function backCalls(host: DevHost, method: string): Promise<number> {
+  return (await host.calls()).filter((call) => call.method === method).length;
+}
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`shows the score, the meters and 26 trips, every card map drawn on the way down (${theme})`, async ({ host, page }) => {
+    // Each card's map is drawn in turn while scrolling; a loaded machine needs the time.
+    test.setTimeout(180_000);
+    const module = await openTrips(host, { dark });
+    await expect(module.getByRole('img', { name: 'Tavrin Excellent' })).toBeVisible();
+    await expect(module.getByText('120 mi')).toBeVisible();
+    await expect(module.getByText('8 mi', { exact: true })).toBeVisible();
+    await expect(module.getByText('12.3 mi • 25 mins')).toBeVisible();
+    await expect(module.getByRole('button', { name: 'Opt Out' })).toBeVisible();
+    const cards = module.getByTestId('trip-card');
+    await expect(cards).toHaveCount(26);
+    await expect(cards.first().getByRole('region', { name: 'Trips' })).toHaveAttribute('aria-busy', 'false');
+    await shot(page, `score-${theme}`);
+    await host.checkpoint(`trips score ${theme}`);
+    if (dark) return;
+    for (let index = 0; index < 26; index += 1) {
+      const card = cards.nth(index);
+      await card.scrollIntoViewIfNeeded();
+      // The trip without a path keeps its card and an empty map.
+      if (index === 24) continue;
+      await expect(card.getByRole('region', { name: 'Trips' })).toHaveAttribute('aria-busy', 'false');
+    }
+    const clear = module.getByRole('button', { name: 'Clear Trips' });
+    await clear.scrollIntoViewIfNeeded();
+    await expect(clear).toBeInViewport();
+    // Maps scrolled away were released: only those near the screen hold a drawing context.
+    expect(await module.locator('canvas').count()).toBeLessThanOrEqual(4);
+    await shot(page, `end-of-list-${theme}`);
+  });
+}
+
+test('opts in, then returns to the host after the toast', async ({ host, page }) => {
+  const module = await openTrips(host, { scenario: 'trips-opt-in-eligible', clock: true });
+  await expect(module.getByText('No Trips Available')).toBeVisible();
+  await expect(module.getByRole('button', { name: 'Opt Out' })).toBeHidden();
+  await shot(page, 'opt-in-light');
+  await host.checkpoint('trips opt in');
+  const before = await backCalls(host, 'back');
+  await module.getByRole('button', { name: 'Opt In' }).click();
+  await expect(module.getByText('Vehicle is Opted-In successfully')).toBeVisible();
+  expect(await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/telemetry/product-registration' })).toHaveLength(1);
+  await host.pass(500);
+  await expect.poll(() => backCalls(host, 'back')).toBe(before + 1);
+});
+
+test('opts out after its confirmation', async ({ host, page }) => {
+  const module = await openTrips(host, { clock: true });
+  await module.getByRole('button', { name: 'Opt Out' }).click();
+  const dialog = module.getByRole('dialog', { name: 'Opt Out' });
+  await expect(dialog.getByText(/I do not want Aurek to use my location/).last()).toBeVisible();
+  await host.pass(1000);
+  await shot(page, 'opt-out-confirm-light');
+  await host.checkpoint('trips opt out confirmation');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  expect(await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/telemetry/product-unregistration' })).toHaveLength(0);
+  await host.pass(1000);
+  await module.getByRole('button', { name: 'Opt Out' }).click();
+  await module.getByRole('dialog', { name: 'Opt Out' }).getByRole('button', { name: 'Confirm' }).click();
+  await expect(module.getByText('Vehicle is Opted-Out successfully')).toBeVisible();
+  const sent = await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/telemetry/product-unregistration' });
+  expect(sent).toHaveLength(1);
+  expect(JSON.parse(String(sent[0]!.body))).toEqual({ products: ['driverscore'], userPreference: true });
+});
+
+test('clears the trips and asks the host for its dashboard', async ({ host }) => {
+  const module = await openTrips(host, { clock: true });
+  await module.getByRole('button', { name: 'Clear Trips' }).click();
+  const dialog = module.getByRole('dialog', { name: 'Clear Trips' });
+  await expect(dialog.getByText('Are you sure you want clear the trips from your account?').last()).toBeVisible();
+  await host.pass(1000);
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(module.getByText('Trips are removed successfully')).toBeVisible();
+  await host.pass(500);
+  await expect.poll(() => backCalls(host, 'backToDashboard')).toBe(1);
+});
+
+for (const scenario of ['trips-write-failure', 'trips-vehicle-list-fails']) {
+  test(`a write that fails (${scenario}) gives no toast and stays`, async ({ host }) => {
+    const module = await openTrips(host, { scenario: 'trips-opt-in-eligible', clock: true });
+    await host.scenario(scenario);
+    await module.getByRole('button', { name: 'Opt In' }).click();
+    await expect.poll(async () => (await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/telemetry/product-registration' })).length).toBe(1);
+    await host.pass(3000);
+    await expect(module.getByText('Vehicle is Opted-In successfully')).toBeHidden();
+    await expect(module.getByRole('button', { name: 'Opt In' })).toBeVisible();
+    expect(await backCalls(host, 'back')).toBe(0);
+  });
+}
+
+test('without trips shows the not-yet-available texts; the explanation sheet closes by a swipe and leaves by its back button', async ({ host, page }) => {
+  const module = await openTrips(host, { scenario: 'trips-empty' });
+  await expect(module.getByText('Recent Trips are not available yet')).toBeVisible();
+  await expect(module.getByRole('button', { name: 'Clear Trips' })).toBeHidden();
+  await module.getByRole('button', { name: 'Tavrin' }).click();
+  const sheet = module.getByRole('dialog', { name: 'Tavrin' });
+  await expect(sheet.getByText('Tavrin & Trips').last()).toBeVisible();
+  await expect(sheet.getByText('Does Aurek share this driving behavior data?')).toBeVisible();
+  await page.waitForTimeout(1100);
+  await shot(page, 'explanation-light');
+  await host.checkpoint('trips explanation');
+  await sheet.getByRole('button', { name: 'See FAQs' }).click();
+  await expect.poll(async () => (await host.calls()).some((call) => JSON.stringify(call.args ?? '').includes('https://www.example.com/aurek/faq'))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(module.getByTestId('vehicle-trip-page')).toBeVisible();
+  await module.getByRole('button', { name: 'Tavrin' }).click();
+  await module.getByRole('dialog', { name: 'Tavrin' }).getByRole('img', { name: 'back_button' }).click();
+  await expect.poll(() => backCalls(host, 'back')).toBe(1);
+});
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`a trip opens its detail, and dragging the sheet up shows every place (${theme})`, async ({ host, page }) => {
+    const module = await openTrips(host, { dark });
+    await module.getByTestId('trip-card').first().getByRole('button').first().click();
+    const detail = module.getByTestId('vehicle-trip-detail-page');
+    await expect(detail).toBeVisible();
+    // Six places are geocoded one after another.
+    await expect(detail.getByText('4 Driver Reports')).toBeVisible({ timeout: 45_000 });
+    await expect(detail.getByText('12 Main St, Waco, TX')).toBeVisible();
+    // The geocoder's street line "400 Austin Ave, Suite 200" is cut at its comma.
+    await expect(detail.getByText('400 Austin Ave, Waco, TX')).toBeVisible();
+    const events = await host.requests({ method: 'GET', pathPrefix: '/zumapi/v1/canbus/trip/events' });
+    expect(events.map((request) => request.headers.tripid)).toEqual(['T-1']);
+    // Start, end and the four event markers stand on the map.
+    await expect(detail.locator('.kit-map-marker')).toHaveCount(6);
+    await expect(detail.getByRole('region', { name: 'Trip Details' })).toHaveAttribute('aria-busy', 'false');
+    await shot(page, `detail-summary-${theme}`);
+    await host.checkpoint(`trip detail summary ${theme}`);
+
+    const handle = detail.getByRole('slider', { name: 'Trip Details' });
+    const box = (await handle.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y - 400, { steps: 8 });
+    await page.mouse.up();
+    await expect(handle).toHaveAttribute('aria-valuenow', '90');
+    const full = detail.getByTestId('trip-places-full');
+    await expect(full.getByRole('listitem')).toHaveCount(6);
+    await expect(full.getByText(/Harsh\s+Braking/)).toHaveCount(2);
+    await shot(page, `detail-full-${theme}`);
+    await host.checkpoint(`trip detail full list ${theme}`);
+
+    // Back down to the least height shows the summary again.
+    const top = (await handle.boundingBox())!;
+    await page.mouse.move(top.x + top.width / 2, top.y + top.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(top.x + top.width / 2, top.y + 600, { steps: 8 });
+    await page.mouse.up();
+    await expect(handle).toHaveAttribute('aria-valuenow', '60');
+    await expect(detail.getByTestId('trip-places-summary')).toBeVisible();
+    await detail.getByRole('button', { name: 'back_button_action' }).click();
+    await expect(module.getByTestId('vehicle-trip-page')).toBeVisible();
+  });
+}

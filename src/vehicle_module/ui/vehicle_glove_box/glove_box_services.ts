@@ -1,0 +1,35 @@
+// What the glove box needs from outside: the videos request, the selected vehicle, its picture,
+// and the ways out (the in-app web view and the host's video list). Tests give their own.
+import { v1 as uuidV1 } from 'uuid';
+import { loadHowToVideos } from '../../../zumari_common/config/channel_config';
+import { Global } from '../../../zumari_common/global';
+import { getCroppedImage } from '../../../zumari_common/util/image_transparent_resizer';
+import { urlLauncher } from '../../../zumari_common/util/launcher_util';
+import { APIClientConfig } from '../../../zumari_network/api_client_config';
+import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
+import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { vehicleRepo } from '../../local_repo/vehicle_repo';
+
+export type GloveBoxApi = Pick<ZumariAPIClient, 'fetchHowToVideos'>;
+
+export interface GloveBoxEnvironment {
+  api(): GloveBoxApi;
+  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
+  selectedVin(): string | undefined;
+  appBrand(): string;
+  correlationId(): string;
+  croppedImage(url: string): Promise<Uint8Array>;
+  openInApp(url: string): Promise<void>;
+  handVideosToHost(json: string): Promise<unknown>;
+}
+
+export const appGloveBoxEnvironment: GloveBoxEnvironment = {
+  api: () => APIClientConfig.zumariClient,
+  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
+  selectedVin: () => Global.instance.vin,
+  appBrand: () => Global.instance.appBrand,
+  correlationId: () => uuidV1(),
+  croppedImage: (url) => getCroppedImage(url),
+  openInApp: (url) => urlLauncher(url, { forceWebView: true, enableJavaScript: true }),
+  handVideosToHost: (json) => loadHowToVideos(json),
+};

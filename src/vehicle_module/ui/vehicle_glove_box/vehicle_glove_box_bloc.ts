@@ -1,0 +1,106 @@
+// The glove box's tiles, built in a fixed order after the vehicle record, its picture and the
+// videos request, so they appear together; and the tile actions that leave the screen.
+import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
+import { ZumariString } from '../../../zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '../../../zumari_common/util/image_util';
+import { HowToVideo, type HowToVideosEntity } from '../../../zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
+import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { isFeatureEnabled, isUrlhasProtocol } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import { distributeGridAndList, type GloveBoxItem, type GloveBoxItemKind } from './glove_box_rules';
+import { appGloveBoxEnvironment, type GloveBoxEnvironment } from './glove_box_services';
+
+const GROUP = 'garage_select';
+
+/** The analytics child events of a tap, by tile. */
+const TAP_EVENTS: Record<GloveBoxItemKind, readonly string[]> = {
+  specs: ['garage_vehicle_capability', 'vehicle_specifications'],
+  dashboardLights: ['tap_warning_lights_guide'],
+  manuals: ['garage_manuals', 'marvo_user_manual_clicked'],
+  family: ['aurek_for_families_clicked'],
+  howToVideos: [],
+  seats: [],
+};
+
+/** The family programme's address; it may arrive as any JSON value. */
+function familyLink(vehicle: Payload | undefined): string {
+  const link = vehicle?.kelfaLinks?.link;
+  return typeof link === 'string' ? link : '';
+}
+
+export class VehicleGloveBoxBloc extends BlocBase {
+  vehicle: Payload | undefined;
+  howToVideos: HowToVideosEntity | undefined;
+  items: GloveBoxItem[] = [];
+
+  readonly listRows = this.stream<GloveBoxItem[]>();
+  readonly grid = this.stream<GloveBoxItem[]>();
+  readonly vehicleImage = this.stream<Uint8Array>();
+  readonly listCount = this.stream<number>();
+
+  constructor(private readonly env: GloveBoxEnvironment = appGloveBoxEnvironment) {
+    super();
+  }
+
+  async loadSettingsList(): Promise<void> {
+    const s = ZumariString.of();
+    const vehicle = await this.env.vehicleRecord(this.env.selectedVin());
+    if (!vehicle || this.disposed) return;
+    this.vehicle = vehicle;
+    const features = vehicle.features;
+    const items: GloveBoxItem[] = [{ kind: 'specs', title: s.specsAndCapabilities, icon: ImageUtil.specsAndCapabilitiesIcon }];
+    if (isFeatureEnabled('ownersManual', features)) items.push({ kind: 'manuals', title: s.manualsAndWarranties, icon: ImageUtil.manualsAndWarrantiesIcon });
+    const picture = await this.env.croppedImage(vehicle.image ?? '');
+    if (this.disposed) return;
+    this.vehicleImage.add(picture);
+    if (isFeatureEnabled('howToVideos', features)) {
+      const response = await this.env.api().fetchHowToVideos(this.env.selectedVin(), this.env.correlationId(), this.env.appBrand());
+      if (this.disposed) return;
+      const videos = response.data;
+      if (videos?.payload && videos.payload.length > 0) {
+        this.howToVideos = videos;
+        items.push({ kind: 'howToVideos', title: s.howToVideos, icon: ImageUtil.howToVideosIcon });
+      }
+    }
+    const familyHasScheme = isUrlhasProtocol(familyLink(vehicle));
+    if (isFeatureEnabled('dashboardLights', features)) items.push({ kind: 'dashboardLights', title: s.dashboardLights, icon: ImageUtil.dashBoardLightIcon });
+    if (isFeatureEnabled('kelfa', features) && familyHasScheme) items.push({ kind: 'family', title: s.aurekForFamilies, icon: ImageUtil.aurekForFamilesIcon });
+    if (isFeatureEnabled('qorexSeats', features)) items.push({ kind: 'seats', title: s.textCorvalaPerformanceSeats, icon: ImageUtil.aurekVehicleQorexSeatIcon });
+    this.items = items;
+    this.distributeGridAndList();
+  }
+
+  distributeGridAndList(): void {
+    this.listCount.add(this.items.length);
+    const { grid, rows } = distributeGridAndList(this.items);
+    this.grid.add(grid);
+    this.listRows.add(rows);
+  }
+
+  logTap(kind: GloveBoxItemKind): void {
+    for (const event of TAP_EVENTS[kind]) void FireBaseAnalyticsLogger.logMarketingGroupEvent(GROUP, event);
+  }
+
+  private open(url: string | undefined): void {
+    if (url) void this.env.openInApp(url).catch(() => undefined);
+  }
+
+  openFaq(): void {
+    this.open(this.vehicle?.faqUrl);
+  }
+
+  openKelfa(): void {
+    this.open(familyLink(this.vehicle));
+  }
+
+  openQorexSeatsVideo(): void {
+    this.open(this.vehicle?.qorexSeatsVideoLink);
+  }
+
+  /** Hands the kept videos to the host, written as the video record writes them. */
+  openHowToVideos(): void {
+    const videos = this.howToVideos?.payload;
+    if (!videos || videos.length === 0) return;
+    void this.env.handVideosToHost(JSON.stringify(videos.map((video) => HowToVideo.toJson(video))));
+  }
+}

@@ -1,0 +1,115 @@
+// The glove box: the vehicle's picture and the tiles its features allow, as a two-column grid with
+// any lone last tile as a row, and the FAQ link placed by the number of tiles.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { w } from '../../../platform/screen';
+import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { goBackToNative } from '../../../zumari_common/config/channel_config';
+import { useS } from '../../../zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
+import { VehicleInfoCard } from '../../../zumari_common/widget/card/vehicle_info_card';
+import { bottomSheetAppBar, commonVehicleImage } from '../../../zumari_common/widget/common_widget';
+import { slot, Text } from '../../../zumari_common/widget/kit';
+import { shimmerFourGrid } from '../../../zumari_common/widget/shimmer_widget';
+import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
+import { faqPlacement, type GloveBoxItem } from './glove_box_rules';
+import type { GloveBoxEnvironment } from './glove_box_services';
+import { VehicleGloveBoxBloc } from './vehicle_glove_box_bloc';
+import './vehicle_glove_box.css';
+
+function act(bloc: VehicleGloveBoxBloc, item: GloveBoxItem): void {
+  bloc.logTap(item.kind);
+  switch (item.kind) {
+    case 'family':
+      bloc.openKelfa();
+      return;
+    case 'howToVideos':
+      bloc.openHowToVideos();
+      return;
+    case 'seats':
+      bloc.openQorexSeatsVideo();
+      return;
+    case 'specs':
+    case 'manuals':
+    case 'dashboardLights':
+      // Their screens are not part of the module yet.
+      return;
+  }
+}
+
+function Tile({ bloc, item, height }: { bloc: VehicleGloveBoxBloc; item: GloveBoxItem; height: number }) {
+  return (
+    <button type="button" className="glove-tile kit-press" onClick={() => act(bloc, item)} aria-label={item.title.replace(/\s*\n\s*/g, ' ')} data-kind={item.kind}>
+      <VehicleInfoCard width="100%" height={height} title={item.title} textColor={slot('text02')} iconPath={item.icon} />
+    </button>
+  );
+}
+
+function Faq({ bloc }: { bloc: VehicleGloveBoxBloc }) {
+  const s = useS();
+  return (
+    <button type="button" className="kit-text-button glove-faq" onClick={() => bloc.openFaq()}>
+      <Text styleName="body2" color={slot('text02')}>
+        {s.seeFaq}
+      </Text>
+    </button>
+  );
+}
+
+function Content({ bloc }: { bloc: VehicleGloveBoxBloc }) {
+  const picture = useStream(bloc.vehicleImage);
+  const grid = useStream(bloc.grid);
+  const rows = useStream(bloc.listRows);
+  const placement = faqPlacement(useStream(bloc.listCount));
+  return (
+    <div className="glove-page" data-testid="vehicle-glove-box-page">
+      <div className="glove-scroll">
+        {picture ? <div className="glove-picture">{commonVehicleImage(picture)}</div> : null}
+        {grid === undefined ? (
+          shimmerFourGrid()
+        ) : grid.length > 0 ? (
+          <div className="glove-grid" data-testid="glove-grid">
+            {grid.map((item) => (
+              <Tile key={item.kind} bloc={bloc} item={item} height={w(169) * 0.8} />
+            ))}
+          </div>
+        ) : null}
+        {rows && rows.length > 0 ? (
+          <div className="glove-rows" data-testid="glove-rows">
+            {rows.map((item) => (
+              <Tile key={item.kind} bloc={bloc} item={item} height={w(96)} />
+            ))}
+          </div>
+        ) : null}
+        {placement === 'scroll' ? <Faq bloc={bloc} /> : null}
+      </div>
+      {placement === 'bottom' ? (
+        <div className="glove-bottom">
+          <Faq bloc={bloc} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export function VehicleGloveBoxPage({ environment }: { environment?: GloveBoxEnvironment }): ReactNode {
+  const s = useS();
+  const [bloc] = useState(() => new VehicleGloveBoxBloc(environment));
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void FireBaseAnalyticsLogger.logScreenVisit('vehicle_glove_box');
+    void FireBaseAnalyticsLogger.logMarketingEvent('view_vehicle_capabilities');
+    void bloc.loadSettingsList();
+  }, [bloc]);
+  return (
+    <BlocProvider bloc={bloc}>
+        <ZumariScaffold
+          backgroundColor={slot('tertiary15')}
+          extendBodyBehindAppBar={false}
+          appBar={bottomSheetAppBar(s.gloveBox, { onBackPressed: () => void goBackToNative() })}
+          body={<Content bloc={bloc} />}
+        />
+    </BlocProvider>
+  );
+}

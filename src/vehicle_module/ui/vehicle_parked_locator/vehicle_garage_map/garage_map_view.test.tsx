@@ -1,0 +1,70 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getIt } from '../../../../platform/locator';
+import { MAP_ENGINE, type MapDot, type MapHandle, type MapLine, type MapMarker, type MapStart } from '../../../../zumari_common/widget/map/map_engine';
+import { fetchMapPlotsArgument } from '../pvl_rules';
+import { GarageMapView } from './garage_map_view';
+
+/** Records what the garage view draws; jsdom has no WebGL. */
+class FakeMap implements MapHandle {
+  markers: readonly MapMarker[] = [];
+  line: MapLine | null = null;
+  dots: readonly MapDot[] | null = null;
+  fitted: unknown[] = [];
+  constructor(readonly start: MapStart) {}
+  setStyle = () => undefined;
+  moveTo = () => undefined;
+  fitBounds = (bounds: unknown) => void this.fitted.push(bounds);
+  camera = () => this.start.camera;
+  setLine = (line: MapLine | null) => void (this.line = line);
+  setDots = (dots: readonly MapDot[] | null) => void (this.dots = dots);
+  setMarkers = (markers: readonly MapMarker[]) => void (this.markers = markers);
+  setCircle = () => undefined;
+  setDevicePosition = () => undefined;
+  setClusters = () => undefined;
+  setListeners = () => undefined;
+  destroy = () => undefined;
+}
+
+let maps: FakeMap[];
+beforeEach(() => {
+  maps = [];
+  getIt.registerSingleton(MAP_ENGINE, async (start) => {
+    const map = new FakeMap(start);
+    maps.push(map);
+    return map;
+  });
+});
+afterEach(async () => {
+  await getIt.unregister(MAP_ENGINE);
+});
+
+describe('the garage view', () => {
+  it('reads the message it is given: the garage, the path of dots by altitude and the vehicle at its end', async () => {
+    const message = fetchMapPlotsArgument('33.1, 33.2,33.3', '-96.1,-96.2,-96.3', '1.2,x,8.5');
+    const { rerender } = render(<GarageMapView mapPlots={message} />);
+    await act(async () => undefined);
+    const [map] = maps;
+    expect(map!.markers.map((marker) => [marker.id, marker.position])).toEqual([
+      ['garage', { latitude: 33.1, longitude: -96.1 }],
+      ['vehicle', { latitude: 33.3, longitude: -96.3, altitude: 8.5 }],
+    ]);
+    expect(map!.dots?.map((dot) => dot.position)).toEqual([
+      { latitude: 33.1, longitude: -96.1, altitude: 1.2 },
+      { latitude: 33.3, longitude: -96.3, altitude: 8.5 },
+    ]);
+    expect(new Set(map!.dots?.map((dot) => dot.color)).size).toBe(2);
+    expect(map!.line?.points).toHaveLength(2);
+    expect(map!.fitted).toEqual([{ southWest: { latitude: 33.1, longitude: -96.3 }, northEast: { latitude: 33.3, longitude: -96.1 } }]);
+    // The message is read once, when the view is created.
+    rerender(<GarageMapView mapPlots={fetchMapPlotsArgument('1', '2', '3')} />);
+    await act(async () => undefined);
+    expect(map!.markers[0]!.position).toEqual({ latitude: 33.1, longitude: -96.1 });
+  });
+
+  it('without a message draws no plots', async () => {
+    render(<GarageMapView mapPlots={undefined} />);
+    await act(async () => undefined);
+    expect([maps[0]!.markers, maps[0]!.dots, maps[0]!.line, maps[0]!.fitted]).toEqual([[], [], null, []]);
+  });
+});

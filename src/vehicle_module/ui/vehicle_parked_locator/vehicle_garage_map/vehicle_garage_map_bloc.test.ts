@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { failure, FakePvlEnvironment, mapAnswer, VIN } from '../test_support/fake_pvl_environment';
+import { PVL_CORRELATION_ID } from '../pvl_rules';
+import { NOT_SENT_CODE, VehicleGarageMapBloc } from './vehicle_garage_map_bloc';
+
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+}
+
+describe('the locator request', () => {
+  it('sends the fixed correlation id, the user and the vehicle brand, and shows the answer', async () => {
+    const env = new FakePvlEnvironment();
+    const bloc = new VehicleGarageMapBloc(env);
+    await bloc.init();
+    await settle();
+    expect(env.apiMock.fetchPVLMapData).toHaveBeenCalledWith(PVL_CORRELATION_ID, VIN, 'guid-1', 'en-US', 'application/json', 'fake-key', 'B');
+    expect(bloc.pvlMapBoxData.value).toMatchObject({ estimatedLevelCount: 2, parkingSpotAltitude: 8.5 });
+    expect(bloc.errorCode.value).toBeUndefined();
+  });
+
+  it.each([
+    ['504 twice, then the garage', [504, 504, 'ok'], 3, undefined],
+    ['504 four times: three repeats, then the code', [504, 504, 504, 504, 'ok'], 4, 504],
+    ['503 at once', [503, 'ok'], 1, 503],
+  ] as const)('%s', async (_name, answers, requests, code) => {
+    const env = new FakePvlEnvironment();
+    for (const answer of answers) {
+      env.apiMock.fetchPVLMapData.mockResolvedValueOnce(answer === 'ok' ? mapAnswer({ estimatedLevelCount: 1 }) : (failure(answer) as never));
+    }
+    const bloc = new VehicleGarageMapBloc(env);
+    await bloc.init();
+    await settle();
+    expect(env.apiMock.fetchPVLMapData).toHaveBeenCalledTimes(requests);
+    expect(bloc.errorCode.value).toBe(code);
+    expect(bloc.pvlMapBoxData.value === undefined).toBe(code !== undefined);
+  });
+
+  it('a later code keeps the map data shown; the brand falls back to the app brand without a record', async () => {
+    const env = new FakePvlEnvironment();
+    env.brand = undefined;
+    const bloc = new VehicleGarageMapBloc(env);
+    await bloc.init();
+    await settle();
+    env.apiMock.fetchPVLMapData.mockResolvedValueOnce(failure(-2) as never);
+    await bloc.init();
+    await settle();
+    expect(env.apiMock.fetchPVLMapData.mock.calls.map((call) => call[6])).toEqual(['A', 'A']);
+    expect(bloc.pvlMapBoxData.value).toBeDefined();
+    expect(bloc.errorCode.value).toBe(-2);
+  });
+
+  it.each([
+    ['no VIN', (env: FakePvlEnvironment) => (env.vin = undefined)],
+    ['no user GUID', (env: FakePvlEnvironment) => (env.guid = undefined)],
+  ])('with %s sends nothing and shows no data', async (_name, change) => {
+    const env = new FakePvlEnvironment();
+    change(env);
+    const bloc = new VehicleGarageMapBloc(env);
+    await bloc.init();
+    await settle();
+    expect(env.apiMock.fetchPVLMapData).not.toHaveBeenCalled();
+    expect(bloc.errorCode.value).toBe(NOT_SENT_CODE);
+  });
+
+  it('drops an answer that arrives after the page closed', async () => {
+    const env = new FakePvlEnvironment();
+    let answer!: (value: never) => void;
+    env.apiMock.fetchPVLMapData.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const bloc = new VehicleGarageMapBloc(env);
+    await bloc.init();
+    bloc.dispose();
+    answer(mapAnswer({ estimatedLevelCount: 1 }) as never);
+    await settle();
+    expect(bloc.pvlMapBoxData.value).toBeUndefined();
+  });
+});

@@ -1,0 +1,79 @@
+// The locator screen's state: the garage answer or its code, and the gesture help. A 504 is asked
+// again at once a few times; answers that arrive after the page closed are dropped.
+import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
+import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/pvl_map_data_entity';
+import type { Payload as VehicleRecord } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { GATEWAY_TIMEOUT_REPEATS, PVL_CORRELATION_ID } from '../pvl_rules';
+import { appPvlEnvironment, JSON_CONTENT, type PvlEnvironment } from '../pvl_services';
+
+/** What the screen shows of one answer. */
+export interface VehicleParkedLocatorGarageMapHelper {
+  readonly parkingSpotAltitude: number | undefined;
+  readonly estimatedLevelCount: number | undefined;
+  readonly latPoints: string | undefined;
+  readonly lngPoints: string | undefined;
+  readonly altPoints: string | undefined;
+}
+
+/** The code shown when no request can be sent for want of a VIN or a user GUID. */
+export const NOT_SENT_CODE = 404;
+
+export class VehicleGarageMapBloc extends BlocBase {
+  vehicle: VehicleRecord | undefined;
+
+  readonly overlay = this.stream<boolean>();
+  readonly pvlMapBoxData = this.stream<VehicleParkedLocatorGarageMapHelper>();
+  readonly errorCode = this.stream<number>();
+  readonly bodyRefresh = this.stream<boolean>();
+
+  constructor(private readonly env: PvlEnvironment = appPvlEnvironment) {
+    super();
+  }
+
+  async init(): Promise<void> {
+    this.vehicle = await this.env.vehicleRecord(this.env.selectedVin());
+    if (this.disposed) return;
+    void this.fetchMapBoxData();
+  }
+
+  showOverlay(): void {
+    this.overlay.add(true);
+    this.bodyRefresh.add(false);
+  }
+
+  hideOverlay(): void {
+    this.overlay.add(false);
+    this.bodyRefresh.add(true);
+  }
+
+  async fetchMapBoxData(): Promise<void> {
+    const vin = this.env.selectedVin();
+    const guid = this.env.userGuid();
+    if (!vin || !guid) {
+      // Nothing can be asked; say so rather than keep "Loading..." for ever.
+      this.errorCode.add(NOT_SENT_CODE);
+      return;
+    }
+    const brand = this.vehicle?.brand ?? this.env.appBrand();
+    for (let attempt = 0; ; attempt += 1) {
+      const response = await this.env.api().fetchPVLMapData(PVL_CORRELATION_ID, vin, guid, this.env.locale(), JSON_CONTENT, this.env.apiKey(), brand);
+      if (this.disposed) return;
+      const payload: Payload | undefined = response.data?.payload;
+      if (payload) {
+        this.pvlMapBoxData.add({
+          parkingSpotAltitude: payload.parkingSpotAltitude,
+          estimatedLevelCount: payload.estimatedLevelCount,
+          latPoints: payload.latPoints,
+          lngPoints: payload.lngPoints,
+          altPoints: payload.altPoints,
+        });
+        return;
+      }
+      const code = response.error?.code;
+      if (code === undefined) return;
+      if (code === 504 && attempt < GATEWAY_TIMEOUT_REPEATS) continue;
+      this.errorCode.add(code);
+      return;
+    }
+  }
+}

@@ -1,0 +1,65 @@
+// The driving-score explanation sheet: what the score is, two questions and answers, and the
+// vehicle's FAQ page. Its back button leaves the feature; a swipe or a tap outside closes the sheet.
+import { w } from '../../../platform/screen';
+import { goBackToNative } from '../../../zumari_common/config/channel_config';
+import { Global } from '../../../zumari_common/global';
+import { useS } from '../../../zumari_common/generated/l10n';
+import { appConst } from '../../../zumari_common/util/app_enum_const_util';
+import { launchUrlInBrowser } from '../../../zumari_common/util/launcher_util';
+import { ChevronLeft, SwipeBarIcon } from '../../../zumari_common/widget/common_widget';
+import { KitSheet } from '../../../zumari_common/widget/dialog/sheet_presenter';
+import { px, slot, Text } from '../../../zumari_common/widget/kit';
+import { brandName } from './trip_brand';
+
+function Title({ children }: { children: string }) {
+  return (
+    <div className="tavrin-title" style={{ background: slot('tile02'), borderRadius: px(appConst.CARD_RADIUS_SMALL) }}>
+      <Text styleName="title4" color={slot('text02')}>
+        {children}
+      </Text>
+    </div>
+  );
+}
+
+function Paragraph({ children }: { children: string }) {
+  return (
+    <Text styleName="body3" color={slot('tertiary05')} className="trip-multiline">
+      {children}
+    </Text>
+  );
+}
+
+export function VehicleTavrinInfoPage({ faqUrl }: { faqUrl: string | undefined }) {
+  const s = useS();
+  const brand = brandName(Global.instance.appBrand);
+  return (
+    <KitSheet title={s.tavrin} description={s.tavrinAndTrips} barrierDismissible draggable className="tavrin-sheet" style={{ background: slot('tertiary15'), borderRadius: `${px(w(20))} ${px(w(20))} 0 0` }}>
+      <div className="tavrin-sheet__head">
+        <SwipeBarIcon />
+        <div className="tavrin-sheet__bar">
+          <button type="button" className="kit-icon-button tavrin-sheet__back" onClick={() => void goBackToNative()}>
+            <span className="kit-back-disc" role="img" aria-label="back_button" style={{ background: slot('tertiary12') }}>
+              <ChevronLeft color={slot('text02')} />
+            </span>
+          </button>
+          <Text styleName="title3" color={slot('text02')} center>
+            {s.tavrin}
+          </Text>
+        </div>
+      </div>
+      <div className="tavrin-sheet__list" data-vaul-no-drag>
+        <Title>{s.tavrinAndTrips}</Title>
+        <Paragraph>{s.tavrinDescription}</Paragraph>
+        <Title>{s.driverTavrinQuestionOne(brand)}</Title>
+        <Paragraph>{s.driverTavrinQuestionOneAnswer(brand)}</Paragraph>
+        <Title>{s.driverTavrinQuestionTwo}</Title>
+        <Paragraph>{s.driverTavrinQuestionTwoAnswer(brand)}</Paragraph>
+        <button type="button" className="kit-text-button tavrin-sheet__faq" onClick={() => (faqUrl ? void launchUrlInBrowser(faqUrl).catch(() => undefined) : undefined)}>
+          <Text styleName="body2" color={slot('text02')}>
+            {s.seeFaq}
+          </Text>
+        </button>
+      </div>
+    </KitSheet>
+  );
+}

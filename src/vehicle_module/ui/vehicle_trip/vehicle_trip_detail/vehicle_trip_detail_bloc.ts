@@ -1,0 +1,158 @@
+// One trip's detail: its driving events fetched, and its start, every event and its end turned into
+// short addresses one geocoder call at a time, in a fixed order. A point the geocoder cannot name
+// keeps an empty address and the rest goes on; an event without coordinates is left out.
+import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
+import { ZumariString } from '../../../../zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '../../../../zumari_common/util/image_util';
+import type { LatLng } from '../../../../zumari_common/widget/map/map_view';
+import type { Events } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
+import { composeAddress, decodeRoute, type VehicleTripCardHelper } from '../trip_rules';
+import { appTripEnvironment, type TripEnvironment } from '../trip_services';
+import type { VehicleTripDetailMapCoordinates } from '../vehicle_trip_map';
+
+export const SHEET_THRESHOLD = 0.65;
+
+const vehicleLog = { category: LogCategory.FL_VEHI };
+
+export interface VehicleTripDetailBottomSheetAddress {
+  readonly iconPath: string;
+  readonly address: string;
+  readonly label: string;
+}
+
+export interface VehicleTripDetailMapHelper {
+  readonly markers: readonly VehicleTripDetailMapCoordinates[];
+}
+
+/** What the map area shows: the event markers, or nothing after a failure. */
+export type TripDetailMapValue = { readonly markers: readonly VehicleTripDetailMapCoordinates[] } | { readonly error: string } | null;
+
+export interface VehicleTripDetailBottomSheetHelper {
+  readonly tripDate: string | undefined;
+  readonly distance: string;
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly drivingMinutes: number | undefined;
+  readonly addresses: readonly VehicleTripDetailBottomSheetAddress[];
+}
+
+interface Category {
+  readonly key: keyof Events;
+  readonly pin: string;
+  readonly icon: string;
+  readonly label: () => string;
+}
+
+/** Acceleration, then braking, then cornering, whatever the events' times. */
+const CATEGORIES: readonly Category[] = [
+  { key: 'harshAcceleration', pin: ImageUtil.mapFastAccelerationPinImage, icon: ImageUtil.fastAccelerationIcon, label: () => ZumariString.of().fastAcceleration },
+  { key: 'harshBrakes', pin: ImageUtil.mapHarshBrakingPinImage, icon: ImageUtil.harshBreakingIcon, label: () => ZumariString.of().harshBraking },
+  { key: 'harshCornering', pin: ImageUtil.mapHarshCorneringPinImage, icon: ImageUtil.harshCorneringIcon, label: () => ZumariString.of().harshCornering },
+];
+
+class Abandoned extends Error {}
+
+export class VehicleTripDetailBloc extends BlocBase {
+  private progressHandlerCallback: (show: boolean) => void = () => undefined;
+  mapHelperValue: VehicleTripDetailMapHelper | undefined;
+  sheetHelperValue: VehicleTripDetailBottomSheetHelper | undefined;
+  readonly mapCoordinates: VehicleTripDetailMapCoordinates[] = [];
+  readonly sheetAddresses: VehicleTripDetailBottomSheetAddress[] = [];
+  routePoints: LatLng[] = [];
+  private readonly abort = new AbortController();
+
+  readonly sheetScrolled = this.stream<boolean>();
+  readonly mapHelper = this.stream<TripDetailMapValue>();
+  readonly sheetHelper = this.stream<VehicleTripDetailBottomSheetHelper>();
+
+  constructor(private readonly env: TripEnvironment = appTripEnvironment) {
+    super();
+    // A resolution still running when the page closes stops quietly.
+    this.onDispose(() => this.abort.abort());
+  }
+
+  init(progress: (show: boolean) => void, card: VehicleTripCardHelper): void {
+    this.progressHandlerCallback = progress;
+    void this.fetchTripDetail(card);
+  }
+
+  /** True while the sheet is strictly above the threshold and there is a route. */
+  updateBottomSheetView(extent: number): boolean {
+    const expanded = extent > SHEET_THRESHOLD && this.routePoints.length > 0;
+    this.sheetScrolled.add(expanded);
+    return expanded;
+  }
+
+  private checkOpen(): void {
+    if (this.abort.signal.aborted || this.disposed) throw new Abandoned();
+  }
+
+  private async place(latitude: number, longitude: number): Promise<string> {
+    const found = await this.env.geocode(latitude, longitude);
+    this.checkOpen();
+    return found ? composeAddress(found) : '';
+  }
+
+  async fetchTripDetail(card: VehicleTripCardHelper): Promise<void> {
+    this.progressHandlerCallback(true);
+    try {
+      await this.resolve(card);
+    } catch (error) {
+      if (!(error instanceof Abandoned)) throw error;
+    } finally {
+      this.progressHandlerCallback(false);
+    }
+  }
+
+  private async resolve(card: VehicleTripCardHelper): Promise<void> {
+    const vin = this.env.selectedVin();
+    const record = await this.env.vehicleRecord(vin);
+    this.checkOpen();
+    const brand = record?.brand ?? this.env.appBrand();
+    const response = await this.env.api().fetchTripEvent(vin, card.tripId, brand);
+    this.checkOpen();
+    const payload = response.data?.payload;
+    if (!payload) {
+      if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_trip_detail_failure', vehicleLog);
+      return;
+    }
+    void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_trip_detail_success', vehicleLog);
+    this.mapCoordinates.length = 0;
+    let mapValue: TripDetailMapValue = null;
+    if (card.coordinates === undefined) {
+      mapValue = { error: 'the trip has no route' };
+    } else {
+      try {
+        this.routePoints = decodeRoute(card.coordinates);
+        const first = this.routePoints[0]!;
+        const last = this.routePoints[this.routePoints.length - 1]!;
+        this.sheetAddresses.push({ iconPath: ImageUtil.currentLocationCircleImage, address: await this.place(first.latitude, first.longitude), label: '' });
+        for (const category of CATEGORIES) {
+          for (const event of payload.events?.[category.key] ?? []) {
+            if (event.latitude === undefined || event.longitude === undefined) continue;
+            this.mapCoordinates.push({ position: [event.longitude, event.latitude], pinImage: category.pin });
+            this.sheetAddresses.push({ iconPath: category.icon, address: await this.place(event.latitude, event.longitude), label: category.label() });
+          }
+        }
+        this.sheetAddresses.push({ iconPath: ImageUtil.mapPinBlueImage, address: await this.place(last.latitude, last.longitude), label: '' });
+        this.mapHelperValue = { markers: [...this.mapCoordinates] };
+      } catch (error) {
+        if (error instanceof Abandoned) throw error;
+        const text = error instanceof Error ? error.message : String(error);
+        mapValue = { error: text };
+        void FireBaseAnalyticsLogger.logError(text, vehicleLog);
+      }
+    }
+    this.sheetHelperValue = {
+      tripDate: card.dateText,
+      distance: card.distanceText,
+      startTime: card.startTimeText,
+      endTime: card.endTimeText,
+      drivingMinutes: card.drivingTimeInMinutes,
+      addresses: [...this.sheetAddresses],
+    };
+    this.sheetHelper.add(this.sheetHelperValue);
+    this.mapHelper.add(mapValue ?? this.mapHelperValue ?? null);
+  }
+}

@@ -1,0 +1,279 @@
+// The trips screen: the opt-in card, or the driving score with its event counts, the trip meters
+// and one card per recent trip; the writes (opt in, opt out, clear) and the explanation sheet.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigator } from '../../../platform/navigator';
+import type { NavigatorState } from '../../../platform/navigator/navigator_state';
+import { h, w } from '../../../platform/screen';
+import { dismissProgress, resetProgressState, showProgress } from '../../../zumari_common/base_ui';
+import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { goBackToDashboardNative, goBackToNative } from '../../../zumari_common/config/channel_config';
+import { useS } from '../../../zumari_common/generated/l10n';
+import { NavigateService } from '../../../zumari_common/route/navigate_service';
+import { scoreColor, scoreWording, getTripsTotalTime } from '../../../zumari_common/util/common_util';
+import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
+import { convertPluralForMins } from '../../../zumari_common/util/format_util';
+import { ImageUtil } from '../../../zumari_common/util/image_util';
+import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom_primary_button';
+import { TripsScoreCard } from '../../../zumari_common/widget/card/trips_score_card';
+import { ChevronLeft } from '../../../zumari_common/widget/common_widget';
+import { BottomConfirmationDialog } from '../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
+import { presentSheet } from '../../../zumari_common/widget/dialog/sheet_presenter';
+import { cssColor, px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
+import { CommonToast } from '../../../zumari_common/widget/toast/common_toast';
+import { showCustomToast } from '../../../zumari_common/widget/toast/show_custom_toast';
+import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
+import { brandName } from './trip_brand';
+import { countText, distanceAndDuration, meterDisplay, type VehicleTripCardHelper } from './trip_rules';
+import type { TripEnvironment } from './trip_services';
+import { TripScoreGauge } from './trip_widgets';
+import { VehicleTavrinInfoPage } from './vehicle_tavrin_info_page';
+import { OnScreenTripMap } from './vehicle_trip_map';
+import { VehicleTripBloc } from './vehicle_trip_bloc';
+import './vehicle_trip.css';
+
+export const TOAST_SECONDS = 3;
+export const LEAVE_AFTER_TOAST_MS = 500;
+
+function toastThenLeave(message: string, leave: () => unknown): void {
+  showCustomToast(
+    <CommonToast cornerRadius={8} backgroundColor={slot('tile01')} badgeStartColor={slot('accent02')} badgeEndColor={slot('accent02')} message={message} textColor={slot('text02')} iconPath={ImageUtil.tickIcon} />,
+    TOAST_SECONDS,
+  );
+  setTimeout(() => void leave(), LEAVE_AFTER_TOAST_MS);
+}
+
+function BackButton({ onBack }: { onBack: () => void }) {
+  return (
+    <button type="button" className="kit-icon-button trip-back" onClick={onBack}>
+      <span className="kit-back-disc" role="img" aria-label="back_button" style={{ background: slot('button02d') }}>
+        <ChevronLeft color={slot('button02a')} />
+      </span>
+    </button>
+  );
+}
+
+function AppBar({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: NavigatorState }) {
+  const s = useS();
+  const optOut = useStream(bloc.optOutVisible);
+  const confirmOptOut = () =>
+    new BottomConfirmationDialog().showBottomDialog(navigator, s.optOut, s.optOutBodyText(brandName(bloc.vehicleBrand)), ImageUtil.tickIcon, s.commonConfirm, s.commonCancel, () =>
+      void bloc.postOptOutTrip(() => toastThenLeave(s.vehicleOptedOut, goBackToNative)),
+    );
+  return (
+    <header className="trip-app-bar" style={{ background: slot('tertiary12') }}>
+      <BackButton onBack={() => void goBackToNative()} />
+      <Text styleName="title3" color={slot('text02')} className="trip-app-bar__title">
+        {s.trips}
+      </Text>
+      <div className="trip-app-bar__end">
+        {optOut === true ? (
+          <button type="button" className="kit-text-button" onClick={confirmOptOut}>
+            <Text styleName="body2" color={slot('button02a')}>
+              {s.optOut}
+            </Text>
+          </button>
+        ) : null}
+      </div>
+    </header>
+  );
+}
+
+function OptInCard({ bloc }: { bloc: VehicleTripBloc }) {
+  const s = useS();
+  return (
+    <section className="trip-opt-in" aria-label={s.noTripsAvailableHeading}>
+      <Text styleName="title2" color={slot('text02')} center maxLines={1}>
+        {s.noTripsAvailableHeading}
+      </Text>
+      <Text styleName="body3" color={slot('tertiary05')} center className="trip-multiline">
+        {s.optInBodyText(brandName(bloc.vehicleBrand))}
+      </Text>
+      <CustomDefaultButton text={s.optIn} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => void bloc.postOptInTrip(() => toastThenLeave(s.vehicleOptedIn, goBackToNative))} />
+    </section>
+  );
+}
+
+function openExplanation(navigator: NavigatorState, faqUrl: string | undefined): void {
+  presentSheet(navigator, () => <VehicleTavrinInfoPage faqUrl={faqUrl} />, { barrierDismissible: true });
+}
+
+function Gauge({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: NavigatorState }) {
+  const s = useS();
+  const visible = useStream(bloc.gaugeVisible);
+  const value = useStream(bloc.driverScoreValue) ?? 0;
+  const wording = useStream(bloc.driverScoreWording);
+  const cornering = useStream(bloc.harshCorneringText) ?? '0';
+  const acceleration = useStream(bloc.fastAccelerationText) ?? '0';
+  const braking = useStream(bloc.harshBrakingText) ?? '0';
+  if (visible !== true) return <div style={{ height: h(137) }} />;
+  return (
+    <div className="trip-gauge-block">
+      <div className="trip-gauge-row">
+        <TripScoreGauge score={value} wording={wording ?? '-'} size={w(220)} />
+        <button type="button" className="kit-icon-button trip-gauge-info" onClick={() => openExplanation(navigator, bloc.vehicle?.faqUrl)} aria-label={s.tavrin}>
+          <SvgPicture path={ImageUtil.tavrinInfoIcon} width={w(20)} height={w(20)} color={slot('text02')} label="tavrin_info_icon" />
+        </button>
+      </div>
+      <div className="trip-tiles">
+        <TripsScoreCard title={s.harshCornering} iconPath={ImageUtil.harshCorneringIcon} count={cornering} />
+        <TripsScoreCard title={s.fastAcceleration} iconPath={ImageUtil.fastAccelerationIcon} count={acceleration} />
+        <TripsScoreCard title={s.harshBraking} iconPath={ImageUtil.harshBreakingIcon} count={braking} />
+      </div>
+    </div>
+  );
+}
+
+function TripMeters({ bloc }: { bloc: VehicleTripBloc }) {
+  const s = useS();
+  const meters = useStream(bloc.tripMeters);
+  if (!meters) return null;
+  return (
+    <div className="trip-meters">
+      {[s.tripA, s.tripB].map((title, index) => (
+        <div key={title} className="trip-meter" style={{ background: slot('tile02'), width: `calc(100% / 2.3)` }}>
+          <Text styleName="body3" color={slot('tertiary05')}>
+            {title}
+          </Text>
+          <Text styleName="body2" color={slot('text02')}>
+            {meterDisplay(meters[index]!, s.miles, s.short_miles)}
+          </Text>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function NoTrips() {
+  const s = useS();
+  return (
+    <div className="trip-none">
+      <Text styleName="title4" color={slot('text02')} center>
+        {s.recentTripsNotAvailable}
+      </Text>
+      <Text styleName="body3" color={slot('tertiary05')} center>
+        {s.recentTripsNotAvailableSubHeading}
+      </Text>
+      <Text styleName="body3" color={slot('tertiary05')} center>
+        {s.tripsInformationHint}
+      </Text>
+    </div>
+  );
+}
+
+function EventCount({ icon, label, count }: { icon: string; label: string; count: number | undefined }) {
+  return (
+    <span className="trip-card__event">
+      <SvgPicture path={icon} width={w(18)} height={w(16)} color={slot((count ?? 0) >= 1 ? 'error01' : 'text02')} label={label} />
+      <Text styleName="body3" color={slot('text02')}>
+        {countText(count)}
+      </Text>
+    </span>
+  );
+}
+
+export function VehicleTripCard({ trip, onTap }: { trip: VehicleTripCardHelper; onTap: (trip: VehicleTripCardHelper) => void }) {
+  const s = useS();
+  const score = trip.tripScore ?? 0;
+  const [badge] = scoreColor(score);
+  return (
+    <article className="trip-card" style={{ background: slot('tile01') }} data-testid="trip-card">
+      <button type="button" className="trip-card__tap" aria-label={`${trip.dateText ?? ''} ${getTripsTotalTime(trip.startTimeText, trip.endTimeText)}`} onClick={() => onTap(trip)} />
+      <div className="trip-card__header">
+        <div>
+          <Text styleName="body2" color={slot('text02')}>
+            {trip.dateText ?? ''}
+          </Text>
+          <Text styleName="body3" color={slot('tertiary05')}>
+            {getTripsTotalTime(trip.startTimeText, trip.endTimeText)}
+          </Text>
+        </div>
+        <Text styleName="body3" color={slot('text02')}>
+          {distanceAndDuration(trip.distanceText, trip.drivingTimeInMinutes, convertPluralForMins)}
+        </Text>
+      </div>
+      <OnScreenTripMap encodedRoute={trip.coordinates} label={s.trips} interactive={false} height={h(200)} />
+      <div className="trip-card__footer">
+        <EventCount icon={ImageUtil.harshCorneringIcon} label="harsh_cornering_icon" count={trip.harshCorneringCount} />
+        <EventCount icon={ImageUtil.fastAccelerationIcon} label="fast_acceleration_icon" count={trip.harshAccelerationCount} />
+        <EventCount icon={ImageUtil.harshBreakingIcon} label="harsh_breaking_icon" count={trip.harshBrakingCount} />
+        <span className="trip-card__score">
+          <span className="trip-card__badge" style={{ width: px(w(22)), height: px(w(22)), background: cssColor(badge) }}>
+            <SvgPicture path={trip.scoreIconPath} width={w(10)} height={w(10)} color={slot('tertiary15')} label="overview_icon" />
+          </span>
+          <Text styleName="body3" color={slot('text02')}>
+            {trip.tripScore === undefined ? s.noScore : scoreWording(score)}
+          </Text>
+        </span>
+      </div>
+    </article>
+  );
+}
+
+function TripList({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: NavigatorState }) {
+  const s = useS();
+  const trips = useStream(bloc.tripList);
+  if (!trips || trips.length === 0) return null;
+  const confirmClear = () =>
+    new BottomConfirmationDialog().showBottomDialog(navigator, s.tripRemoveHeading, s.tripRemoveSubHeading, ImageUtil.tickIcon, s.commonConfirm, s.commonCancel, () =>
+      void bloc.postRemoveTrip(() => toastThenLeave(s.vehicleTripRemoved, goBackToDashboardNative)),
+    );
+  return (
+    <div className="trip-list">
+      {trips.map((trip, index) => (
+        <VehicleTripCard key={`${trip.tripId ?? ''}-${index}`} trip={trip} onTap={(tapped) => void NavigateService.pushNamedRoute('VEHICLE_TRIP_DETAIL_PAGE', { arguments: tapped, context: navigator })} />
+      ))}
+      <div className="trip-clear">
+        <CustomDefaultButton text={s.tripRemoveHeading} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={confirmClear} />
+      </div>
+    </div>
+  );
+}
+
+function ScoreCard({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: NavigatorState }) {
+  const count = useStream(bloc.tripCount);
+  return (
+    <div className="trip-score-card">
+      <Gauge bloc={bloc} navigator={navigator} />
+      <TripMeters bloc={bloc} />
+      {count === 0 ? <NoTrips /> : null}
+      <TripList bloc={bloc} navigator={navigator} />
+    </div>
+  );
+}
+
+function Body({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: NavigatorState }) {
+  const option = useStream(bloc.displayOption);
+  if (option === 'OPT_IN_CARD') return <OptInCard bloc={bloc} />;
+  if (option === 'SCORE_CARD') return <ScoreCard bloc={bloc} navigator={navigator} />;
+  return null;
+}
+
+export function VehicleTripPage({ routeArguments, environment }: { routeArguments?: unknown; environment?: TripEnvironment }): ReactNode {
+  const [bloc] = useState(() => new VehicleTripBloc(environment));
+  const navigator = useNavigator();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void resetProgressState();
+    void FireBaseAnalyticsLogger.logScreenVisit('vehicle_trip');
+    bloc.listenToLoads();
+    void bloc.init((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)), routeArguments);
+  }, [bloc, navigator, routeArguments]);
+  return (
+    <BlocProvider bloc={bloc}>
+        <ZumariScaffold
+          backgroundColor="transparent"
+          extendBodyBehindAppBar={false}
+          appBar={<AppBar bloc={bloc} navigator={navigator} />}
+          enablePullToRefresh
+          refreshFunction={() => bloc.refreshUI()}
+          body={
+            <div className="trip-page" style={{ background: slot('tertiary15') }} data-testid="vehicle-trip-page">
+              <Body bloc={bloc} navigator={navigator} />
+            </div>
+          }
+        />
+    </BlocProvider>
+  );
+}
