@@ -70,7 +70,7 @@ describe('the draft appointment', () => {
     expect(await readDraft(SAME_AS_PICKUP)).toBe(false);
     expect(await readDraft(SERVICE_APPOINTMENT_ID)).toBe('SCH-1');
     expect((await readDraft(SERVICE_DEALER)).dealerCode).toBe('D1');
-    expect(getIt.get(TRANSPORTATION_LIST)[0].transportationId).toBe('Loaner');
+    expect(getIt.get(TRANSPORTATION_LIST)[0]?.transportationId).toBe('Loaner');
   });
 
   it('a reset shares one empty address between pick-up and delivery', async () => {
@@ -150,7 +150,7 @@ describe('the any-advisor pick', () => {
   });
 
   it('keeps a real choice, and keeps "Any Advisor" when there is no real advisor', () => {
-    expect(pickAnyAdvisor(list, list[2], () => 0)).toBe(list[2]);
+    expect(pickAnyAdvisor(list, list[2]!, () => 0)).toBe(list[2]);
     expect(pickAnyAdvisor([any], any, () => 0)).toBe(any);
     expect(pickAnyAdvisor([], any)).toBe(any);
   });

@@ -148,7 +148,7 @@ export function pickAnyAdvisor(advisors: readonly Advisors[], chosen: Advisors, 
   const real = advisors.filter((advisor) => advisor.advisorId !== ANY_ADVISOR_ID);
   if (real.length === 0) return chosen;
   const index = Math.min(real.length - 1, Math.floor(random() * real.length));
-  return real[index];
+  return real[index] ?? chosen;
 }
 
 /** The services' ids joined the way the scheduler's "services" header takes them. */

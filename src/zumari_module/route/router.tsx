@@ -26,6 +26,12 @@ import { PendingPage } from './pending_page';
 
 // Feature pages, each loaded with its route.
 const climatePage = lazyPage(() => import('../../vehicle_module/ui/vehicle_climate/vehicle_climate_page').then((m) => m.VehicleClimatePage));
+const odometerSetupPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_odometer_setup/vehicle_service_appointment_odometer_setup_route').then((m) => m.OdometerSetupRoutePage),
+);
+const serviceStepPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_service/vehicle_service_appointment_service_route').then((m) => m.ServiceRoutePage),
+);
 
 export const PreferredDealerStatus = defineEnum('PreferredDealerStatus', ['EMPTY_PREFERRED_DEALER', 'SET_EXSIT_PREFERRED', 'MAKE_APPOINTMENT']);
 export type PreferredDealerStatus = (typeof PreferredDealerStatus.values)[number];
@@ -307,15 +313,10 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
   [
     'VEHICLE_SERVICE_APPOINTMENT_SERVICE_PAGE',
     (n, a) =>
-      page(() => (
-        <Checked
-          check={() =>
-            pending(n, 'VehicleServiceAppointmentServicePage', {
-              selectedServiceListData: optRecordList(n, asMap(n, a).selectedServiceListData, '"selectedServiceListData"'),
-            })
-          }
-        />
-      )),
+      page(() => {
+        const Page = serviceStepPage();
+        return <Checked check={() => <Page selectedServiceListData={optRecordList(n, asMap(n, a).selectedServiceListData, '"selectedServiceListData"')} />} />;
+      }),
   ],
   [
     'VEHICLE_SERVICE_APPOINTMENT_ADVISOR_PAGE',
@@ -358,16 +359,10 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
         odometerValue: odometer === '0' ? undefined : odometer,
         comeFromConfirmPage: optBool(n, map, 'comeFromConfirmPage'),
       };
-      return namedPage({ name: n, arguments: a }, () => (
-        <Checked
-          check={() =>
-            pending(n, 'VehicleServiceAppointmentOdometerSetupPage', {
-              ...values,
-              preferredDealerInfo: optRecord(n, map.preferredDealerInfo, '"preferredDealerInfo"'),
-            })
-          }
-        />
-      ));
+      return namedPage({ name: n, arguments: a }, () => {
+        const Page = odometerSetupPage();
+        return <Checked check={() => <Page {...values} preferredDealerInfo={optRecord(n, map.preferredDealerInfo, '"preferredDealerInfo"')} />} />;
+      });
     },
   ],
   [
