@@ -220,6 +220,7 @@ function ServiceView({ selectedServiceListData, comeFromConfirmPage, comeFromUpd
         <CustomDefaultButton
           text={count > 0 ? `${s.continueText} (${count})` : s.continueText}
           buttonState={count > 0 ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
+          inactiveIgnoresTaps
           onPressed={confirm}
           activeBackgroundColor={slot('text01')}
           activeTextColor={slot('surface01')}
