@@ -1,47 +1,14 @@
-import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
-
-const CY17_PLUS = vinOf('17CYPLUS');
-const PRE_CY17 = vinOf('PRE17CY');
-const EV_21ZE = vinOf('21ZE', true);
-const ENGINE_21ZE = vinOf('21ZE', false);
-
-async function openClimate(host: DevHost, vin: string, options: { dark?: boolean; scenario?: string } = {}): Promise<FrameLocator> {
-  await host.start();
-  await host.handlersInstalled();
-  if (options.scenario) await host.scenario(options.scenario);
-  await host.signIn('e2e-climate');
-  const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin, dark: options.dark === true });
-  await expect(module.getByTestId('vehicle-climate-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-  return module;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.CLIMATE_SHOTS ?? 'test-results/climate'}/${name}.png` });
-}
-
-async function openWithClock(host: DevHost, vin: string, options: { dark?: boolean; scenario?: string } = {}): Promise<FrameLocator> {
-  await host.installClock();
-  return openClimate(host, vin, options);
-}
-
-async function startClimate(host: DevHost, module: FrameLocator): Promise<void> {
-  await module.getByRole('button', { name: 'Start Climate' }).click();
-  await expect(module.getByRole('dialog', { name: 'Caution' })).toBeVisible();
-  await module.getByRole('checkbox').click();
-  await expect(module.getByRole('checkbox')).toBeChecked();
-  await module.getByRole('button', { name: 'Apply' }).click();
-  await host.pass(1000);
-}
+import { expect, test } from './helpers';
+import { CY17_PLUS, ENGINE_21ZE, EV_21ZE, PRE_CY17, openClimate, openWithClock, shot, startClimate } from './climate_steps';
 
 test('starts and then stops the climate, following each command to the live status', async ({ host, page }) => {
   const module = await openWithClock(host, CY17_PLUS);
   await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible();
-  await shot(page, 'settings-light');
+  await shot(host, page, 'settings-light');
   await host.checkpoint('settings-light');
   await startClimate(host, module);
   await expect(module.getByText('Contacting')).toBeVisible();
-  await shot(page, 'contacting-light');
+  await shot(host, page, 'contacting-light');
   await host.checkpoint('contacting-light');
   await expect.poll(async () => {
     await host.pass(30_000);
@@ -50,7 +17,7 @@ test('starts and then stops the climate, following each command to the live stat
   await expect(module.getByText(/Ends in \d+ min/)).toBeVisible();
   // The ticked box of the warning sheet is kept, so the next start does not ask again.
   expect(await (await host.frame()).evaluate(() => localStorage.getItem('zumari.prefs.EVRemoteChecked'))).toMatch(/true/);
-  await shot(page, 'running-light');
+  await shot(host, page, 'running-light');
   await host.checkpoint('running-light');
 
   await module.getByRole('button', { name: 'Turn Off Climate' }).click();
@@ -76,7 +43,7 @@ test('a command the vehicle cannot start ends with its message', async ({ host, 
   await startClimate(host, module);
   await expect(module.getByText('The climate system could not be started. Please check the vehicle communication status.')).toBeVisible();
   await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible();
-  await shot(page, 'failure-light');
+  await shot(host, page, 'failure-light');
   await host.checkpoint('failure-light');
 });
 
@@ -116,7 +83,7 @@ test('a vehicle before CY17 is followed by its report time', async ({ host, page
   await host.pass(2000);
   await expect(module.getByRole('dialog', { name: 'Caution' })).toContainText('please ensure HVAC is set to “LO” inside vehicle');
   await expect(module.getByRole('checkbox')).toBeChecked();
-  await shot(page, 'pre17-alert-light');
+  await shot(host, page, 'pre17-alert-light');
   await host.checkpoint('pre17-alert-light');
   await module.getByRole('button', { name: 'OK' }).click();
   await startClimate(host, module);
@@ -132,13 +99,25 @@ test('saves the custom climate settings and returns to the host', async ({ host,
   await expect(module.getByRole('button', { name: 'Save Settings' })).toBeVisible();
   await expect(module.getByText('Custom Climate Settings')).toBeVisible();
   await module.getByRole('button', { name: 'air_flow_2' }).click();
-  await shot(page, 'custom-light');
+  // Air circulation is a two-stop slider, moved here by key: inside, then outside.
+  const circulation = module.getByRole('slider', { name: 'Air Circulation' });
+  await expect(circulation).toHaveAttribute('aria-valuetext', 'Inside');
+  await circulation.focus();
+  await circulation.press('ArrowRight');
+  await expect(circulation).toHaveAttribute('aria-valuetext', 'Outside');
+  await expect(circulation).toHaveAttribute('aria-valuenow', '1');
+  await shot(host, page, 'custom-light');
   await host.checkpoint('custom-light');
   await module.getByRole('button', { name: 'Save Settings' }).click();
   await host.pass(600);
   await expect(module.getByText('Your climate settings have been saved')).toBeVisible();
   const saved = await host.requests({ method: 'PUT', pathPrefix: '/zumapi/v1/global/remote/climate-settings' });
-  expect(JSON.stringify(saved)).toContain('feet');
+  expect(saved).toHaveLength(1);
+  type Parameter = { name: string; enabled: boolean };
+  const operations = (JSON.parse(saved[0]!.body) as { acOperations: { categoryName: string; acParameters: Parameter[] }[] }).acOperations;
+  const enabled = (category: string) => operations.find((op) => op.categoryName === category)?.acParameters.filter((p) => p.enabled).map((p) => p.name);
+  expect(enabled('airflow')).toEqual(['feet']);
+  expect(enabled('airCirculate')).toEqual(['outsideAirCirculate']);
   await host.pass(2100);
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
 });
@@ -156,7 +135,7 @@ test('creates, edits, switches and removes a climate schedule', async ({ host, p
   await module.getByRole('button', { name: 'check_icon' }).click();
   await expect(module.getByRole('article')).toHaveCount(1);
   await expect(module.getByRole('article')).toContainText('Monday');
-  await shot(page, 'schedules-light');
+  await shot(host, page, 'schedules-light');
   await host.checkpoint('schedules-light');
 
   await module.getByRole('article').click();
@@ -164,7 +143,7 @@ test('creates, edits, switches and removes a climate schedule', async ({ host, p
   await module.getByRole('button', { name: 'We', exact: true }).click();
   await module.getByTestId('climate-schedule-timing-page').getByText('Climate', { exact: true }).click();
   await expect(module.getByTestId('climate-schedule-climate-page')).toBeVisible();
-  await shot(page, 'schedule-climate-light');
+  await shot(host, page, 'schedule-climate-light');
   await host.checkpoint('schedule-climate-light');
   await module.getByRole('button', { name: 'back_button_action' }).last().click();
   await module.getByRole('button', { name: 'check_icon' }).click();
@@ -184,7 +163,7 @@ test('creates, edits, switches and removes a climate schedule', async ({ host, p
 test('draws the settings and schedules in the dark theme', async ({ host, page }) => {
   const module = await openClimate(host, EV_21ZE, { dark: true });
   await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible({ timeout: 40_000 });
-  await shot(page, 'settings-dark');
+  await shot(host, page, 'settings-dark');
   await host.checkpoint('settings-dark');
   await module.getByRole('tab', { name: 'Schedule' }).click();
   await expect(module.getByRole('button', { name: 'plus_icon' })).toBeVisible({ timeout: 40_000 });
@@ -194,11 +173,11 @@ test('draws the settings and schedules in the dark theme', async ({ host, page }
   expect(red + green + blue).toBeLessThan(3 * 96);
   await module.getByRole('button', { name: 'plus_icon' }).click();
   await expect(module.getByTestId('climate-schedule-timing-page')).toBeVisible();
-  await shot(page, 'timing-dark');
+  await shot(host, page, 'timing-dark');
   await host.checkpoint('timing-dark');
   const custom = await openClimate(host, ENGINE_21ZE, { dark: true });
   await expect(custom.getByRole('button', { name: 'Save Settings' })).toBeVisible();
-  await shot(page, 'custom-dark');
+  await shot(host, page, 'custom-dark');
   await host.checkpoint('custom-dark');
 });
 
@@ -238,36 +217,39 @@ test.describe('in a zone five hours west of UTC', () => {
     const hours = module.getByRole('spinbutton', { name: 'hour' });
     const minutes = module.getByRole('spinbutton', { name: 'minute' });
     await expect(hours).toHaveAttribute('aria-valuetext', '12 hours');
-    // A new schedule puts its wheels on 12:00 half a second after it opens; type after that.
-    await page.waitForTimeout(700);
+    // Typed at once: the new schedule's own move of its wheels to 12:00, half a second after it
+    // opens, does not undo what was typed.
     await module.getByLabel('hour_input').fill('5');
     await module.getByLabel('minute_input').fill('45');
+    await page.waitForTimeout(700);
     await expect(hours).toHaveAttribute('aria-valuetext', '5 hours');
     await expect(minutes).toHaveAttribute('aria-valuetext', '45 minutes');
+    // While the field holds a typed hour, turning the hour wheel puts it back.
+    await hours.hover();
+    await page.mouse.wheel(0, 3 * 27);
+    await page.waitForTimeout(300);
+    await expect(hours).toHaveAttribute('aria-valuetext', '5 hours');
+    // A key turn chooses the wheel: the typed minute lets go and the wheel steps.
+    await minutes.focus();
+    await minutes.press('ArrowUp');
+    await expect(minutes).toHaveAttribute('aria-valuetext', '46 minutes');
     const tomorrow = new Date(Date.now() + 86_400_000);
     const iso = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
     await module.getByLabel('date_picker').fill(iso);
     await module.getByRole('button', { name: 'check_icon' }).click();
     await expect(module.getByRole('article')).toHaveCount(1);
     const bodies = async (method: string) => (await host.requests({ method, pathPrefix: '/zumapi/v2/electric/ac-reservation' })).map((r) => JSON.parse(r.body) as { time: string });
-    expect((await bodies('POST')).map((b) => b.time)).toEqual(['10:45']);
+    expect((await bodies('POST')).map((b) => b.time)).toEqual(['10:46']);
 
-    // Editing the stored 5:45 AM: one minute step, then one hour step.
+    // Editing the stored 5:46 AM: one hour step.
     await module.getByRole('article').click();
-    await expect(minutes).toHaveAttribute('aria-valuetext', '45 minutes');
-    await minutes.focus();
-    await minutes.press('ArrowUp');
     await expect(minutes).toHaveAttribute('aria-valuetext', '46 minutes');
-    await module.getByRole('button', { name: 'check_icon' }).click();
-    await expect.poll(async () => (await bodies('PUT')).map((b) => b.time)).toEqual(['10:46']);
-
-    await module.getByRole('article').click();
     await expect(hours).toHaveAttribute('aria-valuetext', '5 hours');
     await hours.focus();
     await hours.press('ArrowUp');
     await expect(hours).toHaveAttribute('aria-valuetext', '6 hours');
     await module.getByRole('button', { name: 'check_icon' }).click();
-    await expect.poll(async () => (await bodies('PUT')).map((b) => b.time)).toEqual(['10:46', '11:46']);
+    await expect.poll(async () => (await bodies('PUT')).map((b) => b.time)).toEqual(['11:46']);
   });
 });
 

@@ -33,9 +33,10 @@ describe('size budgets', () => {
     expect(results[0]?.detail).toBe(`82.0 KiB of ${(STARTUP_BUDGET / KIB).toFixed(1)} KiB`);
   });
 
-  it('fails a start-up set above its ceiling and a later chunk over budget without a named reason', () => {
+  it('fails a start-up set above its budget and a later chunk over budget without a named reason', () => {
     const results = checkBudgets(build({ ...small, 'assets/module.js': 400 * KIB, 'assets/maps.js': CHUNK_BUDGET + 1 }, sharedGraph));
     expect(results.filter((r) => !r.ok).map((r) => r.name)).toEqual(['start-up JavaScript and CSS', 'chunk maps_page']);
+    expect(results[0]?.detail).toBe(`422.0 KiB of ${(STARTUP_BUDGET / KIB).toFixed(1)} KiB`);
     expect(results[1]?.detail).toContain('with no reason given');
   });
 

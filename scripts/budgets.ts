@@ -14,20 +14,6 @@ export const STARTUP_BUDGET = 150 * KIB;
 /** Any chunk loaded later: a route's page, a catalogue, a library a route loads. */
 export const CHUNK_BUDGET = 80 * KIB;
 
-/**
- * Until the start-up set fits its budget, it may not grow past this ceiling; lower it with every
- * cut and remove it once the start-up set is within STARTUP_BUDGET.
- */
-export const STARTUP_CEILING: { bytes: number; reason: string } | null = {
-  // Grown by the full service, dealer, glove-box and trip records (about 3 KiB) and the charging
-  // clients (their requests and records load with the first charging request).
-  bytes: 202 * KIB,
-  reason:
-    'React DOM (62 KiB), the English catalogue with its text class (38 KiB), axios under both HTTP stacks (21 KiB) ' +
-    "and the main gateway client with its request declarations and records (about 12 KiB), which start-up builds " +
-    'before the root view, are all still in start-up, as are the charging clients that start-up builds',
-};
-
 /** Later chunks allowed above CHUNK_BUDGET, by manifest chunk name, each with its reason. */
 export const OVERSIZE_CHUNKS: Readonly<Record<string, string>> = {
   zumari_object_cache:
@@ -137,15 +123,10 @@ export function checkBudgets(build: BuildFiles): BudgetResult[] {
 
   const startup = startupFiles(manifest);
   const startupBytes = startup.reduce((sum, file) => sum + build.size(file), 0);
-  const withinBudget = startupBytes <= STARTUP_BUDGET;
-  const withinCeiling = STARTUP_CEILING !== null && startupBytes <= STARTUP_CEILING.bytes;
   results.push({
     name: 'start-up JavaScript and CSS',
-    ok: withinBudget || withinCeiling,
-    detail: withinBudget
-      ? `${kib(startupBytes)} of ${kib(STARTUP_BUDGET)}`
-      : `${kib(startupBytes)}, over the ${kib(STARTUP_BUDGET)} budget` +
-        (STARTUP_CEILING ? ` (held below its ${kib(STARTUP_CEILING.bytes)} ceiling: ${STARTUP_CEILING.reason})` : ''),
+    ok: startupBytes <= STARTUP_BUDGET,
+    detail: `${kib(startupBytes)} of ${kib(STARTUP_BUDGET)}`,
   });
 
   const startupSet = new Set(startupKeys(manifest));

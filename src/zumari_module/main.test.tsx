@@ -1,18 +1,21 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from '../platform/host_bridge/current';
 import { getIt } from '../platform/locator';
 import { SECURE_STORE_CHANNEL } from '../platform/secure_store/secure_store';
+import { HTTP_TRANSPORT_CHANNEL } from '../zumari_network/transport/host_transport';
 import { ZumariUiConfig } from '../zumari_common/config/zumari_ui_config';
 import { Global, HandleLedraTokens } from '../zumari_common/global';
+import { LOGIN_METHOD_CHANNEL } from '../zumari_common/util/login_util';
 import { ServiceConfig } from '../zu_network/configs/service_config';
 import { NavigateService } from '../zumari_common/route/navigate_service';
 import { APIClientConfig } from '../zumari_network/api_client_config';
 import { APIClients } from '../zu_network_impl/api_clients';
 import { Zumari } from './app/zumari';
 import { HostChannels } from './app/zumari_bloc';
-import { NAVIGATE_SERVICE, readEntryDocuments, startModule } from './main';
-import { apiDocument, globalDocument, ledraDocument } from './test_support/documents';
+import { NAVIGATE_SERVICE, readEntryDocuments, runModule, startModule } from './main';
+import { ApiClientsSlot } from './provider/api_clients_slot';
+import { apiDocument, globalDocument, idToken, ledraDocument } from './test_support/documents';
 import { FakeHostBridge } from './test_support/fake_host_bridge';
 
 afterAll(() => setHostBridge(null));
@@ -35,11 +38,16 @@ describe('entry documents at start-up', () => {
 });
 
 describe('start-up and root view', () => {
+  beforeEach(() => {
+    ApiClientsSlot.reset();
+    APIClientConfig.reset();
+  });
+
   it('before the first build the app context cannot be read', () => {
     expect(() => ZumariUiConfig.appContext).toThrow('ZumariUIConfig.appContext called before MaterialApp widget configured');
   });
 
-  it('brings the state, both stacks and the navigation service up, telling the host the flavour', async () => {
+  it('brings the state and the navigation service up and tells the host the flavour, leaving the clients to after the root view', async () => {
     const host = new FakeHostBridge(documents({ apiEnvironment: 'stage', localeString: 'es-MX' }))
       .answer('zumari_call_native_method', 'switchAPIEnv', true)
       .answer('zumari_call_native_method', 'fcmDeviceId', 'device-9')
@@ -51,12 +59,12 @@ describe('start-up and root view', () => {
     expect(Global.instance.locale.toLanguageTag()).toBe('es-MX');
     expect(host.callsTo('switchAPIEnv')[0]?.args).toEqual({ env: 'stage' });
     expect(host.callsTo('write', SECURE_STORE_CHANNEL).some((call) => (call.args as { key: string }).key === 'apiConfig.xApiKey')).toBe(true);
-    expect(APIClientConfig.zumariClient).toBeDefined();
-    expect(APIClients.zumariApiClient).toBeDefined();
     expect(getIt.get(NAVIGATE_SERVICE)).toBe(NavigateService);
+    expect(() => APIClientConfig.zumariClient).toThrow('APIClientConfig read before APIClientConfig.refresh');
+    expect(host.callsTo('describe', HTTP_TRANSPORT_CHANNEL)).toEqual([]);
   });
 
-  it('runs its steps in order: state, finance tokens cleared, flavour told, older clients, service configuration, newer clients', async () => {
+  it('runs its steps in order: state, finance tokens cleared, flavour told, root view, then host transport, older clients, service configuration, newer clients', async () => {
     const steps: string[] = [];
     const after = <T,>(name: string, result: T): T => {
       steps.push(name);
@@ -69,6 +77,8 @@ describe('start-up and root view', () => {
       steps.push('clear finance tokens');
       await clear();
     });
+    const container = document.createElement('div');
+    document.body.append(container);
     const refresh = APIClientConfig.refresh.bind(APIClientConfig);
     vi.spyOn(APIClientConfig, 'refresh').mockImplementation((provider) => after('older clients', refresh(provider)));
     const initWith = ServiceConfig.initWith.bind(ServiceConfig);
@@ -77,12 +87,56 @@ describe('start-up and root view', () => {
     vi.spyOn(APIClients, 'init').mockImplementation((provider) => after('newer clients', clients(provider)));
     const host = new FakeHostBridge(documents())
       .answer('zumari_call_native_method', 'switchAPIEnv', () => after('host told the flavour', true))
+      .answer('zumari_call_native_method', 'fcmDeviceId', '')
+      .answer(HTTP_TRANSPORT_CHANNEL, 'describe', () => {
+        const shown = container.querySelector('[data-testid=root-view]') !== null;
+        return after(shown ? 'root view shown, host transport asked' : 'host transport asked before the root view', { send: false });
+      })
       .answer(SECURE_STORE_CHANNEL, 'keys', [])
       .answer(SECURE_STORE_CHANNEL, 'read', null)
       .answer(SECURE_STORE_CHANNEL, 'write', null);
     setHostBridge(host);
-    await startModule(host, null);
-    expect(steps).toEqual(['Global.init', 'clear finance tokens', 'host told the flavour', 'older clients', 'service configuration', 'newer clients']);
+    const root = await act(() => runModule(host, container));
+    await act(() => ApiClientsSlot.ready());
+    act(() => root.unmount());
+    expect(steps).toEqual([
+      'Global.init',
+      'clear finance tokens',
+      'host told the flavour',
+      'root view shown, host transport asked',
+      'older clients',
+      'service configuration',
+      'newer clients',
+    ]);
+    expect(APIClientConfig.zumariClient).toBeDefined();
+    expect(APIClients.zumariApiClient).toBeDefined();
+  });
+
+  it('keeps login tokens the host sends before the clients exist: the first clients carry them', async () => {
+    let describe!: (answer: unknown) => void;
+    const held = new Promise((resolve) => (describe = resolve));
+    const host = new FakeHostBridge(documents())
+      .answer('zumari_call_native_method', 'switchAPIEnv', true)
+      .answer('zumari_call_native_method', 'fcmDeviceId', '')
+      .answer(HTTP_TRANSPORT_CHANNEL, 'describe', () => held)
+      .answer(SECURE_STORE_CHANNEL, 'keys', [])
+      .answer(SECURE_STORE_CHANNEL, 'read', null)
+      .answer(SECURE_STORE_CHANNEL, 'write', null)
+      .answer(LOGIN_METHOD_CHANNEL, 'zumariLoginPassingToken', null);
+    setHostBridge(host);
+    const root = await act(() => runModule(host, document.createElement('div')));
+    await vi.waitFor(() => expect(host.handlers.has(HostChannels.loginTokens)).toBe(true));
+    await vi.waitFor(() => expect(host.callsTo('describe', HTTP_TRANSPORT_CHANNEL)).toHaveLength(1));
+    const tokens = { success: true, payload: { accessToken: 'early-access', refreshToken: 'r', idToken: idToken({ sub: 'G-early' }), expiration: 9 } };
+    await act(async () => {
+      await host.send(HostChannels.loginTokens, JSON.stringify(tokens));
+    });
+    expect(() => APIClientConfig.zumariClient).toThrow();
+    describe({ send: false });
+    await act(() => ApiClientsSlot.ready());
+    expect(APIClientConfig.zumariClient.userGuid).toBe('G-early');
+    expect(Global.accessToken).toBe('early-access');
+    act(() => root.unmount());
   });
 
   it('shows the root view in the device locale until the host names one, then rebuilds in it', async () => {

@@ -1,9 +1,10 @@
 // Start-up: brings the module up from the host's three entry documents in a fixed order, then
 // shows the root view. A step that fails ends the start-up; the entry reports the error and
-// nothing is shown.
+// nothing is shown. The gateway clients are built after the root view's first frame, so the
+// start-up code carries no HTTP stack.
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { crashRootOptions } from '../platform/crash';
+import { createRoot, type Root } from 'react-dom/client';
+import { crashReporter, crashRootOptions } from '../platform/crash';
 import type { HostBridge } from '../platform/host_bridge/types';
 import { createToken, getIt } from '../platform/locator';
 import { installScreenAdapter } from '../platform/screen';
@@ -20,12 +21,8 @@ import { NavigateService } from '../zumari_common/route/navigate_service';
 import { SecurePreferences } from '../zumari_common/secure_preferences';
 import { LoginUtil } from '../zumari_common/util/login_util';
 import { ZumariNetwork } from '../zumari_network/api_config';
-import { installHostTransportIfOffered } from '../zumari_network/transport/host_transport';
-import { ServiceConfig } from '../zu_network/configs/service_config';
-import { APIClients } from '../zu_network_impl/api_clients';
 import { Zumari } from './app/zumari';
-import { registerNewerStackGatewayClients, ZUApiClientsProvider } from './provider/zu_apiclients_provider';
-import { rebuildOlderStackClients } from './provider/zumari_provider_setup';
+import { ApiClientsSlot } from './provider/api_clients_slot';
 
 export const NAVIGATE_SERVICE = createToken<typeof NavigateService>('NavigateService');
 
@@ -75,13 +72,7 @@ export async function startModule(bridge: HostBridge, storage: Storage | null = 
   } catch {
     // The finance session is cleared again by the preload of the next start.
   }
-  // Requests go through the host's pinned stack when it offers one.
-  await installHostTransportIfOffered(bridge);
   await ZumariNetwork.init();
-  rebuildOlderStackClients();
-  await ServiceConfig.initWith(Global.apiFlavorString);
-  registerNewerStackGatewayClients();
-  APIClients.init(new ZUApiClientsProvider());
   setupNavigateService();
   LoginUtil.setHostLogout(() => ZumariFR.logout());
 }
@@ -94,12 +85,33 @@ function localStorageOrNull(): Storage | null {
   }
 }
 
-export async function runModule(bridge: HostBridge, container: HTMLElement): Promise<void> {
+/** The clients of both stacks, from their own chunk: the host transport, the older clients, the service configuration, the newer clients. */
+export async function buildApiClients(bridge: HostBridge): Promise<void> {
+  const { setUpApiClients } = await import('./provider/api_clients_setup');
+  await setUpApiClients(bridge);
+}
+
+/** Runs once the frame after `render` has been painted. */
+function afterFirstFrame(step: () => void): void {
+  requestAnimationFrame(() => setTimeout(step, 0));
+}
+
+/** Starts the module and shows the root view in `container`; gives the React root it rendered. */
+export async function runModule(bridge: HostBridge, container: HTMLElement): Promise<Root> {
   await startModule(bridge);
   installScreenAdapter(window);
-  createRoot(container, crashRootOptions()).render(
+  const root = createRoot(container, crashRootOptions());
+  root.render(
     <StrictMode>
       <Zumari />
     </StrictMode>,
   );
+  afterFirstFrame(() => {
+    // A failure here ends the start-up as any step before the root view would; callers waiting
+    // for a client see it too, and the next one tries the build again.
+    ApiClientsSlot.start(() => buildApiClients(bridge)).catch((error: unknown) =>
+      crashReporter.recordError(error, undefined, { reason: 'start-up', fatal: true }),
+    );
+  });
+  return root;
 }

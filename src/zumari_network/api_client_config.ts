@@ -46,6 +46,11 @@ export const APIClientConfig = {
   rebuild(): void {
     if (lastProvider) APIClientConfig.refresh(lastProvider);
   },
+  /** Test seam: back to before the first refresh. */
+  reset(): void {
+    clients = undefined;
+    lastProvider = undefined;
+  },
   get zumariClient(): Slot<'zumariClient'> {
     return current().zumariClient;
   },

@@ -3,7 +3,7 @@ import type { ApiConfigParams } from '../zumari_common/config/api_config_params'
 import { apiFlavorFrom, type APIFlavor } from '../zumari_common/config/api_flavor';
 import { switchAPIEnv } from '../zumari_common/config/channel_config';
 import { currentFingerprints, futureFingerprints } from './pinning/fingerprints';
-import { proxyAddressInForce } from './transport/transport';
+import { proxyAddressInForce } from './transport/proxy_gate';
 
 export type { APIFlavor };
 

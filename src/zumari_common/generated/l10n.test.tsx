@@ -37,8 +37,8 @@ function call(s: S, name: string, values: unknown[]): string {
 }
 
 describe('S', () => {
-  it('has 1,129 text properties and 65 formatting methods, all English keys of their kind', () => {
-    expect(getterNames).toHaveLength(1129);
+  it('has 1,130 text properties and 65 formatting methods, all English keys of their kind', () => {
+    expect(getterNames).toHaveLength(1130);
     expect(methodNames).toHaveLength(65);
     expect(getterNames.filter((name) => typeof english[name] !== 'string')).toEqual([]);
     expect(methodNames.filter((name) => typeof english[name] !== 'function')).toEqual([]);

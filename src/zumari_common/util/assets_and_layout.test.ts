@@ -3,7 +3,8 @@ import { join, relative } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screenAdapter } from '../../platform/screen';
 import { appConst, days, daysEnglish, resetLayoutConstants, weekDayEnglishList, weekDayShortList } from './app_enum_const_util';
-import { ALL_IMAGE_PATHS, ASSET_PREFIX, ImageUtil, assetUrl, tintedIconStyle } from './image_util';
+import { assetUrl, tintedIconStyle } from './asset_url';
+import { ALL_IMAGE_PATHS, ASSET_PREFIX, ImageUtil } from './image_util';
 import { getIconNameFromPath } from './semantic_label_util';
 import { TOAST_ERROR_ICON } from '../widget/toast/common_toast';
 

@@ -3,7 +3,8 @@
 import { debugPrint } from '../debug_print';
 import { browserImageCodec, type ImageCodec } from '../widget/image/image_codec';
 import { contentBounds, crop, isNonZero } from '../widget/image/trim';
-import { assetUrl, ImageUtil } from './image_util';
+import { assetUrl } from './asset_url';
+import { ImageUtil } from './image_util';
 
 async function fallbackBytes(): Promise<Uint8Array> {
   try {

@@ -1,9 +1,6 @@
 // The shared asset catalogue. Paths are kept exactly as the host bundle names them (labels and
-// name checks are derived from them); `assetUrl` turns one into the address this module serves.
+// name checks are derived from them); `assetUrl` (asset_url) turns one into the address this module serves.
 
-import type { CSSProperties } from 'react';
-import { argbToCss } from '../theme/color_value';
-import { ZumariSettings } from '../config/settings';
 
 export const ASSET_PREFIX = 'packages/zumari_common/res/image/';
 
@@ -233,36 +230,3 @@ export const ImageUtil: Catalogue & { readonly shopInfoIcon: string } = Object.f
 
 /** Every catalogue path, in catalogue order (the alias `shopInfoIcon` not repeated). */
 export const ALL_IMAGE_PATHS: readonly string[] = Object.freeze(Object.values(built));
-
-const RASTER = /\.(webp|png)$/;
-
-/**
- * The address of an asset for the image views. Raster pictures of the host bundle are not
- * shipped with this module; each has a drawn vector stand-in of the same name.
- */
-export function assetUrl(path: string): string {
-  const base = ZumariSettings.baseUrl;
-  return `${base}assets/${path.replace(RASTER, '.svg')}`;
-}
-
-/**
- * The style of a tinted icon: the picture is a mask over the colour, so every drawn pixel takes
- * the colour and keeps its own opacity.
- */
-export function tintedIconStyle(path: string, colorArgb: number, size?: { width: number; height: number }): CSSProperties {
-  const image = `url("${assetUrl(path)}")`;
-  return {
-    display: 'inline-block',
-    width: size ? `${size.width}px` : undefined,
-    height: size ? `${size.height}px` : undefined,
-    backgroundColor: argbToCss(colorArgb),
-    maskImage: image,
-    WebkitMaskImage: image,
-    maskSize: 'contain',
-    WebkitMaskSize: 'contain',
-    maskRepeat: 'no-repeat',
-    WebkitMaskRepeat: 'no-repeat',
-    maskPosition: 'center',
-    WebkitMaskPosition: 'center',
-  };
-}

@@ -2,7 +2,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ALL_IMAGE_PATHS, assetUrl } from './image_util';
+import { assetUrl } from './asset_url';
+import { ALL_IMAGE_PATHS } from './image_util';
 
 const publicDir = join(process.cwd(), 'public');
 const base = import.meta.env?.BASE_URL ?? '/';

@@ -14,6 +14,7 @@ import { formatTextForBriselAndAurek } from '../util/common_util';
 import { ImageUtil } from '../util/image_util';
 import { CustomOutlinedButton } from './button/custom_outlined_button';
 import { cssColor, px, slot, SvgPicture, Text, type Color } from './kit';
+import './kit_widgets.css';
 
 export { SwipeBarIcon } from './swipe_bar_icon';
 

@@ -5,7 +5,7 @@ import { argbToCss } from '../theme/color_value';
 import type { ColorSlot } from '../theme/color_util';
 import { colorVar, textStyleClass } from '../theme/theme_css';
 import type { TextStyle, TextStyleName } from '../theme/text_style_util';
-import { assetUrl, tintedIconStyle } from '../util/image_util';
+import { assetUrl, tintedIconStyle } from '../util/asset_url';
 import { argbFromHex } from '../theme/color_value';
 import './kit.css';
 

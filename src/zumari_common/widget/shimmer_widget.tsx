@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { h, r, w } from '../../platform/screen';
 import { appConst } from '../util/app_enum_const_util';
 import { px } from './kit';
+import './kit_widgets.css';
 
 export const SHIMMER_PERIOD_MS = 1500;
 

@@ -11,6 +11,7 @@ import { IDENTITY_CHANNEL, LOGIN_METHOD_CHANNEL } from '../../zumari_common/util
 import { APIClientConfig } from '../../zumari_network/api_client_config';
 import { APIConfig } from '../../zumari_network/api_config';
 import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
+import { ApiClientsSlot } from '../provider/api_clients_slot';
 import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
 import { AppRouter, wrapRoutePage } from '../route/router';
 import { financeInitialValues } from '../seams/finance_seam';
@@ -27,7 +28,7 @@ beforeAll(async () => {
   setHostBridge(new FakeHostBridge());
   await startGlobal({ global: Global });
   await APIConfig.init('mock');
-  rebuildOlderStackClients();
+  await ApiClientsSlot.start(async () => rebuildOlderStackClients());
 });
 afterAll(() => setHostBridge(null));
 
@@ -205,7 +206,7 @@ describe('navigation requests', () => {
   it('shows the wallet over the base page and returns to the host when it closes', async () => {
     mountRoot();
     await deliver(HostChannels.navigation, navigation({ routeName: 'WALLET_HOME' }));
-    expect(screen.getByRole('heading', { name: 'WALLET_HOME' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'WALLET_HOME' })).toBeInTheDocument();
     await act(async () => {
       screen.getByRole('button', { name: 'Close' }).click();
       await new Promise((resolve) => setTimeout(resolve, 20));

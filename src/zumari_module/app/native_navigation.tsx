@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { crashReporter } from '../../platform/crash';
 import { getIt } from '../../platform/locator';
-import { PopScope, useNavigator } from '../../platform/navigator/Navigator';
+import { PopScope } from '../../platform/navigator/Navigator';
 import { sheetRoute } from '../../platform/navigator/route';
 import { goBackToNative } from '../../zumari_common/config/channel_config';
 import { debugPrint } from '../../zumari_common/debug_print';
@@ -12,15 +12,13 @@ import { NavigationEntity } from '../../zumari_common/entity/navigation_entity';
 import { ZumariString } from '../../zumari_common/generated/l10n';
 import { Global } from '../../zumari_common/global';
 import { NavigateService } from '../../zumari_common/route/navigate_service';
-import { colorVar } from '../../zumari_common/theme/theme_css';
 import { ThemeConfig } from '../../zumari_common/theme/theme_config';
-import { appConst } from '../../zumari_common/util/app_enum_const_util';
-import { SwipeBarIcon } from '../../zumari_common/widget/swipe_bar_icon';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
 import { WALLET_IMAGES } from '../../vehicle_module/local_repo/locator_tokens';
 import { type Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { PendingPage } from '../route/pending_page';
+import { ApiClientsSlot } from '../provider/api_clients_slot';
+import { lazyPage } from '../route/lazy_page';
 import {
   accountFromJson,
   authenticateRequestFromJson,
@@ -35,9 +33,10 @@ import {
 } from '../seams/finance_seam';
 import { FxAccountGlobal } from '../seams/rental_seam';
 import { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList } from './host_lists';
-import './native_navigation.css';
 
 export const WALLET_HOME = 'WALLET_HOME';
+// The wallet's sheet and its pictures load with the first wallet request.
+const walletSheet = lazyPage(() => import('./wallet_sheet').then((m) => m.WalletSheet));
 const FINANCE_MARK = 'FINANCE_';
 
 /** Prepares the finance feature for the selected vehicle; false when that vehicle is not in the list. */
@@ -85,25 +84,14 @@ export function launchPdfViewer(title: string, link: string): void {
   replaceTop(() => <CustomPDFViewerScreen link={link} title={title} isFromNative />);
 }
 
-function WalletSheet(): ReactNode {
-  const navigator = useNavigator();
-  return (
-    <div className="wallet-sheet" style={{ background: colorVar('tertiary15'), borderRadius: `${appConst.CARD_RADIUS}px ${appConst.CARD_RADIUS}px 0 0` }}>
-      <button type="button" className="wallet-sheet__handle" aria-label="Close" onClick={() => navigator.pop()}>
-        <SwipeBarIcon colorUtil={ThemeConfig.instance.colorUtil} />
-      </button>
-      <div className="wallet-sheet__page">
-        <PendingPage routeName={WALLET_HOME} page="WalletHomePage" args={{ isFromChargeInfo: false }} />
-      </div>
-    </div>
-  );
-}
-
 /** The payment wallet over the base page; closing it in any way returns to the host. */
 export function showWalletBottomSheet(): Promise<unknown> {
   // The repository and the gateway client's requests load with the first screen that asks.
-  getIt.registerSingletonAsync(WALLET_IMAGES, () => import('../../vehicle_module/local_repo/vehicle_repo').then((m) => m.vehicleRepo().fetchWalletImages()));
-  const route = sheetRoute(() => <WalletSheet />, { barrierDismissible: true, align: 'stretch' });
+  getIt.registerSingletonAsync(WALLET_IMAGES, () =>
+    Promise.all([import('../../vehicle_module/local_repo/vehicle_repo'), ApiClientsSlot.ready()]).then(([m]) => m.vehicleRepo().fetchWalletImages()),
+  );
+  const Sheet = walletSheet();
+  const route = sheetRoute(() => <Sheet routeName={WALLET_HOME} />, { barrierDismissible: true, align: 'stretch' });
   const closed = NavigateService.context.push(route);
   return closed.then(async (result) => {
     await goBackToNative();

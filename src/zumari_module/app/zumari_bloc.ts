@@ -16,14 +16,14 @@ import { Global, HandleLedraTokens } from '../../zumari_common/global';
 import { NavigateService } from '../../zumari_common/route/navigate_service';
 import { logExceptionToFirebase } from '../../zumari_common/util/firebase_analytics_logger';
 import { LoginUtil } from '../../zumari_common/util/login_util';
+import { APIClientConfig } from '../../zumari_network/api_client_config';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
-import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
 import { FlexPushActions, FlexRouter, FxAccountGlobal } from '../seams/rental_seam';
 import { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList } from './host_lists';
 import { installHostBackHandler } from './host_back';
 import { addNativeFlutterNavigationHandler } from './native_navigation';
-import packageInfo from '../../../package.json';
+import { version as packageVersionText } from '../../../package.json';
 
 export const STATUS_SILENCE_ACTION = 'com.aurek.zumari.STATUS_SILENCE_ACTION';
 export const PROFILE_ACTIVATION_ACTION = 'com.aurek.zumari.PROFILE_ACTIVATION_ACTION';
@@ -43,7 +43,7 @@ export const HostChannels = {
 
 /** The app's version from the package information. */
 export function packageVersion(): string {
-  return packageInfo.version;
+  return packageVersionText;
 }
 
 /** Broadcasts a push-status entity under an action name. */
@@ -192,7 +192,8 @@ export class ZumariBloc extends BlocBase {
     const response = FRTokenResponse.fromJson(decodeJsonObject(String(message), 'login tokens'));
     if (response.success === true && response.payload) {
       await logStep(() => LoginUtil.handleNewTokens(response));
-      rebuildOlderStackClients();
+      // Before the first build there is nothing to rebuild: that build reads the tokens stored here.
+      APIClientConfig.rebuild();
     } else if (response.isInvalidGrant === true) {
       await logStep(() => LoginUtil.clearTokens());
       await LoginUtil.forceToLogin();

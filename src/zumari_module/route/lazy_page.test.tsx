@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashReporter } from '../../platform/crash';
 import { basePageRoute } from '../../platform/navigator/route';
+import { ApiClientsSlot } from '../provider/api_clients_slot';
 import { lazyPage } from './lazy_page';
 import { wrapRoutePage } from './router';
 
@@ -22,6 +23,11 @@ function Loaded({ label }: { label: string }) {
 const route = basePageRoute({ settings: { name: 'FEATURE_PAGE' }, builder: () => null });
 
 describe('lazy route pages', () => {
+  beforeEach(() => {
+    ApiClientsSlot.reset();
+    void ApiClientsSlot.start(async () => undefined);
+  });
+
   it('shows the progress page while the chunk loads, then the page', async () => {
     const chunk = deferred<typeof Loaded>();
     const Page = lazyPage(() => chunk.promise)();
@@ -49,5 +55,38 @@ describe('lazy route pages', () => {
     render(wrapRoutePage(<SecondVisit label="second visit" />, route));
     expect(await screen.findByText('second visit')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits for the gateway clients as well as the chunk, so a page never reads a client before it exists', async () => {
+    ApiClientsSlot.reset();
+    const clients = deferred<void>();
+    const Page = lazyPage(async () => Loaded)();
+    render(wrapRoutePage(<Page label="with clients" />, route));
+    await act(async () => undefined);
+    expect(screen.getByTestId('page-loading')).toBeInTheDocument();
+    void ApiClientsSlot.start(() => clients.promise);
+    await act(async () => undefined);
+    expect(screen.getByTestId('page-loading')).toBeInTheDocument();
+    await act(async () => clients.resolve());
+    expect(await screen.findByText('with clients')).toBeInTheDocument();
+  });
+
+  it('shows the error view when the clients cannot be built, and the next visit builds them again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    ApiClientsSlot.reset();
+    const build = vi.fn<() => Promise<void>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue();
+    ApiClientsSlot.start(build).catch(() => undefined);
+    const page = lazyPage(async () => Loaded);
+
+    const FirstVisit = page();
+    const first = render(wrapRoutePage(<FirstVisit label="clients built" />, route));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong.');
+    first.unmount();
+
+    const SecondVisit = page();
+    render(wrapRoutePage(<SecondVisit label="clients built" />, route));
+    expect(await screen.findByText('clients built')).toBeInTheDocument();
+    expect(build).toHaveBeenCalledTimes(2);
   });
 });

@@ -20,6 +20,7 @@ import { ZumariScaffold } from '../../zumari_common/zumari_scaffold';
 import { SERVICE_HISTORY_PAYLOAD } from '../../vehicle_module/local_repo/locator_tokens';
 import { Payload as ServiceHistoryPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 import { VehicleInfoNativePayload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { ApiClientsSlot } from '../provider/api_clients_slot';
 import { FlexRouter } from '../seams/rental_seam';
 import { lazyPage, PageLoading } from './lazy_page';
 import { PendingPage } from './pending_page';
@@ -136,8 +137,8 @@ function FindStationScreen({ isFromNative, routeName }: { isFromNative: boolean;
   const [outcome, setOutcome] = useState<boolean | null>(null);
   useEffect(() => {
     let live = true;
-    import('../../vehicle_module/local_repo/vehicle_repo')
-      .then((m) => m.vehicleRepo().fetchIsEvPublicChargingEnabled())
+    Promise.all([import('../../vehicle_module/local_repo/vehicle_repo'), ApiClientsSlot.ready()])
+      .then(([m]) => m.vehicleRepo().fetchIsEvPublicChargingEnabled())
       .then(
         (enabled) => live && setOutcome(enabled),
         () => live && setOutcome(false),

@@ -4,7 +4,8 @@ import { buildErrorParts } from '../core/error_builder';
 import { createHttpClient } from '../core/http_client';
 import { isTransportFailure } from '../core/http_failure';
 import { installHostTransportIfOffered } from './host_transport';
-import { proxyAddressInForce, setHostTransport, tlsAdapter } from './transport';
+import { proxyAddressInForce } from './proxy_gate';
+import { setHostTransport, tlsAdapter } from './transport';
 
 const PIN = 'c'.repeat(64);
 

@@ -40,17 +40,6 @@ function adapterFor(route: TlsRoute): AxiosAdapter {
   return (hostTransport ?? platformTransport)?.adapterFor(route) ?? browserAdapter();
 }
 
-/** The one proxy gate of both stacks: the switch on, an address present, and not the prod flavour. */
-export function proxyAddressInForce(input: {
-  isProxyEnabled: boolean;
-  proxyAddress: string | null | undefined;
-  flavor: string;
-}): string | undefined {
-  const address = input.proxyAddress?.trim();
-  if (!input.isProxyEnabled || !address || input.flavor === 'prod') return undefined;
-  return address;
-}
-
 /** The normal adapter: certificates of controlled hosts must match the pinned list. */
 export class PinningAdapter {
   readonly policy: PinningPolicy;

@@ -6,7 +6,7 @@ import { appConst } from '../../../zumari_common/util/app_enum_const_util';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { CustomSlider } from '../../../zumari_common/widget/helper/custom_slider';
 import { px, slot, SvgPicture, Text, type Color } from '../../../zumari_common/widget/kit';
-import { assetUrl } from '../../../zumari_common/util/image_util';
+import { assetUrl } from '../../../zumari_common/util/asset_url';
 import { useStream, type BlocStreamController } from '../../../zumari_common/bloc/bloc_provider';
 import type { ClimateControls } from './climate_controls';
 import { VehicleSeatState } from './climate_rules';
@@ -15,15 +15,17 @@ import './vehicle_climate.css';
 export const BLUE = slot('secondary01');
 export const RED = slot('error01');
 const DISABLED = slot('tertiary10');
+/** A greyed slider's knob: grey like the row, yet still seen on both themes' cards. */
+export const DISABLED_KNOB = slot('tertiary07');
 
-export function ClimateCard({ children, inert, onClick, label }: { children: ReactNode; inert?: boolean; onClick?: () => void; label?: string }) {
+/** A card of the climate pages; `label` is its automation id, its heading names it to people. */
+export function ClimateCard({ children, inert, label }: { children: ReactNode; inert?: boolean; label?: string }) {
   return (
     <section
       className={['climate-card', inert ? 'climate-inert' : ''].filter(Boolean).join(' ')}
-      aria-label={label}
+      data-testid={label}
       aria-disabled={inert || undefined}
       style={{ background: slot('tile02'), borderRadius: px(appConst.CARD_RADIUS_SMALL) }}
-      onClick={onClick}
     >
       {children}
     </section>
@@ -76,7 +78,10 @@ export interface TemperatureSliderProps {
   divisions: number | undefined;
   onChanged: (value: number) => void;
   disabled?: boolean;
-  label?: string;
+  /** Automation id of the slider area. */
+  testId?: string;
+  /** The temperature as the label above the slider shows it, for screen readers. */
+  valueText?: string | undefined;
 }
 
 /** One end of the temperature row: both ends share the automation id, each names itself from the catalogue. */
@@ -89,11 +94,12 @@ export function TemperatureEndIcon({ end, color }: { end: 'cool' | 'heat'; color
   );
 }
 
-export function TemperatureSlider({ value, min, max, divisions, onChanged, disabled, label }: TemperatureSliderProps) {
+export function TemperatureSlider({ value, min, max, divisions, onChanged, disabled, testId, valueText }: TemperatureSliderProps) {
+  const s = useS();
   return (
     <div className="climate-slider-line">
       <TemperatureEndIcon end="cool" color={disabled ? DISABLED : BLUE} />
-      <div className="climate-slider-box" aria-label={label}>
+      <div className="climate-slider-box" data-testid={testId}>
         <CustomSlider
           value={value}
           min={min}
@@ -102,7 +108,9 @@ export function TemperatureSlider({ value, min, max, divisions, onChanged, disab
           trackHeight={8}
           onChanged={onChanged}
           gradient={{ colors: disabled ? [DISABLED, DISABLED] : [BLUE, RED] }}
-          label="temperature"
+          label={s.temperature}
+          {...(disabled ? { thumbColor: DISABLED_KNOB, disabled: true } : {})}
+          {...(valueText === undefined ? {} : { valueText: () => valueText })}
         />
       </div>
       <TemperatureEndIcon end="heat" color={disabled ? DISABLED : RED} />

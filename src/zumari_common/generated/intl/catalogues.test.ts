@@ -35,8 +35,8 @@ const EMPTY_AS_IN_ENGLISH = ['enterCurrentMileageUsVin', 'lastKnownMileageUsVin'
 
 const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
   en_CA: {
-    keys: 1150,
-    plain: 1078,
+    keys: 1151,
+    plain: 1079,
     oneValue: 70,
     twoValues: 2,
     emptyTexts: EMPTY_AS_IN_ENGLISH,
@@ -105,8 +105,8 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   en_PR: {
-    keys: 1145,
-    plain: 1074,
+    keys: 1146,
+    plain: 1075,
     oneValue: 69,
     twoValues: 2,
     emptyTexts: EMPTY_AS_IN_ENGLISH,
@@ -143,8 +143,8 @@ const PAIRS: readonly PairRecord[] = [
   {
     first: 'en_CA',
     second: 'en_PR',
-    shared: 1144,
-    sameText: 1103,
+    shared: 1145,
+    sameText: 1104,
     onlyFirst: ['noSubscriptionsTextBrisel', 'noSubscriptionsTextAurek', 'roadSideAssistanceButton', 'roadsideAssistanceHeading', 'roadsideAssistanceSubHeading', 'software'],
     onlySecond: ['guestKey'],
   },

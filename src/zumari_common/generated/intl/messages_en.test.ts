@@ -14,9 +14,9 @@ const allTexts = entries.map(([key, entry]) =>
 );
 
 describe('English catalogue', () => {
-  it('holds 1,774 keys: 1,675 fixed texts and 99 formatters', () => {
-    expect(keys).toHaveLength(1774);
-    expect(plainTexts).toHaveLength(1675);
+  it('holds 1,775 keys: 1,676 fixed texts and 99 formatters', () => {
+    expect(keys).toHaveLength(1775);
+    expect(plainTexts).toHaveLength(1676);
     expect(formatters).toHaveLength(99);
   });
 

@@ -1305,6 +1305,7 @@ const entries = {
   tavrinAndTrips: 'Tavrin & Trips',
   tavrinDescription: 'Tavrin uses the sensor data from the connected vehicle to calculate a Tavrin score for each trip. This sensor data includes odometer reading, acceleration and speed. The driving performance for every trip is mapped to a score on a scale of 0-100. The key metrics for a trip score calculation are acceleration behavior, braking behavior and cornering behavior. Along with the Tavrin score of a particular trip, an aggregated overall Tavrin score based on all the past trips, for the last 30 days, is calculated to provide you a better representation of your driving behavior.',
   tax: 'Tax',
+  temperature: 'Temperature',
   tenMiles: '10 Miles',
   termsAndConditionText: 'Terms & Conditions',
   termsAndPrivacy: 'Terms & Privacy',

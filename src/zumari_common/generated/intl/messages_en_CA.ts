@@ -1003,6 +1003,7 @@ export const messagesEnCa = {
   takeATour: 'Take a Tour',
   takeATourContent: 'Explore the app to see what’s new',
   tax: 'Tax',
+  temperature: 'Temperature',
   tenMiles: '10 Miles',
   termsAndPrivacy: 'Terms & Privacy',
   textCorvalaPerformanceSeats: 'Corvala Performance Seats',

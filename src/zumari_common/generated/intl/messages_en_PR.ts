@@ -998,6 +998,7 @@ export const messagesEnPr = {
   takeATour: 'Take a Tour',
   takeATourContent: 'Explore the app to see what’s new',
   tax: 'Tax',
+  temperature: 'Temperature',
   tenMiles: '10 Miles',
   termsAndPrivacy: 'Terms & Privacy',
   textCorvalaPerformanceSeats: 'Corvala Performance Seats',

@@ -7,6 +7,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { ImageUtil } from '../../util/image_util';
 import { ZumariScaffold } from '../../zumari_scaffold';
 import { px, slot, SvgPicture, Text } from '../kit';
+import '../kit_widgets.css';
 
 /** One filter option; the page changes `isSelected` in place. Options are told apart by identity. */
 export interface FilterOption {

@@ -3,6 +3,7 @@ import * as Select from '@radix-ui/react-select';
 import { useState } from 'react';
 import { h, r, w } from '../../../platform/screen';
 import { px, slot, SvgPicture, Text } from '../kit';
+import '../kit_widgets.css';
 
 export const DROPDOWN_ARROW_ICON = 'packages/zumari_common/res/image/svg/aurek/ic_flex_arrow_down.svg';
 

@@ -3,6 +3,7 @@ import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { appConst } from '../../util/app_enum_const_util';
 import { h, w } from '../../../platform/screen';
 import { cssColor, px, SvgPicture, Text, type Color } from '../kit';
+import '../kit_widgets.css';
 
 export interface CustomOutlinedButtonProps {
   readonly text: string;

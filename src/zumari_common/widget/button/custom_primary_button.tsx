@@ -3,6 +3,7 @@ import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { w, h } from '../../../platform/screen';
 import type { TextStyle } from '../../theme/text_style_util';
 import { cssColor, GREY_500, Text, textStyleCss, WHITE_CSS, type Color } from '../kit';
+import '../kit_widgets.css';
 
 export const PrimaryButtonState = { ACTIVE: 'ACTIVE', INACTIVE: 'INACTIVE' } as const;
 export type PrimaryButtonState = (typeof PrimaryButtonState)[keyof typeof PrimaryButtonState];

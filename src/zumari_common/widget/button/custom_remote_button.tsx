@@ -5,6 +5,7 @@ import { ZumariString } from '../../generated/l10n';
 import { h, r, w } from '../../../platform/screen';
 import { cssColor, px, slot, SvgPicture, Text } from '../kit';
 import { GradientCircularProgressIndicator } from '../graphics/gradient_progress';
+import '../kit_widgets.css';
 
 /** What the remote button shows: label, accent colour (ARGB) and whether the ring turns. */
 export interface RemoteButtonEntity {

@@ -1,6 +1,7 @@
 import { r, w } from '../../../platform/screen';
 import type { TextStyle } from '../../theme/text_style_util';
 import { cssColor, px, slot, Text, textStyleCss, type Color } from '../kit';
+import '../kit_widgets.css';
 
 export interface ChipCardOptions {
   readonly iconColor?: Color;

@@ -4,6 +4,7 @@ import { appConst } from '../../util/app_enum_const_util';
 import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { px, slot, SvgPicture, Text } from '../kit';
 import { cardShadow } from './card_shadow';
+import '../kit_widgets.css';
 
 export interface ServiceStatusCardProps {
   readonly status: number;

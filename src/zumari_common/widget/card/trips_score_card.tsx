@@ -2,6 +2,7 @@ import { h, w } from '../../../platform/screen';
 import { appConst } from '../../util/app_enum_const_util';
 import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { px, slot, SvgPicture, Text } from '../kit';
+import '../kit_widgets.css';
 
 export interface TripsScoreCardProps {
   /** A whole number as text. */

@@ -14,6 +14,7 @@ import { FireBaseAnalyticsLogger } from '../../util/firebase_analytics_logger';
 import { CustomDefaultButton, PrimaryButtonState } from '../button/custom_primary_button';
 import { cssColor, px, slot, SvgPicture, Text, type Color } from '../kit';
 import { KitSheet, presentSheet } from './sheet_presenter';
+import '../kit_widgets.css';
 
 export type Action = () => void;
 

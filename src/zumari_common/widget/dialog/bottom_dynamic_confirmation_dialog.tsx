@@ -12,6 +12,7 @@ import { CustomDefaultButton, PrimaryButtonState } from '../button/custom_primar
 import { px, slot, SvgPicture, Text } from '../kit';
 import { KitSheet, presentSheet } from './sheet_presenter';
 import { Spinner } from '../progress_widget';
+import '../kit_widgets.css';
 
 export interface DynamicDialogContentData {
   readonly iconPath?: string;

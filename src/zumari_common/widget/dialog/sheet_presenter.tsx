@@ -9,6 +9,7 @@ import { modalRoute, type Route } from '../../../platform/navigator/route';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { useNavigator } from '../../../platform/navigator';
 import { argbToCss } from '../../theme/color_value';
+import '../kit_widgets.css';
 
 export const SHEET_BARRIER_COLOR = 0x80000000;
 export const SHEET_TRANSITION_MS = 1000;

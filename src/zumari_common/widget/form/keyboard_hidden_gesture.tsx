@@ -1,5 +1,6 @@
 // Closes the on-screen keyboard when the user taps outside the focused field.
 import type { MouseEvent, ReactNode } from 'react';
+import '../kit_widgets.css';
 
 const CONTROLS = 'input, textarea, select, button, a[href], [contenteditable="true"], [role="button"], [role="switch"], [role="spinbutton"]';
 

@@ -6,6 +6,7 @@ import { ThemeConfig } from '../../theme/theme_config';
 import { cssColor, px, slot, SvgPicture, textStyleCss, type Color } from '../kit';
 import { FilteredInput } from './filtered_input';
 import { allowOnly, lengthLimit, LETTERS_DIGITS_SPACES, type InputFilter, type TextEditingController } from './input_filters';
+import '../kit_widgets.css';
 
 export interface SearchBarOptions {
   readonly allowSpecialCharacters?: boolean;

@@ -14,6 +14,7 @@ import {
   type InputFilter,
   type TextEditingController,
 } from './input_filters';
+import '../kit_widgets.css';
 
 /** Keyboards a field can ask for; only the plain number keyboard changes the filters. */
 export type KeyboardType = 'emailAddress' | 'text' | 'number' | 'signedNumber' | 'decimalNumber' | 'phone' | 'multiline';

@@ -3,6 +3,7 @@
 import * as Slider from '@radix-ui/react-slider';
 import { useRef } from 'react';
 import { cssColor, px, slot, type Color } from '../kit';
+import '../kit_widgets.css';
 
 export interface LinearGradient {
   /** Left to right. */
@@ -22,6 +23,10 @@ export interface CustomSliderProps {
   readonly dir?: 'ltr' | 'rtl';
   readonly disabled?: boolean;
   readonly label?: string;
+  /** What a screen reader says for a position, when the number alone says too little. */
+  readonly valueText?: (value: number) => string;
+  /** The knob's colour; the accent colour by default. */
+  readonly thumbColor?: Color;
 }
 
 const CONTINUOUS_STEPS = 1000;
@@ -35,7 +40,7 @@ export function gradientCss(gradient: LinearGradient, direction = 'to right'): s
   return `linear-gradient(${direction}, ${parts.join(', ')})`;
 }
 
-export function CustomSlider({ value, min, max, divisions, trackHeight, onChanged, gradient, dir, disabled, label }: CustomSliderProps) {
+export function CustomSlider({ value, min, max, divisions, trackHeight, onChanged, gradient, dir, disabled, label, valueText, thumbColor }: CustomSliderProps) {
   // A gradient once given stays in use until another is given.
   const kept = useRef<LinearGradient>({ colors: [slot('tertiary10'), slot('tertiary10')] });
   if (gradient) kept.current = gradient;
@@ -79,7 +84,7 @@ export function CustomSlider({ value, min, max, divisions, trackHeight, onChange
             />
           </Slider.Track>
         ) : null}
-        <Slider.Thumb className="kit-slider__thumb" aria-label={label} style={{ background: slot('secondary01') }} />
+        <Slider.Thumb className="kit-slider__thumb" aria-label={label} aria-valuetext={valueText?.(value)} style={{ background: thumbColor ?? slot('secondary01') }} />
       </Slider.Root>
     </div>
   );

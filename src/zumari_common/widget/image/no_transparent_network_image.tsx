@@ -4,7 +4,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { useEffect, useRef, useState } from 'react';
 import { debugPrint } from '../../debug_print';
-import { assetUrl } from '../../util/image_util';
+import { assetUrl } from '../../util/asset_url';
 import { fileCache } from '../file_cache';
 import type { FileCache } from '../file_cache';
 import { browserImageCodec, type ImageCodec } from './image_codec';

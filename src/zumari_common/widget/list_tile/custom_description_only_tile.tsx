@@ -1,6 +1,7 @@
 import { w } from '../../../platform/screen';
 import { ImageUtil } from '../../util/image_util';
 import { px, slot, SvgPicture, Text, type Color } from '../kit';
+import '../kit_widgets.css';
 
 export function CustomDescriptionOnlyTile({ description, chevronColor, verticalPadding }: { description: string; chevronColor: Color; verticalPadding: number }) {
   return (

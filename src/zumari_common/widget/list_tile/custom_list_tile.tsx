@@ -8,6 +8,7 @@ import { ImageUtil } from '../../util/image_util';
 import { getIconNameFromPath } from '../../util/semantic_label_util';
 import { cssColor, px, slot, SvgPicture, Text, type Color } from '../kit';
 import { cardShadow } from '../card/card_shadow';
+import '../kit_widgets.css';
 
 export const DisplayStyleState = { SUCCESS: 'SUCCESS', WARNING: 'WARNING', GENERAL_STATUS: 'GENERAL_STATUS' } as const;
 export type DisplayStyleState = (typeof DisplayStyleState)[keyof typeof DisplayStyleState];

@@ -2,8 +2,9 @@
 import type { CSSProperties } from 'react';
 import { h, w } from '../../../platform/screen';
 import { ImageUtil } from '../../util/image_util';
-import { assetUrl } from '../../util/image_util';
+import { assetUrl } from '../../util/asset_url';
 import { cssColor, px, slot, SvgPicture, Text, type Color } from '../kit';
+import '../kit_widgets.css';
 
 export function NoDataAvailable({ message }: { message: string }) {
   return (

@@ -6,6 +6,7 @@ import { lengthLimit, TextEditingController, type InputFilter } from '../form/in
 import { inputModeOf, type KeyboardType } from '../form/simple_input_form';
 import { px, slot, Text, textStyleCss } from '../kit';
 import { useState } from 'react';
+import '../kit_widgets.css';
 
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 

@@ -5,6 +5,7 @@ import { h, sp, w } from '../../../platform/screen';
 import type { TextStyle } from '../../theme/text_style_util';
 import { px, textStyleCss } from '../kit';
 import { FixedExtentScrollController, FxCupertinoPicker, reduceIndex } from './picker_model';
+import '../kit_widgets.css';
 
 export interface PickerDuration {
   readonly hours: number;

@@ -3,6 +3,7 @@
 // as at the end.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { px } from '../kit';
+import '../kit_widgets.css';
 
 export const ITEM_EXTENT = 27;
 export const DIAMETER_RATIO = 1.07;

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { w } from '../../../platform/screen';
 import type { TextStyle } from '../../theme/text_style_util';
 import { cssColor, px, textStyleCss, type Color } from '../kit';
+import '../kit_widgets.css';
 
 export const TIMER_SWITCH_MS = 60;
 

@@ -3,6 +3,7 @@ import { h, r, w } from '../../../platform/screen';
 import { cssColor, px, slot, SvgPicture, Text, WHITE_CSS, type Color } from '../kit';
 import { ImageUtil } from '../../util/image_util';
 import { showCustomToast } from './show_custom_toast';
+import '../kit_widgets.css';
 
 export interface CommonToastProps {
   readonly cornerRadius: number;

@@ -64,6 +64,35 @@ describe('typed time', () => {
   ] as const)('bound %d: %s becomes %s at item %s', (bound, typed, text, item) => {
     expect(typedTime(bound, typed)).toEqual(item === undefined ? { text } : { text, item });
   });
+
+  it('holds each wheel on its typed value while it turns, and frees it once the field is emptied', async () => {
+    const bloc = new VehicleClimateScheduleDetailBloc(fakeEnvironment(vehicle('17CY')));
+    bloc.init({ progressHandlerCallback: vi.fn() });
+    const hours = bloc.hourScrollController;
+    const minutes = bloc.minuteScrollController;
+    // Typed before the new schedule's wheels are put on 12:00: the typed time wins.
+    bloc.hourTextInput('5');
+    bloc.minuteTextInput('45');
+    await vi.advanceTimersByTimeAsync(500);
+    expect([hours.selectedItem, minutes.selectedItem]).toEqual([4, 45]);
+
+    hours.setItem(7);
+    minutes.setItem(50);
+    expect([hours.selectedItem, minutes.selectedItem]).toEqual([4, 45]);
+    bloc.hourTextInput('8');
+    expect(hours.selectedItem).toBe(7);
+    hours.jumpToItem(2);
+    expect(hours.selectedItem).toBe(7);
+
+    bloc.hourTextInput('');
+    hours.setItem(2);
+    minutes.setItem(50);
+    expect([hours.selectedItem, minutes.selectedItem]).toEqual([2, 45]);
+
+    bloc.dispose();
+    minutes.setItem(50);
+    expect(minutes.selectedItem).toBe(50);
+  });
 });
 
 describe('schedule detail', () => {

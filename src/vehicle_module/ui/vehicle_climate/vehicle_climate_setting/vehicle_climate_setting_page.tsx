@@ -17,6 +17,7 @@ import { CustomDefaultButton, PrimaryButtonState } from '../../../../zumari_comm
 import { CustomRemoteButton } from '../../../../zumari_common/widget/button/custom_remote_button';
 import { BottomConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { KitSheet, presentSheet, SHEET_BARRIER_COLOR } from '../../../../zumari_common/widget/dialog/sheet_presenter';
+import { CustomSlider } from '../../../../zumari_common/widget/helper/custom_slider';
 import { px, slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import { w } from '../../../../platform/screen';
 import { shimmerRectangle } from '../../../../zumari_common/widget/shimmer_widget';
@@ -24,7 +25,7 @@ import { CommonToast } from '../../../../zumari_common/widget/toast/common_toast
 import { showCustomToast } from '../../../../zumari_common/widget/toast/show_custom_toast';
 import { useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import type { ClimateEnvironment } from '../climate_services';
-import { BLUE, ClimateCard, DefrostCard, GridHeading, OnOffSwitch, RED, SeatsCard, SteeringWheelCard, TemperatureEndIcon, TemperatureSlider } from '../climate_widgets';
+import { BLUE, ClimateCard, DefrostCard, DISABLED_KNOB, GridHeading, OnOffSwitch, RED, SeatsCard, SteeringWheelCard, TemperatureEndIcon, TemperatureSlider } from '../climate_widgets';
 import { VehicleClimateSettingBloc } from './vehicle_climate_setting_bloc';
 
 export const PRE17_ALERT_DELAY_MS = 2000;
@@ -220,10 +221,11 @@ function TemperatureRow({ bloc, disabled, editable }: { bloc: VehicleClimateSett
           divisions={bloc.temperatureDivisions}
           onChanged={(next) => bloc.controls.sliderTemperatureChange(next)}
           disabled={disabled}
-          label="climate_setting_heat_fan_icon_slider"
+          testId="climate_setting_heat_fan_icon_slider"
+          valueText={text}
         />
       ) : (
-        <div className="climate-slider-line" aria-label="climate_setting_heat_fan_icon_slider">
+        <div className="climate-slider-line" data-testid="climate_setting_heat_fan_icon_slider">
           <TemperatureEndIcon end="cool" color={BLUE} />
           <div className="climate-slider-box">
             <RunningRange range={range} />
@@ -298,22 +300,25 @@ function AirCirculationRow({ bloc, disabled }: { bloc: VehicleClimateSettingBloc
         <Text styleName="body2" color={disabled ? DISABLED : slot('text02')}>
           {s.inside}
         </Text>
-        <div className="climate-slider-box" aria-label="air_circulation_slider">
-          <TwoStop value={inside ? 0 : 1} onChanged={(value) => bloc.insideAirCirculationChange(value === 0)} />
+        <div className="climate-slider-box climate-slider-box--two-stop" data-testid="air_circulation_slider">
+          <CustomSlider
+            value={inside ? 0 : 1}
+            min={0}
+            max={1}
+            divisions={1}
+            trackHeight={8}
+            onChanged={(value) => bloc.insideAirCirculationChange(value === 0)}
+            gradient={{ colors: [disabled ? DISABLED : slot('tertiary07')] }}
+            label={s.airCirculation}
+            valueText={(value) => (value === 0 ? s.inside : s.outside)}
+            {...(disabled ? { thumbColor: DISABLED_KNOB, disabled: true } : {})}
+          />
         </div>
         <Text styleName="body2" color={disabled ? DISABLED : slot('text02')}>
           {s.outside}
         </Text>
       </div>
     </ClimateCard>
-  );
-}
-
-function TwoStop({ value, onChanged }: { value: number; onChanged: (value: number) => void }) {
-  return (
-    <div className="climate-row">
-      <OnOffSwitch checked={value === 1} onChange={(outside) => onChanged(outside ? 1 : 0)} label="air_circulation_outside" />
-    </div>
   );
 }
 
@@ -351,8 +356,11 @@ function SeatsRow({ bloc }: { bloc: VehicleClimateSettingBloc }) {
 function ControlRows({ bloc, editable }: { bloc: VehicleClimateSettingBloc; editable: boolean }) {
   const enabled = useStream(bloc.enableLayout) !== false;
   const disabled = !enabled;
+  const ignored = !editable || disabled;
+  // Rows that ignore touches take no keys either: the disabled fieldset turns off every control
+  // in it while screen readers still read the values.
   return (
-    <div className={['climate-column', !editable || disabled ? 'climate-inert' : ''].filter(Boolean).join(' ')} aria-disabled={!editable || disabled || undefined} data-testid="climate-controls">
+    <fieldset className={['climate-column', 'climate-fieldset', ignored ? 'climate-inert' : ''].filter(Boolean).join(' ')} disabled={ignored} data-testid="climate-controls">
       <TimeRemaining bloc={bloc} disabled={disabled} />
       <TemperatureRow bloc={bloc} disabled={disabled} editable={editable} />
       <SeatsRow bloc={bloc} />
@@ -361,7 +369,7 @@ function ControlRows({ bloc, editable }: { bloc: VehicleClimateSettingBloc; edit
       <SteeringRow bloc={bloc} disabled={disabled} />
       <DefrostRow bloc={bloc} disabled={disabled} />
       <AirCirculationRow bloc={bloc} disabled={disabled} />
-    </div>
+    </fieldset>
   );
 }
 

@@ -23,7 +23,7 @@ function Temperature({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
         {text ?? '-'}
       </Text>
       {value === undefined ? null : (
-        <TemperatureSlider value={bloc.sliderValue(value)} min={bloc.minTemperature} max={bloc.maxTemperature} divisions={bloc.temperatureDivisions} onChanged={(next) => bloc.controls.sliderTemperatureChange(next)} />
+        <TemperatureSlider value={bloc.sliderValue(value)} min={bloc.minTemperature} max={bloc.maxTemperature} divisions={bloc.temperatureDivisions} onChanged={(next) => bloc.controls.sliderTemperatureChange(next)} valueText={text} />
       )}
     </div>
   );

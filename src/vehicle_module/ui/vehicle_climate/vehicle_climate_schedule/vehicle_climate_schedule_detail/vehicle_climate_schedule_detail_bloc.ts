@@ -84,6 +84,15 @@ export function typedTime(bound: 12 | 59, text: string): { text: string; item?: 
   }
 }
 
+/** A hidden time field and the wheel its digits drive. */
+interface TypedWheel {
+  readonly bound: 12 | 59;
+  readonly text: BlocStreamController<string>;
+  readonly wheel: FixedExtentScrollController;
+  /** Set while the field itself moves the wheel. */
+  holding: boolean;
+}
+
 export class VehicleClimateScheduleDetailBloc extends BlocBase {
   readonly isNewEntry = this.stream<boolean>();
   readonly isDateEnabled = this.stream<boolean>();
@@ -132,6 +141,8 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
   weekDays: WeekDaySelectHelper[] = [];
   readonly hourScrollController = new FixedExtentScrollController({ initialItem: TWELVE_ITEM });
   readonly minuteScrollController = new FixedExtentScrollController({ initialItem: 0 });
+  private readonly hourTyping: TypedWheel = { bound: 12, text: this.hourText, wheel: this.hourScrollController, holding: false };
+  private readonly minuteTyping: TypedWheel = { bound: 59, text: this.minuteText, wheel: this.minuteScrollController, holding: false };
   selectedTime: { hours: number; minutes: number } = { hours: 12, minutes: 0 };
   /** The one-time date as a value; the text stream only shows it. */
   startDate: LocalDay | undefined;
@@ -146,6 +157,8 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     this.remoteHvacInfo = inputs.remoteHvacInfo;
     this.climateSettingPayload = inputs.climateSettingPayload;
     this.progressHandlerCallback = inputs.progressHandlerCallback;
+    this.holdTypedValue(this.hourTyping);
+    this.holdTypedValue(this.minuteTyping);
     this.isAfternoon.add(false);
     this.weekDays = this.weekDayShortLabels.map((dayLabel) => ({ dayLabel, isSelected: false, dayCode: '' }));
     this.weekDayList.add([...this.weekDays]);
@@ -375,15 +388,37 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
   }
 
   hourTextInput(text: string): void {
-    const typed = typedTime(12, text);
-    this.hourText.add(typed.text);
-    if (typed.item !== undefined) this.hourScrollController.jumpToItem(typed.item);
+    this.typedInput(this.hourTyping, text);
   }
 
   minuteTextInput(text: string): void {
-    const typed = typedTime(59, text);
-    this.minuteText.add(typed.text);
-    if (typed.item !== undefined) this.minuteScrollController.jumpToItem(typed.item);
+    this.typedInput(this.minuteTyping, text);
+  }
+
+  /** Shows the typed text and puts its wheel on it; the wheel's own jump is not taken as a turn. */
+  private typedInput(typing: TypedWheel, text: string): void {
+    const typed = typedTime(typing.bound, text);
+    typing.text.add(typed.text);
+    if (typed.item === undefined) return;
+    typing.holding = true;
+    try {
+      typing.wheel.jumpToItem(typed.item);
+    } finally {
+      typing.holding = false;
+    }
+  }
+
+  /**
+   * While a field holds a typed value, a turn of its wheel (a scroll, a key, a late jump) puts the
+   * wheel back on that value; emptying the field, as a tap on the wheel does, frees the wheel.
+   */
+  private holdTypedValue(typing: TypedWheel): void {
+    this.onDispose(
+      typing.wheel.addListener(() => {
+        if (typing.holding || !typing.text.value) return;
+        this.typedInput(typing, typing.text.value);
+      }),
+    );
   }
 
   // ---- saving

@@ -36,6 +36,8 @@ export interface VehicleClimateScheduleTimingDetailPageProps {
 }
 
 const ISO_DAY = 'yyyy-MM-dd';
+/** The card of the mode not in use: dimmed, yet still readable and still a tap away. */
+const DIMMED = slot('tertiary05');
 
 function StartTime({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
   const s = useS();
@@ -57,7 +59,16 @@ function StartTime({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
             <input ref={hourField} inputMode="numeric" maxLength={3} aria-label="hour_input" value={hourText} onChange={(event) => bloc.hourTextInput(event.target.value)} />
             <input ref={minuteField} inputMode="numeric" maxLength={3} aria-label="minute_input" value={minuteText} onChange={(event) => bloc.minuteTextInput(event.target.value)} />
           </div>
-          <div className="climate-time-picker__wheels">
+          <div
+            className="climate-time-picker__wheels"
+            onKeyDownCapture={(event) => {
+              // Turning a wheel by key is choosing it, as a tap is: its typed value lets go.
+              if (event.key !== 'ArrowUp' && event.key !== 'ArrowDown') return;
+              const wheel = (event.target as HTMLElement).getAttribute('aria-label');
+              if (wheel === 'hour') bloc.hourTextInput('');
+              else if (wheel === 'minute') bloc.minuteTextInput('');
+            }}
+          >
             <ZumariCupertinoTimerPicker
               initialDuration={duration(12, 0)}
               hourController={bloc.hourScrollController}
@@ -101,7 +112,7 @@ function StartDate({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
   const s = useS();
   const text = useStream(bloc.startDateText);
   const oneTime = useStream(bloc.isDateEnabled) !== false;
-  const colour = oneTime ? slot('text02') : slot('tertiary07');
+  const colour = oneTime ? slot('text02') : DIMMED;
   const first = formatDate(localMoment(today(), 0, 0), ISO_DAY);
   return (
     <ClimateCard label="date">
@@ -139,7 +150,7 @@ function Days({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
   const s = useS();
   const days = useStream(bloc.weekDayList);
   const repeating = useStream(bloc.isDateEnabled) === false;
-  const colour = repeating ? slot('text02') : slot('tertiary07');
+  const colour = repeating ? slot('text02') : DIMMED;
   return (
     <ClimateCard label="days">
       <Text styleName="subtitle1" color={colour}>
@@ -157,7 +168,7 @@ function Days({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
               style={{ color: colour, background: day.isSelected ? (repeating ? slot('text02') : slot('tertiary10')) : 'transparent' }}
               onClick={() => bloc.daySelected(index)}
             >
-              <Text styleName="caption1" color={day.isSelected ? (repeating ? slot('surface01') : slot('tertiary07')) : colour}>
+              <Text styleName="caption1" color={day.isSelected ? (repeating ? slot('surface01') : DIMMED) : colour}>
                 {day.dayLabel}
               </Text>
             </button>
@@ -209,20 +220,22 @@ export function VehicleClimateScheduleTimingDetailPage(props: VehicleClimateSche
               <StartTime bloc={bloc} />
               <StartDate bloc={bloc} />
               <Days bloc={bloc} />
-              <ClimateCard
-                label="climate"
-                onClick={() => {
-                  void navigator.push(pageRoute(() => <VehicleClimateScheduleClimateDetailPage bloc={bloc} />)).then(() => {
-                    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-                  });
-                }}
-              >
-                <div className="climate-row" style={{ cursor: 'pointer', borderRadius: px(appConst.CARD_RADIUS_SMALL) }}>
+              <ClimateCard label="climate">
+                <button
+                  type="button"
+                  className="climate-row climate-row-button"
+                  style={{ borderRadius: px(appConst.CARD_RADIUS_SMALL) }}
+                  onClick={() => {
+                    void navigator.push(pageRoute(() => <VehicleClimateScheduleClimateDetailPage bloc={bloc} />)).then(() => {
+                      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+                    });
+                  }}
+                >
                   <Text styleName="subtitle1" color={slot('text02')}>
                     {s.climate}
                   </Text>
                   <SvgPicture path={ImageUtil.chevronRightIcon} width={24} height={24} color={slot('text02')} />
-                </div>
+                </button>
               </ClimateCard>
               <div className="climate-buttons">
                 {isNew ? null : (

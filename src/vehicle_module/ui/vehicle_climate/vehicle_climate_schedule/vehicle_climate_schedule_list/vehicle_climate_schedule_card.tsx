@@ -36,7 +36,8 @@ export function VehicleClimateScheduleCard({ reservation, index, onSwitch, onTap
         </span>
       </div>
       <CustomDivider color={slot('tertiary10')} />
-      <div className="climate-row">
+      {/* The keyboard's way in; a tap anywhere on the card opens it as well. */}
+      <button type="button" className="climate-row climate-row-button">
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
           <Text styleName="body2" color={slot('text02')}>
             {scheduleDayText(reservation, dayNames)}
@@ -46,7 +47,7 @@ export function VehicleClimateScheduleCard({ reservation, index, onSwitch, onTap
           </Text>
         </div>
         <SvgPicture path={ImageUtil.chevronRightIcon} width={24} height={24} color={slot('text02')} label="right_button" />
-      </div>
+      </button>
     </article>
   );
 }

@@ -80,7 +80,7 @@ export function VehicleClimateScheduleListPage({ environment }: { environment?: 
   let body: ReactNode;
   if (loadFailed)
     body = (
-      <div style={{ padding: '120px 16px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }} data-testid="climate-schedule-load-failed">
+      <div style={{ padding: '120px 16px 48px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }} data-testid="climate-schedule-load-failed">
         <Text styleName="body2" color={slot('tertiary05')} center className="climate-center-text">
           {s.chargeScheduleFailure}
         </Text>

@@ -1,0 +1,42 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClientsSlot } from './api_clients_slot';
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const settled = async (promise: Promise<void>): Promise<string> =>
+  Promise.race([promise.then(() => 'built', () => 'failed'), new Promise<string>((resolve) => setTimeout(() => resolve('waiting'), 10))]);
+
+beforeEach(() => ApiClientsSlot.reset());
+
+describe('the gateway clients slot', () => {
+  it('holds callers that come before start-up until its build is done, and builds once for all of them', async () => {
+    const early = ApiClientsSlot.ready();
+    expect(await settled(early)).toBe('waiting');
+    const build = deferred();
+    const how = vi.fn(() => build.promise);
+    const started = ApiClientsSlot.start(how);
+    const during = ApiClientsSlot.ready();
+    expect(await settled(during)).toBe('waiting');
+    build.resolve();
+    expect(await Promise.all([settled(early), settled(during), settled(started), settled(ApiClientsSlot.ready())])).toEqual(['built', 'built', 'built', 'built']);
+    expect(how).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives a failed build to everyone waiting on it, and the next caller builds again', async () => {
+    const early = ApiClientsSlot.ready();
+    const how = vi.fn<() => Promise<void>>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue();
+    await expect(ApiClientsSlot.start(how)).rejects.toThrow('chunk failed');
+    await expect(early).rejects.toThrow('chunk failed');
+    await expect(ApiClientsSlot.ready()).resolves.toBeUndefined();
+    await expect(ApiClientsSlot.ready()).resolves.toBeUndefined();
+    expect(how).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,50 @@
+// The gateway clients of both stacks, with the HTTP library, their request declarations and
+// records, are not part of the start-up code: start-up builds them after the root view's first
+// frame. Whatever needs a client before then awaits `ready()`; a build that failed is tried again
+// by the next caller.
+
+type Build = () => Promise<void>;
+
+let build: Build | undefined;
+let current: Promise<void> | undefined;
+// Callers from before start-up share the outcome of the first build.
+let early: { promise: Promise<void>; adopt: (running: Promise<void>) => void } | undefined;
+
+function run(how: Build): Promise<void> {
+  const running = how().catch((error: unknown) => {
+    if (current === running) current = undefined;
+    throw error;
+  });
+  current = running;
+  return running;
+}
+
+export const ApiClientsSlot = {
+  /** Start-up hands over how the clients are built; the build starts at once. */
+  start(how: Build): Promise<void> {
+    build = how;
+    const running = run(how);
+    early?.adopt(running);
+    early = undefined;
+    return running;
+  },
+
+  /** Settles with the build: at once when it is done, after it when it runs or once start-up starts it. */
+  ready(): Promise<void> {
+    if (current) return current;
+    if (build) return run(build);
+    if (!early) {
+      let adopt!: (running: Promise<void>) => void;
+      const promise = new Promise<void>((resolve) => (adopt = resolve));
+      early = { promise, adopt };
+    }
+    return early.promise;
+  },
+
+  /** Test seam: back to before start-up. */
+  reset(): void {
+    build = undefined;
+    current = undefined;
+    early = undefined;
+  },
+};
