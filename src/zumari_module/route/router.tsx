@@ -33,6 +33,12 @@ const odometerSetupPage = lazyPage(() =>
 const serviceStepPage = lazyPage(() =>
   import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_service/vehicle_service_appointment_service_route').then((m) => m.ServiceRoutePage),
 );
+const advisorStepPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_advisor/vehicle_service_appointment_advisor_route').then((m) => m.AdvisorRoutePage),
+);
+const transportationStepPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_transportation/vehicle_service_appointment_transportation_route').then((m) => m.TransportationRoutePage),
+);
 
 export const PreferredDealerStatus = defineEnum('PreferredDealerStatus', ['EMPTY_PREFERRED_DEALER', 'SET_EXSIT_PREFERRED', 'MAKE_APPOINTMENT']);
 export type PreferredDealerStatus = (typeof PreferredDealerStatus.values)[number];
@@ -322,32 +328,32 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
   [
     'VEHICLE_SERVICE_APPOINTMENT_ADVISOR_PAGE',
     (n, a) =>
-      page(() => (
-        <Checked
-          check={() => {
-            const map = asMap(n, a);
-            return pending(n, 'VehicleServiceAppointmentAdvisorPage', {
-              serviceId: optText(n, map, 'serviceId'),
-              preSelectedAdvisor: optRecord(n, map.preSelectedAdvisor, '"preSelectedAdvisor"'),
-            });
-          }}
-        />
-      )),
+      page(() => {
+        const Page = advisorStepPage();
+        return (
+          <Checked
+            check={() => {
+              const map = asMap(n, a);
+              return <Page serviceId={optText(n, map, 'serviceId')} preSelectedAdvisor={optRecord(n, map.preSelectedAdvisor, '"preSelectedAdvisor"')} />;
+            }}
+          />
+        );
+      }),
   ],
   [
     'VEHICLE_SERVICE_APPOINTMENT_TRANSPORTATION_PAGE',
     (n, a) =>
-      page(() => (
-        <Checked
-          check={() => {
-            const map = asMap(n, a);
-            return pending(n, 'VehicleServiceAppointmentTransportationPage', {
-              selectedTransportationData: optRecord(n, map.selectedTransportationData, '"selectedTransportationData"'),
-              servicesId: optText(n, map, 'servicesId'),
-            });
-          }}
-        />
-      )),
+      page(() => {
+        const Page = transportationStepPage();
+        return (
+          <Checked
+            check={() => {
+              const map = asMap(n, a);
+              return <Page selectedTransportationData={optRecord(n, map.selectedTransportationData, '"selectedTransportationData"')} servicesId={optText(n, map, 'servicesId')} />;
+            }}
+          />
+        );
+      }),
   ],
   ['VEHICLE_SERVICE_APPOINTMENT_TIME_PAGE', (n) => page(() => pending(n, 'VehicleSubscriptionsPage'))],
   [

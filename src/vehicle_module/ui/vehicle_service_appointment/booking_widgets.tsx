@@ -5,6 +5,7 @@ import type { NavigatorState } from '../../../platform/navigator';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
+import { formatTextForBriselAndAurek } from '../../../zumari_common/util/common_util';
 import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
 import { ChevronLeft } from '../../../zumari_common/widget/common_widget';
 import './vehicle_service_appointment.css';
@@ -51,6 +52,24 @@ export function StepFailure({ message }: { message?: string }): ReactNode {
     <div className="booking-failure" data-testid="booking_failure">
       <Text styleName="body3" color={slot('text02')}>
         {message ?? s.errorMessage}
+      </Text>
+    </div>
+  );
+}
+
+/** What a search that matched nothing shows. */
+export function NoResults(): ReactNode {
+  const s = useS();
+  return (
+    <div className="booking-failure" data-testid="booking_no_results">
+      <span className="booking-search-circle" style={{ background: slot('tile02') }}>
+        <SvgPicture path={ImageUtil.searchIcon} width={24} height={24} color={slot('text01')} label="search" />
+      </span>
+      <Text styleName="title1" color={slot('text01')}>
+        {formatTextForBriselAndAurek(s.noResultsFound)}
+      </Text>
+      <Text styleName="body3" color={slot('text02')}>
+        {s.weCouldntFindAnyMatch}
       </Text>
     </div>
   );

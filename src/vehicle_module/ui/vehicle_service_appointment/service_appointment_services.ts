@@ -32,6 +32,8 @@ export interface BookingEnvironment {
   appBrand(): string;
   localeString(): string;
   serviceMileage: string;
+  /** The mileage of the appointment being edited; "0" when none. */
+  appointmentMileage(): string;
   privacyPages(): PrivacyPages;
   openInBrowser(url: string): Promise<void>;
 }
@@ -48,6 +50,7 @@ export const appBookingEnvironment: BookingEnvironment = {
   set serviceMileage(value: string) {
     Global.serviceMileage = value;
   },
+  appointmentMileage: () => Global.appointmentMileage,
   privacyPages: () => ZumariSettings.servicePrivacyPages,
   openInBrowser: launchUrlInBrowser,
 };

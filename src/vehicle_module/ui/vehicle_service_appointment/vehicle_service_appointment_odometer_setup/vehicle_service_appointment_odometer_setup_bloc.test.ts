@@ -14,6 +14,7 @@ function environment(region: string | undefined, options: { brand?: string; loca
     appBrand: () => options.brand ?? 'A',
     localeString: () => options.locale ?? 'en-US',
     serviceMileage: '0',
+    appointmentMileage: () => '0',
     privacyPages: () => ({ aurekStatement: 'https://a/statement', aurekNotice: 'https://a/notice', briselStatement: 'https://b/statement', briselNotice: 'https://b/notice' }),
     openInBrowser: (url) => {
       opened.push(url);

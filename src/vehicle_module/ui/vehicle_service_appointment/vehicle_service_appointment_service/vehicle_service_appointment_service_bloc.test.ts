@@ -40,6 +40,7 @@ function environment(services: Catalogue | null, fail = false): BookingEnvironme
     appBrand: () => 'A',
     localeString: () => 'en-US',
     serviceMileage: '12000',
+    appointmentMileage: () => '0',
     privacyPages: () => ({}),
     openInBrowser: () => Promise.resolve(),
   };

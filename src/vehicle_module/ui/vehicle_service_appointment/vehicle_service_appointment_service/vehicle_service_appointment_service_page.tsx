@@ -2,6 +2,7 @@
 // total, and Continue to the advisor step.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
+import { pageRoute } from '../../../../platform/navigator/route';
 import { BlocProvider, useStream, type BlocStreamController } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS, type S } from '../../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
@@ -14,14 +15,13 @@ import { SimpleInputForm } from '../../../../zumari_common/widget/form/simple_in
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import { serviceShimmerLoadingLayout } from '../../../../zumari_common/widget/shimmer_widget';
 import type { Services, ServicesList } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { leaveStep, StepHeader } from '../booking_widgets';
+import { leaveStep, NoResults, StepHeader } from '../booking_widgets';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
+import { VehicleServiceAppointmentAdvisorPage } from '../vehicle_service_appointment_advisor/vehicle_service_appointment_advisor_page';
 import { intervalChoice, intervalLabel, intervalMileages, showCorrectPrice, wholeMileage } from './service_step_rules';
 import { FilterContent, VehicleServiceAppointmentServiceCard } from './vehicle_service_appointment_service_card';
 import { CUSTOM_SERVICE, PACKAGE_ONLY, ServiceTabState, VehicleServiceAppointmentServiceBloc, type ListKey } from './vehicle_service_appointment_service_bloc';
 import './vehicle_service_appointment_service.css';
-
-export const ADVISOR_ROUTE = 'VEHICLE_SERVICE_APPOINTMENT_ADVISOR_PAGE';
 
 export interface VehicleServiceAppointmentServicePageProps {
   selectedServiceListData?: ServicesList[];
@@ -155,7 +155,7 @@ function ServiceView({ selectedServiceListData, comeFromConfirmPage, comeFromUpd
         return;
       }
       bloc.loadFireBaseEventsForServiceSchedule(comeFromUpdatePage === true);
-      void navigator.pushNamed(ADVISOR_ROUTE, { serviceId, comeFromConfirmPage: false, comeFromUpdatePage: comeFromUpdatePage === true });
+      void navigator.push(pageRoute(() => <VehicleServiceAppointmentAdvisorPage serviceId={serviceId} comeFromConfirmPage={false} comeFromUpdatePage={comeFromUpdatePage === true} environment={environment} />));
     });
   };
 
@@ -258,19 +258,7 @@ function EmptyView({ available, name }: { available: boolean; name: string }) {
       </div>
     );
   }
-  return (
-    <div className="booking-failure" data-testid="services_no_results">
-      <span className="service-search-circle" style={{ background: slot('tile02') }}>
-        <SvgPicture path={ImageUtil.searchIcon} width={24} height={24} color={slot('text01')} label="search" />
-      </span>
-      <Text styleName="title1" color={slot('text01')}>
-        {s.noResultsFound}
-      </Text>
-      <Text styleName="body3" color={slot('text02')}>
-        {s.weCouldntFindAnyMatch}
-      </Text>
-    </div>
-  );
+  return <NoResults />;
 }
 
 type IntervalRow = { list: ListKey; tap: ServiceTabState };
