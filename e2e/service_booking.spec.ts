@@ -5,20 +5,23 @@ import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
 
 const VIN = vinOf('21ZE', true);
 const SCHEDULER = '/serviceshop/zumapi/scheduler/v1';
-const DEALER = loadFixture<{ dealers: FixtureDealer[] }>('dealers').dealers[0]!;
+const DEALERS = loadFixture<{ dealers: FixtureDealer[] }>('dealers').dealers;
+const DEALER = DEALERS[0]!;
+const SECOND_BRAND_VIN = vinOf('17CY');
+const SECOND_BRAND_DEALER = DEALERS.find((d) => d.aurekCode === '20001')!;
 
 test.use({ timezoneId: 'America/Chicago' });
 
-async function startBooking(host: DevHost, page: Page, options: { dark?: boolean; scenario?: string } = {}): Promise<FrameLocator> {
+async function startBooking(host: DevHost, page: Page, options: { dark?: boolean; scenario?: string; vin?: string; dealer?: FixtureDealer } = {}): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario);
   await host.signIn('e2e-booking');
-  const module = await host.navigate(null, { vin: VIN, dark: options.dark === true });
+  const module = await host.navigate(null, { vin: options.vin ?? VIN, dark: options.dark === true });
   // The dev host's call (listed on its panel) does for a fixture dealer what the booking's landing page does.
   // It refuses until the module has selected the vehicle.
   await expect
-    .poll(() => page.evaluate((dealer) => window.devHost.invokeModule('zumari_dev_booking', 'startBooking', dealer).catch(() => false), bookingDealerOf(DEALER)), { timeout: STARTUP_WAIT_MS })
+    .poll(() => page.evaluate((dealer) => window.devHost.invokeModule('zumari_dev_booking', 'startBooking', dealer).catch(() => false), bookingDealerOf(options.dealer ?? DEALER)), { timeout: STARTUP_WAIT_MS })
     .toBe(true);
   await expect(module.getByTestId('odometer_setup_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
@@ -57,13 +60,127 @@ test('a new booking goes from the mileage through the services to the advisor st
   await expect(module.getByTestId('service_estimate')).toContainText('$249.95');
   await host.checkpoint('services selected');
   await module.getByRole('button', { name: 'Continue (1)' }).click();
-  await expect(module.getByTestId('pending-page')).toHaveAttribute('data-page', 'VehicleServiceAppointmentAdvisorPage');
+
+  await expect(module.getByTestId('advisor_page')).toBeVisible();
+  await expect(module.getByText('3 of 5')).toBeVisible();
+  const cards = module.getByTestId('advisor_card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(cards.first()).toContainText('Any Advisor');
+  await shot(page, 'advisor-light');
+  await host.checkpoint('advisor');
+  await module.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(module.getByTestId('transportation_page')).toBeVisible();
+  await expect(module.getByText('4 of 5')).toBeVisible();
+  const options = module.getByTestId('transportation_card');
+  await expect(options.first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(options.first()).toContainText('Drive Myself');
+  await shot(page, 'transportation-light');
+  await host.checkpoint('transportation');
+  await module.getByRole('button', { name: 'Continue' }).click();
+  const timeStep = module.getByTestId('pending-page');
+  await expect(timeStep).toHaveAttribute('data-page', 'VehicleServiceAppointmentTimePage');
+  await expect(timeStep.getByTestId('route-arguments')).toContainText('"transportationId": "Drive Myself"');
 
   const [initialize] = await host.requests({ pathPrefix: `${SCHEDULER}/appointment/initialize` });
   expect(initialize?.headers['aurek-code']).toBe(DEALER.aurekCode);
   const [services] = await host.requests({ pathPrefix: `${SCHEDULER}/services` });
   expect(services?.headers).toMatchObject({ dealerid: `SCH-${DEALER.aurekCode}`, odometer: '12000', vin: VIN });
   expect(services?.query).toEqual({});
+  const [advisors] = await host.requests({ pathPrefix: `${SCHEDULER}/advisors` });
+  expect(advisors?.headers).toMatchObject({ dealerid: `SCH-${DEALER.aurekCode}`, services: 'S-BRAKE', vin: VIN });
+  const [transportations] = await host.requests({ pathPrefix: `${SCHEDULER}/transportations` });
+  expect(transportations?.headers).toMatchObject({ dealerid: `SCH-${DEALER.aurekCode}`, services: 'S-BRAKE', odometer: '12000', vin: VIN });
+});
+
+/** From a started booking to the advisor step with one service chosen. */
+async function toAdvisorStep(module: FrameLocator): Promise<void> {
+  await module.getByTestId('odometer_input').pressSequentially('12000');
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await module.getByRole('tab', { name: 'All Services' }).click();
+  await module.getByRole('button', { name: /Brake/ }).click();
+  await module.getByRole('button', { name: 'Continue (1)' }).click();
+  await expect(module.getByTestId('advisor_page')).toBeVisible();
+}
+
+async function toTransportationStep(module: FrameLocator): Promise<void> {
+  await toAdvisorStep(module);
+  await expect(module.getByTestId('advisor_card').first()).toBeVisible();
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('transportation_card').first()).toBeVisible();
+}
+
+test('the advisor search filters a dozen advisors by name and shows when nothing matches', async ({ host, page }) => {
+  const module = await startBooking(host, page, { dark: true, scenario: 'booking-advisors-12' });
+  await toAdvisorStep(module);
+  const cards = module.getByTestId('advisor_card');
+  await expect(cards).toHaveCount(13);
+  await shot(page, 'advisor-dark');
+  await host.checkpoint('advisor grid of thirteen');
+  await cards.nth(2).click();
+  const search = module.getByRole('searchbox', { name: 'Find Service Advisors' });
+  await search.pressSequentially('SAM');
+  await expect(cards).toHaveCount(3);
+  await search.fill('nobody');
+  await expect(module.getByText('No Results Found')).toBeVisible();
+  await shot(page, 'advisor-no-results-dark');
+  await host.checkpoint('advisor no results');
+  await module.getByRole('button', { name: 'clear' }).click();
+  await expect(cards).toHaveCount(13);
+  await expect(cards.nth(2)).toHaveAttribute('aria-pressed', 'true');
+  await expect(cards.first()).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('failed advisor and transportation requests leave Any Advisor and Drive Myself', async ({ host, page }) => {
+  const module = await startBooking(host, page);
+  await host.fault({ pathPrefix: `${SCHEDULER}/advisors`, kind: 'status', status: 500 });
+  await host.fault({ pathPrefix: `${SCHEDULER}/transportations`, kind: 'status', status: 500 });
+  await toAdvisorStep(module);
+  await expect(module.getByTestId('advisor_card')).toHaveCount(1);
+  await expect(module.getByTestId('advisor_card')).toHaveAttribute('aria-pressed', 'true');
+  await host.checkpoint('advisor failure');
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('transportation_card')).toHaveCount(1);
+  await expect(module.getByTestId('transportation_card')).toContainText('Drive Myself');
+  await shot(page, 'transportation-failure-light');
+  await host.checkpoint('transportation failure');
+});
+
+test('a second-brand vehicle gets a Loaner in the Rental\'s place, with its availability notice', async ({ host, page }) => {
+  const module = await startBooking(host, page, { dark: true, vin: SECOND_BRAND_VIN, dealer: SECOND_BRAND_DEALER, scenario: 'booking-transport-drive-pick-up-and-delivery-rental' });
+  await toTransportationStep(module);
+  const options = module.getByTestId('transportation_card');
+  await expect(options).toHaveCount(5);
+  await expect(options.nth(2)).toContainText('Loaner vehicle will be provided based on availability');
+  await expect(module.getByText('Rental', { exact: true })).toHaveCount(0);
+  await shot(page, 'transportation-dark');
+  await options.nth(2).click();
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByRole('dialog', { name: 'Availability' })).toBeVisible();
+  await shot(page, 'transportation-loaner-notice-dark');
+  await host.checkpoint('loaner notice');
+  await module.getByRole('button', { name: 'Confirm' }).click();
+  await expect(module.getByTestId('pending-page')).toHaveAttribute('data-page', 'VehicleServiceAppointmentTimePage');
+  await expect(module.getByTestId('route-arguments')).toContainText('"transportationId": "Loaner"');
+});
+
+test('a one-way option shows its pick-up notice, and leaving the pick-up page keeps the choice', async ({ host, page }) => {
+  const module = await startBooking(host, page, { scenario: 'booking-transport-pick-up-and-delivery-rental' });
+  await toTransportationStep(module);
+  const options = module.getByTestId('transportation_card');
+  await expect(options).toHaveCount(5);
+  await options.nth(3).click();
+  await module.getByRole('button', { name: 'Continue' }).click();
+  const notice = module.getByRole('dialog', { name: 'Pick Up Only' });
+  await expect(notice).toContainText('The dealer will contact you regarding pick up only details. Locations will need to be within 15 miles of the dealership.');
+  await shot(page, 'transportation-pickup-notice-light');
+  await host.checkpoint('pick-up notice');
+  await module.getByRole('button', { name: 'Confirm' }).click();
+  await expect(module.getByTestId('pending-page')).toHaveAttribute('data-page', 'VehicleServiceAppointmentPickupPage');
+  await page.evaluate(() => window.devHost.back());
+  await expect(module.getByTestId('transportation_page')).toBeVisible();
+  await expect(options.nth(3)).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('the services step shows its no-data view when the catalogue fails', async ({ host, page }) => {

@@ -41,7 +41,12 @@ export class VehicleServiceAppointmentAdvisorBloc extends BlocBase {
     this.onDispose(() => this.debouncer.cancel());
   }
 
+  /** React's development double mount starts the page twice: the bloc starts once. */
+  private started = false;
+
   init(preSelected: Advisors | undefined, serviceIds: string | undefined): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
     this.preSelected = preSelected;
     this.serviceIds = serviceIds ?? '';
     this.shown = [];
@@ -71,7 +76,7 @@ export class VehicleServiceAppointmentAdvisorBloc extends BlocBase {
     if (answer) this.allAdvisors.push(...answer);
     this.shown = answer ? [...this.allAdvisors] : this.allAdvisors.slice(0, 1);
     this.applySelection();
-    this.advisors.add(this.shown);
+    this.advisors.add([...this.shown]);
     if (answer) void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appointment_advisor_list_success', { category: LogCategory.FL_VEHI });
     else void FireBaseAnalyticsLogger.logErrorAPI('dealer_service_appointment_advisor_list_failure', { category: LogCategory.FL_VEHI });
   }
@@ -99,15 +104,16 @@ export class VehicleServiceAppointmentAdvisorBloc extends BlocBase {
   searchValueChanged(text: string): void {
     this.isSearchActive.add(text !== '');
     this.shown = advisorsMatching(this.allAdvisors, text);
-    this.advisors.add(this.shown);
+    this.advisors.add([...this.shown]);
   }
 
+  /** Each publication is a new list of the same records, so that views redraw the marks. */
   advisorClickListener(index: number): void {
     const tapped = this.shown[index];
     if (!tapped) return;
     for (const advisor of this.allAdvisors) advisor.selected = advisor === tapped;
     this.selectedAdvisor = tapped;
-    this.advisors.add(this.shown);
+    this.advisors.add([...this.shown]);
   }
 
   handleConfirmButton(next: () => void): void {

@@ -121,10 +121,13 @@ function AdvisorView({ preSelectedAdvisor, serviceId, comeFromConfirmPage, comeF
 
 export function VehicleServiceAppointmentAdvisorCard({ selected, photoUrl, advisorName, onTap }: { selected: boolean; photoUrl: string; advisorName: string; onTap: () => void }) {
   const avatar = assetUrl(selected ? ImageUtil.circleAvatarSelectedImage : ImageUtil.circleAvatarUnselectedImage);
+  // A photo that does not load shows the default avatar too.
+  const [failed, setFailed] = useState<string | undefined>();
+  const photo = photoUrl !== '' && failed !== photoUrl ? photoUrl : avatar;
   return (
     <button type="button" className="advisor-card" aria-pressed={selected} onClick={onTap} data-testid="advisor_card">
       <span className="advisor-card__photo" style={{ boxShadow: selected ? `0 0 0 3px ${slot('text01')}` : 'none' }}>
-        <img src={photoUrl !== '' ? photoUrl : avatar} alt="" width={70} height={70} />
+        <img src={photo} alt="" width={70} height={70} onError={() => setFailed(photoUrl)} />
         {selected ? (
           <span className="advisor-card__badge" style={{ background: slot('text01') }}>
             <SvgPicture path={ImageUtil.tickIcon} width={10} height={10} color={slot('surface01')} label="tick_icon" />

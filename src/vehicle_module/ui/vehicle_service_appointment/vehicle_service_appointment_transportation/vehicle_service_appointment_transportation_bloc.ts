@@ -111,7 +111,12 @@ export class VehicleServiceAppointmentTransportationBloc extends BlocBase {
     super();
   }
 
+  /** React's development double mount starts the page twice: the bloc starts once. */
+  private started = false;
+
   async init(preSelected: Transportations | undefined, servicesId: string | undefined, comeFromUpdatePage: boolean, advisorList: Advisors[] | undefined): Promise<void> {
+    if (this.started) return;
+    this.started = true;
     this.comeFromUpdatePage = comeFromUpdatePage;
     if (advisorList) this.advisorList = advisorList;
     this.preSelected = preSelected;
@@ -164,7 +169,7 @@ export class VehicleServiceAppointmentTransportationBloc extends BlocBase {
     }
     this.transportationList = server && server.length > 0 ? mergedOptions(server, this.local) : [this.local.driveMyself];
     this.selectAfterLoad();
-    this.transportationListSubject.add(this.transportationList);
+    this.transportationListSubject.add([...this.transportationList]);
     if (server) {
       void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appointment_transportation_list_success', { category: LogCategory.FL_VEHI });
       getIt.registerSingleton(TRANSPORTATION_LIST, server);
@@ -203,12 +208,13 @@ export class VehicleServiceAppointmentTransportationBloc extends BlocBase {
     else void FireBaseAnalyticsLogger.logErrorAPI('dealer_service_appointment_advisor_list_failure', { category: LogCategory.FL_VEHI });
   }
 
+  /** Each publication is a new list of the same records, so that views redraw the marks. */
   transportationClickListener(index: number): void {
     const tapped = this.transportationList[index];
     if (!tapped) return;
     for (const item of this.transportationList) item.selected = item === tapped;
     this.selectedTransportation = tapped;
-    if (!this.disposed) this.transportationListSubject.add(this.transportationList);
+    if (!this.disposed) this.transportationListSubject.add([...this.transportationList]);
   }
 
   handleConfirmButton(actions: TransportationActions): void {

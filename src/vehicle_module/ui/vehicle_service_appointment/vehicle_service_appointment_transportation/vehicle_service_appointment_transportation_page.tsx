@@ -1,6 +1,6 @@
 // The booking's transportation step: the dealer's options with the step's own, the notices of the
 // rental or loaner and of the pick-up and delivery options, and Continue to the time step.
-import { useEffect, useMemo } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator, type NavigatorState } from '../../../../platform/navigator';
 import { pageRoute } from '../../../../platform/navigator/route';
 import { PendingPage } from '../../../../zumari_module/route/pending_page';
@@ -31,9 +31,9 @@ export interface VehicleServiceAppointmentTransportationPageProps {
 export function VehicleServiceAppointmentTransportationPage(props: VehicleServiceAppointmentTransportationPageProps) {
   const environment = props.environment ?? appBookingEnvironment;
   const navigator = useNavigator();
-  const bloc = useMemo(
+  // One bloc for the page's life: the navigator's state changes as pages come and go above it.
+  const [bloc] = useState(
     () => new VehicleServiceAppointmentTransportationBloc(environment, { show: () => void showProgress(navigator), dismiss: () => void dismissProgress(navigator) }),
-    [environment, navigator],
   );
   return (
     <BlocProvider bloc={bloc}>
