@@ -177,10 +177,30 @@ test('a one-way option shows its pick-up notice, and leaving the pick-up page ke
   await shot(page, 'transportation-pickup-notice-light');
   await host.checkpoint('pick-up notice');
   await module.getByRole('button', { name: 'Confirm' }).click();
-  await expect(module.getByTestId('pending-page')).toHaveAttribute('data-page', 'VehicleServiceAppointmentPickupPage');
+  await expect(module.getByTestId('pickup_page')).toBeVisible();
   await page.evaluate(() => window.devHost.back());
   await expect(module.getByTestId('transportation_page')).toBeVisible();
   await expect(options.nth(3)).toHaveAttribute('aria-pressed', 'true');
+
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await module.getByRole('button', { name: 'Confirm' }).click();
+  const street = module.getByRole('textbox', { name: 'Street Address' });
+  await street.pressSequentially('Headquarters Dr');
+  await module.getByRole('button', { name: /6565 Headquarters Dr/ }).click();
+  await expect(module.getByTestId('address_out_of_range')).toBeVisible();
+  await expect(module.getByRole('textbox', { name: 'ZIP Code' })).toHaveValue('75024');
+  await shot(page, 'pickup-out-of-range-light');
+  await host.checkpoint('pick-up out of range');
+  await street.fill('350 5th');
+  await module.getByRole('button', { name: /350 5th Ave/ }).click();
+  await expect(module.getByTestId('address_out_of_range')).toHaveCount(0);
+  await expect(street).toHaveValue('350 5th Ave');
+  await host.checkpoint('pick-up in range');
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('pending-page')).toHaveAttribute('data-page', 'VehicleServiceAppointmentTimePage');
+  await expect(module.getByTestId('route-arguments')).toContainText('"transportationId": "Pick Up Only"');
+  const [search] = await host.requests({ pathPrefix: '/maps/api/place/autocomplete' });
+  expect(search?.headers.authorization).toBeUndefined();
 });
 
 test('the services step shows its no-data view when the catalogue fails', async ({ host, page }) => {

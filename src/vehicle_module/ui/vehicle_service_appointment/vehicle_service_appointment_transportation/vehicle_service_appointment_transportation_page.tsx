@@ -16,6 +16,7 @@ import { serviceShimmerLoadingLayout } from '../../../../zumari_common/widget/sh
 import { Transportations, type Advisors } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { leaveStep, StepHeader } from '../booking_widgets';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
+import { VehicleServiceAppointmentTransportationDeliveryPage, VehicleServiceAppointmentTransportationPickupPage } from '../vehicle_service_appointment_transportation_address/vehicle_service_appointment_transportation_address_page';
 import { VehicleServiceAppointmentTransportationBloc } from './vehicle_service_appointment_transportation_bloc';
 import './vehicle_service_appointment_transportation.css';
 
@@ -42,8 +43,9 @@ export function VehicleServiceAppointmentTransportationPage(props: VehicleServic
   );
 }
 
-/** Until the address and time pages land, the step opens stand-ins that show what they are handed. */
-function pushStandIn(navigator: NavigatorState, page: string, args: unknown): Promise<unknown> {
+/** Until the time step lands, the step opens a stand-in that shows what it is handed. */
+function pushTimeStandIn(navigator: NavigatorState, args: unknown): Promise<unknown> {
+  const page = 'VehicleServiceAppointmentTimePage';
   return navigator.push(pageRoute(() => <PendingPage routeName={page} page={page} args={args} />));
 }
 
@@ -66,7 +68,7 @@ function TransportationView({ selectedTransportationData, servicesId, comeFromCo
       leaveStep(navigator, true);
       return;
     }
-    void pushStandIn(navigator, 'VehicleServiceAppointmentTimePage', {
+    void pushTimeStandIn(navigator, {
       selectedTransportation: bloc.selectedTransportation ? Transportations.write(bloc.selectedTransportation) : null,
       selectedDateTime: bloc.selectedDateTime?.toISOString() ?? null,
       timeSlotLocator: bloc.timeSlotLocator ?? null,
@@ -76,9 +78,16 @@ function TransportationView({ selectedTransportationData, servicesId, comeFromCo
       comeFromUpdatePage: comeFromUpdatePage === true,
     });
   };
-  const openAddressPage = (page: string, extra: Record<string, unknown>) => {
+  // The address pages store the addresses and the transportation; true means the owner went on.
+  const openAddressPage = (delivery: boolean) => {
     const chosen = bloc.selectedTransportation;
-    void pushStandIn(navigator, page, { transportation: chosen ? Transportations.write(chosen) : null, ...extra }).then((result) => {
+    if (!chosen) return;
+    const page = delivery ? (
+      <VehicleServiceAppointmentTransportationDeliveryPage selectedTransportation={chosen} comeFromTransportationPage />
+    ) : (
+      <VehicleServiceAppointmentTransportationPickupPage selectedTransportation={chosen} />
+    );
+    void navigator.push(pageRoute(() => page)).then((result) => {
       if (result === true) goOn();
     });
   };
@@ -93,8 +102,8 @@ function TransportationView({ selectedTransportationData, servicesId, comeFromCo
       showPickupAndDeliveryNotice: (title, message) =>
         dialog().showBottomDialog(navigator, title, message, ImageUtil.transportIcon, s.commonConfirm, s.rentalLoanerNegativeButton, () =>
           bloc.pickupAndDeliveryConfirmationClick(
-            () => openAddressPage('VehicleServiceAppointmentPickupPage', {}),
-            () => openAddressPage('VehicleServiceAppointmentDeliveryPage', { fromTransportationPage: true }),
+            () => openAddressPage(false),
+            () => openAddressPage(true),
           ),
         ),
     });
