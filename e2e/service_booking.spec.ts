@@ -203,6 +203,31 @@ test('a one-way option shows its pick-up notice, and leaving the pick-up page ke
   expect(search?.headers.authorization).toBeUndefined();
 });
 
+test('pick-up and delivery: the delivery page takes the pick-up address over, and both close on Continue', async ({ host, page }) => {
+  const module = await startBooking(host, page, { dark: true, scenario: 'booking-transport-pick-up-and-delivery-rental' });
+  await toTransportationStep(module);
+  await module.getByTestId('transportation_card').nth(1).click();
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await module.getByRole('button', { name: 'Confirm' }).click();
+  await module.getByRole('textbox', { name: 'Street Address' }).pressSequentially('Wall St');
+  await module.getByRole('button', { name: /11 Wall St/ }).click();
+  await expect(module.getByRole('textbox', { name: 'City' })).toHaveValue('New York');
+  await module.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(module.getByTestId('delivery_page')).toBeVisible();
+  const same = module.getByRole('checkbox', { name: 'Same as pick up address' });
+  await expect(same).toHaveAttribute('aria-checked', 'false');
+  await same.click();
+  await expect(module.getByRole('textbox', { name: 'Street Address' })).toHaveValue('11 Wall St');
+  await shot(page, 'delivery-same-as-pickup-dark');
+  await host.checkpoint('delivery same as pick-up');
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('pending-page')).toHaveAttribute('data-page', 'VehicleServiceAppointmentTimePage');
+  await expect(module.getByTestId('route-arguments')).toContainText('"transportationId": "Pick Up and Delivery"');
+  await page.evaluate(() => window.devHost.back());
+  await expect(module.getByTestId('transportation_page')).toBeVisible();
+});
+
 test('the services step shows its no-data view when the catalogue fails', async ({ host, page }) => {
   const module = await startBooking(host, page, { dark: true });
   await shot(page, 'odometer-dark');
