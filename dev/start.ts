@@ -25,6 +25,10 @@ process.env.VITE_ZUMARI_PINNED_CERTS ??= gatewayCertificates().primary.fingerpri
 process.env.VITE_ZUMARI_MAP_ACCESS_TOKEN ??= 'dev-fake-map-token';
 process.env.VITE_ZUMARI_PLACES_KEY ??= 'dev-fake-places-key';
 process.env.VITE_ZUMARI_PVL_API_KEY ??= 'dev-fake-pvl-key';
+process.env.VITE_PRIVACY_AUREK_STATEMENT_URL ??= 'https://privacy.example.com/aurek/statement';
+process.env.VITE_PRIVACY_AUREK_NOTICE_URL ??= 'https://privacy.example.com/aurek/connected-services';
+process.env.VITE_PRIVACY_BRISEL_STATEMENT_URL ??= 'https://privacy.example.com/brisel/statement';
+process.env.VITE_PRIVACY_BRISEL_NOTICE_URL ??= 'https://privacy.example.com/brisel/connected-services';
 process.env.VITE_ZUMARI_PVL_CORRELATION_ID ??= 'dev-fake-pvl-correlation';
 process.env.VITE_ZUMARI_PVL_REFERRAL_ID ??= '00000000-0000-4000-8000-000000000000';
 

@@ -1,3 +1,5 @@
+import dealerFixtures from '../mock-gateway/fixtures/dealers.json';
+import { bookingDealerOf } from './booking_dealer';
 import vehicleList from '../mock-gateway/fixtures/vehicles.json';
 
 // What the native host sends into the module, as texts shaped the way the module reads them.
@@ -25,6 +27,8 @@ export const MODULE_CALLS: ReadonlyArray<{ channel: string; method: string; args
   { channel: 'zumari_call_native_method', method: 'marketingConsentStatus', args: true, label: 'Marketing consent changed' },
   { channel: 'zumari_call_native_method', method: 'accountbadgestatus', args: { badgeStatus: true }, label: 'Account badge on' },
   { channel: 'zumari_call_native_method', method: 'accountbadgestatus', args: { badgeStatus: false }, label: 'Account badge off' },
+  // Development only: what the booking's landing page does for its preferred dealer.
+  { channel: 'zumari_dev_booking', method: 'startBooking', args: bookingDealerOf(dealerFixtures.dealers[0]!), label: 'Book a service at the first fixture dealer' },
 ];
 
 export interface VehicleFixture {

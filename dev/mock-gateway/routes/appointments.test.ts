@@ -107,4 +107,30 @@ describe('service appointments', () => {
     const answer = (await m.client.postServiceAppointmentRequest(booking(when), PLUG_IN, DEALER, 'A')).data;
     expect(answer?.status?.messages?.[0]?.responseCode).toBe('SS-1205');
   });
+
+  it('answers booking requests only for a scheduler id or, during an edit, the appointment\'s id, and refuses the app-only one-way transports', async () => {
+    const day = weekday(2);
+    const advisors = async (dealerId: string) => (await m.client.fetchServiceAppointmentAdvisorList(dealerId, 'S-OIL', EV, 'A')).data?.advisors;
+    expect(await advisors('10003')).toBeUndefined();
+    expect(m.lastStatus()).toBe(400);
+    expect(await advisors('APT-0002')).toBeDefined();
+    expect(m.lastStatus()).toBe(200);
+
+    const summary = async (transportId: string) => m.client.fetchServiceAppointmentTimeSlotSummaryList(DEALER, 'S-OIL', EV, day, day, null, transportId, '1', 'A');
+    for (const oneWay of ['Pick Up Only', 'delivery only']) {
+      await summary(oneWay);
+      expect(m.lastStatus()).toBe(400);
+    }
+    expect((await summary('Pick Up and Delivery')).data?.days).toHaveLength(1);
+    await m.client.fetchServiceAppointmentTimeSlotList(DEALER, 'S-OIL', EV, day, 'Delivery Only', 'ADV-3001', '1', 'A');
+    expect(m.lastStatus()).toBe(400);
+  });
+
+  it('gives every dealer the advisors and transportations a booking scenario names', async () => {
+    await m.scenario('booking-advisors-12');
+    expect((await m.client.fetchServiceAppointmentAdvisorList(DEALER, 'S-OIL', EV, 'A')).data?.advisors).toHaveLength(12);
+    await m.scenario('booking-transport-drive-second');
+    const list = (await m.client.fetchServiceAppointmentTransportationList(DEALER, 'S-OIL', '1', EV, 'A')).data?.transportations;
+    expect(list?.map((t) => t.transportationId)).toEqual(['Pick Up and Delivery', 'Drive Myself', 'Rental']);
+  });
 });

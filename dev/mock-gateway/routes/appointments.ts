@@ -87,6 +87,63 @@ function dealerOf(ctx: RouteContext, header = 'dealerid'): Dealership | undefine
   return findDealer(ctx.state, raw.startsWith('SCH-') ? raw.slice(4) : raw);
 }
 
+/**
+ * The dealer of a booking request's "dealerid": an id the initialisation answered, or during an
+ * edit the appointment's own id. A dealer code or another dealer's stale id is refused, as the
+ * scheduler refuses them.
+ */
+export function schedulerDealer(ctx: RouteContext): { dealer: Dealership } | { refused: MockAnswer } {
+  const raw = ctx.header('dealerid') ?? '';
+  const appointment = area(ctx.state).appointments.find((a) => a.appointmentId === raw && a.appointmentStatus === 'Scheduled');
+  const dealer = raw.startsWith('SCH-') ? findDealer(ctx.state, raw.slice(4)) : appointment ? findDealer(ctx.state, appointment.dealerCode) : undefined;
+  return dealer ? { dealer } : { refused: invalidRequest(`dealerid "${raw}" is no scheduler id`) };
+}
+
+/** The one-way options exist only in the app: the scheduler knows "Pick Up and Delivery". */
+const APP_ONLY_TRANSPORTS = new Set(['pick up only', 'delivery only']);
+
+function transportRefusal(ctx: RouteContext): MockAnswer | undefined {
+  const id = ctx.header('transportid');
+  return id && APP_ONLY_TRANSPORTS.has(id.toLowerCase()) ? invalidRequest(`transportid "${id}" is not a scheduler option`) : undefined;
+}
+
+/** A dealer's advisors, or as many generated ones as the scenario asks for. */
+function advisorsOf(ctx: RouteContext, dealer: Dealership): Advisor[] {
+  const count = ctx.state.option<number | undefined>('bookingAdvisorCount', undefined);
+  const own = area(ctx.state).advisors[dealer.aurekCode] ?? [];
+  return count === undefined ? own : generatedAdvisors(Math.min(count, MAX_GENERATED));
+}
+
+const GENERATED_NAMES = ['Robin Hale', 'Sam Ortiz', 'Kim Novak', 'Alex Brandt'];
+const MAX_GENERATED = 40;
+
+function generatedAdvisors(count: number): Advisor[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = String(i + 1).padStart(2, '0');
+    return { advisorId: `ADV-G${n}`, advisorName: `${GENERATED_NAMES[i % GENERATED_NAMES.length]} ${n}`, email: `advisor${n}@example.com`, cloudPhone: '', textPhone: '' };
+  });
+}
+
+/** The transportation lists a scenario may name, as the scheduler would send them. */
+const TRANSPORT_LISTS: Record<string, Json[]> = {
+  'pick-up-and-delivery-rental': [transport('Pick Up and Delivery'), transport('Rental')],
+  'drive-pick-up-and-delivery-rental': [transport('Drive Myself'), transport('Pick Up and Delivery'), transport('Rental')],
+  'drive-loaner-rental': [transport('Drive Myself'), transport('Loaner'), transport('Rental')],
+  'drive-in-capitals': [transport('DRIVE MYSELF', 'Drive Myself'), transport('Valet', ''), transport('Pick Up and Delivery')],
+  'drive-second': [transport('Pick Up and Delivery'), transport('Drive Myself'), transport('Rental')],
+  empty: [],
+};
+
+function transport(transportationId: string, transportationName = transportationId): Json {
+  return { transportationId, transportationName, transportationDescription: `${transportationName} with the dealer`, selected: false };
+}
+
+/** The scenario's transportation list; undefined keeps the fixture's. */
+export function scenarioTransportations(ctx: RouteContext): Json[] | undefined {
+  const name = ctx.state.option<string | undefined>('bookingTransportations', undefined);
+  return name === undefined ? undefined : structuredClone(TRANSPORT_LISTS[name] ?? []);
+}
+
 /** Half-hours the dealer opens on that day, booked or not. */
 function daySlots(day: string): string[] {
   const date = new Date(`${day}T00:00:00Z`);
@@ -284,8 +341,18 @@ function withVehicle(handler: (ctx: RouteContext) => MockAnswer): (ctx: RouteCon
   };
 }
 
-export function register(router: Router, _state: MockState): void {
+export function register(router: Router, state: MockState): void {
   const headers = { requiredHeaders: ['vin', 'X-BRAND'] };
+  state.scenarios.declareOptions({
+    bookingAdvisorCount: { type: 'number', description: 'generated advisors of every dealer instead of the fixture ones' },
+    bookingTransportations: { type: 'string', description: `the scheduler's transportation list: ${Object.keys(TRANSPORT_LISTS).join(', ')}` },
+  });
+  for (const count of [0, 3, 12]) {
+    state.scenarios.define({ name: `booking-advisors-${count}`, description: `every dealer has ${count} advisors`, options: { bookingAdvisorCount: count } });
+  }
+  for (const name of Object.keys(TRANSPORT_LISTS)) {
+    state.scenarios.define({ name: `booking-transport-${name}`, description: `the scheduler lists the transportations "${name}"`, options: { bookingTransportations: name } });
+  }
 
   // Registered before the appointment-id route, which would take "initialize" as an id.
   router.get(
@@ -335,9 +402,10 @@ export function register(router: Router, _state: MockState): void {
   router.get(
     `${SCHEDULER}/advisors`,
     withVehicle((ctx) => {
-      const dealer = dealerOf(ctx);
-      const advisors = dealer ? (area(ctx.state).advisors[dealer.aurekCode] ?? []) : [];
-      return { status: 200, body: { advisors: advisors.map((a) => advisorRecord(ctx.state, a)), status: ok() } };
+      const scheduler = schedulerDealer(ctx);
+      if ('refused' in scheduler) return scheduler.refused;
+      const { dealer } = scheduler;
+      return { status: 200, body: { advisors: advisorsOf(ctx, dealer).map((a) => advisorRecord(ctx.state, a)), status: ok() } };
     }),
     headers,
   );
@@ -372,14 +440,18 @@ export function register(router: Router, _state: MockState): void {
       const start = ctx.header('startdate') ?? '';
       const end = ctx.header('enddate') ?? start;
       if (!DAY.test(start) || !DAY.test(end) || end < start) return invalidRequest('startdate and enddate must be "yyyy-MM-dd", in order');
-      const dealer = dealerOf(ctx);
+      const scheduler = schedulerDealer(ctx);
+      if ('refused' in scheduler) return scheduler.refused;
+      const { dealer } = scheduler;
+      const refused = transportRefusal(ctx);
+      if (refused) return refused;
       const appointments = area(ctx.state);
       const days: Json[] = [];
       const date = new Date(`${start}T00:00:00Z`);
       // A quarter at most, so a wrong end date cannot make an endless answer.
       for (let n = 0; n < 92 && isoDay(date) <= end; n++, date.setUTCDate(date.getUTCDate() + 1)) {
         const day = isoDay(date);
-        const free = dealer?.schedulingAvailable ? freeSlots(appointments, dealer.aurekCode, day).length : 0;
+        const free = dealer.schedulingAvailable ? freeSlots(appointments, dealer.aurekCode, day).length : 0;
         days.push({ date: day, slotsAvailable: free, schedulingAvailable: free > 0 });
       }
       return { status: 200, body: { days, status: ok() } };
@@ -392,8 +464,12 @@ export function register(router: Router, _state: MockState): void {
     withVehicle((ctx) => {
       const day = ctx.header('startdate') ?? '';
       if (!DAY.test(day)) return invalidRequest('startdate must be "yyyy-MM-dd"');
-      const dealer = dealerOf(ctx);
-      const timeslots = dealer?.schedulingAvailable ? freeSlots(area(ctx.state), dealer.aurekCode, day) : [];
+      const scheduler = schedulerDealer(ctx);
+      if ('refused' in scheduler) return scheduler.refused;
+      const { dealer } = scheduler;
+      const refused = transportRefusal(ctx);
+      if (refused) return refused;
+      const timeslots = dealer.schedulingAvailable ? freeSlots(area(ctx.state), dealer.aurekCode, day) : [];
       return { status: 200, body: { timeslots, status: ok() } };
     }),
     { requiredHeaders: ['vin', 'X-BRAND', 'startdate'] },
@@ -403,8 +479,7 @@ export function register(router: Router, _state: MockState): void {
     '/assets/advisors/:file',
     (ctx) => {
       const names = new Map(
-        Object.values(area(ctx.state).advisors)
-          .flat()
+        [...Object.values(area(ctx.state).advisors).flat(), ...generatedAdvisors(MAX_GENERATED)]
           .map((a) => [`${a.advisorId}.svg`, { label: a.advisorName, colour: '#44607a' }]),
       );
       return pictureOr404(names, ctx.params.file);

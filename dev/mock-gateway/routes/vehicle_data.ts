@@ -3,6 +3,7 @@ import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
 import { applyTripWrite, tripEvents } from './trips_data';
+import { scenarioTransportations, schedulerDealer } from './appointments';
 import { findVehicle, unknownVehicle, type VehicleRecord } from './vehicles';
 
 // Eco history, the renewable-charging dashboard, charge stations, trip preferences and events,
@@ -49,6 +50,12 @@ interface SchedulerFixture {
 function schedulerAnswer(lists: Record<string, unknown>): MockAnswer {
   const answer = okEnvelope(undefined);
   return { ...answer, body: { ...lists, ...(answer.body as Record<string, unknown>) } };
+}
+
+/** A scheduler request answers only for a scheduler id of a dealer. */
+function withSchedulerDealer(ctx: RouteContext, answer: () => MockAnswer): MockAnswer {
+  const dealer = schedulerDealer(ctx);
+  return 'refused' in dealer ? dealer.refused : answer();
 }
 
 function withVehicle(ctx: RouteContext, answer: (vehicle: VehicleRecord) => MockAnswer): MockAnswer {
@@ -285,13 +292,16 @@ export function register(router: Router, state: MockState): void {
 
   router.get(`${SCHEDULER}/filters`, () => schedulerAnswer({ filters: loadFixture<SchedulerFixture>('scheduler').filters }), { requiredHeaders: ['X-BRAND'] });
 
-  router.get(`${SCHEDULER}/services`, (ctx) => withVehicle(ctx, () => schedulerAnswer({ services: loadFixture<SchedulerFixture>('scheduler').services })), {
+  router.get(`${SCHEDULER}/services`, (ctx) => withVehicle(ctx, () => withSchedulerDealer(ctx, () => schedulerAnswer({ services: loadFixture<SchedulerFixture>('scheduler').services }))), {
     requiredHeaders: ['dealerid', 'vin', 'X-BRAND'],
   });
 
   router.get(
     `${SCHEDULER}/transportations`,
-    (ctx) => withVehicle(ctx, () => schedulerAnswer({ transportations: loadFixture<SchedulerFixture>('scheduler').transportations })),
+    (ctx) =>
+      withVehicle(ctx, () =>
+        withSchedulerDealer(ctx, () => schedulerAnswer({ transportations: scenarioTransportations(ctx) ?? loadFixture<SchedulerFixture>('scheduler').transportations })),
+      ),
     { requiredHeaders: ['dealerid', 'services', 'vin', 'X-BRAND'] },
   );
 

@@ -91,6 +91,15 @@ export const ZumariSettings = {
       us: [setting('VITE_SUPPORT_US_A') ?? '1-800-555-0107', setting('VITE_SUPPORT_US_B') ?? '1-800-555-0108'],
     };
   },
+  /** The booking's privacy pages: each brand's privacy statement and connected-services notice. */
+  get servicePrivacyPages(): { readonly aurekStatement?: string; readonly aurekNotice?: string; readonly briselStatement?: string; readonly briselNotice?: string } {
+    return {
+      aurekStatement: setting('VITE_PRIVACY_AUREK_STATEMENT_URL'),
+      aurekNotice: setting('VITE_PRIVACY_AUREK_NOTICE_URL'),
+      briselStatement: setting('VITE_PRIVACY_BRISEL_STATEMENT_URL'),
+      briselNotice: setting('VITE_PRIVACY_BRISEL_NOTICE_URL'),
+    };
+  },
   /** The maps' fallback centre. */
   get headquarters(): { readonly latitude: number; readonly longitude: number } {
     return { latitude: decimalSetting('VITE_HQ_LATITUDE', 39.8283), longitude: decimalSetting('VITE_HQ_LONGITUDE', -98.5795) };

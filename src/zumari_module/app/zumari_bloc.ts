@@ -116,7 +116,10 @@ export class ZumariBloc extends BlocBase {
         });
       });
     }
-    if (receivesHostCalls(bridge)) installHostBackHandler(bridge);
+    if (receivesHostCalls(bridge)) {
+      installHostBackHandler(bridge);
+      if (import.meta.env.DEV && import.meta.env.MODE !== 'test') void import('../../vehicle_module/local_repo/service_appointment_dev_entry').then((m) => m.installDevBookingEntry(bridge));
+    }
     void this.updateAppVersion();
     const deviceId = await getFcmDeviceId();
     await logStep(() => Global.instance.setFcmDeviceId(deviceId));

@@ -162,9 +162,11 @@ describe('route table', () => {
     expect(shownArguments()).toEqual(shown);
   });
 
-  it('opens the odometer step without an odometer of "0"', async () => {
-    await open('VEHICLE_SERVICE_APPOINTMENT_ODOMETER_SETUP_PAGE', { odometerValue: '0', isInitialPage: true });
-    expect(shownArguments()).toEqual({ isInitialPage: true });
+  it('opens the odometer step as a named page, with an empty field for an odometer of "0"', async () => {
+    const navigator = await open('VEHICLE_SERVICE_APPOINTMENT_ODOMETER_SETUP_PAGE', { odometerValue: '0', isInitialPage: true, preferredDealerInfo: { dealerName: 'North' } });
+    expect(navigator.currentRoute?.name).toBe('VEHICLE_SERVICE_APPOINTMENT_ODOMETER_SETUP_PAGE');
+    expect(await screen.findByTestId('odometer_input', {}, { timeout: 10000 })).toHaveValue('');
+    expect(screen.getByText('North')).toBeInTheDocument();
   });
 
   it.each([

@@ -66,6 +66,18 @@ const locatorFeedbackPage = lazyPage(() =>
 );
 const gloveBoxPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_glove_box/vehicle_glove_box_page').then((m) => m.VehicleGloveBoxPage));
 const tripPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_trip/vehicle_trip_page').then((m) => m.VehicleTripPage));
+const odometerSetupPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_odometer_setup/vehicle_service_appointment_odometer_setup_route').then((m) => m.OdometerSetupRoutePage),
+);
+const serviceStepPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_service/vehicle_service_appointment_service_route').then((m) => m.ServiceRoutePage),
+);
+const advisorStepPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_advisor/vehicle_service_appointment_advisor_route').then((m) => m.AdvisorRoutePage),
+);
+const transportationStepPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_transportation/vehicle_service_appointment_transportation_route').then((m) => m.TransportationRoutePage),
+);
 
 export const PreferredDealerStatus = defineEnum('PreferredDealerStatus', ['EMPTY_PREFERRED_DEALER', 'SET_EXSIT_PREFERRED', 'MAKE_APPOINTMENT']);
 export type PreferredDealerStatus = (typeof PreferredDealerStatus.values)[number];
@@ -396,45 +408,40 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
   [
     'VEHICLE_SERVICE_APPOINTMENT_SERVICE_PAGE',
     (n, a) =>
-      page(() => (
-        <Checked
-          check={() =>
-            pending(n, 'VehicleServiceAppointmentServicePage', {
-              selectedServiceListData: optRecordList(n, asMap(n, a).selectedServiceListData, '"selectedServiceListData"'),
-            })
-          }
-        />
-      )),
+      page(() => {
+        const Page = serviceStepPage();
+        return <Checked check={() => <Page selectedServiceListData={optRecordList(n, asMap(n, a).selectedServiceListData, '"selectedServiceListData"')} />} />;
+      }),
   ],
   [
     'VEHICLE_SERVICE_APPOINTMENT_ADVISOR_PAGE',
     (n, a) =>
-      page(() => (
-        <Checked
-          check={() => {
-            const map = asMap(n, a);
-            return pending(n, 'VehicleServiceAppointmentAdvisorPage', {
-              serviceId: optText(n, map, 'serviceId'),
-              preSelectedAdvisor: optRecord(n, map.preSelectedAdvisor, '"preSelectedAdvisor"'),
-            });
-          }}
-        />
-      )),
+      page(() => {
+        const Page = advisorStepPage();
+        return (
+          <Checked
+            check={() => {
+              const map = asMap(n, a);
+              return <Page serviceId={optText(n, map, 'serviceId')} preSelectedAdvisor={optRecord(n, map.preSelectedAdvisor, '"preSelectedAdvisor"')} />;
+            }}
+          />
+        );
+      }),
   ],
   [
     'VEHICLE_SERVICE_APPOINTMENT_TRANSPORTATION_PAGE',
     (n, a) =>
-      page(() => (
-        <Checked
-          check={() => {
-            const map = asMap(n, a);
-            return pending(n, 'VehicleServiceAppointmentTransportationPage', {
-              selectedTransportationData: optRecord(n, map.selectedTransportationData, '"selectedTransportationData"'),
-              servicesId: optText(n, map, 'servicesId'),
-            });
-          }}
-        />
-      )),
+      page(() => {
+        const Page = transportationStepPage();
+        return (
+          <Checked
+            check={() => {
+              const map = asMap(n, a);
+              return <Page selectedTransportationData={optRecord(n, map.selectedTransportationData, '"selectedTransportationData"')} servicesId={optText(n, map, 'servicesId')} />;
+            }}
+          />
+        );
+      }),
   ],
   [
     'VEHICLE_SERVICE_APPOINTMENT_TIME_PAGE',
@@ -453,16 +460,10 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
         odometerValue: odometer === '0' ? undefined : odometer,
         comeFromConfirmPage: optBool(n, map, 'comeFromConfirmPage'),
       };
-      return namedPage({ name: n, arguments: a }, () => (
-        <Checked
-          check={() =>
-            pending(n, 'VehicleServiceAppointmentOdometerSetupPage', {
-              ...values,
-              preferredDealerInfo: optRecord(n, map.preferredDealerInfo, '"preferredDealerInfo"'),
-            })
-          }
-        />
-      ));
+      return namedPage({ name: n, arguments: a }, () => {
+        const Page = odometerSetupPage();
+        return <Checked check={() => <Page {...values} preferredDealerInfo={optRecord(n, map.preferredDealerInfo, '"preferredDealerInfo"')} />} />;
+      });
     },
   ],
   [

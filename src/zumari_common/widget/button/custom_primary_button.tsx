@@ -19,6 +19,8 @@ export interface CustomDefaultButtonProps {
   readonly inactiveBackgroundColor?: Color;
   readonly inactiveTextColor?: Color;
   readonly buttonState?: PrimaryButtonState;
+  /** The inactive state also ignores taps: announced as unavailable. */
+  readonly inactiveIgnoresTaps?: boolean;
 }
 
 export function CustomDefaultButton({
@@ -30,6 +32,7 @@ export function CustomDefaultButton({
   inactiveBackgroundColor = GREY_500,
   inactiveTextColor = WHITE_CSS,
   buttonState = PrimaryButtonState.ACTIVE,
+  inactiveIgnoresTaps = false,
 }: CustomDefaultButtonProps) {
   const active = buttonState === PrimaryButtonState.ACTIVE;
   const background = active ? activeBackgroundColor : inactiveBackgroundColor;
@@ -41,6 +44,7 @@ export function CustomDefaultButton({
         type="button"
         className="kit-pill kit-press"
         data-state={buttonState}
+        aria-disabled={!active && inactiveIgnoresTaps ? true : undefined}
         style={{ background: cssColor(background), width: '100%', height: '100%' }}
         onClick={() => onPressed?.()}
       >

@@ -1,0 +1,249 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { bookingDealerOf, type FixtureDealer } from '../dev/host/booking_dealer';
+import { loadFixture } from '../dev/mock-gateway/fixtures';
+import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+
+const VIN = vinOf('21ZE', true);
+const SCHEDULER = '/serviceshop/zumapi/scheduler/v1';
+const DEALERS = loadFixture<{ dealers: FixtureDealer[] }>('dealers').dealers;
+const DEALER = DEALERS[0]!;
+const SECOND_BRAND_VIN = vinOf('17CY');
+const SECOND_BRAND_DEALER = DEALERS.find((d) => d.aurekCode === '20001')!;
+
+test.use({ timezoneId: 'America/Chicago' });
+
+async function startBooking(host: DevHost, page: Page, options: { dark?: boolean; scenario?: string; vin?: string; dealer?: FixtureDealer } = {}): Promise<FrameLocator> {
+  await host.start();
+  await host.handlersInstalled();
+  if (options.scenario) await host.scenario(options.scenario);
+  await host.signIn('e2e-booking');
+  const module = await host.navigate(null, { vin: options.vin ?? VIN, dark: options.dark === true });
+  // The dev host's call (listed on its panel) does for a fixture dealer what the booking's landing page does.
+  // It refuses until the module has selected the vehicle.
+  await expect
+    .poll(() => page.evaluate((dealer) => window.devHost.invokeModule('zumari_dev_booking', 'startBooking', dealer).catch(() => false), bookingDealerOf(options.dealer ?? DEALER)), { timeout: STARTUP_WAIT_MS })
+    .toBe(true);
+  await expect(module.getByTestId('odometer_setup_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  return module;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${process.env.BOOKING_SHOTS ?? 'test-results/booking'}/${name}.png` });
+}
+
+test('a new booking goes from the mileage through the services to the advisor step with the scheduler headers', async ({ host, page }) => {
+  const module = await startBooking(host, page);
+  await expect(module.getByText('1 of 5')).toBeVisible();
+  await expect(module.getByText(DEALER.dealershipName)).toBeVisible();
+  const field = module.getByTestId('odometer_input');
+  await field.fill('');
+  await field.pressSequentially('1234567');
+  await expect(field).toHaveValue('123,456');
+  await expect(module.getByTestId('odometer_value')).toHaveText('123,456');
+  await field.fill('');
+  await field.pressSequentially('12000');
+  await expect(field).toHaveValue('12,000');
+  await expect(module.getByTestId('odometer_disclaimer')).toContainText('Aurek');
+  await shot(page, 'odometer-light');
+  await host.checkpoint('odometer');
+
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('service_page')).toBeVisible();
+  await expect(module.getByRole('tab', { name: /Current: 15k mi/ })).toBeVisible();
+  await expect(module.getByRole('button', { name: 'Continue', exact: true })).toBeVisible();
+  await shot(page, 'services-light');
+  await host.checkpoint('services');
+
+  await module.getByRole('tab', { name: 'All Services' }).click();
+  await module.getByRole('button', { name: /Brake/ }).click();
+  await expect(module.getByRole('button', { name: 'Continue (1)' })).toBeVisible();
+  await expect(module.getByTestId('service_estimate')).toContainText('$249.95');
+  await host.checkpoint('services selected');
+  await module.getByRole('button', { name: 'Continue (1)' }).click();
+
+  await expect(module.getByTestId('advisor_page')).toBeVisible();
+  await expect(module.getByText('3 of 5')).toBeVisible();
+  const cards = module.getByTestId('advisor_card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(cards.first()).toContainText('Any Advisor');
+  await shot(page, 'advisor-light');
+  await host.checkpoint('advisor');
+  await module.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(module.getByTestId('transportation_page')).toBeVisible();
+  await expect(module.getByText('4 of 5')).toBeVisible();
+  const options = module.getByTestId('transportation_card');
+  await expect(options.first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(options.first()).toContainText('Drive Myself');
+  await shot(page, 'transportation-light');
+  await host.checkpoint('transportation');
+  await module.getByRole('button', { name: 'Continue' }).click();
+  const timeStep = module.getByTestId('pending-page');
+  await expect(timeStep).toHaveAttribute('data-page', 'VehicleServiceAppointmentTimePage');
+  await expect(timeStep.getByTestId('route-arguments')).toContainText('"transportationId": "Drive Myself"');
+
+  const [initialize] = await host.requests({ pathPrefix: `${SCHEDULER}/appointment/initialize` });
+  expect(initialize?.headers['aurek-code']).toBe(DEALER.aurekCode);
+  const [services] = await host.requests({ pathPrefix: `${SCHEDULER}/services` });
+  expect(services?.headers).toMatchObject({ dealerid: `SCH-${DEALER.aurekCode}`, odometer: '12000', vin: VIN });
+  expect(services?.query).toEqual({});
+  const [advisors] = await host.requests({ pathPrefix: `${SCHEDULER}/advisors` });
+  expect(advisors?.headers).toMatchObject({ dealerid: `SCH-${DEALER.aurekCode}`, services: 'S-BRAKE', vin: VIN });
+  const [transportations] = await host.requests({ pathPrefix: `${SCHEDULER}/transportations` });
+  expect(transportations?.headers).toMatchObject({ dealerid: `SCH-${DEALER.aurekCode}`, services: 'S-BRAKE', odometer: '12000', vin: VIN });
+});
+
+/** From a started booking to the advisor step with one service chosen. */
+async function toAdvisorStep(module: FrameLocator): Promise<void> {
+  await module.getByTestId('odometer_input').pressSequentially('12000');
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await module.getByRole('tab', { name: 'All Services' }).click();
+  await module.getByRole('button', { name: /Brake/ }).click();
+  await module.getByRole('button', { name: 'Continue (1)' }).click();
+  await expect(module.getByTestId('advisor_page')).toBeVisible();
+}
+
+async function toTransportationStep(module: FrameLocator): Promise<void> {
+  await toAdvisorStep(module);
+  await expect(module.getByTestId('advisor_card').first()).toBeVisible();
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('transportation_card').first()).toBeVisible();
+}
+
+test('the advisor search filters a dozen advisors by name and shows when nothing matches', async ({ host, page }) => {
+  const module = await startBooking(host, page, { dark: true, scenario: 'booking-advisors-12' });
+  await toAdvisorStep(module);
+  const cards = module.getByTestId('advisor_card');
+  await expect(cards).toHaveCount(13);
+  await shot(page, 'advisor-dark');
+  await host.checkpoint('advisor grid of thirteen');
+  await cards.nth(2).click();
+  const search = module.getByRole('searchbox', { name: 'Find Service Advisors' });
+  await search.pressSequentially('SAM');
+  await expect(cards).toHaveCount(3);
+  await search.fill('nobody');
+  await expect(module.getByText('No Results Found')).toBeVisible();
+  await shot(page, 'advisor-no-results-dark');
+  await host.checkpoint('advisor no results');
+  await module.getByRole('button', { name: 'clear' }).click();
+  await expect(cards).toHaveCount(13);
+  await expect(cards.nth(2)).toHaveAttribute('aria-pressed', 'true');
+  await expect(cards.first()).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('failed advisor and transportation requests leave Any Advisor and Drive Myself', async ({ host, page }) => {
+  const module = await startBooking(host, page);
+  await host.fault({ pathPrefix: `${SCHEDULER}/advisors`, kind: 'status', status: 500 });
+  await host.fault({ pathPrefix: `${SCHEDULER}/transportations`, kind: 'status', status: 500 });
+  await toAdvisorStep(module);
+  await expect(module.getByTestId('advisor_card')).toHaveCount(1);
+  await expect(module.getByTestId('advisor_card')).toHaveAttribute('aria-pressed', 'true');
+  await host.checkpoint('advisor failure');
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('transportation_card')).toHaveCount(1);
+  await expect(module.getByTestId('transportation_card')).toContainText('Drive Myself');
+  await shot(page, 'transportation-failure-light');
+  await host.checkpoint('transportation failure');
+});
+
+test('a second-brand vehicle gets a Loaner in the Rental\'s place, with its availability notice', async ({ host, page }) => {
+  const module = await startBooking(host, page, { dark: true, vin: SECOND_BRAND_VIN, dealer: SECOND_BRAND_DEALER, scenario: 'booking-transport-drive-pick-up-and-delivery-rental' });
+  await toTransportationStep(module);
+  const options = module.getByTestId('transportation_card');
+  await expect(options).toHaveCount(5);
+  await expect(options.nth(2)).toContainText('Loaner vehicle will be provided based on availability');
+  await expect(module.getByText('Rental', { exact: true })).toHaveCount(0);
+  await shot(page, 'transportation-dark');
+  await options.nth(2).click();
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByRole('dialog', { name: 'Availability' })).toBeVisible();
+  await shot(page, 'transportation-loaner-notice-dark');
+  await host.checkpoint('loaner notice');
+  await module.getByRole('button', { name: 'Confirm' }).click();
+  await expect(module.getByTestId('pending-page')).toHaveAttribute('data-page', 'VehicleServiceAppointmentTimePage');
+  await expect(module.getByTestId('route-arguments')).toContainText('"transportationId": "Loaner"');
+});
+
+test('a one-way option shows its pick-up notice, and leaving the pick-up page keeps the choice', async ({ host, page }) => {
+  const module = await startBooking(host, page, { scenario: 'booking-transport-pick-up-and-delivery-rental' });
+  await toTransportationStep(module);
+  const options = module.getByTestId('transportation_card');
+  await expect(options).toHaveCount(5);
+  await options.nth(3).click();
+  await module.getByRole('button', { name: 'Continue' }).click();
+  const notice = module.getByRole('dialog', { name: 'Pick Up Only' });
+  await expect(notice).toContainText('The dealer will contact you regarding pick up only details. Locations will need to be within 15 miles of the dealership.');
+  await shot(page, 'transportation-pickup-notice-light');
+  await host.checkpoint('pick-up notice');
+  await module.getByRole('button', { name: 'Confirm' }).click();
+  await expect(module.getByTestId('pickup_page')).toBeVisible();
+  await page.evaluate(() => window.devHost.back());
+  await expect(module.getByTestId('transportation_page')).toBeVisible();
+  await expect(options.nth(3)).toHaveAttribute('aria-pressed', 'true');
+
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await module.getByRole('button', { name: 'Confirm' }).click();
+  const street = module.getByRole('textbox', { name: 'Street Address' });
+  await street.pressSequentially('Headquarters Dr');
+  await module.getByRole('button', { name: /6565 Headquarters Dr/ }).click();
+  await expect(module.getByTestId('address_out_of_range')).toBeVisible();
+  await expect(module.getByRole('textbox', { name: 'ZIP Code' })).toHaveValue('75024');
+  await shot(page, 'pickup-out-of-range-light');
+  await host.checkpoint('pick-up out of range');
+  await street.fill('350 5th');
+  await module.getByRole('button', { name: /350 5th Ave/ }).click();
+  await expect(module.getByTestId('address_out_of_range')).toHaveCount(0);
+  await expect(street).toHaveValue('350 5th Ave');
+  await host.checkpoint('pick-up in range');
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('pending-page')).toHaveAttribute('data-page', 'VehicleServiceAppointmentTimePage');
+  await expect(module.getByTestId('route-arguments')).toContainText('"transportationId": "Pick Up Only"');
+  const [search] = await host.requests({ pathPrefix: '/maps/api/place/autocomplete' });
+  expect(search?.headers.authorization).toBeUndefined();
+});
+
+test('pick-up and delivery: the delivery page takes the pick-up address over, and both close on Continue', async ({ host, page }) => {
+  const module = await startBooking(host, page, { dark: true, scenario: 'booking-transport-pick-up-and-delivery-rental' });
+  await toTransportationStep(module);
+  await module.getByTestId('transportation_card').nth(1).click();
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await module.getByRole('button', { name: 'Confirm' }).click();
+  await module.getByRole('textbox', { name: 'Street Address' }).pressSequentially('Wall St');
+  await module.getByRole('button', { name: /11 Wall St/ }).click();
+  await expect(module.getByRole('textbox', { name: 'City' })).toHaveValue('New York');
+  await module.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(module.getByTestId('delivery_page')).toBeVisible();
+  const same = module.getByRole('checkbox', { name: 'Same as pick up address' });
+  await expect(same).toHaveAttribute('aria-checked', 'false');
+  await same.click();
+  await expect(module.getByRole('textbox', { name: 'Street Address' })).toHaveValue('11 Wall St');
+  await shot(page, 'delivery-same-as-pickup-dark');
+  await host.checkpoint('delivery same as pick-up');
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('pending-page')).toHaveAttribute('data-page', 'VehicleServiceAppointmentTimePage');
+  await expect(module.getByTestId('route-arguments')).toContainText('"transportationId": "Pick Up and Delivery"');
+  await page.evaluate(() => window.devHost.back());
+  await expect(module.getByTestId('transportation_page')).toBeVisible();
+});
+
+test('the services step shows its no-data view when the catalogue fails', async ({ host, page }) => {
+  const module = await startBooking(host, page, { dark: true });
+  await shot(page, 'odometer-dark');
+  await host.fault({ pathPrefix: `${SCHEDULER}/services`, kind: 'status', status: 500 });
+  await module.getByTestId('odometer_input').pressSequentially('4200');
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('services_no_data')).toHaveText('Data Not Available For All Services');
+  await shot(page, 'services-failure-dark');
+  await host.checkpoint('services failure');
+});
+
+test('the close icon of the first step asks before leaving', async ({ host, page }) => {
+  const module = await startBooking(host, page);
+  await module.getByTestId('booking_close').click();
+  await expect(module.getByRole('dialog', { name: 'Exit Appointment' })).toBeVisible();
+  await host.checkpoint('exit pop-up');
+  await module.getByRole('button', { name: 'Continue Appointment' }).click();
+  await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
+});

@@ -1,0 +1,76 @@
+// Views shared by the booking steps: the step header with its close or back control, the
+// failure view, and the leaving rule of a step page at the bottom of the module's stack.
+import type { ReactNode } from 'react';
+import type { NavigatorState } from '../../../platform/navigator';
+import { goBackToNative } from '../../../zumari_common/config/channel_config';
+import { useS } from '../../../zumari_common/generated/l10n';
+import { ImageUtil } from '../../../zumari_common/util/image_util';
+import { formatTextForBriselAndAurek } from '../../../zumari_common/util/common_util';
+import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
+import { ChevronLeft } from '../../../zumari_common/widget/common_widget';
+import './vehicle_service_appointment.css';
+
+/** Closes a step page; at the bottom of the module's stack it hands back to the host. */
+export function leaveStep(navigator: NavigatorState, result?: unknown): void {
+  if (!navigator.pop(result)) void goBackToNative();
+}
+
+export function StepHeader({ title, step, onClose, back }: { title: string; step?: string; onClose: () => void; back?: boolean }) {
+  const s = useS();
+  return (
+    <div className="booking-header">
+      {back ? (
+        <button type="button" className="booking-icon-button" aria-label={s.back} onClick={onClose}>
+          <ChevronLeft color={slot('text01')} />
+        </button>
+      ) : null}
+      <div className="booking-header__title">
+        <Text styleName="headline2" color={slot('text01')}>
+          {title}
+        </Text>
+        {step ? (
+          <Text styleName="caption1" color={slot('text02')}>
+            {step}
+          </Text>
+        ) : null}
+      </div>
+      {back ? (
+        <span />
+      ) : (
+        <button type="button" className="booking-icon-button" aria-label={s.closeText} onClick={onClose} data-testid="booking_close">
+          <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('text01')} label="icon_close" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** What a step shows when its scheduler request failed or there is no scheduler id. */
+export function StepFailure({ message }: { message?: string }): ReactNode {
+  const s = useS();
+  return (
+    <div className="booking-failure" data-testid="booking_failure">
+      <Text styleName="body3" color={slot('text02')}>
+        {message ?? s.errorMessage}
+      </Text>
+    </div>
+  );
+}
+
+/** What a search that matched nothing shows. */
+export function NoResults(): ReactNode {
+  const s = useS();
+  return (
+    <div className="booking-failure" data-testid="booking_no_results">
+      <span className="booking-search-circle" style={{ background: slot('tile02') }}>
+        <SvgPicture path={ImageUtil.searchIcon} width={24} height={24} color={slot('text01')} label="search" />
+      </span>
+      <Text styleName="title1" color={slot('text01')}>
+        {formatTextForBriselAndAurek(s.noResultsFound)}
+      </Text>
+      <Text styleName="body3" color={slot('text02')}>
+        {s.weCouldntFindAnyMatch}
+      </Text>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+// What the booking steps need from outside: the scheduler requests, the selected vehicle, the
+// brand, the locale, the confirmed mileage and the browser. Tests give their own.
+import { Global } from '../../../zumari_common/global';
+import { ZumariSettings } from '../../../zumari_common/config/settings';
+import { launchUrlInBrowser } from '../../../zumari_common/util/launcher_util';
+import { APIClientConfig } from '../../../zumari_network/api_client_config';
+import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
+import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { vehicleRepo } from '../../local_repo/vehicle_repo';
+
+/** The scheduler requests of the booking steps. */
+export type BookingApi = Pick<
+  ZumariAPIClient,
+  | 'fetchServiceAppointmentServiceList'
+  | 'fetchServiceAppointmentAdvisorList'
+  | 'fetchServiceAppointmentTransportationList'
+  | 'fetchServiceAppointmentTimeSlotSummaryList'
+  | 'fetchServiceAppointmentTimeSlotList'
+>;
+
+export interface PrivacyPages {
+  readonly aurekStatement?: string;
+  readonly aurekNotice?: string;
+  readonly briselStatement?: string;
+  readonly briselNotice?: string;
+}
+
+export interface BookingEnvironment {
+  api(): BookingApi;
+  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
+  selectedVin(): string | undefined;
+  appBrand(): string;
+  localeString(): string;
+  serviceMileage: string;
+  /** The mileage of the appointment being edited; "0" when none. */
+  appointmentMileage(): string;
+  privacyPages(): PrivacyPages;
+  openInBrowser(url: string): Promise<void>;
+}
+
+export const appBookingEnvironment: BookingEnvironment = {
+  api: () => APIClientConfig.zumariClient,
+  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
+  selectedVin: () => Global.vin,
+  appBrand: () => Global.appBrand,
+  localeString: () => Global.localeString,
+  get serviceMileage() {
+    return Global.serviceMileage;
+  },
+  set serviceMileage(value: string) {
+    Global.serviceMileage = value;
+  },
+  appointmentMileage: () => Global.appointmentMileage,
+  privacyPages: () => ZumariSettings.servicePrivacyPages,
+  openInBrowser: launchUrlInBrowser,
+};

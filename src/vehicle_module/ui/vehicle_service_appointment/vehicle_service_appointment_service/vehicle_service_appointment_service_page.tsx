@@ -1,0 +1,473 @@
+// The booking's services step: recommended and all services, a custom service, the estimated
+// total, and Continue to the advisor step.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigator } from '../../../../platform/navigator';
+import { pageRoute } from '../../../../platform/navigator/route';
+import { BlocProvider, useStream, type BlocStreamController } from '../../../../zumari_common/bloc/bloc_provider';
+import { useS, type S } from '../../../../zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '../../../../zumari_common/util/image_util';
+import { CustomDefaultButton, PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
+import { KitSheet, presentSheet } from '../../../../zumari_common/widget/dialog/sheet_presenter';
+import { TextEditingController } from '../../../../zumari_common/widget/form/input_filters';
+import { SearchBar } from '../../../../zumari_common/widget/form/search_bar';
+import { SimpleInputForm } from '../../../../zumari_common/widget/form/simple_input_form';
+import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
+import { serviceShimmerLoadingLayout } from '../../../../zumari_common/widget/shimmer_widget';
+import type { Services, ServicesList } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import { leaveStep, NoResults, StepHeader } from '../booking_widgets';
+import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
+import { VehicleServiceAppointmentAdvisorPage } from '../vehicle_service_appointment_advisor/vehicle_service_appointment_advisor_page';
+import { intervalChoice, intervalLabel, intervalMileages, showCorrectPrice, wholeMileage } from './service_step_rules';
+import { FilterContent, VehicleServiceAppointmentServiceCard } from './vehicle_service_appointment_service_card';
+import { CUSTOM_SERVICE, PACKAGE_ONLY, ServiceTabState, VehicleServiceAppointmentServiceBloc, type ListKey } from './vehicle_service_appointment_service_bloc';
+import './vehicle_service_appointment_service.css';
+
+export interface VehicleServiceAppointmentServicePageProps {
+  selectedServiceListData?: ServicesList[];
+  comeFromConfirmPage?: boolean;
+  comeFromUpdatePage?: boolean;
+  mileage?: string;
+  environment?: BookingEnvironment;
+}
+
+const LISTS_FOR_TABS = ['drs', 'frs', 'drsPrevious', 'drsCurrent', 'drsNext', 'frsPrevious', 'frsCurrent', 'frsNext'] as const;
+
+function intervalTitle(s: S, word: 'previous' | 'current' | 'next', label: string): string {
+  const text = word === 'previous' ? s.previous : word === 'current' ? s.currentText : s.next;
+  return `${text}: ${label} mi`;
+}
+
+/** The tab titles and interval labels for a complete catalogue record. */
+export function tabTitlesFor(s: S, services: Services, mileage: number, bloc: Pick<VehicleServiceAppointmentServiceBloc, 'allDataIsNotEmpty' | 'checkEmpty'>): { titles: string[]; labels: string[] } {
+  const titles: string[] = [];
+  let labels: string[] = [];
+  if (bloc.allDataIsNotEmpty(services)) {
+    labels = intervalMileages(mileage).map(intervalLabel);
+    titles.push(intervalTitle(s, 'current', labels.length === 2 ? labels[0]! : labels[1]!));
+  } else if (!bloc.checkEmpty(services)) titles.push(s.recommended);
+  if ((services.grs ?? []).length > 0) titles.push(s.allServices);
+  return { titles, labels };
+}
+
+export function VehicleServiceAppointmentServicePage(props: VehicleServiceAppointmentServicePageProps) {
+  const environment = props.environment ?? appBookingEnvironment;
+  const bloc = useMemo(() => new VehicleServiceAppointmentServiceBloc(environment), [environment]);
+  return (
+    <BlocProvider bloc={bloc}>
+      <ServiceView {...props} environment={environment} bloc={bloc} />
+    </BlocProvider>
+  );
+}
+
+type ViewProps = VehicleServiceAppointmentServicePageProps & { bloc: VehicleServiceAppointmentServiceBloc; environment: BookingEnvironment };
+
+function ServiceView({ selectedServiceListData, comeFromConfirmPage, comeFromUpdatePage, mileage, bloc, environment }: ViewProps) {
+  const s = useS();
+  const navigator = useNavigator();
+  const [search] = useState(() => new TextEditingController());
+  const [custom] = useState(() => new TextEditingController());
+  const [tabs, setTabs] = useState<{ titles: string[]; labels: string[] }>({ titles: [], labels: [] });
+  const [lastServices, setLastServices] = useState<Services | undefined>();
+  const lastTapped = useRef(0);
+  const selectedInterval = useRef(99);
+  const reloadTabs = useStream(bloc.reloadTabs);
+  const tabIndex = useStream(bloc.tabIndex) ?? 0;
+  const count = useStream(bloc.serviceSelectedCount) ?? 0;
+  const isSearchActive = useStream(bloc.isSearchActive) ?? false;
+  const mileageNumber = wholeMileage(mileage, environment.serviceMileage);
+
+  useEffect(() => {
+    void bloc.init(selectedServiceListData, mileage, (text) => {
+      custom.text = text;
+    });
+    const stops = [
+      search.addListener(() => bloc.searchValueChanged(search.text)),
+      custom.addListener(() => bloc.customServiceChanged(custom.text)),
+    ];
+    const subscriptions = [
+      bloc.clearCustomService.stream.subscribe((clear) => clear && custom.clear()),
+      bloc.servicesData.stream.subscribe((services) => {
+        if (LISTS_FOR_TABS.some((key) => services[key] === undefined)) {
+          bloc.noDataAvailable();
+          return;
+        }
+        setLastServices(services);
+        setTabs(tabTitlesFor(s, services, mileageNumber, bloc));
+        bloc.reloadTabsItemView();
+      }),
+    ];
+    void FireBaseAnalyticsLogger.logScreenVisit('vehicle_service_appointment_service_page');
+    return () => {
+      stops.forEach((stop) => stop());
+      subscriptions.forEach((subscription) => subscription.unsubscribe());
+    };
+    // The page's arguments never change while it lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  const openFilter = () => {
+    const route = presentSheet(
+      navigator,
+      () => (
+        <KitSheet title={s.milesText} description="" barrierDismissible className="service-filter-sheet" style={{ background: slot('tile01'), borderRadius: '30px 30px 0 0' }}>
+          <FilterContent
+            mileage={mileageNumber}
+            selectedIndex={selectedInterval.current}
+            onContinue={(index) => {
+              if (bloc.dealerListVisibility.value ?? true) bloc.changeDealerListVisibilityState(false);
+              if (bloc.factoryListVisibility.value === true) bloc.changeFactoryListVisibilityState(false);
+              navigator.root.removeRoute(route);
+              selectedInterval.current = index;
+              search.clear();
+              const choice = intervalChoice(tabs.labels.length, index);
+              const title = intervalTitle(s, choice.word, tabs.labels[choice.labelIndex] ?? '');
+              setTabs((current) => {
+                const at = current.titles.findIndex((t) => t.includes(s.currentText) || t.includes(s.next) || t.includes(s.previous));
+                const rest = at < 0 ? current.titles : current.titles.filter((_, i) => i !== at);
+                return { ...current, titles: [title, ...rest] };
+              });
+              bloc.changeTabIndex(0);
+              lastTapped.current = 0;
+              bloc.updateLayout(choice.state);
+              bloc.reloadTabsItemView();
+            }}
+          />
+        </KitSheet>
+      ),
+      { barrierDismissible: true },
+    );
+  };
+
+  const tapTab = (index: number) => {
+    const first = tabs.titles[0] ?? '';
+    if (index === lastTapped.current && index === 0 && first !== s.recommended && first !== s.allServices) openFilter();
+    lastTapped.current = index;
+    bloc.changeTabIndex(index);
+  };
+
+  const confirm = () => {
+    if (count <= 0) return;
+    bloc.handleConfirmButton((serviceId) => {
+      if (comeFromConfirmPage === true) {
+        bloc.loadFireBaseEventsForServiceSchedule(false);
+        leaveStep(navigator, true);
+        return;
+      }
+      bloc.loadFireBaseEventsForServiceSchedule(comeFromUpdatePage === true);
+      void navigator.push(pageRoute(() => <VehicleServiceAppointmentAdvisorPage serviceId={serviceId} comeFromConfirmPage={false} comeFromUpdatePage={comeFromUpdatePage === true} environment={environment} />));
+    });
+  };
+
+  let tabArea;
+  if (reloadTabs === undefined) tabArea = serviceShimmerLoadingLayout();
+  else if (reloadTabs && tabs.titles.length > 0) {
+    const active = Math.min(tabIndex ?? 0, tabs.titles.length - 1);
+    const title = tabs.titles[active] ?? '';
+    tabArea = (
+      <>
+        <div className="service-tabs" role="tablist">
+          {tabs.titles.map((t, index) => {
+            const isInterval = index === 0 && t !== s.recommended && t !== s.allServices;
+            return (
+              <button
+                key={t}
+                type="button"
+                role="tab"
+                aria-selected={index === active}
+                className="service-tab"
+                style={{ background: index === active ? slot('text01') : slot('surface01'), color: index === active ? slot('surface01') : slot('text01') }}
+                onClick={() => tapTab(index)}
+              >
+                <span className="service-tab__label">{t}</span>
+                {isInterval ? <SvgPicture path={ImageUtil.upArrowIcon} width={12} height={12} color={index === active ? slot('surface01') : slot('text01')} label="up_arrow" /> : null}
+              </button>
+            );
+          })}
+        </div>
+        <EstimateRow bloc={bloc} />
+        <div className="service-tab-panel" role="tabpanel" aria-label={title}>
+          {title === s.allServices ? <AllServices bloc={bloc} custom={custom} /> : <Recommended bloc={bloc} services={lastServices} />}
+        </div>
+      </>
+    );
+  } else {
+    tabArea = (
+      <div className="booking-failure" data-testid="services_no_data">
+        <Text styleName="body3" color={slot('text02')}>
+          {s.dataNotAvailableFor(s.allServices)}
+        </Text>
+      </div>
+    );
+  }
+
+  return (
+    <div className="booking-page" style={{ background: slot('tertiary15') }} data-testid="service_page">
+      <StepHeader title={s.services} step={comeFromConfirmPage === true ? undefined : s.twoOfFive} onClose={() => leaveStep(navigator)} back />
+      <SearchBar
+        hintText={s.findServices}
+        controller={search}
+        prefixIconPath={ImageUtil.searchIcon}
+        prefixIconColor={slot('text02')}
+        suffixIconPath={ImageUtil.closeIcon}
+        suffixIconColor={slot('text02')}
+        showSuffixIcon={isSearchActive}
+        onSuffixIconTap={() => search.clear()}
+        textColor={slot('text01')}
+      />
+      <div className="booking-body">{tabArea}</div>
+      <div className="booking-footer">
+        <CustomDefaultButton
+          text={count > 0 ? `${s.continueText} (${count})` : s.continueText}
+          buttonState={count > 0 ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
+          inactiveIgnoresTaps
+          onPressed={confirm}
+          activeBackgroundColor={slot('text01')}
+          activeTextColor={slot('surface01')}
+        />
+      </div>
+    </div>
+  );
+}
+
+function EstimateRow({ bloc }: { bloc: VehicleServiceAppointmentServiceBloc }) {
+  const s = useS();
+  const count = useStream(bloc.serviceSelectedCount) ?? 0;
+  const total = useStream(bloc.selectedServicesTotal) ?? '-';
+  if (count <= 0) return null;
+  return (
+    <div className="service-estimate" data-testid="service_estimate">
+      <Text styleName="body2" color={slot('text01')} maxLines={1}>
+        {`${s.estimateTotal}:`}
+      </Text>
+      <Text styleName="body2" color={slot('text01')} maxLines={1}>
+        {total}
+      </Text>
+    </div>
+  );
+}
+
+function EmptyView({ available, name }: { available: boolean; name: string }) {
+  const s = useS();
+  if (!available) {
+    return (
+      <div className="booking-failure">
+        <Text styleName="body3" color={slot('text02')}>
+          {s.dataNotAvailableFor(name)}
+        </Text>
+      </div>
+    );
+  }
+  return <NoResults />;
+}
+
+type IntervalRow = { list: ListKey; tap: ServiceTabState };
+const INTERVAL_ROWS: Record<'PREVIOUS' | 'CURRENT' | 'NEXT', { dealer: IntervalRow; factory: IntervalRow }> = {
+  PREVIOUS: { dealer: { list: 'drsPrevious', tap: ServiceTabState.drsPrev }, factory: { list: 'frsPrevious', tap: ServiceTabState.frsPrev } },
+  CURRENT: { dealer: { list: 'drsCurrent', tap: ServiceTabState.drsCurrent }, factory: { list: 'frsCurrent', tap: ServiceTabState.frsCurrent } },
+  NEXT: { dealer: { list: 'drsNext', tap: ServiceTabState.drsNext }, factory: { list: 'frsNext', tap: ServiceTabState.frsNext } },
+};
+const WHOLE_DEALER: IntervalRow = { list: 'drs', tap: ServiceTabState.DRS };
+const WHOLE_FACTORY: IntervalRow = { list: 'frs', tap: ServiceTabState.FRS };
+
+function Recommended({ bloc, services }: { bloc: VehicleServiceAppointmentServiceBloc; services: Services | undefined }) {
+  const s = useS();
+  const layout = useStream(bloc.layoutState) ?? ServiceTabState.CURRENT;
+  const factoryRecommended = useStream(bloc.factoryRecommendedVisibility) ?? true;
+  const factoryWhole = useStream(bloc.factoryVisibility) ?? false;
+  const dealerOpen = useStream(bloc.dealerListVisibility) ?? true;
+  const factoryOpen = useStream(bloc.factoryListVisibility) ?? false;
+  const drsOnly = useStream(bloc.drsOnlyAvailable) ?? false;
+  const intervalMode = useMemo(() => bloc.allDataIsNotEmpty(services), [bloc, services]);
+  const interval = INTERVAL_ROWS[layout === 'PREVIOUS' || layout === 'NEXT' ? layout : 'CURRENT'];
+  const dealer = intervalMode ? (drsOnly ? WHOLE_DEALER : interval.dealer) : WHOLE_DEALER;
+  const factory = intervalMode ? interval.factory : WHOLE_FACTORY;
+  const showFactory = intervalMode ? factoryRecommended : factoryWhole;
+
+  const tapDealer = () => {
+    if (factoryOpen && !dealerOpen) bloc.changeFactoryListVisibilityState(false);
+    bloc.changeDealerListVisibilityState(!dealerOpen);
+    void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'select_servicepackage_dealerrec');
+  };
+  const tapFactory = () => {
+    if (!factoryOpen && dealerOpen) bloc.changeDealerListVisibilityState(false);
+    bloc.changeFactoryListVisibilityState(!factoryOpen);
+    void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'select_servicepackage_factoryrec');
+  };
+  return (
+    <div className="service-sections">
+      {showFactory ? <Section bloc={bloc} title={s.factoryRecommended} overview={s.frsOverview} open={factoryOpen} onHeader={tapFactory} row={factory} /> : null}
+      <Section bloc={bloc} title={s.dealerRecommended} overview={s.drsOverview} open={dealerOpen} onHeader={tapDealer} row={dealer} />
+    </div>
+  );
+}
+
+function Section({ bloc, title, overview, open, onHeader, row }: { bloc: VehicleServiceAppointmentServiceBloc; title: string; overview: string; open: boolean; onHeader: () => void; row: IntervalRow }) {
+  return (
+    <section className="service-section">
+      <button type="button" className="service-section__header" aria-expanded={open} onClick={onHeader} style={{ background: slot('tile01') }}>
+        <Text styleName="title1" color={slot('text01')}>
+          {title}
+        </Text>
+        <SvgPicture path={open ? ImageUtil.filterMinimizeIcon : ImageUtil.filterPlusIcon} width={20} height={20} color={slot('text01')} label="filter_plus_minimize" />
+      </button>
+      <Text styleName="caption1" color={slot('text02')}>
+        {overview}
+      </Text>
+      {open ? <SectionList bloc={bloc} stream={bloc.lists[row.list]} flag={bloc.available[row.list]} tap={row.tap} name={title} /> : null}
+    </section>
+  );
+}
+
+function SectionList({ bloc, stream, flag, tap, name }: { bloc: VehicleServiceAppointmentServiceBloc; stream: BlocStreamController<ServicesList[]>; flag: BlocStreamController<boolean>; tap: ServiceTabState; name: string }) {
+  const s = useS();
+  const list = useStream(stream);
+  const available = useStream(flag) ?? false;
+  if (!list || list.length === 0) return <EmptyView available={available} name={name} />;
+  const whole = tap === ServiceTabState.DRS || tap === ServiceTabState.FRS;
+  const onPackageTap = (serviceId: string, packageType: string, packageId: string) => bloc.servicesTapListener(serviceId, whole ? 'general' : packageType, tap, whole ? '' : packageId);
+  const onServiceTap = (serviceId: string) => bloc.servicesTapListener(serviceId, whole ? 'general' : '', tap, '');
+  const price = (r: ServicesList) => showCorrectPrice(r, s.contactDealership);
+  return (
+    <div className="service-list">
+      {list.map((record, index) => {
+        const names = record.childServices ?? [];
+        const members = record.packageServices ?? [];
+        const key = `${record.serviceId ?? ''}-${index}`;
+        if (names.length > 0 || members.length > 0) {
+          return (
+            <div key={key} className="service-package">
+              <VehicleServiceAppointmentServiceCard
+                isPackageHeader
+                isSelected={record.selected}
+                serviceName={record.serviceName}
+                priceText={price(record)}
+                type=""
+                onPackageTap={onPackageTap}
+                description={record.serviceDescription}
+                packageType={record.packageType ?? ''}
+                serviceId={record.serviceId ?? ''}
+                packageId={record.packageId ?? ''}
+              />
+              {record.packageType === PACKAGE_ONLY
+                ? names.map((childName, i) => (
+                    <div key={`${childName}-${i}`} className="service-package__child">
+                      <Text styleName="callout1" color={slot('text02')}>
+                        {`•   ${childName}`}
+                      </Text>
+                    </div>
+                  ))
+                : members.map((member, i) => (
+                    <VehicleServiceAppointmentServiceCard
+                      key={`${member.serviceId ?? ''}-${i}`}
+                      isPackageHeader={false}
+                      isSelected={member.selected}
+                      serviceName={member.serviceName}
+                      priceText={price(member)}
+                      type=""
+                      onPackageTap={onPackageTap}
+                      description={member.serviceDescription}
+                      packageType={record.packageType ?? ''}
+                      serviceId={member.serviceId ?? ''}
+                      packageId={member.packageId ?? ''}
+                    />
+                  ))}
+              {record.packageType !== PACKAGE_ONLY
+                ? names.slice(members.length).map((childName, i) => (
+                    <div key={`rest-${childName}-${i}`} className="service-package__child">
+                      <Text styleName="callout1" color={slot('text02')}>
+                        {`•   ${childName}`}
+                      </Text>
+                    </div>
+                  ))
+                : null}
+            </div>
+          );
+        }
+        return (
+          <VehicleServiceAppointmentServiceCard
+            key={key}
+            isPackageHeader={false}
+            isSelected={record.selected}
+            serviceName={record.serviceName}
+            priceText={price(record)}
+            type=""
+            onServiceTap={onServiceTap}
+            onPackageTap={onPackageTap}
+            description={record.serviceDescription}
+            packageType={record.packageType ?? ''}
+            serviceId={record.serviceId ?? ''}
+            packageId=""
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+function AllServices({ bloc, custom }: { bloc: VehicleServiceAppointmentServiceBloc; custom: TextEditingController }) {
+  const s = useS();
+  const list = useStream(bloc.lists.grs);
+  const available = useStream(bloc.available.grs) ?? false;
+  if (list === undefined) return serviceShimmerLoadingLayout();
+  if (list.length === 0) return <EmptyView available={available} name={s.allServices} />;
+  const hasCustom = list.some((r) => r.serviceName === CUSTOM_SERVICE);
+  return (
+    <div className="service-list">
+      {hasCustom ? <CustomService bloc={bloc} controller={custom} /> : null}
+      {list
+        .filter((r) => r.serviceName !== CUSTOM_SERVICE)
+        .map((record, index) => (
+          <VehicleServiceAppointmentServiceCard
+            key={`${record.serviceId ?? ''}-${index}`}
+            isPackageHeader={false}
+            isSelected={record.selected}
+            serviceName={record.serviceName}
+            priceText={showCorrectPrice(record, s.contactDealership)}
+            type={record.type}
+            onServiceTap={(serviceId) => bloc.servicesTapListener(serviceId, 'general', ServiceTabState.grs, '')}
+            description={record.serviceDescription}
+            packageType=""
+            serviceId={record.serviceId ?? ''}
+            packageId=""
+          />
+        ))}
+    </div>
+  );
+}
+
+function CustomService({ bloc, controller }: { bloc: VehicleServiceAppointmentServiceBloc; controller: TextEditingController }) {
+  const s = useS();
+  const open = useStream(bloc.customServiceAvailable) ?? false;
+  if (!open) {
+    return (
+      <button type="button" className="service-card" style={{ background: slot('tile02') }} onClick={() => bloc.showCustomServiceAvailability(true)} data-testid="custom_service_entry">
+        <Text styleName="body4" color={slot('text01')}>
+          {s.enterCustomService}
+        </Text>
+      </button>
+    );
+  }
+  return (
+    <div className="service-custom" style={{ background: slot('tile01') }}>
+      <div className="service-custom__title">
+        <Text styleName="body4" color={slot('text01')}>
+          {s.enterCustomService}
+        </Text>
+        <button type="button" className="service-card__badge" style={{ background: slot('text01') }} aria-label={s.closeText} onClick={() => bloc.showCustomServiceAvailability(false)}>
+          <SvgPicture path={ImageUtil.tickIcon} width={13} height={13} color={slot('surface01')} label="tick_icon" />
+        </button>
+      </div>
+      <SimpleInputForm
+        borderColor={slot('tertiary10')}
+        hintText={s.customServiceHint}
+        textColor={slot('text01')}
+        controller={controller}
+        allowSpecialCharacters
+        textLimit={5000}
+        minNumberOfLines={1}
+        maxNumberOfLines={5}
+      />
+    </div>
+  );
+}
