@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { chunkGraphPlugin } from './scripts/chunk_graph_plugin.js';
@@ -7,6 +7,9 @@ import { chunkGraphPlugin } from './scripts/chunk_graph_plugin.js';
 export default defineConfig({
   plugins: [react(), chunkGraphPlugin(import.meta.dirname)],
   server: { host: '127.0.0.1', strictPort: true },
+  // Libraries that ship an ES2015 build (RxJS) are taken in it: classes instead of down-levelled
+  // helpers, which keeps the start-up chunk smaller.
+  resolve: { conditions: [...defaultClientConditions, 'es2015'] },
   // Crawl every page up front so a cold dev server never re-bundles dependencies and reloads mid-run.
   // The SQLite build loads its own wasm and worker, which pre-bundling would break.
   optimizeDeps: { entries: ['index.html', 'dev/host/*.html'], exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -14,6 +17,9 @@ export default defineConfig({
     outDir: 'dist',
     // The budget check reads the manifest and the chunk graph beside it.
     manifest: true,
+    // A lazy page fetches its shared chunks as its imports ask; only its styles are fetched up front,
+    // so the start-up chunk carries no list of every page's chunks.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
     rollupOptions: { input: { module: resolve(import.meta.dirname, 'index.html') } },
   },
 });
