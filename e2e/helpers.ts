@@ -7,6 +7,7 @@
  *   test('opens the climate page', async ({ host }) => {
  *     await host.start();                          // dev host page on this worker's gateway
  *     await host.handlersInstalled();              // the module listens to host messages now
+ *     await host.clientsReady();                   // only before calling a client directly
  *     await host.scenario('climate-start-fails');  // optional: a named gateway scenario
  *     await host.signIn();                         // login tokens, as the host hands them
  *     const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: vinOf('21ZE', true) });
@@ -198,6 +199,15 @@ export class DevHost {
    */
   async handlersInstalled(): Promise<void> {
     await expect.poll(() => this.page.evaluate(() => window.devHost.calls.some((call) => call.method === 'fcmDeviceId')), { timeout: STARTUP_WAIT_MS }).toBe(true);
+  }
+
+  /** Waits for the module's API clients, which it builds after its first frame. */
+  async clientsReady(): Promise<void> {
+    const frame = await this.frame();
+    await frame.evaluate(async (path) => {
+      const { ApiClientsSlot } = (await import(/* @vite-ignore */ path)) as typeof import('../src/zumari_module/provider/api_clients_slot');
+      await ApiClientsSlot.ready();
+    }, '/src/zumari_module/provider/api_clients_slot.ts');
   }
 
   async send(channel: string, message: unknown): Promise<void> {

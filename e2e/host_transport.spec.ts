@@ -17,6 +17,7 @@ async function startModule(host: DevHost, options?: { httpTransport: boolean; ht
   await host.start(options);
   await host.handlersInstalled();
   await host.signIn(ACCESS);
+  await host.clientsReady();
   return host.frame();
 }
 

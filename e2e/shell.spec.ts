@@ -98,6 +98,7 @@ test('a rejected login token is refreshed over the identity channel, handed back
   await host.handlersInstalled();
   await host.send(CHANNELS.loginTokens, loginTokens('e2e-access-old'));
   await expect.poll(() => host.secure('qvt.token.access')).toBe('e2e-access-old');
+  await host.clientsReady();
   await host.fault({ method: 'GET', pathPrefix: '/zumapi/v1/vehicle-alerts', kind: 'status-then-ok', status: 403, times: 1, body: { messages: [{ description: 'token expired' }] } });
 
   // The vehicle repository's alerts request, run in the module's own page.

@@ -54,7 +54,8 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
     style: start.styleUrl,
     center: toLngLat(start.camera.center),
     zoom: start.camera.zoom,
-    attributionControl: false,
+    // The style's data credits stay on the map, folded into a button on small screens.
+    attributionControl: { compact: true },
     interactive: start.interactive !== false,
   });
   let listeners: MapListeners = {};
