@@ -8,7 +8,7 @@ import { DriverAlertDtoHelper, type Settings } from '../../../zumari_network_imp
 import { activationRequest, type GuestDriverSettingHelper } from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import * as rules from './driver_alert_rules';
-import { appDriverAlertEnvironment, type DriverAlertEnvironment } from './driver_alert_services';
+import { appDriverAlertEnvironment, sendActivation, type DriverAlertEnvironment } from './driver_alert_services';
 
 export const DEFINE_WAIT_MS = 150_000;
 export const CLOSE_AFTER_UPDATE_MS = 2000;
@@ -122,20 +122,7 @@ export class DefineDrivingLimitBloc extends BlocBase {
     const body = activationRequest({ activate: active, deviceId: this.env.deviceId(), guid: this.env.guid(), profileId: profile.profileId, vin });
     const family = rules.familyOf(this.record?.generation);
     const api = this.env.api();
-    let accepted: boolean;
-    try {
-      const answer =
-        family === 'CY17'
-          ? await api.activateGuestProfileForCY17(body, vin, this.brand)
-          : family === 'VQ57'
-            ? await api.activateGuestProfileForVQ57(body, vin, this.brand)
-            : await api.activateGuestProfileForCY17Plus(body, vin, this.brand);
-      accepted = answer.data !== undefined && answer.data !== null;
-    } catch (error) {
-      debugPrint(String(error));
-      void FireBaseAnalyticsLogger.logError(String(error), VEHI);
-      accepted = false;
-    }
+    const accepted = await sendActivation(api, family, body, vin, this.brand);
     if (this.disposed) return;
     if (!accepted) {
       void FireBaseAnalyticsLogger.logErrorAPI('driver_settings_detail_failure', VEHI);

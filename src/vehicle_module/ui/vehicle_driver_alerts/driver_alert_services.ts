@@ -14,7 +14,10 @@ import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { vehicleRepo } from '../../local_repo/vehicle_repo';
-import type { DriverTexts } from './driver_alert_rules';
+import type { DriverTexts, Family } from './driver_alert_rules';
+import { debugPrint } from '../../../zumari_common/debug_print';
+import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
+import type { activationRequest } from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
 
 export type DriverAlertApi = Pick<
   ZumariAPIClient,
@@ -34,6 +37,23 @@ export type DriverAlertApi = Pick<
   | 'fetchVehicleStatusCY17Plus'
   | 'getVQ57VehicleLocation'
 >;
+
+/** Sends a profile's activation on its generation's request; whether the gateway took it. */
+export async function sendActivation(api: DriverAlertApi, family: Family, body: ReturnType<typeof activationRequest>, vin: string | undefined, brand: string): Promise<boolean> {
+  try {
+    const answer =
+      family === 'CY17'
+        ? await api.activateGuestProfileForCY17(body, vin, brand)
+        : family === 'VQ57'
+          ? await api.activateGuestProfileForVQ57(body, vin, brand)
+          : await api.activateGuestProfileForCY17Plus(body, vin, brand);
+    return answer.data !== undefined && answer.data !== null;
+  } catch (error) {
+    debugPrint(String(error));
+    void FireBaseAnalyticsLogger.logError(String(error), { category: LogCategory.FL_VEHI });
+    return false;
+  }
+}
 
 export interface Position {
   readonly longitude: number;

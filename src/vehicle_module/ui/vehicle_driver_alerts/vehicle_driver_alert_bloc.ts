@@ -10,7 +10,7 @@ import { activationRequest } from '../../../zumari_network_implementation/zumari
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { BroadcastApiStatus } from '../../local_repo/vehicle_repo';
 import { FAILED_RESULTS, familyOf, isResultFor, nameContains, nameIs, statusOf, type ActivationPush, type DriverStatus, type Family } from './driver_alert_rules';
-import { appDriverAlertEnvironment, type DriverAlertEnvironment } from './driver_alert_services';
+import { appDriverAlertEnvironment, sendActivation, type DriverAlertEnvironment } from './driver_alert_services';
 
 export const ALERT_WAIT_MS = 60_000;
 export const REMOTE_DRIVER_PROFILE_UPDATE = 'remoteDriverProfileUpdate';
@@ -150,20 +150,7 @@ export class VehicleDriverAlertBloc extends BlocBase {
     const vin = this.env.selectedVin();
     const body = activationRequest({ activate: wanted, deviceId: this.env.deviceId(), guid: this.env.guid(), profileId: profile.profileId, vin });
     const api = this.env.api();
-    let accepted: boolean;
-    try {
-      const answer =
-        family === 'CY17'
-          ? await api.activateGuestProfileForCY17(body, vin, this.brand)
-          : family === 'VQ57'
-            ? await api.activateGuestProfileForVQ57(body, vin, this.brand)
-            : await api.activateGuestProfileForCY17Plus(body, vin, this.brand);
-      accepted = answer.data !== undefined && answer.data !== null;
-    } catch (error) {
-      debugPrint(String(error));
-      void FireBaseAnalyticsLogger.logError(String(error), VEHI);
-      accepted = false;
-    }
+    const accepted = await sendActivation(api, family, body, vin, this.brand);
     if (this.disposed) return;
     if (!accepted) {
       void FireBaseAnalyticsLogger.logErrorAPI('driver_settings_detail_failure', VEHI);
