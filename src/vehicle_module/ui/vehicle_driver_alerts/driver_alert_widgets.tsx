@@ -1,15 +1,14 @@
 // Views shared by the guest-driver pages: the page frame, the on/off switch, the detail card,
 // the wheel-and-AM/PM time row, and the hooks that bind a page to the progress overlay, the
 // current-page marker and the activation results.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../platform/navigator';
 import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
 import { useStream, type BlocStreamController } from '../../../zumari_common/bloc/bloc_provider';
-import { useThemeConfig } from '../../../zumari_common/theme/use_theme';
 import { ChevronLeft } from '../../../zumari_common/widget/common_widget';
 import { px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
-import { duration, ZumariCupertinoTimerPicker, type PickerDuration } from '../../../zumari_common/widget/time_picker/custom_timer_picker';
-import { TimerSwitch } from '../../../zumari_common/widget/time_picker/time_switch';
+import type { PickerDuration } from '../../../zumari_common/widget/time_picker/custom_timer_picker';
+import { TypedTimeRow } from '../../../zumari_common/widget/time_picker/typed_time_row';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
 import { pageForMarker, PROFILE_ACTIVATION_ACTION, type ActivationPush, type ResultPage } from './driver_alert_rules';
 import type { DriverAlertEnvironment } from './driver_alert_services';
@@ -135,56 +134,24 @@ export function LimitCard({ icon, iconLabel, title, value, on, onChange }: { ico
 
 /** A wheel time picker over its two hidden number fields, with the AM/PM switch beside it. */
 export function TimeRow({ wheel, pm, label, onDuration, onPm }: { wheel: TimeWheel; pm: BlocStreamController<boolean>; label: string; onDuration: (value: PickerDuration) => void; onPm: (pm: boolean) => void }): ReactNode {
-  const theme = useThemeConfig();
-  const [squeeze, setSqueeze] = useState(1);
   const afternoon = useStream(pm) === true;
   const hourText = useStream(wheel.hourText) ?? '';
   const minuteText = useStream(wheel.minuteText) ?? '';
-  const hourField = useRef<HTMLInputElement>(null);
-  const minuteField = useRef<HTMLInputElement>(null);
   return (
-    <div className="driver-time-row">
-      <div className="driver-time-picker" style={{ background: slot('tile02') }}>
-        <div className="driver-time-picker__inputs">
-          <input ref={hourField} inputMode="numeric" maxLength={3} aria-label={`${label} hour_input`} value={hourText} onChange={(event) => wheel.typeHour(event.target.value)} />
-          <input ref={minuteField} inputMode="numeric" maxLength={3} aria-label={`${label} minute_input`} value={minuteText} onChange={(event) => wheel.typeMinute(event.target.value)} />
-        </div>
-        <div className="driver-time-picker__wheels">
-          <ZumariCupertinoTimerPicker
-            initialDuration={duration(12, 0)}
-            hourController={wheel.hourController}
-            minuteController={wheel.minuteController}
-            squeeze={squeeze}
-            textStyle={{ ...theme.textStyleUtil.title2, fontSize: 22, fontWeight: 400 }}
-            onDurationChanged={(value) => {
-              onDuration(value);
-              if (squeeze === 1) setSqueeze(1.45);
-            }}
-            onScrollEnd={() => setSqueeze(1)}
-            onHourTap={() => {
-              wheel.typeHour('');
-              hourField.current?.focus();
-            }}
-            onMinuteTap={() => {
-              wheel.typeMinute('');
-              minuteField.current?.focus();
-            }}
-          />
-        </div>
-      </div>
-      <TimerSwitch
-        value={afternoon}
-        onToggle={onPm}
-        toggleColor={slot('tertiary15')}
-        trackColor={slot('tertiary10')}
-        width={96}
-        height={36}
-        toggleHeight={30}
-        toggleWidth={46}
-        borderRadius={18}
-        textStyle={theme.textStyleUtil.callout1}
-      />
-    </div>
+    <TypedTimeRow
+      className="driver-time-row"
+      pickerStyle={{ background: slot('tile02'), borderRadius: 8 }}
+      inputLabel={label}
+      hourController={wheel.hourController}
+      minuteController={wheel.minuteController}
+      hourText={hourText}
+      minuteText={minuteText}
+      afternoon={afternoon}
+      onHourText={(text) => wheel.typeHour(text)}
+      onMinuteText={(text) => wheel.typeMinute(text)}
+      onTime={onDuration}
+      onAfternoon={onPm}
+    />
   );
 }
 

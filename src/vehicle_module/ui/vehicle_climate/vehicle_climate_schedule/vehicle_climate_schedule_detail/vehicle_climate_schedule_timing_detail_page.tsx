@@ -6,7 +6,6 @@ import { pageRoute } from '../../../../../platform/navigator/route';
 import { dismissProgress, showProgress } from '../../../../../zumari_common/base_ui';
 import { BlocProvider } from '../../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../../zumari_common/generated/l10n';
-import { useThemeConfig } from '../../../../../zumari_common/theme/use_theme';
 import { appConst } from '../../../../../zumari_common/util/app_enum_const_util';
 import { formatDate } from '../../../../../zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger } from '../../../../../zumari_common/util/firebase_analytics_logger';
@@ -14,8 +13,7 @@ import { ImageUtil } from '../../../../../zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '../../../../../zumari_common/widget/common_widget';
 import { BottomConfirmationDialog } from '../../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { px, slot, SvgPicture, Text } from '../../../../../zumari_common/widget/kit';
-import { ZumariCupertinoTimerPicker, duration } from '../../../../../zumari_common/widget/time_picker/custom_timer_picker';
-import { TimerSwitch } from '../../../../../zumari_common/widget/time_picker/time_switch';
+import { TypedTimeRow } from '../../../../../zumari_common/widget/time_picker/typed_time_row';
 import { ZumariScaffold } from '../../../../../zumari_common/zumari_scaffold';
 import type { RemoteHvacInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { AirConditioningReservation } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
@@ -41,69 +39,27 @@ const DIMMED = slot('tertiary05');
 
 function StartTime({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
   const s = useS();
-  const theme = useThemeConfig();
-  const [squeeze, setSqueeze] = useState(1);
   const afternoon = useStream(bloc.isAfternoon) === true;
   const hourText = useStream(bloc.hourText) ?? '';
   const minuteText = useStream(bloc.minuteText) ?? '';
-  const hourField = useRef<HTMLInputElement>(null);
-  const minuteField = useRef<HTMLInputElement>(null);
   return (
     <ClimateCard label="start_time">
       <Text styleName="subtitle1" color={slot('text02')}>
         {s.startTime}
       </Text>
-      <div className="climate-row">
-        <div className="climate-time-picker">
-          <div className="climate-time-picker__inputs">
-            <input ref={hourField} inputMode="numeric" maxLength={3} aria-label="hour_input" value={hourText} onChange={(event) => bloc.hourTextInput(event.target.value)} />
-            <input ref={minuteField} inputMode="numeric" maxLength={3} aria-label="minute_input" value={minuteText} onChange={(event) => bloc.minuteTextInput(event.target.value)} />
-          </div>
-          <div
-            className="climate-time-picker__wheels"
-            onKeyDownCapture={(event) => {
-              // Turning a wheel by key is choosing it, as a tap is: its typed value lets go.
-              if (event.key !== 'ArrowUp' && event.key !== 'ArrowDown') return;
-              const wheel = (event.target as HTMLElement).getAttribute('aria-label');
-              if (wheel === 'hour') bloc.hourTextInput('');
-              else if (wheel === 'minute') bloc.minuteTextInput('');
-            }}
-          >
-            <ZumariCupertinoTimerPicker
-              initialDuration={duration(12, 0)}
-              hourController={bloc.hourScrollController}
-              minuteController={bloc.minuteScrollController}
-              squeeze={squeeze}
-              textStyle={{ ...theme.textStyleUtil.title2, fontSize: 22, fontWeight: 400 }}
-              onDurationChanged={(value) => {
-                bloc.timeChanged(value.hours, value.minutes);
-                if (squeeze === 1) setSqueeze(1.45);
-              }}
-              onScrollEnd={() => setSqueeze(1)}
-              onHourTap={() => {
-                bloc.hourTextInput('');
-                hourField.current?.focus();
-              }}
-              onMinuteTap={() => {
-                bloc.minuteTextInput('');
-                minuteField.current?.focus();
-              }}
-            />
-          </div>
-        </div>
-        <TimerSwitch
-          value={afternoon}
-          onToggle={(value) => bloc.onForenoonChange(value)}
-          toggleColor={slot('tertiary15')}
-          trackColor={slot('tertiary10')}
-          width={96}
-          height={36}
-          toggleHeight={30}
-          toggleWidth={46}
-          borderRadius={18}
-          textStyle={theme.textStyleUtil.callout1}
-        />
-      </div>
+      <TypedTimeRow
+        className="climate-row"
+        hourController={bloc.hourScrollController}
+        minuteController={bloc.minuteScrollController}
+        hourText={hourText}
+        minuteText={minuteText}
+        afternoon={afternoon}
+        onHourText={(text) => bloc.hourTextInput(text)}
+        onMinuteText={(text) => bloc.minuteTextInput(text)}
+        onTime={(value) => bloc.timeChanged(value.hours, value.minutes)}
+        onAfternoon={(value) => bloc.onForenoonChange(value)}
+        releaseOnKeyTurn
+      />
     </ClimateCard>
   );
 }
