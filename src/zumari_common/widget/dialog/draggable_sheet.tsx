@@ -88,6 +88,9 @@ export function DraggableSheet(props: DraggableSheetProps) {
     const onMove = (move: globalThis.PointerEvent) => {
       if (move.pointerId !== pointer || from.height === 0) return;
       if (last === null && Math.abs(from.y - move.clientY) < DRAG_SLOP) return;
+      // A mouse drag would select the text it passes over, and a later press on that selection
+      // would start the browser's own drag of it instead of moving the sheet.
+      window.getSelection()?.removeAllRanges();
       last = clampExtent(from.extent + (from.y - move.clientY) / from.height, minExtent, maxExtent);
       setDragged(last);
       report(last);
@@ -140,6 +143,7 @@ export function DraggableSheet(props: DraggableSheetProps) {
         display: 'flex',
         flexDirection: 'column',
         touchAction: 'none',
+        userSelect: dragged === null ? undefined : 'none',
         // A snapping sheet glides to where it rests.
         transition: snapPoints && dragged === null ? 'height 300ms ease-out' : 'none',
       }}
