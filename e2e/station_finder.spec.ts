@@ -87,6 +87,31 @@ test('location granted: the map pins every station by name, a pin opens its stat
   expect(offsets).toEqual(['0', '40', '80']);
 });
 
+test('the list sheet is dragged open from its title and settles back at its resting height', async ({ host, page }) => {
+  const module = await openFinder(host, page);
+  await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  const sheet = module.locator('section.station-sheet', { has: listSheet(module) });
+  const resting = await sheet.getAttribute('data-extent');
+  const title = listSheet(module).locator('.station-sheet__title');
+  const pull = async (by: number) => {
+    const box = (await title.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + by, { steps: 8 });
+    await page.mouse.up();
+  };
+  await pull(-600);
+  await expect(sheet).toHaveAttribute('data-extent', '1.000');
+  // It glides there; the next pull starts from where it came to rest.
+  await expect.poll(() => sheet.evaluate((element) => Math.round(element.getBoundingClientRect().height) === element.parentElement!.clientHeight)).toBe(true);
+  // A short pull down settles back at the resting height.
+  await pull(300);
+  await expect(sheet).toHaveAttribute('data-extent', resting!);
+  // The list still scrolls by itself and never moves the sheet.
+  await module.getByTestId('station-list-scroll').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(sheet).toHaveAttribute('data-extent', resting!);
+});
+
 test('location refused: the permission dialog, no station request, and OK opens the app settings', async ({ host, page }) => {
   const module = await openFinder(host, page, { denied: true });
   const dialog = module.getByRole('dialog', { name: 'Location Permission' });

@@ -3,7 +3,7 @@
 // pulled down to close. Every way out (a drag, a tap outside, the escape key, the host's back, a
 // button) pops the sheet's route, so its result is set once and `onClosed` runs once.
 import * as Dialog from '@radix-ui/react-dialog';
-import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { modalRoute, type Route } from '../../../platform/navigator/route';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
@@ -94,66 +94,5 @@ export function KitSheet({ title, description, barrierDismissible, className, st
         {children}
       </Dialog.Content>
     </Dialog.Root>
-  );
-}
-
-export interface DraggableSheetProps {
-  readonly title: string;
-  /** Heights the sheet rests at, as fractions of the window's height, smallest first. */
-  readonly snapPoints: readonly number[];
-  readonly activeSnapPoint: number;
-  readonly onSnapPointChange: (point: number) => void;
-  readonly className?: string;
-  readonly style?: CSSProperties;
-  readonly children: ReactNode;
-}
-
-/** The snap point nearest to a height fraction. */
-export function nearestSnapPoint(snapPoints: readonly number[], fraction: number): number {
-  return snapPoints.reduce((best, point) => (Math.abs(point - fraction) < Math.abs(best - fraction) ? point : best), snapPoints[0] ?? fraction);
-}
-
-/**
- * A sheet that stays on its page: it rests at one of its snap points, follows a drag between
- * them and is never dragged away; the page around it stays usable and readable. Not the drawer
- * of the modal sheets: that one is a modal dialog, which would hide the page from assistive
- * technology and keep the focus inside. Parts marked `data-vaul-no-drag` never start a drag.
- */
-export function DraggableSheet({ title, snapPoints, activeSnapPoint, onSnapPointChange, className, style, children }: DraggableSheetProps) {
-  const [dragged, setDragged] = useState<number | null>(null);
-  const start = useRef<{ y: number; fraction: number; pointer: number } | null>(null);
-  const height = dragged ?? activeSnapPoint;
-  const lowest = Math.min(...snapPoints);
-  const highest = Math.max(...snapPoints);
-  const onPointerDown = (event: ReactPointerEvent<HTMLElement>) => {
-    if ((event.target as Element).closest('[data-vaul-no-drag], button, input, a, textarea, select')) return;
-    start.current = { y: event.clientY, fraction: activeSnapPoint, pointer: event.pointerId };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
-  const onPointerMove = (event: ReactPointerEvent<HTMLElement>) => {
-    const from = start.current;
-    if (!from || from.pointer !== event.pointerId) return;
-    const fraction = from.fraction + (from.y - event.clientY) / window.innerHeight;
-    setDragged(Math.min(highest, Math.max(lowest, fraction)));
-  };
-  const onPointerUp = (event: ReactPointerEvent<HTMLElement>) => {
-    const from = start.current;
-    if (!from || from.pointer !== event.pointerId) return;
-    start.current = null;
-    if (dragged !== null) onSnapPointChange(nearestSnapPoint(snapPoints, dragged));
-    setDragged(null);
-  };
-  return (
-    <section
-      className={['kit-sheet', 'kit-sheet--in-page', className].filter(Boolean).join(' ')}
-      aria-label={title || undefined}
-      style={{ ...style, height: `${height * 100}vh`, transition: dragged === null ? 'height 300ms ease-out' : 'none' }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
-    >
-      {children}
-    </section>
   );
 }

@@ -17,7 +17,8 @@ import { bottomSheetCustomAppBar, CustomDivider } from '../../../../zumari_commo
 import { CustomDefaultButton } from '../../../../zumari_common/widget/button/custom_primary_button';
 import { BottomConfirmationDialog, BottomErrorConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { BottomDynamicConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_dynamic_confirmation_dialog';
-import { DraggableSheet, KitSheet, presentSheet } from '../../../../zumari_common/widget/dialog/sheet_presenter';
+import { DraggableSheet } from '../../../../zumari_common/widget/dialog/draggable_sheet';
+import { KitSheet, presentSheet } from '../../../../zumari_common/widget/dialog/sheet_presenter';
 import { TextEditingController } from '../../../../zumari_common/widget/form/input_filters';
 import { SearchBar } from '../../../../zumari_common/widget/form/search_bar';
 import { px, slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
@@ -407,7 +408,7 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
 
   const listSheet = (
     <DraggableSheet
-      title={s.nearByStations}
+      label={s.nearByStations}
       snapPoints={[fraction, 1]}
       activeSnapPoint={listSnap}
       onSnapPointChange={setListSnap}
@@ -434,7 +435,7 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
 
   const stationSheet = selected ? (
     <DraggableSheet
-      title={selected.isPartner(walletFeatureEnabled) ? s.partnerStationHeading : s.nonPartnerStationHeading}
+      label={selected.isPartner(walletFeatureEnabled) ? s.partnerStationHeading : s.nonPartnerStationHeading}
       snapPoints={[fraction, Math.max(fraction, 0.65)]}
       activeSnapPoint={stationSnap}
       onSnapPointChange={setStationSnap}
