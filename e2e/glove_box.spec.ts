@@ -96,6 +96,9 @@ for (const dark of [false, true]) {
     await expect(sheet.getByText('call us')).toBeVisible();
     await expect(sheet.locator('a[href]:not([href^="https:"]), script')).toHaveCount(0);
     expect(await (await host.frame()).evaluate(() => (window as { __lightScript?: boolean }).__lightScript)).toBeUndefined();
+    // The sheet slides up over a second; shoot it once it has settled at 0.6 of the height.
+    const viewport = page.viewportSize()?.height ?? 0;
+    await expect.poll(async () => Math.round((await sheet.boundingBox())?.y ?? viewport)).toBeLessThanOrEqual(Math.round(viewport * 0.42));
     await shot(page, `light-sheet-${theme}`);
     await host.checkpoint(`dashboard light sheet ${theme}`);
     await sheet.getByRole('button').first().click();

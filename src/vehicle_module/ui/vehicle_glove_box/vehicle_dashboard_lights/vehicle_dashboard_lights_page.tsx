@@ -42,7 +42,7 @@ export function VehicleDashboardLightDetail({ light }: { light: DashboardLights 
       barrierDismissible
       draggable
       className="glove-light-sheet"
-      style={{ background: slot('tertiary15'), borderRadius: `${px(w(20))} ${px(w(20))} 0 0` }}
+      style={{ background: slot('tertiary15'), borderRadius: `${px(w(20))} ${px(w(20))} 0 0`, height: '60vh', maxHeight: '94vh' }}
     >
       <div className="glove-light-sheet__body" data-testid="dashboard-light-detail">
         <button type="button" className="kit-icon-button glove-light-sheet__close" onClick={() => navigator.maybePop()}>
