@@ -63,3 +63,53 @@ test('an empty video list leaves the how-to tile out', async ({ host }) => {
   await expect(module.getByTestId('glove-rows').getByRole('button', { name: 'Dashboard Lights' })).toBeVisible();
   await expect(module.getByRole('button', { name: 'How-To Videos' })).toHaveCount(0);
 });
+
+async function openLights(host: DevHost, options: { dark?: boolean; scenario?: string } = {}): Promise<FrameLocator> {
+  const module = await openGloveBox(host, EVERY_TILE, options);
+  await module.getByTestId('glove-grid').getByRole('button', { name: 'Dashboard Lights' }).click();
+  await expect(module.getByTestId('vehicle-dashboard-lights-page')).toBeVisible();
+  return module;
+}
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`dashboard lights: the grid, a search and the light sheet (${theme})`, async ({ host, page }) => {
+    const module = await openLights(host, { dark });
+    const grid = module.getByTestId('dashboard-lights-grid');
+    await expect(grid.getByRole('button')).toHaveCount(4);
+    await expect(grid.getByRole('button', { name: 'Brake & Stability' })).toBeVisible();
+    await shot(page, `lights-${theme}`);
+    await host.checkpoint(`dashboard lights ${theme}`);
+
+    const search = module.getByRole('searchbox', { name: 'Search' });
+    await search.fill('AMP');
+    await expect(grid.getByRole('button')).toHaveCount(1);
+    await search.fill('radio');
+    await expect(module.getByText('No Results Found')).toBeVisible();
+    await search.fill('');
+    await expect(grid.getByRole('button')).toHaveCount(4);
+
+    await grid.getByRole('button', { name: 'Brake & Stability' }).click();
+    const sheet = module.getByTestId('dashboard-light-detail');
+    await expect(sheet.getByText('The brake or stability system needs attention.')).toBeVisible();
+    await expect(sheet.locator('a[href="https://www.example.com/aurek/brakes"]')).toBeVisible();
+    await expect(sheet.getByText('call us')).toBeVisible();
+    await expect(sheet.locator('a[href]:not([href^="https:"]), script')).toHaveCount(0);
+    expect(await (await host.frame()).evaluate(() => (window as { __lightScript?: boolean }).__lightScript)).toBeUndefined();
+    // The sheet slides up over a second; shoot it once it has settled at 0.6 of the height.
+    const viewport = page.viewportSize()?.height ?? 0;
+    await expect.poll(async () => Math.round((await sheet.boundingBox())?.y ?? viewport)).toBeLessThanOrEqual(Math.round(viewport * 0.42));
+    await shot(page, `light-sheet-${theme}`);
+    await host.checkpoint(`dashboard light sheet ${theme}`);
+    await sheet.getByRole('button').first().click();
+    await expect(sheet).toHaveCount(0);
+    await module.getByRole('img', { name: 'back_button' }).click();
+    await expect(module.getByTestId('vehicle-glove-box-page')).toBeVisible();
+  });
+}
+
+test('dashboard lights: a failed load shows "No data found"', async ({ host }) => {
+  const module = await openLights(host, { scenario: 'glove-box-lights-fail' });
+  await expect(module.getByText('No data found')).toBeVisible();
+  await host.checkpoint('dashboard lights failed');
+});

@@ -95,6 +95,7 @@ function registerTripScenarios(state: MockState): void {
     tripWriteCode: { type: 'string', description: 'responseCode of opt in, opt out and clear (default SUCCESS)' },
     tripEventsVariant: { type: 'string', description: 'trip events: on-route (default), fixture, no-events, missing-coordinates' },
     gloveBoxVideosEmpty: { type: 'boolean', description: 'the how-to videos list is empty (default false)' },
+    gloveBoxLightsFail: { type: 'boolean', description: 'the dashboard lights read answers 500 (default false)' },
   });
   const scenarios: Array<{ name: string; description: string; options?: Record<string, unknown>; faults?: unknown[] }> = [
     { name: 'trips-opt-in-eligible', description: 'the driving score offers opting in', options: { tripScorePersona: 'opt-in-eligible' } },
@@ -109,6 +110,7 @@ function registerTripScenarios(state: MockState): void {
       faults: [{ pathPrefix: '/zumapi/v2/vehicle/guid', kind: 'status', status: 500 }],
     },
     { name: 'glove-box-no-videos', description: 'the how-to videos list is empty', options: { gloveBoxVideosEmpty: true } },
+    { name: 'glove-box-lights-fail', description: 'the dashboard lights read answers 500', options: { gloveBoxLightsFail: true } },
     { name: 'trip-events-missing', description: 'the trip events answer has no events', options: { tripEventsVariant: 'no-events' } },
     { name: 'trip-events-without-coordinates', description: 'one braking event has no coordinates', options: { tripEventsVariant: 'missing-coordinates' } },
   ];

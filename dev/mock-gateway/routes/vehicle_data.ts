@@ -245,6 +245,7 @@ export function register(router: Router, state: MockState): void {
     '/zumapi/v1/dashboardlights',
     (ctx) =>
       withVehicle(ctx, (v) => {
+        if (ctx.state.option('gloveBoxLightsFail', false)) return errorEnvelope(500, 'ZUM-LIGHTS-50000', 'Dashboard lights are not available');
         const answer = okEnvelope({ model: textOf(v.modelDescription), modelYear: textOf(v.modelYear), dashboardLights: loadFixture<GloveBoxFixture>('glove_box').dashboardLights });
         // This answer stands payload first.
         const body = answer.body as Record<string, unknown>;

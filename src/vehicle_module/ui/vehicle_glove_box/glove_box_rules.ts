@@ -23,3 +23,23 @@ export function faqPlacement(count: number | undefined): 'scroll' | 'bottom' | '
   if (count === undefined || count < 1) return 'none';
   return count > 2 ? 'scroll' : 'bottom';
 }
+
+interface LightFields {
+  readonly dashboardLightTitle?: string | null | undefined;
+  readonly inActiveImageURL?: string | null | undefined;
+  readonly activeImageURL?: string | null | undefined;
+  readonly actualImageURL?: string | null | undefined;
+  readonly rollOverImageURL?: string | null | undefined;
+}
+
+/** Lights whose raw title (character references not decoded) holds the query, in any case. */
+export function searchLights<T extends LightFields>(lights: readonly T[], query: string): T[] {
+  const needle = query.toLowerCase();
+  return lights.filter((light) => typeof light.dashboardLightTitle === 'string' && light.dashboardLightTitle.toLowerCase().includes(needle));
+}
+
+/** The first picture address present; an empty one means no picture, later ones are not tried. */
+export function lightPictureUrl(light: LightFields): string | undefined {
+  const first = [light.inActiveImageURL, light.activeImageURL, light.actualImageURL, light.rollOverImageURL].find((url) => url !== undefined && url !== null);
+  return first ? first : undefined;
+}

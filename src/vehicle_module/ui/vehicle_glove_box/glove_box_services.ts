@@ -33,3 +33,20 @@ export const appGloveBoxEnvironment: GloveBoxEnvironment = {
   openInApp: (url) => urlLauncher(url, { forceWebView: true, enableJavaScript: true }),
   handVideosToHost: (json) => loadHowToVideos(json),
 };
+
+export type DashboardLightsApi = Pick<ZumariAPIClient, 'fetchDashboardLight'>;
+
+/** What the dashboard lights need: the lights request and the selected vehicle's brand. */
+export interface DashboardLightsEnvironment {
+  api(): DashboardLightsApi;
+  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
+  selectedVin(): string | undefined;
+  appBrand(): string;
+}
+
+export const appDashboardLightsEnvironment: DashboardLightsEnvironment = {
+  api: () => APIClientConfig.zumariClient,
+  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
+  selectedVin: () => Global.instance.vin,
+  appBrand: () => Global.instance.appBrand,
+};

@@ -1,6 +1,7 @@
 // The glove box: the vehicle's picture and the tiles its features allow, as a two-column grid with
 // any lone last tile as a row, and the FAQ link placed by the number of tiles.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { pageRoute, useNavigator, type NavigatorState } from '../../../platform/navigator';
 import { w } from '../../../platform/screen';
 import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
@@ -14,9 +15,10 @@ import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
 import { faqPlacement, type GloveBoxItem } from './glove_box_rules';
 import type { GloveBoxEnvironment } from './glove_box_services';
 import { VehicleGloveBoxBloc } from './vehicle_glove_box_bloc';
+import { VehicleDashboardLightsPage } from './vehicle_dashboard_lights/vehicle_dashboard_lights_page';
 import './vehicle_glove_box.css';
 
-function act(bloc: VehicleGloveBoxBloc, item: GloveBoxItem): void {
+function act(bloc: VehicleGloveBoxBloc, item: GloveBoxItem, navigator: NavigatorState): void {
   bloc.logTap(item.kind);
   switch (item.kind) {
     case 'family':
@@ -28,17 +30,20 @@ function act(bloc: VehicleGloveBoxBloc, item: GloveBoxItem): void {
     case 'seats':
       bloc.openQorexSeatsVideo();
       return;
+    case 'dashboardLights':
+      void navigator.push(pageRoute(() => <VehicleDashboardLightsPage />));
+      return;
     case 'specs':
     case 'manuals':
-    case 'dashboardLights':
       // Their screens are not part of the module yet.
       return;
   }
 }
 
 function Tile({ bloc, item, height }: { bloc: VehicleGloveBoxBloc; item: GloveBoxItem; height: number }) {
+  const navigator = useNavigator();
   return (
-    <button type="button" className="glove-tile kit-press" onClick={() => act(bloc, item)} aria-label={item.title.replace(/\s*\n\s*/g, ' ')} data-kind={item.kind}>
+    <button type="button" className="glove-tile kit-press" onClick={() => act(bloc, item, navigator)} aria-label={item.title.replace(/\s*\n\s*/g, ' ')} data-kind={item.kind}>
       <VehicleInfoCard width="100%" height={height} title={item.title} textColor={slot('text02')} iconPath={item.icon} />
     </button>
   );

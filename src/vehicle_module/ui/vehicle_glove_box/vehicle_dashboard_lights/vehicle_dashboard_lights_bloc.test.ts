@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest';
+import { sanitizeHtml } from '../../../../zumari_common/util/html_util';
+import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
+import type { DashboardLightEntity, DashboardLights } from '../../../../zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
+import { lightPictureUrl, searchLights } from '../glove_box_rules';
+import type { DashboardLightsEnvironment } from '../glove_box_services';
+import { isLightsFailure, VehicleDashboardLightsBloc } from './vehicle_dashboard_lights_bloc';
+
+const LIGHTS = [
+  { dashboardLightTitle: 'Tire Pressure' },
+  { dashboardLightTitle: 'Brake &amp; Stability' },
+  { dashboardLightTitle: undefined },
+  { dashboardLightTitle: 'Low Fuel' },
+] as DashboardLights[];
+
+function environment(response: CommonResponse<DashboardLightEntity>, brand?: string) {
+  const fetchDashboardLight = vi.fn(() => Promise.resolve(response));
+  const env: DashboardLightsEnvironment = {
+    api: () => ({ fetchDashboardLight }),
+    vehicleRecord: () => Promise.resolve(brand === undefined ? undefined : ({ vin: 'V1', brand } as never)),
+    selectedVin: () => 'V1',
+    appBrand: () => 'A',
+  };
+  return { env, fetchDashboardLight };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the light search and pictures', () => {
+  it.each([
+    ['TIRE', ['Tire Pressure']],
+    ['amp', ['Brake &amp; Stability']],
+    [' ', ['Tire Pressure', 'Brake &amp; Stability', 'Low Fuel']],
+    ['&', ['Brake &amp; Stability']],
+    ['radio', []],
+  ])('%j finds %j', (query, titles) => {
+    expect(searchLights(LIGHTS, query).map((light) => light.dashboardLightTitle)).toEqual(titles);
+  });
+
+  it.each([
+    [{ inActiveImageURL: '/a.png', activeImageURL: '/b.png' }, '/a.png'],
+    [{ inActiveImageURL: null, activeImageURL: undefined, actualImageURL: '/c.png' }, '/c.png'],
+    [{ inActiveImageURL: '', rollOverImageURL: '/d.png' }, undefined],
+    [{}, undefined],
+  ])('picture of %j is %j', (light, url) => {
+    expect(lightPictureUrl(light)).toBe(url);
+  });
+
+  it('renders a description without its script and without a javascript: link', () => {
+    const clean = sanitizeHtml('<p>Brake <a href="https://example.com/b">care</a> <a href="javascript:alert(1)">call</a></p><script>alert(2)</script><img src=x onerror=alert(3)>');
+    expect(clean).toContain('href="https://example.com/b"');
+    expect(clean).not.toMatch(/script|javascript|onerror|<img/i);
+  });
+});
+
+describe('the dashboard lights bloc', () => {
+  it('loads with the vehicle brand, searches and drops the search', async () => {
+    const { env, fetchDashboardLight } = environment(new CommonResponse({ payload: { dashboardLights: LIGHTS } } as DashboardLightEntity), 'B');
+    const bloc = new VehicleDashboardLightsBloc(env);
+    await bloc.loadDashboardLightOptions();
+    expect(fetchDashboardLight).toHaveBeenCalledWith('V1', 'B');
+    bloc.updateFilteredList('fuel');
+    await flush();
+    expect([bloc.lights.value, bloc.noResults.value, bloc.searchActive.value]).toEqual([[LIGHTS[3]], false, true]);
+    bloc.updateFilteredList('radio');
+    await flush();
+    expect([bloc.lights.value, bloc.noResults.value]).toEqual([[], true]);
+    bloc.setOriginalDashboardLightList();
+    await flush();
+    expect([bloc.lights.value, bloc.searchActive.value, bloc.loaded.value]).toEqual([LIGHTS, false, true]);
+  });
+
+  it('takes the app brand without a vehicle record, and an answer without lights as an empty list', async () => {
+    const { env, fetchDashboardLight } = environment(new CommonResponse({ payload: {} } as DashboardLightEntity));
+    const bloc = new VehicleDashboardLightsBloc(env);
+    await bloc.loadDashboardLightOptions();
+    await flush();
+    expect(fetchDashboardLight).toHaveBeenCalledWith('V1', 'A');
+    expect(bloc.lights.value).toEqual([]);
+  });
+
+  it('marks a failed load, and keeps "no results" after a search is cleared', async () => {
+    const { env } = environment(new CommonResponse<DashboardLightEntity>(undefined, new CommonError(500)), 'B');
+    const bloc = new VehicleDashboardLightsBloc(env);
+    await bloc.loadDashboardLightOptions();
+    await flush();
+    expect(isLightsFailure(bloc.lights.value)).toBe(true);
+    expect(bloc.loaded.value).toBe(true);
+    bloc.updateFilteredList('tire');
+    bloc.setOriginalDashboardLightList();
+    await flush();
+    expect([bloc.lights.value, bloc.noResults.value, bloc.searchActive.value]).toEqual([[], true, false]);
+  });
+});
