@@ -155,6 +155,7 @@ function TimeView({ bloc, navigator, comeFromConfirmPage, ...args }: ViewProps) 
           buttonState={enabled ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
           activeBackgroundColor={slot('text01')}
           activeTextColor={slot('surface01')}
+          inactiveIgnoresTaps
           onPressed={() => {
             if (enabled) bloc.handleConfirmButton(goOn);
           }}
