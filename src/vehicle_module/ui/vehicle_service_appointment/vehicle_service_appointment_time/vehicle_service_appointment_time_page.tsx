@@ -199,7 +199,7 @@ function MonthCalendar({ month, selected, previous, next, onMonth, onPick, enabl
         <div role="row" className="month-calendar__row">
           {Array.from({ length: 7 }, (_, i) => (
             <span role="columnheader" key={i} className="month-calendar__weekday" style={{ color: slot('text02') }}>
-              {formatDate(addDays(weekStart, i), 'EEEEE', language)}
+              {formatDate(addDays(weekStart, i), 'EEE', language)}
             </span>
           ))}
         </div>
