@@ -79,9 +79,27 @@ test('a new booking goes from the mileage through the services to the advisor st
   await shot(page, 'transportation-light');
   await host.checkpoint('transportation');
   await module.getByRole('button', { name: 'Continue' }).click();
-  const timeStep = module.getByTestId('pending-page');
-  await expect(timeStep).toHaveAttribute('data-page', 'VehicleServiceAppointmentTimePage');
-  await expect(timeStep.getByTestId('route-arguments')).toContainText('"transportationId": "Drive Myself"');
+  await expect(module.getByTestId('time_page')).toBeVisible();
+  await expect(module.getByText('5 of 5')).toBeVisible();
+  await expect(module.getByText('Please select a date to view available timeslots')).toBeVisible();
+  await expect(module.getByTestId('time_calendar')).toBeVisible();
+  await expect(module.getByTestId('calendar_previous')).toBeHidden();
+  await expect(module.getByTestId('calendar_next')).toBeVisible();
+  await shot(page, 'time-light');
+  await host.checkpoint('time');
+  // Tomorrow or later, so the slots do not depend on the hour the test runs.
+  await module.locator('[data-day]:not([disabled])').nth(1).click();
+  const chips = module.getByTestId('time_slots').getByRole('button');
+  await expect(chips.first()).toBeVisible();
+  const continueButton = module.getByRole('button', { name: 'Continue' });
+  await chips.first().click();
+  await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, 'time-slot-light');
+  await host.checkpoint('time slot chosen');
+  await continueButton.click();
+  const confirmation = module.getByTestId('pending-page');
+  await expect(confirmation).toHaveAttribute('data-page', 'VehicleServiceAppointmentConfirmationPage');
+  await expect(confirmation.getByTestId('route-arguments')).toContainText('"timeSlotLocator": "');
 
   const [initialize] = await host.requests({ pathPrefix: `${SCHEDULER}/appointment/initialize` });
   expect(initialize?.headers['aurek-code']).toBe(DEALER.aurekCode);
@@ -92,6 +110,32 @@ test('a new booking goes from the mileage through the services to the advisor st
   expect(advisors?.headers).toMatchObject({ dealerid: `SCH-${DEALER.aurekCode}`, services: 'S-BRAKE', vin: VIN });
   const [transportations] = await host.requests({ pathPrefix: `${SCHEDULER}/transportations` });
   expect(transportations?.headers).toMatchObject({ dealerid: `SCH-${DEALER.aurekCode}`, services: 'S-BRAKE', odometer: '12000', vin: VIN });
+  const [availability] = await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` });
+  const slots = (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots` })).filter((r) => !r.path.includes('availability'));
+  for (const request of [availability, slots[0]]) {
+    expect(request?.headers).toMatchObject({ dealerid: `SCH-${DEALER.aurekCode}`, services: 'S-BRAKE', transportid: 'Drive Myself', odometer: '12000', vin: VIN });
+    // "Any Advisor" is replaced by one of the dealer's own advisors.
+    expect(request?.headers.advisorid).toMatch(/.+/);
+    expect(request?.headers.advisorid).not.toBe('999999999');
+  }
+});
+
+test("the time step shows the empty slot text when a day's slots fail, and its arrows follow the selectable months", async ({ host, page }) => {
+  const module = await startBooking(host, page, { dark: true, scenario: 'booking-timeslots-down' });
+  await toTransportationStep(module);
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('time_page')).toBeVisible();
+  await module.locator('[data-day]:not([disabled])').nth(1).click();
+  await expect(module.getByText('No available times, select another day')).toBeVisible();
+  await shot(page, 'time-slots-failed-dark');
+  await host.checkpoint('time slots failed');
+  const next = module.getByTestId('calendar_next');
+  for (let n = 0; n < 5; n++) await next.click();
+  await expect(next).toBeHidden();
+  await expect(module.getByTestId('calendar_previous')).toBeVisible();
+  await shot(page, 'time-last-month-dark');
+  const windows = (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` })).map((r) => `${r.headers.startdate}..${r.headers.enddate}`);
+  expect(windows).toHaveLength(3);
 });
 
 /** From a started booking to the advisor step with one service chosen. */
@@ -161,8 +205,8 @@ test('a second-brand vehicle gets a Loaner in the Rental\'s place, with its avai
   await shot(page, 'transportation-loaner-notice-dark');
   await host.checkpoint('loaner notice');
   await module.getByRole('button', { name: 'Confirm' }).click();
-  await expect(module.getByTestId('pending-page')).toHaveAttribute('data-page', 'VehicleServiceAppointmentTimePage');
-  await expect(module.getByTestId('route-arguments')).toContainText('"transportationId": "Loaner"');
+  await expect(module.getByTestId('time_page')).toBeVisible();
+  await expect.poll(async () => (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` }))[0]?.headers.transportid).toBe('Loaner');
 });
 
 test('a one-way option shows its pick-up notice, and leaving the pick-up page keeps the choice', async ({ host, page }) => {
@@ -197,8 +241,9 @@ test('a one-way option shows its pick-up notice, and leaving the pick-up page ke
   await expect(street).toHaveValue('350 5th Ave');
   await host.checkpoint('pick-up in range');
   await module.getByRole('button', { name: 'Continue' }).click();
-  await expect(module.getByTestId('pending-page')).toHaveAttribute('data-page', 'VehicleServiceAppointmentTimePage');
-  await expect(module.getByTestId('route-arguments')).toContainText('"transportationId": "Pick Up Only"');
+  await expect(module.getByTestId('time_page')).toBeVisible();
+  // The scheduler knows only the two-way option: the one-way choice is asked for as it.
+  await expect.poll(async () => (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` }))[0]?.headers.transportid).toBe('Pick Up and Delivery');
   const [search] = await host.requests({ pathPrefix: '/maps/api/place/autocomplete' });
   expect(search?.headers.authorization).toBeUndefined();
 });
@@ -222,8 +267,8 @@ test('pick-up and delivery: the delivery page takes the pick-up address over, an
   await shot(page, 'delivery-same-as-pickup-dark');
   await host.checkpoint('delivery same as pick-up');
   await module.getByRole('button', { name: 'Continue' }).click();
-  await expect(module.getByTestId('pending-page')).toHaveAttribute('data-page', 'VehicleServiceAppointmentTimePage');
-  await expect(module.getByTestId('route-arguments')).toContainText('"transportationId": "Pick Up and Delivery"');
+  await expect(module.getByTestId('time_page')).toBeVisible();
+  await expect.poll(async () => (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` }))[0]?.headers.transportid).toBe('Pick Up and Delivery');
   await page.evaluate(() => window.devHost.back());
   await expect(module.getByTestId('transportation_page')).toBeVisible();
 });

@@ -346,7 +346,9 @@ export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
     bookingAdvisorCount: { type: 'number', description: 'generated advisors of every dealer instead of the fixture ones' },
     bookingTransportations: { type: 'string', description: `the scheduler's transportation list: ${Object.keys(TRANSPORT_LISTS).join(', ')}` },
+    bookingTimeslotsDown: { type: 'boolean', description: 'the slots of a day answer 500 (default false)' },
   });
+  state.scenarios.define({ name: 'booking-timeslots-down', description: "the scheduler cannot list a day's slots", options: { bookingTimeslotsDown: true } });
   for (const count of [0, 3, 12]) {
     state.scenarios.define({ name: `booking-advisors-${count}`, description: `every dealer has ${count} advisors`, options: { bookingAdvisorCount: count } });
   }
@@ -464,6 +466,7 @@ export function register(router: Router, state: MockState): void {
     withVehicle((ctx) => {
       const day = ctx.header('startdate') ?? '';
       if (!DAY.test(day)) return invalidRequest('startdate must be "yyyy-MM-dd"');
+      if (ctx.state.option<boolean>('bookingTimeslotsDown', false)) return errorEnvelope(500, 'SS-1500', 'Scheduler unavailable', 'The slots could not be listed');
       const scheduler = schedulerDealer(ctx);
       if ('refused' in scheduler) return scheduler.refused;
       const { dealer } = scheduler;

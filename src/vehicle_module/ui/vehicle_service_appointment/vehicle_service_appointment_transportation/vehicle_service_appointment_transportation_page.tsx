@@ -3,7 +3,6 @@
 import { useEffect, useState } from 'react';
 import { useNavigator, type NavigatorState } from '../../../../platform/navigator';
 import { pageRoute } from '../../../../platform/navigator/route';
-import { PendingPage } from '../../../../zumari_module/route/pending_page';
 import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '../../../../zumari_common/generated/l10n';
@@ -17,6 +16,7 @@ import { Transportations, type Advisors } from '../../../../zumari_network_imple
 import { leaveStep, StepHeader } from '../booking_widgets';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 import { VehicleServiceAppointmentTransportationDeliveryPage, VehicleServiceAppointmentTransportationPickupPage } from '../vehicle_service_appointment_transportation_address/vehicle_service_appointment_transportation_address_page';
+import { VehicleServiceAppointmentTimePage } from '../vehicle_service_appointment_time/vehicle_service_appointment_time_page';
 import { VehicleServiceAppointmentTransportationBloc } from './vehicle_service_appointment_transportation_bloc';
 import './vehicle_service_appointment_transportation.css';
 
@@ -43,12 +43,6 @@ export function VehicleServiceAppointmentTransportationPage(props: VehicleServic
   );
 }
 
-/** Until the time step lands, the step opens a stand-in that shows what it is handed. */
-function pushTimeStandIn(navigator: NavigatorState, args: unknown): Promise<unknown> {
-  const page = 'VehicleServiceAppointmentTimePage';
-  return navigator.push(pageRoute(() => <PendingPage routeName={page} page={page} args={args} />));
-}
-
 type ViewProps = VehicleServiceAppointmentTransportationPageProps & { bloc: VehicleServiceAppointmentTransportationBloc; navigator: NavigatorState };
 
 function TransportationView({ selectedTransportationData, servicesId, comeFromConfirmPage, comeFromUpdatePage, advisorList, bloc, navigator }: ViewProps) {
@@ -68,15 +62,18 @@ function TransportationView({ selectedTransportationData, servicesId, comeFromCo
       leaveStep(navigator, true);
       return;
     }
-    void pushTimeStandIn(navigator, {
-      selectedTransportation: bloc.selectedTransportation ? Transportations.write(bloc.selectedTransportation) : null,
-      selectedDateTime: bloc.selectedDateTime?.toISOString() ?? null,
-      timeSlotLocator: bloc.timeSlotLocator ?? null,
-      advisorList: bloc.advisorList.map((a) => a.advisorId),
-      totalServiceId: bloc.totalServiceId,
-      comeFromConfirmPage: false,
-      comeFromUpdatePage: comeFromUpdatePage === true,
-    });
+    const time = (
+      <VehicleServiceAppointmentTimePage
+        selectedTransportation={bloc.selectedTransportation}
+        selectedDateTime={bloc.selectedDateTime}
+        timeSlotLocator={bloc.timeSlotLocator}
+        advisorList={bloc.advisorList}
+        servicesId={bloc.totalServiceId}
+        comeFromConfirmPage={false}
+        comeFromUpdatePage={comeFromUpdatePage === true}
+      />
+    );
+    void navigator.push(pageRoute(() => time));
   };
   // The address pages store the addresses and the transportation; true means the owner went on.
   const openAddressPage = (delivery: boolean) => {

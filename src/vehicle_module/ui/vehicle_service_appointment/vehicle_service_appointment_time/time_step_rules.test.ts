@@ -1,0 +1,99 @@
+import { startOfMonth } from 'date-fns';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { currentTime, formatDate, parseDate, setClock, setDeviceTimeZone } from '../../../../zumari_common/util/date_pattern';
+import { firstWindow, isDayEnabled, lastSelectableDay, monthArrows, nextWindow, visibleSlots, type AvailabilityWindow } from './time_step_rules';
+
+const day = (text: string) => parseDate(text, 'yyyy-MM-dd');
+const ymd = (date: Date) => formatDate(date, 'yyyy-MM-dd');
+const freeze = (text: string) => {
+  const at = parseDate(text, "yyyy-MM-dd'T'HH:mm:ss").getTime();
+  setClock(() => at);
+  return currentTime();
+};
+
+beforeEach(() => setDeviceTimeZone('America/Chicago'));
+afterEach(() => {
+  setClock(undefined);
+  setDeviceTimeZone(undefined);
+});
+
+/** Walks the calendar month by month from now to the last selectable month, collecting the windows asked for. */
+function windowsWalked(now: Date): string[] {
+  const last = lastSelectableDay(now);
+  let held: AvailabilityWindow = firstWindow(now);
+  const asked = [`${held.startDate}..${held.endDate}`];
+  for (let month = startOfMonth(now); month <= last; month = startOfMonth(new Date(month.getTime() + 40 * 86400000))) {
+    const next = nextWindow(held, startOfMonth(month), last);
+    if (next) {
+      held = next;
+      asked.push(`${next.startDate}..${next.endDate}`);
+    }
+  }
+  return asked;
+}
+
+describe('availability windows', () => {
+  it.each([
+    ['2026-03-10T10:00:00', '2026-08-31', ['2026-03-10..2026-05-31', '2026-05-31..2026-07-31', '2026-07-31..2026-09-30']],
+    ['2026-01-31T10:00:00', '2026-06-30', ['2026-01-31..2026-03-31', '2026-03-31..2026-05-31', '2026-05-31..2026-07-31']],
+    // Across the year end the windows still cover the whole range.
+    ['2026-09-15T10:00:00', '2027-02-28', ['2026-09-15..2026-11-30', '2026-11-30..2027-01-31', '2027-01-31..2027-03-31']],
+    ['2026-11-02T10:00:00', '2027-04-30', ['2026-11-02..2027-01-31', '2027-01-31..2027-03-31', '2027-03-31..2027-05-31']],
+  ])('started %s: last day %s, windows %j', (start, last, windows) => {
+    const now = freeze(start);
+    expect(ymd(lastSelectableDay(now))).toBe(last);
+    expect(windowsWalked(now)).toEqual(windows);
+  });
+
+  it('showing the last selectable month asks for nothing', () => {
+    const now = freeze('2026-03-10T10:00:00');
+    const held = { end: day('2026-09-30'), startDate: '2026-07-31', endDate: '2026-09-30' };
+    expect(nextWindow(held, day('2026-08-01'), lastSelectableDay(now))).toBeUndefined();
+  });
+});
+
+describe('calendar days and arrows', () => {
+  it('enables today through the last day, except days marked unavailable', () => {
+    const now = freeze('2026-03-10T18:00:00');
+    const last = lastSelectableDay(now);
+    const unavailable = new Set(['2026-03-12']);
+    expect(
+      ['2026-03-09', '2026-03-10', '2026-03-12', '2026-03-13', '2026-08-31', '2026-09-01'].map((d) => [d, isDayEnabled(day(d), now, unavailable, last)]),
+    ).toEqual([
+      ['2026-03-09', false],
+      ['2026-03-10', true],
+      ['2026-03-12', false],
+      ['2026-03-13', true],
+      ['2026-08-31', true],
+      ['2026-09-01', false],
+    ]);
+  });
+
+  it('hides the previous arrow on the current month and the next arrow on the last', () => {
+    const now = freeze('2026-03-10T10:00:00');
+    const last = lastSelectableDay(now);
+    const arrows = ['2026-03-01', '2026-04-01', '2026-07-01', '2026-08-01'].map((m) => monthArrows(day(m), now, last));
+    expect(arrows).toEqual([
+      { previous: false, next: true },
+      { previous: true, next: true },
+      { previous: true, next: true },
+      { previous: true, next: false },
+    ]);
+  });
+});
+
+describe("today's slots", () => {
+  const slots = ['2026-03-10T08:00:00', '2026-03-10T09:30:00', 'not a time', '2026-03-10T10:00:00'];
+
+  it('keeps only the slots after the device clock, dropping and reporting texts that do not parse', () => {
+    const now = freeze('2026-03-10T09:30:00');
+    const dropped: string[] = [];
+    expect(visibleSlots(slots, day('2026-03-10'), now, (t) => dropped.push(t))).toEqual(['2026-03-10T10:00:00']);
+    expect(dropped).toEqual(['not a time']);
+  });
+
+  it('keeps every slot of another day', () => {
+    const now = freeze('2026-03-09T23:00:00');
+    expect(visibleSlots(slots, day('2026-03-10'), now)).toEqual(slots);
+  });
+});

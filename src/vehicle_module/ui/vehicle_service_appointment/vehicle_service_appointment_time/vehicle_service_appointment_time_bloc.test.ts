@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getIt } from '../../../../platform/locator';
+import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
+import { parseDate, setClock, setDeviceTimeZone } from '../../../../zumari_common/util/date_pattern';
+import {
+  Advisors,
+  ServiceAppointmentTimeSlotListEntity,
+  ServiceAppointmentTimeSlotSummaryListEntity,
+  Transportations,
+} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import { DRAFT_ADVISOR, DRAFT_DATE, readDraft, registerDraft, SERVICE_APPOINTMENT_ID, TIME_SLOT_LOCATOR } from '../../../local_repo/service_appointment_draft';
+import type { BookingEnvironment } from '../service_appointment_services';
+import { VehicleServiceAppointmentTimeBloc } from './vehicle_service_appointment_time_bloc';
+
+const advisor = (advisorId: string) => Advisors.read({ advisorId, advisorName: advisorId }, 'advisor');
+
+function environment(options: { slotsFail?: boolean } = {}) {
+  const calls: Record<'summary' | 'slots', unknown[][]> = { summary: [], slots: [] };
+  const env: BookingEnvironment = {
+    api: () =>
+      ({
+        fetchServiceAppointmentTimeSlotSummaryList: (...args: unknown[]) => {
+          calls.summary.push(args);
+          return Promise.resolve(new CommonResponse(ServiceAppointmentTimeSlotSummaryListEntity.read({ days: [{ date: '2026-03-12', schedulingAvailable: false }, { date: '2026-03-13' }] }, 'answer')));
+        },
+        fetchServiceAppointmentTimeSlotList: (...args: unknown[]) => {
+          calls.slots.push(args);
+          if (options.slotsFail) return Promise.resolve(new CommonResponse<ServiceAppointmentTimeSlotListEntity>(undefined, new CommonError(500, 'down')));
+          return Promise.resolve(new CommonResponse(ServiceAppointmentTimeSlotListEntity.read({ timeslots: ['2026-03-10T08:00:00', '2026-03-10T11:00:00', '2026-03-10T11:30:00'] }, 'answer')));
+        },
+      }) as never,
+    vehicleRecord: () => Promise.resolve({ brand: 'A' } as never),
+    selectedVin: () => 'VIN1',
+    appBrand: () => 'A',
+    localeString: () => 'en-US',
+    serviceMileage: '12000',
+    appointmentMileage: () => '0',
+    privacyPages: () => ({}),
+    openInBrowser: () => Promise.resolve(),
+  };
+  return { env, calls };
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  setDeviceTimeZone('America/Chicago');
+  const at = parseDate('2026-03-10T10:00:00', "yyyy-MM-dd'T'HH:mm:ss").getTime();
+  setClock(() => at);
+  await getIt.reset({ dispose: false });
+  registerDraft(SERVICE_APPOINTMENT_ID, 'SCH-D1');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setClock(undefined);
+  setDeviceTimeZone(undefined);
+});
+
+describe('the time step bloc', () => {
+  it('asks with a real advisor for "Any Advisor", the two-way id for a one-way choice, and writes both back to the draft', async () => {
+    registerDraft(DRAFT_ADVISOR, advisor('999999999'));
+    const transportation = Transportations.read({ transportationId: 'PICK UP ONLY' }, 't');
+    const { env, calls } = environment();
+    const bloc = new VehicleServiceAppointmentTimeBloc(env, () => undefined, () => 0);
+    await bloc.init({ selectedTransportation: transportation, advisorList: [advisor('999999999'), advisor('A1'), advisor('A2')], servicesId: 'S1' });
+    await vi.runAllTimersAsync();
+    expect(calls.summary[0]).toEqual(['SCH-D1', 'S1', 'VIN1', '2026-03-10', '2026-05-31', 'A1', 'Pick Up and Delivery', '12000', 'A']);
+    expect(transportation.transportationId).toBe('Pick Up and Delivery');
+    expect((await readDraft(DRAFT_ADVISOR)).advisorId).toBe('A1');
+    expect(bloc.unavailableDates).toEqual(new Set(['2026-03-12']));
+  });
+
+  it("lists today's later slots, and Continue registers the day at midnight and the slot text as received", async () => {
+    const { env, calls } = environment();
+    const bloc = new VehicleServiceAppointmentTimeBloc(env);
+    await bloc.init({ servicesId: 'S1' });
+    const today = parseDate('2026-03-10', 'yyyy-MM-dd');
+    await bloc.selectedDateChanged(today);
+    await vi.runAllTimersAsync();
+    expect(calls.slots[0]?.[4]).toBe('Drive Myself');
+    expect(calls.slots[0]?.[5]).toBe('999999999');
+    expect(bloc.timeSlotStream.value?.map((c) => c.day)).toEqual(['2026-03-10T11:00:00', '2026-03-10T11:30:00']);
+    bloc.timeSelectionChanged('2026-03-10T11:30:00');
+    await vi.runAllTimersAsync();
+    expect(bloc.continueEnabledStream.value).toBe(true);
+    const navigate = vi.fn();
+    bloc.handleConfirmButton(navigate);
+    expect(navigate).toHaveBeenCalledOnce();
+    expect(await readDraft(TIME_SLOT_LOCATOR)).toBe('2026-03-10T11:30:00');
+    expect((await readDraft(DRAFT_DATE))?.getTime()).toBe(today.getTime());
+  });
+
+  it('shows the empty slot list when the slots fail, and Continue stays off', async () => {
+    const { env } = environment({ slotsFail: true });
+    const bloc = new VehicleServiceAppointmentTimeBloc(env);
+    await bloc.init({});
+    await bloc.selectedDateChanged(parseDate('2026-03-13', 'yyyy-MM-dd'));
+    await vi.runAllTimersAsync();
+    expect(bloc.timeSlotStream.value).toEqual([]);
+    expect(bloc.continueEnabledStream.value).toBe(false);
+    const navigate = vi.fn();
+    bloc.handleConfirmButton(navigate);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
