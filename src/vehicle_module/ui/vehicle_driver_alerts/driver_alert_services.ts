@@ -14,7 +14,7 @@ import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { vehicleRepo } from '../../local_repo/vehicle_repo';
-import type { DriverTexts, Family } from './driver_alert_rules';
+import { isSuccessDescription, type DriverTexts, type Family } from './driver_alert_rules';
 import { debugPrint } from '../../../zumari_common/debug_print';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import type { activationRequest } from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
@@ -52,6 +52,42 @@ export async function sendActivation(api: DriverAlertApi, family: Family, body: 
     debugPrint(String(error));
     void FireBaseAnalyticsLogger.logError(String(error), { category: LogCategory.FL_VEHI });
     return false;
+  }
+}
+
+/** What a VQ57 limit send's outcome reads of its answer. */
+interface LimitAnswer {
+  readonly data?: { readonly status?: { readonly messages?: readonly { readonly description?: string }[] } } | null;
+  readonly error?: unknown;
+}
+
+/** A VQ57 limit send in flight, as its page's bloc sees it. */
+export interface LimitSend {
+  readonly progress: (show: boolean) => void;
+  readonly disposed: () => boolean;
+  readonly close: () => void;
+  /** The analytics events of a success and of a failed answer. */
+  readonly successEvent: string;
+  readonly failureEvent: string;
+}
+
+/** Sends a VQ57 limit: a success closes the page, anything else shows the error toast. */
+export async function sendLimit(env: DriverAlertEnvironment, send: () => Promise<LimitAnswer>, step: LimitSend): Promise<void> {
+  try {
+    const answer = await send();
+    if (step.disposed()) return;
+    step.progress(false);
+    if (isSuccessDescription(answer.data?.status?.messages?.[0]?.description, env.texts())) {
+      void FireBaseAnalyticsLogger.logErrorAPI(step.successEvent, { category: LogCategory.FL_VEHI });
+      step.close();
+    } else {
+      env.errorToast();
+    }
+    if (answer.error) void FireBaseAnalyticsLogger.logErrorAPI(step.failureEvent, { category: LogCategory.FL_VEHI });
+  } catch (error) {
+    step.progress(false);
+    env.errorToast();
+    void FireBaseAnalyticsLogger.logError(String(error), { category: LogCategory.FL_VEHI });
   }
 }
 

@@ -9,8 +9,8 @@ import { DriverAlertDtoHelper, type Settings } from '../../../../zumari_network_
 import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { DayHelper } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
 import { is21MMVehicle, isCY17PlusVehicle, isCY17Vehicle, isRemoteServiceCapabilityEnabled, isVQ57TypeVehicle } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { isSuccessDescription, SERVER_NAMES, usesKilometres } from '../driver_alert_rules';
-import { appDriverAlertEnvironment, type DriverAlertEnvironment, type Position } from '../driver_alert_services';
+import { SERVER_NAMES, usesKilometres } from '../driver_alert_rules';
+import { appDriverAlertEnvironment, sendLimit, type DriverAlertEnvironment, type Position } from '../driver_alert_services';
 import { selectOption } from '../vehicle_driver_limit_option';
 
 const VEHI = { category: LogCategory.FL_VEHI };
@@ -219,8 +219,8 @@ export class AreaLimitBloc extends BlocBase {
       return;
     }
     this.progress(true);
-    try {
-      const answer = await this.env.api().sendVQ57AreaLimit(
+    const send = () =>
+      this.env.api().sendVQ57AreaLimit(
         {
           guid: this.env.guid(),
           name: profile.name,
@@ -233,19 +233,12 @@ export class AreaLimitBloc extends BlocBase {
         this.env.selectedVin(),
         this.record?.brand ?? this.env.appBrand(),
       );
-      if (this.disposed) return;
-      this.progress(false);
-      if (isSuccessDescription(answer.data?.status?.messages?.[0]?.description, this.env.texts())) {
-        void FireBaseAnalyticsLogger.logErrorAPI('driver_speed_save_success', VEHI);
-        close();
-      } else {
-        this.env.errorToast();
-      }
-      if (answer.error) void FireBaseAnalyticsLogger.logErrorAPI('driver_curfew_save_failure', VEHI);
-    } catch (error) {
-      this.progress(false);
-      this.env.errorToast();
-      void FireBaseAnalyticsLogger.logError(String(error), VEHI);
-    }
+    await sendLimit(this.env, send, {
+      progress: (show) => this.progress(show),
+      disposed: () => this.disposed,
+      close,
+      successEvent: 'driver_speed_save_success',
+      failureEvent: 'driver_curfew_save_failure',
+    });
   }
 }

@@ -2,20 +2,19 @@
 // each change written into the app-wide profile at once; VQ57 vehicles also send it alone.
 import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
 import { convertTimeTo12HourFormat } from '../../../../zumari_common/util/common_util';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
+import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import type { PickerDuration } from '../../../../zumari_common/widget/time_picker/custom_timer_picker';
 import { DriverAlertDtoHelper, type Curfew, type Settings } from '../../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { DayHelper } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
 import { isVQ57TypeVehicle } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { formatTimeDuration, isSuccessDescription, localDays, readStored, readTwelveHour, SERVER_NAMES, storedDay, withMarker, type WheelTime } from '../driver_alert_rules';
-import { appDriverAlertEnvironment, type DriverAlertEnvironment } from '../driver_alert_services';
+import { formatTimeDuration, localDays, readStored, readTwelveHour, SERVER_NAMES, storedDay, withMarker, type WheelTime } from '../driver_alert_rules';
+import { appDriverAlertEnvironment, sendLimit, type DriverAlertEnvironment } from '../driver_alert_services';
 import { TimeWheel } from '../time_wheel';
 
 export const START_WHEEL_DELAY_MS = 200;
 export const END_WHEEL_DELAY_MS = 500;
 const ENGLISH_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const VEHI = { category: LogCategory.FL_VEHI };
 const DEFAULT_TIME = '12:00 PM';
 
 type Kind = 'days' | 'startTime' | 'endTime';
@@ -193,8 +192,8 @@ export class CurfewBloc extends BlocBase {
   async saveProfileChanges(close: () => void, on: boolean): Promise<void> {
     this.progress(true);
     const s = this.env.texts();
-    try {
-      const answer = await this.env.api().sendVQ57CurfewLimit(
+    const send = () =>
+      this.env.api().sendVQ57CurfewLimit(
         {
           guid: this.env.guid(),
           name: SERVER_NAMES.guestDriver,
@@ -204,19 +203,12 @@ export class CurfewBloc extends BlocBase {
         this.env.selectedVin(),
         this.record?.brand ?? this.env.appBrand(),
       );
-      if (this.disposed) return;
-      this.progress(false);
-      if (isSuccessDescription(answer.data?.status?.messages?.[0]?.description, s)) {
-        void FireBaseAnalyticsLogger.logErrorAPI('driver_curfew_save_success', VEHI);
-        close();
-      } else {
-        this.env.errorToast();
-      }
-      if (answer.error) void FireBaseAnalyticsLogger.logErrorAPI('driver_curfew_save_failure', VEHI);
-    } catch (error) {
-      this.progress(false);
-      this.env.errorToast();
-      void FireBaseAnalyticsLogger.logError(String(error), VEHI);
-    }
+    await sendLimit(this.env, send, {
+      progress: (show) => this.progress(show),
+      disposed: () => this.disposed,
+      close,
+      successEvent: 'driver_curfew_save_success',
+      failureEvent: 'driver_curfew_save_failure',
+    });
   }
 }

@@ -1,16 +1,14 @@
 // The speed limit of one profile, written into the app-wide profile at each choice; VQ57
 // vehicles also send it alone.
 import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { DriverAlertDtoHelper, type Settings } from '../../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { type DayHelper, getCanadianSpeedListInKmph, getNonCanadianSpeedListInSpeedMph } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
 import { isVQ57TypeVehicle } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { isSuccessDescription, SERVER_NAMES, usesKilometres } from '../driver_alert_rules';
-import { appDriverAlertEnvironment, type DriverAlertEnvironment } from '../driver_alert_services';
+import { SERVER_NAMES, usesKilometres } from '../driver_alert_rules';
+import { appDriverAlertEnvironment, sendLimit, type DriverAlertEnvironment } from '../driver_alert_services';
 import { selectOption } from '../vehicle_driver_limit_option';
 
-const VEHI = { category: LogCategory.FL_VEHI };
 
 export class SpeedLimitBloc extends BlocBase {
   readonly isSpeedLimitEnabled = this.stream<boolean>();
@@ -86,26 +84,19 @@ export class SpeedLimitBloc extends BlocBase {
       return;
     }
     this.progress(true);
-    try {
-      const vin = this.env.selectedVin();
-      const answer = await this.env.api().sendVQ57SpeedLimit(
+    const vin = this.env.selectedVin();
+    const send = () =>
+      this.env.api().sendVQ57SpeedLimit(
         { guid: this.env.guid(), maxSpeed: Number(value), name: SERVER_NAMES.guestDriver, speedLimitOn: on ? 1 : 0 },
         vin,
         this.record?.brand ?? this.env.appBrand(),
       );
-      if (this.disposed) return;
-      this.progress(false);
-      if (isSuccessDescription(answer.data?.status?.messages?.[0]?.description, this.env.texts())) {
-        void FireBaseAnalyticsLogger.logErrorAPI('driver_speed_save_success', VEHI);
-        close();
-      } else {
-        this.env.errorToast();
-      }
-      if (answer.error) void FireBaseAnalyticsLogger.logErrorAPI('driver_speed_save_failure', VEHI);
-    } catch (error) {
-      this.progress(false);
-      this.env.errorToast();
-      void FireBaseAnalyticsLogger.logError(String(error), VEHI);
-    }
+    await sendLimit(this.env, send, {
+      progress: (show) => this.progress(show),
+      disposed: () => this.disposed,
+      close,
+      successEvent: 'driver_speed_save_success',
+      failureEvent: 'driver_speed_save_failure',
+    });
   }
 }
