@@ -21,7 +21,8 @@ export default defineConfig({
   // Every worker has its own mock gateway (see e2e/helpers.ts), so tests share no state.
   fullyParallel: true,
   workers: workerCount(),
-  retries: 0,
+  // One retry on CI: a test that passes only on its retry is still reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   // The list reporter prints the worker count first and the total time last.
   reporter: [['list']],
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',

@@ -78,10 +78,14 @@ test('location granted: the map pins every station by name, a pin opens its stat
   await expect(listSheet(module)).toBeVisible();
 
   const scroller = module.getByTestId('station-list-scroll');
-  for (const expected of [80, 95]) {
-    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect(listSheet(module).getByRole('listitem').filter({ has: module.locator('.station-card__open') })).toHaveCount(expected);
-  }
+  const cards = listSheet(module).getByRole('listitem').filter({ has: module.locator('.station-card__open') });
+  // A page that lands while the list is still scrolled to its end may pull the next one at once.
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      return cards.count();
+    }, { timeout: 15_000 })
+    .toBe(95);
   await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   const offsets = (await nearByRequests(host)).map((r) => r.headers.offset);
   expect(offsets).toEqual(['0', '40', '80']);
