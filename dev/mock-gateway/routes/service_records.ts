@@ -195,8 +195,11 @@ export function register(router: Router, state: MockState): void {
   router.get(
     '/zumapi/v2/manual/pdf/:documentId',
     (ctx) => {
+      const variant = ctx.state.option<string>('manualLinkVariant', 'found');
+      if (variant === 'fails') return errorEnvelope(500, 'ZUM-GB-50000', 'Document links are not available');
       const document = area(ctx.state).documents[ctx.params.documentId ?? ''];
       if (!document) return errorEnvelope(404, 'ZUM-GB-40400', 'Document not found', `No document ${ctx.params.documentId ?? ''}`);
+      if (variant === 'no-link') return okEnvelope({});
       return okEnvelope({ pdfLink: `${ctx.state.baseUrl}/assets/manuals/${encodeURIComponent(document.documentUrl)}.pdf` });
     },
     { requiredHeaders: ['brand'] },

@@ -96,6 +96,9 @@ function registerTripScenarios(state: MockState): void {
     tripEventsVariant: { type: 'string', description: 'trip events: on-route (default), fixture, no-events, missing-coordinates' },
     gloveBoxVideosEmpty: { type: 'boolean', description: 'the how-to videos list is empty (default false)' },
     gloveBoxLightsFail: { type: 'boolean', description: 'the dashboard lights read answers 500 (default false)' },
+    manualsVariant: { type: 'string', description: 'manual documents: mixed keys (default), plain-keys, only-manuals, no-documents or fails (500)' },
+    manualLinkVariant: { type: 'string', description: 'a manual\'s PDF link: found (default), no-link or fails (500)' },
+    vehicleDetailRegion: { type: 'string', description: 'the region of every vehicle detail, for example ca or mx (default each vehicle\'s own)' },
   });
   const scenarios: Array<{ name: string; description: string; options?: Record<string, unknown>; faults?: unknown[] }> = [
     { name: 'trips-opt-in-eligible', description: 'the driving score offers opting in', options: { tripScorePersona: 'opt-in-eligible' } },
@@ -111,6 +114,19 @@ function registerTripScenarios(state: MockState): void {
     },
     { name: 'glove-box-no-videos', description: 'the how-to videos list is empty', options: { gloveBoxVideosEmpty: true } },
     { name: 'glove-box-lights-fail', description: 'the dashboard lights read answers 500', options: { gloveBoxLightsFail: true } },
+    { name: 'manuals-plain-keys', description: 'every manual group arrives under its plain key', options: { manualsVariant: 'plain-keys' } },
+    { name: 'manuals-only-manuals', description: 'only the further manuals are listed', options: { manualsVariant: 'only-manuals' } },
+    { name: 'manuals-no-documents', description: 'the manuals answer holds none of the four document lists', options: { manualsVariant: 'no-documents' } },
+    { name: 'manuals-fail', description: 'the manuals read answers 500', options: { manualsVariant: 'fails' } },
+    { name: 'manual-link-missing', description: 'a manual\'s link answer has no pdfLink', options: { manualLinkVariant: 'no-link' } },
+    { name: 'manual-link-fails', description: 'a manual\'s link read answers 500', options: { manualLinkVariant: 'fails' } },
+    {
+      name: 'vehicle-detail-fails',
+      description: 'the vehicle detail read answers 500',
+      faults: [{ pathPrefix: '/zumapi/v1/one/vehicle', kind: 'status', status: 500 }],
+    },
+    { name: 'vehicle-detail-canada', description: 'every vehicle detail is in Canada, whose manuals come as addresses', options: { vehicleDetailRegion: 'ca' } },
+    { name: 'vehicle-detail-mexico', description: 'every vehicle detail is in Mexico', options: { vehicleDetailRegion: 'mx' } },
     { name: 'trip-events-missing', description: 'the trip events answer has no events', options: { tripEventsVariant: 'no-events' } },
     { name: 'trip-events-without-coordinates', description: 'one braking event has no coordinates', options: { tripEventsVariant: 'missing-coordinates' } },
   ];

@@ -270,17 +270,32 @@ export function register(router: Router, state: MockState): void {
     '/zumapi/v2/manuals',
     (ctx) =>
       withVehicle(ctx, (v) => {
-        const manuals = ctx.state.area('manuals', () => loadFixture<{ documents: Record<string, { documentType: string }> }>('manuals'));
+        const variant = ctx.state.option<string>('manualsVariant', 'mixed');
+        if (variant === 'fails') return errorEnvelope(500, 'ZUM-GB-50000', 'Manuals are not available');
+        const manuals = ctx.state.area('manuals', () => loadFixture<{ documents: Record<string, { documentType: string; documentUrl: string }> }>('manuals'));
+        const canada = ctx.state.option<string>('vehicleDetailRegion', '') === 'ca';
         const groups: Record<string, unknown[]> = {};
-        for (const document of Object.values(structuredClone(manuals.documents))) (groups[document.documentType] ??= []).push(document);
-        // The multimedia group comes under its plain key, the others under their "-s" key, as the service sends both.
+        for (const document of Object.values(structuredClone(manuals.documents))) {
+          // Canadian documents come as the addresses of their files.
+          if (canada) document.documentUrl = `${ctx.state.baseUrl}/assets/manuals/${encodeURIComponent(document.documentUrl)}.pdf`;
+          (groups[document.documentType] ??= []).push(document);
+        }
+        // By default the multimedia group comes under its plain key, the others under their "-s" key, as the service sends both.
+        const documents =
+          variant === 'plain-keys'
+            ? { omms: groups.omms ?? [], omnav: groups.omnav ?? [], om: groups.om ?? [], manuals: groups.manuals ?? [] }
+            : variant === 'only-manuals'
+              ? { manuals: groups.manuals ?? [] }
+              : variant === 'no-documents'
+                ? {}
+                : { omms: groups.omms ?? [], 'omnav-s': groups.omnav ?? [], 'om-s': groups.om ?? [], manuals: groups.manuals ?? [] };
         return okEnvelope({
           model: ctx.header('model') ?? textOf(v.modelDescription),
           modelYear: ctx.header('modelYear') ?? null,
           make: v.brand,
           locale: 'en-US',
           translations: loadFixture<GloveBoxFixture>('glove_box').translations,
-          documents: { omms: groups.omms ?? [], 'omnav-s': groups.omnav ?? [], 'om-s': groups.om ?? [], manuals: groups.manuals ?? [] },
+          documents,
           appSubTitle: 'Manuals and warranties',
         });
       }),

@@ -104,7 +104,11 @@ export function register(router: Router, state: MockState): void {
       const vin = ctx.header('vin');
       const detail = findVehicle(ctx.state, vin) && vin !== undefined ? area(ctx.state).details[vin] : undefined;
       if (!detail) return unknownVehicle(vin);
-      return okEnvelope({ vehicle: structuredClone(detail) });
+      const vehicle = structuredClone(detail);
+      // A scenario moves every vehicle to another region (its record in the host's list is the test's own).
+      const region = ctx.state.option<string>('vehicleDetailRegion', '');
+      if (region !== '') Object.assign(vehicle, { region, regionCode: region.toUpperCase() });
+      return okEnvelope({ vehicle });
     },
     { requiredHeaders: ['VIN'] },
   );

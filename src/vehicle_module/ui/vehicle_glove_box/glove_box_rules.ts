@@ -43,3 +43,55 @@ export function lightPictureUrl(light: LightFields): string | undefined {
   const first = [light.inActiveImageURL, light.activeImageURL, light.actualImageURL, light.rollOverImageURL].find((url) => url !== undefined && url !== null);
   return first ? first : undefined;
 }
+
+/** One document row of the manuals screen. */
+export interface ManualAndWarrantyItem {
+  readonly documentUrl: string | undefined;
+  readonly title: string | undefined;
+}
+
+/** One heading of the manuals screen with its documents, in answer order. */
+export interface ManualAndWarrantyHelper {
+  readonly title: string | undefined;
+  readonly items: readonly ManualAndWarrantyItem[];
+}
+
+type DocumentList = readonly { readonly documentUrl?: string | null; readonly title?: string | null }[] | null | undefined;
+type HeadingKey = 'om' | 'omnav' | 'omms' | 'manuals';
+const HEADING_ORDER: readonly HeadingKey[] = ['om', 'omnav', 'omms', 'manuals'];
+
+interface ManualsAnswer {
+  readonly translations?: Partial<Record<HeadingKey, string | null | undefined>> | null | undefined;
+  readonly documents?: Partial<Record<HeadingKey, DocumentList>> | null | undefined;
+}
+
+/** The four headings in their fixed order, and whether the answer holds none of the four lists. */
+export function manualHeadings(payload: ManualsAnswer): { headings: ManualAndWarrantyHelper[]; noData: boolean } {
+  const documents = payload.documents ?? {};
+  const noData = HEADING_ORDER.every((key) => documents[key] === undefined || documents[key] === null);
+  const headings = HEADING_ORDER.map((key) => ({
+    title: payload.translations?.[key] ?? undefined,
+    items: (documents[key] ?? []).map((document) => ({ documentUrl: document.documentUrl ?? undefined, title: document.title ?? undefined })),
+  }));
+  return { headings, noData };
+}
+
+/** How a tapped document opens: a Canadian vehicle's address as it stands, others through their PDF link. */
+export type ManualOpening = { readonly kind: 'address'; readonly url: string } | { readonly kind: 'pdfLink'; readonly documentId: string; readonly brand: string } | { readonly kind: 'nothing' };
+
+export function manualOpening(canada: boolean, brand: string | undefined, documentUrl: string | undefined): ManualOpening {
+  if (!documentUrl) return { kind: 'nothing' };
+  if (canada) return { kind: 'address', url: documentUrl };
+  return brand ? { kind: 'pdfLink', documentId: documentUrl, brand } : { kind: 'nothing' };
+}
+
+/** The PDF viewer is handed web addresses only; any other scheme from the server opens nothing. */
+export function pdfViewerAddress(link: string | null | undefined): string | undefined {
+  if (!link) return undefined;
+  try {
+    const { protocol } = new URL(link);
+    return protocol === 'https:' || protocol === 'http:' ? link : undefined;
+  } catch {
+    return undefined;
+  }
+}

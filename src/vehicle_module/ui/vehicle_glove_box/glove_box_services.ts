@@ -5,6 +5,7 @@ import { loadHowToVideos } from '../../../zumari_common/config/channel_config';
 import { Global } from '../../../zumari_common/global';
 import { getCroppedImage } from '../../../zumari_common/util/image_transparent_resizer';
 import { urlLauncher } from '../../../zumari_common/util/launcher_util';
+import { PlatformServices } from '../../../zumari_common/util/platform_services';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -45,6 +46,40 @@ export interface DashboardLightsEnvironment {
 }
 
 export const appDashboardLightsEnvironment: DashboardLightsEnvironment = {
+  api: () => APIClientConfig.zumariClient,
+  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
+  selectedVin: () => Global.instance.vin,
+  appBrand: () => Global.instance.appBrand,
+};
+
+export type ManualsApi = Pick<ZumariAPIClient, 'fetchVehicleDetail' | 'fetchManualAndWarranty' | 'fetchManualAndWarrantyDescription'>;
+
+/** What the manuals need: their requests, the selected VIN, the in-app web view and the host's PDF viewer. */
+export interface ManualsEnvironment {
+  api(): ManualsApi;
+  selectedVin(): string | undefined;
+  openInApp(url: string): Promise<void>;
+  showPdf(url: string, title: string): Promise<boolean>;
+}
+
+export const appManualsEnvironment: ManualsEnvironment = {
+  api: () => APIClientConfig.zumariClient,
+  selectedVin: () => Global.instance.vin,
+  openInApp: (url) => urlLauncher(url, { forceWebView: true, enableJavaScript: true }),
+  showPdf: (url, title) => PlatformServices.showPdfDocument(url, title),
+};
+
+export type SpecsApi = Pick<ZumariAPIClient, 'fetchVehicleDetail' | 'fetchVehicleSpec'>;
+
+/** What the specifications need: their two requests and the selected vehicle. */
+export interface SpecsEnvironment {
+  api(): SpecsApi;
+  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
+  selectedVin(): string | undefined;
+  appBrand(): string;
+}
+
+export const appSpecsEnvironment: SpecsEnvironment = {
   api: () => APIClientConfig.zumariClient,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   selectedVin: () => Global.instance.vin,

@@ -16,6 +16,7 @@ import { faqPlacement, type GloveBoxItem } from './glove_box_rules';
 import type { GloveBoxEnvironment } from './glove_box_services';
 import { VehicleGloveBoxBloc } from './vehicle_glove_box_bloc';
 import { VehicleDashboardLightsPage } from './vehicle_dashboard_lights/vehicle_dashboard_lights_page';
+import { VehicleManualWarrantyPage } from './vehicle_manual_warranty/vehicle_manual_warranty_page';
 import './vehicle_glove_box.css';
 
 function act(bloc: VehicleGloveBoxBloc, item: GloveBoxItem, navigator: NavigatorState): void {
@@ -33,9 +34,11 @@ function act(bloc: VehicleGloveBoxBloc, item: GloveBoxItem, navigator: Navigator
     case 'dashboardLights':
       void navigator.push(pageRoute(() => <VehicleDashboardLightsPage />));
       return;
-    case 'specs':
     case 'manuals':
-      // Their screens are not part of the module yet.
+      void navigator.push(pageRoute(() => <VehicleManualWarrantyPage />));
+      return;
+    case 'specs':
+      // Its screen is not part of the module yet.
       return;
   }
 }

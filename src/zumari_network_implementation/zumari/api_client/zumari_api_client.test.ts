@@ -275,6 +275,11 @@ const cases: [string, (c: ZumariAPIClient) => Promise<unknown>, Expected][] = [
     { method: 'GET', path: '/zumapi/v2/manual/pdf/doc-9', headers: { brand: 'A' }, tag: 'api=fetchManualAndWarrantyDescription documentId=doc-9 brand=A' },
   ],
   [
+    'manual link of an address holding "/" and "?", sent as one segment',
+    (c) => c.fetchManualAndWarrantyDescription('https://docs.example.com/om/2025?lang=en', 'A'),
+    { method: 'GET', path: '/zumapi/v2/manual/pdf/https%3A%2F%2Fdocs.example.com%2Fom%2F2025%3Flang%3Den', headers: { brand: 'A' }, tag: 'api=fetchManualAndWarrantyDescription documentId=https://docs.example.com/om/2025?lang=en brand=A' },
+  ],
+  [
     'parked-vehicle map',
     (c) => c.fetchPVLMapData('test-pvl-correlation', VIN, 'guid-0001', 'en-US', 'application/json', 'gateway-key-test', 'A'),
     { method: 'GET', path: '/zumapi/v1/parkedvehicle/locator', headers: { 'x-correlationid': 'test-pvl-correlation', 'x-locale': 'en-US' }, tag: 'api=fetchPVLMapData' },

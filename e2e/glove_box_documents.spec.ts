@@ -1,0 +1,91 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { settled } from './climate_steps';
+import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+
+const EVERY_TILE = vinOf('21ZE', true);
+
+async function shot(host: DevHost, page: Page, name: string): Promise<void> {
+  await settled(host);
+  await page.screenshot({ path: `${process.env.GLOVE_BOX_SHOTS ?? 'test-results/glove-box'}/${name}.png` });
+}
+
+async function openTile(host: DevHost, tile: string, options: { dark?: boolean; scenario?: string; vehicles?: readonly unknown[]; vin?: string } = {}): Promise<FrameLocator> {
+  await host.start();
+  await host.handlersInstalled();
+  if (options.scenario) await host.scenario(options.scenario);
+  await host.signIn('e2e-glove-box-documents');
+  const module = await host.navigate('GLOVE_BOX_PAGE', { vin: options.vin ?? EVERY_TILE, dark: options.dark === true, ...(options.vehicles ? { vehicles: options.vehicles } : {}) });
+  await expect(module.getByTestId('vehicle-glove-box-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await module.getByRole('button', { name: tile }).click();
+  return module;
+}
+
+const calls = async (host: DevHost, method: string) => (await host.calls()).filter((call) => call.method === method);
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`manuals: four headings, and a document opens through its PDF link in the host's viewer (${theme})`, async ({ host, page }) => {
+    const module = await openTile(host, 'Manuals & Warranties', { dark });
+    const screen = module.getByTestId('vehicle-manual-warranty-page');
+    await expect(screen.getByRole('heading')).toHaveText(["Owner's Manual", 'Navigation', 'Multimedia', 'Warranty and Maintenance']);
+    await expect(screen.getByRole('region', { name: 'Multimedia' }).getByRole('button')).toHaveText(["Multimedia Owner's Manual"]);
+    await shot(host, page, `manuals-${theme}`);
+    await host.checkpoint(`manuals ${theme}`);
+    if (dark) return;
+
+    await screen.getByRole('button', { name: "Owner's Manual", exact: true }).click();
+    await expect.poll(async () => (await calls(host, 'showPdfDocument')).map((call) => call.args)).toEqual([{ url: `${host.gateway.url}/assets/manuals/OM-2025-A.pdf`, title: "Owner's Manual" }]);
+    const links = await host.requests({ pathPrefix: '/zumapi/v2/manual/pdf/' });
+    expect(links.map((request) => [request.path, request.headers.brand])).toEqual([['/zumapi/v2/manual/pdf/OM-2025-A', 'A']]);
+    expect(await calls(host, 'launchUrl')).toEqual([]);
+    await module.getByRole('img', { name: 'back_button' }).click();
+    await expect(module.getByTestId('vehicle-glove-box-page')).toBeVisible();
+  });
+}
+
+test('manuals: a Canadian vehicle opens the document address directly, with no link request', async ({ host }) => {
+  const module = await openTile(host, 'Manuals & Warranties', { scenario: 'vehicle-detail-canada' });
+  await module.getByRole('button', { name: 'Warranty and Maintenance Guide' }).click();
+  const address = `${host.gateway.url}/assets/manuals/WAR-2025-A.pdf`.replace(/^http:/, 'https:');
+  await expect.poll(async () => (await calls(host, 'launchUrl')).map((call) => (call.args as { url: string; mode: string }).url)).toEqual([address]);
+  expect((await calls(host, 'launchUrl'))[0]?.args).toMatchObject({ mode: 'inAppWebView' });
+  expect(await host.requests({ pathPrefix: '/zumapi/v2/manual/pdf/' })).toEqual([]);
+  expect(await calls(host, 'showPdfDocument')).toEqual([]);
+});
+
+test('manuals: the plain keys and the "-s" keys list the same documents; only "manuals" shows one heading', async ({ host }) => {
+  const module = await openTile(host, 'Manuals & Warranties', { scenario: 'manuals-plain-keys' });
+  await expect(module.getByTestId('vehicle-manual-warranty-page').getByRole('heading')).toHaveCount(4);
+  await host.scenario('manuals-only-manuals');
+  await module.getByRole('img', { name: 'back_button' }).click();
+  await module.getByRole('button', { name: 'Manuals & Warranties' }).click();
+  await expect(module.getByTestId('vehicle-manual-warranty-page').getByRole('heading')).toHaveText(['Warranty and Maintenance']);
+});
+
+for (const [scenario, text] of [
+  ['manuals-no-documents', 'No Manuals & Warranties'],
+  ['manuals-fail', null],
+  ['vehicle-detail-fails', null],
+] as const) {
+  test(`manuals: ${scenario} ends the placeholders with ${text ?? 'an empty body'}`, async ({ host }) => {
+    const module = await openTile(host, 'Manuals & Warranties', { scenario });
+    const screen = module.getByTestId('vehicle-manual-warranty-page');
+    await expect(screen.getByTestId('glove-shimmers')).toHaveCount(0);
+    if (text) await expect(screen.getByText(text)).toBeVisible();
+    else await expect(screen).toBeEmpty();
+    await host.checkpoint(`manuals ${scenario}`);
+  });
+}
+
+for (const scenario of ['manual-link-fails', 'manual-link-missing']) {
+  test(`manuals: ${scenario} opens nothing`, async ({ host }) => {
+    const module = await openTile(host, 'Manuals & Warranties', { scenario });
+    await module.getByRole('button', { name: 'Navigation System Manual' }).click();
+    await expect.poll(async () => (await host.requests({ pathPrefix: '/zumapi/v2/manual/pdf/' })).length).toBe(1);
+    // The answer is in; a second tap's answer comes after the first's would have been handled.
+    await module.getByRole('button', { name: 'Navigation System Manual' }).click();
+    await expect.poll(async () => (await host.requests({ pathPrefix: '/zumapi/v2/manual/pdf/' })).length).toBe(2);
+    expect(await calls(host, 'showPdfDocument')).toEqual([]);
+  });
+}
+

@@ -1,0 +1,91 @@
+// The owner documents of the selected vehicle: the vehicle detail gives the brand, model, year and
+// region the manuals request needs; a tapped document opens by its address in Canada and through
+// its PDF link elsewhere.
+import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
+import { ZumariString } from '../../../../zumari_common/generated/l10n';
+import { isVehicleCanadaRegion } from '../../../../zumari_common/util/common_util';
+import { debugPrint } from '../../../../zumari_common/debug_print';
+import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
+import { manualHeadings, manualOpening, pdfViewerAddress, type ManualAndWarrantyHelper, type ManualAndWarrantyItem } from '../glove_box_rules';
+import { appManualsEnvironment, type ManualsEnvironment } from '../glove_box_services';
+
+const vehicleLog = { category: LogCategory.FL_VEHI };
+
+export class VehicleManualWarrantyBloc extends BlocBase {
+  brand: string | undefined;
+  model: string | undefined;
+  modelYear: string | undefined;
+  region: string | undefined;
+
+  readonly headings = this.stream<ManualAndWarrantyHelper[]>();
+  readonly loaded = this.stream<boolean>();
+  readonly noData = this.stream<boolean>();
+  readonly title = this.stream<string>();
+
+  constructor(private readonly env: ManualsEnvironment = appManualsEnvironment) {
+    super();
+  }
+
+  init(): void {
+    void this.fetchVehicleInfo();
+    this.updateTitle();
+  }
+
+  updateTitle(): void {
+    this.title.add(ZumariString.of().manualsAndWarranties);
+  }
+
+  async fetchVehicleInfo(): Promise<void> {
+    const response = await this.env.api().fetchVehicleDetail(this.env.selectedVin());
+    if (this.disposed) return;
+    const vehicle = response.data?.payload?.vehicle;
+    if (!response.data?.payload) {
+      this.loaded.add(true);
+      if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_detail_failure', vehicleLog);
+      return;
+    }
+    void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_detail_success', vehicleLog);
+    const brand = (vehicle?.brandCode ?? '').slice(0, 1);
+    if (!vehicle || brand === '' || !vehicle.model || !vehicle.model.modelYear) {
+      this.loaded.add(true);
+      return;
+    }
+    this.brand = brand;
+    this.model = vehicle.model.displayName ?? '';
+    this.modelYear = vehicle.model.modelYear;
+    this.region = vehicle.region ?? undefined;
+    await this.fetchManualAndWarrantyHeadings();
+  }
+
+  async fetchManualAndWarrantyHeadings(): Promise<void> {
+    const response = await this.env.api().fetchManualAndWarranty(this.env.selectedVin(), this.brand, this.model, this.modelYear);
+    if (this.disposed) return;
+    const payload = response.data?.payload;
+    if (payload) {
+      void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_manual_warranty_success', vehicleLog);
+      const { headings, noData } = manualHeadings(payload);
+      if (noData) this.noData.add(true);
+      this.headings.add(headings);
+    }
+    this.loaded.add(true);
+    if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_manual_warranty_description_failure', vehicleLog);
+  }
+
+  /** Opens a tapped document; a failure opens nothing and shows nothing. */
+  async fetchManualAndWarrantyUrlLink(item: ManualAndWarrantyItem): Promise<void> {
+    const opening = manualOpening(isVehicleCanadaRegion(this.region), this.brand, item.documentUrl);
+    if (opening.kind === 'address') {
+      await this.env.openInApp(opening.url).catch((error: unknown) => debugPrint(`manual not opened: ${String(error)}`));
+      return;
+    }
+    if (opening.kind === 'nothing') return;
+    const response = await this.env.api().fetchManualAndWarrantyDescription(opening.documentId, opening.brand);
+    if (this.disposed) return;
+    if (response.data?.payload) {
+      void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_manual_warranty_success', vehicleLog);
+      const link = pdfViewerAddress(response.data.payload.pdfLink);
+      if (link) await this.env.showPdf(link, item.title ?? '').catch((error: unknown) => debugPrint(`manual not shown: ${String(error)}`));
+    }
+    if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_manual_warranty_description_failure', vehicleLog);
+  }
+}

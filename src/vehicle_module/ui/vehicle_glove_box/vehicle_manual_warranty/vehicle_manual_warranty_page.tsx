@@ -1,0 +1,89 @@
+// The owner documents under their headings; a tapped row opens its document.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigator } from '../../../../platform/navigator';
+import { w } from '../../../../platform/screen';
+import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { useS } from '../../../../zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
+import { appConst } from '../../../../zumari_common/util/app_enum_const_util';
+import { bottomSheetAppBar, CustomDivider } from '../../../../zumari_common/widget/common_widget';
+import { px, slot, Text } from '../../../../zumari_common/widget/kit';
+import { CustomDescriptionOnlyTile } from '../../../../zumari_common/widget/list_tile/custom_description_only_tile';
+import { NoDataAvailable } from '../../../../zumari_common/widget/list_tile/no_data_available';
+import { shimmerSimpleList } from '../../../../zumari_common/widget/shimmer_widget';
+import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
+import type { ManualAndWarrantyHelper } from '../glove_box_rules';
+import type { ManualsEnvironment } from '../glove_box_services';
+import { VehicleManualWarrantyBloc } from './vehicle_manual_warranty_bloc';
+import '../vehicle_glove_box.css';
+
+export function shimmerSixLists(): ReactNode {
+  return (
+    <div className="glove-shimmers" data-testid="glove-shimmers">
+      {Array.from({ length: 6 }, (_, index) => (
+        <div key={index}>{shimmerSimpleList()}</div>
+      ))}
+    </div>
+  );
+}
+
+function Heading({ bloc, heading }: { bloc: VehicleManualWarrantyBloc; heading: ManualAndWarrantyHelper }) {
+  return (
+    <section className="glove-manuals__card" style={{ background: slot('tile02'), borderRadius: px(appConst.CARD_RADIUS) }} aria-label={heading.title ?? ''}>
+      <h2 className="glove-heading">
+        <Text styleName="subtitle1" color={slot('text02')}>
+          {heading.title ?? ''}
+        </Text>
+      </h2>
+      {heading.items.map((item, index) => (
+        <button key={index} type="button" className="glove-manuals__row kit-press" onClick={() => void bloc.fetchManualAndWarrantyUrlLink(item)}>
+          <CustomDescriptionOnlyTile description={item.title ?? ''} chevronColor={slot('text02')} verticalPadding={w(16)} />
+          <CustomDivider color={slot('tertiary10')} />
+        </button>
+      ))}
+    </section>
+  );
+}
+
+function Content({ bloc }: { bloc: VehicleManualWarrantyBloc }) {
+  const s = useS();
+  const loaded = useStream(bloc.loaded) === true;
+  const noData = useStream(bloc.noData);
+  const headings = useStream(bloc.headings);
+  let body: ReactNode;
+  if (!loaded) body = shimmerSixLists();
+  else if (noData !== undefined) body = <NoDataAvailable message={s.noManuals} />;
+  else
+    body = (headings ?? [])
+      .filter((heading) => heading.items.length > 0)
+      .map((heading, index) => <Heading key={index} bloc={bloc} heading={heading} />);
+  return (
+    <div className="glove-manuals" data-testid="vehicle-manual-warranty-page">
+      {body}
+    </div>
+  );
+}
+
+export function VehicleManualWarrantyPage({ environment }: { environment?: ManualsEnvironment }): ReactNode {
+  const s = useS();
+  const navigator = useNavigator();
+  const [bloc] = useState(() => new VehicleManualWarrantyBloc(environment));
+  const title = useStream(bloc.title);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void FireBaseAnalyticsLogger.logScreenVisit('vehicle_manual_warranty');
+    bloc.init();
+  }, [bloc]);
+  return (
+    <BlocProvider bloc={bloc}>
+      <ZumariScaffold
+        backgroundColor={slot('tertiary15')}
+        extendBodyBehindAppBar={false}
+        appBar={bottomSheetAppBar(title || s.manualsAndWarranties, { onBackPressed: () => navigator.maybePop() })}
+        body={<Content bloc={bloc} />}
+      />
+    </BlocProvider>
+  );
+}
