@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { settled } from './climate_steps';
-import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+import { STARTUP_WAIT_MS, VEHICLES, expect, test, vinOf, type DevHost } from './helpers';
 
 const EVERY_TILE = vinOf('21ZE', true);
 
@@ -89,3 +89,53 @@ for (const scenario of ['manual-link-fails', 'manual-link-missing']) {
   });
 }
 
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`specs: the specifications tab by section, then the capabilities tab (${theme})`, async ({ host, page }) => {
+    const module = await openTile(host, 'Specs & Capabilities', { dark });
+    const screen = module.getByTestId('vehicle-specs-capability-page');
+    await expect(screen.getByRole('tab', { name: 'Specifications' })).toHaveAttribute('aria-selected', 'true');
+    const specs = screen.getByTestId('vehicle-spec-page');
+    await expect(specs.getByRole('heading')).toHaveText(['Vehicle Specifications', 'Additional Details', 'Factory Installed Equipment', 'Standard Equipment']);
+    await expect(specs.getByRole('region', { name: 'Vehicle Specifications' })).toContainText('Curb Weight4,120 lb');
+    await expect(screen.getByTestId('vehicle-capability-page')).toHaveCount(0);
+    await shot(host, page, `specs-${theme}`);
+    await host.checkpoint(`specs ${theme}`);
+
+    await screen.getByRole('tab', { name: 'Capabilities' }).click();
+    await expect(screen.getByTestId('vehicle-capability-page').getByRole('listitem')).toHaveText(['Remote services', 'Vehicle data', 'Remote EV services']);
+    await expect(specs).toBeHidden();
+    await shot(host, page, `capabilities-${theme}`);
+    await host.checkpoint(`capabilities ${theme}`);
+    if (dark) return;
+    await module.getByRole('img', { name: 'back_button' }).click();
+    await expect(module.getByTestId('vehicle-glove-box-page')).toBeVisible();
+  });
+}
+
+test('specs: a second-brand vehicle in Mexico gets the capability list alone', async ({ host, page }) => {
+  const vin = vinOf('torval');
+  const mexican = VEHICLES.map((vehicle) => (vehicle.vin === vin ? { ...vehicle, region: 'MX' } : vehicle));
+  const module = await openTile(host, 'Specs & Capabilities', { vin, vehicles: mexican });
+  const screen = module.getByTestId('vehicle-specs-capability-page');
+  await expect(screen.getByRole('heading', { name: 'Capabilities' })).toBeVisible();
+  await expect(screen.getByTestId('vehicle-capability-page').getByRole('listitem')).toHaveText(['Remote services', 'Vehicle data']);
+  await expect(screen.getByRole('tab')).toHaveCount(0);
+  await shot(host, page, 'capabilities-alone-light');
+  await host.checkpoint('capabilities alone');
+});
+
+test('specs: only the first section shows one; failures show the empty states', async ({ host }) => {
+  const module = await openTile(host, 'Specs & Capabilities', { scenario: 'specs-first-section' });
+  await expect(module.getByTestId('vehicle-spec-page').getByRole('heading')).toHaveText(['Vehicle Specifications']);
+  await host.scenario('specs-fail');
+  await host.fault({ pathPrefix: '/zumapi/v1/one/vehicle', kind: 'status', status: 500 });
+  await module.getByRole('img', { name: 'back_button' }).click();
+  await module.getByRole('button', { name: 'Specs & Capabilities' }).click();
+  const screen = module.getByTestId('vehicle-specs-capability-page');
+  await expect(screen.getByText('No Specifications')).toBeVisible();
+  await screen.getByRole('tab', { name: 'Capabilities' }).click();
+  await expect(screen.getByText('No Capabilities')).toBeVisible();
+  await host.checkpoint('specs failed');
+});

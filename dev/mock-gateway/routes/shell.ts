@@ -98,6 +98,7 @@ function registerTripScenarios(state: MockState): void {
     gloveBoxLightsFail: { type: 'boolean', description: 'the dashboard lights read answers 500 (default false)' },
     manualsVariant: { type: 'string', description: 'manual documents: mixed keys (default), plain-keys, only-manuals, no-documents or fails (500)' },
     manualLinkVariant: { type: 'string', description: 'a manual\'s PDF link: found (default), no-link or fails (500)' },
+    specsVariant: { type: 'string', description: 'the specifications: full (default), first-section or fails (500)' },
     vehicleDetailRegion: { type: 'string', description: 'the region of every vehicle detail, for example ca or mx (default each vehicle\'s own)' },
   });
   const scenarios: Array<{ name: string; description: string; options?: Record<string, unknown>; faults?: unknown[] }> = [
@@ -125,6 +126,8 @@ function registerTripScenarios(state: MockState): void {
       description: 'the vehicle detail read answers 500',
       faults: [{ pathPrefix: '/zumapi/v1/one/vehicle', kind: 'status', status: 500 }],
     },
+    { name: 'specs-first-section', description: 'the specifications hold only their first section', options: { specsVariant: 'first-section' } },
+    { name: 'specs-fail', description: 'the specifications read answers 500', options: { specsVariant: 'fails' } },
     { name: 'vehicle-detail-canada', description: 'every vehicle detail is in Canada, whose manuals come as addresses', options: { vehicleDetailRegion: 'ca' } },
     { name: 'vehicle-detail-mexico', description: 'every vehicle detail is in Mexico', options: { vehicleDetailRegion: 'mx' } },
     { name: 'trip-events-missing', description: 'the trip events answer has no events', options: { tripEventsVariant: 'no-events' } },

@@ -302,9 +302,17 @@ export function register(router: Router, state: MockState): void {
     { requiredHeaders: ['VIN', 'brand', 'modelYear'] },
   );
 
-  router.get('/zumapi/v1/vehicle/vehicle-spec', (ctx) => withVehicle(ctx, () => okEnvelope(loadFixture<GloveBoxFixture>('glove_box').specifications)), {
-    requiredHeaders: ['X-BRAND', 'VIN'],
-  });
+  router.get(
+    '/zumapi/v1/vehicle/vehicle-spec',
+    (ctx) =>
+      withVehicle(ctx, () => {
+        const variant = ctx.state.option<string>('specsVariant', 'full');
+        if (variant === 'fails') return errorEnvelope(500, 'ZUM-SPEC-50000', 'Specifications are not available');
+        const specifications = loadFixture<{ specifications: Record<string, unknown> }>('glove_box').specifications;
+        return okEnvelope(variant === 'first-section' ? { vehicleSpecifications: specifications.vehicleSpecifications } : specifications);
+      }),
+    { requiredHeaders: ['X-BRAND', 'VIN'] },
+  );
 
   router.get(`${SCHEDULER}/filters`, () => schedulerAnswer({ filters: loadFixture<SchedulerFixture>('scheduler').filters }), { requiredHeaders: ['X-BRAND'] });
 

@@ -95,3 +95,31 @@ export function pdfViewerAddress(link: string | null | undefined): string | unde
     return undefined;
   }
 }
+
+/** One specification row. */
+export interface VehicleSpecDataItem {
+  readonly name: string | undefined;
+  readonly value: string | undefined;
+}
+
+/** One specification section with its rows, in answer order. */
+export interface VehicleSpecHelper {
+  readonly header: string | undefined;
+  readonly items: readonly VehicleSpecDataItem[];
+}
+
+interface SpecGroup {
+  readonly headerName?: string | null | undefined;
+  readonly dataItems?: readonly { readonly dataName?: string | null; readonly dataValue?: string | null }[] | null | undefined;
+}
+
+type SpecKey = 'vehicleSpecifications' | 'additionalDetails' | 'factoryInstalledEquipment' | 'standardInstalledEquipment';
+const SPEC_ORDER: readonly SpecKey[] = ['vehicleSpecifications', 'additionalDetails', 'factoryInstalledEquipment', 'standardInstalledEquipment'];
+
+/** Exactly four sections in their fixed order; a missing group or row list gives a section without rows. */
+export function specSections(payload: Partial<Record<SpecKey, SpecGroup | null | undefined>>): VehicleSpecHelper[] {
+  return SPEC_ORDER.map((key) => ({
+    header: payload[key]?.headerName ?? undefined,
+    items: (payload[key]?.dataItems ?? []).map((item) => ({ name: item.dataName ?? undefined, value: item.dataValue ?? undefined })),
+  }));
+}

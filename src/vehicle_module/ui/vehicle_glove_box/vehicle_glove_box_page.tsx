@@ -17,6 +17,7 @@ import type { GloveBoxEnvironment } from './glove_box_services';
 import { VehicleGloveBoxBloc } from './vehicle_glove_box_bloc';
 import { VehicleDashboardLightsPage } from './vehicle_dashboard_lights/vehicle_dashboard_lights_page';
 import { VehicleManualWarrantyPage } from './vehicle_manual_warranty/vehicle_manual_warranty_page';
+import { VehicleSpecsCapabilityPage } from './vehicle_specs_capability/vehicle_specs_capability_page';
 import './vehicle_glove_box.css';
 
 function act(bloc: VehicleGloveBoxBloc, item: GloveBoxItem, navigator: NavigatorState): void {
@@ -38,7 +39,7 @@ function act(bloc: VehicleGloveBoxBloc, item: GloveBoxItem, navigator: Navigator
       void navigator.push(pageRoute(() => <VehicleManualWarrantyPage />));
       return;
     case 'specs':
-      // Its screen is not part of the module yet.
+      void navigator.push(pageRoute(() => <VehicleSpecsCapabilityPage />));
       return;
   }
 }

@@ -10,22 +10,12 @@ import { bottomSheetAppBar, CustomDivider } from '../../../../zumari_common/widg
 import { px, slot, Text } from '../../../../zumari_common/widget/kit';
 import { CustomDescriptionOnlyTile } from '../../../../zumari_common/widget/list_tile/custom_description_only_tile';
 import { NoDataAvailable } from '../../../../zumari_common/widget/list_tile/no_data_available';
-import { shimmerSimpleList } from '../../../../zumari_common/widget/shimmer_widget';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import type { ManualAndWarrantyHelper } from '../glove_box_rules';
 import type { ManualsEnvironment } from '../glove_box_services';
+import { shimmerSixLists } from '../glove_box_widgets';
 import { VehicleManualWarrantyBloc } from './vehicle_manual_warranty_bloc';
 import '../vehicle_glove_box.css';
-
-export function shimmerSixLists(): ReactNode {
-  return (
-    <div className="glove-shimmers" data-testid="glove-shimmers">
-      {Array.from({ length: 6 }, (_, index) => (
-        <div key={index}>{shimmerSimpleList()}</div>
-      ))}
-    </div>
-  );
-}
 
 function Heading({ bloc, heading }: { bloc: VehicleManualWarrantyBloc; heading: ManualAndWarrantyHelper }) {
   return (
