@@ -98,9 +98,27 @@ for (const dark of [false, true]) {
     expect(await (await host.frame()).evaluate(() => (window as { __lightScript?: boolean }).__lightScript)).toBeUndefined();
     // The sheet slides up over a second; shoot it once it has settled at 0.6 of the height.
     const viewport = page.viewportSize()?.height ?? 0;
-    await expect.poll(async () => Math.round((await sheet.boundingBox())?.y ?? viewport)).toBeLessThanOrEqual(Math.round(viewport * 0.42));
+    const handle = module.getByRole('slider', { name: 'Brake & Stability' });
+    await expect.poll(async () => Math.round((await handle.boundingBox())?.y ?? viewport)).toBeLessThanOrEqual(Math.round(viewport * 0.41));
     await shot(page, `light-sheet-${theme}`);
     await host.checkpoint(`dashboard light sheet ${theme}`);
+
+    // Pulled up, the sheet grows to 0.94 of the height and no further.
+    await expect(handle).toHaveAttribute('aria-valuenow', '60');
+    const box = (await handle.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, 0, { steps: 8 });
+    await page.mouse.up();
+    await expect(handle).toHaveAttribute('aria-valuenow', '94');
+    await expect.poll(async () => Math.round((await handle.boundingBox())?.y ?? viewport)).toBeLessThanOrEqual(Math.round(viewport * 0.07));
+    if (dark) await shot(page, 'light-sheet-full-dark');
+    // A tap above the sheet closes it.
+    await page.mouse.click(box.x + box.width / 2, 10);
+    await expect(sheet).toHaveCount(0);
+
+    await grid.getByRole('button', { name: 'Low Fuel' }).click();
+    await expect(sheet.getByText('Refuel soon.')).toBeVisible();
     await sheet.getByRole('button').first().click();
     await expect(sheet).toHaveCount(0);
     await module.getByRole('img', { name: 'back_button' }).click();

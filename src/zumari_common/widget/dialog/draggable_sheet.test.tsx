@@ -48,6 +48,24 @@ describe('a free sheet', () => {
     expect(extentOf()).toBeCloseTo(0.6);
   });
 
+  it('ends a drag in no click, so a release over a barrier closes nothing, and leaves later clicks alone', async () => {
+    const onBarrierClick = vi.fn();
+    const view = render(
+      <div data-testid="parent" onClick={onBarrierClick}>
+        {free()}
+      </div>,
+    );
+    Object.defineProperty(screen.getByTestId('parent'), 'clientHeight', { configurable: true, value: PARENT_HEIGHT });
+    const release = () => new PointerEvent('click', { pointerId: 1, bubbles: true });
+    drag(screen.getByRole('slider', { name: 'Trip Details' }), 500, [400, 100]);
+    act(() => void screen.getByTestId('parent').dispatchEvent(release()));
+    expect(onBarrierClick).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    act(() => void screen.getByTestId('parent').dispatchEvent(release()));
+    expect(onBarrierClick).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
+
   it('leaves a tap to the control under it and a press on a control never drags', () => {
     const onExtentChange = vi.fn();
     mount(free(onExtentChange));

@@ -74,7 +74,8 @@ export function DraggableSheet(props: DraggableSheetProps) {
   };
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
-    const parent = event.currentTarget.parentElement;
+    const sheet = event.currentTarget;
+    const parent = sheet.parentElement;
     if (!parent || event.button !== 0) return;
     const target = event.target as Element;
     if (target.closest(NO_DRAG)) return;
@@ -103,6 +104,15 @@ export function DraggableSheet(props: DraggableSheetProps) {
       if (last === null) return;
       settle(last);
       setDragged(null);
+      // The click this drag's release makes beside the sheet goes nowhere: over a modal's barrier it would close the sheet.
+      const swallow = (click: MouseEvent) => {
+        if (!(click instanceof globalThis.PointerEvent) || click.pointerId !== pointer) return;
+        if (click.target instanceof Node && sheet.contains(click.target)) return;
+        click.stopPropagation();
+        click.preventDefault();
+      };
+      window.addEventListener('click', swallow, { capture: true, once: true });
+      setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
     };
     window.addEventListener('pointermove', onMove);
     window.addEventListener('pointerup', onEnd);

@@ -16,6 +16,8 @@ export const SHEET_TRANSITION_MS = 1000;
 
 export interface SheetOptions<T = unknown> {
   readonly barrierDismissible: boolean;
+  /** The barrier's colour (ARGB); black at half opacity unless given. */
+  readonly barrierColor?: number;
   /** Runs once when the sheet has gone, however it was dismissed, with its result. */
   readonly onClosed?: (result: T | undefined) => void;
 }
@@ -23,7 +25,7 @@ export interface SheetOptions<T = unknown> {
 /** Pushes one sheet route on the root navigator of `navigator`; returns at once with the route. */
 export function presentSheet<T = unknown>(navigator: NavigatorState, page: () => ReactNode, options: SheetOptions<T>): Route<T> {
   const route = modalRoute<T>(page, {
-    barrierColor: argbToCss(SHEET_BARRIER_COLOR),
+    barrierColor: argbToCss(options.barrierColor ?? SHEET_BARRIER_COLOR),
     barrierDismissible: options.barrierDismissible,
     transition: 'slide-up',
     align: 'bottom',

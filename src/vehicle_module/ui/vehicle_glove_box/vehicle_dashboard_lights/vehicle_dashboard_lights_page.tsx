@@ -11,12 +11,14 @@ import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase
 import { convertHtmlString, getTextFromHtmlString } from '../../../../zumari_common/util/html_util';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { bottomSheetAppBar } from '../../../../zumari_common/widget/common_widget';
+import { DraggableSheet } from '../../../../zumari_common/widget/dialog/draggable_sheet';
 import { KitSheet, presentSheet } from '../../../../zumari_common/widget/dialog/sheet_presenter';
 import { SearchBar } from '../../../../zumari_common/widget/form/search_bar';
 import { TextEditingController } from '../../../../zumari_common/widget/form/input_filters';
 import { px, slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import { NoDataAvailable } from '../../../../zumari_common/widget/list_tile/no_data_available';
 import { shimmerFourGrid } from '../../../../zumari_common/widget/shimmer_widget';
+import { SwipeBarIcon } from '../../../../zumari_common/widget/swipe_bar_icon';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import type { DashboardLights } from '../../../../zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
 import { lightPictureUrl } from '../glove_box_rules';
@@ -31,31 +33,39 @@ function LightPicture({ light, size }: { light: DashboardLights; size: number })
   return <img className="glove-light__picture" src={failed ? assetUrl(ImageUtil.imageNotFoundImage) : url} alt="" width={size} onError={() => setFailed(true)} />;
 }
 
+const SHEET_MIN = 0.6;
+const SHEET_MAX = 0.94;
+
 export function VehicleDashboardLightDetail({ light }: { light: DashboardLights }) {
   const s = useS();
   const navigator = useNavigator();
   const style = { ...ThemeConfig.instance.textStyleUtil.body2 };
+  const title = convertHtmlString(light.dashboardLightTitle ?? '') || s.dashboardLights;
   return (
-    <KitSheet
-      title={convertHtmlString(light.dashboardLightTitle ?? '') || s.dashboardLights}
-      description={s.dashboardLights}
-      barrierDismissible
-      draggable
-      className="glove-light-sheet"
-      style={{ background: slot('tertiary15'), borderRadius: `${px(w(20))} ${px(w(20))} 0 0`, height: '60vh', maxHeight: '94vh' }}
-    >
-      <div className="glove-light-sheet__body" data-testid="dashboard-light-detail">
-        <button type="button" className="kit-icon-button glove-light-sheet__close" onClick={() => navigator.maybePop()}>
-          <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('text02')} label="remove_icon" />
-        </button>
-        <div className="glove-light-sheet__picture">
-          <span className="glove-light__circle glove-light__circle--large">
-            <LightPicture light={light} size={w(60)} />
-          </span>
+    // The dialog fills the screen and lets taps through to the barrier; only the sheet takes them.
+    <KitSheet title={title} description={s.dashboardLights} barrierDismissible className="glove-light-sheet" style={{ height: '100vh', pointerEvents: 'none', position: 'relative' }}>
+      <DraggableSheet
+        initialExtent={SHEET_MIN}
+        minExtent={SHEET_MIN}
+        maxExtent={SHEET_MAX}
+        label={title}
+        handle={<SwipeBarIcon />}
+        className="glove-light-sheet__sheet"
+        style={{ background: slot('tertiary15'), borderRadius: `${px(w(20))} ${px(w(20))} 0 0`, pointerEvents: 'auto' }}
+      >
+        <div className="glove-light-sheet__body" data-testid="dashboard-light-detail">
+          <button type="button" className="kit-icon-button glove-light-sheet__close" onClick={() => navigator.maybePop()}>
+            <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('text02')} label="remove_icon" />
+          </button>
+          <div className="glove-light-sheet__picture">
+            <span className="glove-light__circle glove-light__circle--large">
+              <LightPicture light={light} size={w(60)} />
+            </span>
+          </div>
+          <div style={{ height: px(h(30)) }} />
+          <div style={{ color: slot('text02') }}>{light.dashboardLightDescription ? getTextFromHtmlString(light.dashboardLightDescription, style) : null}</div>
         </div>
-        <div style={{ height: px(h(30)) }} />
-        <div style={{ color: slot('text02') }}>{light.dashboardLightDescription ? getTextFromHtmlString(light.dashboardLightDescription, style) : null}</div>
-      </div>
+      </DraggableSheet>
     </KitSheet>
   );
 }
@@ -68,7 +78,7 @@ export function DashboardLightOption({ light }: { light: DashboardLights }) {
       type="button"
       className="glove-light kit-press"
       style={{ background: slot('tile02') }}
-      onClick={() => presentSheet(navigator, () => <VehicleDashboardLightDetail light={light} />, { barrierDismissible: true })}
+      onClick={() => presentSheet(navigator, () => <VehicleDashboardLightDetail light={light} />, { barrierDismissible: true, barrierColor: 0x00000000 })}
     >
       <span className="glove-light__circle" style={{ background: slot('button05b') }}>
         <LightPicture light={light} size={w(25)} />
