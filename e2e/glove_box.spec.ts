@@ -26,7 +26,12 @@ for (const dark of [false, true]) {
     await expect(grid.getByRole('button')).toHaveCount(6);
     await expect(grid.getByRole('button').nth(2)).toHaveAccessibleName('How-To Videos');
     await expect(module.getByTestId('glove-rows')).toHaveCount(0);
-    await expect(module.getByRole('img', { name: 'vehicle_image' })).toBeVisible();
+    // The picture is drawn (the not-found picture, as the dev host's pictures are not https).
+    const picture = module.getByRole('img', { name: 'vehicle_image' });
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    // The tile icons take the theme's icon colour.
+    await expect(grid.locator('[data-icon]').first()).toHaveCSS('background-color', dark ? 'rgb(250, 250, 250)' : 'rgb(38, 38, 38)');
     await expect(module.locator('.glove-scroll').getByRole('button', { name: 'See FAQs' })).toBeAttached();
     await shot(page, `every-tile-${theme}`);
     await host.checkpoint(`glove box ${theme}`);

@@ -1,10 +1,11 @@
 // Downloads a picture and gives it back as PNG bytes with its empty border cropped; the bytes
-// of the not-found picture whenever anything fails.
+// of the not-found picture (an SVG) whenever anything fails, and for an address that is not https.
 import { debugPrint } from '../debug_print';
 import { browserImageCodec, type ImageCodec } from '../widget/image/image_codec';
 import { contentBounds, crop, isNonZero } from '../widget/image/trim';
 import { assetUrl } from './asset_url';
 import { ImageUtil } from './image_util';
+import { httpsPictureAddress } from './picture_address';
 
 async function fallbackBytes(): Promise<Uint8Array> {
   try {
@@ -16,9 +17,10 @@ async function fallbackBytes(): Promise<Uint8Array> {
 }
 
 export async function getCroppedImage(url: string, codec: ImageCodec = browserImageCodec): Promise<Uint8Array> {
-  if (url === '') return fallbackBytes();
+  const address = httpsPictureAddress(url);
+  if (address === undefined) return fallbackBytes();
   try {
-    const response = await fetch(url);
+    const response = await fetch(address);
     if (response.status !== 200) return fallbackBytes();
     const pixels = await codec.decode(new Uint8Array(await response.arrayBuffer()));
     const bounds = contentBounds(pixels, isNonZero) ?? { x: 0, y: 0, width: pixels.width, height: pixels.height };

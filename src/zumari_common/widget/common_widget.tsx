@@ -245,10 +245,16 @@ export function showCommonDialog(navigator: NavigatorState, buttonLabel: string,
   return navigator.push(route).then(() => undefined);
 }
 
+/** The picture's media type: an SVG (the not-found picture is one) by its text, else the given type. */
+export function pictureTypeOf(bytes: Uint8Array, type: string): string {
+  const head = new TextDecoder().decode(bytes.subarray(0, 256)).replace(/^\uFEFF/, '').trimStart();
+  return head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg')) ? 'image/svg+xml' : type;
+}
+
 export function CommonVehicleImage({ bytes, type = 'image/png' }: { bytes: Uint8Array; type?: string }) {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
-    const made = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: pictureTypeOf(bytes, type) }));
     setUrl(made);
     return () => URL.revokeObjectURL(made);
   }, [bytes, type]);

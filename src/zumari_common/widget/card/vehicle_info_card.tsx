@@ -20,7 +20,7 @@ export function VehicleInfoCard({ width, height, title, textColor, iconPath }: V
       style={{ width: typeof width === 'number' ? px(width) : width, height: px(height), background: slot('tile03'), borderRadius: px(appConst.CARD_RADIUS), boxShadow: cardShadow() }}
     >
       <span className="kit-avatar" style={{ width: px(w(48)), height: px(w(48)), background: slot('button02b') }}>
-        <SvgPicture path={iconPath} />
+        <SvgPicture path={iconPath} width={w(24)} height={w(24)} color={slot('button02a')} />
       </span>
       <div style={{ flex: '1 1 auto' }} />
       <Text styleName="body4" color={textColor} maxLines={2}>

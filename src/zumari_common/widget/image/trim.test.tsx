@@ -147,6 +147,10 @@ describe('cropped download', () => {
     expect(text(await getCroppedImage('https://img.test/missing.png', fakeCodec))).toBe('NOTFOUND');
   });
 
+  it.each(['/assets/vehicles/car.svg', 'http://img.test/ok.png', 'javascript:alert(1)'])('gives the not-found picture for %j without asking for it', async (url) => {
+    expect(text(await getCroppedImage(url, fakeCodec))).toBe('NOTFOUND');
+  });
+
   it('crops to the non-zero pixels, last row and column included', async () => {
     expect(text(await getCroppedImage('https://img.test/ok.png', fakeCodec))).toBe('IMG..|.#');
   });
