@@ -74,6 +74,47 @@ describe('software update and documents', () => {
   });
 });
 
+describe('manual scenarios', () => {
+  const titles = async () => {
+    const documents = (await m.client.fetchManualAndWarranty(EV, 'A', 'Selvo', '2024')).data?.payload?.documents;
+    return documents ? [documents.om, documents.omnav, documents.omms, documents.manuals].map((list) => list?.map((document) => document.documentUrl)) : undefined;
+  };
+
+  it.each([
+    ['default', [['OM-2025-A'], ['NAV-2025-A'], ['MM-2025-A'], ['WAR-2025-A']]],
+    ['manuals-plain-keys', [['OM-2025-A'], ['NAV-2025-A'], ['MM-2025-A'], ['WAR-2025-A']]],
+    ['manuals-only-manuals', [undefined, undefined, undefined, ['WAR-2025-A']]],
+    ['manuals-no-documents', [undefined, undefined, undefined, undefined]],
+  ])('%s lists %j', async (scenario, lists) => {
+    await m.scenario(scenario);
+    expect(await titles()).toEqual(lists);
+  });
+
+  it('fails the manuals and the links as asked, and gives Canadian documents as addresses', async () => {
+    await m.scenario('manuals-fail');
+    expect(await titles()).toBeUndefined();
+    await m.scenario('manual-link-fails');
+    expect((await m.client.fetchManualAndWarrantyDescription('OM-2025-A', 'A')).error).toBeDefined();
+    await m.scenario('manual-link-missing');
+    expect((await m.client.fetchManualAndWarrantyDescription('OM-2025-A', 'A')).data?.payload?.pdfLink).toBeUndefined();
+    await m.scenario('vehicle-detail-canada');
+    expect((await titles())?.[3]).toEqual([`${m.gateway.url}/assets/manuals/WAR-2025-A.pdf`]);
+    expect((await m.client.fetchVehicleDetail(EV)).data?.payload?.vehicle?.region).toBe('ca');
+  });
+
+  it('answers the specifications in full, with their first section only, or not at all', async () => {
+    const sections = async () => {
+      const payload = (await m.client.fetchVehicleSpec(EV, 'A')).data?.payload;
+      return payload ? Object.keys(payload).filter((key) => (payload as Record<string, unknown>)[key] !== undefined) : undefined;
+    };
+    expect(await sections()).toEqual(['vehicleSpecifications', 'additionalDetails', 'factoryInstalledEquipment', 'standardInstalledEquipment']);
+    await m.scenario('specs-first-section');
+    expect(await sections()).toEqual(['vehicleSpecifications']);
+    await m.scenario('specs-fail');
+    expect(await sections()).toBeUndefined();
+  });
+});
+
 describe('parked-vehicle locator', () => {
   it('answers the garage plot with one altitude per point, its numbers all fractional', async () => {
     const payload = (await m.client.fetchPVLMapData(CORRELATION_ID, EV, USER_GUID, 'en-US', 'application/json', 'key', 'A')).data?.payload as Record<string, unknown>;
