@@ -50,6 +50,7 @@ test('adds a plain card: it is in the wallet when the page closes', async ({ hos
   await saveButton(module).click();
   const added = module.getByRole('dialog', { name: 'Card Added' });
   await expect(added).toContainText('The card ending in 4444 was added to your wallet.');
+  await expect(added).toBeInViewport({ ratio: 1 });
   await shot(page, 'add-card-added');
   await host.checkpoint('add-card-added');
   await module.getByRole('button', { name: 'Done' }).click();
@@ -95,6 +96,7 @@ test('a declined card shows its message and the form stays filled', async ({ hos
   await saveButton(module).click();
   const failed = module.getByRole('dialog', { name: 'Something Went Wrong' });
   await expect(failed).toContainText('Your card was declined.');
+  await expect(failed).toBeInViewport({ ratio: 1 });
   await shot(page, 'add-card-declined');
   await host.checkpoint('add-card-declined');
   await module.getByRole('button', { name: 'Done' }).click();
