@@ -7,7 +7,8 @@ import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '../../../../zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import { WalletHomeBloc } from './wallet_home_bloc';
-import { CardArea, openAddCard, openCard, progressOn } from './wallet_pages_shared';
+import { CardArea, openAddCard, openCard } from './wallet_pages_shared';
+import { progressOn } from './wallet_progress';
 import { appWalletEnvironment, type WalletEnvironment } from './wallet_services';
 import { TransactionTile } from './wallet_widgets';
 

@@ -10,7 +10,8 @@ import { bottomSheetCustomAppBar } from '../../../../zumari_common/widget/common
 import { slot, SvgPicture } from '../../../../zumari_common/widget/kit';
 import { WalletChargeStationsPage } from './wallet_charge_stations_page';
 import { WalletHomeBloc } from './wallet_home_bloc';
-import { CardArea, openAddCard, openCard, progressOn } from './wallet_pages_shared';
+import { CardArea, openAddCard, openCard } from './wallet_pages_shared';
+import { progressOn } from './wallet_progress';
 import { transactionsSubtitle } from './wallet_rules';
 import { appWalletEnvironment, type WalletEnvironment } from './wallet_services';
 import { WalletTile } from './wallet_widgets';

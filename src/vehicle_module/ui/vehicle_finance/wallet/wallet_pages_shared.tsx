@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
 import { pageRoute } from '../../../../platform/navigator/route';
-import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
 import { useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
@@ -12,13 +11,10 @@ import type { PaymentMethod } from '../../../../zumari_network_implementation/zu
 import { AddWallet } from './add_card/add_wallet';
 import { WalletCardTransactionList } from './wallet_card_transaction_list';
 import type { WalletHomeBloc } from './wallet_home_bloc';
+import { progressOn } from './wallet_progress';
 import { expiryText } from './wallet_rules';
 import type { WalletEnvironment } from './wallet_services';
 import { CardFace, StackedCards, type FaceColouring } from './wallet_widgets';
-
-export function progressOn(navigator: NavigatorState): (show: boolean) => void {
-  return (show) => void (show ? showProgress(navigator) : dismissProgress(navigator));
-}
 
 /** Pushes the card page on the wallet's navigator; the bloc loads again when it returns. */
 export function openCard(navigator: NavigatorState, bloc: WalletHomeBloc, environment: WalletEnvironment, card: PaymentMethod): void {
