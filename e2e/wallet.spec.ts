@@ -1,21 +1,6 @@
-import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, test, type DevHost } from './helpers';
-
-async function openWallet(host: DevHost, options: { dark?: boolean; scenario?: string } = {}): Promise<FrameLocator> {
-  await host.start();
-  await host.handlersInstalled();
-  if (options.scenario) await host.scenario(options.scenario);
-  await host.signIn('e2e-wallet');
-  const module = await host.navigate('WALLET_HOME', { dark: options.dark === true });
-  await expect(module.getByTestId('wallet_home_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-  return module;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.WALLET_SHOTS ?? 'test-results/wallet'}/${name}.png` });
-}
-
-const faces = (module: FrameLocator) => module.getByTestId('wallet_card_face');
+import type { FrameLocator } from '@playwright/test';
+import { expect, test } from './helpers';
+import { faces, openWallet, shot } from './wallet_steps';
 
 /** A card behind the front one shows only its top strip, which is where it is tapped. */
 async function openCovered(module: FrameLocator, name: RegExp): Promise<void> {
@@ -85,6 +70,9 @@ test('an empty wallet shows the set-up picture and no transactions tile', async 
   await expect(module.getByTestId('wallet_charging_stations_tile')).toHaveCount(0);
   await shot(page, 'empty-light');
   await host.checkpoint('wallet-empty');
+  // The picture leads to the add-card page.
+  await module.getByTestId('wallet_setup_card').click();
+  await expect(module.getByTestId('add_card_page')).toBeVisible();
 });
 
 test('the wallet pages in the dark theme', async ({ host, page }) => {

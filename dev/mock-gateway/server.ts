@@ -221,7 +221,8 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
         path: url.pathname,
         query: queryRecord(url.searchParams),
         headers: flatHeaders(req),
-        body: recordedBody(bodyText),
+        // What the card fields send is the fake card service's own, never part of the gateway's log.
+        body: url.pathname.startsWith('/fake-card-service/') ? '' : recordedBody(bodyText),
         time: new Date().toISOString(),
         status: null,
       };

@@ -3,6 +3,7 @@ import type { MockState } from '../state';
 import * as alerts from './alerts';
 import * as appointments from './appointments';
 import * as assets from './assets';
+import * as cardService from './card_service';
 import * as climate from './climate';
 import * as chargeSchedules from './charge_schedules';
 import * as charging from './charging';
@@ -42,6 +43,7 @@ export const areas: readonly Area[] = [
   chargeSchedules,
   charging,
   wallet,
+  cardService,
   finance,
   profile,
   dealers,

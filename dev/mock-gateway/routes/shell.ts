@@ -1,10 +1,12 @@
-import { okEnvelope } from '../envelope';
+import { okEnvelope, statusOf } from '../envelope';
 import { loadFixture } from '../fixtures';
 import type { Router } from '../router';
 import type { MockState } from '../state';
 import { findDealer } from './dealers';
 import { driverScore, tripList } from './trips_data';
 import { findVehicle, unknownVehicle } from './vehicles';
+import { FAKE_PUBLISHABLE_KEY } from './card_service';
+import { WALLET_SUCCESS } from './wallet';
 
 // The per-vehicle documents the app shell's vehicle repository fetches: payment card images,
 // the service-history summary, the maintenance schedule, trips, driver score and the
@@ -22,11 +24,15 @@ const DEALER_LOGOS: Readonly<Record<string, string>> = {
 
 export function register(router: Router, state: MockState): void {
   registerTripScenarios(state);
+  // The wallet's callers read success from the wallet's own code.
   router.get('/zumapi/v1/payment/config', () =>
-    okEnvelope({
-      channelConfig: { publicKey: 'pk_test_fake_payment_key' },
-      images: { wallet: Object.fromEntries(CARD_BRANDS.map((brand) => [brand, logo(state.baseUrl, brand)])) },
-    }),
+    okEnvelope(
+      {
+        channelConfig: { publicKey: FAKE_PUBLISHABLE_KEY },
+        images: { wallet: Object.fromEntries(CARD_BRANDS.map((brand) => [brand, logo(state.baseUrl, brand)])) },
+      },
+      { status: statusOf(WALLET_SUCCESS, 'Success') },
+    ),
   );
 
   router.get(

@@ -4,13 +4,13 @@ import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
 
 // The payment wallet; its configuration and card images are the shell area's. Adding a card takes
-// a setup intent; the payment service's own form then confirms the card, which the mock plays by
-// adding the next fixture card on the following wallet read. No card number reaches the gateway.
+// a setup intent; the card payment service (the fake one of card_service.ts) then confirms the card
+// against that intent, which attaches it to the intent's wallet. No card number reaches this area.
 
 /** The wallet's callers take this first code as success. */
 export const WALLET_SUCCESS = 'SUCCESS';
 
-interface Card {
+export interface Card {
   brand: string;
   country: string;
   expiryMonth: number;
@@ -35,12 +35,19 @@ interface Transaction extends Record<string, unknown> {
 interface WalletFixture {
   paymentMethods: PaymentMethod[];
   transactions: Transaction[];
-  newCards: Card[];
+}
+
+interface SetupIntent {
+  id: string;
+  /** The user who asked for it; the card it confirms goes to that user's wallet. */
+  guid: string;
+  confirmed: boolean;
 }
 
 interface WalletArea extends WalletFixture {
-  pendingIntents: number;
-  added: number;
+  /** Setup intents by client secret. */
+  intents: Map<string, SetupIntent>;
+  intentCount: number;
   /** Cards that paid are kept for the transaction list after they leave the wallet. */
   paidWith: Map<string, PaymentMethod>;
 }
@@ -48,7 +55,7 @@ interface WalletArea extends WalletFixture {
 function area(state: MockState): WalletArea {
   return state.area('wallet', () => {
     const fixture = loadFixture<WalletFixture>('wallet');
-    return { ...fixture, pendingIntents: 0, added: 0, paidWith: new Map(fixture.paymentMethods.map((m) => [m.id, structuredClone(m)])) };
+    return { ...fixture, intents: new Map(), intentCount: 0, paidWith: new Map(fixture.paymentMethods.map((m) => [m.id, structuredClone(m)])) };
   });
 }
 
@@ -57,25 +64,20 @@ function ok(payload: unknown, description = 'Success'): MockAnswer {
   return { status: 200, body: { status, payload } };
 }
 
-/** The payment service's confirmation of every open setup intent. */
-function confirmIntents(wallet: WalletArea): void {
-  while (wallet.pendingIntents > 0) {
-    wallet.pendingIntents -= 1;
-    const card = wallet.newCards[wallet.added % wallet.newCards.length];
-    wallet.added += 1;
-    if (!card) continue;
-    const now = new Date().toISOString();
-    const method: PaymentMethod = {
-      id: `pm_mock_${card.brand}_${card.last4}_${wallet.added}`,
-      default: wallet.paymentMethods.length === 0,
-      type: 'card',
-      card: structuredClone(card),
-      createdAt: now,
-      updatedAt: now,
-    };
-    wallet.paymentMethods.push(method);
-    wallet.paidWith.set(method.id, structuredClone(method));
-  }
+export type IntentOutcome = 'attached' | 'unknown' | 'used';
+
+/** The payment service's confirmation of one setup intent: the card joins the wallet, default when it is the first. */
+export function attachConfirmedCard(state: MockState, clientSecret: string, card: Card, paymentMethodId: string): IntentOutcome {
+  const wallet = area(state);
+  const intent = wallet.intents.get(clientSecret);
+  if (!intent) return 'unknown';
+  if (intent.confirmed) return 'used';
+  intent.confirmed = true;
+  const now = new Date().toISOString();
+  const method: PaymentMethod = { id: paymentMethodId, default: wallet.paymentMethods.length === 0, type: 'card', card: structuredClone(card), createdAt: now, updatedAt: now };
+  wallet.paymentMethods.push(method);
+  wallet.paidWith.set(method.id, structuredClone(method));
+  return 'attached';
 }
 
 function unknownCard(id: string | undefined): MockAnswer {
@@ -111,7 +113,6 @@ function deleteCard(ctx: RouteContext): MockAnswer {
 /** The wallet read as the scenario shapes it: the fixture's cards, none, or a card with an unreadable date. */
 function walletRead(ctx: RouteContext): MockAnswer {
   const wallet = area(ctx.state);
-  confirmIntents(wallet);
   const shape = ctx.state.option<string>('walletShape', 'cards');
   if (shape === 'empty') return ok({ paymentMethods: [] });
   const methods = structuredClone(wallet.paymentMethods);
@@ -135,9 +136,11 @@ export function register(router: Router, state: MockState): void {
     '/zumapi/v1/payment/wallet/payment-method',
     (ctx) => {
       const wallet = area(ctx.state);
-      wallet.pendingIntents += 1;
-      const n = wallet.added + wallet.pendingIntents;
-      return ok({ setupIntent: { clientSecret: `seti_mock_${n}_secret_mock${n}` } }, 'Setup intent created');
+      wallet.intentCount += 1;
+      const id = `seti_mock_${wallet.intentCount}`;
+      const clientSecret = `${id}_secret_mock${wallet.intentCount}`;
+      wallet.intents.set(clientSecret, { id, guid: ctx.header('x-guid') ?? '', confirmed: false });
+      return ok({ setupIntent: { clientSecret } }, 'Setup intent created');
     },
     { requiredHeaders: ['X-Correlation-Id', 'X-GUID'] },
   );

@@ -16,6 +16,7 @@ import {
   pageRoute,
   sheetRoute,
   slidePageRoute,
+  useLoosenModality,
   useNavigator,
   useRoute,
   withName,
@@ -709,5 +710,45 @@ describe('transitions', () => {
     });
     expect(layerOf('page')).not.toHaveClass('nav-entering');
     expect(layerOf('home')).not.toBeVisible();
+  });
+});
+
+describe('loosened modality', () => {
+  it('a page inside a sheet, even in a nested navigator, loosens the sheet until it ends the loosening', async () => {
+    const { nav } = mount({ transitions: false });
+    let loosen!: () => () => void;
+    function Inner(): ReactNode {
+      loosen = useLoosenModality();
+      return (
+        <>
+          <button type="button">first</button>
+          <button type="button">last</button>
+        </>
+      );
+    }
+    act(() => {
+      void nav().push(sheetRoute(() => <Navigator home={() => <Inner />} />));
+    });
+    const sheet = (await screen.findByText('last')).closest('[role="dialog"]') as HTMLElement;
+    expect(sheet.getAttribute('aria-modal')).toBe('true');
+    const last = screen.getByText('last');
+    last.focus();
+    const tab = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab' });
+    // Held: the keyboard wraps inside the sheet.
+    expect(tab()).toBe(false);
+
+    let end!: () => void;
+    act(() => {
+      end = loosen();
+    });
+    expect(sheet.hasAttribute('aria-modal')).toBe(false);
+    last.focus();
+    expect(tab()).toBe(true);
+
+    act(() => {
+      end();
+      end();
+    });
+    expect(sheet.getAttribute('aria-modal')).toBe('true');
   });
 });

@@ -30,6 +30,21 @@ interface RouteScope {
 
 const RouteContext = createContext<RouteScope | null>(null);
 
+/** Loosens the modality of the dialogs around the caller; the returned function ends it, once. */
+export type LoosenModality = () => () => void;
+
+const noLoosening: LoosenModality = () => () => undefined;
+const ModalityContext = createContext<LoosenModality>(noLoosening);
+
+/**
+ * While loosened, the enclosing dialogs keep their barriers but stop holding the keyboard and no
+ * longer tell assistive technology that nothing else exists: for a frame another party shows over
+ * them (a card issuer's check), which lives outside the module's views.
+ */
+export function useLoosenModality(): LoosenModality {
+  return useContext(ModalityContext);
+}
+
 export type PageWrapper = (page: ReactNode, route: Route) => ReactNode;
 
 export interface NavigatorProps {
@@ -190,6 +205,23 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, current, hidden,
   const contentRef = useRef<HTMLDivElement>(null);
   const layerRef = useRef<HTMLDivElement>(null);
   useModalFocus(layerRef, route.barrier !== null, current, phase);
+  const outer = useContext(ModalityContext);
+  const [loosened, setLoosened] = useState(0);
+  const loosen = useMemo<LoosenModality>(() => {
+    if (!route.barrier) return outer;
+    return () => {
+      setLoosened((count) => count + 1);
+      const endOuter = outer();
+      let ended = false;
+      return () => {
+        if (ended) return;
+        ended = true;
+        endOuter();
+        setLoosened((count) => count - 1);
+      };
+    };
+  }, [route.barrier, outer]);
+  const holdsModality = loosened === 0;
   const animating = phase === 'entering' || phase === 'exiting';
   const duration = phase === 'exiting' ? route.reverseTransitionDuration : route.transitionDuration;
 
@@ -234,7 +266,7 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, current, hidden,
     <div
       ref={layerRef}
       tabIndex={barrier ? -1 : undefined}
-      onKeyDown={barrier && current ? trapTab : undefined}
+      onKeyDown={barrier && current && holdsModality ? trapTab : undefined}
       className={classes(
         'nav-layer',
         `nav-kind-${route.kind}`,
@@ -246,7 +278,7 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, current, hidden,
       inert={inert}
       aria-hidden={inert ? true : undefined}
       role={barrier ? 'dialog' : undefined}
-      aria-modal={barrier ? true : undefined}
+      aria-modal={barrier && holdsModality ? true : undefined}
       data-route={route.name}
     >
       {barrier ? <div className="nav-barrier" style={{ background: barrier.color ?? 'transparent' }} onClick={dismiss} /> : null}
@@ -255,7 +287,9 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, current, hidden,
         className={classes('nav-content', `nav-t-${route.transition}`, barrier && `nav-align-${route.align}`)}
         onClick={barrier ? onContentClick : undefined}
       >
-        <RouteContext.Provider value={scope}>{wrapPage ? wrapPage(page, route) : page}</RouteContext.Provider>
+        <ModalityContext.Provider value={loosen}>
+          <RouteContext.Provider value={scope}>{wrapPage ? wrapPage(page, route) : page}</RouteContext.Provider>
+        </ModalityContext.Provider>
       </div>
     </div>
   );

@@ -7,7 +7,8 @@ import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '../../../../zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import { WalletHomeBloc } from './wallet_home_bloc';
-import { CardArea, openCard, progressOn } from './wallet_pages_shared';
+import { CardArea, openAddCard, openCard } from './wallet_pages_shared';
+import { progressOn } from './wallet_progress';
 import { appWalletEnvironment, type WalletEnvironment } from './wallet_services';
 import { TransactionTile } from './wallet_widgets';
 
@@ -23,7 +24,7 @@ export function WalletChargeStationsPage({ environment = appWalletEnvironment }:
       <div className="wallet-page" data-testid="wallet_charge_stations_page">
         {bottomSheetCustomAppBar(s.stationsHeading, () => navigator.pop())}
         <div className="wallet-page__body">
-          <CardArea bloc={bloc} environment={environment} onOpenCard={(card) => openCard(navigator, bloc, environment, card)} colouring={(index) => (index % 2 === 0 ? 'grey' : 'blue')} />
+          <CardArea bloc={bloc} environment={environment} onAddCard={() => openAddCard(navigator, bloc)} onOpenCard={(card) => openCard(navigator, bloc, environment, card)} colouring={(index) => (index % 2 === 0 ? 'grey' : 'blue')} />
           {reply ? (
             <section aria-label={s.transactions}>
               <Text styleName="title3" color={slot('text01')}>

@@ -7,9 +7,11 @@ import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_pro
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '../../../../zumari_common/widget/common_widget';
+import { slot, SvgPicture } from '../../../../zumari_common/widget/kit';
 import { WalletChargeStationsPage } from './wallet_charge_stations_page';
 import { WalletHomeBloc } from './wallet_home_bloc';
-import { CardArea, openCard, progressOn } from './wallet_pages_shared';
+import { CardArea, openAddCard, openCard } from './wallet_pages_shared';
+import { progressOn } from './wallet_progress';
 import { transactionsSubtitle } from './wallet_rules';
 import { appWalletEnvironment, type WalletEnvironment } from './wallet_services';
 import { WalletTile } from './wallet_widgets';
@@ -36,9 +38,15 @@ export function WalletHomePage({ environment = appWalletEnvironment }: WalletHom
   return (
     <BlocProvider bloc={bloc}>
       <div className="wallet-page" data-testid="wallet_home_page">
-        {bottomSheetCustomAppBar(s.wallet, close)}
+        {bottomSheetCustomAppBar(s.wallet, close, {
+          actionWidget: (
+            <button type="button" className="wallet-plus" onClick={() => openAddCard(navigator, bloc)} aria-label={s.addCard} data-testid="wallet_add_card" style={{ background: slot('button01b') }}>
+              <SvgPicture path={ImageUtil.plusIcon} width={18} height={18} color={slot('button01a')} />
+            </button>
+          ),
+        })}
         <div className="wallet-page__body">
-          <CardArea bloc={bloc} environment={environment} onOpenCard={(card) => openCard(navigator, bloc, environment, card)} faceHeight={245} colouring={() => 'dark'} />
+          <CardArea bloc={bloc} environment={environment} onAddCard={() => openAddCard(navigator, bloc)} onOpenCard={(card) => openCard(navigator, bloc, environment, card)} faceHeight={245} colouring={() => 'dark'} />
           {transactions ? (
             <WalletTile icon={ImageUtil.chargeIcon} title={s.chargingStations} subtitle={transactionsSubtitle(transactions.payload.transactions.length, s.transactions)} onTap={openStations} testId="wallet_charging_stations_tile" />
           ) : null}

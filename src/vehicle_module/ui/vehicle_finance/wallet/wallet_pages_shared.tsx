@@ -3,20 +3,18 @@
 import type { ReactNode } from 'react';
 import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
 import { pageRoute } from '../../../../platform/navigator/route';
-import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
 import { useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { useS } from '../../../../zumari_common/generated/l10n';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { SvgPicture } from '../../../../zumari_common/widget/kit';
 import type { PaymentMethod } from '../../../../zumari_network_implementation/zumari/entity/wallet_entity';
+import { AddWallet } from './add_card/add_wallet';
 import { WalletCardTransactionList } from './wallet_card_transaction_list';
 import type { WalletHomeBloc } from './wallet_home_bloc';
+import { progressOn } from './wallet_progress';
 import { expiryText } from './wallet_rules';
 import type { WalletEnvironment } from './wallet_services';
 import { CardFace, StackedCards, type FaceColouring } from './wallet_widgets';
-
-export function progressOn(navigator: NavigatorState): (show: boolean) => void {
-  return (show) => void (show ? showProgress(navigator) : dismissProgress(navigator));
-}
 
 /** Pushes the card page on the wallet's navigator; the bloc loads again when it returns. */
 export function openCard(navigator: NavigatorState, bloc: WalletHomeBloc, environment: WalletEnvironment, card: PaymentMethod): void {
@@ -33,6 +31,11 @@ export function openCard(navigator: NavigatorState, bloc: WalletHomeBloc, enviro
   void navigator.push(route).then(() => bloc.init(progressOn(navigator)));
 }
 
+/** Pushes the add-card page on the wallet's navigator; the bloc loads again when it returns. */
+export function openAddCard(navigator: NavigatorState, bloc: WalletHomeBloc): void {
+  void navigator.push(pageRoute(() => <AddWallet />)).then(() => bloc.init(progressOn(navigator)));
+}
+
 export interface CardAreaProps {
   bloc: WalletHomeBloc;
   environment: WalletEnvironment;
@@ -45,13 +48,14 @@ export interface CardAreaProps {
 
 /** Nothing before the first answer, the set-up picture without cards, else the stack. */
 export function CardArea({ bloc, environment, onAddCard, onOpenCard, faceHeight, colouring }: CardAreaProps): ReactNode {
+  const s = useS();
   const present = useStream(bloc.walletPresent);
   const cards = useStream(bloc.walletDetail) ?? [];
   if (present === undefined) return null;
   if (!present) {
     const picture = <SvgPicture path={ImageUtil.walletSetupCard} width={312} height={200} />;
     return onAddCard ? (
-      <button type="button" className="wallet-setup" onClick={onAddCard} data-testid="wallet_setup_card">
+      <button type="button" className="wallet-setup" onClick={onAddCard} aria-label={s.addCard} data-testid="wallet_setup_card">
         {picture}
       </button>
     ) : (

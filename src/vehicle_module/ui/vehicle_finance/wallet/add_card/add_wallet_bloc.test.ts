@@ -100,4 +100,41 @@ describe('add card', () => {
     expect(t.results).toEqual([`false ${DEFAULT_FAILURE}`]);
     expect(t.progress).toEqual([true, false]);
   });
+
+  it('mounted fields drive Save through what the service reports; a second configuration while one runs joins it', async () => {
+    const t = setup();
+    const [first, second] = await Promise.all([t.bloc.configure(t.report), t.bloc.configure(t.report)]);
+    expect([first, second]).toEqual([true, true]);
+    expect(t.api.walletConfig).toHaveBeenCalledTimes(1);
+    expect(t.bloc.serviceReady.value).toBe(true);
+    const div = () => document.createElement('div');
+    const unmount = t.bloc.mountFields({ number: div(), expiry: div(), cvc: div() }, { hints: { number: '', expiry: '', cvc: '' }, color: '', hintColor: '', background: '', fontSize: '16px' });
+    for (const field of OWN_FIELDS) t.bloc.fieldChanged(field, 'x');
+    for (const field of ['number', 'expiry', 'cvc'] as const) t.payments.report(field, { complete: true, empty: false });
+    expect(t.bloc.saveButtonState.value).toBe('ACTIVE');
+    unmount();
+    t.bloc.checkButtonState();
+    expect(t.bloc.saveButtonState.value).toBe('INACTIVE');
+    expect(t.payments.mounts).toBe(1);
+  });
+
+  it.each([
+    ['a confirmed card', (_p: MemoryCardPaymentService) => undefined, ['loosen', 'tighten', 'report true']],
+    ['a failed confirmation', (p: MemoryCardPaymentService) => (p.confirmation = new Error('declined')), ['loosen', 'tighten', 'report false']],
+    ['a card the service refused', (p: MemoryCardPaymentService) => (p.created = new Error('invalid')), ['report false']],
+  ])("the modality is loosened only while the confirmation runs: %s", async (_case, arrange, expected) => {
+    const t = setup();
+    arrange(t.payments);
+    await t.bloc.configure(t.report);
+    const steps: string[] = [];
+    await t.bloc.save(
+      () => undefined,
+      (success) => steps.push(`report ${success}`),
+      () => {
+        steps.push('loosen');
+        return () => steps.push('tighten');
+      },
+    );
+    expect(steps).toEqual(expected);
+  });
 });

@@ -5,7 +5,7 @@ import { PrimaryButtonState } from '../../../../../zumari_common/widget/button/c
 import { isWalletSuccess } from '../../../../../zumari_network_implementation/zumari/entity/wallet_entity';
 import type { ZumariAPIClient } from '../../../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { ProgressCallback } from '../wallet_home_bloc';
-import type { CardField, CardFieldState, CardPaymentService } from './card_payment_service';
+import type { CardField, CardFieldAppearance, CardFieldHosts, CardFieldState, CardPaymentService } from './card_payment_service';
 
 export const DEFAULT_FAILURE = 'Error getting payment methods';
 export const OWN_FIELDS = ['firstName', 'lastName', 'billingAddress', 'city', 'state', 'zipCode', 'country'] as const;
@@ -26,6 +26,8 @@ function messageOf(error: unknown): string {
 
 export class AddWalletBloc extends BlocBase {
   readonly saveButtonState = this.stream<PrimaryButtonState>();
+  /** True once the service is loaded and its fields may mount. */
+  readonly serviceReady = this.stream<boolean>();
   private readonly ownFields = new Map<OwnField, string>();
   private readonly card = new Map<CardField, CardFieldState>();
   private configured = false;
@@ -34,8 +36,20 @@ export class AddWalletBloc extends BlocBase {
     super();
   }
 
-  /** Asks for the publishable key and prepares the service; false (with the failure reported) when that fails. */
-  async configure(report: AddCardResult): Promise<boolean> {
+  private configuring: Promise<boolean> | undefined;
+
+  /**
+   * Asks for the publishable key and prepares the service; false (with the failure reported) when
+   * that fails. A second call while one runs joins it.
+   */
+  configure(report: AddCardResult): Promise<boolean> {
+    this.configuring ??= this.loadService(report).finally(() => {
+      this.configuring = undefined;
+    });
+    return this.configuring;
+  }
+
+  private async loadService(report: AddCardResult): Promise<boolean> {
     try {
       const reply = await this.services.api().walletConfig();
       const key = reply.data?.payload?.channelConfig?.publicKey;
@@ -46,8 +60,21 @@ export class AddWalletBloc extends BlocBase {
       this.configured = false;
       if (!this.disposed) report(false, DEFAULT_FAILURE);
     }
+    if (this.disposed) return this.configured;
+    this.serviceReady.add(this.configured);
     this.checkButtonState();
     return this.configured;
+  }
+
+  /** Mounts the service's card fields; their reports drive Save. The returned function takes them away. */
+  mountFields(hosts: CardFieldHosts, appearance: CardFieldAppearance): () => void {
+    const unmount = this.services.payments.mountCardFields(hosts, appearance, (field, state) => {
+      if (!this.disposed) this.cardFieldChanged(field, state);
+    });
+    return () => {
+      unmount();
+      this.card.clear();
+    };
   }
 
   fieldChanged(field: OwnField, value: string): void {
@@ -67,8 +94,15 @@ export class AddWalletBloc extends BlocBase {
     this.saveButtonState.add(ownFilled && cardComplete && this.configured ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE);
   }
 
-  /** The whole sequence; every outcome hides the progress before it is reported. */
-  async save(progress: ProgressCallback, report: AddCardResult): Promise<void> {
+  get ready(): boolean {
+    return this.configured;
+  }
+
+  /**
+   * The whole sequence; every outcome hides the progress before it is reported. `loosen` lets the
+   * service's own authentication frame take the keyboard while the confirmation runs.
+   */
+  async save(progress: ProgressCallback, report: AddCardResult, loosen: () => () => void = () => () => undefined): Promise<void> {
     progress(true);
     const finish: AddCardResult = (success, message, last4) => {
       progress(false);
@@ -105,11 +139,14 @@ export class AddWalletBloc extends BlocBase {
       finish(false, DEFAULT_FAILURE);
       return;
     }
+    const tighten = loosen();
     try {
       const confirmed = await this.services.payments.confirmSetup(secret, created.paymentMethodId);
+      tighten();
       if (confirmed.status === 'succeeded') finish(true, 'SUCCESS', created.last4);
       else finish(false, confirmed.status || DEFAULT_FAILURE);
     } catch (error) {
+      tighten();
       finish(false, messageOf(error));
     }
   }

@@ -1,4 +1,4 @@
-import type { CardPaymentService, CreatedPaymentMethod } from '../add_card/card_payment_service';
+import type { CardField, CardFieldHosts, CardFieldListener, CardFieldState, CardPaymentService, CreatedPaymentMethod } from '../add_card/card_payment_service';
 
 /** The card payment service in memory: what it was loaded with and asked, and scripted answers. */
 export class MemoryCardPaymentService implements CardPaymentService {
@@ -10,6 +10,22 @@ export class MemoryCardPaymentService implements CardPaymentService {
   load(publishableKey: string): Promise<void> {
     this.loadedWith = publishableKey;
     return Promise.resolve();
+  }
+
+  mounts = 0;
+  private listener: CardFieldListener | undefined;
+
+  mountCardFields(_hosts: CardFieldHosts, _appearance: unknown, onChange: CardFieldListener): () => void {
+    this.mounts += 1;
+    this.listener = onChange;
+    return () => {
+      this.listener = undefined;
+    };
+  }
+
+  /** What the service's field would report after typing. */
+  report(field: CardField, state: CardFieldState): void {
+    this.listener?.(field, state);
   }
 
   createCardPaymentMethod(): Promise<CreatedPaymentMethod> {
