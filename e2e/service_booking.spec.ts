@@ -12,7 +12,8 @@ const SECOND_BRAND_DEALER = DEALERS.find((d) => d.aurekCode === '20001')!;
 
 test.use({ timezoneId: 'America/Chicago' });
 
-async function startBooking(host: DevHost, page: Page, options: { dark?: boolean; scenario?: string; vin?: string; dealer?: FixtureDealer } = {}): Promise<FrameLocator> {
+async function startBooking(host: DevHost, page: Page, options: { dark?: boolean; scenario?: string; vin?: string; dealer?: FixtureDealer; clock?: Date } = {}): Promise<FrameLocator> {
+  if (options.clock) await host.installClock(options.clock);
   await host.start();
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario);
@@ -121,10 +122,12 @@ test('a new booking goes from the mileage through the services to the advisor st
 });
 
 test("the time step shows the empty slot text when a day's slots fail, and its arrows follow the selectable months", async ({ host, page }) => {
-  const module = await startBooking(host, page, { dark: true, scenario: 'booking-timeslots-down' });
+  const module = await startBooking(host, page, { dark: true, scenario: 'booking-timeslots-down', clock: NOVEMBER_MORNING });
   await toTransportationStep(module);
   await module.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('time_page')).toBeVisible();
+  // The dealer offers nothing on Sundays, and the availability answer says so.
+  await expect(module.locator(`[data-day="${NOVEMBER_SUNDAY}"]`)).toBeDisabled();
   await module.locator('[data-day]:not([disabled])').nth(1).click();
   await expect(module.getByText('No available times, select another day')).toBeVisible();
   await shot(page, 'time-slots-failed-dark');
@@ -134,8 +137,38 @@ test("the time step shows the empty slot text when a day's slots fail, and its a
   await expect(next).toBeHidden();
   await expect(module.getByTestId('calendar_previous')).toBeVisible();
   await shot(page, 'time-last-month-dark');
-  const windows = (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` })).map((r) => `${r.headers.startdate}..${r.headers.enddate}`);
-  expect(windows).toHaveLength(3);
+  const windows = async () => (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` })).map((r) => `${r.headers.startdate}..${r.headers.enddate}`);
+  await expect.poll(windows).toEqual(['2030-11-12..2031-01-31', '2031-01-31..2031-03-31', '2031-03-31..2031-05-31']);
+});
+
+// A Tuesday in November, so that the windows run into the next year; 10:00 in Chicago.
+const NOVEMBER_MORNING = new Date('2030-11-12T16:00:00Z');
+const NOVEMBER_SUNDAY = '2030-11-17';
+
+test('a failed availability request leaves every day of its window selectable, and each shown month asks for its window once', async ({ host, page }) => {
+  const module = await startBooking(host, page, { clock: NOVEMBER_MORNING, scenario: 'booking-availability-down' });
+  await toTransportationStep(module);
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('calendar_month')).toHaveText('November 2030');
+  await expect(module.getByTestId('calendar_previous')).toBeHidden();
+  // No answer marked the Sunday, on which the dealer is closed, as unavailable; past days stay off.
+  await expect(module.locator(`[data-day="${NOVEMBER_SUNDAY}"]`)).toBeEnabled();
+  await expect(module.locator('[data-day="2030-11-11"]')).toBeDisabled();
+  await expect(module.getByText('Please select a date to view available timeslots')).toBeVisible();
+  await shot(page, 'time-availability-failed-light');
+  await host.checkpoint('time availability failed');
+  await module.locator(`[data-day="${NOVEMBER_SUNDAY}"]`).click();
+  await expect(module.getByText('No available times, select another day')).toBeVisible();
+
+  const next = module.getByTestId('calendar_next');
+  for (const month of ['December 2030', 'January 2031', 'February 2031', 'March 2031', 'April 2031']) {
+    await next.click();
+    await expect(module.getByTestId('calendar_month')).toHaveText(month);
+  }
+  await expect(next).toBeHidden();
+  await expect(module.locator('[data-day="2031-04-30"]')).toBeEnabled();
+  const windows = async () => (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` })).map((r) => `${r.headers.startdate}..${r.headers.enddate}`);
+  await expect.poll(windows).toEqual(['2030-11-12..2031-01-31', '2031-01-31..2031-03-31', '2031-03-31..2031-05-31']);
 });
 
 /** From a started booking to the advisor step with one service chosen. */

@@ -133,4 +133,12 @@ describe('service appointments', () => {
     const list = (await m.client.fetchServiceAppointmentTransportationList(DEALER, 'S-OIL', '1', EV, 'A')).data?.transportations;
     expect(list?.map((t) => t.transportationId)).toEqual(['Pick Up and Delivery', 'Drive Myself', 'Rental']);
   });
+
+  it('fails the available days, and only them, in the availability scenario', async () => {
+    const day = weekday(2);
+    await m.scenario('booking-availability-down');
+    expect((await m.client.fetchServiceAppointmentTimeSlotSummaryList(DEALER, 'S-OIL', EV, day, day, null, 'Drive Myself', '1', 'A')).data).toBeUndefined();
+    expect(m.lastStatus()).toBe(500);
+    expect(await slots(EV, day)).not.toEqual([]);
+  });
 });

@@ -347,8 +347,10 @@ export function register(router: Router, state: MockState): void {
     bookingAdvisorCount: { type: 'number', description: 'generated advisors of every dealer instead of the fixture ones' },
     bookingTransportations: { type: 'string', description: `the scheduler's transportation list: ${Object.keys(TRANSPORT_LISTS).join(', ')}` },
     bookingTimeslotsDown: { type: 'boolean', description: 'the slots of a day answer 500 (default false)' },
+    bookingAvailabilityDown: { type: 'boolean', description: 'the available days of a range answer 500 (default false)' },
   });
   state.scenarios.define({ name: 'booking-timeslots-down', description: "the scheduler cannot list a day's slots", options: { bookingTimeslotsDown: true } });
+  state.scenarios.define({ name: 'booking-availability-down', description: 'the scheduler cannot list the available days', options: { bookingAvailabilityDown: true } });
   for (const count of [0, 3, 12]) {
     state.scenarios.define({ name: `booking-advisors-${count}`, description: `every dealer has ${count} advisors`, options: { bookingAdvisorCount: count } });
   }
@@ -442,6 +444,7 @@ export function register(router: Router, state: MockState): void {
       const start = ctx.header('startdate') ?? '';
       const end = ctx.header('enddate') ?? start;
       if (!DAY.test(start) || !DAY.test(end) || end < start) return invalidRequest('startdate and enddate must be "yyyy-MM-dd", in order');
+      if (ctx.state.option<boolean>('bookingAvailabilityDown', false)) return errorEnvelope(500, 'SS-1500', 'Scheduler unavailable', 'The available days could not be listed');
       const scheduler = schedulerDealer(ctx);
       if ('refused' in scheduler) return scheduler.refused;
       const { dealer } = scheduler;
