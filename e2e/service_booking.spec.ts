@@ -325,3 +325,91 @@ test('the close icon of the first step asks before leaving', async ({ host, page
   await module.getByRole('button', { name: 'Continue Appointment' }).click();
   await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
 });
+
+/** From a started booking to the pick-up page of "Pick Up Only". */
+async function toPickUpOnlyPage(host: DevHost, page: Page): Promise<FrameLocator> {
+  const module = await startBooking(host, page, { scenario: 'booking-transport-pick-up-and-delivery-rental' });
+  await toTransportationStep(module);
+  await module.getByTestId('transportation_card').nth(3).click();
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await module.getByRole('button', { name: 'Confirm' }).click();
+  await expect(module.getByTestId('pickup_page')).toBeVisible();
+  return module;
+}
+
+test('the pick-up range rules: 20 miles is too far, a place without ZIP is never checked, a sublocality stands in for the city', async ({ host, page }) => {
+  const module = await toPickUpOnlyPage(host, page);
+  const street = module.getByRole('textbox', { name: 'Street Address' });
+  const city = module.getByRole('textbox', { name: 'City' });
+  const zip = module.getByRole('textbox', { name: 'ZIP Code' });
+  const continueButton = module.getByRole('button', { name: 'Continue' });
+  const outOfRange = module.getByTestId('address_out_of_range');
+  const choose = async (text: string, suggestion: RegExp) => {
+    await street.fill(text);
+    await module.getByRole('button', { name: suggestion }).click();
+    await expect(module.getByRole('button', { name: suggestion })).toHaveCount(0);
+  };
+
+  await choose('Nyack', /100 Main St, Nyack/);
+  await expect(outOfRange).toBeVisible();
+  await expect(continueButton).toHaveAttribute('aria-disabled', 'true');
+
+  await choose('Battery', /1 Battery Pl/);
+  await expect(street).toHaveValue('1 Battery Pl');
+  await expect(zip).toHaveValue('');
+  await expect(outOfRange).toHaveCount(0);
+  await expect(continueButton).toHaveAttribute('aria-disabled', 'true');
+
+  await choose('Court St', /45 Court St/);
+  await expect(city).toHaveValue('Brooklyn');
+  await expect(continueButton).not.toHaveAttribute('aria-disabled');
+
+  // Of two parts of one type the last is taken; a place without a number keeps its street alone.
+  await choose('Queens Plaza', /27-01 Queens Plaza N/);
+  await expect(city).toHaveValue('Long Island City');
+  await choose('Central Park', /Central Park West/);
+  await expect(street).toHaveValue('Central Park W');
+  await expect(continueButton).not.toHaveAttribute('aria-disabled');
+
+  await choose('Broadway', /2700 Broadway/);
+  await expect(zip).toHaveValue('10025');
+  await expect(outOfRange).toHaveCount(0);
+  await host.checkpoint('pick-up three miles away');
+  await continueButton.click();
+  await expect(module.getByTestId('transportation_page')).toBeVisible();
+});
+
+/** Waits until the module frame has run its pending tasks and drawn twice. */
+async function settled(page: Page): Promise<void> {
+  const frame = page.frames().find((f) => f !== page.mainFrame());
+  await frame?.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+}
+
+test('a late search answer and a late place lookup are dropped for the newer ones', async ({ host, page }) => {
+  const module = await toPickUpOnlyPage(host, page);
+  const street = module.getByRole('textbox', { name: 'Street Address' });
+  await host.fault({ pathPrefix: '/maps/api/place/autocomplete', kind: 'delay', delayMs: 2500, times: 1 });
+  const lateSearch = page.waitForResponse((r) => r.url().includes('/place/autocomplete') && r.url().includes('Nyack'));
+  await street.fill('Nyack');
+  await expect.poll(async () => (await host.requests({ pathPrefix: '/maps/api/place/autocomplete' })).length).toBe(1);
+  await street.fill('Broadway');
+  await expect(module.getByRole('button', { name: /2700 Broadway/ })).toBeVisible();
+  await (await lateSearch).finished();
+  await settled(page);
+  await expect(module.getByRole('button', { name: /100 Main St, Nyack/ })).toHaveCount(0);
+  await expect(module.getByRole('button', { name: /2700 Broadway/ })).toBeVisible();
+
+  // Both places are offered; the far one is looked up slowly, the near one after it.
+  await street.fill('NY 10');
+  await host.fault({ pathPrefix: '/maps/api/geocode', kind: 'delay', delayMs: 2500, times: 1 });
+  const lateLookup = page.waitForResponse((r) => r.url().includes('/geocode/') && r.url().includes('mock-place-0008'));
+  await module.getByRole('button', { name: /100 Main St, Nyack/ }).click();
+  // The progress overlay takes pointers, not the keyboard: the next suggestion is chosen with it.
+  await module.getByRole('button', { name: /2700 Broadway/ }).press('Enter');
+  await expect(street).toHaveValue('2700 Broadway');
+  await (await lateLookup).finished();
+  await settled(page);
+  await expect(street).toHaveValue('2700 Broadway');
+  await expect(module.getByTestId('address_out_of_range')).toHaveCount(0);
+  await expect(module.getByRole('button', { name: 'Continue' })).not.toHaveAttribute('aria-disabled');
+});
