@@ -413,3 +413,52 @@ test('a late search answer and a late place lookup are dropped for the newer one
   await expect(module.getByTestId('address_out_of_range')).toHaveCount(0);
   await expect(module.getByRole('button', { name: 'Continue' })).not.toHaveAttribute('aria-disabled');
 });
+
+test('an edit pass from the update page runs the following steps with the appointment id and ends back on it with the edit broadcast', async ({ host, page }) => {
+  const vin = vinOf('21ZE', true);
+  const appointment = loadFixture<{ appointments: { appointmentId: string; vin: string; dealerCode: string; appointmentStatus: string }[] }>('appointments').appointments.find(
+    (a) => a.vin === vin && a.appointmentStatus === 'Scheduled',
+  )!;
+  const dealer = DEALERS.find((d) => d.aurekCode === appointment.dealerCode)!;
+  await host.start();
+  await host.handlersInstalled();
+  await host.signIn('e2e-booking-edit');
+  const module = await host.navigate(null, { vin, dark: true });
+  await expect
+    .poll(() => page.evaluate((given) => window.devHost.invokeModule('zumari_dev_booking', 'editAppointment', given).catch(() => false), { dealer: bookingDealerOf(dealer), appointmentId: appointment.appointmentId }), {
+      timeout: STARTUP_WAIT_MS,
+    })
+    .toBe(true);
+  await expect(module.getByTestId('service_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  // The update page listens for the edit's broadcast; here a listener in the module frame counts it.
+  const frame = page.frames().find((f) => f !== page.mainFrame())!;
+  await frame.evaluate(async (path) => {
+    const { broadcastBus } = (await import(/* @vite-ignore */ path)) as typeof import('../src/platform/broadcast');
+    const seen: unknown[] = [];
+    (window as unknown as { editBroadcasts: unknown[] }).editBroadcasts = seen;
+    broadcastBus.subscribe('com.aurek.zumari.EDIT_APPOINTMENT_UPDATE_ACTION', (value) => seen.push(value));
+  }, '/src/platform/broadcast/index.ts');
+
+  await module.getByRole('tab', { name: 'All Services' }).click();
+  await module.getByRole('button', { name: /Brake/ }).click();
+  await module.getByRole('button', { name: 'Continue (1)' }).click();
+  await expect(module.getByTestId('advisor_card').first()).toBeVisible();
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('transportation_card').first()).toBeVisible();
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('time_page')).toBeVisible();
+  await module.locator('[data-day]:not([disabled])').nth(1).click();
+  await module.getByTestId('time_slots').getByRole('button').first().click();
+  await shot(page, 'time-edit-dark');
+  await module.getByRole('button', { name: 'Continue' }).click();
+
+  const update = module.getByTestId('pending-page');
+  await expect(update).toHaveAttribute('data-page', 'VehicleServiceAppointmentUpdatePage');
+  await expect(update.getByTestId('route-arguments')).toContainText(appointment.appointmentId);
+  await expect.poll(() => frame.evaluate(() => (window as unknown as { editBroadcasts: unknown[] }).editBroadcasts)).toEqual([true]);
+  await host.checkpoint('back on the update page');
+  for (const path of ['/services', '/advisors', '/transportations', '/timeslots/availability']) {
+    const [request] = await host.requests({ pathPrefix: `${SCHEDULER}${path}` });
+    expect(request?.headers.dealerid).toBe(appointment.appointmentId);
+  }
+});
