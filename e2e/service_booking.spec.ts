@@ -376,7 +376,7 @@ test('the pick-up range rules: 20 miles is too far, a place without ZIP is never
   await expect(outOfRange).toHaveCount(0);
   await host.checkpoint('pick-up three miles away');
   await continueButton.click();
-  await expect(module.getByTestId('transportation_page')).toBeVisible();
+  await expect(module.getByTestId('time_page')).toBeVisible();
 });
 
 /** Waits until the module frame has run its pending tasks and drawn twice. */
@@ -461,4 +461,29 @@ test('an edit pass from the update page runs the following steps with the appoin
     const [request] = await host.requests({ pathPrefix: `${SCHEDULER}${path}` });
     expect(request?.headers.dealerid).toBe(appointment.appointmentId);
   }
+});
+
+test('the catalogue variants: a package-only package lists its contents, unpriced services ask for the dealer and count nothing, and the custom service opens its text box', async ({ host, page }) => {
+  const module = await startBooking(host, page, { dark: true, scenario: 'booking-catalogue-variants' });
+  await module.getByTestId('odometer_input').pressSequentially('12000');
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('service_page')).toBeVisible();
+  await expect(module.getByText('60,000 Mile Service')).toBeVisible();
+  await expect(module.getByText('Coolant Flush')).toBeVisible();
+  await shot(page, 'services-package-only-dark');
+  await host.checkpoint('services package only');
+
+  await module.getByRole('tab', { name: 'All Services' }).click();
+  for (const name of [/Wheel Alignment/, /Interior Detailing/]) await expect(module.getByRole('button', { name })).toContainText('Contact Dealership');
+  await module.getByRole('button', { name: /Brake/ }).click();
+  await module.getByRole('button', { name: /Wheel Alignment/ }).click();
+  await module.getByRole('button', { name: /Interior Detailing/ }).click();
+  await expect(module.getByRole('button', { name: 'Continue (3)' })).toBeVisible();
+  await expect(module.getByTestId('service_estimate')).toContainText('$249.95');
+  await module.getByTestId('custom_service_entry').click();
+  const custom = module.getByRole('textbox', { name: 'What’s going on with your vehicle?' });
+  await custom.fill('Squeak from the rear left door');
+  await expect(custom).toHaveValue('Squeak from the rear left door');
+  await shot(page, 'services-custom-dark');
+  await host.checkpoint('services custom service');
 });
