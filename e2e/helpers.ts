@@ -34,7 +34,7 @@
  *   `host.pushes()` lists those the dev host handed to the module.
  * - `host.answer(channel, method, value)` fixes the host's answer to one module-to-host method.
  * - `host.module` is the module frame's locator, `host.frame()` its `Frame`.
- * - `host.installClock()` (before `start`) and `host.pass(ms)` drive the page's clock.
+ * - `host.installClock(time?)` (before `start`; the time it starts from) and `host.pass(ms)` drive the page's clock.
  * - `host.calls()`, `host.crashes()`, `host.secure(key)` read what the module asked of the host.
  * - `host.checkpoint(name)` fails the test on any axe violation in the module frame, apart from
  *   the exceptions listed with their reasons in `e2e/axe_exceptions.ts`; `axeCheckpoint(page,
@@ -266,8 +266,8 @@ export class DevHost {
   }
 
   /** Puts the page on a controlled clock; call before `start`. */
-  async installClock(): Promise<void> {
-    await this.page.clock.install();
+  async installClock(time?: Date): Promise<void> {
+    await this.page.clock.install(time ? { time } : undefined);
   }
 
   /** Lets the page's timers run for so many milliseconds of its clock. */

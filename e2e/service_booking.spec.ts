@@ -12,7 +12,8 @@ const SECOND_BRAND_DEALER = DEALERS.find((d) => d.aurekCode === '20001')!;
 
 test.use({ timezoneId: 'America/Chicago' });
 
-async function startBooking(host: DevHost, page: Page, options: { dark?: boolean; scenario?: string; vin?: string; dealer?: FixtureDealer } = {}): Promise<FrameLocator> {
+async function startBooking(host: DevHost, page: Page, options: { dark?: boolean; scenario?: string; vin?: string; dealer?: FixtureDealer; clock?: Date } = {}): Promise<FrameLocator> {
+  if (options.clock) await host.installClock(options.clock);
   await host.start();
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario);
@@ -121,10 +122,12 @@ test('a new booking goes from the mileage through the services to the advisor st
 });
 
 test("the time step shows the empty slot text when a day's slots fail, and its arrows follow the selectable months", async ({ host, page }) => {
-  const module = await startBooking(host, page, { dark: true, scenario: 'booking-timeslots-down' });
+  const module = await startBooking(host, page, { dark: true, scenario: 'booking-timeslots-down', clock: NOVEMBER_MORNING });
   await toTransportationStep(module);
   await module.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('time_page')).toBeVisible();
+  // The dealer offers nothing on Sundays, and the availability answer says so.
+  await expect(module.locator(`[data-day="${NOVEMBER_SUNDAY}"]`)).toBeDisabled();
   await module.locator('[data-day]:not([disabled])').nth(1).click();
   await expect(module.getByText('No available times, select another day')).toBeVisible();
   await shot(page, 'time-slots-failed-dark');
@@ -134,8 +137,38 @@ test("the time step shows the empty slot text when a day's slots fail, and its a
   await expect(next).toBeHidden();
   await expect(module.getByTestId('calendar_previous')).toBeVisible();
   await shot(page, 'time-last-month-dark');
-  const windows = (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` })).map((r) => `${r.headers.startdate}..${r.headers.enddate}`);
-  expect(windows).toHaveLength(3);
+  const windows = async () => (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` })).map((r) => `${r.headers.startdate}..${r.headers.enddate}`);
+  await expect.poll(windows).toEqual(['2030-11-12..2031-01-31', '2031-01-31..2031-03-31', '2031-03-31..2031-05-31']);
+});
+
+// A Tuesday in November, so that the windows run into the next year; 10:00 in Chicago.
+const NOVEMBER_MORNING = new Date('2030-11-12T16:00:00Z');
+const NOVEMBER_SUNDAY = '2030-11-17';
+
+test('a failed availability request leaves every day of its window selectable, and each shown month asks for its window once', async ({ host, page }) => {
+  const module = await startBooking(host, page, { clock: NOVEMBER_MORNING, scenario: 'booking-availability-down' });
+  await toTransportationStep(module);
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('calendar_month')).toHaveText('November 2030');
+  await expect(module.getByTestId('calendar_previous')).toBeHidden();
+  // No answer marked the Sunday, on which the dealer is closed, as unavailable; past days stay off.
+  await expect(module.locator(`[data-day="${NOVEMBER_SUNDAY}"]`)).toBeEnabled();
+  await expect(module.locator('[data-day="2030-11-11"]')).toBeDisabled();
+  await expect(module.getByText('Please select a date to view available timeslots')).toBeVisible();
+  await shot(page, 'time-availability-failed-light');
+  await host.checkpoint('time availability failed');
+  await module.locator(`[data-day="${NOVEMBER_SUNDAY}"]`).click();
+  await expect(module.getByText('No available times, select another day')).toBeVisible();
+
+  const next = module.getByTestId('calendar_next');
+  for (const month of ['December 2030', 'January 2031', 'February 2031', 'March 2031', 'April 2031']) {
+    await next.click();
+    await expect(module.getByTestId('calendar_month')).toHaveText(month);
+  }
+  await expect(next).toBeHidden();
+  await expect(module.locator('[data-day="2031-04-30"]')).toBeEnabled();
+  const windows = async () => (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` })).map((r) => `${r.headers.startdate}..${r.headers.enddate}`);
+  await expect.poll(windows).toEqual(['2030-11-12..2031-01-31', '2031-01-31..2031-03-31', '2031-03-31..2031-05-31']);
 });
 
 /** From a started booking to the advisor step with one service chosen. */
@@ -291,4 +324,166 @@ test('the close icon of the first step asks before leaving', async ({ host, page
   await host.checkpoint('exit pop-up');
   await module.getByRole('button', { name: 'Continue Appointment' }).click();
   await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
+});
+
+/** From a started booking to the pick-up page of "Pick Up Only". */
+async function toPickUpOnlyPage(host: DevHost, page: Page): Promise<FrameLocator> {
+  const module = await startBooking(host, page, { scenario: 'booking-transport-pick-up-and-delivery-rental' });
+  await toTransportationStep(module);
+  await module.getByTestId('transportation_card').nth(3).click();
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await module.getByRole('button', { name: 'Confirm' }).click();
+  await expect(module.getByTestId('pickup_page')).toBeVisible();
+  return module;
+}
+
+test('the pick-up range rules: 20 miles is too far, a place without ZIP is never checked, a sublocality stands in for the city', async ({ host, page }) => {
+  const module = await toPickUpOnlyPage(host, page);
+  const street = module.getByRole('textbox', { name: 'Street Address' });
+  const city = module.getByRole('textbox', { name: 'City' });
+  const zip = module.getByRole('textbox', { name: 'ZIP Code' });
+  const continueButton = module.getByRole('button', { name: 'Continue' });
+  const outOfRange = module.getByTestId('address_out_of_range');
+  const choose = async (text: string, suggestion: RegExp) => {
+    await street.fill(text);
+    await module.getByRole('button', { name: suggestion }).click();
+    await expect(module.getByRole('button', { name: suggestion })).toHaveCount(0);
+  };
+
+  await choose('Nyack', /100 Main St, Nyack/);
+  await expect(outOfRange).toBeVisible();
+  await expect(continueButton).toHaveAttribute('aria-disabled', 'true');
+
+  await choose('Battery', /1 Battery Pl/);
+  await expect(street).toHaveValue('1 Battery Pl');
+  await expect(zip).toHaveValue('');
+  await expect(outOfRange).toHaveCount(0);
+  await expect(continueButton).toHaveAttribute('aria-disabled', 'true');
+
+  await choose('Court St', /45 Court St/);
+  await expect(city).toHaveValue('Brooklyn');
+  await expect(continueButton).not.toHaveAttribute('aria-disabled');
+
+  // Of two parts of one type the last is taken; a place without a number keeps its street alone.
+  await choose('Queens Plaza', /27-01 Queens Plaza N/);
+  await expect(city).toHaveValue('Long Island City');
+  await choose('Central Park', /Central Park West/);
+  await expect(street).toHaveValue('Central Park W');
+  await expect(continueButton).not.toHaveAttribute('aria-disabled');
+
+  await choose('Broadway', /2700 Broadway/);
+  await expect(zip).toHaveValue('10025');
+  await expect(outOfRange).toHaveCount(0);
+  await host.checkpoint('pick-up three miles away');
+  await continueButton.click();
+  await expect(module.getByTestId('time_page')).toBeVisible();
+});
+
+/** Waits until the module frame has run its pending tasks and drawn twice. */
+async function settled(page: Page): Promise<void> {
+  const frame = page.frames().find((f) => f !== page.mainFrame());
+  await frame?.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+}
+
+test('a late search answer and a late place lookup are dropped for the newer ones', async ({ host, page }) => {
+  const module = await toPickUpOnlyPage(host, page);
+  const street = module.getByRole('textbox', { name: 'Street Address' });
+  await host.fault({ pathPrefix: '/maps/api/place/autocomplete', kind: 'delay', delayMs: 2500, times: 1 });
+  const lateSearch = page.waitForResponse((r) => r.url().includes('/place/autocomplete') && r.url().includes('Nyack'));
+  await street.fill('Nyack');
+  await expect.poll(async () => (await host.requests({ pathPrefix: '/maps/api/place/autocomplete' })).length).toBe(1);
+  await street.fill('Broadway');
+  await expect(module.getByRole('button', { name: /2700 Broadway/ })).toBeVisible();
+  await (await lateSearch).finished();
+  await settled(page);
+  await expect(module.getByRole('button', { name: /100 Main St, Nyack/ })).toHaveCount(0);
+  await expect(module.getByRole('button', { name: /2700 Broadway/ })).toBeVisible();
+
+  // Both places are offered; the far one is looked up slowly, the near one after it.
+  await street.fill('NY 10');
+  await host.fault({ pathPrefix: '/maps/api/geocode', kind: 'delay', delayMs: 2500, times: 1 });
+  const lateLookup = page.waitForResponse((r) => r.url().includes('/geocode/') && r.url().includes('mock-place-0008'));
+  await module.getByRole('button', { name: /100 Main St, Nyack/ }).click();
+  // The progress overlay takes pointers, not the keyboard: the next suggestion is chosen with it.
+  await module.getByRole('button', { name: /2700 Broadway/ }).press('Enter');
+  await expect(street).toHaveValue('2700 Broadway');
+  await (await lateLookup).finished();
+  await settled(page);
+  await expect(street).toHaveValue('2700 Broadway');
+  await expect(module.getByTestId('address_out_of_range')).toHaveCount(0);
+  await expect(module.getByRole('button', { name: 'Continue' })).not.toHaveAttribute('aria-disabled');
+});
+
+test('an edit pass from the update page runs the following steps with the appointment id and ends back on it with the edit broadcast', async ({ host, page }) => {
+  const vin = vinOf('21ZE', true);
+  const appointment = loadFixture<{ appointments: { appointmentId: string; vin: string; dealerCode: string; appointmentStatus: string }[] }>('appointments').appointments.find(
+    (a) => a.vin === vin && a.appointmentStatus === 'Scheduled',
+  )!;
+  const dealer = DEALERS.find((d) => d.aurekCode === appointment.dealerCode)!;
+  await host.start();
+  await host.handlersInstalled();
+  await host.signIn('e2e-booking-edit');
+  const module = await host.navigate(null, { vin, dark: true });
+  await expect
+    .poll(() => page.evaluate((given) => window.devHost.invokeModule('zumari_dev_booking', 'editAppointment', given).catch(() => false), { dealer: bookingDealerOf(dealer), appointmentId: appointment.appointmentId }), {
+      timeout: STARTUP_WAIT_MS,
+    })
+    .toBe(true);
+  await expect(module.getByTestId('service_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  // The update page listens for the edit's broadcast; here a listener in the module frame counts it.
+  const frame = page.frames().find((f) => f !== page.mainFrame())!;
+  await frame.evaluate(async (path) => {
+    const { broadcastBus } = (await import(/* @vite-ignore */ path)) as typeof import('../src/platform/broadcast');
+    const seen: unknown[] = [];
+    (window as unknown as { editBroadcasts: unknown[] }).editBroadcasts = seen;
+    broadcastBus.subscribe('com.aurek.zumari.EDIT_APPOINTMENT_UPDATE_ACTION', (value) => seen.push(value));
+  }, '/src/platform/broadcast/index.ts');
+
+  await module.getByRole('tab', { name: 'All Services' }).click();
+  await module.getByRole('button', { name: /Brake/ }).click();
+  await module.getByRole('button', { name: 'Continue (1)' }).click();
+  await expect(module.getByTestId('advisor_card').first()).toBeVisible();
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('transportation_card').first()).toBeVisible();
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('time_page')).toBeVisible();
+  await module.locator('[data-day]:not([disabled])').nth(1).click();
+  await module.getByTestId('time_slots').getByRole('button').first().click();
+  await shot(page, 'time-edit-dark');
+  await module.getByRole('button', { name: 'Continue' }).click();
+
+  const update = module.getByTestId('pending-page');
+  await expect(update).toHaveAttribute('data-page', 'VehicleServiceAppointmentUpdatePage');
+  await expect(update.getByTestId('route-arguments')).toContainText(appointment.appointmentId);
+  await expect.poll(() => frame.evaluate(() => (window as unknown as { editBroadcasts: unknown[] }).editBroadcasts)).toEqual([true]);
+  await host.checkpoint('back on the update page');
+  for (const path of ['/services', '/advisors', '/transportations', '/timeslots/availability']) {
+    const [request] = await host.requests({ pathPrefix: `${SCHEDULER}${path}` });
+    expect(request?.headers.dealerid).toBe(appointment.appointmentId);
+  }
+});
+
+test('the catalogue variants: a package-only package lists its contents, unpriced services ask for the dealer and count nothing, and the custom service opens its text box', async ({ host, page }) => {
+  const module = await startBooking(host, page, { dark: true, scenario: 'booking-catalogue-variants' });
+  await module.getByTestId('odometer_input').pressSequentially('12000');
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('service_page')).toBeVisible();
+  await expect(module.getByText('60,000 Mile Service')).toBeVisible();
+  await expect(module.getByText('Coolant Flush')).toBeVisible();
+  await shot(page, 'services-package-only-dark');
+  await host.checkpoint('services package only');
+
+  await module.getByRole('tab', { name: 'All Services' }).click();
+  for (const name of [/Wheel Alignment/, /Interior Detailing/]) await expect(module.getByRole('button', { name })).toContainText('Contact Dealership');
+  await module.getByRole('button', { name: /Brake/ }).click();
+  await module.getByRole('button', { name: /Wheel Alignment/ }).click();
+  await module.getByRole('button', { name: /Interior Detailing/ }).click();
+  await expect(module.getByRole('button', { name: 'Continue (3)' })).toBeVisible();
+  await expect(module.getByTestId('service_estimate')).toContainText('$249.95');
+  await module.getByTestId('custom_service_entry').click();
+  const custom = module.getByRole('textbox', { name: 'What’s going on with your vehicle?' });
+  await custom.fill('Squeak from the rear left door');
+  await expect(custom).toHaveValue('Squeak from the rear left door');
+  await shot(page, 'services-custom-dark');
+  await host.checkpoint('services custom service');
 });

@@ -29,6 +29,7 @@ export const MODULE_CALLS: ReadonlyArray<{ channel: string; method: string; args
   { channel: 'zumari_call_native_method', method: 'accountbadgestatus', args: { badgeStatus: false }, label: 'Account badge off' },
   // Development only: what the booking's landing page does for its preferred dealer.
   { channel: 'zumari_dev_booking', method: 'startBooking', args: bookingDealerOf(dealerFixtures.dealers[0]!), label: 'Book a service at the first fixture dealer' },
+  { channel: 'zumari_dev_booking', method: 'editAppointment', args: { dealer: bookingDealerOf(dealerFixtures.dealers[0]!), appointmentId: 'APT-0002' }, label: 'Edit the services of appointment APT-0002' },
 ];
 
 export interface VehicleFixture {

@@ -38,13 +38,47 @@ export function corsHeaders(origin: string): Record<string, string> {
   };
 }
 
-export function preflightHeaders(origin: string, requestedHeaders: string | undefined): Record<string, string> {
+/** The header names the scheduler takes: the app's common headers and its own parameters. */
+export const SCHEDULER_ALLOWED_HEADERS = [
+  'authorization',
+  'content-type',
+  'x-api-key',
+  'x-guid',
+  'x-brand',
+  'x-appbrand',
+  'x-appversion',
+  'x-channel',
+  'x-locale',
+  'x-osname',
+  'x-osversion',
+  'aurek-code',
+  'vin',
+  'dealerid',
+  'services',
+  'odometer',
+  'advisorid',
+  'transportid',
+  'startdate',
+  'enddate',
+] as const;
+
+const SCHEDULER_PATH = '/serviceshop/zumapi/scheduler/';
+
+/**
+ * The scheduler's paths allow their explicit list, so that a header the gateway was not told about
+ * fails the preflight in the browser as it does in production; other paths reflect a plain list.
+ */
+export function preflightHeaders(origin: string, requestedHeaders: string | undefined, path = ''): Record<string, string> {
   const headers: Record<string, string> = {
     ...corsHeaders(origin),
     'Access-Control-Allow-Methods': ALLOWED_METHODS,
     'Access-Control-Max-Age': '600',
     Vary: 'Origin, Access-Control-Request-Method, Access-Control-Request-Headers',
   };
+  if (path.startsWith(SCHEDULER_PATH)) {
+    headers['Access-Control-Allow-Headers'] = SCHEDULER_ALLOWED_HEADERS.join(', ');
+    return headers;
+  }
   // Reflected only when it is a plain list of header names, so nothing else can ride on it.
   if (requestedHeaders && HEADER_LIST.test(requestedHeaders.trim())) {
     headers['Access-Control-Allow-Headers'] = requestedHeaders.trim();

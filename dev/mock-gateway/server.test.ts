@@ -50,6 +50,21 @@ describe('CORS', () => {
     expect(await recorded()).toEqual([]);
   });
 
+  it('answers a scheduler preflight with its explicit header list, never the requested one', async () => {
+    const preflight = async (headers: string) => {
+      const res = await fetch(`${gateway.url}/serviceshop/zumapi/scheduler/v1/timeslots/availability`, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': headers },
+      });
+      expect(res.status).toBe(204);
+      return (res.headers.get('access-control-allow-headers') ?? '').split(', ');
+    };
+    const sent = 'advisorid,authorization,dealerid,enddate,odometer,services,startdate,transportid,vin,x-api-key,x-appbrand,x-appversion,x-brand,x-channel,x-guid,x-locale,x-osname,x-osversion';
+    expect(await preflight(sent)).toEqual(expect.arrayContaining(sent.split(',')));
+    // A header the scheduler does not take is left out, so the browser refuses the request.
+    expect(await preflight('vin, x-dealer-code')).not.toContain('x-dealer-code');
+  });
+
   it('reflects the origin on answers, errors included, and exposes their headers by name', async () => {
     const origin = 'http://127.0.0.1:5173';
     const ok = await gatewayFetch(gateway, LIST, { headers: { Origin: origin } });

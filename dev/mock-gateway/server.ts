@@ -195,7 +195,7 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
       return;
     }
     if (method === 'OPTIONS' && origin && headerValue(req, 'access-control-request-method')) {
-      res.writeHead(204, preflightHeaders(origin, headerValue(req, 'access-control-request-headers')));
+      res.writeHead(204, preflightHeaders(origin, headerValue(req, 'access-control-request-headers'), url.pathname));
       res.end();
       logLine(204);
       return;

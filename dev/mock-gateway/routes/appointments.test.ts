@@ -133,4 +133,25 @@ describe('service appointments', () => {
     const list = (await m.client.fetchServiceAppointmentTransportationList(DEALER, 'S-OIL', '1', EV, 'A')).data?.transportations;
     expect(list?.map((t) => t.transportationId)).toEqual(['Pick Up and Delivery', 'Drive Myself', 'Rental']);
   });
+
+  it('adds a package-only package, the custom row and unpriced services in the catalogue scenario', async () => {
+    const ids = async () => {
+      const services = (await m.client.fetchServiceAppointmentServiceList(DEALER, '12000', EV, 'A')).data?.services;
+      return { drs: services?.drs?.map((s) => s.serviceId), drsCurrent: services?.drsCurrent?.map((s) => s.serviceId), grs: services?.grs?.map((s) => s.serviceId) };
+    };
+    const plain = await ids();
+    await m.scenario('booking-catalogue-variants');
+    const varied = await ids();
+    expect(varied.drs).toEqual([...(plain.drs ?? []), 'P-60K']);
+    expect(varied.drsCurrent).toEqual([...(plain.drsCurrent ?? []), 'P-60K']);
+    expect(varied.grs).toEqual([...(plain.grs ?? []), 'S-CUSTOM', 'S-ALIGN', 'S-DETAIL']);
+  });
+
+  it('fails the available days, and only them, in the availability scenario', async () => {
+    const day = weekday(2);
+    await m.scenario('booking-availability-down');
+    expect((await m.client.fetchServiceAppointmentTimeSlotSummaryList(DEALER, 'S-OIL', EV, day, day, null, 'Drive Myself', '1', 'A')).data).toBeUndefined();
+    expect(m.lastStatus()).toBe(500);
+    expect(await slots(EV, day)).not.toEqual([]);
+  });
 });

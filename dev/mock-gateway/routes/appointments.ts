@@ -144,6 +144,42 @@ export function scenarioTransportations(ctx: RouteContext): Json[] | undefined {
   return name === undefined ? undefined : structuredClone(TRANSPORT_LISTS[name] ?? []);
 }
 
+function catalogueRecord(category: string, fields: Json): Json {
+  return { type: '', serviceType: 'maintenance', selected: false, category, packageId: null, packageItemsSelectable: null, childServices: null, ...fields };
+}
+
+/** What the catalogue variants add: a package without selectable members, the custom row, and two unpriced services. */
+const CATALOGUE_VARIANTS: Record<string, Json[]> = {
+  drs: [
+    catalogueRecord('drs', {
+      type: 'package',
+      serviceId: 'P-60K',
+      serviceName: '60,000 Mile Service',
+      serviceDescription: 'Coolant, spark plugs and the 30,000 mile items',
+      price: 459,
+      displayPrice: '$459.00',
+      packageId: 'P-60K',
+      packageItemsSelectable: false,
+      childServices: ['Coolant Flush', 'Spark Plugs'],
+    }),
+  ],
+  grs: [
+    catalogueRecord('grs', { serviceId: 'S-CUSTOM', serviceName: 'Custom Service', serviceDescription: 'TEXT_BOX', price: null, displayPrice: null }),
+    catalogueRecord('grs', { serviceId: 'S-ALIGN', serviceName: 'Wheel Alignment', serviceDescription: 'Four-wheel alignment', price: -1, displayPrice: '$129.00' }),
+    catalogueRecord('grs', { serviceId: 'S-DETAIL', serviceName: 'Interior Detailing', serviceDescription: 'Seats, carpets and glass', displayPrice: '$99.00' }),
+  ],
+};
+
+/** The catalogue with the scenario's variants added; the one given when the scenario asks for none. */
+export function scenarioServices(ctx: RouteContext, catalogue: Record<string, unknown>): Record<string, unknown> {
+  if (!ctx.state.option<boolean>('bookingCatalogueVariants', false)) return catalogue;
+  const extended = structuredClone(catalogue);
+  for (const [key, records] of Object.entries(CATALOGUE_VARIANTS)) extended[key] = [...((extended[key] as Json[] | undefined) ?? []), ...structuredClone(records)];
+  // The package-only package is also the current interval's, as a service may be in both lists.
+  extended.drsCurrent = [...((extended.drsCurrent as Json[] | undefined) ?? []), structuredClone(CATALOGUE_VARIANTS.drs![0]!)];
+  return extended;
+}
+
 /** Half-hours the dealer opens on that day, booked or not. */
 function daySlots(day: string): string[] {
   const date = new Date(`${day}T00:00:00Z`);
@@ -347,8 +383,12 @@ export function register(router: Router, state: MockState): void {
     bookingAdvisorCount: { type: 'number', description: 'generated advisors of every dealer instead of the fixture ones' },
     bookingTransportations: { type: 'string', description: `the scheduler's transportation list: ${Object.keys(TRANSPORT_LISTS).join(', ')}` },
     bookingTimeslotsDown: { type: 'boolean', description: 'the slots of a day answer 500 (default false)' },
+    bookingAvailabilityDown: { type: 'boolean', description: 'the available days of a range answer 500 (default false)' },
+    bookingCatalogueVariants: { type: 'boolean', description: 'the service catalogue adds a package-only package, a "Custom Service" row and unpriced services (default false)' },
   });
+  state.scenarios.define({ name: 'booking-catalogue-variants', description: 'the service catalogue has every kind of record the service step draws', options: { bookingCatalogueVariants: true } });
   state.scenarios.define({ name: 'booking-timeslots-down', description: "the scheduler cannot list a day's slots", options: { bookingTimeslotsDown: true } });
+  state.scenarios.define({ name: 'booking-availability-down', description: 'the scheduler cannot list the available days', options: { bookingAvailabilityDown: true } });
   for (const count of [0, 3, 12]) {
     state.scenarios.define({ name: `booking-advisors-${count}`, description: `every dealer has ${count} advisors`, options: { bookingAdvisorCount: count } });
   }
@@ -442,6 +482,7 @@ export function register(router: Router, state: MockState): void {
       const start = ctx.header('startdate') ?? '';
       const end = ctx.header('enddate') ?? start;
       if (!DAY.test(start) || !DAY.test(end) || end < start) return invalidRequest('startdate and enddate must be "yyyy-MM-dd", in order');
+      if (ctx.state.option<boolean>('bookingAvailabilityDown', false)) return errorEnvelope(500, 'SS-1500', 'Scheduler unavailable', 'The available days could not be listed');
       const scheduler = schedulerDealer(ctx);
       if ('refused' in scheduler) return scheduler.refused;
       const { dealer } = scheduler;

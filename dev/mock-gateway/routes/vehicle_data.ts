@@ -3,7 +3,7 @@ import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
 import { applyTripWrite, tripEvents } from './trips_data';
-import { scenarioTransportations, schedulerDealer } from './appointments';
+import { scenarioServices, scenarioTransportations, schedulerDealer } from './appointments';
 import { findVehicle, unknownVehicle, type VehicleRecord } from './vehicles';
 
 // Eco history, the renewable-charging dashboard, charge stations, trip preferences and events,
@@ -41,7 +41,7 @@ interface GloveBoxFixture {
   specifications: unknown;
 }
 interface SchedulerFixture {
-  services: unknown;
+  services: Record<string, unknown>;
   transportations: unknown;
   filters: unknown;
 }
@@ -316,7 +316,7 @@ export function register(router: Router, state: MockState): void {
 
   router.get(`${SCHEDULER}/filters`, () => schedulerAnswer({ filters: loadFixture<SchedulerFixture>('scheduler').filters }), { requiredHeaders: ['X-BRAND'] });
 
-  router.get(`${SCHEDULER}/services`, (ctx) => withVehicle(ctx, () => withSchedulerDealer(ctx, () => schedulerAnswer({ services: loadFixture<SchedulerFixture>('scheduler').services }))), {
+  router.get(`${SCHEDULER}/services`, (ctx) => withVehicle(ctx, () => withSchedulerDealer(ctx, () => schedulerAnswer({ services: scenarioServices(ctx, loadFixture<SchedulerFixture>('scheduler').services) }))), {
     requiredHeaders: ['dealerid', 'vin', 'X-BRAND'],
   });
 

@@ -83,6 +83,7 @@ describe('the estimated total', () => {
     ['two of three members without their package, plus a plain record', [member('a', 'P', 40), member('b', 'P', 35), plain('x', 20)], 95],
     ['a plain service of type "service" without a package and a second package', [chosen(pkg('P', 100, true), 'packageWithServices'), row({ type: 'service', serviceId: 's', packageId: '', price: '30' }), chosen(pkg('Q', 50, false), 'packageOnly')], 180],
     ['a selected record without a price counts 0', [plain('x', null), plain('y', 12.5)], 12.5],
+    ['a selected "Contact Dealership" record priced -1 counts 0', [plain('x', -1), plain('y', 12.5)], 12.5],
   ])('%s', (_name, selected, total) => {
     expect(estimatedTotal(selected)).toBeCloseTo(total);
   });

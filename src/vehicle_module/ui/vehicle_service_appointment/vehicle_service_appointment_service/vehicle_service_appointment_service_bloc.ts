@@ -64,14 +64,16 @@ export function parseIndividualServiceListData(list: ServicesList[]): ServicesLi
 
 /**
  * The estimated total: every selected package, plus every selected record that is not a member of
- * a selected package whose members are chosen one by one. A record without a price counts 0.
+ * a selected package whose members are chosen one by one. A record without a price, or with the
+ * negative one that stands for "Contact Dealership", counts 0.
  */
 export function estimatedTotal(selected: readonly ServicesList[]): number {
   const coveredPackages = new Set(selected.filter((r) => r.type === PACKAGE && r.packageType === PACKAGE_WITH_SERVICES && r.selected).map((r) => r.packageId));
   let total = 0;
   for (const record of selected) {
     if (record.type === SERVICE && isPresent(record.packageId) && coveredPackages.has(record.packageId)) continue;
-    total += record.price ?? 0;
+    const price = record.price ?? 0;
+    if (price > 0) total += price;
   }
   return total;
 }

@@ -14,13 +14,16 @@ import { VehicleServiceAppointmentTimeBloc } from './vehicle_service_appointment
 
 const advisor = (advisorId: string) => Advisors.read({ advisorId, advisorName: advisorId }, 'advisor');
 
-function environment(options: { slotsFail?: boolean } = {}) {
+function environment(options: { slotsFail?: boolean; summaryFailsAfter?: number } = {}) {
   const calls: Record<'summary' | 'slots', unknown[][]> = { summary: [], slots: [] };
   const env: BookingEnvironment = {
     api: () =>
       ({
         fetchServiceAppointmentTimeSlotSummaryList: (...args: unknown[]) => {
           calls.summary.push(args);
+          if (options.summaryFailsAfter !== undefined && calls.summary.length > options.summaryFailsAfter) {
+            return Promise.resolve(new CommonResponse<ServiceAppointmentTimeSlotSummaryListEntity>(undefined, new CommonError(500, 'down')));
+          }
           return Promise.resolve(new CommonResponse(ServiceAppointmentTimeSlotSummaryListEntity.read({ days: [{ date: '2026-03-12', schedulingAvailable: false }, { date: '2026-03-13' }] }, 'answer')));
         },
         fetchServiceAppointmentTimeSlotList: (...args: unknown[]) => {
@@ -88,6 +91,18 @@ describe('the time step bloc', () => {
     expect(navigate).toHaveBeenCalledOnce();
     expect(await readDraft(TIME_SLOT_LOCATOR)).toBe('2026-03-10T11:30:00');
     expect((await readDraft(DRAFT_DATE))?.getTime()).toBe(today.getTime());
+  });
+
+  it('keeps the days known so far when a later window fails', async () => {
+    const { env, calls } = environment({ summaryFailsAfter: 1 });
+    const bloc = new VehicleServiceAppointmentTimeBloc(env);
+    await bloc.init({});
+    await vi.runAllTimersAsync();
+    bloc.updateDisplayedMonth(parseDate('2026-04-01', 'yyyy-MM-dd'));
+    await vi.runAllTimersAsync();
+    expect(calls.summary).toHaveLength(2);
+    expect(bloc.daysStream.value?.map((d) => d.date)).toEqual(['2026-03-12', '2026-03-13']);
+    expect(bloc.unavailableDates).toEqual(new Set(['2026-03-12']));
   });
 
   it('shows the empty slot list when the slots fail, and Continue stays off', async () => {

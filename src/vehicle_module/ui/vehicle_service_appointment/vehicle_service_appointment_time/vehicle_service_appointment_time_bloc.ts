@@ -48,6 +48,8 @@ export class VehicleServiceAppointmentTimeBloc extends BlocBase {
   window: AvailabilityWindow = firstWindow(this.now);
   displayedMonth: Date = startOfMonth(this.now);
   unavailableDates = new Set<string>();
+  /** The days of the last availability answer; a failed window keeps them. */
+  availabilityDays: Days[] = [];
   selectedDate: Date | undefined;
   chosenTimeSlot: string | undefined;
   timeSlotChips: DayHelper[] = [];
@@ -101,7 +103,7 @@ export class VehicleServiceAppointmentTimeBloc extends BlocBase {
   async fetchTimeSlotSummary(): Promise<void> {
     // Without a scheduler id there is nobody to ask: the calendar shows what a failure leaves.
     if (this.serviceAppointmentId === undefined) {
-      this.daysStream.add([]);
+      this.daysStream.add(this.availabilityDays);
       return;
     }
     const { startDate, endDate } = this.window;
@@ -112,11 +114,12 @@ export class VehicleServiceAppointmentTimeBloc extends BlocBase {
       .fetchServiceAppointmentTimeSlotSummaryList(v.dealerId, this.args.servicesId ?? '', v.vin, startDate, endDate, this.selectedAdvisorId, v.transportId, v.odometer, v.brand);
     if (this.disposed) return;
     if (!response.data) {
-      this.daysStream.add([]);
+      this.daysStream.add(this.availabilityDays);
       void FireBaseAnalyticsLogger.logErrorAPI('vehicle_service_appointment_time_slot_summary_failure', { category: LogCategory.FL_VEHI });
       return;
     }
     const days = response.data.days ?? [];
+    this.availabilityDays = days;
     for (const day of days) {
       if (day.schedulingAvailable !== false || !day.date) continue;
       try {
