@@ -128,6 +128,8 @@ test('location refused: the permission dialog, no station request, and OK opens 
 
 test('an area without stations says so and keeps the map waiting', async ({ host, page }) => {
   const module = await openFinder(host, page, { scenario: 'stations-empty-area' });
+  // The empty text also shows before the first search starts: wait for that search to be answered.
+  await expect.poll(async () => (await nearByRequests(host)).length, { timeout: STARTUP_WAIT_MS }).toBe(1);
   await expect(listSheet(module).getByText('No charging station found around this location.')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('station-map')).toHaveCount(0);
   await listSheet(module).getByRole('button', { name: 'Favorites' }).click();
