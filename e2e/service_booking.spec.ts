@@ -12,11 +12,12 @@ const SECOND_BRAND_DEALER = DEALERS.find((d) => d.aurekCode === '20001')!;
 
 test.use({ timezoneId: 'America/Chicago' });
 
-async function startBooking(host: DevHost, page: Page, options: { dark?: boolean; scenario?: string; vin?: string; dealer?: FixtureDealer; clock?: Date } = {}): Promise<FrameLocator> {
+async function startBooking(host: DevHost, page: Page, options: { dark?: boolean; scenario?: string; fault?: Record<string, unknown>; vin?: string; dealer?: FixtureDealer; clock?: Date } = {}): Promise<FrameLocator> {
   if (options.clock) await host.installClock(options.clock);
   await host.start();
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario);
+  if (options.fault) await host.fault(options.fault);
   await host.signIn('e2e-booking');
   const module = await host.navigate(null, { vin: options.vin ?? VIN, dark: options.dark === true });
   // The dev host's call (listed on its panel) does for a fixture dealer what the booking's landing page does.
@@ -315,6 +316,16 @@ test('the services step shows its no-data view when the catalogue fails', async 
   await expect(module.getByTestId('services_no_data')).toHaveText('Data Not Available For All Services');
   await shot(page, 'services-failure-dark');
   await host.checkpoint('services failure');
+});
+
+test('after a failed initialize the mileage step still opens, and the services step asks nothing and shows its no-data view', async ({ host, page }) => {
+  const module = await startBooking(host, page, { fault: { pathPrefix: `${SCHEDULER}/appointment/initialize`, kind: 'status', status: 500 } });
+  expect((await host.requests({ pathPrefix: `${SCHEDULER}/appointment/initialize` })).map((r) => r.status)).toEqual([500]);
+  await module.getByTestId('odometer_input').pressSequentially('4200');
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('services_no_data')).toHaveText('Data Not Available For All Services');
+  await host.checkpoint('services without a scheduler id');
+  expect(await host.requests({ pathPrefix: `${SCHEDULER}/services` })).toEqual([]);
 });
 
 test('the close icon of the first step asks before leaving', async ({ host, page }) => {
