@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey } from '../../../platform/navigator';
 import * as channels from '../../../zumari_common/config/channel_config';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
-import { failed, fakeEnvironment, ok, timelineOf, vehicle, VIN, type FakeEnvironment } from './test_support/fake_environment';
+import { failed, fakeEnvironment, ok, timelineOf, VIN, type FakeEnvironment } from './test_support/fake_environment';
 import { VehicleMaintenanceSchedulePage, type VehicleMaintenanceSchedulePageProps } from './vehicle_maintenance_schedule_page';
 
 const INTERVALS = [
