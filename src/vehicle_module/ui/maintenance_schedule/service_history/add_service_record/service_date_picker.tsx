@@ -39,6 +39,7 @@ function DatePickerDialog({ initial, now }: { initial: CalendarDate | undefined;
     <div className="date-dialog" role="dialog" aria-modal="true" aria-label={s.serviceDate} style={style} data-testid="service_date_picker">
       <DayPicker
         mode="single"
+        required
         selected={chosen}
         onSelect={setChosen}
         defaultMonth={chosen ?? now}
