@@ -1,10 +1,12 @@
 // A scripted environment for the schedule and history tests: answers are set per test, and
 // every request, registration and dial is recorded.
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
 import { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { MaintenanceTimelinePayload, ServiceHistoryPayload } from '../../../local_repo/locator_tokens';
 import type { MaintenanceApi, MaintenanceEnvironment } from '../maintenance_services';
+
+type AnyMock = Mock<(...args: unknown[]) => unknown>;
 
 export const ok = <T,>(data: T) => Promise.resolve(new CommonResponse(data));
 export const failed = <T,>(code = 500, message?: string) => Promise.resolve(new CommonResponse<T>(undefined, new CommonError(code, message)));
@@ -24,17 +26,17 @@ export function vehicle(features: Record<string, number> = {}, extra: Record<str
 export const DEALER = { dealerCode: '10001', dealerName: 'Hudson Yards Aurek', phone: '(212) 555-0101', latitude: 40.75, longitude: -73.99 };
 
 export interface FakeEnvironment extends MaintenanceEnvironment {
-  api: () => { [K in keyof MaintenanceApi]: ReturnType<typeof vi.fn> } & MaintenanceApi;
+  api: () => { [K in keyof MaintenanceApi]: AnyMock } & MaintenanceApi;
   readonly calls: {
-    fetchMaintenanceTimeline: ReturnType<typeof vi.fn>;
-    storeMaintenanceTimeline: ReturnType<typeof vi.fn>;
-    clearBookingDraft: ReturnType<typeof vi.fn>;
-    registerServiceDealer: ReturnType<typeof vi.fn>;
-    registerSchedulerId: ReturnType<typeof vi.fn>;
-    dial: ReturnType<typeof vi.fn>;
-    storeServiceHistory: ReturnType<typeof vi.fn>;
-    clearServiceHistory: ReturnType<typeof vi.fn>;
-    setNeedAppointmentRefresh: ReturnType<typeof vi.fn>;
+    fetchMaintenanceTimeline: AnyMock;
+    storeMaintenanceTimeline: AnyMock;
+    clearBookingDraft: AnyMock;
+    registerServiceDealer: AnyMock;
+    registerSchedulerId: AnyMock;
+    dial: AnyMock;
+    storeServiceHistory: AnyMock;
+    clearServiceHistory: AnyMock;
+    setNeedAppointmentRefresh: AnyMock;
   };
   record: Payload | undefined;
   history: ServiceHistoryPayload | undefined;
