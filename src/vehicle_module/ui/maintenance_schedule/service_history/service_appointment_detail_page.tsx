@@ -5,7 +5,8 @@ import { Navigator, useNavigator, useRoute } from '../../../../platform/navigato
 import { BlocBase, BlocProvider } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { convertFirstLetterToCaps, convertThousandsWithComma, getFormattedDate } from '../../../../zumari_common/util/format_util';
+import { convertFirstLetterToCaps, convertThousandsWithComma } from '../../../../zumari_common/util/format_util';
+import { assetUrl } from '../../../../zumari_common/util/asset_url';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { phonePermissionPrompt } from '../../../../zumari_common/util/launcher_util';
 import { BottomConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
@@ -16,7 +17,7 @@ import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import type { ServiceHistories } from '../../../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 import { operationsText } from '../maintenance_rules';
 import { appMaintenanceEnvironment, type MaintenanceEnvironment } from '../maintenance_services';
-import { DateBox, LabelValue, SheetHeader } from './service_history_widgets';
+import { DateBox, fullServiceDate, LabelValue, SheetHeader } from './service_history_widgets';
 
 /** The world view the map opens on before it flies to the dealer. */
 export const START_CAMERA = { center: { latitude: 40.745323, longitude: -73.989551 }, zoom: 2 } as const;
@@ -66,7 +67,7 @@ export function ServiceAppointmentMap({ position, bloc, label }: { position: Lat
     placedFor.current = key;
     bloc.after(PIN_DELAY_MS, () => {
       try {
-        setMarkers([{ id: 'dealer', position, image: ImageUtil.navigatorWithBackgroundImage, label, size: PIN_SIZE }]);
+        setMarkers([{ id: 'dealer', position, image: assetUrl(ImageUtil.navigatorWithBackgroundImage), label, size: PIN_SIZE }]);
         map.moveTo({ center: position, zoom: DEALER_ZOOM }, { animate: true });
       } catch (error) {
         void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), { category: LogCategory.FL });
@@ -138,7 +139,7 @@ function Content({ payload, bloc, fromHost, close }: { payload: ServiceHistories
           <DateBox serviceDate={serviceDate} large />
           <span data-testid="full_date">
             <Text styleName="body2" color={slot('text01')}>
-              {serviceDate ? getFormattedDate(serviceDate) : ''}
+              {fullServiceDate(serviceDate)}
             </Text>
           </span>
         </div>

@@ -6,7 +6,6 @@ import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { getFormattedDate } from '../../../../zumari_common/util/format_util';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { CustomDefaultButton } from '../../../../zumari_common/widget/button/custom_primary_button';
 import { BottomConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
@@ -15,7 +14,7 @@ import { ServiceHistories } from '../../../../zumari_network_implementation/zuma
 import { odometerText, operationsText, providerName } from '../maintenance_rules';
 import type { MaintenanceEnvironment } from '../maintenance_services';
 import { ServiceDetailBloc } from './service_detail_bloc';
-import { DateBox, LabelValue, SheetHeader } from './service_history_widgets';
+import { DateBox, fullServiceDate, LabelValue, SheetHeader } from './service_history_widgets';
 
 export const UPDATE_SERVICE_RECORD_ROUTE = 'UPDATE_SERVICE_RECORD_PAGE';
 
@@ -60,7 +59,7 @@ export function ServiceDetailPage({ payload, environment }: { payload: ServiceHi
               <DateBox serviceDate={serviceDate} large />
               <span data-testid="full_date">
                 <Text styleName="body2" color={slot('text01')}>
-                  {serviceDate ? getFormattedDate(serviceDate) : ''}
+                  {fullServiceDate(serviceDate)}
                 </Text>
               </span>
             </div>

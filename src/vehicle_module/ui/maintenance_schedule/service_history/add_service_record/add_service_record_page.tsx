@@ -158,7 +158,7 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
                 </Text>
               ) : null}
               <label className="record-field">
-                <Text styleName="caption1" color={slot('tertiary07')} style={{ textAlign: 'left' }}>
+                <Text styleName="caption1" color={slot('text02')} style={{ textAlign: 'left' }}>
                   {s.serviceProvider}
                 </Text>
                 <FilteredInput
@@ -175,7 +175,7 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
               </label>
               <div className="record-pair">
                 <label className="record-field">
-                  <Text styleName="caption1" color={slot('tertiary07')} style={{ textAlign: 'left' }}>
+                  <Text styleName="caption1" color={slot('text02')} style={{ textAlign: 'left' }}>
                     {s.odometer}
                   </Text>
                   <FilteredInput
@@ -191,7 +191,7 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
                   {odometerMessage ? <FieldError text={odometerMessage === 'required' ? required : s.odometerValidationText} /> : null}
                 </label>
                 <div className="record-field">
-                  <Text styleName="caption1" color={slot('tertiary07')} style={{ textAlign: 'left' }}>
+                  <Text styleName="caption1" color={slot('text02')} style={{ textAlign: 'left' }}>
                     {s.serviceDate}
                   </Text>
                   <button type="button" className="record-input record-picker" aria-label={`${s.serviceDate} ${date}`.trim()} data-testid="date_input" onClick={() => void pickDate()} style={{ color: slot('text01'), background: slot('tile01') }}>
@@ -201,7 +201,7 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
                 </div>
               </div>
               <div className="record-field">
-                <Text styleName="caption1" color={slot('tertiary07')} style={{ textAlign: 'left' }}>
+                <Text styleName="caption1" color={slot('text02')} style={{ textAlign: 'left' }}>
                   {s.serviceItem}
                 </Text>
                 <button type="button" className="record-input record-picker" aria-label={`${s.serviceItem} ${items || s.select}`} data-testid="items_input" onClick={pickItems} style={{ color: slot(items ? 'text01' : 'tertiary07'), background: slot('tile01') }}>
@@ -213,7 +213,7 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
                 {checked && items === '' ? <FieldError text={required} /> : null}
               </div>
               <label className="record-field">
-                <Text styleName="caption1" color={slot('tertiary07')} style={{ textAlign: 'left' }}>
+                <Text styleName="caption1" color={slot('text02')} style={{ textAlign: 'left' }}>
                   {s.notes}
                 </Text>
                 <FilteredInput controller={fields.notes} filters={NOTES_FILTERS} multiline rows={4} enterKeyHint="done" className="record-input" data-testid="notes_input" style={{ color: slot('text01'), background: slot('tile01') }} />
