@@ -69,9 +69,13 @@ test('without an odometer the mileage sheet opens by itself; a saved mileage bri
   await expect(module.getByTestId('interval_card').nth(1)).toContainText('65,000');
 });
 
-test('back from the sheet that opened by itself hands back to the host', async ({ host }) => {
-  const module = await openSchedule(host, '', { scenario: 'maintenance-empty' });
-  await module.getByTestId('update_mileage_page').getByRole('button').first().click();
+test('back from the sheet that opened by itself hands back to the host', async ({ host, page }) => {
+  const module = await openSchedule(host, '', { scenario: 'maintenance-empty', dark: true });
+  const sheet = module.getByTestId('update_mileage_page');
+  await sheet.getByTestId('mileage_input').pressSequentially('1234567');
+  await expect(sheet.getByTestId('mileage_input')).toHaveValue('123,456');
+  await look(host, page, 'mileage-sheet-dark');
+  await sheet.getByRole('button').first().click();
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
 });
 

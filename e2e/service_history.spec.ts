@@ -88,9 +88,11 @@ test('deletes an own record after the confirmation', async ({ host, page }) => {
   expect(removed?.headers.servicehistoryid).toBe('SH-C-0002');
 });
 
-test('a failed deletion leaves the record open without a message', async ({ host }) => {
-  const module = await open(host, 'SERVICE_HISTORY', { routeData: JSON.stringify(HISTORY), scenario: 'service-record-delete-fails' });
+test('a failed deletion leaves the record open without a message', async ({ host, page }) => {
+  const module = await open(host, 'SERVICE_HISTORY', { routeData: JSON.stringify(HISTORY), scenario: 'service-record-delete-fails', dark: true });
   await module.getByTestId('history_row').filter({ hasText: 'Quick Lube Center' }).click();
+  await expect(module.getByTestId('full_date')).toHaveText('May 04, 2024');
+  await look(host, page, 'history-record-dark');
   await module.getByRole('button', { name: 'Delete Service' }).click();
   await module.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect.poll(async () => (await host.requests({ method: 'DELETE', pathPrefix: RECORDS })).length).toBe(1);

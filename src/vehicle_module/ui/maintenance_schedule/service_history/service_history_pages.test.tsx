@@ -6,6 +6,7 @@ import * as channels from '../../../../zumari_common/config/channel_config';
 import { ServiceItemDtoHelper } from '../../../../zumari_network_implementation/zumari/entity_helper/vehicle_singleton/service_item_dto_helper';
 import { ServiceHistories } from '../../../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 import { failed, fakeEnvironment, vehicle, type FakeEnvironment } from '../test_support/fake_environment';
+import { AddServiceBloc } from './add_service_record/add_service_bloc';
 import { AddServiceRecordPage } from './add_service_record/add_service_record_page';
 import { ServiceDetailPage } from './service_detail_page';
 import { ServiceItemBloc } from './service_item_page';
@@ -217,6 +218,39 @@ describe('the record form', () => {
     fireEvent.click(save());
     await waitFor(() => expect(env.api().createServiceHistoryRecord).toHaveBeenCalled());
     expect(env.api().createServiceHistoryRecord.mock.calls[0]?.[1]).toMatchObject({ serviceDate: '2024-05-10', odoMeter: '1234567890', notes: '' });
+  });
+});
+
+describe('the form requests', () => {
+  const body = { notes: '', odoMeter: '45000', serviceDate: '2024-05-04', serviceItems: [{ serviceOther: 'Brakes' }], serviceProvider: 'Main Street Garage' };
+
+  it('reports a failed create with the server error and its message, and still asks for an appointment refresh', async () => {
+    const env = fakeEnvironment();
+    env.api().createServiceHistoryRecord.mockImplementation(() => failed(500, 'Dealer system down'));
+    const bloc = new AddServiceBloc(env);
+    const toasts: string[] = [];
+    const closed = vi.fn();
+    bloc.init(() => undefined);
+    await bloc.saveChanges(body, closed, (message) => toasts.push(message));
+    expect(toasts).toEqual(['Internal Server Error', 'Dealer system down']);
+    expect(closed).not.toHaveBeenCalled();
+    expect(env.calls.storeServiceHistory).not.toHaveBeenCalled();
+    expect(env.calls.setNeedAppointmentRefresh).toHaveBeenCalled();
+    bloc.dispose();
+  });
+
+  it('keeps a failed update silent and the page open, sending the vehicle brand and the id as text', async () => {
+    const env = fakeEnvironment({ record: vehicle({}, { brand: 'B' }) });
+    env.api().updateServiceHistoryRecord.mockImplementation(() => failed(500));
+    const bloc = new AddServiceBloc(env, () => 'corr-1');
+    bloc.init(() => undefined);
+    await bloc.fetchVehicleInfo();
+    const closed = vi.fn();
+    await bloc.updateServiceRecord(body, 700201, closed);
+    expect(env.api().updateServiceHistoryRecord).toHaveBeenCalledWith('ZMXTEST0000000001', '700201', 'corr-1', body, 'B');
+    expect(closed).not.toHaveBeenCalled();
+    expect(env.calls.setNeedAppointmentRefresh).toHaveBeenCalled();
+    bloc.dispose();
   });
 });
 
