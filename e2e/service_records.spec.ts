@@ -2,15 +2,13 @@ import { expect, test, VEHICLES } from './helpers';
 
 const VIN = VEHICLES[1]?.vin;
 
-// Short enough for the stand-in page to show without scrolling.
-const HISTORY = { serviceHistories: [{ serviceDate: '2024-03-02', servicingDealer: { latitude: '40.7539' }, serviceHistoryId: 99120 }] };
+const HISTORY = { serviceHistories: [{ serviceDate: '2024-03-02', mileage: '12100', unit: 'mi', servicingDealer: { servicingDealerName: 'Hudson Yards Aurek', latitude: '40.7539' }, serviceHistoryId: 99120 }] };
 
 test('opens the service history from the host\'s JSON text and refuses one its record cannot read', async ({ host }) => {
   const module = await host.start();
   await host.handlersInstalled();
   await host.navigate('SERVICE_HISTORY', { vin: VIN, routeData: JSON.stringify(HISTORY) });
-  await expect(module.getByRole('heading', { name: 'SERVICE_HISTORY' })).toBeVisible();
-  await expect(module.getByTestId('route-arguments')).toContainText('"latitude": 40.7539');
+  await expect(module.getByTestId('history_row')).toHaveText(['MAR0212,100 miHudson Yards Aurek']);
   await host.checkpoint('service history opened');
   expect(await host.crashes()).toHaveLength(0);
 
@@ -18,7 +16,7 @@ test('opens the service history from the host\'s JSON text and refuses one its r
   await expect.poll(async () => (await host.crashes()).length).toBeGreaterThan(0);
   expect((await host.crashes())[0]?.fatal).toBe(false);
   // A host navigation clears the stack first, so a refused one leaves the base page.
-  await expect(module.locator('[data-testid=pending-page]:visible')).toHaveCount(0);
+  await expect(module.locator('[data-testid=history_row]:visible')).toHaveCount(0);
 });
 
 test.describe('charge management from the host', () => {

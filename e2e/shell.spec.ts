@@ -43,11 +43,11 @@ test('takes a vehicle list and the login tokens from the host', async ({ host })
 test('a navigation request selects its vehicle and opens its route', async ({ host }) => {
   await host.start();
   await host.handlersInstalled();
+  await host.signIn('e2e-shell');
   const module = await host.navigate('MAINTANANCE_SCHEDULE', { vin: OTHER, routeData: { vin: OTHER, odometerValue: '18250', odometerUnit: 'mi' } });
-  await expect(module.getByRole('heading', { name: 'MAINTANANCE_SCHEDULE' })).toBeVisible();
-  await expect(module.getByTestId('route-arguments')).toContainText('"odometerValue": "18250"');
+  await expect(module.getByTestId('odometer_mileage')).toHaveText('18,250');
   await expect.poll(() => host.secure('vin.selected')).toBe(OTHER);
-  await host.checkpoint('stand-in page');
+  await host.checkpoint('maintenance schedule');
 
   await host.navigate('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', { vin: PUBLIC_CHARGING, routeData: {} });
   await expect(module.getByTestId('station-finder')).toBeVisible();

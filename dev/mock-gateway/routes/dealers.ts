@@ -210,7 +210,10 @@ export function register(router: Router, _state: MockState): void {
       const vin = ctx.header('vin');
       const vehicle = findVehicle(ctx.state, vin);
       if (!vehicle) return unknownVehicle(vin);
-      const dealer = findDealer(ctx.state, area(ctx.state).preferred[vehicle.vin]);
+      // Personas of the maintenance scenarios: no preferred dealer, or one without online bookings.
+      const persona = ctx.state.option<string>('preferredDealer', 'fixture');
+      const code = persona === 'none' ? undefined : persona === 'no-scheduling' ? area(ctx.state).dealers.find((d) => !d.schedulingAvailable)?.aurekCode : area(ctx.state).preferred[vehicle.vin];
+      const dealer = findDealer(ctx.state, code);
       return dealer ? plainFrame(200, 'Preferred dealer found', [dealerInfo(dealer)]) : plainFrame(200, 'No preferred dealer', []);
     },
     { requiredHeaders: ['VIN', 'X-REGION', 'X-BRAND'] },

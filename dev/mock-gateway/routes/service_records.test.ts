@@ -48,6 +48,30 @@ describe("owner's service records", () => {
   });
 });
 
+describe('service history and maintenance schedule', () => {
+  it('keeps the history per vehicle: a created record shows in its summary only, and a deleted one leaves it', async () => {
+    const before = (await m.client.fetchServiceHistory(EV, 'A')).data?.payload?.serviceHistories ?? [];
+    expect(before.map((r) => r.serviceDate)).toEqual(expect.arrayContaining(['2024-05-04T00:00:00Z', 'May 4, 2024', '2024-5-4', 'last spring']));
+    await m.client.createServiceHistoryRecord(EV, record('2025-05-01', ['Brakes']));
+    const after = (await m.client.fetchServiceHistory(EV, 'A')).data?.payload?.serviceHistories ?? [];
+    expect(after).toHaveLength(before.length + 1);
+    expect(after.at(-1)).toMatchObject({ serviceProvider: 'Self', customerCreatedRecord: true, operationsPerformed: ['Brakes'] });
+    expect((await m.client.fetchServiceHistory(CY17, 'B')).data?.payload?.serviceHistories).toHaveLength(before.length);
+    // A numeric id is matched by its text; a dealer's record cannot be deleted.
+    expect((await m.client.deleteServiceHistoryRecord(EV, '700201')).error).toBeUndefined();
+    expect((await m.client.deleteServiceHistoryRecord(EV, '99120')).error).toBeDefined();
+    expect((await m.client.fetchServiceHistory(EV, 'A')).data?.payload?.serviceHistories).toHaveLength(before.length);
+  });
+
+  it('computes the schedule from the mileage asked, with an interval the factory gives no mileage for', async () => {
+    const labels = async (mileage: string) => (await m.client.fetchMaintenanceTimeline(EV, mileage, 'mi')).data?.payload?.scheduleMaintenanceDetails?.map((d) => [d.interval, d.intervalMileage]);
+    expect(await labels('12345')).toEqual([['PREVIOUS', '10000'], ['current', '15000'], ['Next', '20000'], ['upcoming', '25000'], ['upcoming', undefined]]);
+    expect((await labels('45000'))?.[1]).toEqual(['current', '45000']);
+    await m.scenario('maintenance-empty');
+    expect(await labels('45000')).toEqual([]);
+  });
+});
+
 describe('odometer', () => {
   it('is read from the telemetry answer in its own frame', async () => {
     const answer = (await m.client.getOdometerDetails(EV, 'us', '21ZE', 'A')).data;

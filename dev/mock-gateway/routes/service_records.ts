@@ -6,15 +6,17 @@ import { markSoftwareUpdateAccepted } from './alerts';
 import { invalidRequest, isObject, jsonObjectBody, type Json } from './json_body';
 import { findVehicle, unknownVehicle, type VehicleRecord } from './vehicles';
 
-// The owner's own service records, the software-update acceptance, the glove-box document links
-// with their files, and the parked-vehicle locator with its feedback. The service-history summary
-// and the maintenance schedule are the shell area's; the manual list is the vehicle-data area's.
+// The service history of each vehicle (the dealer's records and the owner's own, which the owner
+// may create, change and delete), the software-update acceptance, the glove-box document links
+// with their files, and the parked-vehicle locator with its feedback. The shell area serves the
+// history's summary from here; the manual list is the vehicle-data area's.
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const MILEAGE = /^\d+(\.\d+)?$/;
 
 interface ServiceRecord extends Json {
-  serviceHistoryId: string;
+  serviceHistoryId: string | number;
+  customerCreatedRecord?: boolean;
 }
 
 interface Document {
@@ -67,16 +69,22 @@ function recordOf(body: Json): Json | string {
   };
 }
 
+/** Every vehicle starts with the fixture's records: dealer visits and the owner's own. */
 function recordsOf(data: ServiceRecordsArea, vin: string): ServiceRecord[] {
-  data.records[vin] ??= [];
+  data.records[vin] ??= structuredClone(loadFixture<{ serviceHistories: ServiceRecord[] }>('service_history').serviceHistories);
   return data.records[vin];
 }
 
-/** The owner's record named by the "serviceHistoryId" header. */
+/** The vehicle's history as the summary answers it, in the order the records were made. */
+export function serviceHistoryOf(state: MockState, vin: string): { serviceHistories: ServiceRecord[] } {
+  return { serviceHistories: structuredClone(recordsOf(area(state), vin)) };
+}
+
+/** The owner's record named by the "serviceHistoryId" header; ids are matched as text. */
 function ownRecord(ctx: RouteContext, vin: string): { list: ServiceRecord[]; index: number } | { refused: MockAnswer } {
   const id = ctx.header('serviceHistoryId');
   const list = recordsOf(area(ctx.state), vin);
-  const index = list.findIndex((r) => r.serviceHistoryId === id);
+  const index = list.findIndex((r) => r.customerCreatedRecord === true && String(r.serviceHistoryId) === id);
   if (index < 0) return { refused: errorEnvelope(404, 'ZUM-SH-40400', 'Service record not found', `No service record ${id ?? ''}`) };
   return { list, index };
 }
@@ -175,8 +183,21 @@ function registerLocatorScenarios(state: MockState): void {
   for (const scenario of scenarios) state.scenarios.define(scenario);
 }
 
+const HISTORY = '/zumapi/v1/servicehistory/vehicle';
+
+function registerHistoryScenarios(state: MockState): void {
+  const scenarios: Array<{ name: string; description: string; faults: unknown[] }> = [
+    { name: 'service-history-fails', description: 'the service-history summary answers 500', faults: [{ method: 'GET', pathPrefix: `${HISTORY}/summary`, kind: 'status', status: 500 }] },
+    { name: 'service-record-create-fails', description: 'creating a service record answers 500', faults: [{ method: 'POST', pathPrefix: `${HISTORY}/createServiceHistory`, kind: 'status', status: 500 }] },
+    { name: 'service-record-update-fails', description: 'changing a service record answers 500', faults: [{ method: 'PUT', pathPrefix: HISTORY, kind: 'status', status: 500 }] },
+    { name: 'service-record-delete-fails', description: 'deleting a service record answers 500', faults: [{ method: 'DELETE', pathPrefix: HISTORY, kind: 'status', status: 500 }] },
+  ];
+  for (const scenario of scenarios) state.scenarios.define(scenario);
+}
+
 export function register(router: Router, state: MockState): void {
   registerLocatorScenarios(state);
+  registerHistoryScenarios(state);
   router.post('/zumapi/v1/servicehistory/vehicle/createServiceHistory', withVehicle(createRecord), { requiredHeaders: ['VIN'] });
   router.put('/zumapi/v1/servicehistory/vehicle', withVehicle(updateRecord), {
     requiredHeaders: ['VIN', 'X-BRAND', 'serviceHistoryId', 'X-CORRELATIONID'],

@@ -4,6 +4,8 @@ import type { Router } from '../router';
 import type { MockState } from '../state';
 import { findDealer } from './dealers';
 import { driverScore, tripList } from './trips_data';
+import { maintenanceIntervals, registerMaintenanceScenarios } from './maintenance_data';
+import { serviceHistoryOf } from './service_records';
 import { findVehicle, unknownVehicle } from './vehicles';
 import { FAKE_PUBLISHABLE_KEY } from './card_service';
 import { WALLET_SUCCESS } from './wallet';
@@ -24,6 +26,7 @@ const DEALER_LOGOS: Readonly<Record<string, string>> = {
 
 export function register(router: Router, state: MockState): void {
   registerTripScenarios(state);
+  registerMaintenanceScenarios(state);
   // The wallet's callers read success from the wallet's own code.
   router.get('/zumapi/v1/payment/config', () =>
     okEnvelope(
@@ -40,7 +43,7 @@ export function register(router: Router, state: MockState): void {
     (ctx) => {
       const vin = ctx.header('vin');
       if (!findVehicle(ctx.state, vin)) return unknownVehicle(vin);
-      return okEnvelope(loadFixture('service_history'));
+      return okEnvelope(serviceHistoryOf(ctx.state, vin as string));
     },
     { requiredHeaders: ['VIN'] },
   );
@@ -50,8 +53,13 @@ export function register(router: Router, state: MockState): void {
     (ctx) => {
       const vin = ctx.header('vin');
       if (!findVehicle(ctx.state, vin)) return unknownVehicle(vin);
+      const mileage = ctx.header('lastKnownMileage') ?? '';
+      const kind = ctx.state.option<string>('maintenanceTimeline', 'computed');
+      if (kind === 'none') return okEnvelope(null);
+      const fixture = loadFixture<Record<string, unknown>>('maintenance');
+      const scheduleMaintenanceDetails = kind === 'empty' ? [] : maintenanceIntervals(Number(mileage));
       // The gateway echoes the mileage as it was sent, as text.
-      return okEnvelope({ ...loadFixture<Record<string, unknown>>('maintenance'), vin, lastKnownMileage: ctx.header('lastKnownMileage') ?? null });
+      return okEnvelope({ ...fixture, scheduleMaintenanceDetails, vin, lastKnownMileage: mileage === '' ? null : mileage });
     },
     { requiredHeaders: ['vin', 'lastKnownMileage'] },
   );

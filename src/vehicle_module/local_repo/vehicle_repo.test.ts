@@ -9,7 +9,7 @@ import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analy
 import { CommonError, CommonResponse } from '../../zumari_network/entity/common_response';
 import { FakeHostBridge } from '../../zumari_module/test_support/fake_host_bridge';
 import { startGlobal } from '../../zumari_module/test_support/global_fixture';
-import { DRIVER_SCORE_DETAIL_PAYLOAD, EV_VEHICLE_INFO_REPOSITORY, VEHICLE_LIST } from './locator_tokens';
+import { DRIVER_SCORE_DETAIL_PAYLOAD, EV_VEHICLE_INFO_REPOSITORY, MAINTENANCE_TIMELINE_PAYLOAD, VEHICLE_LIST } from './locator_tokens';
 import { DRIVER_SCORE_OUTCOME_ACTION, VEHICLE_REPO, VehicleRepo, vehicleRepo, type VehicleRepoClient } from './vehicle_repo';
 import { Payload, type VehicleInfoEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
@@ -109,6 +109,17 @@ describe('per-vehicle documents', () => {
     const payload = await repo.fetchMaintenanceTimeline('12,345', 'mi');
     expect(fetchMaintenanceTimeline).toHaveBeenCalledWith('VIN1', '12345', 'mi');
     expect(payload?.lastKnownMileage).toBe(12345);
+  });
+
+  it('hands back only the timeline of this save and keeps the earlier registration on a failure', async () => {
+    await Global.setVin('VIN1');
+    type Answer = Awaited<ReturnType<VehicleRepoClient['fetchMaintenanceTimeline']>>;
+    const answers: Answer[] = [new CommonResponse({ payload: { lastKnownMileage: 1 } }), new CommonResponse<Answer extends CommonResponse<infer T> ? T : never>(undefined, new CommonError(500, 'down'))];
+    const repo = new VehicleRepo(fakeClient({ fetchMaintenanceTimeline: vi.fn(() => Promise.resolve(answers.shift() as Answer)) }), locator);
+    const first = await repo.storeMaintenanceTimeline('45000');
+    expect(first?.lastKnownMileage).toBe(45000);
+    expect(await repo.storeMaintenanceTimeline('46000')).toBeUndefined();
+    expect(await locator.getAsync(MAINTENANCE_TIMELINE_PAYLOAD)).toBe(first);
   });
 
   it.each([

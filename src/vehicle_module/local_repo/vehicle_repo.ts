@@ -236,10 +236,14 @@ export class VehicleRepo {
     return payload;
   }
 
-  /** Keeps the earlier registration when no timeline comes back. */
-  async storeMaintenanceTimeline(odometer: string): Promise<void> {
+  /**
+   * Keeps the earlier registration when no timeline comes back, and hands back only what this call
+   * produced, so a caller never takes an earlier save's timeline (maybe another vehicle's) for its own.
+   */
+  async storeMaintenanceTimeline(odometer: string): Promise<MaintenanceTimelinePayload | undefined> {
     const payload = await this.fetchMaintenanceTimeline(odometer, 'mi');
     if (payload) this.locator.registerSingletonAsync(MAINTENANCE_TIMELINE_PAYLOAD, () => Promise.resolve(payload));
+    return payload;
   }
 
   async fetchTelemetry(): Promise<OdometerDetailPayload | undefined> {

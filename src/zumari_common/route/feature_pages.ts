@@ -2,7 +2,7 @@
 // loader, so a feature opens another's page by name without importing it.
 import type { ComponentType } from 'react';
 
-export type FeaturePageName = 'VehicleAccountPage' | 'VehicleSubscriptionsPage';
+export type FeaturePageName = 'VehicleAccountPage' | 'VehicleSubscriptionsPage' | 'VehicleMaintenanceSchedulePage' | 'VehicleServiceHistoryPage';
 
 const loaders = new Map<FeaturePageName, () => ComponentType<object>>();
 

@@ -146,6 +146,16 @@ describe('route table', () => {
     expect(screen.getAllByRole('alert')).toHaveLength(2);
   });
 
+  it('opens the schedule, the history and the record form as their pages, with the route arguments as props', async () => {
+    await open('MAINTANANCE_SCHEDULE', { vin: 'NO-SUCH-VIN', odometerValue: '', odometerUnit: '' });
+    // No vehicle record and no odometer: the mileage sheet opens over the schedule.
+    expect(await screen.findByTestId('update_mileage_page', {}, { timeout: 10_000 })).toBeInTheDocument();
+    await open('SERVICE_HISTORY', '{"serviceHistories": []}');
+    expect(await screen.findByText('No Service History', {}, { timeout: 10_000 })).toBeInTheDocument();
+    await open('UPDATE_SERVICE_RECORD_PAGE', { serviceDate: '2024-05-04', serviceProvider: 'Main Street Garage', mileage: '45000', customerCreatedRecord: true });
+    expect(await screen.findByDisplayValue('Main Street Garage', {}, { timeout: 10_000 })).toBeInTheDocument();
+  });
+
   it('reads the service history from JSON text with its record and registers it', async () => {
     const history = { serviceDate: '2024-03-02', servicingDealer: { servicingDealerName: 'North', latitude: '40.75' }, mileage: '12100', serviceHistoryId: 99120, notes: { any: 'kind' } };
     await open('SERVICE_HISTORY', JSON.stringify({ serviceHistories: [history], extra: true }));

@@ -79,6 +79,13 @@ const transportationStepPage = lazyPage(() =>
   import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_transportation/vehicle_service_appointment_transportation_route').then((m) => m.TransportationRoutePage),
 );
 
+const maintenancePages = () => import('./maintenance_pages');
+const maintenanceSchedulePage = lazyPage(() => maintenancePages().then((m) => m.VehicleMaintenanceSchedulePage));
+const serviceHistoryPage = lazyPage(() => maintenancePages().then((m) => m.VehicleServiceHistoryPage));
+const addServiceRecordPage = lazyPage(() => maintenancePages().then((m) => m.AddServiceRecordPage));
+setFeaturePage('VehicleMaintenanceSchedulePage', maintenanceSchedulePage);
+setFeaturePage('VehicleServiceHistoryPage', serviceHistoryPage);
+
 export const PreferredDealerStatus = defineEnum('PreferredDealerStatus', ['EMPTY_PREFERRED_DEALER', 'SET_EXSIT_PREFERRED', 'MAKE_APPOINTMENT']);
 export type PreferredDealerStatus = (typeof PreferredDealerStatus.values)[number];
 
@@ -316,7 +323,13 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
       return page(() => <VehicleParkedLocatorFeedback />);
     },
   ],
-  ['UPDATE_SERVICE_RECORD_PAGE', (n, a) => page(() => <Checked check={() => pending(n, 'AddServiceRecordPage', { payload: optRecord(n, a, 'the service record') })} />)],
+  [
+    'UPDATE_SERVICE_RECORD_PAGE',
+    (n, a) => {
+      const AddServiceRecordPage = addServiceRecordPage();
+      return page(() => <Checked check={() => <AddServiceRecordPage payload={optRecord(n, a, 'the service record')} />} />);
+    },
+  ],
   [
     'VEHICLE_SEARCH_CHARGE_STATION_LOCATION',
     (n, a) => {
@@ -362,14 +375,16 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
         odometerValue: textOrEmpty(n, map, 'odometerValue'),
         odometerUnit: textOrEmpty(n, map, 'odometerUnit'),
       };
-      return page(() => pending(n, 'VehicleMaintenanceSchedulePage', values));
+      const VehicleMaintenanceSchedulePage = maintenanceSchedulePage();
+      return page(() => <VehicleMaintenanceSchedulePage {...values} />);
     },
   ],
   [
     'SERVICE_HISTORY',
     (n, a) => {
-      const payload = registerServiceHistory(n, a);
-      return page(() => pending(n, 'VehicleServiceHistoryPage', { openedFromHost: true, payload }));
+      registerServiceHistory(n, a);
+      const VehicleServiceHistoryPage = serviceHistoryPage();
+      return page(() => <VehicleServiceHistoryPage openedFromHost />);
     },
   ],
   ['APPOINTMENTS', (n) => page(() => pending(n, 'AppointmentDashboardPage', { showAsFullPage: true }))],

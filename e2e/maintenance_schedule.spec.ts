@@ -1,0 +1,102 @@
+// The maintenance schedule from the host: the timeline by mileage, the mileage sheet, the interval
+// detail and the appointment or call button.
+import { expect, test } from './helpers';
+import { look, NO_DEALER, openSchedule, WITH_DEALER } from './maintenance_steps';
+
+const SCHEDULE = '/zumapi/v2/vehicle/maintenance-schedule';
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`shows the timeline for the host's mileage and books with the dealer (${theme})`, async ({ host, page }) => {
+    const module = await openSchedule(host, '12345.5', { dark: theme === 'dark' });
+    const schedule = module.getByTestId('maintenance_schedule_page');
+    await expect(schedule.getByTestId('odometer_mileage')).toHaveText('12,346');
+    const cards = schedule.getByTestId('interval_card');
+    await expect(cards).toHaveCount(4);
+    await expect(cards.nth(0)).toContainText('10,000');
+    await expect(cards.nth(0)).toContainText('Past');
+    await expect(cards.nth(1)).toContainText('Current');
+    await expect(cards.nth(2)).toContainText('Next');
+    await expect(cards.nth(3)).toContainText('Upcoming');
+    await expect(schedule.getByTestId('no_recommended_services')).toContainText('Note: Aurek recommends');
+    await expect(schedule.getByRole('button', { name: 'Make an Appointment' })).toBeVisible();
+    await look(host, page, `schedule-${theme}`);
+
+    await cards.nth(1).click();
+    const detail = module.getByTestId('maintenance_detail_page');
+    await expect(detail.getByTestId('task_row')).toHaveText(['Rotate tires1', 'Inspect brake pads and discs']);
+    await detail.getByTestId('additional_header').click();
+    await expect(detail.getByTestId('additional_group')).toHaveCount(2);
+    await expect(detail.getByTestId('additional_group').first()).toContainText('ATowing a trailer');
+    await expect(detail.getByTestId('recommended_tasks')).toHaveCount(0);
+    await expect(detail.getByTestId('footnotes').locator('li')).toHaveCount(2);
+    await look(host, page, `schedule-detail-${theme}`);
+    await detail.getByRole('button', { name: 'Make an Appointment' }).click();
+    await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
+  });
+}
+
+test('the schedule button opens the booking with the mileage in commas', async ({ host }) => {
+  const module = await openSchedule(host, '45000');
+  await module.getByRole('button', { name: 'Make an Appointment' }).click();
+  await expect(module.getByTestId('odometer_input')).toHaveValue('45,000');
+});
+
+test('without an odometer the mileage sheet opens by itself; a saved mileage brings a new timeline', async ({ host, page }) => {
+  const module = await openSchedule(host, '');
+  const sheet = module.getByTestId('update_mileage_page');
+  await expect(sheet).toBeVisible();
+  expect(await host.requests({ pathPrefix: SCHEDULE })).toHaveLength(0);
+  const field = sheet.getByTestId('mileage_input');
+  await field.pressSequentially('12a34');
+  await expect(field).toHaveValue('1,234');
+  await field.fill('');
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(sheet.getByText('Please Enter Valid Odometer Mileage')).toBeVisible();
+  await look(host, page, 'mileage-sheet-light');
+  await field.pressSequentially('45000');
+  await expect(field).toHaveValue('45,000');
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(module.getByTestId('odometer_mileage')).toHaveText('45,000');
+  const [asked] = await host.requests({ pathPrefix: SCHEDULE });
+  expect([asked?.headers.lastknownmileage, asked?.headers['milage-unit']]).toEqual(['45000', 'mi']);
+  await expect(module.getByTestId('interval_card').nth(0)).toContainText('40,000');
+
+  // The badge opens the sheet again; a new mileage refreshes the list.
+  await module.getByTestId('odometer_mileage').click();
+  await module.getByTestId('mileage_input').fill('61000');
+  await module.getByRole('button', { name: 'Save' }).click();
+  await expect(module.getByTestId('odometer_mileage')).toHaveText('61,000');
+  await expect(module.getByTestId('interval_card').nth(1)).toContainText('65,000');
+});
+
+test('back from the sheet that opened by itself hands back to the host', async ({ host, page }) => {
+  const module = await openSchedule(host, '', { scenario: 'maintenance-empty', dark: true });
+  const sheet = module.getByTestId('update_mileage_page');
+  await sheet.getByTestId('mileage_input').pressSequentially('1234567');
+  await expect(sheet.getByTestId('mileage_input')).toHaveValue('123,456');
+  await look(host, page, 'mileage-sheet-dark');
+  await sheet.getByRole('button').first().click();
+  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+});
+
+test('a dealer without online appointments is called', async ({ host }) => {
+  const module = await openSchedule(host, '45000', { scenario: 'preferred-dealer-no-scheduling' });
+  await module.getByRole('button', { name: 'Call' }).click();
+  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'launchUrl' && JSON.stringify(call.args).includes('tel:'))).toBe(true);
+});
+
+test('without a preferred dealer "Call" opens the dealer selection', async ({ host }) => {
+  const module = await openSchedule(host, '45000', { vin: NO_DEALER });
+  await expect(module.getByTestId('no_recommended_services')).toContainText('Note: Brisel recommends');
+  await module.getByRole('button', { name: 'Call' }).click();
+  const pending = module.getByTestId('pending-page');
+  await expect(pending).toHaveAttribute('data-page', 'SelectPreferredDealerPage');
+  await expect(pending.getByTestId('route-arguments')).toContainText('"preferredDealerStatus": "EMPTY_PREFERRED_DEALER"');
+});
+
+test('a failing scheduler check gives "Call", and the host back button leaves', async ({ host }) => {
+  const module = await openSchedule(host, '45000', { vin: WITH_DEALER, scenario: 'scheduler-initialize-500' });
+  await expect(module.getByRole('button', { name: 'Call' })).toBeVisible();
+  await module.getByTestId('maintenance_schedule_page').getByRole('button').first().click();
+  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+});

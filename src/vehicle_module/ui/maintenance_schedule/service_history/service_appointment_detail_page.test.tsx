@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getIt } from '../../../../platform/locator';
+import { Navigator, createNavigatorKey } from '../../../../platform/navigator';
+import { MAP_ENGINE, type MapHandle, type MapStart } from '../../../../zumari_common/widget/map/map_engine';
+import type { MapMarker } from '../../../../zumari_common/widget/map/map_view';
+import { ServiceHistories } from '../../../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
+import { fakeEnvironment } from '../test_support/fake_environment';
+import { addressAndCity, dealerNameText, ServiceAppointmentDetailPage } from './service_appointment_detail_page';
+
+/** Records the camera moves and markers the page asks of the map. */
+class FakeMap implements MapHandle {
+  readonly calls: [string, unknown][] = [];
+  constructor(readonly start: MapStart) {}
+  setStyle = () => undefined;
+  moveTo = (camera: unknown, options?: unknown) => void this.calls.push(['moveTo', { camera, options }]);
+  fitBounds = () => undefined;
+  camera = () => this.start.camera;
+  setMarkers = (markers: readonly MapMarker[]) => void this.calls.push(['markers', markers.map((m) => ({ id: m.id, size: m.size, position: m.position }))]);
+  setCircle = () => undefined;
+  setLine = () => undefined;
+  setDots = () => undefined;
+  setDevicePosition = () => undefined;
+  setClusters = () => undefined;
+  setListeners = () => undefined;
+  destroy = () => undefined;
+}
+
+let maps: FakeMap[];
+beforeEach(() => {
+  maps = [];
+  getIt.registerSingleton(MAP_ENGINE, async (start) => {
+    const map = new FakeMap(start);
+    maps.push(map);
+    return map;
+  });
+});
+afterEach(async () => {
+  await getIt.unregister(MAP_ENGINE);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const RECORD = ServiceHistories.fromJson({
+  serviceDate: '2024-05-04T00:00:00Z',
+  servicingDealer: { servicingDealerName: 'MIDTOWN AUREK SERVICE', address: '250 W 57th St', city: 'New York', latitude: 40.7654, longitude: -73.9819, phone: '(212) 555-0133' },
+  mileage: '1234567',
+  roNumber: 'RO-600311',
+  operationsPerformed: ['Brake Inspection', '[Cabin Filter]'],
+});
+
+function mount(env = fakeEnvironment(), record = RECORD) {
+  const key = createNavigatorKey();
+  render(<Navigator navigatorKey={key} transitions={false} home={() => <ServiceAppointmentDetailPage payload={record} openedFromHost environment={env} />} />);
+  return { env, key };
+}
+
+describe('the dealer record', () => {
+  it('shows the date, the dealer, the mileage, the order number and the operations', async () => {
+    mount();
+    const page = await screen.findByTestId('service_appointment_detail_page');
+    expect(within(page).getByTestId('date_box')).toHaveTextContent('MAY04');
+    expect(within(page).getByTestId('full_date')).toHaveTextContent('May 04, 2024');
+    expect(page).toHaveTextContent('Midtown aurek service');
+    expect(page).toHaveTextContent('250 W 57th St, New York');
+    expect(page).toHaveTextContent('1,234,567');
+    expect(page).toHaveTextContent('RO-600311');
+    expect(page).toHaveTextContent('Brake Inspection, Cabin Filter');
+  });
+
+  it('opens the map on the world view and, 100 ms after it is ready, places the pin and flies to the dealer once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    mount();
+    await act(async () => undefined);
+    const [map] = maps;
+    expect(map?.start.camera).toEqual({ center: { latitude: 40.745323, longitude: -73.989551 }, zoom: 2 });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(map?.calls.filter(([kind]) => kind === 'moveTo')).toEqual([]);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(map?.calls.filter(([kind]) => kind === 'moveTo')).toEqual([['moveTo', { camera: { center: { latitude: 40.7654, longitude: -73.9819 }, zoom: 17 }, options: { animate: true } }]]);
+    expect(map?.calls.at(-1)).toEqual(['markers', [{ id: 'dealer', size: 47, position: { latitude: 40.7654, longitude: -73.9819 } }]]);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    expect(map?.calls.filter(([kind]) => kind === 'moveTo')).toHaveLength(1);
+  });
+
+  it('shows the permission dialog when the phone permission is refused', async () => {
+    const env = fakeEnvironment();
+    env.calls.dial.mockResolvedValue(false);
+    mount(env);
+    fireEvent.click(await screen.findByRole('button', { name: /Call dealership/ }));
+    expect(await screen.findAllByText('Please allow Phone Permission in App Settings')).not.toHaveLength(0);
+    expect(env.calls.dial).toHaveBeenCalledWith('(212) 555-0133');
+  });
+
+  it('leaves the map out for a dealer without a position', async () => {
+    mount(fakeEnvironment(), ServiceHistories.fromJson({ servicingDealer: { servicingDealerName: 'Brooklyn', latitude: 40.6 } }));
+    expect(await screen.findByTestId('service_appointment_detail_page')).toHaveTextContent('Brooklyn');
+    expect(screen.queryByTestId('dealer_map')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['NORTH SIDE MOTORS', 'North side motors'],
+    ['   ', ''],
+    [' North', ' north'],
+  ])('shows the dealer name %j as %j', (name, shown) => expect(dealerNameText(name)).toBe(shown));
+
+  it.each([
+    ['1 Main St', '', '1 Main St'],
+    ['', 'Troy', 'Troy'],
+    ['1 Main St', 'Troy', '1 Main St, Troy'],
+  ])('joins the address %j and the city %j as %j', (address, city, text) => expect(addressAndCity(address, city)).toBe(text));
+});
