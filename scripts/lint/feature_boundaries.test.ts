@@ -10,7 +10,8 @@ async function crossings(filePath: string, code: string): Promise<string[]> {
   return (result?.messages ?? []).filter((message) => message.ruleId === 'zumari/feature-boundaries').map((message) => message.message);
 }
 
-describe('feature boundaries', () => {
+// The first lint loads the whole typed project, which takes a while on a busy machine.
+describe('feature boundaries', { timeout: 60_000 }, () => {
   const climate = 'src/vehicle_module/ui/vehicle_climate/vehicle_climate_setting/probe.ts';
 
   it.each([

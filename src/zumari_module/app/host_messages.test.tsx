@@ -198,8 +198,8 @@ describe('navigation requests', () => {
     const rebuilds: boolean[] = [];
     bloc.refreshApp.subscribe((value) => rebuilds.push(value));
     await deliver(HostChannels.navigation, navigation({ isDarkTheme: true }));
-    expect([Global.isDarkTheme, Global.preferences.getBool('IsDarkModeEnabled')]).toEqual([true, true]);
-    expect(rebuilds).toEqual([true]);
+    await vi.waitFor(() => expect([Global.isDarkTheme, Global.preferences.getBool('IsDarkModeEnabled')]).toEqual([true, true]));
+    await vi.waitFor(() => expect(rebuilds).toEqual([true]));
     Global.isDarkTheme = false;
   });
 
