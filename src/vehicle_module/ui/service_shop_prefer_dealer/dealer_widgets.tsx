@@ -47,7 +47,7 @@ export function SelectDealershipsEmptyView() {
   return (
     <div className="dealer-empty" data-testid="dealer-empty-view">
       <Text styleName="title3">{s.noResultsFound}</Text>
-      <Text styleName="body2" color={slot('tertiary07')} center style={{ whiteSpace: 'pre-line' }}>
+      <Text styleName="body2" color={slot('tertiary05')} center style={{ whiteSpace: 'pre-line' }}>
         {s.noSearchResultTips}
       </Text>
       <CommonCircleIconImage imagePath={ImageUtil.errorSearchIcon} backgroundColor={slot('primary02')} iconColor={slot('primary01')} width={24} height={24} size={48} padding={12} />

@@ -257,7 +257,7 @@ function SelectPreferredDealerView({ bloc, preferredDealerStatus, isFromNative, 
                 </div>
                 <button type="button" className="dealer-search-field dealer-search-field--read-only" style={{ background: slot('tertiary12') }} onClick={openSearchView}>
                   <SvgPicture path={ImageUtil.searchIcon} width={24} height={24} color={slot('button02a')} label="search_icon" />
-                  <Text styleName="body2" color={text === '' ? slot('tertiary07') : undefined} maxLines={1}>
+                  <Text styleName="body2" color={text === '' ? slot('tertiary05') : undefined} maxLines={1}>
                     {text === '' ? s.searchTextFiledPlaceHolder : text}
                   </Text>
                 </button>
@@ -334,10 +334,10 @@ function ResultList({ bloc, results, onOpen }: { bloc: SelectPreferredDealerBloc
             </span>
             <span className="dealer-results__line">
               <span className="dealer-results__address">
-                <Text styleName="body2" color={slot('tertiary07')}>
+                <Text styleName="body2" color={slot('tertiary05')}>
                   {entry.line1}
                 </Text>
-                <Text styleName="body2" color={slot('tertiary07')}>{`${entry.city}, ${entry.state}  ${entry.zipCode} `}</Text>
+                <Text styleName="body2" color={slot('tertiary05')}>{`${entry.city}, ${entry.state}  ${entry.zipCode} `}</Text>
               </span>
               {entry.isNavrix ? <NvxLogo logos={entry.nvxLogo} /> : null}
             </span>

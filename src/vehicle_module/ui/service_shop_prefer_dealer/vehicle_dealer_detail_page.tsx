@@ -176,10 +176,10 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
             </div>
             <div className="dealer-detail__line">
               <span className="dealer-results__address">
-                <Text styleName="body2" color={slot('tertiary07')}>
+                <Text styleName="body2" color={slot('tertiary05')}>
                   {header.address}
                 </Text>
-                <Text styleName="body2" color={slot('tertiary07')}>
+                <Text styleName="body2" color={slot('tertiary05')}>
                   {header.place}
                 </Text>
               </span>
@@ -268,10 +268,10 @@ function OpeningHours({ bloc, section }: { bloc: VehicleDealerDetailBloc; sectio
     <div className="dealer-hours" data-testid="dealer-opening-hours">
       {names.map((name, weekday) => (
         <div key={name} className="dealer-hours__row">
-          <Text styleName={weekday === today ? 'subtitle1' : 'body2'} color={weekday === today ? undefined : slot('tertiary07')}>
+          <Text styleName={weekday === today ? 'subtitle1' : 'body2'} color={weekday === today ? undefined : slot('tertiary05')}>
             {name}
           </Text>
-          <Text styleName={weekday === today ? 'subtitle1' : 'body2'} color={weekday === today ? undefined : slot('tertiary07')}>
+          <Text styleName={weekday === today ? 'subtitle1' : 'body2'} color={weekday === today ? undefined : slot('tertiary05')}>
             {bloc.getTimeScope(hoursOfDay(section.businessHours, weekday))}
           </Text>
         </div>
