@@ -92,3 +92,103 @@ test('the search nearby, a filter, "Plano" through the geocoded fallback, then a
   // Opened from a search the host opened: "Done" hands back to the host.
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
 });
+
+test('location refused: the permission dialog, no search around the phone, and the text search still works', async ({ host, page }) => {
+  const module = await openSearch(host, page, { denied: true });
+  const dialog = module.getByRole('dialog', { name: 'Location Permission' });
+  await expect(dialog).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(module.getByTestId('dealer-empty-view')).toBeAttached();
+  await host.checkpoint('location refused');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(async () => (await page.evaluate(() => window.devHost.launches)).some((call) => call.method === 'openAppSettings')).toBe(true);
+  expect(await host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/v1/service-shop/zumari/dealers/map' })).toEqual([]);
+
+  await module.getByRole('button', { name: /Search Name, City or Zip Code/ }).click();
+  const field = module.getByRole('searchbox', { name: 'Search Name, City or Zip Code' });
+  await field.fill('Plano');
+  await field.press('Enter');
+  // Searched at 0, 0, found through the text's place, and without a position no distance is shown.
+  await expect(row(module, 'Legacy Drive Aurek')).toBeVisible();
+  await expect(results(module)).not.toContainText(' mi');
+  const [sent] = await host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/v1/service-shop/zumari/dealers' });
+  expect(sent?.query).toMatchObject({ q: 'Plano', latitude: '0', longitude: '0', radius: '40250' });
+});
+
+test('"Make an Appointment" resets the draft and opens the odometer step with this dealer', async ({ host, page }) => {
+  await host.start();
+  await host.handlersInstalled();
+  await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), MANHATTAN);
+  await host.signIn('e2e-dealers');
+  const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: VIN, routeData: { dealerCode: '10002', dealerName: 'Queens', city: 'Elmhurst' } });
+  const detail = module.getByTestId('dealer-detail-page');
+  await expect(detail.getByText('88-15 Queens Blvd')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(detail.getByTestId('dealer-nvx-logo')).toBeVisible();
+  // The vehicle's preferred dealer is another one.
+  await expect(detail.getByRole('button', { name: 'Set as Preferred Dealer' })).toBeVisible();
+  await detail.getByRole('button', { name: 'Make an Appointment' }).click();
+  await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
+  await expect(module.getByTestId('odometer_setup_page').getByText('Queens Boulevard Aurek')).toBeVisible();
+  const initialize = await host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/initialize' });
+  expect(initialize.at(-1)?.headers['aurek-code']).toBe('10002');
+});
+
+test('a dealer without line2, web site, position or phone still loads its sections, with odd opening hours read', async ({ host }) => {
+  await host.start();
+  await host.handlersInstalled();
+  await host.scenario('dealer-detail-sparse');
+  await host.signIn('e2e-dealers');
+  const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: VIN, routeData: { dealerCode: '10003', preferredDealerStatus: 'MAKE_APPOINTMENT' } });
+  const detail = module.getByTestId('dealer-detail-page');
+  await expect(detail.getByText('7400 Legacy Dr')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(detail.getByTestId('dealer-actions').getByRole('button')).toHaveCount(0);
+  // A dealer chosen for a booking: no set button, and the booking button reads "Select Dealer".
+  await expect(detail.getByRole('button', { name: 'Select Dealer' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Set as Preferred Dealer' })).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Service Hours' }).click();
+  const hours = detail.getByTestId('dealer-opening-hours');
+  await expect(hours).toContainText('Monday8:00 AM - 5:30 PM');
+  await expect(hours).toContainText('TuesdayClosed');
+  await expect(hours).toContainText('Wednesday12:00 PM - 12:30 PM');
+  await expect(hours).toContainText('Thursday12:30 AM - 1:00 AM');
+  await expect(hours).toContainText('Friday8:00 AM - ');
+  await host.checkpoint('sparse dealer');
+});
+
+test('an unknown dealer keeps the handed-over header without actions or buttons', async ({ host }) => {
+  await host.start();
+  await host.handlersInstalled();
+  await host.signIn('e2e-dealers');
+  const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: VIN, routeData: { dealerCode: '99999', dealerName: 'Gone Motors', city: 'Troy' } });
+  const detail = module.getByTestId('dealer-detail-page');
+  await expect(detail.getByText('Gone Motors')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(detail.getByText('Troy,')).toBeVisible();
+  await expect.poll(async () => (await host.requests({ pathPrefix: '/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/99999' }))[0]?.status).toBe(404);
+  await expect(detail.getByRole('button', { name: /Make an Appointment|Call Dealer/ })).toHaveCount(0);
+  await expect(detail.getByTestId('dealer-actions')).toHaveCount(0);
+});
+
+test('the search, the filter bar and the detail in the dark theme', async ({ host, page }) => {
+  const module = await openSearch(host, page, { dark: true });
+  await expect(row(module, 'Hudson Yards Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  // The sheet comes down to its middle height over the map.
+  const handle = module.getByRole('slider', { name: 'Select Dealer' });
+  await handle.focus();
+  await handle.press('ArrowDown');
+  await expect(module.locator('.dealer-sheet')).toHaveAttribute('data-extent', '0.600');
+  await expect(module.getByTestId('dealer-search-map').getByRole('region', { name: 'Select Dealer' })).toHaveAttribute('aria-busy', 'false');
+  await shot(page, 'search-map-dark');
+  await host.checkpoint('dealer search dark');
+  await module.getByRole('button', { name: 'Distance', exact: true }).click();
+  await expect(module.getByTestId('dealer-filter-bar').getByRole('button', { name: 'Distance' })).toHaveAttribute('aria-expanded', 'true');
+  await shot(page, 'filter-bar-dark');
+  await host.checkpoint('filter bar dark');
+  await module.getByTestId('dealer-filter-bar').getByRole('checkbox', { name: '10 Miles' }).click();
+  await module.getByRole('button', { name: 'Apply Filters' }).click();
+  await expect(module.getByRole('button', { name: 'Distance', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await row(module, 'Hudson Yards Aurek').click();
+  const detail = module.getByTestId('dealer-detail-page');
+  await expect(detail.getByRole('heading', { name: 'Preferred Dealer' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Change Preferred Dealer' })).toBeVisible();
+  await shot(page, 'detail-dark');
+  await host.checkpoint('dealer detail dark');
+});

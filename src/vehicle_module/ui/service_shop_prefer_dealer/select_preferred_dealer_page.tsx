@@ -84,18 +84,22 @@ function SelectPreferredDealerView({ bloc, preferredDealerStatus, isFromNative, 
   const header = useRef<HTMLDivElement>(null);
   const [vehicleKnown, setVehicleKnown] = useState(false);
 
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     void FireBaseAnalyticsLogger.logScreenVisit('select_preferred_dealer_page');
     void FireBaseAnalyticsLogger.logMarketingEvent('select_preferred_dealer');
     void bloc.init().then(() => setVehicleKnown(true));
+    setRecent(SearchDealerHistoryStorage.getInstance().stringList);
+  }, [bloc]);
+
+  useEffect(() => {
     const denied = bloc.locationDeniedStream.stream.subscribe((value) => {
       if (value) new BottomConfirmationDialog().showBottomDialog(navigator, s.locationPermissionHeading, s.locationPermissionSubHeading, ImageUtil.findIcon, s.commonOK, s.commonCancel, () => void openAppSettingsPage());
     });
-    setRecent(SearchDealerHistoryStorage.getInstance().stringList);
     return () => denied.unsubscribe();
-    // The page starts once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [bloc, navigator, s]);
 
   // Every new result opens the sheet fully again.
   useEffect(() => {

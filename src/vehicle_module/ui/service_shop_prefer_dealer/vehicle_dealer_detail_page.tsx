@@ -1,7 +1,7 @@
 // One dealer's detail page: name, distance and address, the call, website and directions actions,
 // the six information sections with the opening hours, setting or changing the preferred dealer,
 // and the booking or the call of the main button.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { broadcastBus } from '../../../platform/broadcast';
 import { useNavigator, useRoute } from '../../../platform/navigator';
 import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
@@ -82,9 +82,15 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
   const dealer = state && 'dealer' in state ? state.dealer : undefined;
   const failed = state !== undefined && !dealer;
 
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_dealer_detail_page');
     void bloc.init(dealerCode ?? '');
+  }, [bloc, dealerCode]);
+
+  useEffect(() => {
     const dialogs = new BottomConfirmationDialog();
     const denied = bloc.locationDenied.stream.subscribe((value) => {
       if (value) dialogs.showBottomDialog(navigator, s.locationPermissionHeading, s.locationPermissionSubHeading, ImageUtil.findIcon, s.commonOK, s.commonCancel, () => void openAppSettingsPage());
@@ -96,7 +102,7 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
       denied.unsubscribe();
       saved.unsubscribe();
     };
-    // The page starts once.
+    // The dialogs listen for the page's life; their actions read the page's fixed arguments.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
