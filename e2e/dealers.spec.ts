@@ -192,3 +192,28 @@ test('the search, the filter bar and the detail in the dark theme', async ({ hos
   await shot(page, 'detail-dark');
   await host.checkpoint('dealer detail dark');
 });
+
+for (const dark of [false, true]) {
+  test(`the fixed filter page by its route${dark ? ' in the dark theme' : ''}`, async ({ host, page }) => {
+    await host.start();
+    await host.handlersInstalled();
+    await host.signIn('e2e-dealers');
+    const module = await host.navigate('DEALER_FILTER', { vin: VIN, dark });
+    const filters = module.getByTestId('dealer-filter-page');
+    await expect(filters).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await filters.getByRole('button', { name: 'Distance' }).click();
+    await filters.getByRole('radio', { name: '5 Miles' }).click();
+    await filters.getByRole('radio', { name: '20 Miles' }).click();
+    await expect(filters.getByRole('radio', { name: '5 Miles' })).toHaveAttribute('aria-checked', 'false');
+    await expect(filters.getByRole('radio', { name: '20 Miles' })).toHaveAttribute('aria-checked', 'true');
+    await filters.getByRole('button', { name: 'Transportation' }).click();
+    await filters.getByRole('checkbox', { name: 'Rideshare' }).click();
+    await filters.getByRole('checkbox', { name: 'Rental Cars' }).click();
+    await expect(filters.getByRole('checkbox', { name: 'Rideshare' })).toHaveAttribute('aria-checked', 'true');
+    await shot(page, `filter-page-${dark ? 'dark' : 'light'}`);
+    await host.checkpoint(`dealer filter page${dark ? ' dark' : ''}`);
+    await filters.getByRole('button', { name: 'Reset' }).click();
+    await expect(filters.getByRole('radio')).toHaveCount(0);
+    await expect(filters.getByRole('button', { name: 'Distance' })).toHaveAttribute('aria-expanded', 'false');
+  });
+}

@@ -79,6 +79,7 @@ const dealerPages = () => import('../../vehicle_module/ui/service_shop_prefer_de
 const dealerSearchPage = lazyPage(() => dealerPages().then((m) => m.SelectPreferredDealerPage));
 const dealerDetailPage = lazyPage(() => dealerPages().then((m) => m.VehicleDealerDetailPage));
 const dealerFilterBarPage = lazyPage(() => dealerPages().then((m) => m.PreferredDealerFilterBar));
+const dealerFilterPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_preferred_service_dealer/vehicle_dealer_filter_page').then((m) => m.VehicleDealerFilterPage));
 const transportationStepPage = lazyPage(() =>
   import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_transportation/vehicle_service_appointment_transportation_route').then((m) => m.TransportationRoutePage),
 );
@@ -297,7 +298,13 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
     },
   ],
   ['PREFERRED_SERVICE_DEALER', (n, a) => page(() => <Checked check={() => pending(n, 'VehiclePreferredServiceDealerPage', optRecord(n, a, 'the preferred dealer'))} />)],
-  ['DEALER_FILTER', (n) => page(() => pending(n, 'VehicleDealerFilterPage'))],
+  [
+    'DEALER_FILTER',
+    () => {
+      const VehicleDealerFilterPage = dealerFilterPage();
+      return page(() => <VehicleDealerFilterPage />);
+    },
+  ],
   [
     'VEHICLE_PARKED_LOCATOR_FEEDBACK_PAGE',
     () => {
