@@ -79,6 +79,9 @@ const dealerPages = () => import('../../vehicle_module/ui/service_shop_prefer_de
 const dealerSearchPage = lazyPage(() => dealerPages().then((m) => m.SelectPreferredDealerPage));
 const dealerDetailPage = lazyPage(() => dealerPages().then((m) => m.VehicleDealerDetailPage));
 const dealerFilterBarPage = lazyPage(() => dealerPages().then((m) => m.PreferredDealerFilterBar));
+const preferredServiceDealerPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_preferred_service_dealer/vehicle_preferred_service_dealer_page').then((m) => m.VehiclePreferredServiceDealerPage),
+);
 const dealerFilterPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_preferred_service_dealer/vehicle_dealer_filter_page').then((m) => m.VehicleDealerFilterPage));
 const transportationStepPage = lazyPage(() =>
   import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_transportation/vehicle_service_appointment_transportation_route').then((m) => m.TransportationRoutePage),
@@ -297,7 +300,13 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
       return page(() => <Checked check={() => <VehicleTripDetailPage routeArguments={optRecord(n, a, 'the trip card')} />} />);
     },
   ],
-  ['PREFERRED_SERVICE_DEALER', (n, a) => page(() => <Checked check={() => pending(n, 'VehiclePreferredServiceDealerPage', optRecord(n, a, 'the preferred dealer'))} />)],
+  [
+    'PREFERRED_SERVICE_DEALER',
+    (_n, a) => {
+      const VehiclePreferredServiceDealerPage = preferredServiceDealerPage();
+      return page(() => <VehiclePreferredServiceDealerPage routeDealer={a} />);
+    },
+  ],
   [
     'DEALER_FILTER',
     () => {
