@@ -41,7 +41,7 @@ export function preferredDealerPins(list: readonly DealerInfoPayload[], focused:
   const preferredImage = assetUrl(ImageUtil.preferredDealerPinImage);
   list.forEach((dealer, index) => {
     const position = positionOf(dealer);
-    if (position) pins.push({ sortKey: index, marker: { id: `dealer-${index}`, position, image: listImage, label: dealer.dealerName ?? '', size: LIST_PIN.width, height: LIST_PIN.height } });
+    if (position) pins.push({ sortKey: index, marker: { id: `dealer-${dealer.dealerCode ?? ''}-${index}`, position, image: listImage, label: dealer.dealerName ?? '', size: LIST_PIN.width, height: LIST_PIN.height } });
   });
   const focusedAt = positionOf(focused);
   if (focused && focusedAt) pins.push({ sortKey: -2, marker: { id: 'focused', position: focusedAt, image: preferredImage, label: focused.dealerName ?? '', size: PREFERRED_PIN } });

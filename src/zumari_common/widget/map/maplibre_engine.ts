@@ -34,6 +34,8 @@ function markerElement(marker: MapMarker, onTap: () => void): HTMLElement {
 }
 
 function paintMarker(element: HTMLElement, marker: MapMarker): void {
+  // A marker id may name another place on the next draw.
+  element.setAttribute('aria-label', marker.label);
   const size = marker.size ?? DEFAULT_MARKER_SIZE;
   const face = element.querySelector<HTMLElement>('.kit-map-marker__face')!;
   const picture = `url("${marker.selected && marker.selectedImage ? marker.selectedImage : marker.image}")`;
