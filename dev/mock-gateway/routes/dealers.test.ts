@@ -87,13 +87,13 @@ describe('dealer lists by city and code', () => {
     ['a postal code without its space', () => m.client.fetchDealerListByZip('M5V2T6', '', '', 'B'), ['20004']],
   ])('finds dealers by %s', async (_case, request, expected) => {
     const answer = await request();
-    expect(answer.data?.payload.map((d) => d.dealerCode)).toEqual(expected);
+    expect(answer.data?.payload?.map((d) => d.dealerCode)).toEqual(expected);
   });
 
   it('gives distances only from a position, in kilometres for a Canadian dealer', async () => {
-    const [without] = (await m.client.fetchDealerListByZip('M5V2T6', '', '', 'B')).data!.payload;
+    const [without] = (await m.client.fetchDealerListByZip('M5V2T6', '', '', 'B')).data?.payload ?? [];
     expect(without?.distance).toBeUndefined();
-    const [near] = (await m.client.fetchDealerListByLatLong('43.650000', '-79.380000', 'B')).data!.payload;
+    const [near] = (await m.client.fetchDealerListByLatLong('43.650000', '-79.380000', 'B')).data?.payload ?? [];
     expect(near).toMatchObject({ dealerCode: '20004', distanceUnit: 'km', distance: 0.5 });
   });
 });
