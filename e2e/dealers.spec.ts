@@ -217,3 +217,56 @@ for (const dark of [false, true]) {
     await expect(filters.getByRole('button', { name: 'Distance' })).toHaveAttribute('aria-expanded', 'false');
   });
 }
+
+test('"Done" after a search opened over another page keeps that page and the detail, and stays in the module', async ({ host, page }) => {
+  await host.start();
+  await host.handlersInstalled();
+  await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), MANHATTAN);
+  await host.signIn('e2e-dealers');
+  const module = await host.navigate('DEALER_FILTER', { vin: vinOf('PRE17CY') });
+  await expect(module.getByTestId('dealer-filter-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  const frame = await host.frame();
+  const path = '/src/zumari_common/route/navigate_service.ts';
+  await frame.evaluate(async (p) => {
+    const { NavigateService } = await import(/* @vite-ignore */ p);
+    void NavigateService.context.pushNamed('FX_SELECTPREFERDEALERPAGE', { isFromNative: 'false' });
+  }, path);
+  await expect(row(module, 'Hudson Yards Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  // This vehicle has no advanced search: no filter row.
+  await expect(module.getByTestId('dealer-filter-row')).toHaveCount(0);
+  await row(module, 'Hudson Yards Aurek').click();
+  const detail = module.getByTestId('dealer-detail-page');
+  await detail.getByRole('button', { name: 'Set as Preferred Dealer' }).click();
+  await module.getByRole('dialog', { name: 'Success' }).getByRole('button', { name: 'Done' }).click();
+  await expect(module.getByRole('dialog', { name: 'Success' })).toHaveCount(0);
+  await expect(detail.getByRole('heading', { name: 'Preferred Dealer' })).toBeVisible();
+  expect((await host.calls()).some((call) => call.method === 'back')).toBe(false);
+  // The close cross returns to the page below.
+  await detail.getByRole('img', { name: 'remove_icon' }).click();
+  await expect(module.getByTestId('dealer-filter-page')).toBeVisible();
+});
+
+test('an update the gateway answers with code 201 is not taken as set', async ({ host }) => {
+  await host.start();
+  await host.handlersInstalled();
+  await host.scenario('preferred-dealer-update-201');
+  await host.signIn('e2e-dealers');
+  const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: VIN, routeData: { dealerCode: '10003' } });
+  const detail = module.getByTestId('dealer-detail-page');
+  await detail.getByRole('button', { name: 'Set as Preferred Dealer' }).click({ timeout: STARTUP_WAIT_MS });
+  await expect.poll(async () => (await host.requests({ method: 'PUT', pathPrefix: '/zumapi/v1/preferred-dealer' }))[0]?.status).toBe(201);
+  await expect(detail.getByRole('button', { name: 'Set as Preferred Dealer' })).toBeVisible();
+  await expect(detail.getByRole('heading', { name: 'Dealer Details' })).toBeVisible();
+  await expect(module.getByRole('dialog', { name: 'Success' })).toHaveCount(0);
+});
+
+test('a dealer whose logo address serves nothing shows no logo', async ({ host }) => {
+  await host.start();
+  await host.handlersInstalled();
+  await host.signIn('e2e-dealers');
+  const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: vinOf('17CY'), routeData: { dealerCode: '20003' } });
+  const detail = module.getByTestId('dealer-detail-page');
+  await expect(detail.getByText('Brisel Jersey City')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect.poll(async () => (await host.requests({ pathPrefix: '/assets/dealers/20003-missing.png' })).length).toBeGreaterThan(0);
+  await expect(detail.getByTestId('dealer-nvx-logo')).toHaveCount(0);
+});

@@ -97,3 +97,15 @@ describe('dealer lists by city and code', () => {
     expect(near).toMatchObject({ dealerCode: '20004', distanceUnit: 'km', distance: 0.5 });
   });
 });
+
+describe('preferred-dealer variants', () => {
+  it('lists three dealers with the preferred one second, and a 201 update changes nothing', async () => {
+    await m.scenario('preferred-dealer-three');
+    const listed = await m.client.fetchPreferredDealer('us', EV, 'A');
+    expect(listed.data?.payload?.map((d) => d.dealerCode)).toEqual(['10002', '10001', '10003']);
+    await m.scenario('preferred-dealer-update-201');
+    const answer = await m.client.updatePreferredDealer(EV, { dlrCode: '10003', guid: USER_GUID, vin: EV, brandCode: 'A', region: 'us' });
+    expect(answer.data?.code).toBe(201);
+    expect((await m.client.fetchPreferredDealer('us', EV, 'A')).data?.payload?.map((d) => d.dealerCode)).toEqual(['10001']);
+  });
+});

@@ -167,6 +167,8 @@ function updatePreferred(ctx: RouteContext): MockAnswer {
   const dealer = findDealer(ctx.state, body.dlrCode as string);
   if (!dealer) return plainFrame(404, `No dealer ${String(body.dlrCode)}`);
   if (dealer.brand !== BRAND_NAMES[vehicle.brand]) return plainFrame(400, 'The dealer does not service this brand');
+  // A gateway that answers "created" has not confirmed the change.
+  if (ctx.state.option<boolean>('preferredUpdateCreated', false)) return plainFrame(201, 'Preferred dealer update accepted');
   area(ctx.state).preferred[vehicle.vin] = dealer.aurekCode;
   return plainFrame(200, 'Preferred dealer updated');
 }
@@ -203,7 +205,13 @@ function oneDealers(ctx: RouteContext): MockAnswer {
   return plainFrame(200, listed.length > 0 ? 'Dealers found' : 'No dealers found', listed);
 }
 
-export function register(router: Router, _state: MockState): void {
+export function register(router: Router, state: MockState): void {
+  state.scenarios.declareOptions({
+    preferredUpdateCreated: { type: 'boolean', description: 'the preferred-dealer update answers code 201 and changes nothing (default false)' },
+    preferredDealerThree: { type: 'boolean', description: 'the preferred-dealer read lists three dealers, the preferred one second (default false)' },
+  });
+  state.scenarios.define({ name: 'preferred-dealer-update-201', description: 'setting the preferred dealer answers code 201', options: { preferredUpdateCreated: true } });
+  state.scenarios.define({ name: 'preferred-dealer-three', description: 'the preferred-dealer read lists three dealers', options: { preferredDealerThree: true } });
   const shopHeaders = { requiredHeaders: ['X-REGION', 'X-BRAND'] };
   router.get(SHOP, (ctx) => search(ctx, false), shopHeaders);
   router.get(`${SHOP}/map`, (ctx) => search(ctx, true), shopHeaders);
@@ -234,7 +242,11 @@ export function register(router: Router, _state: MockState): void {
       const vehicle = findVehicle(ctx.state, vin);
       if (!vehicle) return unknownVehicle(vin);
       const dealer = findDealer(ctx.state, area(ctx.state).preferred[vehicle.vin]);
-      return dealer ? plainFrame(200, 'Preferred dealer found', [dealerInfo(dealer)]) : plainFrame(200, 'No preferred dealer', []);
+      if (!dealer) return plainFrame(200, 'No preferred dealer', []);
+      // Some accounts list several dealers for a vehicle; the preferred one is not always first.
+      const others = ctx.state.option<boolean>('preferredDealerThree', false) ? area(ctx.state).dealers.filter((d) => d.brand === dealer.brand && d !== dealer).slice(0, 2) : [];
+      const listed = others.length > 0 ? [others[0]!, dealer, ...others.slice(1)] : [dealer];
+      return plainFrame(200, 'Preferred dealer found', listed.map((d) => dealerInfo(d)));
     },
     { requiredHeaders: ['VIN', 'X-REGION', 'X-BRAND'] },
   );

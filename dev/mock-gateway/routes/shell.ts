@@ -18,6 +18,8 @@ export const CARD_BRANDS = ['visa', 'mastercard', 'discover', 'unionpay', 'amex'
 const DEALER_LOGOS: Readonly<Record<string, string>> = {
   '10001': '/assets/dealers/10001-light.png,/assets/dealers/10001-dark.png',
   '10002': '/assets/dealers/10002.png',
+  // An address that serves no picture.
+  '20003': '/assets/dealers/20003-missing.png',
 };
 
 export function register(router: Router, state: MockState): void {
