@@ -183,8 +183,8 @@ test.describe('lifecycle and back', () => {
       void NavigateService.context.pushNamed('DEALER_FILTER');
     }, path);
     await expect.poll(() => frame.evaluate(async (p) => (await import(/* @vite-ignore */ p)).NavigateService.context.canPop(), path)).toBe(true);
-    await expect(host.module.locator('[data-testid=pending-page]:visible')).toHaveAttribute('data-page', 'VehicleDealerFilterPage');
-    await host.checkpoint('dealer filter stand-in');
+    await expect(host.module.getByTestId('dealer-filter-page')).toBeVisible();
+    await host.checkpoint('dealer filter');
 
     expect(await page.evaluate(() => window.devHost.back())).toBe(true);
     await expect.poll(() => frame.evaluate(async (p) => (await import(/* @vite-ignore */ p)).NavigateService.context.canPop(), path)).toBe(false);

@@ -39,13 +39,13 @@ for (const theme of THEMES) {
     await expect(module.locator('html')).toHaveAttribute('data-theme', theme.key);
     expect(await slotColor(module, 'brand01')).toBe(theme.brand01);
     expect(await slotColor(module, 'surface01')).toBe(theme.surface01);
-    const pageView = module.getByTestId('pending-page');
+    const pageView = module.getByTestId('dealer-filter-page');
     await expect(pageView).toBeVisible();
     const font = await module.locator('html').evaluate((html) => getComputedStyle(html).getPropertyValue('--font-brand'));
     expect(font).toContain(theme.brand === 'B' ? 'AndroidBriselFont' : 'AurekFont');
     await page.screenshot({ path: testInfo.outputPath(`theme-${theme.key}.png`) });
     expect(await host.crashes()).toHaveLength(0);
-    await host.checkpoint(`dealer filter stand-in, ${theme.key}`);
+    await host.checkpoint(`dealer filter, ${theme.key}`);
   });
 }
 

@@ -77,7 +77,7 @@ test.describe('health alert detail', () => {
     await host.checkpoint('health-dark');
     await detail.getByRole('button', { name: 'Call Dealer' }).click();
     await expect(module.getByText('Please select a preferred dealer')).toBeVisible();
-    await expect(module.getByTestId('pending-page')).toHaveAttribute('data-page', 'VehiclePreferredServiceDealerPage');
+    await expect(module.getByTestId('preferred-dealer-page')).toBeVisible();
   });
 });
 

@@ -77,3 +77,35 @@ describe('preferred dealer', () => {
     expect(m.lastStatus()).toBe(status);
   });
 });
+
+describe('dealer lists by city and code', () => {
+  it.each([
+    ['a city with its state', () => m.client.fetchDealerListByCity('Dallas', 'TX', '', '', 'B'), ['20002']],
+    ['a city with any state', () => m.client.fetchDealerListByCity('plano', 'xx', '33.019900', '-96.698500', 'A'), ['10003']],
+    ['a city in another state', () => m.client.fetchDealerListByCity('Dallas', 'CA', '', '', 'B'), []],
+    ['a ZIP code', () => m.client.fetchDealerListByZip('75024', '', '', 'A'), ['10003']],
+    ['a postal code without its space', () => m.client.fetchDealerListByZip('M5V2T6', '', '', 'B'), ['20004']],
+  ])('finds dealers by %s', async (_case, request, expected) => {
+    const answer = await request();
+    expect(answer.data?.payload?.map((d) => d.dealerCode)).toEqual(expected);
+  });
+
+  it('gives distances only from a position, in kilometres for a Canadian dealer', async () => {
+    const [without] = (await m.client.fetchDealerListByZip('M5V2T6', '', '', 'B')).data?.payload ?? [];
+    expect(without?.distance).toBeUndefined();
+    const [near] = (await m.client.fetchDealerListByLatLong('43.650000', '-79.380000', 'B')).data?.payload ?? [];
+    expect(near).toMatchObject({ dealerCode: '20004', distanceUnit: 'km', distance: 0.5 });
+  });
+});
+
+describe('preferred-dealer variants', () => {
+  it('lists three dealers with the preferred one second, and a 201 update changes nothing', async () => {
+    await m.scenario('preferred-dealer-three');
+    const listed = await m.client.fetchPreferredDealer('us', EV, 'A');
+    expect(listed.data?.payload?.map((d) => d.dealerCode)).toEqual(['10002', '10001', '10003']);
+    await m.scenario('preferred-dealer-update-201');
+    const answer = await m.client.updatePreferredDealer(EV, { dlrCode: '10003', guid: USER_GUID, vin: EV, brandCode: 'A', region: 'us' });
+    expect(answer.data?.code).toBe(201);
+    expect((await m.client.fetchPreferredDealer('us', EV, 'A')).data?.payload?.map((d) => d.dealerCode)).toEqual(['10001']);
+  });
+});

@@ -73,7 +73,9 @@ function withLogos(state: MockState, dealer: Dealership): Json {
 function dealerInfo(dealer: Dealership, from?: { latitude: number; longitude: number }): Json {
   const address = dealer.addresses[0];
   const at = position(dealer);
-  const miles = from ? Math.round((distanceMetres(from.latitude, from.longitude, at.latitude, at.longitude) / METRES_PER_MILE) * 10) / 10 : 0;
+  // Canadian dealers are listed in kilometres.
+  const km = address?.country === 'CA';
+  const miles = from ? Math.round((distanceMetres(from.latitude, from.longitude, at.latitude, at.longitude) / (km ? 1000 : METRES_PER_MILE)) * 10) / 10 : 0;
   return {
     dealerCode: dealer.aurekCode,
     dealerName: dealer.dealershipName,
@@ -91,7 +93,7 @@ function dealerInfo(dealer: Dealership, from?: { latitude: number; longitude: nu
     dealerType: dealer.dealerType,
     phone: dealer.phoneNumbers[0]?.number ?? null,
     ...(from ? { distance: miles } : {}),
-    distanceUnit: 'mi',
+    distanceUnit: km ? 'km' : 'mi',
     webUrls: [dealer.website],
   };
 }
@@ -165,11 +167,51 @@ function updatePreferred(ctx: RouteContext): MockAnswer {
   const dealer = findDealer(ctx.state, body.dlrCode as string);
   if (!dealer) return plainFrame(404, `No dealer ${String(body.dlrCode)}`);
   if (dealer.brand !== BRAND_NAMES[vehicle.brand]) return plainFrame(400, 'The dealer does not service this brand');
+  // A gateway that answers "created" has not confirmed the change.
+  if (ctx.state.option<boolean>('preferredUpdateCreated', false)) return plainFrame(201, 'Preferred dealer update accepted');
   area(ctx.state).preferred[vehicle.vin] = dealer.aurekCode;
   return plainFrame(200, 'Preferred dealer updated');
 }
 
-export function register(router: Router, _state: MockState): void {
+const compact = (text: string) => text.replace(/\s/g, '').toLowerCase();
+
+/**
+ * The main gateway's dealer list: by position, by city (with its state, or "xx" for any), or by
+ * ZIP or postal code. A city or code search may come without a position: no distances then.
+ */
+function oneDealers(ctx: RouteContext): MockAnswer {
+  const query = ctx.query;
+  const latitude = decimalOf(query.get('latitude'));
+  const longitude = decimalOf(query.get('longitude'));
+  const city = query.get('city');
+  const state = query.get('state');
+  const zip = query.get('zipCode');
+  const byText = (city !== null && city !== '') || (zip !== null && zip !== '');
+  const from = latitude !== undefined && longitude !== undefined ? { latitude, longitude } : undefined;
+  if (!from && !byText) return plainFrame(400, 'latitude and longitude are required');
+  const brand = BRAND_NAMES[query.get('brandId') ?? ''];
+  const found = area(ctx.state).dealers.filter((d) => {
+    if (brand !== undefined && d.brand !== brand) return false;
+    const address = d.addresses[0];
+    if (zip) return address !== undefined && compact(address.zipCode) === compact(zip);
+    if (city) {
+      if (!address || address.city.toLowerCase() !== city.toLowerCase()) return false;
+      return !state || state.toLowerCase() === 'xx' || address.state.toLowerCase() === state.toLowerCase();
+    }
+    return true;
+  });
+  const listed = found.map((d) => dealerInfo(d, from));
+  if (from) listed.sort((a, b) => (a.distance as number) - (b.distance as number));
+  return plainFrame(200, listed.length > 0 ? 'Dealers found' : 'No dealers found', listed);
+}
+
+export function register(router: Router, state: MockState): void {
+  state.scenarios.declareOptions({
+    preferredUpdateCreated: { type: 'boolean', description: 'the preferred-dealer update answers code 201 and changes nothing (default false)' },
+    preferredDealerThree: { type: 'boolean', description: 'the preferred-dealer read lists three dealers, the preferred one second (default false)' },
+  });
+  state.scenarios.define({ name: 'preferred-dealer-update-201', description: 'setting the preferred dealer answers code 201', options: { preferredUpdateCreated: true } });
+  state.scenarios.define({ name: 'preferred-dealer-three', description: 'the preferred-dealer read lists three dealers', options: { preferredDealerThree: true } });
   const shopHeaders = { requiredHeaders: ['X-REGION', 'X-BRAND'] };
   router.get(SHOP, (ctx) => search(ctx, false), shopHeaders);
   router.get(`${SHOP}/map`, (ctx) => search(ctx, true), shopHeaders);
@@ -191,18 +233,7 @@ export function register(router: Router, _state: MockState): void {
     { requiredHeaders: ['vin', 'x-guid'] },
   );
 
-  router.get('/zumapi/v1/one/dealers', (ctx) => {
-    const latitude = decimalOf(ctx.query.get('latitude'));
-    const longitude = decimalOf(ctx.query.get('longitude'));
-    if (latitude === undefined || longitude === undefined) return plainFrame(400, 'latitude and longitude are required');
-    const brand = BRAND_NAMES[ctx.query.get('brandId') ?? ''];
-    const from = { latitude, longitude };
-    const found = area(ctx.state)
-      .dealers.filter((d) => brand === undefined || d.brand === brand)
-      .map((d) => dealerInfo(d, from))
-      .sort((a, b) => (a.distance as number) - (b.distance as number));
-    return plainFrame(200, found.length > 0 ? 'Dealers found' : 'No dealers found', found);
-  });
+  router.get('/zumapi/v1/one/dealers', (ctx) => oneDealers(ctx));
 
   router.get(
     '/zumapi/v1/preferred-dealer',
@@ -214,7 +245,11 @@ export function register(router: Router, _state: MockState): void {
       const persona = ctx.state.option<string>('preferredDealer', 'fixture');
       const code = persona === 'none' ? undefined : persona === 'no-scheduling' ? area(ctx.state).dealers.find((d) => !d.schedulingAvailable)?.aurekCode : area(ctx.state).preferred[vehicle.vin];
       const dealer = findDealer(ctx.state, code);
-      return dealer ? plainFrame(200, 'Preferred dealer found', [dealerInfo(dealer)]) : plainFrame(200, 'No preferred dealer', []);
+      if (!dealer) return plainFrame(200, 'No preferred dealer', []);
+      // Some accounts list several dealers for a vehicle; the preferred one is not always first.
+      const others = ctx.state.option<boolean>('preferredDealerThree', false) ? area(ctx.state).dealers.filter((d) => d.brand === dealer.brand && d !== dealer).slice(0, 2) : [];
+      const listed = others.length > 0 ? [others[0]!, dealer, ...others.slice(1)] : [dealer];
+      return plainFrame(200, 'Preferred dealer found', listed.map((d) => dealerInfo(d)));
     },
     { requiredHeaders: ['VIN', 'X-REGION', 'X-BRAND'] },
   );

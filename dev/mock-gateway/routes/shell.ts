@@ -1,4 +1,4 @@
-import { okEnvelope, statusOf } from '../envelope';
+import { errorEnvelope, okEnvelope, statusOf } from '../envelope';
 import { loadFixture } from '../fixtures';
 import type { Router } from '../router';
 import type { MockState } from '../state';
@@ -22,11 +22,14 @@ export const CARD_BRANDS = ['visa', 'mastercard', 'discover', 'unionpay', 'amex'
 const DEALER_LOGOS: Readonly<Record<string, string>> = {
   '10001': '/assets/dealers/10001-light.png,/assets/dealers/10001-dark.png',
   '10002': '/assets/dealers/10002.png',
+  // An address that serves no picture.
+  '20003': '/assets/dealers/20003-missing.png',
 };
 
 export function register(router: Router, state: MockState): void {
   registerTripScenarios(state);
   registerMaintenanceScenarios(state);
+  registerDealerScenarios(state);
   // The wallet's callers read success from the wallet's own code.
   router.get('/zumapi/v1/payment/config', () =>
     okEnvelope(
@@ -92,13 +95,42 @@ export function register(router: Router, state: MockState): void {
     '/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/:dealerCode',
     (ctx) => {
       const code = ctx.params.dealerCode ?? '';
-      const nvxLogo = DEALER_LOGOS[code];
       const found = findDealer(ctx.state, code);
-      const dealership = { ...(found ? structuredClone(found) : { aurekCode: code }), navrix: nvxLogo !== undefined, nvxLogo: nvxLogo ?? '' };
+      if (!found) return errorEnvelope(404, 'ZUM-DLR-40400', 'Dealer not found', `No dealer ${code}`);
+      const nvxLogo = DEALER_LOGOS[code];
+      const dealership: Record<string, unknown> = {
+        ...structuredClone(found),
+        navrix: nvxLogo !== undefined,
+        nvxLogo: nvxLogo ? nvxLogo.split(',').map((path) => `${ctx.state.baseUrl}${path}`).join(',') : '',
+      };
+      if (ctx.state.option<boolean>('dealerDetailSparse', false)) sparseDealer(dealership);
       return okEnvelope({ dealership });
     },
     { requiredHeaders: ['X-REGION', 'X-BRAND'] },
   );
+}
+
+/** A dealer as many are listed: no second address line, web site, position or phone, and odd hours. */
+function sparseDealer(dealership: Record<string, unknown>): void {
+  delete dealership.website;
+  dealership.phoneNumbers = [];
+  const [first] = dealership.addresses as Record<string, unknown>[];
+  if (first) {
+    delete first.line2;
+    delete first.coordinate;
+  }
+  dealership.businessHours = [
+    { dayOfWeek: 'MONDAY', openingTime: '0800', closingTime: '1730' },
+    { dayOfWeek: 'TUESDAY', openingTime: '00:00', closingTime: '00:00' },
+    { dayOfWeek: 'WEDNESDAY', openingTime: '12:00', closingTime: '12:30' },
+    { dayOfWeek: 'THURSDAY', openingTime: '00:30', closingTime: '01:00' },
+    { dayOfWeek: 'FRIDAY', openingTime: '08:00' },
+  ];
+}
+
+function registerDealerScenarios(state: MockState): void {
+  state.scenarios.declareOptions({ dealerDetailSparse: { type: 'boolean', description: 'the by-code dealer read lacks line2, web site, position and phone, with odd hours (default false)' } });
+  state.scenarios.define({ name: 'dealer-detail-sparse', description: 'the by-code dealer read lacks line2, web site, position and phone, with odd hours', options: { dealerDetailSparse: true } });
 }
 
 function registerTripScenarios(state: MockState): void {

@@ -13,7 +13,8 @@ import { ApiClientsSlot } from '../provider/api_clients_slot';
 import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
 import { FakeHostBridge } from '../test_support/fake_host_bridge';
 import { startGlobal } from '../test_support/global_fixture';
-import { AppRouter, ROUTE_NAMES, wrapRoutePage } from './router';
+import { PreferredDealerStatus } from '../../vehicle_module/local_repo/dealer_choice';
+import { AppRouter, dealerDetail, dealerSelection, ROUTE_NAMES, wrapRoutePage } from './router';
 
 beforeAll(async () => {
   setHostBridge(new FakeHostBridge());
@@ -104,7 +105,6 @@ describe('route table', () => {
 
   it.each([
     ['APPOINTMENT_DASHBOARD', undefined, 'page', undefined, 'AppointmentDashboardPage'],
-    ['FX_SELECTPREFERDEALERPAGE', {}, 'page', 'FX_SELECTPREFERDEALERPAGE', 'SelectPreferredDealerPage'],
     ['VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', {}, 'page', 'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', 'VehicleServiceAppointmentInitialPage'],
     ['VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE', {}, 'page', 'VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE', 'VehicleServiceAppointmentUpdatePage'],
     ['DRIVER_CHARGE_MANAGEMENT_PAGE', {}, 'fullScreenDialog', undefined, 'EvChargingManagementPage'],
@@ -181,22 +181,38 @@ describe('route table', () => {
 
   it.each([
     [{ preferredDealerStatus: 'PreferredDealerStatus.MAKE_APPOINTMENT' }, { preferredDealerStatus: 'MAKE_APPOINTMENT', isFromNative: false }],
-    [{ preferredDealerStatus: 'PreferredDealerStatus.NOTHING', isFromNative: 'true' }, { isFromNative: true }],
+    [{ preferredDealerStatus: PreferredDealerStatus.MAKE_APPOINTMENT }, { preferredDealerStatus: 'MAKE_APPOINTMENT', isFromNative: false }],
+    [{ preferredDealerStatus: 'MAKE_APPOINTMENT' }, { preferredDealerStatus: 'MAKE_APPOINTMENT', isFromNative: false }],
+    [{ preferredDealerStatus: 'PreferredDealerStatus.NOTHING', isFromNative: 'true' }, { preferredDealerStatus: undefined, isFromNative: true }],
+    [{}, { preferredDealerStatus: undefined, isFromNative: false }],
     [{ preferredDealerStatus: 'MAKE_APPOINTMENT', isFromNative: true }, { preferredDealerStatus: 'EMPTY_PREFERRED_DEALER', isFromNative: false }],
-  ])('reads the dealer selection %j', async (args, expected) => {
-    await open('FX_SELECTPREFERDEALERPAGE', args);
-    expect(shownArguments()).toEqual({ ...expected, isFromOdometerFlow: false });
+  ])('reads the dealer selection %j', (args, expected) => {
+    expect(dealerSelection('FX_SELECTPREFERDEALERPAGE', args)).toEqual({ ...expected, isFromOdometerFlow: false });
   });
 
-  it('builds the dealer summary of the detail page from loose fields', async () => {
-    await open('FX_VEHICLEDEALERDETAILPAGE', { dealerName: 'North', city: 'Troy', directFromSelectDealer: 'true', preferredDealerStatus: 'x.SET_EXSIT_PREFERRED' });
-    expect(shownArguments()).toMatchObject({
+  it.each([
+    [{ preferredDealerStatus: 'PreferredDealerStatus.MAKE_APPOINTMENT' }, 'MAKE_APPOINTMENT'],
+    [{ preferredDealerStatus: PreferredDealerStatus.SET_EXSIT_PREFERRED }, 'SET_EXSIT_PREFERRED'],
+    [{ preferredDealerStatus: 'PreferredDealerStatus.NOTHING' }, 'EMPTY_PREFERRED_DEALER'],
+    [{}, 'EMPTY_PREFERRED_DEALER'],
+  ])('reads the dealer detail status of %j', (args, status) => {
+    expect(dealerDetail('FX_VEHICLEDEALERDETAILPAGE', args).preferredDealerStatus).toBe(status);
+  });
+
+  it('builds the dealer summary of the detail page from loose fields', () => {
+    expect(dealerDetail('FX_VEHICLEDEALERDETAILPAGE', { dealerName: 'North', city: 'Troy', directFromSelectDealer: 'true', preferredDealerStatus: 'x.SET_EXSIT_PREFERRED' })).toMatchObject({
       preferredDealerStatus: 'SET_EXSIT_PREFERRED',
       dealerInfoHelper: { dealerName: 'North', address: '', city: 'Troy', state: '', zip: '' },
       isFromNative: false,
       directFromSelectDealer: true,
       odometerValue: '',
     });
+  });
+
+  it('opens the dealer search page by its name', async () => {
+    const navigator = await open('FX_SELECTPREFERDEALERPAGE', {});
+    expect(navigator.currentRoute?.name).toBe('FX_SELECTPREFERDEALERPAGE');
+    expect(await screen.findByTestId('dealer-search-page', {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('chooses the charge-station screen without the public-charging feature', async () => {

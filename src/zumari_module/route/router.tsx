@@ -13,10 +13,10 @@ import {
   type Route,
   type RouteSettings,
 } from '../../platform/navigator/route';
-import { defineEnum } from '../../zumari_common/bloc/enum_text';
 import { bool, decodeJsonObject, integer, jsonObject, list, text, type JsonObject, type Schema } from '../../zumari_common/entity/schema';
 import { colorVar } from '../../zumari_common/theme/theme_css';
 import { ZumariScaffold } from '../../zumari_common/zumari_scaffold';
+import { DealerInfoHelper, PreferredDealerStatus } from '../../vehicle_module/local_repo/dealer_choice';
 import { SERVICE_HISTORY_PAYLOAD } from '../../vehicle_module/local_repo/locator_tokens';
 import { Payload as ServiceHistoryPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 import { VehicleInfoNativePayload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -75,6 +75,14 @@ const serviceStepPage = lazyPage(() =>
 const advisorStepPage = lazyPage(() =>
   import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_advisor/vehicle_service_appointment_advisor_route').then((m) => m.AdvisorRoutePage),
 );
+const dealerPages = () => import('../../vehicle_module/ui/service_shop_prefer_dealer/dealer_pages');
+const dealerSearchPage = lazyPage(() => dealerPages().then((m) => m.SelectPreferredDealerPage));
+const dealerDetailPage = lazyPage(() => dealerPages().then((m) => m.VehicleDealerDetailPage));
+const dealerFilterBarPage = lazyPage(() => dealerPages().then((m) => m.PreferredDealerFilterBar));
+const preferredServiceDealerPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_preferred_service_dealer/vehicle_preferred_service_dealer_page').then((m) => m.VehiclePreferredServiceDealerPage),
+);
+const dealerFilterPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_preferred_service_dealer/vehicle_dealer_filter_page').then((m) => m.VehicleDealerFilterPage));
 const transportationStepPage = lazyPage(() =>
   import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_transportation/vehicle_service_appointment_transportation_route').then((m) => m.TransportationRoutePage),
 );
@@ -86,24 +94,7 @@ const addServiceRecordPage = lazyPage(() => maintenancePages().then((m) => m.Add
 setFeaturePage('VehicleMaintenanceSchedulePage', maintenanceSchedulePage);
 setFeaturePage('VehicleServiceHistoryPage', serviceHistoryPage);
 
-export const PreferredDealerStatus = defineEnum('PreferredDealerStatus', ['EMPTY_PREFERRED_DEALER', 'SET_EXSIT_PREFERRED', 'MAKE_APPOINTMENT']);
-export type PreferredDealerStatus = (typeof PreferredDealerStatus.values)[number];
-
-/** The dealer summary handed to the dealer detail page. */
-export class DealerInfoHelper {
-  distance: number | undefined;
-
-  constructor(
-    readonly dealerName: string,
-    readonly address: string,
-    distance: number | undefined,
-    readonly city: string,
-    readonly state: string,
-    readonly zip: string,
-  ) {
-    this.distance = distance;
-  }
-}
+export { DealerInfoHelper, PreferredDealerStatus };
 
 type Args = unknown;
 
@@ -205,7 +196,8 @@ function FindStationScreen({ isFromNative, routeName }: { isFromNative: boolean;
   return <Finder isFromNative={isFromNative} />;
 }
 
-function dealerSelection(route: string, args: Args) {
+/** The dealer search's route arguments as its page takes them. */
+export function dealerSelection(route: string, args: Args) {
   const map = asMap(route, args);
   let status: PreferredDealerStatus | undefined;
   let fromHost = 'false';
@@ -222,7 +214,8 @@ function dealerSelection(route: string, args: Args) {
   return { preferredDealerStatus: status, isFromNative: fromHost === 'true', isFromOdometerFlow };
 }
 
-function dealerDetail(route: string, args: Args) {
+/** The dealer detail's route arguments as its page takes them. */
+export function dealerDetail(route: string, args: Args) {
   const map = asMap(route, args);
   const isFromOdometerFlow = optBool(route, map, 'isFromOdometerFlow') ?? false;
   const fromHost = optText(route, map, 'isFromNative') ?? 'false';
@@ -314,8 +307,20 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
       return page(() => <Checked check={() => <VehicleTripDetailPage routeArguments={optRecord(n, a, 'the trip card')} />} />);
     },
   ],
-  ['PREFERRED_SERVICE_DEALER', (n, a) => page(() => <Checked check={() => pending(n, 'VehiclePreferredServiceDealerPage', optRecord(n, a, 'the preferred dealer'))} />)],
-  ['DEALER_FILTER', (n) => page(() => pending(n, 'VehicleDealerFilterPage'))],
+  [
+    'PREFERRED_SERVICE_DEALER',
+    (_n, a) => {
+      const VehiclePreferredServiceDealerPage = preferredServiceDealerPage();
+      return page(() => <VehiclePreferredServiceDealerPage routeDealer={a} />);
+    },
+  ],
+  [
+    'DEALER_FILTER',
+    () => {
+      const VehicleDealerFilterPage = dealerFilterPage();
+      return page(() => <VehicleDealerFilterPage />);
+    },
+  ],
   [
     'VEHICLE_PARKED_LOCATOR_FEEDBACK_PAGE',
     () => {
@@ -355,14 +360,16 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
     'FX_SELECTPREFERDEALERPAGE',
     (n, a) => {
       const values = dealerSelection(n, a);
-      return namedPage({ name: n, arguments: a }, () => pending(n, 'SelectPreferredDealerPage', values));
+      const Page = dealerSearchPage();
+      return namedPage({ name: n, arguments: a }, () => <Page {...values} />);
     },
   ],
   [
     'FX_VEHICLEDEALERDETAILPAGE',
     (n, a) => {
       const values = dealerDetail(n, a);
-      return page(() => pending(n, 'VehicleDealerDetailPage', values));
+      const Page = dealerDetailPage();
+      return page(() => <Page {...values} />);
     },
   ],
   [
@@ -393,7 +400,8 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
     (n, a) => {
       const map = asMap(n, a);
       const values = { sectionIndex: optInt(n, map, 'sectionIndex'), filterModel: optRecord(n, map.filterModel, '"filterModel"') };
-      return page(() => pending(n, 'PreferredDealerFilterBar', values));
+      const Page = dealerFilterBarPage();
+      return page(() => <Page {...values} />);
     },
   ],
   [

@@ -34,7 +34,9 @@ export interface MapMarker {
   readonly tint?: string;
   /** The marker's accessible name. */
   readonly label: string;
+  /** Width in screen points; the height too unless `height` is given. */
   readonly size?: number;
+  readonly height?: number;
 }
 
 export interface MapCircle {

@@ -34,11 +34,13 @@ function markerElement(marker: MapMarker, onTap: () => void): HTMLElement {
 }
 
 function paintMarker(element: HTMLElement, marker: MapMarker): void {
+  // A marker id may name another place on the next draw.
+  element.setAttribute('aria-label', marker.label);
   const size = marker.size ?? DEFAULT_MARKER_SIZE;
   const face = element.querySelector<HTMLElement>('.kit-map-marker__face')!;
   const picture = `url("${marker.selected && marker.selectedImage ? marker.selectedImage : marker.image}")`;
   face.style.width = `${size}px`;
-  face.style.height = `${size}px`;
+  face.style.height = `${marker.height ?? size}px`;
   // A tinted marker fills the image's shape with its colour; otherwise the image shows as drawn.
   face.style.backgroundColor = marker.tint ?? '';
   face.style.backgroundImage = marker.tint ? '' : picture;

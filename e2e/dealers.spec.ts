@@ -1,0 +1,272 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+
+// A vehicle of the first brand with the advanced dealer search, and the phone in Manhattan.
+const VIN = vinOf('21ZE', true);
+const MANHATTAN = { latitude: 40.7505, longitude: -73.9934 };
+
+interface OpenOptions {
+  dark?: boolean;
+  denied?: boolean;
+  scenario?: string;
+  routeData?: Record<string, unknown>;
+  vin?: string;
+}
+
+async function openSearch(host: DevHost, page: Page, options: OpenOptions = {}): Promise<FrameLocator> {
+  await host.start();
+  await host.handlersInstalled();
+  if (options.scenario) await host.scenario(options.scenario);
+  await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), MANHATTAN);
+  if (options.denied) await page.evaluate(() => window.devHost.setLocationPermission('denied'));
+  await host.signIn('e2e-dealers');
+  const module = await host.navigate('FX_SELECTPREFERDEALERPAGE', {
+    vin: options.vin ?? VIN,
+    dark: options.dark === true,
+    routeData: options.routeData ?? { preferredDealerStatus: 'PreferredDealerStatus.EMPTY_PREFERRED_DEALER', isFromNative: 'true' },
+  });
+  await expect(module.getByTestId('dealer-search-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  return module;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${process.env.DEALER_SHOTS ?? 'test-results/dealers'}/${name}.png` });
+}
+
+const results = (module: FrameLocator) => module.getByTestId('dealer-results');
+const row = (module: FrameLocator, name: string) => results(module).getByRole('button', { name: new RegExp(`^${name}`) });
+
+test('the search nearby, a filter, "Plano" through the geocoded fallback, then a dealer set as preferred dealer', async ({ host, page }) => {
+  const module = await openSearch(host, page);
+  await expect(row(module, 'Hudson Yards Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(row(module, 'Hudson Yards Aurek')).toContainText(' mi');
+  await expect(module.getByTestId('dealer-search-map').getByRole('button', { name: 'Queens Boulevard Aurek' })).toBeAttached();
+  await shot(page, 'search-map-light');
+  await host.checkpoint('dealer search');
+
+  // The filter bar from the Services chip: only its section is open.
+  await module.getByRole('button', { name: 'Services', exact: true }).click();
+  const bar = module.getByTestId('dealer-filter-bar');
+  await expect(bar).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'Services' })).toHaveAttribute('aria-expanded', 'true');
+  await expect(bar.getByRole('button', { name: 'Distance' })).toHaveAttribute('aria-expanded', 'false');
+  await bar.getByRole('checkbox', { name: 'EV Service' }).click();
+  await expect(bar.getByRole('checkbox', { name: 'EV Service' })).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'filter-bar-light');
+  await host.checkpoint('filter bar');
+  await bar.getByRole('button', { name: 'Apply Filters' }).click();
+  await expect(module.getByRole('button', { name: 'Services', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/v1/service-shop/zumari/dealers' })).some((r) => r.query.service === 'EV Service' || (Array.isArray(r.query.service) && r.query.service.includes('EV Service')))).toBe(true);
+
+  // The text search: nothing around the phone is called "Plano", so its geocoded place is searched.
+  await module.getByRole('button', { name: /Search Name, City or Zip Code/ }).click();
+  const field = module.getByRole('searchbox', { name: 'Search Name, City or Zip Code' });
+  await expect(field).toBeFocused();
+  await expect(module.getByTestId('dealer-location-list').getByText('Current Location')).toBeVisible();
+  await field.fill('Plano');
+  await field.press('Enter');
+  await expect(row(module, 'Legacy Drive Aurek')).toBeVisible();
+  await shot(page, 'search-view-light');
+  await host.checkpoint('dealer search view');
+
+  await row(module, 'Legacy Drive Aurek').click();
+  const detail = module.getByTestId('dealer-detail-page');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByText('7400 Legacy Dr')).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Set as Preferred Dealer' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Make an Appointment' })).toBeVisible();
+  await detail.getByRole('button', { name: 'Service Hours' }).click();
+  await expect(detail.getByTestId('dealer-opening-hours')).toContainText('8:00 AM - 6:00 PM');
+  await expect(detail.getByTestId('dealer-opening-hours')).toContainText('Closed');
+  await shot(page, 'detail-light');
+  await host.checkpoint('dealer detail');
+
+  await detail.getByRole('button', { name: 'Set as Preferred Dealer' }).click();
+  await expect(module.getByRole('dialog', { name: 'Success' })).toBeVisible();
+  await host.checkpoint('preferred dealer set');
+  const puts = await host.requests({ method: 'PUT', pathPrefix: '/zumapi/v1/preferred-dealer' });
+  expect(JSON.parse(puts.at(-1)!.body)).toMatchObject({ dlrCode: '10003', vin: VIN });
+  await module.getByRole('button', { name: 'Done' }).click();
+  await expect(detail.getByRole('heading', { name: 'Preferred Dealer' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Change Preferred Dealer' })).toBeVisible();
+  // Opened from a search the host opened: "Done" hands back to the host.
+  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+});
+
+test('location refused: the permission dialog, no search around the phone, and the text search still works', async ({ host, page }) => {
+  const module = await openSearch(host, page, { denied: true });
+  const dialog = module.getByRole('dialog', { name: 'Location Permission' });
+  await expect(dialog).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(module.getByTestId('dealer-empty-view')).toBeAttached();
+  await host.checkpoint('location refused');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(async () => (await page.evaluate(() => window.devHost.launches)).some((call) => call.method === 'openAppSettings')).toBe(true);
+  expect(await host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/v1/service-shop/zumari/dealers/map' })).toEqual([]);
+
+  await module.getByRole('button', { name: /Search Name, City or Zip Code/ }).click();
+  const field = module.getByRole('searchbox', { name: 'Search Name, City or Zip Code' });
+  await field.fill('Plano');
+  await field.press('Enter');
+  // Searched at 0, 0, found through the text's place, and without a position no distance is shown.
+  await expect(row(module, 'Legacy Drive Aurek')).toBeVisible();
+  await expect(results(module)).not.toContainText(' mi');
+  const [sent] = await host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/v1/service-shop/zumari/dealers' });
+  expect(sent?.query).toMatchObject({ q: 'Plano', latitude: '0', longitude: '0', radius: '40250' });
+});
+
+test('"Make an Appointment" resets the draft and opens the odometer step with this dealer', async ({ host, page }) => {
+  await host.start();
+  await host.handlersInstalled();
+  await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), MANHATTAN);
+  await host.signIn('e2e-dealers');
+  const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: VIN, routeData: { dealerCode: '10002', dealerName: 'Queens', city: 'Elmhurst' } });
+  const detail = module.getByTestId('dealer-detail-page');
+  await expect(detail.getByText('88-15 Queens Blvd')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(detail.getByTestId('dealer-nvx-logo')).toBeVisible();
+  // The vehicle's preferred dealer is another one.
+  await expect(detail.getByRole('button', { name: 'Set as Preferred Dealer' })).toBeVisible();
+  await detail.getByRole('button', { name: 'Make an Appointment' }).click();
+  await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
+  await expect(module.getByTestId('odometer_setup_page').getByText('Queens Boulevard Aurek')).toBeVisible();
+  const initialize = await host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/initialize' });
+  expect(initialize.at(-1)?.headers['aurek-code']).toBe('10002');
+});
+
+test('a dealer without line2, web site, position or phone still loads its sections, with odd opening hours read', async ({ host }) => {
+  await host.start();
+  await host.handlersInstalled();
+  await host.scenario('dealer-detail-sparse');
+  await host.signIn('e2e-dealers');
+  const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: VIN, routeData: { dealerCode: '10003', preferredDealerStatus: 'MAKE_APPOINTMENT' } });
+  const detail = module.getByTestId('dealer-detail-page');
+  await expect(detail.getByText('7400 Legacy Dr')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(detail.getByTestId('dealer-actions').getByRole('button')).toHaveCount(0);
+  // A dealer chosen for a booking: no set button, and the booking button reads "Select Dealer".
+  await expect(detail.getByRole('button', { name: 'Select Dealer' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Set as Preferred Dealer' })).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Service Hours' }).click();
+  const hours = detail.getByTestId('dealer-opening-hours');
+  await expect(hours).toContainText('Monday8:00 AM - 5:30 PM');
+  await expect(hours).toContainText('TuesdayClosed');
+  await expect(hours).toContainText('Wednesday12:00 PM - 12:30 PM');
+  await expect(hours).toContainText('Thursday12:30 AM - 1:00 AM');
+  await expect(hours).toContainText('Friday8:00 AM - ');
+  await host.checkpoint('sparse dealer');
+});
+
+test('an unknown dealer keeps the handed-over header without actions or buttons', async ({ host }) => {
+  await host.start();
+  await host.handlersInstalled();
+  await host.signIn('e2e-dealers');
+  const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: VIN, routeData: { dealerCode: '99999', dealerName: 'Gone Motors', city: 'Troy' } });
+  const detail = module.getByTestId('dealer-detail-page');
+  await expect(detail.getByText('Gone Motors')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(detail.getByText('Troy,')).toBeVisible();
+  await expect.poll(async () => (await host.requests({ pathPrefix: '/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/99999' }))[0]?.status).toBe(404);
+  await expect(detail.getByRole('button', { name: /Make an Appointment|Call Dealer/ })).toHaveCount(0);
+  await expect(detail.getByTestId('dealer-actions')).toHaveCount(0);
+});
+
+test('the search, the filter bar and the detail in the dark theme', async ({ host, page }) => {
+  const module = await openSearch(host, page, { dark: true });
+  await expect(row(module, 'Hudson Yards Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  // The sheet comes down to its middle height over the map.
+  const handle = module.getByRole('slider', { name: 'Select Dealer' });
+  await handle.focus();
+  await handle.press('ArrowDown');
+  await expect(module.locator('.dealer-sheet')).toHaveAttribute('data-extent', '0.600');
+  await expect(module.getByTestId('dealer-search-map').getByRole('region', { name: 'Select Dealer' })).toHaveAttribute('aria-busy', 'false');
+  await shot(page, 'search-map-dark');
+  await host.checkpoint('dealer search dark');
+  await module.getByRole('button', { name: 'Distance', exact: true }).click();
+  await expect(module.getByTestId('dealer-filter-bar').getByRole('button', { name: 'Distance' })).toHaveAttribute('aria-expanded', 'true');
+  await shot(page, 'filter-bar-dark');
+  await host.checkpoint('filter bar dark');
+  await module.getByTestId('dealer-filter-bar').getByRole('checkbox', { name: '10 Miles' }).click();
+  await module.getByRole('button', { name: 'Apply Filters' }).click();
+  await expect(module.getByRole('button', { name: 'Distance', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await row(module, 'Hudson Yards Aurek').click();
+  const detail = module.getByTestId('dealer-detail-page');
+  await expect(detail.getByRole('heading', { name: 'Preferred Dealer' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Change Preferred Dealer' })).toBeVisible();
+  await shot(page, 'detail-dark');
+  await host.checkpoint('dealer detail dark');
+});
+
+for (const dark of [false, true]) {
+  test(`the fixed filter page by its route${dark ? ' in the dark theme' : ''}`, async ({ host, page }) => {
+    await host.start();
+    await host.handlersInstalled();
+    await host.signIn('e2e-dealers');
+    const module = await host.navigate('DEALER_FILTER', { vin: VIN, dark });
+    const filters = module.getByTestId('dealer-filter-page');
+    await expect(filters).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await filters.getByRole('button', { name: 'Distance' }).click();
+    await filters.getByRole('radio', { name: '5 Miles' }).click();
+    await filters.getByRole('radio', { name: '20 Miles' }).click();
+    await expect(filters.getByRole('radio', { name: '5 Miles' })).toHaveAttribute('aria-checked', 'false');
+    await expect(filters.getByRole('radio', { name: '20 Miles' })).toHaveAttribute('aria-checked', 'true');
+    await filters.getByRole('button', { name: 'Transportation' }).click();
+    await filters.getByRole('checkbox', { name: 'Rideshare' }).click();
+    await filters.getByRole('checkbox', { name: 'Rental Cars' }).click();
+    await expect(filters.getByRole('checkbox', { name: 'Rideshare' })).toHaveAttribute('aria-checked', 'true');
+    await shot(page, `filter-page-${dark ? 'dark' : 'light'}`);
+    await host.checkpoint(`dealer filter page${dark ? ' dark' : ''}`);
+    await filters.getByRole('button', { name: 'Reset' }).click();
+    await expect(filters.getByRole('radio')).toHaveCount(0);
+    await expect(filters.getByRole('button', { name: 'Distance' })).toHaveAttribute('aria-expanded', 'false');
+  });
+}
+
+test('"Done" after a search opened over another page keeps that page and the detail, and stays in the module', async ({ host, page }) => {
+  await host.start();
+  await host.handlersInstalled();
+  await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), MANHATTAN);
+  await host.signIn('e2e-dealers');
+  const module = await host.navigate('DEALER_FILTER', { vin: vinOf('PRE17CY') });
+  await expect(module.getByTestId('dealer-filter-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  const frame = await host.frame();
+  const path = '/src/zumari_common/route/navigate_service.ts';
+  await frame.evaluate(async (p) => {
+    const { NavigateService } = await import(/* @vite-ignore */ p);
+    void NavigateService.context.pushNamed('FX_SELECTPREFERDEALERPAGE', { isFromNative: 'false' });
+  }, path);
+  await expect(row(module, 'Hudson Yards Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  // This vehicle has no advanced search: no filter row.
+  await expect(module.getByTestId('dealer-filter-row')).toHaveCount(0);
+  await row(module, 'Hudson Yards Aurek').click();
+  const detail = module.getByTestId('dealer-detail-page');
+  await detail.getByRole('button', { name: 'Set as Preferred Dealer' }).click();
+  await module.getByRole('dialog', { name: 'Success' }).getByRole('button', { name: 'Done' }).click();
+  await expect(module.getByRole('dialog', { name: 'Success' })).toHaveCount(0);
+  await expect(detail.getByRole('heading', { name: 'Preferred Dealer' })).toBeVisible();
+  expect((await host.calls()).some((call) => call.method === 'back')).toBe(false);
+  // The close cross returns to the page below.
+  await detail.getByRole('img', { name: 'remove_icon' }).click();
+  await expect(module.getByTestId('dealer-filter-page')).toBeVisible();
+});
+
+test('an update the gateway answers with code 201 is not taken as set', async ({ host }) => {
+  await host.start();
+  await host.handlersInstalled();
+  await host.scenario('preferred-dealer-update-201');
+  await host.signIn('e2e-dealers');
+  const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: VIN, routeData: { dealerCode: '10003' } });
+  const detail = module.getByTestId('dealer-detail-page');
+  await detail.getByRole('button', { name: 'Set as Preferred Dealer' }).click({ timeout: STARTUP_WAIT_MS });
+  await expect.poll(async () => (await host.requests({ method: 'PUT', pathPrefix: '/zumapi/v1/preferred-dealer' }))[0]?.status).toBe(201);
+  await expect(detail.getByRole('button', { name: 'Set as Preferred Dealer' })).toBeVisible();
+  await expect(detail.getByRole('heading', { name: 'Dealer Details' })).toBeVisible();
+  await expect(module.getByRole('dialog', { name: 'Success' })).toHaveCount(0);
+});
+
+test('a dealer whose logo address serves nothing shows no logo', async ({ host }) => {
+  await host.start();
+  await host.handlersInstalled();
+  await host.signIn('e2e-dealers');
+  const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: vinOf('17CY'), routeData: { dealerCode: '20003' } });
+  const detail = module.getByTestId('dealer-detail-page');
+  await expect(detail.getByText('Brisel Jersey City')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect.poll(async () => (await host.requests({ pathPrefix: '/assets/dealers/20003-missing.png' })).length).toBeGreaterThan(0);
+  await expect(detail.getByTestId('dealer-nvx-logo')).toHaveCount(0);
+});

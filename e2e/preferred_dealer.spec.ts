@@ -1,0 +1,142 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+
+// The first brand's vehicle has a preferred dealer (Hudson Yards); the phone is in Manhattan.
+const AUREK_VIN = vinOf('21ZE', true);
+const BRISEL_VIN = vinOf('17CY');
+const MANHATTAN = { latitude: 40.7505, longitude: -73.9934 };
+const LISTS = '/zumapi/v1/one/dealers';
+
+interface OpenOptions {
+  vin?: string;
+  dark?: boolean;
+  denied?: boolean;
+  routeData?: unknown;
+}
+
+async function openPage(host: DevHost, page: Page, options: OpenOptions = {}): Promise<FrameLocator> {
+  await host.start();
+  await host.handlersInstalled();
+  await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), MANHATTAN);
+  if (options.denied) await page.evaluate(() => window.devHost.setLocationPermission('denied'));
+  await host.signIn('e2e-preferred-dealer');
+  const module = await host.navigate('PREFERRED_SERVICE_DEALER', { vin: options.vin ?? AUREK_VIN, dark: options.dark === true, routeData: options.routeData ?? {} });
+  await expect(module.getByTestId('preferred-dealer-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  return module;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${process.env.DEALER_SHOTS ?? 'test-results/dealers'}/${name}.png` });
+}
+
+const listSheet = (module: FrameLocator) => module.getByTestId('preferred-dealer-list-sheet');
+const oneSheet = (module: FrameLocator) => module.getByTestId('preferred-dealer-sheet');
+const row = (module: FrameLocator, name: string) => listSheet(module).getByRole('button', { name: new RegExp(name) });
+const pin = (module: FrameLocator, name: string) => module.getByTestId('preferred-dealer-map').getByRole('button', { name, exact: true });
+
+async function search(module: FrameLocator, text: string): Promise<void> {
+  const field = listSheet(module).getByRole('searchbox', { name: 'Search City or Zip Code' });
+  await field.click();
+  await field.pressSequentially(text);
+}
+
+async function lastListQuery(host: DevHost): Promise<Record<string, string | string[]> | undefined> {
+  return (await host.requests({ method: 'GET', pathPrefix: LISTS })).at(-1)?.query;
+}
+
+test('nearby dealers, then one set as preferred dealer: the toast, the host call and the preferred pin', async ({ host, page }) => {
+  const module = await openPage(host, page);
+  await expect(row(module, 'Queens Boulevard Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(row(module, 'Queens Boulevard Aurek')).toContainText(/\d+\.\d\dmi/);
+  expect(await lastListQuery(host)).toMatchObject({ brandId: 'A', latitude: '40.750500', longitude: '-73.993400' });
+  // The preferred dealer, once read, has the preferred pin.
+  await expect(pin(module, 'Hudson Yards Aurek')).toBeAttached();
+  await expect(pin(module, 'Queens Boulevard Aurek')).toBeAttached();
+  await shot(page, 'preferred-list-light');
+  await host.checkpoint('preferred dealer list');
+
+  await row(module, 'Queens Boulevard Aurek').click();
+  const sheet = oneSheet(module);
+  await expect(sheet.getByRole('heading', { name: 'Select preferred dealer' })).toBeVisible();
+  await expect(sheet).toContainText(/\d+\.\d\d mi|- mi/);
+  await shot(page, 'preferred-one-light');
+  await host.checkpoint('one dealer');
+  await sheet.getByRole('button', { name: 'Set as Preferred Dealer' }).click();
+  await expect(module.getByText('Success! Your preferred dealer has been set.')).toBeVisible();
+  await expect(sheet.getByRole('heading', { name: 'Preferred Dealer' })).toBeVisible();
+  // The new dealer's appointment details decide the button.
+  await expect(sheet.getByRole('button', { name: 'Make an Appointment' })).toBeVisible();
+  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'save_preferredDealer_User_profile')).toBe(true);
+  const face = pin(module, 'Queens Boulevard Aurek').locator('.kit-map-marker__face');
+  await expect(face).toHaveCSS('width', '104px');
+  const puts = await host.requests({ method: 'PUT', pathPrefix: '/zumapi/v1/preferred-dealer' });
+  expect(JSON.parse(puts.at(-1)!.body)).toMatchObject({ dlrCode: '10002', vin: AUREK_VIN, brandCode: 'A' });
+
+  await sheet.getByRole('button', { name: 'Make an Appointment' }).click();
+  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'scheduleService')).toBe(true);
+});
+
+test('searches by "Dallas TX", a ZIP code and a postal code with its space', async ({ host, page }) => {
+  const module = await openPage(host, page, { vin: BRISEL_VIN });
+  await expect(row(module, 'Brisel of Manhattan')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await search(module, 'Dallas TX');
+  await expect.poll(async () => (await lastListQuery(host))?.city).toBe('Dallas');
+  await expect(row(module, 'Brisel North Dallas')).toBeVisible();
+  await expect(row(module, 'Brisel of Manhattan')).toHaveCount(0);
+  expect(await lastListQuery(host)).toMatchObject({ city: 'Dallas', state: 'TX', brandId: 'B' });
+
+  const field = listSheet(module).getByRole('searchbox', { name: 'Search City or Zip Code' });
+  await field.fill('');
+  await search(module, 'M5V 2T6');
+  await expect.poll(async () => (await lastListQuery(host))?.zipCode).toBe('M5V2T6');
+  await expect(row(module, 'Brisel Toronto Downtown')).toBeVisible();
+  await expect(row(module, 'Brisel Toronto Downtown')).toContainText('km');
+  expect(await lastListQuery(host)).toMatchObject({ zipCode: 'M5V2T6' });
+  await shot(page, 'preferred-search-light');
+  await host.checkpoint('preferred dealer search');
+
+  await field.fill('');
+  await search(module, '75201');
+  await expect(listSheet(module).getByTestId('preferred-dealer-empty')).toBeVisible();
+  expect(await lastListQuery(host)).toMatchObject({ zipCode: '75201' });
+});
+
+test('the ZIP search of the first brand, and the known-dealer start with "Change Preferred Dealer"', async ({ host, page }) => {
+  const dealer = { dealerCode: '10001', dealerName: 'Hudson Yards Aurek', address: '520 W 34th St', city: 'New York', state: 'NY', zip: '10001', latitude: 40.7539, longitude: -73.9996, distanceUnit: 'mi', phone: '2125550101', webUrls: ['https://hudsonyards-aurek.example.com'] };
+  const module = await openPage(host, page, { routeData: dealer });
+  const sheet = oneSheet(module);
+  await expect(sheet.getByRole('heading', { name: 'Preferred Dealer' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(sheet.getByRole('img', { name: 'remove_icon' })).toBeVisible();
+  await expect(sheet).toContainText('0.40 mi');
+  expect(await host.requests({ method: 'GET', pathPrefix: LISTS })).toEqual([]);
+  await shot(page, 'preferred-known-light');
+  await host.checkpoint('known preferred dealer');
+  await sheet.getByRole('button', { name: 'Visit Dealer Website' }).click();
+  await expect.poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches))).toContain('hudsonyards-aurek.example.com');
+
+  await sheet.getByRole('button', { name: 'Change Preferred Dealer' }).click();
+  await expect(row(module, 'Queens Boulevard Aurek')).toBeVisible();
+  await search(module, '75024');
+  await expect.poll(async () => (await lastListQuery(host))?.zipCode).toBe('75024');
+  await expect(row(module, 'Queens Boulevard Aurek')).toHaveCount(0);
+  await expect(row(module, 'Legacy Drive Aurek')).toBeVisible();
+});
+
+test('location refused: the permission dialog and no nearby list', async ({ host, page }) => {
+  const module = await openPage(host, page, { denied: true });
+  await expect(module.getByRole('dialog', { name: 'Location Permission' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await host.checkpoint('preferred dealer location refused');
+  expect(await host.requests({ method: 'GET', pathPrefix: LISTS })).toEqual([]);
+});
+
+test('the preferred-dealer page in the dark theme', async ({ host, page }) => {
+  const module = await openPage(host, page, { dark: true });
+  await expect(row(module, 'Queens Boulevard Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(module.getByTestId('preferred-dealer-map').getByRole('region', { name: 'Select a Dealer' })).toHaveAttribute('aria-busy', 'false');
+  await shot(page, 'preferred-list-dark');
+  await host.checkpoint('preferred dealer list dark');
+  await row(module, 'Legacy Drive Aurek').click();
+  await expect(oneSheet(module).getByRole('button', { name: 'Set as Preferred Dealer' })).toBeVisible();
+  await shot(page, 'preferred-one-dark');
+  await host.checkpoint('one dealer dark');
+});

@@ -1,0 +1,74 @@
+// Views shared by the dealer pages: the round back control, the sheet title row, the empty result
+// view, the dealer-sales logo and the placeholder rectangles.
+import { useState, type ReactNode } from 'react';
+import { w, h } from '../../../platform/screen';
+import { useS } from '../../../zumari_common/generated/l10n';
+import { Global } from '../../../zumari_common/global';
+import { ImageUtil } from '../../../zumari_common/util/image_util';
+import { ChevronLeft } from '../../../zumari_common/widget/common_widget';
+import { CommonCircleIconImage } from '../../../zumari_common/widget/list_tile/no_data_available';
+import { px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
+import { Shimmer } from '../../../zumari_common/widget/shimmer_widget';
+import { logoForTheme } from './dealer_rules';
+import './dealer_pages.css';
+
+/** The round back control; `cross` shows a close cross instead of the chevron. */
+export function RoundBack({ onPressed, label = 'back_button', cross = false }: { onPressed: () => void; label?: string; cross?: boolean }) {
+  return (
+    <button type="button" className="kit-icon-button dealer-round-back" onClick={onPressed}>
+      <span className="kit-back-disc" role="img" aria-label={label} style={{ width: px(w(48)), height: px(w(48)), background: slot('button02b') }}>
+        {cross ? <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} /> : <ChevronLeft color={slot('button02a')} />}
+      </span>
+    </button>
+  );
+}
+
+/** The title row of sheet-like pages: a band, the drag handle, then back, title and action. */
+export function SlideTitle({ title, onBack, action, topSpace }: { title: string; onBack: () => void; action?: ReactNode; topSpace: number }) {
+  return (
+    <div className="dealer-slide-title">
+      <div style={{ height: topSpace }} />
+      <div className="dealer-slide-title__handle" style={{ background: slot('tertiary10') }} />
+      <div className="dealer-slide-title__row">
+        <span className="dealer-slide-title__side">
+          <RoundBack onPressed={onBack} />
+        </span>
+        <Text styleName="title3" className="dealer-slide-title__title">
+          {title}
+        </Text>
+        <span className="dealer-slide-title__side dealer-slide-title__side--end">{action ?? null}</span>
+      </div>
+    </div>
+  );
+}
+
+export function SelectDealershipsEmptyView() {
+  const s = useS();
+  return (
+    <div className="dealer-empty" data-testid="dealer-empty-view">
+      <Text styleName="title3">{s.noResultsFound}</Text>
+      <Text styleName="body2" color={slot('tertiary05')} center style={{ whiteSpace: 'pre-line' }}>
+        {s.noSearchResultTips}
+      </Text>
+      <CommonCircleIconImage imagePath={ImageUtil.errorSearchIcon} backgroundColor={slot('primary02')} iconColor={slot('primary01')} width={24} height={24} size={48} padding={12} />
+    </div>
+  );
+}
+
+/** The dealer-sales platform's logo for the theme; nothing when absent or unloadable. */
+export function NvxLogo({ logos }: { logos: string }) {
+  const address = logoForTheme(logos, Global.instanceOrNull?.isDarkTheme ?? false);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (!address || failed === address) return null;
+  return <img className="dealer-logo" src={address} alt="" data-testid="dealer-nvx-logo" width={90} height={34} onError={() => setFailed(address)} />;
+}
+
+export function Placeholder({ height }: { height: number }) {
+  return (
+    <div className="dealer-placeholder" style={{ height: px(h(height)) }} aria-hidden="true">
+      <Shimmer>
+        <div className="kit-shimmer-shape" style={{ height: px(h(height)), width: '100%', borderRadius: 8 }} />
+      </Shimmer>
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+// The filter bar: eight sections that open and close, each with its tick boxes; "Apply Filters"
+// closes the page with a new filter, the back button with none.
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../../platform/navigator';
+import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { useS } from '../../../zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '../../../zumari_common/util/image_util';
+import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom_primary_button';
+import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
+import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
+import { DealerFilterModel } from './dealer_filter_model';
+import { SlideTitle } from './dealer_widgets';
+import { PreferredDealerFilterBarBloc, type SectionContent } from './preferred_dealer_filter_bar_bloc';
+
+export interface PreferredDealerFilterBarProps {
+  readonly sectionIndex?: number;
+  readonly filterModel?: unknown;
+}
+
+export function PreferredDealerFilterBar({ sectionIndex, filterModel }: PreferredDealerFilterBarProps) {
+  const s = useS();
+  const navigator = useNavigator();
+  const [bloc] = useState(() => new PreferredDealerFilterBarBloc(DealerFilterModel.from(filterModel)));
+  const sections = useStream(bloc.sectionStream) ?? [];
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void FireBaseAnalyticsLogger.logScreenVisit('preferred_dealer_filter_bar_page');
+    void bloc.init(sectionIndex);
+  }, [bloc, sectionIndex]);
+  const reset = (
+    <button type="button" className="dealer-text-button" onClick={() => bloc.resetFilterData()}>
+      <Text styleName="subtitle1" color={slot('button02a')}>
+        {s.commonReset}
+      </Text>
+    </button>
+  );
+  return (
+    <BlocProvider bloc={bloc}>
+      <ZumariScaffold
+        backgroundColor={slot('tertiary15')}
+        body={
+          <div className="dealer-filter-bar" data-testid="dealer-filter-bar">
+            <SlideTitle title={s.filters} onBack={() => navigator.pop()} action={reset} topSpace={46} />
+            <div className="dealer-filter-bar__sections">
+              {sections.map((section, index) => (
+                <FilterSection key={section.title} section={section} onToggle={() => bloc.updateSectionIndex({ ...section, isExpanded: !section.isExpanded }, index)} onTick={(item) => {
+                  const items = section.items.map((entry, at) => (at === item ? { ...entry, isSelected: !entry.isSelected } : entry));
+                  bloc.updateSectionIndex({ ...section, items }, index);
+                }} />
+              ))}
+            </div>
+            <div className="dealer-filter-bar__apply">
+              <CustomDefaultButton text={s.applyFilters} activeBackgroundColor={slot('button01b')} activeTextColor={slot('button01a')} onPressed={() => navigator.pop(bloc.addFilterData().toJson())} />
+            </div>
+          </div>
+        }
+      />
+    </BlocProvider>
+  );
+}
+
+function FilterSection({ section, onToggle, onTick }: { section: SectionContent; onToggle: () => void; onTick: (item: number) => void }) {
+  return (
+    <section className="dealer-section" aria-label={section.title}>
+      <button type="button" className="dealer-section__header" aria-expanded={section.isExpanded} style={{ background: slot('tile02') }} onClick={onToggle}>
+        <SvgPicture path={section.icon} width={24} height={24} color={slot('button02a')} />
+        <Text styleName="subtitle1" className="dealer-section__title">
+          {section.title}
+        </Text>
+        <SvgPicture path={section.isExpanded ? ImageUtil.filterMinimizeIcon : ImageUtil.filterPlusIcon} width={24} height={24} color={slot('button02a')} />
+      </button>
+      {section.isExpanded
+        ? section.items.map((item, index) => (
+            <button key={item.text} type="button" role="checkbox" aria-checked={item.isSelected} className="dealer-section__item" style={{ borderBottomColor: slot('tertiary10') }} onClick={() => onTick(index)}>
+              <SvgPicture path={item.isSelected ? ImageUtil.filterCheckboxSelIcon : ImageUtil.filterCheckboxIcon} width={24} height={24} />
+              <Text styleName="body2">{item.text}</Text>
+            </button>
+          ))
+        : null}
+    </section>
+  );
+}

@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { getIt } from '../../../platform/locator';
+import { DEALER_FILTER_CATALOGUE, DealerFilterModel } from './dealer_filter_model';
+import { PreferredDealerFilterBarBloc } from './preferred_dealer_filter_bar_bloc';
+
+const CATALOGUE = new DealerFilterModel({ services: ['Oil Change', 'EV Service'], amenities: ['Wi-Fi'], payments: ['Cash'], accessibility: ['Ramp'], transportation: ['Loaner'] });
+
+async function opened(filter?: DealerFilterModel, sectionIndex?: number, catalogue: DealerFilterModel | null = CATALOGUE) {
+  if (catalogue) getIt.registerSingleton(DEALER_FILTER_CATALOGUE, catalogue);
+  const bloc = new PreferredDealerFilterBarBloc(filter);
+  await bloc.init(sectionIndex);
+  return bloc;
+}
+
+const tick = (bloc: PreferredDealerFilterBarBloc, section: number, text: string) => {
+  const target = bloc.sections[section]!;
+  const items = target.items.map((item) => (item.text === text ? { ...item, isSelected: !item.isSelected } : item));
+  bloc.updateSectionIndex({ ...target, items }, section);
+};
+const ticked = (bloc: PreferredDealerFilterBarBloc, section: number) => bloc.sections[section]!.items.filter((item) => item.isSelected).map((item) => item.text);
+
+beforeEach(async () => {
+  await getIt.reset();
+});
+
+describe('the filter bar', () => {
+  it.each([
+    [undefined, []],
+    [3, ['Distance']],
+    [0, ['Dealers']],
+  ])('opened with section %s opens %j', async (index, open) => {
+    const bloc = await opened(undefined, index);
+    expect(bloc.sections.map((section) => section.title)).toEqual(['Dealers', 'Services', 'Service Hours', 'Distance', 'Accessibility', 'Transportation', 'Payment Methods', 'Amenities']);
+    expect(bloc.sections.filter((section) => section.isExpanded).map((section) => section.title)).toEqual(open);
+  });
+
+  it.each([
+    [25, ['25 Miles']],
+    [40, []],
+  ])('ticks the distance %d as %j', async (distance, shown) => {
+    expect(ticked(await opened(new DealerFilterModel({ distance })), 3)).toEqual(shown);
+  });
+
+  it('ticks the filter in force, drops what the catalogue no longer offers, and returns a new model', async () => {
+    const current = new DealerFilterModel({ services: ['EV Service', 'Gone'], openDays: ['Sunday', 'Funday'], navrixOnly: true });
+    const bloc = await opened(current);
+    expect(ticked(bloc, 0)).toEqual(['Navrix Dealers Only']);
+    expect(ticked(bloc, 1)).toEqual(['EV Service']);
+    expect(ticked(bloc, 2)).toEqual(['Sunday']);
+    tick(bloc, 2, 'Monday');
+    tick(bloc, 3, '10 Miles');
+    tick(bloc, 3, '50 Miles');
+    const result = bloc.addFilterData();
+    expect(result).not.toBe(current);
+    expect(result.toJson()).toEqual({ services: ['EV Service'], openDays: ['Monday', 'Sunday'], distance: 50, navrixOnly: true, accessibility: [], transportation: [], payments: [], amenities: [] });
+    expect(current.openDays).toEqual(['Sunday', 'Funday']);
+  });
+
+  it('applies nothing ticked as six empty lists that search by coordinates', async () => {
+    const result = (await opened()).addFilterData();
+    expect(result.toJson()).toEqual({ services: [], openDays: [], accessibility: [], transportation: [], payments: [], amenities: [] });
+    expect(result.isAnyOneOfServicesAvailable).toBe(false);
+  });
+
+  it('resets every tick and leaves the open sections open', async () => {
+    const bloc = await opened(new DealerFilterModel({ services: ['Oil Change'] }), 1);
+    bloc.resetFilterData();
+    expect(ticked(bloc, 1)).toEqual([]);
+    expect(bloc.sections[1]!.isExpanded).toBe(true);
+  });
+
+  it('without a catalogue the catalogue sections have no items and the fixed ones still work', async () => {
+    const bloc = await opened(undefined, 1, null);
+    expect(bloc.sections[1]!.items).toEqual([]);
+    expect(bloc.sections[2]!.items).toHaveLength(7);
+    expect(new PreferredDealerFilterBarBloc(undefined).addFilterData().toJson()).toEqual({});
+  });
+});

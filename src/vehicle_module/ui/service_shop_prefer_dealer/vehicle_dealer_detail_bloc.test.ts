@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getIt } from '../../../platform/locator';
+import { CommonError } from '../../../zumari_network/entity/common_response';
+import { ServiceShopGetDealershipDetailByIdEntity } from '../../../zumari_network_implementation/zumari/entity/vehicle/service_shop_get_dealership_detail_by_id_entity';
+import { readDraftOrNone, SERVICE_APPOINTMENT_ID, SERVICE_DEALER } from '../../local_repo/service_appointment_draft';
+import { startGlobal } from '../../../zumari_module/test_support/global_fixture';
+import { Global } from '../../../zumari_common/global';
+import { VehicleDealerDetailBloc } from './vehicle_dealer_detail_bloc';
+import { callsOf, dealership, fakeDealerEnvironment, vehicle, type FakeDealerEnvironment } from './test_support/fake_dealer_environment';
+
+const byCode = (fields: Record<string, unknown> = {}) => ServiceShopGetDealershipDetailByIdEntity.read({ payload: { dealership: dealership('10003', fields) } }, 'answer');
+
+function environment(): FakeDealerEnvironment {
+  const env = fakeDealerEnvironment();
+  env.answers.getDealerShipsDetailById = byCode();
+  env.answers.fetchServiceAppointmentInitializeDetail = { id: 'SCH-1', schedulingAvailable: true, odometer: '31000' };
+  env.answers.fetchPreferredDealer = { code: 200, payload: [{ dealerCode: '10001' }, { dealerCode: '10003' }, { dealerCode: '20001' }] };
+  env.answers.updatePreferredDealer = { code: 200, message: 'ok' };
+  return env;
+}
+
+async function loaded(env = environment(), code = '10003') {
+  const bloc = new VehicleDealerDetailBloc(undefined, env);
+  await bloc.init(code);
+  await vi.runAllTimersAsync();
+  return bloc;
+}
+
+beforeEach(async () => {
+  await getIt.reset();
+  await startGlobal({ global: Global });
+  await Global.setVin('VIN1');
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the dealer detail', () => {
+  it('loads the dealer, its sections, the preferred flag and the scheduler answer, and writes the draft', async () => {
+    const env = environment();
+    const bloc = await loaded(env);
+    const state = bloc.dealerDetail.value;
+    expect(state && 'dealer' in state ? state.dealer : undefined).toMatchObject({ dealerName: 'Dealer 10003', line2: 'Suite 1', phone: '55510003' });
+    expect(bloc.sectionList.value?.map((section) => section.title)).toEqual(['Service Hours', 'Services', 'Amenities', 'Payment Methods', 'Accessibility', 'Transportation']);
+    expect(bloc.preferredDealerUI.value).toBe(true);
+    expect(bloc.schedulingAvailable.value).toBe(true);
+    expect(env.serviceMileage).toBe('0');
+    expect(await readDraftOrNone(SERVICE_APPOINTMENT_ID)).toBe('SCH-1');
+    expect(await readDraftOrNone(SERVICE_DEALER)).toMatchObject({ dealerCode: '10003', vktCode: '10003', regionCode: '75024', address: '10003 Main St', distanceUnit: 'mi', distance: 0, webUrls: [] });
+    expect(Global.serviceMileage).toBe('31000');
+  });
+
+  it('still shows a dealer that lacks line2, a web site, a position and a phone, with its draft entry', async () => {
+    const env = environment();
+    env.answers.getDealerShipsDetailById = byCode({ website: null, phoneNumbers: [], addresses: [{ line1: '1 Elm', city: 'Plano', state: 'TX', zipCode: '75024' }] });
+    const bloc = await loaded(env);
+    const state = bloc.dealerDetail.value;
+    expect(state && 'dealer' in state ? state.dealer : undefined).toMatchObject({ line2: '', website: '', phone: '', hasPosition: false, distance: 0 });
+    expect(bloc.sectionList.value).toHaveLength(6);
+    expect(await readDraftOrNone(SERVICE_DEALER)).toMatchObject({ dealerCode: '10003', latitude: undefined, phone: '' });
+  });
+
+  it('shows the failure of the load with no sections and no draft entry', async () => {
+    const env = environment();
+    env.answers.getDealerShipsDetailById = new CommonError(404, 'No dealer');
+    const bloc = await loaded(env, '99');
+    expect(bloc.dealerDetail.value).toEqual({ error: expect.objectContaining({ code: 404 }) });
+    expect(bloc.sectionList.value).toEqual([]);
+    expect(await readDraftOrNone(SERVICE_DEALER)).toBeUndefined();
+  });
+
+  it('never offers scheduling with a Canadian locale, nor without the feature, and falls back to the stored mileage on a failure', async () => {
+    const canadian = environment();
+    canadian.canadian = true;
+    expect((await loaded(canadian)).schedulingAvailable.value).toBe(false);
+
+    const noFeature = fakeDealerEnvironment(vehicle({ features: { dealerAppointment: 0 } }));
+    noFeature.answers.getDealerShipsDetailById = byCode();
+    expect((await loaded(noFeature)).schedulingAvailable.value).toBe(false);
+    expect(callsOf(noFeature, 'fetchServiceAppointmentInitializeDetail')).toHaveLength(0);
+
+    const failing = environment();
+    failing.answers.fetchServiceAppointmentInitializeDetail = new CommonError(500, 'down');
+    expect((await loaded(failing)).schedulingAvailable.value).toBe(false);
+    expect(failing.serviceMileage).toBe('4200');
+    expect(await readDraftOrNone(SERVICE_APPOINTMENT_ID)).toBeUndefined();
+  });
+
+  it('is not the preferred dealer when the list misses it or the request fails', async () => {
+    const other = environment();
+    other.answers.fetchPreferredDealer = { code: 200, payload: [{ dealerCode: '10001' }] };
+    expect((await loaded(other)).preferredDealerUI.value).toBe(false);
+    const failing = environment();
+    failing.answers.fetchPreferredDealer = new CommonError(500, 'down');
+    expect((await loaded(failing)).preferredDealerUI.value).toBe(false);
+  });
+
+  it('sets the preferred dealer with its body, tells the host for a 21ZE vehicle and announces it', async () => {
+    const env = environment();
+    env.answers.fetchPreferredDealer = { code: 200, payload: [] };
+    const bloc = await loaded(env);
+    expect(bloc.preferredDealerUI.value).toBe(false);
+    await bloc.updatePreferredDealer('10003');
+    await vi.runAllTimersAsync();
+    expect(callsOf(env, 'updatePreferredDealer')[0]).toEqual(['VIN1', { dlrCode: '10003', guid: 'GUID1', vin: 'VIN1', brandCode: 'A', region: 'US' }]);
+    expect(bloc.preferredDealerSaved.value?.message).toBe('Success! You’ve set your Preferred Dealer.');
+    expect(bloc.preferredDealerUI.value).toBe(true);
+    expect(env.profileCalls).toHaveLength(1);
+    expect(JSON.parse(env.profileCalls[0]![1])).toMatchObject({ dealerCode: '10003' });
+  });
+
+  it.each([
+    ['a code of 201', { code: 201, message: 'created' }],
+    ['a failure', new CommonError(403, 'not yours')],
+  ])('treats %s as not set', async (_name, answer) => {
+    const env = environment();
+    env.answers.fetchPreferredDealer = { code: 200, payload: [] };
+    env.answers.updatePreferredDealer = answer;
+    const bloc = await loaded(env);
+    await bloc.updatePreferredDealer('10003');
+    expect(bloc.preferredDealerSaved.value).toBeUndefined();
+    expect(bloc.preferredDealerUI.value).toBe(false);
+  });
+
+  it('calls the host only for a 21ZE vehicle', async () => {
+    const env = fakeDealerEnvironment(vehicle({ generation: '17CY' }));
+    env.answers.getDealerShipsDetailById = byCode();
+    env.answers.updatePreferredDealer = { code: 200 };
+    const bloc = await loaded(env);
+    await bloc.updatePreferredDealer('10003');
+    await vi.runAllTimersAsync();
+    expect(env.profileCalls).toEqual([]);
+  });
+
+  it('computes the distance only when the position came before the dealer', async () => {
+    const env = environment();
+    env.position = { latitude: 33.01, longitude: -96.8 };
+    const bloc = await loaded(env);
+    const state = bloc.dealerDetail.value;
+    expect(state && 'dealer' in state ? state.dealer.distance : undefined).toBe(0.69);
+    const denied = environment();
+    denied.granted = false;
+    const refused = await loaded(denied);
+    expect(refused.locationDenied.value).toBe(true);
+    const shown = refused.dealerDetail.value;
+    expect(shown && 'dealer' in shown ? shown.dealer.distance : undefined).toBe(0);
+  });
+});

@@ -1,0 +1,262 @@
+// One dealer's detail: the dealership record, its distance from the phone, whether it is the
+// vehicle's preferred dealer and takes online appointments, its six information sections, its
+// entry in the appointment draft, and setting it as the preferred dealer.
+import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
+import { ZumariString } from '../../../zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '../../../zumari_common/util/image_util';
+import { MapUtil, type LatLng } from '../../../zumari_common/util/map_util';
+import type { CommonError } from '../../../zumari_network/entity/common_response';
+import { DealerInfoPayload, VehiclePreferredDealerHelper } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
+import type { Dealership } from '../../../zumari_network_implementation/zumari/entity/vehicle/service_shop_get_dealership_detail_by_id_entity';
+import { is21MMVehicle, isFeatureEnabled } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import { dealerResultOf, dealershipPosition, type DealerSearchResultHelper } from '../../local_repo/dealer_choice';
+import { applyInitializeAnswer, clearOldData, clearSchedulerId, registerDraft, SERVICE_DEALER } from '../../local_repo/service_appointment_draft';
+import { addDistanceUnit, getTimeScope, shownDistance, type BusinessHoursLike } from './dealer_rules';
+import { appDealerEnvironment, type DealerEnvironment } from './dealer_services';
+
+const SESH = { category: LogCategory.FL_SESH };
+
+export interface TableData {
+  isExpanded: boolean;
+  icon: string;
+  title: string;
+  businessHours: BusinessHoursLike[];
+  services: string[];
+  amenities: string[];
+  paymentOptions: string[];
+  accessibilityOptions: string[];
+  transportationOptions: string[];
+}
+
+/** The dealer as loaded, or the load's failure. */
+export type DealerDetailState = { readonly dealer: DealerSearchResultHelper } | { readonly error: CommonError | undefined };
+
+/** The list a section shows: its index decides. */
+export function sectionEntries(section: TableData, index: number): readonly unknown[] {
+  switch (index) {
+    case 0:
+      return section.businessHours;
+    case 1:
+      return section.services;
+    case 2:
+      return section.amenities;
+    case 3:
+      return section.paymentOptions;
+    case 4:
+      return section.accessibilityOptions;
+    default:
+      return section.transportationOptions;
+  }
+}
+
+type Progress = (show: boolean) => void;
+
+export class VehicleDealerDetailBloc extends BlocBase {
+  readonly dealerDetail = this.stream<DealerDetailState>();
+  readonly sectionList = this.stream<TableData[]>();
+  readonly preferredDealerUI = this.stream<boolean>();
+  readonly schedulingAvailable = this.stream<boolean>();
+  readonly locationDenied = this.stream<boolean>();
+  /** One message each time the dealer was set as preferred dealer. */
+  readonly preferredDealerSaved = this.stream<{ message: string }>();
+  currentLocation: LatLng | undefined;
+  preferredDealerInfo: DealerInfoPayload | undefined;
+  sections: TableData[] = [];
+  readonly sectionIcons = [
+    ImageUtil.filterServiceHoursIcon,
+    ImageUtil.filterServicesIcon,
+    ImageUtil.filterWifiIcon,
+    ImageUtil.filterPaymentIcon,
+    ImageUtil.filterAsseceibilityIcon,
+    ImageUtil.filterTransportationIcon,
+  ];
+  readonly sectionTitles: string[];
+  region = 'US';
+  private schedulingRequest = 0;
+
+  constructor(
+    private readonly progress: Progress = () => undefined,
+    private readonly env: DealerEnvironment = appDealerEnvironment,
+  ) {
+    super();
+    const s = ZumariString.of();
+    this.sectionTitles = [s.serviceHours, s.services, s.amenities, s.paymentMethods, s.accessibility, s.transportationHeading];
+  }
+
+  async init(dealerCode: string): Promise<void> {
+    void this.env.locationGranted().then(async (granted) => {
+      if (this.disposed) return;
+      if (!granted) {
+        this.locationDenied.add(true);
+        return;
+      }
+      const position = await this.env.currentPosition();
+      if (position && !this.disposed) this.currentLocation = position;
+    });
+    void this.fetchDealerInfoDetails(dealerCode);
+    void this.fetchPreferredServiceDealer(dealerCode);
+    const vehicle = await this.env.vehicleRecord(this.env.selectedVin());
+    const response = await this.env.api().getDealerShipsDetailById(dealerCode, vehicle?.region, vehicle?.brand);
+    if (this.disposed) return;
+    if (vehicle?.region) this.region = vehicle.region;
+    const dealership = response.data?.payload?.dealership;
+    if (!dealership) {
+      this.dealerDetail.add({ error: response.error });
+      this.sectionList.add([]);
+    } else {
+      void FireBaseAnalyticsLogger.logSuccessAPI('get_dealer_by_dealerid_success', SESH);
+      const at = dealershipPosition(dealership);
+      this.dealerDetail.add({ dealer: dealerResultOf(dealership, this.getDistanceMetre(at?.latitude, at?.longitude) ?? 0) });
+      this.sections = this.sectionTitles.map((title, index) => ({
+        isExpanded: false,
+        icon: this.sectionIcons[index] ?? '',
+        title,
+        businessHours: [...(dealership.businessHours ?? [])],
+        services: [...(dealership.services ?? [])],
+        amenities: [...(dealership.amenities ?? [])],
+        paymentOptions: [...(dealership.paymentOptions ?? [])],
+        accessibilityOptions: [...(dealership.accessibilityOptions ?? [])],
+        transportationOptions: [...(dealership.transportationOptions ?? [])],
+      }));
+      this.sectionList.add(this.sections);
+      this.saveDealerData(dealership);
+    }
+    if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('get_total_dealer_with_filter_model_failure', SESH);
+  }
+
+  /** Whether this dealer takes online appointments, with the scheduler id and the service mileage. */
+  async fetchDealerInfoDetails(dealerCode: string): Promise<void> {
+    const request = ++this.schedulingRequest;
+    const vehicle = await this.env.vehicleRecord(this.env.selectedVin());
+    if (this.disposed || request !== this.schedulingRequest) return;
+    if (!isFeatureEnabled('dealerAppointment', vehicle?.features)) {
+      this.schedulingAvailable.add(false);
+      return;
+    }
+    // Another dealer's id never stays in force after a failed initialize.
+    clearSchedulerId();
+    const response = await this.env.api().fetchServiceAppointmentInitializeDetail(dealerCode, this.env.selectedVin(), vehicle?.brand);
+    if (this.disposed || request !== this.schedulingRequest) return;
+    const answer = response.data;
+    if (response.error || !answer) {
+      this.schedulingAvailable.add(false);
+    } else {
+      this.schedulingAvailable.add(answer.schedulingAvailable ?? false);
+      applyInitializeAnswer(answer);
+      void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appointment_initialize_success', SESH);
+    }
+    if (this.env.canadianLocale()) this.schedulingAvailable.add(false);
+    if (response.error) {
+      this.schedulingAvailable.add(false);
+      this.env.setServiceMileage(this.env.mileage());
+      void FireBaseAnalyticsLogger.logErrorAPI('dealer_service_appointment_initialize_failure', SESH);
+    }
+  }
+
+  async fetchPreferredServiceDealer(dealerCode: string): Promise<void> {
+    const vin = this.env.selectedVin();
+    if (!vin) return;
+    const vehicle = await this.env.vehicleRecord(vin);
+    if (this.disposed) return;
+    if (!vehicle?.region) {
+      this.preferredDealerUI.add(false);
+      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_servicedealer_failure', SESH);
+      return;
+    }
+    const response = await this.env.api().fetchPreferredDealer(vehicle.region, vin, vehicle.brand);
+    if (this.disposed) return;
+    const dealers = response.data?.payload ?? [];
+    this.preferredDealerUI.add(false);
+    if (dealers.length > 0) {
+      for (const dealer of dealers) if (dealer.dealerCode === dealerCode) this.preferredDealerUI.add(true);
+      void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_servicedealer_success', SESH);
+    }
+    if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_servicedealer_failure', SESH);
+  }
+
+  /** Distance from the phone in the shown unit; none before the position or without the point. */
+  getDistanceMetre(latitude: number | undefined, longitude: number | undefined): number | undefined {
+    if (latitude === undefined || longitude === undefined || !this.currentLocation) return undefined;
+    return shownDistance(MapUtil.distanceBetween(this.currentLocation.latitude, this.currentLocation.longitude, latitude, longitude), this.region);
+  }
+
+  /** Writes this dealer into the appointment draft. */
+  saveDealerData(dealership: Dealership): void {
+    const address = dealership.addresses?.[0];
+    const at = dealershipPosition(dealership);
+    const info: DealerInfoPayload = {
+      dealerCode: dealership.aurekCode,
+      dealerName: dealership.dealershipName ?? '',
+      regionCode: address?.zipCode ?? '',
+      vktCode: dealership.aurekCode,
+      proximityMiles: 0,
+      address: address?.line1 ?? '',
+      city: address?.city,
+      state: address?.state,
+      country: address?.country,
+      zip: address?.zipCode,
+      latitude: at?.latitude,
+      longitude: at?.longitude,
+      dealerType: '',
+      phone: dealership.phoneNumbers?.[0]?.number ?? '',
+      distance: 0,
+      distanceUnit: this.env.canadianLocale() ? 'km' : 'mi',
+      webUrls: [],
+    };
+    this.preferredDealerInfo = info;
+    registerDraft(SERVICE_DEALER, info);
+  }
+
+  addDistanceUnit(distance: number): string {
+    return addDistanceUnit(distance, this.region);
+  }
+
+  getTimeScope(hours: BusinessHoursLike | undefined): string {
+    const closed = ZumariString.of().closed;
+    return getTimeScope(hours, closed.charAt(0).toUpperCase() + closed.slice(1));
+  }
+
+  updateSectionIndex(section: TableData, index: number): void {
+    this.sections.splice(index, 1, section);
+    this.sectionList.add([...this.sections]);
+  }
+
+  async updatePreferredDealer(dealerCode: string | undefined): Promise<void> {
+    if (!dealerCode) return;
+    const vin = this.env.selectedVin();
+    this.progress(true);
+    const response = await this.env.api().updatePreferredDealer(vin, {
+      dlrCode: dealerCode,
+      guid: this.env.guid(),
+      vin,
+      brandCode: this.env.appBrand(),
+      region: this.region,
+    } satisfies VehiclePreferredDealerHelper);
+    this.progress(false);
+    if (this.disposed) return;
+    if (response.error || response.data?.code !== 200) {
+      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_update_preferred_servicedealer_failure', SESH);
+      return;
+    }
+    void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_update_preferred_servicedealer_success', SESH);
+    this.progress(true);
+    const info = this.preferredDealerInfo;
+    void this.env
+      .vehicleList()
+      .then((vehicles) => {
+        const vehicle = vehicles.find((record) => record.vin === vin);
+        if (vin && info && is21MMVehicle(vehicle?.generation)) return this.env.savePreferredDealerToUserProfile(vin, JSON.stringify(DealerInfoPayload.write(info)));
+        return undefined;
+      })
+      .catch(() => undefined);
+    this.progress(false);
+    this.preferredDealerSaved.add({ message: ZumariString.of().successSetYourPreferredDealerTip });
+    this.preferredDealerUI.add(true);
+  }
+
+  /** A new booking starts from an empty draft; this dealer stays its dealer. */
+  clearOldData(): void {
+    clearOldData();
+  }
+}

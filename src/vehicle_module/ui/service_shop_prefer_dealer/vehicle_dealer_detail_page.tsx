@@ -1,0 +1,287 @@
+// One dealer's detail page: name, distance and address, the call, website and directions actions,
+// the six information sections with the opening hours, setting or changing the preferred dealer,
+// and the booking or the call of the main button.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { broadcastBus } from '../../../platform/broadcast';
+import { useNavigator, useRoute } from '../../../platform/navigator';
+import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
+import { goBackToNative } from '../../../zumari_common/config/channel_config';
+import { useS } from '../../../zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '../../../zumari_common/util/image_util';
+import { dialerLauncher, launchUrlInBrowser, openAppSettingsPage } from '../../../zumari_common/util/launcher_util';
+import { openMap } from '../../../zumari_common/util/map_util';
+import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom_primary_button';
+import { BottomConfirmationDialog } from '../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
+import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
+import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
+import { PreferredDealerStatus, type DealerSearchResultHelper } from '../../local_repo/dealer_choice';
+import { openOdometerStep } from '../../local_repo/service_appointment_draft';
+import { placeLine, hoursOfDay, todayIndex } from './dealer_rules';
+import { NvxLogo, Placeholder, RoundBack } from './dealer_widgets';
+import { DEALER_SEARCH_ROUTE } from './dealer_routes';
+import { sectionEntries, VehicleDealerDetailBloc, type TableData } from './vehicle_dealer_detail_bloc';
+
+export const DEALER_REFRESH = 'dealer_refresh';
+
+interface HeaderSource {
+  dealerName?: unknown;
+  address?: unknown;
+  city?: unknown;
+  state?: unknown;
+  zip?: unknown;
+  distance?: unknown;
+}
+
+export interface VehicleDealerDetailPageProps {
+  readonly dealerCode?: string;
+  readonly preferredDealerStatus: PreferredDealerStatus;
+  readonly dealerInfoHelper?: HeaderSource;
+  readonly isFromNative: boolean;
+  readonly directFromSelectDealer: boolean;
+  readonly isFromOdometerFlow: boolean;
+  readonly odometerValue: string;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The header values: the loaded dealer's, else the handed-over summary's. */
+export function headerValues(dealer: DealerSearchResultHelper | undefined, helper: HeaderSource | undefined, withUnit: (distance: number) => string) {
+  const handedDistance = typeof helper?.distance === 'number' && helper.distance !== 0 ? withUnit(helper.distance) : '';
+  if (dealer) {
+    return {
+      name: dealer.dealerName,
+      distance: dealer.distance !== 0 ? withUnit(dealer.distance) : handedDistance,
+      address: dealer.line1,
+      place: placeLine(dealer.city, dealer.state, dealer.zipCode),
+    };
+  }
+  return { name: textOf(helper?.dealerName), distance: handedDistance, address: textOf(helper?.address), place: placeLine(textOf(helper?.city), textOf(helper?.state), textOf(helper?.zip)) };
+}
+
+export function VehicleDealerDetailPage(props: VehicleDealerDetailPageProps) {
+  const navigator = useNavigator();
+  const [bloc] = useState(() => new VehicleDealerDetailBloc((show) => void (show ? showProgress(navigator) : dismissProgress(navigator))));
+  return (
+    <BlocProvider bloc={bloc}>
+      <DealerDetailView {...props} bloc={bloc} />
+    </BlocProvider>
+  );
+}
+
+function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleDealerDetailBloc }) {
+  const { bloc, dealerCode, preferredDealerStatus, dealerInfoHelper, isFromNative, directFromSelectDealer, isFromOdometerFlow, odometerValue } = props;
+  const s = useS();
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const state = useStream(bloc.dealerDetail);
+  const sections = useStream(bloc.sectionList);
+  const preferred = useStream(bloc.preferredDealerUI);
+  const scheduling = useStream(bloc.schedulingAvailable);
+  const dealer = state && 'dealer' in state ? state.dealer : undefined;
+  const failed = state !== undefined && !dealer;
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void FireBaseAnalyticsLogger.logScreenVisit('vehicle_dealer_detail_page');
+    void bloc.init(dealerCode ?? '');
+  }, [bloc, dealerCode]);
+
+  useEffect(() => {
+    const dialogs = new BottomConfirmationDialog();
+    const denied = bloc.locationDenied.stream.subscribe((value) => {
+      if (value) dialogs.showBottomDialog(navigator, s.locationPermissionHeading, s.locationPermissionSubHeading, ImageUtil.findIcon, s.commonOK, s.commonCancel, () => void openAppSettingsPage());
+    });
+    const saved = bloc.preferredDealerSaved.stream.subscribe(() => {
+      dialogs.showInformationDialog(navigator, s.success, s.youHaveSetYourPreferredDealer, ImageUtil.statusCompleteIcon, s.commonDone, done, true);
+    });
+    return () => {
+      denied.unsubscribe();
+      saved.unsubscribe();
+    };
+    // The dialogs listen for the page's life; their actions read the page's fixed arguments.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const close = () => {
+    if (!isFromNative && navigator.canPop()) {
+      navigator.pop();
+      return;
+    }
+    navigator.pop();
+    void goBackToNative();
+  };
+
+  // The page below is dropped only when it is a dealer search; any other page, the landing among
+  // them, stays and reloads on the broadcast.
+  function done() {
+    broadcastBus.sendBroadcast(DEALER_REFRESH);
+    if (!directFromSelectDealer && navigator.canPop()) {
+      const routes = navigator.routes;
+      const below = routes[routes.indexOf(route) - 1];
+      if (below?.name === DEALER_SEARCH_ROUTE) navigator.removeRoute(below);
+      return;
+    }
+    void goBackToNative();
+  }
+
+  const header = headerValues(dealer, dealerInfoHelper, (distance) => bloc.addDistanceUnit(distance));
+  const title = preferred === true ? s.preferredDealer : s.dealerDetails;
+
+  const setOrChange = () => {
+    if (preferred === true) {
+      void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'preferreddealer_change');
+      void navigator.root.pushNamed(DEALER_SEARCH_ROUTE, preferredDealerStatus === PreferredDealerStatus.SET_EXSIT_PREFERRED ? { preferredDealerStatus: PreferredDealerStatus.SET_EXSIT_PREFERRED, isFromNative: 'false' } : { isFromNative: 'false' });
+      return;
+    }
+    void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'set_as_preferreddealer');
+    void bloc.updatePreferredDealer(dealer?.dealerCode);
+  };
+
+  const main = () => {
+    if (scheduling === true) {
+      if (preferredDealerStatus === PreferredDealerStatus.MAKE_APPOINTMENT) void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'supportDC_makeappointment_selectdealer');
+      bloc.clearOldData();
+      void openOdometerStep(navigator, { isInitialPage: true, preferredDealerInfo: bloc.preferredDealerInfo, odometerValue: odometerValue === '0' ? undefined : odometerValue });
+      return;
+    }
+    if (dealer?.phone) void dialerLauncher(dealer.phone);
+  };
+
+  let buttons: ReactNode = null;
+  if (!state) buttons = <Placeholder height={180} />;
+  else if (dealer) {
+    const showSet = preferredDealerStatus !== PreferredDealerStatus.MAKE_APPOINTMENT && preferred !== undefined && !isFromOdometerFlow;
+    const mainLabel = scheduling === undefined ? undefined : scheduling ? (preferredDealerStatus === PreferredDealerStatus.MAKE_APPOINTMENT ? s.selectDealer : s.makeAnAppointment) : s.callDealer;
+    buttons = (
+      <div className="dealer-detail__buttons">
+        {showSet ? <CustomDefaultButton text={preferred ? s.changeDealer : s.setAsPreferredDealer} activeBackgroundColor={slot('tertiary15')} activeTextColor={slot('button02a')} onPressed={setOrChange} /> : null}
+        {mainLabel === undefined ? <Placeholder height={90} /> : <CustomDefaultButton text={mainLabel} activeBackgroundColor={slot('button01b')} activeTextColor={slot('button01a')} onPressed={main} />}
+      </div>
+    );
+  }
+
+  return (
+    <ZumariScaffold
+      backgroundColor={slot('tertiary15')}
+      body={
+        <div className="dealer-detail" data-testid="dealer-detail-page">
+          <div className="dealer-detail__bar">
+            <RoundBack onPressed={close} cross={preferred === true && !isFromNative} label={preferred === true ? 'remove_icon' : 'back_button'} />
+            <h1 className="dealer-detail__title">
+              <Text styleName="title3">{title}</Text>
+            </h1>
+          </div>
+          <div className="dealer-detail__header">
+            <div className="dealer-detail__line">
+              <Text styleName="title2">{header.name}</Text>
+              <Text styleName="body2">{header.distance}</Text>
+            </div>
+            <div className="dealer-detail__line">
+              <span className="dealer-results__address">
+                <Text styleName="body2" color={slot('tertiary05')}>
+                  {header.address}
+                </Text>
+                <Text styleName="body2" color={slot('tertiary05')}>
+                  {header.place}
+                </Text>
+              </span>
+              {dealer?.isNavrix ? <NvxLogo logos={dealer.nvxLogo} /> : null}
+            </div>
+          </div>
+          {dealer ? <ActionRow dealer={dealer} /> : null}
+          <div className="dealer-detail__sections">
+            {sections === undefined ? (
+              failed ? null : (
+                <>
+                  <Placeholder height={180} />
+                  <div style={{ height: 30 }} />
+                  <Placeholder height={180} />
+                </>
+              )
+            ) : (
+              sections.map((section, index) => <InfoSection key={section.title} bloc={bloc} section={section} index={index} />)
+            )}
+          </div>
+          {buttons}
+        </div>
+      }
+    />
+  );
+}
+
+function ActionRow({ dealer }: { dealer: DealerSearchResultHelper }) {
+  const s = useS();
+  const actions: { icon: string; id: string; label: string; event: string; run: () => Promise<void> }[] = [];
+  if (dealer.phone !== '') actions.push({ icon: ImageUtil.phoneSmallIcon, id: 'phone_small_icon', label: s.call, event: 'preferreddealer_call', run: () => dialerLauncher(dealer.phone) });
+  if (dealer.website !== '') actions.push({ icon: ImageUtil.webIcon, id: 'web_icon', label: s.website, event: 'preferreddealer_website', run: () => launchUrlInBrowser(dealer.website) });
+  if (dealer.hasPosition) actions.push({ icon: ImageUtil.detailDirectionIcon, id: 'detail_direction_icon', label: s.directions, event: 'preferreddealer_directions', run: () => openMap(dealer.longitude, dealer.latitude, dealer.dealerName) });
+  const justify = actions.length === 3 ? 'space-between' : actions.length === 2 ? 'space-around' : 'center';
+  return (
+    <div className="dealer-detail__actions" style={{ justifyContent: justify }} data-testid="dealer-actions">
+      {actions.map((action) => (
+        <button
+          key={action.id}
+          type="button"
+          className="dealer-action"
+          data-testid={action.id}
+          onClick={() => {
+            void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', action.event);
+            void action.run().catch(() => undefined);
+          }}
+        >
+          <span className="dealer-action__circle" style={{ background: slot('button02b') }}>
+            <SvgPicture path={action.icon} width={24} height={24} color={slot('button02a')} />
+          </span>
+          <Text styleName="body2" color={slot('button02a')}>
+            {action.label}
+          </Text>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function InfoSection({ bloc, section, index }: { bloc: VehicleDealerDetailBloc; section: TableData; index: number }) {
+  const entries = sectionEntries(section, index);
+  if (entries.length === 0) return null;
+  return (
+    <section className="dealer-section" aria-label={section.title}>
+      <button type="button" className="dealer-section__header" aria-expanded={section.isExpanded} style={{ background: slot('tile02') }} onClick={() => bloc.updateSectionIndex({ ...section, isExpanded: !section.isExpanded }, index)}>
+        <SvgPicture path={section.icon} width={24} height={24} color={slot('button02a')} />
+        <Text styleName="subtitle1" className="dealer-section__title">
+          {section.title}
+        </Text>
+        <SvgPicture path={section.isExpanded ? ImageUtil.filterMinimizeIcon : ImageUtil.filterPlusIcon} width={24} height={24} color={slot('button02a')} />
+      </button>
+      {section.isExpanded ? index === 0 ? <OpeningHours bloc={bloc} section={section} /> : (entries as string[]).map((entry) => (
+        <div key={entry} className="dealer-section__text" style={{ borderBottomColor: slot('tertiary10') }}>
+          <Text styleName="body2">{entry}</Text>
+        </div>
+      )) : null}
+    </section>
+  );
+}
+
+function OpeningHours({ bloc, section }: { bloc: VehicleDealerDetailBloc; section: TableData }) {
+  const s = useS();
+  const names = [s.monday, s.tuesday, s.wednesday, s.thursday, s.friday, s.saturday, s.sunday];
+  const today = todayIndex();
+  return (
+    <div className="dealer-hours" data-testid="dealer-opening-hours">
+      {names.map((name, weekday) => (
+        <div key={name} className="dealer-hours__row">
+          <Text styleName={weekday === today ? 'subtitle1' : 'body2'} color={weekday === today ? undefined : slot('tertiary05')}>
+            {name}
+          </Text>
+          <Text styleName={weekday === today ? 'subtitle1' : 'body2'} color={weekday === today ? undefined : slot('tertiary05')}>
+            {bloc.getTimeScope(hoursOfDay(section.businessHours, weekday))}
+          </Text>
+        </div>
+      ))}
+    </div>
+  );
+}

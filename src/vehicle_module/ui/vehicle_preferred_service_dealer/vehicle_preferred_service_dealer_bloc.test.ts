@@ -1,0 +1,240 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonError, CommonResponse } from '../../../zumari_network/entity/common_response';
+import { DealerInfoPayload } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
+import { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import type { PreferredDealerEnvironment } from './preferred_service_dealer_services';
+import { PreferredDealerButtonStatus, VehiclePreferredServiceDealerBloc } from './vehicle_preferred_service_dealer_bloc';
+
+const dealer = (dealerCode: string, fields: Record<string, unknown> = {}) => DealerInfoPayload.read({ dealerCode, dealerName: `Dealer ${dealerCode}`, latitude: 33, longitude: -96.8, distanceUnit: 'mi', phone: '555', webUrls: [`https://${dealerCode}.example.com`], ...fields }, 'dealer');
+
+interface Fake extends PreferredDealerEnvironment {
+  calls: { method: string; args: unknown[] }[];
+  answers: Record<string, unknown>;
+  granted: boolean;
+  dialled: string[];
+  opened: string[];
+  scheduled: string[];
+  profile: string[];
+}
+
+function fake(record: Payload | undefined = Payload.fromJson({ vin: 'VIN1', brand: 'A', region: 'US' })): Fake {
+  const env: Fake = {
+    calls: [],
+    answers: {
+      fetchDealerListByLatLong: { code: 200, payload: [dealer('D1'), dealer('D2'), dealer('P1')] },
+      fetchPreferredDealer: { code: 200, payload: [dealer('P1')] },
+      fetchDealerInfoDetails: (code: unknown) => ({ payload: { isDealerAvailable: code === 'P1' } }),
+      updatePreferredDealer: { code: 200 },
+    },
+    granted: true,
+    dialled: [],
+    opened: [],
+    scheduled: [],
+    profile: [],
+    api: () =>
+      new Proxy(
+        {},
+        {
+          get: (_t, method: string) => async (...args: unknown[]) => {
+            env.calls.push({ method, args });
+            const answer = env.answers[method];
+            const value = typeof answer === 'function' ? await (answer as (...a: unknown[]) => unknown)(...args) : answer;
+            return value instanceof CommonError ? new CommonResponse(undefined, value) : new CommonResponse(value);
+          },
+        },
+      ) as never,
+    vehicleRecord: async () => record,
+    selectedVin: () => 'VIN1',
+    appBrand: () => 'A',
+    guid: () => 'GUID1',
+    mileage: () => '4200',
+    locationGranted: async () => env.granted,
+    currentPosition: async () => ({ latitude: 33.02, longitude: -96.7 }),
+    dial: async (phone) => {
+      env.dialled.push(phone);
+      return true;
+    },
+    openWeb: async (url) => {
+      env.opened.push(url);
+    },
+    openScheduling: async (odometer) => env.scheduled.push(odometer),
+    savePreferredDealerToUserProfile: async (_vin, info) => env.profile.push(info),
+  };
+  return env;
+}
+
+const codes = (list: readonly DealerInfoPayload[] | null | undefined) => list?.map((d) => d.dealerCode);
+const called = (env: Fake, method: string) => env.calls.filter((c) => c.method === method).map((c) => c.args);
+
+async function started(env = fake(), preferred?: DealerInfoPayload) {
+  const bloc = new VehiclePreferredServiceDealerBloc(env);
+  await bloc.init(() => undefined, preferred);
+  await vi.runAllTimersAsync();
+  return bloc;
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the preferred service dealer', () => {
+  it('nearby start: the list, then the preferred dealer read and left off the map pins only', async () => {
+    const env = fake();
+    const bloc = await started(env);
+    expect(called(env, 'fetchDealerListByLatLong')[0]).toEqual(['33.020000', '-96.700000', 'A']);
+    expect(codes(bloc.sheetDealerList.value)).toEqual(['D1', 'D2', 'P1']);
+    expect(codes(bloc.mapDealerList.value)).toEqual(['D1', 'D2']);
+    expect(bloc.mapPreferredDealer.value?.dealerCode).toBe('P1');
+    expect(bloc.preferredDealer?.distance).toBeCloseTo(5.963, 2);
+    expect(bloc.saveButtonState.value).toBe(PreferredDealerButtonStatus.SET_PREFERRED);
+    bloc.selectedDealer(bloc.sheetDealerList.value![2]!);
+    expect(bloc.saveButtonState.value).toBe(PreferredDealerButtonStatus.MAKE_APPOINTMENT);
+    bloc.handleButtonClick(() => undefined);
+    expect(env.scheduled).toEqual(['4200']);
+  });
+
+  it('known-dealer start: the one-dealer sheet, no list until "Change Preferred Dealer"', async () => {
+    const env = fake();
+    const bloc = await started(env, dealer('P1'));
+    expect(bloc.showPreferredVehicleSheet.value).toBe(true);
+    expect(bloc.sheetDealer.value?.dealerCode).toBe('P1');
+    expect(bloc.saveButtonState.value).toBe(PreferredDealerButtonStatus.CHANGE_PREFERRED);
+    expect(called(env, 'fetchDealerListByLatLong')).toEqual([]);
+    bloc.handleButtonClick(() => undefined);
+    await vi.runAllTimersAsync();
+    expect(bloc.showPreferredVehicleSheet.value).toBe(false);
+    expect(codes(bloc.sheetDealerList.value)).toEqual(['D1', 'D2']);
+  });
+
+  it('refused location: the popup flag and no list; the known dealer still shows', async () => {
+    const env = fake();
+    env.granted = false;
+    const bloc = await started(env);
+    expect(bloc.locationPermissionDenied.value).toBe(true);
+    expect(env.calls).toEqual([]);
+    const known = await started(env, dealer('P1'));
+    expect(known.sheetDealer.value?.distance).toBeUndefined();
+    expect(known.locationPermissionDenied.value).toBe(true);
+  });
+
+  it('searches a settled text of two or more characters once, by city or code, without coordinates before a position', async () => {
+    const env = fake();
+    env.granted = false;
+    env.answers.fetchDealerListByCity = { code: 200, payload: [dealer('C1')] };
+    env.answers.fetchDealerListByZip = { code: 200, payload: [] };
+    const bloc = await started(env);
+    bloc.searchValueChanged(' D');
+    expect(bloc.showClearIcon.value).toBe(true);
+    expect(env.calls).toEqual([]);
+    bloc.searchValueChanged('Dallas TX ');
+    await vi.runAllTimersAsync();
+    expect(called(env, 'fetchDealerListByCity')).toEqual([['Dallas', 'TX', '', '', 'A']]);
+    expect(bloc.searchViewState.value).toBe(1);
+    expect(codes(bloc.sheetDealerList.value)).toEqual(['C1']);
+    bloc.searchValueChanged('');
+    bloc.searchValueChanged('Dallas TX');
+    expect(called(env, 'fetchDealerListByCity')).toHaveLength(1);
+    bloc.searchValueChanged('75201');
+    await vi.runAllTimersAsync();
+    expect(bloc.sheetDealerList.value).toEqual([]);
+    // The done action brings the last list found back.
+    bloc.handleDoneButton();
+    expect(bloc.searchViewState.value).toBe(0);
+    expect(codes(bloc.sheetDealerList.value)).toEqual(['C1']);
+  });
+
+  it('applies only the newest search answer', async () => {
+    const env = fake();
+    let release: () => void = () => undefined;
+    env.answers.fetchDealerListByCity = (city: unknown) =>
+      city === 'Slowtown' ? new Promise((resolve) => (release = () => resolve({ code: 200, payload: [dealer('SLOW')] }))) : { code: 200, payload: [dealer('FAST')] };
+    const bloc = await started(env);
+    bloc.searchValueChanged('Slowtown');
+    bloc.searchValueChanged('Fastville');
+    await vi.runAllTimersAsync();
+    release();
+    await vi.runAllTimersAsync();
+    expect(codes(bloc.sheetDealerList.value)).toEqual(['FAST']);
+  });
+
+  it('shows the empty lists after a failed list request and keeps the last list', async () => {
+    const env = fake();
+    const bloc = await started(env);
+    env.answers.fetchDealerListByCity = new CommonError(500, 'down');
+    bloc.searchValueChanged('Dallas');
+    await vi.runAllTimersAsync();
+    expect(bloc.sheetDealerList.value).toEqual([]);
+    expect(codes(bloc.dealerList)).toEqual(['D1', 'D2', 'P1']);
+  });
+
+  it('sets the preferred dealer, calls the host, and shows a call until the new dealer’s details arrive', async () => {
+    const env = fake();
+    let details: (value: unknown) => void = () => undefined;
+    const bloc = await started(env);
+    env.answers.fetchDealerInfoDetails = () => new Promise((resolve) => (details = resolve));
+    bloc.selectedDealer(bloc.sheetDealerList.value![0]!);
+    const toasts: string[] = [];
+    bloc.handleButtonClick((set) => toasts.push(set.dealerCode ?? ''));
+    await vi.runAllTimersAsync();
+    expect(called(env, 'updatePreferredDealer')[0]).toEqual(['VIN1', { dlrCode: 'D1', guid: 'GUID1', vin: 'VIN1', brandCode: 'A', region: 'US' }]);
+    expect(toasts).toEqual(['D1']);
+    expect(bloc.saveButtonState.value).toBe(PreferredDealerButtonStatus.SET_CALL);
+    expect(bloc.mapSelectedDealer.value?.dealerCode).toBe('D1');
+    expect(bloc.mapPreferredDealer.value).toBeNull();
+    expect(codes(bloc.mapDealerList.value)).toEqual(['D2', 'P1']);
+    expect(JSON.parse(env.profile[0]!)).toMatchObject({ dealerCode: 'D1' });
+    expect(called(env, 'fetchDealerInfoDetails').at(-1)).toEqual(['D1', 'VIN1']);
+    details({ payload: { isDealerAvailable: true } });
+    await vi.runAllTimersAsync();
+    expect(bloc.saveButtonState.value).toBe(PreferredDealerButtonStatus.MAKE_APPOINTMENT);
+  });
+
+  it.each([
+    ['a code of 201', { code: 201 }],
+    ['an error', new CommonError(403, 'not yours')],
+  ])('keeps "Set as Preferred Dealer" after %s', async (_name, answer) => {
+    const env = fake();
+    env.answers.updatePreferredDealer = answer;
+    const bloc = await started(env);
+    bloc.selectedDealer(bloc.sheetDealerList.value![0]!);
+    const toasts: unknown[] = [];
+    bloc.handleButtonClick((set) => toasts.push(set));
+    await vi.runAllTimersAsync();
+    expect(toasts).toEqual([]);
+    expect(bloc.saveButtonState.value).toBe(PreferredDealerButtonStatus.SET_PREFERRED);
+    expect(env.profile).toEqual([]);
+  });
+
+  it('back closes the sheet, then leaves the search, then closes the page; calls and the web site go through the launchers', async () => {
+    const env = fake();
+    const bloc = await started(env);
+    bloc.selectedDealer(bloc.sheetDealerList.value![0]!);
+    await bloc.openPhoneDialer();
+    await bloc.openWebPage();
+    expect(env.dialled).toEqual(['555']);
+    expect(env.opened).toEqual(['https://D1.example.com']);
+    const closed = vi.fn();
+    await bloc.backPressHandler(closed);
+    expect(bloc.showPreferredVehicleSheet.value).toBe(false);
+    await bloc.backPressHandler(closed);
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the phone permission popup when a call is refused', async () => {
+    const env = fake();
+    env.dial = async () => false;
+    const bloc = await started(env);
+    bloc.selectedDealer(bloc.sheetDealerList.value![0]!);
+    await bloc.openPhoneDialer();
+    expect(bloc.phonePermissionDenied.value).toBe(true);
+  });
+
+  it('loads nothing without a vehicle record and keeps the region "US" without one in the record', async () => {
+    const none = fake(undefined as unknown as Payload);
+    none.vehicleRecord = async () => undefined;
+    const idle = await started(none);
+    expect(none.calls).toEqual([]);
+    expect(idle.saveButtonState.value).toBeUndefined();
+    const bare = await started(fake(Payload.fromJson({ vin: 'VIN1', brand: 'A' })));
+    expect(bare.region).toBe('US');
+  });
+});
