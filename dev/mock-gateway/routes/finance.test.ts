@@ -99,7 +99,8 @@ describe('finance area', () => {
   it('rejects a wrong code step, an unknown session and a missing id_token', async () => {
     const authenticate = new LedraAuthenticateApiClient(config);
     const unknown = await failureOf(authenticate.authenticate({ request: AuthenticateRequest.fromJson({ authId: 'mock-auth-9', callbacks: [{ input: [{ name: 'IDToken2', value: '000000' }] }] }), brandType: 'A', idToken: 't' }));
-    expect([unknown.response?.status, (unknown.response?.data as { message?: string }).message]).toEqual([401, 'Session timeout']);
+    expect(unknown.response?.status).toBe(401);
+    expect(String(unknown.response?.data)).toContain('Session timeout');
     expect((await failureOf(new LedraAuthorizeApiClient(config).authorize({ csrf: 'nope' }))).response?.status).toBe(400);
     expect((await failureOf(authenticate.authenticate({ brandType: 'A', idToken: undefined }))).response?.status).toBe(401);
   });

@@ -152,12 +152,9 @@ export function financeCodeStep(state: MockState): MockAnswer {
   return json(codeStep(newTree(state, 'OTP')));
 }
 
-const TREE_REFUSALS: Readonly<Record<string, string>> = {
-  'user-not-found': 'User not found',
-  locked: 'User account is locked out',
-  'session-timeout': 'Session timeout',
-  unverified: 'User unverified',
-};
+/** Refusals at the start of the tree, and at the code step. */
+const START_REFUSALS: Readonly<Record<string, string>> = { 'user-not-found': 'User not found', unverified: 'User unverified' };
+const CODE_REFUSALS: Readonly<Record<string, string>> = { locked: 'User account is locked out', 'session-timeout': 'Session timeout' };
 
 function authenticate(ctx: RouteContext): MockAnswer {
   if (!ctx.header('id_token')?.trim() || !ctx.header('x-channel-id')?.trim()) return unauthorized('Missing id_token');
@@ -173,22 +170,24 @@ function authenticate(ctx: RouteContext): MockAnswer {
   const callbacks = Array.isArray(step['callbacks']) ? (step['callbacks'] as Json[]) : [];
   const inputs = callbacks.flatMap((callback) => (Array.isArray(callback['input']) ? (callback['input'] as Json[]) : []));
   const input = (name: string): unknown => inputs.find((entry) => entry['name'] === name)?.['value'];
-  const refusal = TREE_REFUSALS[ctx.state.option<string>('financeTree', 'normal')];
+  const treeOption = ctx.state.option<string>('financeTree', 'normal');
   const authId = typeof step['authId'] === 'string' ? step['authId'] : undefined;
   const current = authId === undefined ? undefined : tree.steps.get(authId);
   if (authId === undefined) {
-    if (refusal && refusal !== TREE_REFUSALS['locked']) return unauthorized(refusal);
+    const refusal = START_REFUSALS[treeOption];
+    if (refusal) return unauthorized(refusal);
     return json(devicePrintStep(newTree(ctx.state, 'DevicePrint')));
   }
   if (!current) return unauthorized('Session timeout');
   if (current.stage === 'DevicePrint') {
     const print = typeof input('IDToken2') === 'string' ? String(input('IDToken2')) : '';
-    if (tree.trustedPrints.has(print) || ctx.state.option<string>('financeTree', 'normal') === 'trusted-device') return issueSession(ctx);
+    if (tree.trustedPrints.has(print) || treeOption === 'trusted-device') return issueSession(ctx);
     current.stage = 'OTP';
     current.print = print;
     return json(codeStep(authId));
   }
   if (current.stage === 'OTP') {
+    const refusal = CODE_REFUSALS[treeOption];
     if (refusal) return unauthorized(refusal);
     if (input('IDToken3') === 1) {
       if (ctx.state.option<string>('financeNewCode', 'ok') === 'fails') return json({ code: 500, reason: 'Internal Server Error', message: 'mail service down' }, 500);
@@ -273,13 +272,13 @@ export function register(router: Router, state: MockState): void {
     financeRefresh: { type: 'string', description: 'the refresh-token grant: "ok" (default) or "refused"' },
     financeLoginToken: { type: 'string', description: 'the host login token at the identity server: "valid" (default) or "expired"' },
     financeAnswers: { type: 'string', description: 'self-service answers: "normal" (default), "server-error" (500) or "unreadable" (wrong JSON types)' },
-    financeTree: { type: 'string', description: 'the sign-in tree: "normal" (default), "user-not-found", "locked" (at the code), "session-timeout", "unverified" or "trusted-device"' },
+    financeTree: { type: 'string', description: 'the sign-in tree: "normal" (default), "user-not-found" or "unverified" (at the start), "locked" or "session-timeout" (at the code step), or "trusted-device"' },
     financeNewCode: { type: 'string', description: 'a new-code request: "ok" (default) or "fails" (500)' },
     financeRegister: { type: 'string', description: 'registration: "success" (default), "no-email" (until an e-mail address is given) or "user-not-found"' },
   });
   state.scenarios.define({ name: 'finance-user-not-found', description: 'the identity server knows no finance user', options: { financeTree: 'user-not-found' } });
   state.scenarios.define({ name: 'finance-account-locked', description: 'the finance account is locked when the code is sent', options: { financeTree: 'locked' } });
-  state.scenarios.define({ name: 'finance-session-timeout', description: 'the sign-in tree session has timed out', options: { financeTree: 'session-timeout' } });
+  state.scenarios.define({ name: 'finance-session-timeout', description: 'the sign-in tree session has timed out at the code step', options: { financeTree: 'session-timeout' } });
   state.scenarios.define({ name: 'finance-user-unverified', description: 'the finance user is not verified', options: { financeTree: 'unverified' } });
   state.scenarios.define({ name: 'finance-trusted-device', description: 'the device print is remembered: the tree ends at once', options: { financeTree: 'trusted-device' } });
   state.scenarios.define({ name: 'finance-new-code-fails', description: 'asking for a new code fails', options: { financeNewCode: 'fails' } });

@@ -50,7 +50,7 @@ export function FinanceTextField(props: FinanceTextFieldProps): ReactNode {
       </div>
       {props.errorText ? (
         <span id={`${id}-error`}>
-          <Text styleName="body4" color={slot('primary01')}>
+          <Text styleName="body4" color={slot('text01')}>
             {props.errorText}
           </Text>
         </span>

@@ -1,6 +1,6 @@
 // A finance document: the frame and title stay in the module, the document goes to the host's
 // PDF viewer; where no host shows it, the owner can share or download it.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../../../platform/navigator';
 import { goBackToNative } from '../../../../../../../zumari_common/config/channel_config';
 import { useS } from '../../../../../../../zumari_common/generated/l10n';
@@ -60,14 +60,12 @@ export function CustomPDFViewerScreen({ link, title, isFromNative = false }: Cus
   const s = useS();
   const navigator = useNavigator();
   const [shown, setShown] = useState<boolean | undefined>(undefined);
+  const handed = useRef(false);
   useEffect(() => {
-    let live = true;
-    void PlatformServices.showPdfDocument(link, title).then((answer) => {
-      if (live) setShown(answer);
-    });
-    return () => {
-      live = false;
-    };
+    // Handed to the host once per page, also when effects run twice.
+    if (handed.current) return;
+    handed.current = true;
+    void PlatformServices.showPdfDocument(link, title).then(setShown);
   }, [link, title]);
   return (
     <BaseScaffold
