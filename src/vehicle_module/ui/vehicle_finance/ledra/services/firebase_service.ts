@@ -60,17 +60,18 @@ export function toReportable(error: unknown, reason: string | undefined): { erro
     const api = typeof extra?.['message'] === 'string' ? String(extra['message']) : 'api=unknown';
     const body = bodyJsonObject(error.response);
     const parts = [
-      api,
-      `method=${(config?.method ?? '').toUpperCase()}`,
-      `path=${pathTemplate(extra, config?.url)}`,
+      scrubText(api),
+      `method=${scrubText((config?.method ?? '').toUpperCase())}`,
+      `path=${scrubText(pathTemplate(extra, config?.url))}`,
       `status=${error.response?.status ?? 'none'}`,
       `kind=${failureKind(error)}`,
     ];
+    // A finance error code has a fixed short form, so it passes as it is.
     const code = financeCode(body);
-    if (code) parts.push(`code=${code}`);
+    if (code) parts.push(`financeError=${code}`);
     const message = shortMessage(body);
     if (message) parts.push(`message=${message}`);
-    const reported = new Error(scrubText(parts.join(' ')));
+    const reported = new Error(parts.join(' '));
     reported.name = 'FinanceHttpFailure';
     return { error: reported, reason: safeReason };
   }

@@ -39,7 +39,7 @@ function OneCaseText({ position, text }: { position: number; text: string }): Re
   const typed = position <= text.length;
   return (
     <span className="ledra-otp__cell" data-testid={`otp-cell-${position}`} data-shown={typed ? 'typed' : 'empty'}>
-      <span className="ledra-otp__dot" style={{ background: typed ? slot('text01') : slot('button02d') }} />
+      <span className="ledra-otp__dot" style={{ background: typed ? slot('text01') : slot('tertiary05') }} />
     </span>
   );
 }
