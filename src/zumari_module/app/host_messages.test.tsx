@@ -220,7 +220,8 @@ describe('navigation requests', () => {
       HostChannels.navigation,
       navigation({ routeName: 'FINANCE_OPTIONS_PAGE', vin: 'VIN1', routeData: { customer: { ucid: 'UC-1' } } }),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    // The set-up loads with the first finance request.
+    await vi.waitFor(() => expect(Global.cuserId).toBe('UC-1'), { timeout: 5000 });
     expect(ledraGetIt.get(APP_INITIAL_VALUES)).toEqual({
       vin: 'VIN1',
       vehicleImageUrl: 'https://img.example/1.png',
@@ -235,8 +236,8 @@ describe('navigation requests', () => {
   it('a finance name in lower case sets up the finance feature and opens nothing', async () => {
     mountRoot();
     await deliver(HostChannels.navigation, navigation({ routeName: 'finance_options_page', vin: 'VIN2' }));
+    await vi.waitFor(() => expect(ledraGetIt.isRegistered(APP_INITIAL_VALUES) && ledraGetIt.get(APP_INITIAL_VALUES).vin).toBe('VIN2'), { timeout: 5000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
-    expect(ledraGetIt.get(APP_INITIAL_VALUES).vin).toBe('VIN2');
     expect(NavigateService.navigator?.currentRoute?.name).toBe('/');
   });
 
