@@ -1,5 +1,5 @@
 import { expect, test } from './helpers';
-import { RIGHT_CODE, linkVin, openFinance, sessionHandedOver, shot, typeCode } from './finance_sign_in_steps';
+import { RIGHT_CODE, linkVin, openFinance, sessionHandedOver, shot, swipeDown, typeCode } from './finance_sign_in_steps';
 
 test('registers, sends the device print, takes the e-mailed code and the trust answer, and hands the session to the host', async ({ host, page }) => {
   const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE');
@@ -34,6 +34,17 @@ test('without an e-mail address on file, asks for one and registers again', asyn
   await module.getByTestId('confirm-email-input').fill('owner@example.com');
   await module.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('mfa-screen')).toBeVisible();
+});
+
+test('the e-mail page pulled down returns to the first page; the host-opened first page stays', async ({ host, page }) => {
+  const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { scenario: 'finance-register-no-email' });
+  await linkVin(module);
+  await expect(module.getByTestId('email-verification-screen')).toBeVisible();
+  await swipeDown(page, module, 'email-verification-screen');
+  await expect(module.getByTestId('email-verification-screen')).toBeHidden();
+  await swipeDown(page, module, 'vin-link-screen');
+  await expect(module.getByTestId('vin-link-screen')).toBeVisible();
+  await expect(module.getByTestId('finance-navigator')).toBeVisible();
 });
 
 test('a user the finance company cannot locate sees why', async ({ host }) => {

@@ -35,3 +35,15 @@ export async function shot(host: DevHost, page: Page, name: string): Promise<voi
   await settled(host);
   await page.screenshot({ path: `${process.env.FINANCE_SHOTS ?? 'test-results/finance'}/${name}.png`, scale: 'css' });
 }
+
+/** Pulls the element down by most of the screen's height with the pointer. */
+export async function swipeDown(page: Page, module: FrameLocator, testId: string): Promise<void> {
+  const box = await module.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on the screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(x, y + (box.height * 0.6 * step) / 8);
+  await page.mouse.up();
+}

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { crashReporter } from '../../platform/crash';
 import { getIt } from '../../platform/locator';
 import { PopScope } from '../../platform/navigator/Navigator';
-import { sheetRoute } from '../../platform/navigator/route';
+import { fadePageRoute, sheetRoute } from '../../platform/navigator/route';
 import { goBackToNative } from '../../zumari_common/config/channel_config';
 import { debugPrint } from '../../zumari_common/debug_print';
 import { decodeJsonObject } from '../../zumari_common/entity/schema';
@@ -20,7 +20,6 @@ import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/veh
 import { ApiClientsSlot } from '../provider/api_clients_slot';
 import { lazyPage } from '../route/lazy_page';
 import { BrandType, RouteFlow, type AppInitialValues } from '../../vehicle_module/ui/vehicle_finance/ledra/config/ledra_types';
-import { FadeRoute } from '../../vehicle_module/ui/vehicle_finance/ledra/router/fade_route';
 import type { NavigatorMiddleWareProps } from '../../vehicle_module/ui/vehicle_finance/ledra/router/navigator_middleware';
 import { accountFromJson } from '../seams/finance_seam';
 import { FxAccountGlobal } from '../seams/rental_seam';
@@ -76,7 +75,7 @@ function HandBackOnPop({ children }: { children: ReactNode }): ReactNode {
 
 function replaceTop(view: () => ReactNode): void {
   const navigator = NavigateService.context;
-  void navigator.pushReplacement(FadeRoute(() => <HandBackOnPop>{view()}</HandBackOnPop>, false));
+  void navigator.pushReplacement(fadePageRoute(() => <HandBackOnPop>{view()}</HandBackOnPop>));
 }
 
 export function launchLedraScreens(props: NavigatorMiddleWareProps): void {

@@ -1,12 +1,24 @@
 import { describe, expect, it } from 'vitest';
+import type { Route } from '../../../../../platform/navigator/route';
 import { RouteFlow } from '../config/ledra_types';
 import { RouteGenerator } from './route_generator';
 import { dismissRuleOf } from './fade_route';
 
 const context = { routeFlow: RouteFlow.auth, isFromNative: true };
+interface Element {
+  type: { name: string };
+  props: Record<string, unknown> & { children?: Element };
+}
+
+/** The screen a route builds, inside the swipe-down wrapper when it has one. */
+function screenOf(route: Route): Element {
+  const element = route.builder() as Element;
+  return element.type.name === 'DismissibleRoute' ? element.props.children! : element;
+}
+
 const pageOf = (name: string, args?: unknown) => {
   const route = RouteGenerator.onGenerateRoute(name, args, context);
-  return { route, element: route.builder() as { type: { name: string }; props: Record<string, unknown> } };
+  return { route, element: screenOf(route) };
 };
 
 describe('finance route table', () => {
@@ -27,7 +39,9 @@ describe('finance route table', () => {
     expect(start.element.props['isFromNative']).toBe(true);
     expect(dismissRuleOf(start.route)).toEqual({ isDismissible: false, popUsingRootNavigator: true });
     const mfa = RouteGenerator.onGenerateRoute('/', undefined, { routeFlow: RouteFlow.mfa, isFromNative: false });
-    expect((mfa.builder() as { type: { name: string } }).type.name).toBe('MfaScreen');
+    expect(screenOf(mfa).type.name).toBe('MfaScreen');
+    expect((start.route.builder() as Element).type.name).toBe('VinLinkScreen');
+    expect((mfa.builder() as Element).type.name).toBe('DismissibleRoute');
     expect(dismissRuleOf(mfa)).toEqual({ isDismissible: true, popUsingRootNavigator: true });
   });
 
