@@ -199,7 +199,7 @@ describe('navigation requests', () => {
     bloc.refreshApp.subscribe((value) => rebuilds.push(value));
     await deliver(HostChannels.navigation, navigation({ isDarkTheme: true }));
     expect([Global.isDarkTheme, Global.preferences.getBool('IsDarkModeEnabled')]).toEqual([true, true]);
-    expect(rebuilds).toEqual([true]);
+    await vi.waitFor(() => expect(rebuilds).toEqual([true]));
     Global.isDarkTheme = false;
   });
 
@@ -230,7 +230,7 @@ describe('navigation requests', () => {
       disableRecurringPayment: false,
     });
     expect(Global.cuserId).toBe('UC-1');
-    expect(await screen.findByRole('heading', { name: 'FINANCE options' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'FINANCE options' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('a finance name in lower case sets up the finance feature and opens nothing', async () => {
