@@ -193,6 +193,10 @@ for (const theme of ['AUREKLIGHT', 'BRISELDARK'] as const) {
       ['Finance choice sheet', 'Code Error', 'Call Now'],
       ['Trust device sheet', 'Trust This Device?', 'Trust Device'],
       ['Account locked sheet', 'Account Locked', 'Close'],
+      ['Server error sheet', 'Something Went Wrong', 'Close'],
+      ['Finance info sheet', 'Payment Scheduled', 'Close'],
+      ['Remove bank sheet', 'Remove Bank Account', 'Cancel'],
+      ['Bank added sheet', 'Success', 'Close'],
     ];
     for (const [opener, title, button] of sheets) {
       await page.getByRole('button', { name: opener }).click();

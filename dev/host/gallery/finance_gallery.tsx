@@ -12,6 +12,16 @@ import {
   openFinanceSheet,
   PrimaryButton,
 } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/finance_views';
+import {
+  BankBottomSheetToasts,
+  GenericEmptyState,
+  GenericError,
+  GenericErrorState,
+  NoBankAccounts,
+  PillPreferred,
+  showGenericInfoBottomSheet,
+  TextWidgetWithDollar,
+} from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/message_views';
 
 export function FinanceViews(): ReactNode {
   const [code, setCode] = useState('12');
@@ -25,6 +35,11 @@ export function FinanceViews(): ReactNode {
       <FinanceTextField label="VIN Ending In - 0003" value="0003" enabled={false} />
       <FinanceTextField label="Last 4 Digits of SSN" value="1234" valid inputMode="numeric" />
       <FinanceTextField label="Email Address" value="owner@" errorText="Enter Valid Email Address" />
+      <GenericErrorState subtitle="Please try again soon." />
+      <GenericEmptyState />
+      <NoBankAccounts height={0} />
+      <PillPreferred />
+      <TextWidgetWithDollar text="1,234.56" styleName="title3" />
       <OtpWidget email="***@example.com" code={code} onChanged={setCode} onCompleted={() => undefined} onResendCode={() => undefined} inputRef={input} />
     </>
   );
@@ -47,6 +62,18 @@ export function FinanceSheets(): ReactNode {
         }
       >
         Finance choice sheet
+      </button>
+      <button type="button" onClick={() => void GenericError.showGenericServerError(navigator)}>
+        Server error sheet
+      </button>
+      <button type="button" onClick={() => void showGenericInfoBottomSheet(navigator, 'success', <Text styleName="body3">Your payment is scheduled.</Text>, 'Payment Scheduled')}>
+        Finance info sheet
+      </button>
+      <button type="button" onClick={() => void BankBottomSheetToasts.showDeleteConfirmationDialog(navigator, () => undefined)}>
+        Remove bank sheet
+      </button>
+      <button type="button" onClick={() => void BankBottomSheetToasts.addBankSuccessToast(navigator)}>
+        Bank added sheet
       </button>
       <button type="button" onClick={() => void SaveDeviceDialog.show(navigator)}>
         Trust device sheet
