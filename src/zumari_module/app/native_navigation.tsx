@@ -85,7 +85,7 @@ export function launchLedraScreens(props: NavigatorMiddleWareProps): void {
 
 export function launchPdfViewer(title: string, link: string): void {
   const Document = financeDocument();
-  replaceTop(() => <Document link={link} title={title} isFromNative />);
+  replaceTop(() => <Document url={link} title={title} isFromNative />);
 }
 
 async function documentLink(kind: 'policies' | 'electronic'): Promise<string> {

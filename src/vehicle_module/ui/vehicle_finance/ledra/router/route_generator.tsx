@@ -96,7 +96,7 @@ export const RouteGenerator = {
         return FadeRoute(() => <EmailVerificationScreen args={emailArgs} />, true, false, settings);
       }
       case '/pdfViewerScreen': {
-        const pdfArgs = argsOf<CustomPDFViewerScreenArgs>(name, args, ['link', 'title']);
+        const pdfArgs = argsOf<CustomPDFViewerScreenArgs>(name, args, ['url', 'title']);
         return FadeRoute(() => <CustomPDFViewerScreen {...pdfArgs} />, false, false, settings);
       }
       default: {

@@ -10,7 +10,7 @@ import { Text } from '../../../../../../../zumari_common/widget/kit';
 import { BaseScaffold, PrimaryButton } from './finance_views';
 
 export interface CustomPDFViewerScreenArgs {
-  readonly link: string;
+  readonly url: string;
   readonly title: string;
   readonly isFromNative?: boolean;
 }
@@ -56,7 +56,7 @@ async function shareOrDownload(link: string): Promise<void> {
   }
 }
 
-export function CustomPDFViewerScreen({ link, title, isFromNative = false }: CustomPDFViewerScreenArgs): ReactNode {
+export function CustomPDFViewerScreen({ url, title, isFromNative = false }: CustomPDFViewerScreenArgs): ReactNode {
   const s = useS();
   const navigator = useNavigator();
   const [shown, setShown] = useState<boolean | undefined>(undefined);
@@ -65,8 +65,8 @@ export function CustomPDFViewerScreen({ link, title, isFromNative = false }: Cus
     // Handed to the host once per page, also when effects run twice.
     if (handed.current) return;
     handed.current = true;
-    void PlatformServices.showPdfDocument(link, title).then(setShown);
-  }, [link, title]);
+    void PlatformServices.showPdfDocument(url, title).then(setShown);
+  }, [url, title]);
   return (
     <BaseScaffold
       testId="pdf-viewer-screen"
@@ -80,7 +80,7 @@ export function CustomPDFViewerScreen({ link, title, isFromNative = false }: Cus
           <Text styleName="body3" center>
             {title}
           </Text>
-          {shown === false ? <PrimaryButton text={s.share} onPressed={() => void shareOrDownload(link)} /> : null}
+          {shown === false ? <PrimaryButton text={s.share} onPressed={() => void shareOrDownload(url)} /> : null}
         </div>
       }
     />
