@@ -29,7 +29,12 @@ beforeAll(async () => {
   await startGlobal({ global: Global });
   await APIConfig.init('mock');
   await ApiClientsSlot.start(async () => rebuildOlderStackClients());
-});
+  // The finance pages load with the first finance request; loaded here, a busy machine cannot time their first page out.
+  await Promise.all([
+    import('../../vehicle_module/ui/vehicle_finance/ledra/router/navigator_middleware'),
+    import('../../vehicle_module/ui/vehicle_finance/ledra/config/setup_locators'),
+  ]);
+}, 60_000);
 afterAll(() => setHostBridge(null));
 
 beforeEach(async () => {
