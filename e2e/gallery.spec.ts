@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { axeCheckpoint, expect, test } from './helpers';
 
 const THEMES = ['AUREKLIGHT', 'AUREKDARK', 'BRISELLIGHT', 'BRISELDARK'] as const;
-const SECTIONS = ['buttons', 'graphics', 'time', 'inputs', 'cards', 'tiles', 'chrome', 'overlays', 'loading'] as const;
+const SECTIONS = ['buttons', 'graphics', 'time', 'inputs', 'cards', 'tiles', 'chrome', 'overlays', 'finance', 'finance-sheets', 'loading'] as const;
 
 async function openGallery(page: Page, theme: string): Promise<void> {
   const errors: string[] = [];
@@ -180,5 +180,32 @@ for (const theme of ['AUREKLIGHT', 'AUREKDARK'] as const) {
     expect(errors).toEqual([]);
     const styles = await fetch(`${gateway.url}/__mock/requests?pathPrefix=/map/style`).then((r) => r.json() as Promise<{ requests: { path: string }[] }>);
     expect(styles.requests.map((r) => r.path)).toEqual([`/map/style/${theme === 'AUREKDARK' ? 'dark' : 'light'}.json`]);
+  });
+}
+
+for (const theme of ['AUREKLIGHT', 'BRISELDARK'] as const) {
+  test(`finance sheets in ${theme}`, async ({ page }, info) => {
+    await openGallery(page, theme);
+    await page.getByTestId('section-finance-sheets').scrollIntoViewIfNeeded();
+    const sheets: Array<[string, string, string]> = [
+      ['Finance error sheet', 'Error', 'Close'],
+      ['Finance success sheet', 'Email Sent', 'Done'],
+      ['Finance choice sheet', 'Code Error', 'Call Now'],
+      ['Trust device sheet', 'Trust This Device?', 'Trust Device'],
+      ['Account locked sheet', 'Account Locked', 'Close'],
+      ['Server error sheet', 'Something Went Wrong', 'Close'],
+      ['Finance info sheet', 'Payment Scheduled', 'Close'],
+      ['Remove bank sheet', 'Remove Bank Account', 'Cancel'],
+      ['Bank added sheet', 'Success', 'Close'],
+    ];
+    for (const [opener, title, button] of sheets) {
+      await page.getByRole('button', { name: opener }).click();
+      const sheet = page.getByRole('dialog', { name: title });
+      await expect(sheet).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`${theme}-${title.replace(/\W+/g, '-')}.png`), animations: 'disabled' });
+      await axeCheckpoint(page, `finance sheet ${title} ${theme}`);
+      await sheet.getByRole('button', { name: button }).click();
+      await expect(sheet).toBeHidden();
+    }
   });
 }

@@ -1,5 +1,6 @@
 import { FaultRuleError } from './faults';
 import { Router, type MockAnswer, type RouteContext } from './router';
+import { financeCodeStep } from './routes/finance';
 import { ScenarioError, type ScenarioOptions } from './scenarios';
 import type { MockState, RecordedRequest } from './state';
 
@@ -41,6 +42,8 @@ export function controlRouter(): Router {
   const router = new Router();
 
   router.get(`${CONTROL_PREFIX}/scenario`, ({ state }) => ({ status: 200, body: scenarioSummary(state) }));
+  // A code step of the finance sign-in tree, for the host to send with "FINANCE_ACCESS_ACCOUNT_PAGE".
+  router.post(`${CONTROL_PREFIX}/finance/code-step`, ({ state }) => financeCodeStep(state));
 
   router.post(`${CONTROL_PREFIX}/scenario`, (ctx) => {
     const parsed = parseJson(ctx);

@@ -67,10 +67,20 @@ async function failureOf(call: Promise<unknown>): Promise<AxiosError> {
 describe('finance area', () => {
   it('signs in through the tree, authorises with a 302 whose location carries the code, and exchanges it for tokens', async () => {
     const authenticate = new LedraAuthenticateApiClient(config);
-    const first = (await authenticate.authenticate({ brandType: 'A', idToken: 'login-id-token-test' })).data;
-    expect(first?.authId).toBe('mock-auth-1');
-    const done = (await authenticate.authenticate({ request: updateAuthCallbackRequestInput(first ?? {}, { value: '123456', option: 0 }), brandType: 'A', idToken: 'login-id-token-test' })).data;
+    const post = async (request?: AuthenticateRequest) => (await authenticate.authenticate({ ...(request ? { request } : {}), brandType: 'A', idToken: 'login-id-token-test' })).data ?? {};
+    const first = await post();
+    expect([first.authId, first.stage]).toEqual(['mock-auth-1', 'DevicePrint']);
+    const codeStep = await post(updateAuthCallbackRequestInput(first, { value: '{"screen":{}}' }));
+    expect(codeStep.stage).toBe('OTP');
+    const wrong = await post(updateAuthCallbackRequestInput(codeStep, { value: '000000', option: 0 }));
+    expect(JSON.stringify(wrong.callbacks)).toContain('failed 1 of 3 attempts');
+    const trust = await post(updateAuthCallbackRequestInput(codeStep, { value: '123456', option: 0 }));
+    expect(trust.stage).toBe('Trust');
+    const done = await post(updateAuthCallbackRequestInput(trust, { rememberDevice: 0 }));
     expect(done?.tokenId).toMatch(/^mock-session-/);
+    // The trusted device print ends the next tree at once.
+    const again = await post();
+    expect((await post(updateAuthCallbackRequestInput(again, { value: '{"screen":{}}' }))).tokenId).toMatch(/^mock-session-/);
 
     const authorize = new LedraAuthorizeApiClient(config);
     const redirect = await failureOf(authorize.authorize({ responseType: 'code', clientId: 'zumari', csrf: done?.tokenId, decision: 'Allow', saveConsent: 1, redirectUri: 'com.aurek.zumarienterprise://callback', codeChallenge: 'c', codeChallengeMethod: 'S256' }));
@@ -88,8 +98,9 @@ describe('finance area', () => {
 
   it('rejects a wrong code step, an unknown session and a missing id_token', async () => {
     const authenticate = new LedraAuthenticateApiClient(config);
-    const wrong = await authenticate.authenticate({ request: AuthenticateRequest.fromJson({ authId: 'mock-auth-1', callbacks: [{ input: [{ name: 'IDToken2', value: '000000' }] }] }), brandType: 'A', idToken: 't' });
-    expect(wrong.data?.tokenId).toBeUndefined();
+    const unknown = await failureOf(authenticate.authenticate({ request: AuthenticateRequest.fromJson({ authId: 'mock-auth-9', callbacks: [{ input: [{ name: 'IDToken2', value: '000000' }] }] }), brandType: 'A', idToken: 't' }));
+    expect(unknown.response?.status).toBe(401);
+    expect(String(unknown.response?.data)).toContain('Session timeout');
     expect((await failureOf(new LedraAuthorizeApiClient(config).authorize({ csrf: 'nope' }))).response?.status).toBe(400);
     expect((await failureOf(authenticate.authenticate({ brandType: 'A', idToken: undefined }))).response?.status).toBe(401);
   });

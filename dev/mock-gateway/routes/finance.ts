@@ -88,30 +88,126 @@ function issueTokens(finance: FinanceArea): Json {
   return { access_token: `fake-ledra-access-token-${finance.issued}`, refresh_token: refreshToken, id_token: idToken, token_type: 'Bearer', expires_in: 3599, scope: 'openid profile' };
 }
 
+/** Where one sign-in tree stands: its stage, the wrong codes so far and the device print it was sent. */
+interface TreeStep {
+  stage: 'DevicePrint' | 'OTP' | 'Trust';
+  wrong: number;
+  print: string;
+}
+
+const MASKED_EMAIL = 'a***@example.com';
+const MAX_CODE_ATTEMPTS = 3;
+
+function trees(state: MockState): { steps: Map<string, TreeStep>; trustedPrints: Set<string>; started: number; loginRefused: number } {
+  return state.area('financeTree', () => ({ steps: new Map<string, TreeStep>(), trustedPrints: new Set<string>(), started: 0, loginRefused: 0 }));
+}
+
+const unauthorized = (message: string): MockAnswer => json({ code: 401, reason: 'Unauthorized', message }, 401);
+const textOutput = (value: string): Json => ({ type: 'TextOutputCallback', output: [{ name: 'message', value }] });
+
+function devicePrintStep(authId: string): Json {
+  return {
+    authId,
+    stage: 'DevicePrint',
+    callbacks: [{ type: 'HiddenValueCallback', output: [{ name: 'id', value: 'devicePrint' }], input: [{ name: 'IDToken2', value: '' }] }],
+  };
+}
+
+function codeStep(authId: string, lead: string = `A One Time Access Code has been sent to ${MASKED_EMAIL}`): Json {
+  return {
+    authId,
+    stage: 'OTP',
+    callbacks: [textOutput(lead), { type: 'PasswordCallback', output: [{ name: 'prompt', value: 'Code' }], input: [{ name: 'IDToken2', value: '' }, { name: 'IDToken3', value: 0 }] }],
+  };
+}
+
+function trustStep(authId: string): Json {
+  return {
+    authId,
+    stage: 'Trust',
+    callbacks: [
+      { type: 'ChoiceCallback', output: [{ name: 'prompt', value: 'Remember this device?' }], input: [{ name: 'IDToken1', value: 1 }] },
+      { type: 'ConfirmationCallback', output: [{ name: 'prompt', value: '' }], input: [{ name: 'IDToken2', value: 0 }] },
+    ],
+  };
+}
+
+function newTree(state: MockState, stage: TreeStep['stage']): string {
+  const tree = trees(state);
+  tree.started += 1;
+  const authId = `mock-auth-${tree.started}`;
+  tree.steps.set(authId, { stage, wrong: 0, print: '' });
+  return authId;
+}
+
+function issueSession(ctx: RouteContext): MockAnswer {
+  const finance = area(ctx.state);
+  const tokenId = `mock-session-${finance.sessions.size + 1}`;
+  finance.sessions.add(tokenId);
+  return json({ tokenId, successUrl: '/', realm: '/zumari' });
+}
+
+/** A fresh code step, as a host that walked the tree itself would hand it over. */
+export function financeCodeStep(state: MockState): MockAnswer {
+  return json(codeStep(newTree(state, 'OTP')));
+}
+
+/** Refusals at the start of the tree, and at the code step. */
+const START_REFUSALS: Readonly<Record<string, string>> = { 'user-not-found': 'User not found', unverified: 'User unverified' };
+const CODE_REFUSALS: Readonly<Record<string, string>> = { locked: 'User account is locked out', 'session-timeout': 'Session timeout' };
+
 function authenticate(ctx: RouteContext): MockAnswer {
-  if (!ctx.header('id_token')?.trim() || !ctx.header('x-channel-id')?.trim()) return json({ code: 401, reason: 'Unauthorized', message: 'Missing id_token' }, 401);
-  if (ctx.state.option<string>('financeLoginToken', 'valid') === 'expired') return json({ code: 401, reason: 'Unauthorized', message: 'Token has expired' }, 401);
+  if (!ctx.header('id_token')?.trim() || !ctx.header('x-channel-id')?.trim()) return unauthorized('Missing id_token');
+  const login = ctx.state.option<string>('financeLoginToken', 'valid');
+  const tree = trees(ctx.state);
+  if (login === 'expired') return unauthorized('Token has expired');
+  if (login === 'expired-once' && tree.loginRefused === 0) {
+    tree.loginRefused += 1;
+    return unauthorized('Token has expired');
+  }
   const finance = area(ctx.state);
   const step = bodyOf(ctx);
   const callbacks = Array.isArray(step['callbacks']) ? (step['callbacks'] as Json[]) : [];
   const inputs = callbacks.flatMap((callback) => (Array.isArray(callback['input']) ? (callback['input'] as Json[]) : []));
-  const code = inputs.find((input) => input['name'] === 'IDToken2')?.['value'];
-  if (typeof step['authId'] !== 'string') {
-    return json({
-      authId: 'mock-auth-1',
-      stage: 'OTP',
-      callbacks: [
-        { type: 'TextOutputCallback', output: [{ name: 'message', value: 'A One Time Access Code has been sent to a***@example.com' }] },
-        { type: 'PasswordCallback', output: [{ name: 'prompt', value: 'Code' }], input: [{ name: 'IDToken2', value: '' }, { name: 'IDToken3', value: 0 }] },
-      ],
-    });
+  const input = (name: string): unknown => inputs.find((entry) => entry['name'] === name)?.['value'];
+  const treeOption = ctx.state.option<string>('financeTree', 'normal');
+  const authId = typeof step['authId'] === 'string' ? step['authId'] : undefined;
+  const current = authId === undefined ? undefined : tree.steps.get(authId);
+  if (authId === undefined) {
+    const refusal = START_REFUSALS[treeOption];
+    if (refusal) return unauthorized(refusal);
+    return json(devicePrintStep(newTree(ctx.state, 'DevicePrint')));
   }
-  if (code !== finance.otpCode) {
-    return json({ authId: step['authId'], callbacks: [{ type: 'TextOutputCallback', output: [{ name: 'message', value: 'Access code verification failed' }] }] });
+  if (!current) return unauthorized('Session timeout');
+  if (current.stage === 'DevicePrint') {
+    const print = typeof input('IDToken2') === 'string' ? String(input('IDToken2')) : '';
+    if (tree.trustedPrints.has(print) || treeOption === 'trusted-device') return issueSession(ctx);
+    current.stage = 'OTP';
+    current.print = print;
+    return json(codeStep(authId));
   }
-  const tokenId = `mock-session-${finance.sessions.size + 1}`;
-  finance.sessions.add(tokenId);
-  return json({ tokenId, successUrl: '/', realm: '/zumari' });
+  if (current.stage === 'OTP') {
+    const refusal = CODE_REFUSALS[treeOption];
+    if (refusal) return unauthorized(refusal);
+    if (input('IDToken3') === 1) {
+      if (ctx.state.option<string>('financeNewCode', 'ok') === 'fails') return json({ code: 500, reason: 'Internal Server Error', message: 'mail service down' }, 500);
+      current.wrong = 0;
+      return json(codeStep(authId, `A new One Time Access Code has been sent to ${MASKED_EMAIL}`));
+    }
+    if (input('IDToken2') !== finance.otpCode) {
+      current.wrong += 1;
+      if (current.wrong >= MAX_CODE_ATTEMPTS) {
+        current.wrong = 0;
+        return json({ authId, stage: 'OTP', callbacks: [textOutput('Exceeded max attempts. A new code has been sent.')] });
+      }
+      return json({ authId, stage: 'OTP', callbacks: [textOutput(`Access code verification failed ${current.wrong} of ${MAX_CODE_ATTEMPTS} attempts`)] });
+    }
+    current.stage = 'Trust';
+    return json(trustStep(authId));
+  }
+  if (input('IDToken1') === 0) tree.trustedPrints.add(current.print);
+  tree.steps.delete(authId);
+  return issueSession(ctx);
 }
 
 function authorize(ctx: RouteContext): MockAnswer {
@@ -176,7 +272,19 @@ export function register(router: Router, state: MockState): void {
     financeRefresh: { type: 'string', description: 'the refresh-token grant: "ok" (default) or "refused"' },
     financeLoginToken: { type: 'string', description: 'the host login token at the identity server: "valid" (default) or "expired"' },
     financeAnswers: { type: 'string', description: 'self-service answers: "normal" (default), "server-error" (500) or "unreadable" (wrong JSON types)' },
+    financeTree: { type: 'string', description: 'the sign-in tree: "normal" (default), "user-not-found" or "unverified" (at the start), "locked" or "session-timeout" (at the code step), or "trusted-device"' },
+    financeNewCode: { type: 'string', description: 'a new-code request: "ok" (default) or "fails" (500)' },
+    financeRegister: { type: 'string', description: 'registration: "success" (default), "no-email" (until an e-mail address is given) or "user-not-found"' },
   });
+  state.scenarios.define({ name: 'finance-user-not-found', description: 'the identity server knows no finance user', options: { financeTree: 'user-not-found' } });
+  state.scenarios.define({ name: 'finance-account-locked', description: 'the finance account is locked when the code is sent', options: { financeTree: 'locked' } });
+  state.scenarios.define({ name: 'finance-session-timeout', description: 'the sign-in tree session has timed out at the code step', options: { financeTree: 'session-timeout' } });
+  state.scenarios.define({ name: 'finance-user-unverified', description: 'the finance user is not verified', options: { financeTree: 'unverified' } });
+  state.scenarios.define({ name: 'finance-trusted-device', description: 'the device print is remembered: the tree ends at once', options: { financeTree: 'trusted-device' } });
+  state.scenarios.define({ name: 'finance-new-code-fails', description: 'asking for a new code fails', options: { financeNewCode: 'fails' } });
+  state.scenarios.define({ name: 'finance-login-expired-once', description: 'the login token is refused once as expired, then accepted', options: { financeLoginToken: 'expired-once' } });
+  state.scenarios.define({ name: 'finance-register-no-email', description: 'registration finds no e-mail address until one is given', options: { financeRegister: 'no-email' } });
+  state.scenarios.define({ name: 'finance-register-user-not-found', description: 'registration cannot locate the user', options: { financeRegister: 'user-not-found' } });
   state.scenarios.define({ name: 'finance-session-expired', description: 'the finance session has ended and cannot be refreshed', options: { financeSession: 'expired', financeRefresh: 'refused' } });
   state.scenarios.define({ name: 'finance-server-error', description: 'the finance self-service API answers 500', options: { financeAnswers: 'server-error' } });
   state.scenarios.define({ name: 'finance-unreadable', description: 'the finance self-service API answers with values of the wrong type', options: { financeAnswers: 'unreadable' } });
@@ -197,6 +305,9 @@ export function register(router: Router, state: MockState): void {
     `${EXP}/v1/access-management/users/7qid/register`,
     (ctx) => {
       if (!ctx.header('x-brand-id')?.trim() || !ctx.header('x-channel-id')?.trim() || !bearerOf(ctx)) return failure(400, 'EEF0400', 'Missing headers');
+      const shape = ctx.state.option<string>('financeRegister', 'success');
+      if (shape === 'user-not-found') return json({ success: 'false', guid: '', error: 'User not found', errors: [{ code: 'EEF0102', message: 'User not found' }] });
+      if (shape === 'no-email' && !bodyOf(ctx)['email']) return json({ success: 'false', guid: '', error: 'No email id found', errors: [{ code: 'EEF0101', message: 'No email id found for token' }] });
       return json({ success: 'true', guid: 'guid-dev-0001', error: '', errors: [] });
     },
     open,

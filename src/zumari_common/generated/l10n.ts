@@ -730,6 +730,7 @@ const TEXT_KEYS = [
   'settings',
   'setup',
   'setupWallet',
+  'share',
   'shareRemote',
   'shareVehicleRemote',
   'shortFriday',

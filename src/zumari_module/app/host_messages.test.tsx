@@ -14,7 +14,7 @@ import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
 import { ApiClientsSlot } from '../provider/api_clients_slot';
 import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
 import { AppRouter, wrapRoutePage } from '../route/router';
-import { financeInitialValues } from '../seams/finance_seam';
+import { APP_INITIAL_VALUES, ledraGetIt } from '../../vehicle_module/ui/vehicle_finance/ledra/config/ledra_locator';
 import { idToken } from '../test_support/documents';
 import { FakeHostBridge } from '../test_support/fake_host_bridge';
 import { startGlobal } from '../test_support/global_fixture';
@@ -29,7 +29,12 @@ beforeAll(async () => {
   await startGlobal({ global: Global });
   await APIConfig.init('mock');
   await ApiClientsSlot.start(async () => rebuildOlderStackClients());
-});
+  // The finance pages load with the first finance request; loaded here, a busy machine cannot time their first page out.
+  await Promise.all([
+    import('../../vehicle_module/ui/vehicle_finance/ledra/router/navigator_middleware'),
+    import('../../vehicle_module/ui/vehicle_finance/ledra/config/setup_locators'),
+  ]);
+}, 60_000);
 afterAll(() => setHostBridge(null));
 
 beforeEach(async () => {
@@ -220,23 +225,24 @@ describe('navigation requests', () => {
       HostChannels.navigation,
       navigation({ routeName: 'FINANCE_OPTIONS_PAGE', vin: 'VIN1', routeData: { customer: { ucid: 'UC-1' } } }),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
-    expect(financeInitialValues()).toEqual({
+    // The set-up loads with the first finance request.
+    await vi.waitFor(() => expect(Global.cuserId).toBe('UC-1'), { timeout: 5000 });
+    expect(ledraGetIt.get(APP_INITIAL_VALUES)).toEqual({
       vin: 'VIN1',
-      vehicleImage: 'https://img.example/1.png',
+      vehicleImageUrl: 'https://img.example/1.png',
       brandType: 'AUREK',
-      oneTimePaymentDisabled: true,
-      recurringPaymentDisabled: false,
+      disableOneTimePayment: true,
+      disableRecurringPayment: false,
     });
     expect(Global.cuserId).toBe('UC-1');
-    expect(screen.getByRole('heading', { name: 'FINANCE options' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'FINANCE options' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('a finance name in lower case sets up the finance feature and opens nothing', async () => {
     mountRoot();
     await deliver(HostChannels.navigation, navigation({ routeName: 'finance_options_page', vin: 'VIN2' }));
+    await vi.waitFor(() => expect(ledraGetIt.isRegistered(APP_INITIAL_VALUES) && ledraGetIt.get(APP_INITIAL_VALUES).vin).toBe('VIN2'), { timeout: 5000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
-    expect(financeInitialValues()?.vin).toBe('VIN2');
     expect(NavigateService.navigator?.currentRoute?.name).toBe('/');
   });
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { crashReporter } from '../../platform/crash';
 import { getIt } from '../../platform/locator';
 import { PopScope } from '../../platform/navigator/Navigator';
-import { sheetRoute } from '../../platform/navigator/route';
+import { fadePageRoute, sheetRoute } from '../../platform/navigator/route';
 import { goBackToNative } from '../../zumari_common/config/channel_config';
 import { debugPrint } from '../../zumari_common/debug_print';
 import { decodeJsonObject } from '../../zumari_common/entity/schema';
@@ -19,18 +19,9 @@ import { type Payload } from '../../zumari_network_implementation/zumari/entity/
 import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { ApiClientsSlot } from '../provider/api_clients_slot';
 import { lazyPage } from '../route/lazy_page';
-import {
-  accountFromJson,
-  authenticateRequestFromJson,
-  BrandType,
-  CustomPDFViewerScreen,
-  FadeRoute,
-  NavigatorMiddleWare,
-  RouteFlow,
-  setupLocators,
-  URLS,
-  type NavigatorMiddleWareProps,
-} from '../seams/finance_seam';
+import { BrandType, RouteFlow, type AppInitialValues } from '../../vehicle_module/ui/vehicle_finance/ledra/config/ledra_types';
+import type { NavigatorMiddleWareProps } from '../../vehicle_module/ui/vehicle_finance/ledra/router/navigator_middleware';
+import { accountFromJson } from '../seams/finance_seam';
 import { FxAccountGlobal } from '../seams/rental_seam';
 import { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList } from './host_lists';
 
@@ -38,6 +29,19 @@ export const WALLET_HOME = 'WALLET_HOME';
 // The wallet's sheet and its pictures load with the first wallet request.
 const walletSheet = lazyPage(() => import('./wallet_sheet').then((m) => m.WalletSheet));
 const FINANCE_MARK = 'FINANCE_';
+// The finance navigator and its document page load with the first finance request.
+const financeNavigator = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_finance/ledra/router/navigator_middleware').then((m) => m.NavigatorMiddleWare),
+);
+const financeDocument = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/pdf_viewer_screen').then((m) => m.CustomPDFViewerScreen),
+);
+
+/** Runs the finance set-up for one vehicle; every finance entry point runs it first. */
+export async function setupLocators(values: AppInitialValues): Promise<void> {
+  const setup = await import('../../vehicle_module/ui/vehicle_finance/ledra/config/setup_locators');
+  await setup.setupLocators(values);
+}
 
 /** Prepares the finance feature for the selected vehicle; false when that vehicle is not in the list. */
 export async function startLedraLocators(list: readonly Payload[]): Promise<boolean> {
@@ -47,13 +51,11 @@ export async function startLedraLocators(list: readonly Payload[]): Promise<bool
   await setupLocators(
     {
       vin,
-      vehicleImage: vehicle.image ?? '',
+      vehicleImageUrl: vehicle.image ?? '',
       brandType: vehicle.brand === 'A' ? BrandType.AUREK : BrandType.BRISEL,
-      oneTimePaymentDisabled: isFeatureEnabled('disableOneTimePayment', vehicle.features),
-      recurringPaymentDisabled: isFeatureEnabled('disableRecurringPayment', vehicle.features),
-    },
-    () => {},
-  );
+      disableOneTimePayment: isFeatureEnabled('disableOneTimePayment', vehicle.features),
+      disableRecurringPayment: isFeatureEnabled('disableRecurringPayment', vehicle.features),
+  });
   return true;
 }
 
@@ -73,15 +75,22 @@ function HandBackOnPop({ children }: { children: ReactNode }): ReactNode {
 
 function replaceTop(view: () => ReactNode): void {
   const navigator = NavigateService.context;
-  void navigator.pushReplacement(FadeRoute(() => <HandBackOnPop>{view()}</HandBackOnPop>, false));
+  void navigator.pushReplacement(fadePageRoute(() => <HandBackOnPop>{view()}</HandBackOnPop>));
 }
 
 export function launchLedraScreens(props: NavigatorMiddleWareProps): void {
-  replaceTop(() => <NavigatorMiddleWare {...props} />);
+  const Navigator = financeNavigator();
+  replaceTop(() => <Navigator {...props} />);
 }
 
 export function launchPdfViewer(title: string, link: string): void {
-  replaceTop(() => <CustomPDFViewerScreen link={link} title={title} isFromNative />);
+  const Document = financeDocument();
+  replaceTop(() => <Document url={link} title={title} isFromNative />);
+}
+
+async function documentLink(kind: 'policies' | 'electronic'): Promise<string> {
+  const links = await import('../../vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/launch_url');
+  return links.financeDocumentLink(kind);
 }
 
 /** The payment wallet over the base page; closing it in any way returns to the host. */
@@ -106,7 +115,7 @@ function openFinanceFlow(props: Omit<NavigatorMiddleWareProps, 'initialRoute' | 
 async function openFinance(request: NavigationEntity, list: readonly Payload[]): Promise<void> {
   const ready = await startLedraLocators(list);
   const name = request.routeName ?? '';
-  const flows: Record<string, () => void> = {
+  const flows: Record<string, () => void | Promise<void>> = {
     FINANCE_OPTIONS_PAGE: () => {
       const account = accountFromJson(request.routeData);
       void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_PaymentCard_click_ellipses');
@@ -119,8 +128,9 @@ async function openFinance(request: NavigationEntity, list: readonly Payload[]):
       Global.instance.cuserId = account.customer.ucid ?? '';
       openFinanceFlow({ account, routeFlow: RouteFlow.payment });
     },
-    FINANCE_ACCESS_ACCOUNT_PAGE: () => {
-      const authenticateRequest = authenticateRequestFromJson(request.routeData);
+    FINANCE_ACCESS_ACCOUNT_PAGE: async () => {
+      const { AuthenticateRequest } = await import('../../zu_network_impl/ledra_authenticate/entity/authenticate_request');
+      const authenticateRequest = AuthenticateRequest.read(decodeRouteData(request.routeData), 'authenticate request');
       void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_auth_social_req_new_code');
       openFinanceFlow({ routeFlow: RouteFlow.mfa, authenticateRequest });
     },
@@ -129,14 +139,14 @@ async function openFinance(request: NavigationEntity, list: readonly Payload[]):
       openFinanceFlow({ routeFlow: RouteFlow.auth });
     },
   };
-  const documents: Record<string, () => void> = {
-    FINANCE_ONLINE_AGREEMENT: () => launchPdfViewer(ZumariString.of().textOnlinePoliciesAgreement, URLS.onlinePoliciesAndAgreement),
-    FINANCE_ELECTRONIC_AGREEMENT: () =>
-      launchPdfViewer(ZumariString.of().textElectronicCommunicationAgreementTitle, URLS.electronicBusinessAgreementsLedraMorla),
+  const documents: Record<string, () => Promise<void>> = {
+    FINANCE_ONLINE_AGREEMENT: async () => launchPdfViewer(ZumariString.of().textOnlinePoliciesAgreement, await documentLink('policies')),
+    FINANCE_ELECTRONIC_AGREEMENT: async () =>
+      launchPdfViewer(ZumariString.of().textElectronicCommunicationAgreementTitle, await documentLink('electronic')),
   };
   const document = documents[name];
   if (document) {
-    document();
+    await document();
     return;
   }
   const flow = flows[name];
@@ -147,7 +157,12 @@ async function openFinance(request: NavigationEntity, list: readonly Payload[]):
     await goBackToNative();
     return;
   }
-  flow();
+  await flow();
+}
+
+/** Route data as the host sends it: an object, or its JSON text. */
+function decodeRouteData(data: unknown): unknown {
+  return typeof data === 'string' ? decodeJsonObject(data, 'authenticate request') : data;
 }
 
 /** What a navigation request needs of the app bloc: a rebuild of the app root after a theme change. */

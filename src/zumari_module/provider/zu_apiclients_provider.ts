@@ -5,8 +5,8 @@ import { ZUHeaders } from '../../zu_network/core/zu_headers';
 import { APIClients, type ApiClientsProvider } from '../../zu_network_impl/api_clients';
 import { ElectricVehicleApiClient } from '../../zu_network_impl/electric_vehicle/electric_vehicle_api_client';
 import { ZuApiClient } from '../../zu_network_impl/zu_api_client';
-import { getIt } from '../../platform/locator';
-import { SESSION_EXPIRED_LOGIC, type LedraClientConfig } from '../../zu_network_impl/ledra/ledra_client_config';
+import { financeSessionSignals } from '../../vehicle_module/ui/vehicle_finance/ledra/config/ledra_locator';
+import type { LedraClientConfig } from '../../zu_network_impl/ledra/ledra_client_config';
 import { LedraTokenProvider } from './ledra_token_provider';
 import { ZUNetworkLogger } from './zu_network_logger';
 import { ZUTokenProvider } from './zu_token_provider';
@@ -42,7 +42,7 @@ export class ZUApiClientsProvider implements ApiClientsProvider {
       getIdToken: () => LedraTokenProvider.getLedraIdToken(),
       getLoginIdToken: () => Global.instance.idToken,
       logger: ZUNetworkLogger.doLog,
-      sessionExpiredLogic: () => (getIt.isRegistered(SESSION_EXPIRED_LOGIC) ? getIt.get(SESSION_EXPIRED_LOGIC) : undefined),
+      sessionExpiredLogic: financeSessionSignals,
     };
   }
 }

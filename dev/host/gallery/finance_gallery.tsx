@@ -1,0 +1,91 @@
+// The finance views, the code entry and the finance message sheets, for the gallery.
+import { useRef, useState, type ReactNode } from 'react';
+import { useNavigator } from '../../../src/platform/navigator';
+import { FinanceTextField } from '../../../src/zumari_common/widget/text/finance_textfield';
+import { Text } from '../../../src/zumari_common/widget/kit';
+import { OtpWidget } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/authentication/presentation/otp_widget';
+import { SaveDeviceDialog } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/authentication/presentation/save_device_dialog';
+import {
+  AccountLockedContent,
+  BaseScaffold,
+  GenericBottomSheets,
+  openFinanceSheet,
+  PrimaryButton,
+} from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/finance_views';
+import {
+  BankBottomSheetToasts,
+  GenericEmptyState,
+  GenericError,
+  GenericErrorState,
+  NoBankAccounts,
+  PillPreferred,
+  showGenericInfoBottomSheet,
+  TextWidgetWithDollar,
+} from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/message_views';
+
+export function FinanceViews(): ReactNode {
+  const [code, setCode] = useState('12');
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <>
+      <div style={{ height: 220, position: 'relative', overflow: 'hidden' }}>
+        <BaseScaffold testId="gallery-finance-frame" onBack={() => undefined} body={<Text styleName="body3">Finance page body</Text>} footer={<PrimaryButton text="Continue" onPressed={() => undefined} />} />
+      </div>
+      <PrimaryButton text="Continue" enabled={false} onPressed={() => undefined} />
+      <FinanceTextField label="VIN Ending In - 0003" value="0003" enabled={false} />
+      <FinanceTextField label="Last 4 Digits of SSN" value="1234" valid inputMode="numeric" />
+      <FinanceTextField label="Email Address" value="owner@" errorText="Enter Valid Email Address" />
+      <GenericErrorState subtitle="Please try again soon." />
+      <GenericEmptyState />
+      <NoBankAccounts height={0} />
+      <PillPreferred />
+      <TextWidgetWithDollar text="1,234.56" styleName="title3" />
+      <OtpWidget email="***@example.com" code={code} onChanged={setCode} onCompleted={() => undefined} onResendCode={() => undefined} inputRef={input} />
+    </>
+  );
+}
+
+export function FinanceSheets(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <div className="gallery-row">
+      <button type="button" onClick={() => void GenericBottomSheets.showGenericErrorBottomSheet(navigator, 'We were unable to locate this account.')}>
+        Finance error sheet
+      </button>
+      <button type="button" onClick={() => void GenericBottomSheets.showGenericSuccessBottomSheet(navigator, 'An email with a verification code has been sent to ***@example.com', { title: 'Email Sent', icon: 'email', label: 'Done' })}>
+        Finance success sheet
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void GenericBottomSheets.customizableBottomSheet(navigator, 'There was an error resending the code. \nTry again or call for assistance.', (sheet) => void sheet.pop(), 'Try again', 'Code Error', { secondaryTextLabel: 'Call Now' })
+        }
+      >
+        Finance choice sheet
+      </button>
+      <button type="button" onClick={() => void GenericError.showGenericServerError(navigator)}>
+        Server error sheet
+      </button>
+      <button type="button" onClick={() => void showGenericInfoBottomSheet(navigator, 'success', <Text styleName="body3">Your payment is scheduled.</Text>, 'Payment Scheduled')}>
+        Finance info sheet
+      </button>
+      <button type="button" onClick={() => void BankBottomSheetToasts.showDeleteConfirmationDialog(navigator, () => undefined)}>
+        Remove bank sheet
+      </button>
+      <button type="button" onClick={() => void BankBottomSheetToasts.addBankSuccessToast(navigator)}>
+        Bank added sheet
+      </button>
+      <button type="button" onClick={() => void SaveDeviceDialog.show(navigator)}>
+        Trust device sheet
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void openFinanceSheet(navigator, { icon: 'error', title: 'Account Locked', content: <AccountLockedContent />, primaryLabel: 'Close', onPrimary: (sheet) => void sheet.pop(), dismissible: true })
+        }
+      >
+        Account locked sheet
+      </button>
+    </div>
+  );
+}

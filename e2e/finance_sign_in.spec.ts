@@ -1,0 +1,132 @@
+import { expect, test } from './helpers';
+import { RIGHT_CODE, linkVin, openFinance, sessionHandedOver, shot, swipeDown, typeCode } from './finance_sign_in_steps';
+
+test('registers, sends the device print, takes the e-mailed code and the trust answer, and hands the session to the host', async ({ host, page }) => {
+  const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE');
+  await expect(module.getByTestId('vin-link-screen')).toBeVisible();
+  await expect(module.getByRole('button', { name: 'Continue' })).toHaveAttribute('data-state', 'INACTIVE');
+  await shot(host, page, 'vin-link-light');
+  await host.checkpoint('vin link');
+  await linkVin(module);
+  await expect(module.getByTestId('mfa-screen')).toBeVisible();
+  await expect(module.getByText('***@example.com')).toBeVisible();
+  await shot(host, page, 'code-light');
+  await host.checkpoint('code entry');
+  await typeCode(module, RIGHT_CODE);
+  await expect(module.getByRole('dialog', { name: 'Trust This Device?' })).toBeVisible();
+  await shot(host, page, 'trust-light');
+  await host.checkpoint('trust sheet');
+  await module.getByRole('button', { name: 'Trust Device' }).click();
+  await sessionHandedOver(host);
+  const register = await host.requests({ method: 'POST', pathPrefix: '/digital-self-services/expapi/v1/access-management' });
+  expect(JSON.parse(register[0]?.body ?? '{}')).toMatchObject({ ssn: '1234', browserVersion: 'Android', clientInfo: expect.stringMatching(/^Android /) as unknown });
+});
+
+test('without an e-mail address on file, asks for one and registers again', async ({ host, page }) => {
+  const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { scenario: 'finance-register-no-email', dark: true });
+  await linkVin(module);
+  await expect(module.getByTestId('email-verification-screen')).toBeVisible();
+  await module.getByTestId('email-input').fill('owner@example.com');
+  await module.getByTestId('confirm-email-input').fill('owner@example.org');
+  await expect(module.getByText('Email Address Mismatch')).toBeVisible();
+  await shot(host, page, 'email-dark');
+  await host.checkpoint('e-mail page');
+  await module.getByTestId('confirm-email-input').fill('owner@example.com');
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('mfa-screen')).toBeVisible();
+});
+
+test('the e-mail page pulled down returns to the first page; the host-opened first page stays', async ({ host, page }) => {
+  const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { scenario: 'finance-register-no-email' });
+  await linkVin(module);
+  await expect(module.getByTestId('email-verification-screen')).toBeVisible();
+  await swipeDown(page, module, 'email-verification-screen');
+  await expect(module.getByTestId('email-verification-screen')).toBeHidden();
+  await swipeDown(page, module, 'vin-link-screen');
+  await expect(module.getByTestId('vin-link-screen')).toBeVisible();
+  await expect(module.getByTestId('finance-navigator')).toBeVisible();
+});
+
+test('a user the finance company cannot locate sees why', async ({ host }) => {
+  const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { scenario: 'finance-register-user-not-found' });
+  await linkVin(module);
+  await expect(module.getByRole('dialog', { name: 'Error' })).toContainText('We were unable to locate this account.');
+});
+
+test('a wrong code tells the attempts left, too many send a new code, then the right code signs in', async ({ host, page }) => {
+  const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { dark: true });
+  await linkVin(module);
+  await expect(module.getByTestId('mfa-screen')).toBeVisible();
+  await typeCode(module, '000000');
+  const incorrect = module.getByRole('dialog', { name: 'Incorrect Code' });
+  await expect(incorrect).toContainText('You have two more attempts');
+  await shot(host, page, 'incorrect-dark');
+  await host.checkpoint('incorrect code');
+  await incorrect.getByRole('button', { name: 'Try again' }).click();
+  await typeCode(module, '000001');
+  await expect(module.getByRole('dialog', { name: 'Incorrect Code' })).toContainText('You have one more attempt');
+  await module.getByRole('button', { name: 'Try again' }).click();
+  await typeCode(module, '000002');
+  await expect(module.getByRole('dialog', { name: 'New Verification Code' })).toBeVisible();
+  await module.getByRole('button', { name: 'Try again' }).click();
+  await typeCode(module, RIGHT_CODE);
+  await module.getByRole('button', { name: "Don't Trust" }).click();
+  await sessionHandedOver(host);
+});
+
+test('a failed new-code request offers a call', async ({ host }) => {
+  const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { scenario: 'finance-new-code-fails' });
+  await linkVin(module);
+  await expect(module.getByTestId('mfa-screen')).toBeVisible();
+  await module.getByTestId('request-new-code').click();
+  await expect(module.getByRole('dialog', { name: 'Code Error' })).toBeVisible();
+  await host.checkpoint('code error');
+  await module.getByRole('button', { name: 'Call Now' }).click();
+  await expect.poll(async () => (await host.calls()).some((call) => JSON.stringify(call.args).includes('555-0134') || JSON.stringify(call.args).includes('5550134'))).toBe(true);
+});
+
+test('a locked account shows how to unlock it and leaves the flow', async ({ host }) => {
+  const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { scenario: 'finance-account-locked' });
+  await linkVin(module);
+  await expect(module.getByTestId('mfa-screen')).toBeVisible();
+  await typeCode(module, RIGHT_CODE);
+  const locked = module.getByRole('dialog', { name: 'Account Locked' });
+  await expect(locked).toContainText('online self-service');
+  await host.checkpoint('account locked');
+  await locked.getByRole('button', { name: 'Close' }).click();
+  await expect(module.getByTestId('finance-navigator')).toBeHidden();
+});
+
+test('an expired session ends the flow', async ({ host }) => {
+  const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { scenario: 'finance-session-timeout' });
+  await linkVin(module);
+  await expect(module.getByTestId('mfa-screen')).toBeVisible();
+  await typeCode(module, RIGHT_CODE);
+  const expired = module.getByRole('dialog', { name: 'Session Expired' });
+  await expect(expired).toBeVisible();
+  await expired.getByRole('button', { name: 'Try again' }).click();
+  await expect(module.getByTestId('finance-navigator')).toBeHidden();
+});
+
+test('the host opens the code page with its own tree step, and every answer goes against it', async ({ host }) => {
+  const step = (await (await fetch(`${host.gateway.url}/__mock/finance/code-step`, { method: 'POST' })).json()) as { authId: string };
+  const module = await openFinance(host, 'FINANCE_ACCESS_ACCOUNT_PAGE', { routeData: step });
+  await expect(module.getByTestId('mfa-screen')).toBeVisible();
+  await module.getByTestId('request-new-code').click();
+  await expect(module.getByRole('dialog', { name: 'Email Sent' })).toContainText('***@example.com');
+  await host.checkpoint('code sent');
+  await module.getByRole('button', { name: 'Done' }).click();
+  await typeCode(module, RIGHT_CODE);
+  await module.getByRole('button', { name: 'Trust Device' }).click();
+  await sessionHandedOver(host);
+  const posted = await host.requests({ method: 'POST', pathPrefix: '/auth/json' });
+  expect(posted.map((request) => (JSON.parse(request.body ?? '{}') as { authId?: string }).authId)).toEqual([step.authId, step.authId, step.authId]);
+});
+
+test('an agreement opens in the host viewer', async ({ host }) => {
+  const module = await openFinance(host, 'FINANCE_ONLINE_AGREEMENT');
+  await expect(module.getByTestId('pdf-viewer-screen')).toBeVisible();
+  await expect.poll(async () => (await host.calls()).filter((call) => call.method === 'showPdfDocument').map((call) => (call.args as { url: string }).url)).toEqual([
+    expect.stringMatching(/^https:\/\/.*online_policies_and_agreements\.html$/) as unknown,
+  ]);
+});

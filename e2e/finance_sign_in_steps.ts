@@ -1,0 +1,49 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { settled } from './climate_steps';
+import { STARTUP_WAIT_MS, expect, vinOf, type DevHost } from './helpers';
+
+export const FINANCE_VIN = vinOf('17CYPLUS');
+export const RIGHT_CODE = '123456';
+
+export async function openFinance(host: DevHost, routeName: string, options: { scenario?: string; dark?: boolean; routeData?: unknown } = {}): Promise<FrameLocator> {
+  await host.start();
+  await host.handlersInstalled();
+  if (options.scenario) await host.scenario(options.scenario);
+  await host.signIn('e2e-finance');
+  return host.navigate(routeName, { vin: FINANCE_VIN, dark: options.dark === true, ...(options.routeData === undefined ? {} : { routeData: options.routeData }) });
+}
+
+/** The VIN link page filled with the SSN digits and continued. */
+export async function linkVin(module: FrameLocator): Promise<void> {
+  await expect(module.getByTestId('vin-link-screen')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await module.getByTestId('ssn-input').fill('1234');
+  await module.getByRole('button', { name: 'Continue' }).click();
+}
+
+export async function typeCode(module: FrameLocator, code: string): Promise<void> {
+  await module.getByTestId('otp-input').fill(code);
+}
+
+export async function sessionHandedOver(host: DevHost): Promise<void> {
+  await expect
+    .poll(async () => (await host.calls()).filter((call) => call.method === 'ledraOtpSuccess').map((call) => call.args))
+    .toEqual([{ ledraSession: expect.stringMatching(/^mock-session-/) as unknown }]);
+  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+}
+
+export async function shot(host: DevHost, page: Page, name: string): Promise<void> {
+  await settled(host);
+  await page.screenshot({ path: `${process.env.FINANCE_SHOTS ?? 'test-results/finance'}/${name}.png`, scale: 'css' });
+}
+
+/** Pulls the element down by most of the screen's height with the pointer. */
+export async function swipeDown(page: Page, module: FrameLocator, testId: string): Promise<void> {
+  const box = await module.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on the screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(x, y + (box.height * 0.6 * step) / 8);
+  await page.mouse.up();
+}

@@ -1,0 +1,119 @@
+// The finance date texts and payment-date rules. The finance company works on US Central time,
+// so the payment days follow the Central date whatever the phone's zone.
+import { TZDate } from '@date-fns/tz';
+import { currentTime, formatDate, parseDate, toLocal } from '../../../../../../../zumari_common/util/date_pattern';
+import { addDays, calendarDay, daysInMonth, sameDay, weekday, type CalendarDay } from './calendar_day';
+
+export const CENTRAL_ZONE = 'America/Chicago';
+const CUT_OFF_HOUR = 17;
+
+export function getTodayTimeInCST(): TZDate {
+  return new TZDate(currentTime().getTime(), CENTRAL_ZONE);
+}
+
+function centralToday(): CalendarDay {
+  const now = getTodayTimeInCST();
+  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+}
+
+/** Past 17:00:00 Central, to the second: 17:00:00 itself is not past. */
+export function checkIfDateIsPastPaymentCutOff(): boolean {
+  const now = getTodayTimeInCST();
+  const seconds = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
+  return seconds > CUT_OFF_HOUR * 3600;
+}
+
+export function isSameDateMatched(date: CalendarDay): boolean {
+  return sameDay(date, centralToday());
+}
+
+/** The weekdays among Central today and the next six days; today only before the cut-off. */
+export function getListOfNextSevenWorkingDays(pastCutOff: boolean = checkIfDateIsPastPaymentCutOff()): CalendarDay[] {
+  const today = centralToday();
+  const days: CalendarDay[] = [];
+  for (let offset = 0; offset <= 6; offset += 1) {
+    const day = addDays(today, offset);
+    const weekDay = weekday(day);
+    if (weekDay === 0 || weekDay === 6) continue;
+    if (offset === 0 && pastCutOff) continue;
+    days.push(day);
+  }
+  return days;
+}
+
+export function getNextAvailableDay(): CalendarDay {
+  return getListOfNextSevenWorkingDays()[0]!;
+}
+
+/** Central today four months on, a day the month lacks rolling into the next. */
+export function calendarLastDay(): CalendarDay {
+  const today = centralToday();
+  return calendarDay(today.year, today.month + 4, today.day);
+}
+
+/** Days 29 to 31 of this month and the next four, in the phone's own month. */
+export function monthLast3Days(): CalendarDay[] {
+  const now = currentTime();
+  const days: CalendarDay[] = [];
+  for (let ahead = 0; ahead <= 4; ahead += 1) {
+    const first = calendarDay(now.getFullYear(), now.getMonth() + 1 + ahead, 1);
+    const last = daysInMonth(first.year, first.month);
+    for (let day = last - 2; day <= last; day += 1) if (day >= 29) days.push({ year: first.year, month: first.month, day });
+  }
+  return days;
+}
+
+/** A date text in either of the finance forms, as local midnight; null when it is empty or no date. */
+export function formatStringDateWithDashesPatternInDateTime(text: string): Date | null {
+  if (!text) return null;
+  try {
+    return text.includes('/') ? paymentsApiDateFormat(text) : parseDate(text, 'yyyy-MM-dd');
+  } catch {
+    return null;
+  }
+}
+
+export function paymentsApiDateFormat(text: string): Date {
+  return parseDate(text, 'MM/dd/yyyy');
+}
+
+export const formatDateTimeToMonthDayYear = (date: Date): string => formatDate(date, 'MM/dd/yyyy');
+export const formatStringDateToDayAndMonth = (date: Date): string => formatDate(date, 'MMM dd');
+export const formatStringDateToFullMonthDateYear = (date: Date): string => formatDate(date, 'MMM dd, y');
+export const formatStringDateToFullMonthAndYear = (date: Date): string => formatDate(date, 'yMMMM');
+
+export function formatStringDateToShortMonthDayYear(text: string): string {
+  const date = formatStringDateWithDashesPatternInDateTime(text);
+  try {
+    return date ? formatDate(date, 'MMM dd, yyyy') : '';
+  } catch {
+    return '';
+  }
+}
+
+export const formatStringDateWithDashesToShortMonthDayYear = formatStringDateToShortMonthDayYear;
+
+/** The locale's short date; today for a text that is no date. */
+export function formatStringDateToyMMMd(text: string): string {
+  try {
+    return formatDate(formatStringDateWithDashesPatternInDateTime(text) ?? currentTime(), 'yMMMd');
+  } catch {
+    return '';
+  }
+}
+
+/** Same year, month and day; against the phone's today when no second date is given. */
+export function isSameDay(date: Date, compareWithAnotherDate: Date = currentTime()): boolean {
+  const a = toLocal(date);
+  const b = toLocal(compareWithAnotherDate);
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** "MM/dd/yyyy" as "yyyy-MM-dd"; "" for a text that is no date. */
+export function toServerFormatDate(text: string): string {
+  try {
+    return formatDate(parseDate(text, 'MM/dd/yyyy', { zone: 'UTC' }), 'yyyy-MM-dd');
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,33 @@
+// The finance navigator: nested in one root route, started on "/" with the flow the opener chose.
+import type { ReactNode } from 'react';
+import { Navigator } from '../../../../../platform/navigator';
+import type { AuthenticateRequest } from '../../../../../zu_network_impl/ledra_authenticate/entity/authenticate_request';
+import { ledraNavigation } from '../config/setup_locators';
+import type { RouteFlow } from '../config/ledra_types';
+import { RouteGenerator } from './route_generator';
+
+export interface NavigatorMiddleWareProps {
+  account?: unknown;
+  routeFlow: RouteFlow;
+  initialRoute: string;
+  authenticateRequest?: AuthenticateRequest;
+  isFromNative: boolean;
+}
+
+export function NavigatorMiddleWare(props: NavigatorMiddleWareProps): ReactNode {
+  const context = {
+    ...(props.account === undefined ? {} : { account: props.account }),
+    ...(props.authenticateRequest ? { authenticateRequest: props.authenticateRequest } : {}),
+    routeFlow: props.routeFlow,
+    isFromNative: props.isFromNative,
+  };
+  return (
+    <div className="ledra-navigator" data-testid="finance-navigator" data-flow={props.routeFlow} style={{ height: '100%' }}>
+      <Navigator
+        navigatorKey={ledraNavigation().navigatorKey}
+        initialRoute={props.initialRoute}
+        onGenerateRoute={(name, args) => RouteGenerator.onGenerateRoute(name, args, context)}
+      />
+    </div>
+  );
+}

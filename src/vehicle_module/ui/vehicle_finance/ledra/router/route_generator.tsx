@@ -1,0 +1,109 @@
+// The finance navigator's route table: each name opens its screen, exactly as written.
+import type { ReactNode } from 'react';
+import { pageRoute, type Route } from '../../../../../platform/navigator/route';
+import { PendingPage } from '../../../../../zumari_module/route/pending_page';
+import type { AuthenticateRequest } from '../../../../../zu_network_impl/ledra_authenticate/entity/authenticate_request';
+import { MfaScreen, type MfaScreenArgs } from '../features/authentication/presentation/mfa_screen';
+import { CustomPDFViewerScreen, type CustomPDFViewerScreenArgs } from '../features/core/presentation/pdf_viewer_screen';
+import { ProcessingScreen } from '../features/core/presentation/processing_screen';
+import { EmailVerificationScreen } from '../features/register/presentation/email_verification_screen';
+import { VinLinkScreen, type EmailVerificationArgs } from '../features/register/presentation/vin_link_screen';
+import { RouteFlow } from '../config/ledra_types';
+import { FadeRoute } from './fade_route';
+
+export interface FinanceRouteContext {
+  readonly account?: unknown;
+  readonly authenticateRequest?: AuthenticateRequest;
+  readonly routeFlow: RouteFlow;
+  readonly isFromNative: boolean;
+}
+
+/** The pages the payments, bank-account and history screens will answer; titled with the route name. */
+const PENDING_SCREENS: Readonly<Record<string, string>> = {
+  '/makeAPaymentScreen': 'CreatePaymentScreen',
+  '/manageBankAccountsScreen': 'ManageBankAccountsScreen',
+  '/viewPaymentHistoryScreen': 'PaymentHistoryListScreen',
+  '/transactionHistoryScreen': 'TransactionHistoryScreen',
+  '/listOfBankAccountsScreen': 'ListOfBankAccountsScreen',
+  '/addBankAccountScreen': 'AddBankAccountScreen',
+  '/customCalendarWidget': 'CustomCalendarWidget',
+  '/amountEntryScreen': 'AmountEntryScreen',
+  '/recurringPaymentAmountEntryScreen': 'RecurringPaymentAmountEntryScreen',
+  '/bankAccountDetailsScreen': 'BankAccountDetailsScreen',
+  '/editPaymentTransactionScreen': 'EditPaymentTransactionScreen',
+  '/listOfBankTransactions': 'ListOfBankTransactions',
+  '/viewBankAccountScreen': 'ViewBankAccountScreen',
+  '/paymentConfirmationScreen': 'PaymentConfirmationScreen',
+  '/paymentEditConfirmationScreen': 'PaymentConfirmationScreen',
+  '/singleTransactionDetailsScreen': 'SingleTransactionDetailsScreen',
+  recurringFrequencySelectionScreen: 'RecurringFrequencySelectionScreen',
+};
+
+const FLOW_PENDING: Readonly<Record<string, string>> = {
+  [RouteFlow.payment]: 'CreatePaymentScreen',
+  [RouteFlow.manageAccount]: 'ManageBankAccountsScreen',
+  [RouteFlow.options]: 'AccountOptionsScreen',
+};
+
+function pending(name: string, page: string, args: unknown): () => ReactNode {
+  return () => <PendingPage routeName={name} page={page} args={args} />;
+}
+
+function isRecord<T>(value: unknown, keys: readonly string[]): value is T {
+  return typeof value === 'object' && value !== null && keys.every((key) => key in value);
+}
+
+function argsOf<T>(name: string, args: unknown, keys: readonly string[]): T {
+  if (!isRecord<T>(args, keys)) throw new Error(`finance route ${name}: arguments missing`);
+  return args;
+}
+
+function startScreen(context: FinanceRouteContext): () => ReactNode {
+  switch (context.routeFlow) {
+    case RouteFlow.mfa:
+      return () => <MfaScreen {...(context.authenticateRequest ? { authenticateRequest: context.authenticateRequest } : {})} isFromNative={context.isFromNative} />;
+    case RouteFlow.auth:
+      return () => <VinLinkScreen isFromNative={context.isFromNative} />;
+    default:
+      return pending(`FINANCE ${context.routeFlow}`, FLOW_PENDING[context.routeFlow] ?? 'AccountOptionsScreen', {
+        account: context.account ?? null,
+        isFromNative: context.isFromNative,
+      });
+  }
+}
+
+export const RouteGenerator = {
+  onGenerateRoute(name: string, args: unknown, context: FinanceRouteContext): Route {
+    const settings = { name, arguments: args };
+    switch (name) {
+      case '/':
+        return FadeRoute(startScreen(context), !context.isFromNative, true, settings);
+      case '/mfaScreen': {
+        const mfaArgs = argsOf<MfaScreenArgs>(name, args, ['isFromNative']);
+        return FadeRoute(
+          () => <MfaScreen args={mfaArgs} {...(context.authenticateRequest ? { authenticateRequest: context.authenticateRequest } : {})} />,
+          !context.isFromNative,
+          true,
+          settings,
+        );
+      }
+      case '/processingScreen':
+        return pageRoute(() => <ProcessingScreen />, { settings });
+      case '/vinLink':
+        return FadeRoute(() => <VinLinkScreen />, true, false, settings);
+      case '/emailVerificationScreen': {
+        const emailArgs = argsOf<EmailVerificationArgs>(name, args, ['vin', 'ssn']);
+        return FadeRoute(() => <EmailVerificationScreen args={emailArgs} />, true, false, settings);
+      }
+      case '/pdfViewerScreen': {
+        const pdfArgs = argsOf<CustomPDFViewerScreenArgs>(name, args, ['url', 'title']);
+        return FadeRoute(() => <CustomPDFViewerScreen {...pdfArgs} />, false, false, settings);
+      }
+      default: {
+        const page = PENDING_SCREENS[name];
+        if (page !== undefined) return FadeRoute(pending(name, page, args), true, name === '/paymentConfirmationScreen', settings);
+        return FadeRoute(() => <VinLinkScreen />, true, false, settings);
+      }
+    }
+  },
+};

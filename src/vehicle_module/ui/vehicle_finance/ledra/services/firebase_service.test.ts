@@ -1,0 +1,63 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { crashReporter } from '../../../../../platform/crash';
+import { FirebaseService, toReportable } from './firebase_service';
+
+afterEach(() => vi.restoreAllMocks());
+
+const SECRETS = [
+  'eyJhbGciOi.bearer-secret',
+  'id-token-secret',
+  'SSOSESSION=cookie-secret',
+  'guid-header-secret',
+  'ssn-4321',
+  'owner@example.com',
+  'ZMXDEV1A0CPL00003',
+  'client-secret-value',
+  'verifier-secret',
+  'refresh-secret',
+  'code=auth-code-secret',
+  '021000021',
+];
+
+function loadedFailure(): AxiosError {
+  const config = {
+    method: 'post',
+    url: 'https://id.example/auth/json/realms/root/realms/zumari/authenticate?authIndexValue=quorID&code=auth-code-secret',
+    headers: new AxiosHeaders({ Authorization: 'Bearer eyJhbGciOi.bearer-secret', id_token: 'id-token-secret', Cookie: 'SSOSESSION=cookie-secret', rhsvguid: 'guid-header-secret' }),
+    data: 'ssn=ssn-4321&email=owner@example.com&vin=ZMXDEV1A0CPL00003&client_secret=client-secret-value&code_verifier=verifier-secret&refresh_token=refresh-secret&field_achBankABACode=021000021',
+    extra: { message: 'api=authenticate', logPath: '/auth/json/realms/root/realms/zumari/authenticate' },
+  } as unknown as InternalAxiosRequestConfig;
+  const body = { code: 401, message: 'User owner@example.com locked, account 021000021', errors: [{ code: 'EEF0401', message: 'x' }], devicePrint: '{"screen":{}}', vin: 'ZMXDEV1A0CPL00003' };
+  return new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, undefined, {
+    status: 401,
+    statusText: 'Unauthorized',
+    data: JSON.stringify(body),
+    headers: { location: 'app://callback?code=auth-code-secret', 'set-cookie': ['SSOSESSION=cookie-secret'] },
+    config,
+  });
+}
+
+describe('finance reports', () => {
+  it('keep the name, method, path, status, kind, code and a masked message of an HTTP failure, and nothing of its requests or answers', () => {
+    const record = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    FirebaseService.setFireBaseNonFatalErrors({ exception: loadedFailure(), errorMessage: 'sign-in for owner@example.com, ssn-4321' });
+    const payload = JSON.stringify(record.mock.calls.map(([error, stack, info]) => [String(error), (error as Error).stack, stack, info]));
+    for (const secret of SECRETS) expect(payload).not.toContain(secret);
+    expect(payload).toContain('api=authenticate method=POST path=/auth/json/realms/root/realms/zumari/authenticate status=401 kind=badResponse financeError=EEF0401');
+    expect(payload).toContain('message=User [email] locked');
+  });
+
+  it('records a finance exception with the fixed text when given nothing, and never throws', () => {
+    const record = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => {
+      throw new Error('host gone');
+    });
+    expect(() => FirebaseService.setFireBaseNonFatalErrors()).not.toThrow();
+    expect(String(record.mock.calls[0]?.[0])).toContain('Non fatal empty error message');
+  });
+
+  it('masks e-mail addresses and digit runs in other errors', () => {
+    const { error, reason } = toReportable(new Error('no user owner@example.com for 12345678'), 'vin 1234');
+    expect([error.message, reason]).toEqual(['no user [email] for ########', 'vin ####']);
+  });
+});
