@@ -1,0 +1,93 @@
+// The rental routes. Each page loads with its route; the pages the booking steps add open the
+// shell's stand-in with their arguments until they exist.
+import type { ReactNode } from 'react';
+import { pageRoute, type Route, type RouteSettings } from '../../platform/navigator/route';
+import { bool, record, text } from '../../zumari_common/entity/schema';
+import { debugPrint } from '../../zumari_common/debug_print';
+import { NavigateService } from '../../zumari_common/route/navigate_service';
+import { lazyPage } from '../../zumari_module/route/lazy_page';
+import { PendingPage } from '../../zumari_module/route/pending_page';
+import { routeResultSlot, type FlexRouteResult } from './route_result';
+
+export const FX_DETAIL_LANDING = 'FX_DETAIL_LANDING';
+export const FX_SUMMARY_DETAIL = 'FX_SUMMARY_DETAIL';
+export const FX_SELECT_VEHICLE = 'FX_SELECT_VEHICLE';
+export const FX_SEARCH_DEALER = 'FX_SEARCH_DEALER';
+export const FX_SELECT_DATES = 'FX_SELECT_DATES';
+export const FX_NOTIFICATION_VIEW = 'FX_NOTIFICATION_VIEW';
+export const FX_CALENDAR_VIEW = 'FX_CALENDAR_VIEW';
+export const FX_SAME_DAY_ALERT_PAGE = 'FX_SAME_DAY_ALERT_PAGE';
+export const FX_DRIVER_INFO = 'FX_DRIVER_INFO';
+
+const landingPage = lazyPage(() => import('../ui/landing/fx_reservation_landing_page').then((m) => m.FxReservationLandingPage));
+const notificationPage = lazyPage(() => import('../ui/notification/fx_notification_view').then((m) => m.FxNotificationView));
+
+const LandingArguments = record({ allowCache: bool, result: record({ message: text }) });
+
+/** The landing's arguments; a shape it does not know counts as none. */
+export function landingArguments(args: unknown): { allowCache: boolean; result?: string } {
+  try {
+    const read = LandingArguments.fromJson(args);
+    return { allowCache: read.allowCache ?? true, ...(read.result?.message === undefined ? {} : { result: read.result.message }) };
+  } catch {
+    return { allowCache: true };
+  }
+}
+
+const STAND_INS: Readonly<Record<string, string>> = {
+  [FX_SUMMARY_DETAIL]: 'FxSummaryDetailPage',
+  [FX_SELECT_VEHICLE]: 'FxSelectVehiclePage',
+  [FX_SEARCH_DEALER]: 'FxSearchMapLayer',
+  [FX_SELECT_DATES]: 'FxSelectDateTimePage',
+  [FX_CALENDAR_VIEW]: 'FxDateTimeView',
+  [FX_SAME_DAY_ALERT_PAGE]: 'FxSameDayAlertPage',
+  [FX_DRIVER_INFO]: 'FxDriverInfoPage',
+};
+
+function named(settings: RouteSettings, build: () => ReactNode): Route {
+  return pageRoute(build, { settings });
+}
+
+export const FlexRouter = {
+  generateRoute(settings: RouteSettings): Route | null {
+    const name = settings.name;
+    if (name === FX_DETAIL_LANDING) {
+      const landing = settings.arguments === undefined ? { name, arguments: {} } : settings;
+      const values = landingArguments(landing.arguments);
+      return named(landing, () => {
+        const Page = landingPage();
+        return <Page allowCache={values.allowCache} {...(values.result === undefined ? {} : { result: values.result })} />;
+      });
+    }
+    if (name === FX_NOTIFICATION_VIEW) {
+      return named(settings, () => {
+        const Page = notificationPage();
+        return <Page />;
+      });
+    }
+    const standIn = name === undefined ? undefined : STAND_INS[name];
+    if (name === undefined || standIn === undefined) return null;
+    return named(settings, () => <PendingPage routeName={name} page={standIn} args={settings.arguments} />);
+  },
+
+  /** Pushes a rental page; resolves with what it hands back when popped. */
+  pushName(name: string, args?: unknown): Promise<FlexRouteResult | undefined> {
+    routeResultSlot.value = undefined;
+    return NavigateService.pushNamedRoute<FlexRouteResult>(name, { arguments: args });
+  },
+
+  popRoute(result?: FlexRouteResult): Promise<boolean> {
+    routeResultSlot.value = undefined;
+    return NavigateService.maybePopRoute(result);
+  },
+
+  /** Pops down to the named page, leaving `result` in the route-result slot when given. */
+  popRouteUtil(name: string, result?: FlexRouteResult): void {
+    routeResultSlot.value = undefined;
+    NavigateService.popUtilRoute((route) => {
+      debugPrint(`route -> ${route.name ?? ''}`);
+      if (result !== undefined) routeResultSlot.value = result;
+      return route.kind === 'page' && route.name === name;
+    });
+  },
+};
