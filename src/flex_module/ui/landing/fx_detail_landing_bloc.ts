@@ -236,15 +236,20 @@ export class FxDetailLandingBloc extends BlocBase {
     return this.vehiclePayload?.vin ?? this.environment.selectedVin();
   }
 
+  /** Each `init` starts a new generation; the answers of an older one are dropped. */
+  private generation = 0;
+
   async init(): Promise<void> {
+    const generation = ++this.generation;
     for (const tab of Object.values(this.tabs)) {
       tab.page = 0;
       tab.complete = false;
       tab.cards = [];
     }
-    await this.getAllReservationsList(ACTIVE_STATUS);
-    await this.getAllReservationsList(UPCOMING_STATUS);
-    await this.getAllReservationsList(PAST_STATUS);
+    for (const status of [ACTIVE_STATUS, UPCOMING_STATUS, PAST_STATUS]) {
+      await this.loadFirstPage(status, generation);
+      if (generation !== this.generation) return;
+    }
   }
 
   private request(status: string, offset: number) {
@@ -273,7 +278,11 @@ export class FxDetailLandingBloc extends BlocBase {
     else state.complete = true;
   }
 
-  async getAllReservationsList(status: string): Promise<void> {
+  getAllReservationsList(status: string): Promise<void> {
+    return this.loadFirstPage(status, this.generation);
+  }
+
+  private async loadFirstPage(status: string, generation: number): Promise<void> {
     const tab = tabOf(status);
     const threshold = this.environment.now() - THREE_HOURS_MS;
     if (tab === 'active') await this.environment.showProgress();
@@ -283,7 +292,7 @@ export class FxDetailLandingBloc extends BlocBase {
     } finally {
       if (tab === 'past') await this.environment.dismissProgress();
     }
-    if (this.disposed) return;
+    if (this.disposed || generation !== this.generation) return;
     const update = this.handleReservations(response.data?.payload?.ShowResrv);
     if (!this.tabTitles.includes(tab)) this.tabTitles.push(tab);
     this.file(tab, update.cards, response.data?.payload?.pagination?.total ?? 0, threshold);
@@ -298,6 +307,7 @@ export class FxDetailLandingBloc extends BlocBase {
     const tab = tabOf(status);
     const state = this.tabs[tab];
     if (state.complete) return;
+    const generation = this.generation;
     const threshold = this.environment.now() - THREE_HOURS_MS;
     await this.environment.showProgress();
     let response;
@@ -306,7 +316,7 @@ export class FxDetailLandingBloc extends BlocBase {
     } finally {
       await this.environment.dismissProgress();
     }
-    if (this.disposed) return;
+    if (this.disposed || generation !== this.generation) return;
     const items = response.data?.payload?.ShowResrv;
     const update = this.handleReservations(items);
     if (items && items.length > 0) this.file(tab, update.cards, response.data?.payload?.pagination?.total ?? 0, threshold);

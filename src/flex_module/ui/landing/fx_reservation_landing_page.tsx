@@ -9,6 +9,8 @@ import { useS } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { formatDate } from '../../../zumari_common/util/date_pattern';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
+import { assetUrl } from '../../../zumari_common/util/asset_url';
+import { NoTransparentNetworkImage } from '../../../zumari_common/widget/image/no_transparent_network_image';
 import { appConst } from '../../../zumari_common/util/app_enum_const_util';
 import { CustomDefaultButton, PrimaryButtonState } from '../../../zumari_common/widget/button/custom_primary_button';
 import { DraggableSheet } from '../../../zumari_common/widget/dialog/draggable_sheet';
@@ -65,7 +67,7 @@ function ReservationCard({ card, onOpen }: { card: LandingCardUI; onOpen: () => 
           <Text styleName="subtitle1" color={slot('text02')}>
             {card.dateRange}
           </Text>
-          {card.reservation.rentalType === 'EV_SWAP' ? <img className="fx-card__badge" src={`/assets/${ImageUtil.briselChargeIcon}`} alt="" /> : null}
+          {card.reservation.rentalType === 'EV_SWAP' ? <img className="fx-card__badge" src={assetUrl(ImageUtil.briselChargeIcon)} alt="" /> : null}
         </div>
         <div className="fx-card__body">
           <div className="fx-card__lines">
@@ -76,15 +78,9 @@ function ReservationCard({ card, onOpen }: { card: LandingCardUI; onOpen: () => 
             <Line icon={ImageUtil.fxDealerLocationIcon} text={card.stationName} />
             <Line icon={`${SVG}ic_flex_landing_order.svg`} text={`#${card.referenceNumber}`} />
           </div>
-          <img
-            className="fx-card__picture"
-            src={image ?? `/assets/${ImageUtil.carPlaceHolderImage}`}
-            referrerPolicy="no-referrer"
-            alt=""
-            onError={(event) => {
-              event.currentTarget.src = `/assets/${ImageUtil.carPlaceHolderImage}`;
-            }}
-          />
+          <div className="fx-card__picture">
+            <NoTransparentNetworkImage url={image ?? ''} width={140} height={74} placeholder={ImageUtil.carPlaceHolderImage} />
+          </div>
         </div>
       </button>
     </li>
@@ -210,7 +206,7 @@ function LandingView() {
     <>
       {balanceCards && balanceCards.length >= 2 ? (
         <div className="fx-balance" style={{ background: slot('tile01') }} data-testid="fx-balance-card">
-          <img src={`/assets/${balanceCards[0]?.icon ?? ''}`} alt="" width={28} height={28} />
+          <img src={assetUrl(balanceCards[0]?.icon ?? '')} alt="" width={28} height={28} />
           <div>
             <Text styleName="subtitle2" color={slot('text02')} maxLines={1}>
               {s.briselReserveBalance}
@@ -277,7 +273,7 @@ function LandingView() {
                 ? {
                     action: (
                       <button type="button" className="kit-icon-button fx-info" aria-label={s.evSwap} onClick={() => void FlexRouter.pushName('VEHICLE_ANNOUNCEMENT_EV_SWAP_OVERVIEW', { isFromReservation: true })}>
-                        <SvgPicture path={ImageUtil.informationIcon} width={24} height={24} />
+                        <SvgPicture path={ImageUtil.informationIcon} width={24} height={24} color={slot('text02')} />
                       </button>
                     ),
                   }
@@ -291,8 +287,8 @@ function LandingView() {
             <div className="fx-landing__button">
               <CustomDefaultButton
                 text={s.makeAReservation}
-                activeBackgroundColor={slot('primary01')}
-                activeTextColor={slot('button01a')}
+                activeBackgroundColor={slot('text01')}
+                activeTextColor={slot('surface01')}
                 buttonState={buttonActive ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
                 inactiveIgnoresTaps
                 onPressed={() => void makeReservation()}
