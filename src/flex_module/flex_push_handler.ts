@@ -4,7 +4,7 @@ import { isJsonObject } from '../zumari_common/entity/schema';
 import { loadNotificationNativePage } from '../zumari_common/config/channel_config';
 import { Global } from '../zumari_common/global';
 import { LoginUtil } from '../zumari_common/util/login_util';
-import { FlexRouter, FX_DETAIL_LANDING } from './route/router';
+import { FlexNavigation, FX_DETAIL_LANDING } from './route/flex_navigation';
 
 export const RENTAL_PUSH_CATEGORY = 'pevra-reservation';
 
@@ -45,7 +45,7 @@ export const FlexPushActions = {
         void loadNotificationNativePage();
         return;
       case 'landing':
-        void FlexRouter.pushName(FX_DETAIL_LANDING);
+        void FlexNavigation.pushName(FX_DETAIL_LANDING);
         return;
       case 'signIn':
         void LoginUtil.forceToLogin();

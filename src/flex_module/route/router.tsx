@@ -3,21 +3,22 @@
 import type { ReactNode } from 'react';
 import { pageRoute, type Route, type RouteSettings } from '../../platform/navigator/route';
 import { bool, record, text } from '../../zumari_common/entity/schema';
-import { debugPrint } from '../../zumari_common/debug_print';
-import { NavigateService } from '../../zumari_common/route/navigate_service';
 import { lazyPage } from '../../zumari_module/route/lazy_page';
 import { PendingPage } from '../../zumari_module/route/pending_page';
-import { routeResultSlot, type FlexRouteResult } from './route_result';
+import {
+  FlexNavigation,
+  FX_CALENDAR_VIEW,
+  FX_DETAIL_LANDING,
+  FX_DRIVER_INFO,
+  FX_NOTIFICATION_VIEW,
+  FX_SAME_DAY_ALERT_PAGE,
+  FX_SEARCH_DEALER,
+  FX_SELECT_DATES,
+  FX_SELECT_VEHICLE,
+  FX_SUMMARY_DETAIL,
+} from './flex_navigation';
 
-export const FX_DETAIL_LANDING = 'FX_DETAIL_LANDING';
-export const FX_SUMMARY_DETAIL = 'FX_SUMMARY_DETAIL';
-export const FX_SELECT_VEHICLE = 'FX_SELECT_VEHICLE';
-export const FX_SEARCH_DEALER = 'FX_SEARCH_DEALER';
-export const FX_SELECT_DATES = 'FX_SELECT_DATES';
-export const FX_NOTIFICATION_VIEW = 'FX_NOTIFICATION_VIEW';
-export const FX_CALENDAR_VIEW = 'FX_CALENDAR_VIEW';
-export const FX_SAME_DAY_ALERT_PAGE = 'FX_SAME_DAY_ALERT_PAGE';
-export const FX_DRIVER_INFO = 'FX_DRIVER_INFO';
+export * from './flex_navigation';
 
 const landingPage = lazyPage(() => import('../ui/landing/fx_reservation_landing_page').then((m) => m.FxReservationLandingPage));
 const notificationPage = lazyPage(() => import('../ui/notification/fx_notification_view').then((m) => m.FxNotificationView));
@@ -49,6 +50,8 @@ function named(settings: RouteSettings, build: () => ReactNode): Route {
 }
 
 export const FlexRouter = {
+  ...FlexNavigation,
+
   generateRoute(settings: RouteSettings): Route | null {
     const name = settings.name;
     if (name === FX_DETAIL_LANDING) {
@@ -70,24 +73,4 @@ export const FlexRouter = {
     return named(settings, () => <PendingPage routeName={name} page={standIn} args={settings.arguments} />);
   },
 
-  /** Pushes a rental page; resolves with what it hands back when popped. */
-  pushName(name: string, args?: unknown): Promise<FlexRouteResult | undefined> {
-    routeResultSlot.value = undefined;
-    return NavigateService.pushNamedRoute<FlexRouteResult>(name, { arguments: args });
-  },
-
-  popRoute(result?: FlexRouteResult): Promise<boolean> {
-    routeResultSlot.value = undefined;
-    return NavigateService.maybePopRoute(result);
-  },
-
-  /** Pops down to the named page, leaving `result` in the route-result slot when given. */
-  popRouteUtil(name: string, result?: FlexRouteResult): void {
-    routeResultSlot.value = undefined;
-    NavigateService.popUtilRoute((route) => {
-      debugPrint(`route -> ${route.name ?? ''}`);
-      if (result !== undefined) routeResultSlot.value = result;
-      return route.kind === 'page' && route.name === name;
-    });
-  },
 };

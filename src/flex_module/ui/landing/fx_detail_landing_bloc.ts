@@ -128,21 +128,20 @@ export function getDisplayTime(card: LandingCardUI): string {
   }
 }
 
-const SVG = 'packages/zumari_common/res/image/svg/aurek/';
-
+/** The status icon of a card; this bundle draws the clock states with the schedule icon. */
 export function getDisplayImage(card: LandingCardUI): string {
   switch (card.status) {
     case 'IN_PROGRESS':
-      return `${SVG}ic_flex_drop_off_clock.svg`;
+      return ImageUtil.scheduleIcon;
     case 'UPCOMING':
-      return `${SVG}ic_flex_detail_clock.svg`;
+      return ImageUtil.scheduleIcon;
     case 'COMPLETED':
-      return `${SVG}ic_flex_status_new_complete.svg`;
+      return ImageUtil.statusCompleteIcon;
     case 'CANCELLED':
     case 'CANCELED':
-      return `${SVG}ic_flex_status_cancel.svg`;
+      return ImageUtil.closeIcon;
     default:
-      return `${SVG}ic_flex_landing_clock.svg`;
+      return ImageUtil.scheduleIcon;
   }
 }
 

@@ -18,7 +18,7 @@ import { px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
 import { MapView, themeMapStyleUrl } from '../../../zumari_common/widget/map/map_view';
 import { showSimpleToast } from '../../../zumari_common/widget/toast/common_toast';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
-import { FlexRouter, FX_SEARCH_DEALER, FX_SUMMARY_DETAIL } from '../../route/router';
+import { FlexNavigation as FlexRouter, FX_SEARCH_DEALER, FX_SUMMARY_DETAIL } from '../../route/flex_navigation';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
 import {
   FxDetailLandingBloc,
@@ -35,7 +35,6 @@ import './fx_landing.css';
 export const REFRESH_RENTAL_LIST_NOTIFICATION = 'REFRESH_RENTAL_LIST_NOTIFICATION';
 const SNAPS = [0.6, 1] as const;
 const DEFAULT_CENTER = { latitude: 33.0198, longitude: -96.6989 };
-const SVG = 'packages/zumari_common/res/image/svg/aurek/';
 
 /** Pictures from the platform are shown only from https addresses. */
 export function safeImageUrl(url: string | undefined): string | undefined {
@@ -76,7 +75,7 @@ function ReservationCard({ card, onOpen }: { card: LandingCardUI; onOpen: () => 
             </Text>
             <Line icon={getDisplayImage(card)} text={getDisplayTime(card)} />
             <Line icon={ImageUtil.fxDealerLocationIcon} text={card.stationName} />
-            <Line icon={`${SVG}ic_flex_landing_order.svg`} text={`#${card.referenceNumber}`} />
+            <Line icon={ImageUtil.documentIcon} text={`#${card.referenceNumber}`} />
           </div>
           <div className="fx-card__picture">
             <NoTransparentNetworkImage url={image ?? ''} width={140} height={74} placeholder={ImageUtil.carPlaceHolderImage} />
@@ -132,7 +131,7 @@ function ErrorView({ bloc, onRetry }: { bloc: FxDetailLandingBloc; onRetry: () =
         {s.reservationEmtpyWidgetTips}
       </Text>
       <button type="button" className="kit-icon-button" aria-label={s.retry} onClick={onRetry}>
-        <SvgPicture path={`${SVG}ic_flex_landing_refresh.svg`} width={28} height={28} color={slot('text02')} />
+        <SvgPicture path={ImageUtil.refreshIcon} width={28} height={28} color={slot('text02')} />
       </button>
       <Text styleName="caption1" color={slot('text02')}>
         {bloc.lastUpdated ? `Last updated ${formatDate(bloc.lastUpdated, "MMMM d 'a't h:mm a")}` : ''}

@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { BlocBase, BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../zumari_common/generated/l10n';
-import { FlexRouter } from '../../route/router';
+import { FlexNavigation as FlexRouter } from '../../route/flex_navigation';
 import { commonAppBar } from '../../../zumari_common/widget/common_widget';
 import { slot, Text } from '../../../zumari_common/widget/kit';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
