@@ -31,6 +31,7 @@ async function openLanding(host: DevHost, options: { vin: string; scenario?: str
 }
 
 async function shot(host: DevHost, name: string): Promise<void> {
+  await expect(host.module.locator('.kit-map[aria-busy="false"] canvas')).toBeVisible();
   await settled(host);
   await host.page.screenshot({ path: `${process.env.RENTAL_SHOTS ?? 'test-results/rental'}/${name}.png`, scale: 'css' });
 }

@@ -255,8 +255,9 @@ export function register(router: Router, state: MockState): void {
       ? []
       : area(ctx.state)
           .stations.map((station) => ({ station, point: stationPoint(station) }))
-          .map(({ station, point }) => ({ station, distance: point ? distanceMetres(latitude, longitude, point.latitude, point.longitude) : 0 }))
-          .filter(({ distance }) => distance <= radius)
+          // A station without a map point cannot be placed: the platform lists it after the others.
+          .map(({ station, point }) => ({ station, distance: point ? distanceMetres(latitude, longitude, point.latitude, point.longitude) : Number.MAX_VALUE }))
+          .filter(({ distance }) => distance <= radius || distance === Number.MAX_VALUE)
           .sort((a, b) => a.distance - b.distance)
           .map(({ station }) => station);
     const { page, limit, offset } = pageOf(stations, ctx);

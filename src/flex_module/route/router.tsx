@@ -2,7 +2,7 @@
 // shell's stand-in with their arguments until they exist.
 import type { ReactNode } from 'react';
 import { pageRoute, type Route, type RouteSettings } from '../../platform/navigator/route';
-import { bool, record, text } from '../../zumari_common/entity/schema';
+import { bool, integer, record, text, type RecordOf } from '../../zumari_common/entity/schema';
 import { lazyPage } from '../../zumari_module/route/lazy_page';
 import { PendingPage } from '../../zumari_module/route/pending_page';
 import {
@@ -21,7 +21,20 @@ import {
 export * from './flex_navigation';
 
 const landingPage = lazyPage(() => import('../ui/landing/fx_reservation_landing_page').then((m) => m.FxReservationLandingPage));
+const searchPage = lazyPage(() => import('../ui/search/fx_search_map_layer').then((m) => m.FxSearchMapLayer));
 const notificationPage = lazyPage(() => import('../ui/notification/fx_notification_view').then((m) => m.FxNotificationView));
+
+const SearchArguments = record({ code: integer, requestCode: integer, reservationId: text, reservationStatus: text });
+
+/** The search of a change, or none for a new reservation or a shape it does not know. */
+export function searchArguments(args: unknown): RecordOf<typeof SearchArguments.shape> | undefined {
+  if (args === undefined || args === null) return undefined;
+  try {
+    return SearchArguments.fromJson(args);
+  } catch {
+    return undefined;
+  }
+}
 
 const LandingArguments = record({ allowCache: bool, result: record({ message: text }) });
 
@@ -38,7 +51,6 @@ export function landingArguments(args: unknown): { allowCache: boolean; result?:
 const STAND_INS: Readonly<Record<string, string>> = {
   [FX_SUMMARY_DETAIL]: 'FxSummaryDetailPage',
   [FX_SELECT_VEHICLE]: 'FxSelectVehiclePage',
-  [FX_SEARCH_DEALER]: 'FxSearchMapLayer',
   [FX_SELECT_DATES]: 'FxSelectDateTimePage',
   [FX_CALENDAR_VIEW]: 'FxDateTimeView',
   [FX_SAME_DAY_ALERT_PAGE]: 'FxSameDayAlertPage',
@@ -60,6 +72,13 @@ export const FlexRouter = {
       return named(landing, () => {
         const Page = landingPage();
         return <Page allowCache={values.allowCache} {...(values.result === undefined ? {} : { result: values.result })} />;
+      });
+    }
+    if (name === FX_SEARCH_DEALER) {
+      const intent = searchArguments(settings.arguments);
+      return named(settings, () => {
+        const Page = searchPage();
+        return <Page {...(intent === undefined ? {} : { intent })} />;
       });
     }
     if (name === FX_NOTIFICATION_VIEW) {
