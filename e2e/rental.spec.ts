@@ -38,7 +38,7 @@ async function shot(host: DevHost, name: string): Promise<void> {
 
 test.use({ timezoneId: 'Asia/Tokyo' });
 
-test('a plain vehicle: Rentals, three tabs in station time, no balance card, and the search opens directly', async ({ host }) => {
+test('a plain vehicle: Rentals, three tabs in station time, no balance card, and the station search opens directly', async ({ host }) => {
   const module = await openLanding(host, { vin: PLAIN });
   await expect(module.getByRole('tab', { name: 'Past' })).toBeVisible();
   await expect(module.getByText('Rentals').first()).toBeVisible();
@@ -50,7 +50,7 @@ test('a plain vehicle: Rentals, three tabs in station time, no balance card, and
   await expect(module.getByTestId('fx-tab-upcoming').getByTestId('fx-reservation-card')).toHaveCount(2);
   await expect(module.getByTestId('fx-tab-upcoming')).toContainText('#——');
   await module.getByRole('button', { name: 'Make a Reservation' }).click();
-  await expect(module.getByText('FX_SEARCH_DEALER')).toBeVisible();
+  await expect(module.getByTestId('fx-search')).toBeVisible();
 });
 
 test('Past loads its next page when the end of the list comes into view', async ({ host }) => {
