@@ -41,7 +41,21 @@ export const VEHICLE_FIXTURES: readonly VehicleFixture[] = [
   { label: 'All vehicles of the mock gateway', vehicles: vehicleList },
   { label: 'First vehicle only', vehicles: vehicleList.slice(0, 1) },
   { label: 'No vehicles', vehicles: [] },
+  { label: 'Reserve-day programme: a vehicle of each brand in it, one of each out', vehicles: reserveProgrammeVehicles() },
 ];
+
+/** The first vehicle of each brand takes part in the reserve-day programme; the rest keep their features. */
+function reserveProgrammeVehicles(): ReadonlyArray<Record<string, unknown>> {
+  const seen = new Set<unknown>();
+  return vehicleList.map((vehicle) => {
+    const copy = structuredClone(vehicle) as Record<string, unknown> & { features?: Record<string, unknown> };
+    if (!seen.has(copy.brand)) {
+      seen.add(copy.brand);
+      copy.features = { ...copy.features, evSwap: 1 };
+    }
+    return copy;
+  });
+}
 
 export function vinsOf(vehicles: ReadonlyArray<Record<string, unknown>>): string[] {
   return vehicles.map((vehicle) => vehicle.vin).filter((vin): vin is string => typeof vin === 'string');

@@ -15,6 +15,7 @@ import { setPlatformTransport, type TlsRoute } from './transport/transport';
 import type { ZUApiClientConfig } from '../zu_network/api_client/api_client_config';
 import { ZumariAPIClient } from '../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import { EVWrapperApiClient } from '../zumari_network_implementation/ev/ev_wrapper_api_client';
+import { RAVUVEZIZOVivero } from '../zumari_network_implementation/flexpevra/flex_pevra_api_client';
 
 const host = new FakeHostBridge().answer('zumari_call_native_method', 'switchAPIEnv', true);
 const routes: TlsRoute[] = [];
@@ -88,11 +89,15 @@ describe('start-up of the stacks', () => {
       built += 1;
       return new ZumariAPIClient({ apiKey: `k${built}`, refreshAction });
     };
+    const makeFlex = () => {
+      built += 1;
+      return new RAVUVEZIZOVivero({ apiKey: `k${built}`, refreshAction }, 'correlation');
+    };
     const makeEV = () => {
       built += 1;
       return new EVWrapperApiClient({ apiKey: `k${built}`, xApiKey: 'main-key', refreshAction });
     };
-    APIClientConfig.refresh({ createZumariClient: makeZumari, createFlexClient: make, createFinanceClient: make, createEVApiClient: makeEV });
+    APIClientConfig.refresh({ createZumariClient: makeZumari, createFlexClient: makeFlex, createFinanceClient: make, createEVApiClient: makeEV });
     expect(built).toBe(4);
     expect(APIClientConfig.zumariClient.apiKey).toBe('k1');
     expect(APIClientConfig.evApiClient.apiKey).toBe('k4');

@@ -16,6 +16,7 @@ import * as places from './places';
 import * as profile from './profile';
 import * as remoteCommands from './remote_commands';
 import * as remoteFamily from './remote_family';
+import * as rental from './rental';
 import * as serviceRecords from './service_records';
 import * as sharing from './sharing';
 import * as shell from './shell';
@@ -51,6 +52,7 @@ export const areas: readonly Area[] = [
   vehicleData,
   serviceRecords,
   sharing,
+  rental,
   failures,
   // Last: its one-segment path takes any single-segment GET not answered before it.
   places,

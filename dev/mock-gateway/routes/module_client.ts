@@ -77,4 +77,5 @@ export function pointAtGateway(gateway: MockGateway): void {
   vi.spyOn(APIConfig, 'evAddressSearchUrl', 'get').mockReturnValue(gateway.url);
   vi.spyOn(APIConfig, 'googleBaseUrl', 'get').mockReturnValue(gateway.url);
   vi.spyOn(APIConfig, 'evBaseURL', 'get').mockReturnValue(gateway.url);
+  vi.spyOn(APIConfig, 'basePEVRAUrl', 'get').mockReturnValue(gateway.url);
 }

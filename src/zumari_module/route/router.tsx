@@ -415,9 +415,11 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
   [
     'VEHICLE_ANNOUNCEMENT_EV_SWAP_OVERVIEW',
     (n, a) => {
-      optText(n, asMap(n, a), 'avlCredit');
+      const map = asMap(n, a);
+      optText(n, map, 'avlCredit');
+      const isFromReservation = optBool(n, map, 'isFromReservation') ?? false;
       const VehicleAnnouncementEVSwapOverView = evSwapOverviewPage();
-      return page(() => <VehicleAnnouncementEVSwapOverView />);
+      return page(() => <VehicleAnnouncementEVSwapOverView isFromReservation={isFromReservation} />);
     },
   ],
   ['VERDEL_DETAIL_PAGE', (n) => page(() => pending(n, 'VehicleVerdelConsentDetailPage'))],

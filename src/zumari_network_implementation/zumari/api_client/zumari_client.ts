@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { Global } from '../../../zumari_common/global';
-import { APIBasic, withLogCategory, type APIBasicOptions } from '../../../zumari_network/api_basic';
+import { APIBasic, withLogCategory, type APIBasicOptions, type RequestFrame } from '../../../zumari_network/api_basic';
+import type { TypedResponse } from '../../../zumari_network/core/typed_request';
 import { APIConfig, proxyInForce } from '../../../zumari_network/api_config';
 import { createHttpClient } from '../../../zumari_network/core/http_client';
 import type { CommonResponse } from '../../../zumari_network/entity/common_response';
@@ -63,7 +64,7 @@ export class ZumariClient extends APIBasic {
 
   /** Runs one declared request in the runner's frame, on a fresh request object unless one is given. */
   call<T>(declared: Declared<T>, options: CallOptions & { client?: () => AxiosInstance; allowCache?: boolean } = {}): Promise<CommonResponse<T>> {
-    return this.requestCallWithDetails(
+    return this.runFrame(
       (requestId, frame) =>
         sendDeclared(
           frame.use(options.client?.() ?? this.requestObject(declared.base ?? 'main', options.allowCache)),
@@ -77,7 +78,12 @@ export class ZumariClient extends APIBasic {
           },
           options.signal ? { signal: options.signal } : {},
         ),
-      ...(declared.tag === undefined ? [] : [declared.tag]),
+      declared.tag,
     );
+  }
+
+  /** The runner of every call: logs each request; a client that logs only its failures overrides it. */
+  protected runFrame<T>(request: (requestId: string, frame: RequestFrame) => Promise<TypedResponse<T>>, tag: string | undefined): Promise<CommonResponse<T>> {
+    return tag === undefined ? this.requestCallWithDetails(request) : this.requestCallWithDetails(request, tag);
   }
 }

@@ -5,12 +5,11 @@ import { getIt } from '../../../../platform/locator';
 import { loadPaymentMethods } from '../../../../zumari_common/config/channel_config';
 import { Global } from '../../../../zumari_common/global';
 import { APIClientConfig } from '../../../../zumari_network/api_client_config';
-import { APIConfig } from '../../../../zumari_network/api_config';
 import type { CommonResponse } from '../../../../zumari_network/entity/common_response';
 import type { ZumariAPIClient } from '../../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { WalletImages } from '../../../../zumari_network_implementation/zumari/entity/wallet_entity';
-import { sendgetEVSwapBalance, type FxEvSwapBalance } from '../../../../zumari_network_implementation/flex/ev_swap_balance';
+import type { FxEvSwapBalance } from '../../../../zumari_network_implementation/flexpevra/entity/fx_ev_swap_balance';
 import { WALLET_IMAGES } from '../../../local_repo/locator_tokens';
 import { vehicleRepo } from '../../../local_repo/vehicle_repo';
 
@@ -30,10 +29,7 @@ export interface WalletEnvironment {
 
 export const appWalletEnvironment: WalletEnvironment = {
   api: () => APIClientConfig.zumariClient,
-  evSwapBalance: (guid, vin) =>
-    APIClientConfig.zumariClient.call(sendgetEVSwapBalance(guid, vin, true, true), {
-      client: () => APIClientConfig.flexClient.getDio(APIConfig.basePEVRAUrl, { apiCategory: 'FL_RENT' }),
-    }),
+  evSwapBalance: (guid, vin) => APIClientConfig.flexClient.sendgetEVSwapBalance(guid, vin),
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   selectedVin: () => Global.instance.vin,
   guid: () => Global.instance.guid,

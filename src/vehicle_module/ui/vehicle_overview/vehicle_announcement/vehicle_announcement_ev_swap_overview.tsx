@@ -1,6 +1,6 @@
 // The second brand's reservation programme: what it is, how to use its days, the disclaimers and,
 // unless the rental pages opened it, a way to start a reservation.
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { goBackToNative } from '../../../../zumari_common/config/channel_config';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { CustomDefaultButton } from '../../../../zumari_common/widget/button/custom_primary_button';
@@ -27,10 +27,14 @@ function Section({ title, texts }: { title: string; texts: readonly string[] }) 
 
 export function VehicleAnnouncementEVSwapOverView({ isFromReservation = false }: { isFromReservation?: boolean }): ReactNode {
   const s = useS();
-  const [landing] = useState(() => new FxDetailLandingBloc());
-  useEffect(() => () => landing.dispose(), [landing]);
   const reserve = async () => {
-    await landing.searchDealers();
+    // Made on the tap: the rental client exists once the page is shown, not necessarily before.
+    const landing = new FxDetailLandingBloc();
+    try {
+      await landing.searchDealers();
+    } finally {
+      landing.dispose();
+    }
     await FlexRouter.pushName(FX_SEARCH_DEALER);
   };
   const disclaimers = [

@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RAVUVEZIZOVivero } from '../../../src/zumari_network_implementation/flexpevra/flex_pevra_api_client';
+import { STATION_SEARCH_RADIUS } from '../../../src/zumari_network_implementation/flexpevra/flex_pevra_api';
+import { FxDetailLandingBloc, PAST_STATUS, UPCOMING_STATUS } from '../../../src/flex_module/ui/landing/fx_detail_landing_bloc';
+import { appLandingEnvironment } from '../../../src/flex_module/ui/landing/landing_services';
+import { EV, pointAtGateway, startModuleClient, USER_GUID, type ModuleClient } from './module_client';
+import { RENTAL_API_KEY } from './rental';
+
+let m: ModuleClient;
+const refreshAction = { refreshAccessToken: vi.fn(), newAccessToken: vi.fn(), forceToLogin: vi.fn() };
+const rental = (apiKey = RENTAL_API_KEY) => new RAVUVEZIZOVivero({ apiKey, brandCode: 'A', userGuid: USER_GUID, refreshAction }, 'corr-test');
+
+beforeAll(async () => {
+  m = await startModuleClient();
+});
+beforeEach(async () => {
+  pointAtGateway(m.gateway);
+  await m.scenario();
+});
+afterAll(() => m.close());
+
+describe('rental area', () => {
+  it('pages Past against the gateway; the future upcoming ones it drops keep it short of the total, so it asks offset 20 again', async () => {
+    const offsets: (number | null | undefined)[] = [];
+    const client = rental();
+    const list = client.sendGetReservationsList.bind(client);
+    const bloc = new FxDetailLandingBloc({
+      ...appLandingEnvironment,
+      client: () => ({ ...client, sendGetReservationsList: (...args: Parameters<typeof list>) => (args[3] === PAST_STATUS && offsets.push(args[6]?.offset), list(...args)) }) as unknown as RAVUVEZIZOVivero,
+      vehicleRecord: async () => undefined,
+      selectedVin: () => EV,
+      guid: () => USER_GUID,
+      showProgress: async () => undefined,
+      dismissProgress: async () => undefined,
+    });
+    await bloc.init();
+    expect(bloc.tabs.active.cards.map((c) => c.status)).toEqual(['IN_PROGRESS']);
+    expect(bloc.tabs.upcoming.cards).toHaveLength(2);
+    for (let i = 0; i < 3; i++) await bloc.getAllReservationsListMore(PAST_STATUS);
+    expect(offsets).toEqual([0, 10, 20, 20]);
+    expect([bloc.tabs.past.cards.length, bloc.tabs.past.complete]).toEqual([14, false]);
+    expect(bloc.tabs.past.cards.some((c) => c.status === UPCOMING_STATUS)).toBe(true);
+    bloc.dispose();
+  });
+
+  it('refuses a wrong rental key, another user and a foreign VIN with an envelope text', async () => {
+    const wrongKey = await rental('other-key').sendGetCustomersInfo(USER_GUID);
+    expect(wrongKey.error?.code).toBe(-3);
+    const other = await rental().sendGetCustomersInfo('guid-other');
+    expect(other.error?.errorMessage).toBe('The customer belongs to another user');
+    const foreign = await rental().sendgetEVSwapBalance(USER_GUID, 'NOTMYVIN');
+    expect(foreign.error?.errorMessage).toMatch(/not on this account/);
+  });
+
+  it('answers stations nearest first, ten to a page, and a pricing group only for a proper window', async () => {
+    const first = await rental().sendGetFlexStations(33.0198, 10, -96.6989, STATION_SEARCH_RADIUS, 'RENTAL', EV, 'A');
+    expect(first.data?.payload?.ListStations).toHaveLength(10);
+    expect(first.data?.payload?.pagination?.total).toBe(25);
+    const badWindow = await rental().sendGetFlexStationPricing('st-001', 'org', 'RENTAL', '2030-05-01T15:00:00.000Z', '2030-05-02T15:00:00Z', 'A', EV);
+    expect(badWindow.error?.errorMessage).toMatch(/startsAt/);
+    const priced = await rental().sendGetFlexStationPricing('st-001', 'org', 'RENTAL', '2030-05-01T15:00:00Z', '2030-05-02T15:00:00Z', 'A', EV);
+    expect(priced.data?.payload?.pricingGroups?.length).toBe(5);
+  });
+
+  it.each([
+    ['default', 10, true],
+    ['rental-balance-zero', 0, true],
+    ['rental-balance-no-valid-to', 10, false],
+  ])('balance in %s: %d days, validTo %s', async (scenario, days, hasValidTo) => {
+    await m.scenario(scenario);
+    const balance = await rental().sendgetEVSwapBalance(USER_GUID, EV);
+    expect(balance.data?.payload?.[0]?.remainingBalance).toBe(days);
+    expect(balance.data?.payload?.[0]?.validTo !== undefined).toBe(hasValidTo);
+  });
+});

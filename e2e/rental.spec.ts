@@ -1,0 +1,113 @@
+// The rental landing through the dev host: a plain vehicle and a reserve-programme vehicle in each
+// balance state, tabs and paging, the error view, push clicks and the rental link.
+import type { FrameLocator } from '@playwright/test';
+import { STARTUP_WAIT_MS, VEHICLES, expect, test, type DevHost } from './helpers';
+import { settled } from './climate_steps';
+
+/** The first vehicle of each brand with the reserve-day programme on, as the dev host's preset has it. */
+function programmeVehicles(): Record<string, unknown>[] {
+  const seen = new Set<unknown>();
+  return VEHICLES.map((vehicle) => {
+    const copy = structuredClone(vehicle) as Record<string, unknown> & { features?: Record<string, unknown> };
+    if (!seen.has(copy.brand)) {
+      seen.add(copy.brand);
+      copy.features = { ...copy.features, evSwap: 1 };
+    }
+    return copy;
+  });
+}
+
+const PLAIN = VEHICLES.find((v) => v.brand === 'A' && v !== VEHICLES[0])?.vin as string;
+const PROGRAMME_B = VEHICLES.find((v) => v.brand === 'B')?.vin as string;
+
+async function openLanding(host: DevHost, options: { vin: string; scenario?: string; dark?: boolean }): Promise<FrameLocator> {
+  await host.start();
+  await host.handlersInstalled();
+  if (options.scenario) await host.scenario(options.scenario);
+  await host.signIn('e2e-rental');
+  const module = await host.navigate('FX_DETAIL_LANDING', { vin: options.vin, vehicles: programmeVehicles(), dark: options.dark === true });
+  await expect(module.getByTestId('fx-landing')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  return module;
+}
+
+async function shot(host: DevHost, name: string): Promise<void> {
+  await expect(host.module.locator('.kit-map[aria-busy="false"] canvas')).toBeVisible();
+  await settled(host);
+  await host.page.screenshot({ path: `${process.env.RENTAL_SHOTS ?? 'test-results/rental'}/${name}.png`, scale: 'css' });
+}
+
+test.use({ timezoneId: 'Asia/Tokyo' });
+
+test('a plain vehicle: Rentals, three tabs in station time, no balance card, and the station search opens directly', async ({ host }) => {
+  const module = await openLanding(host, { vin: PLAIN });
+  await expect(module.getByRole('tab', { name: 'Past' })).toBeVisible();
+  await expect(module.getByText('Rentals').first()).toBeVisible();
+  await expect(module.getByTestId('fx-tab-active').getByTestId('fx-reservation-card')).toHaveCount(1);
+  await expect(module.getByTestId('fx-tab-active')).toContainText('Drop Off at');
+  await expect(module.getByTestId('fx-balance-card')).toHaveCount(0);
+  await host.checkpoint('rental landing');
+  await module.getByRole('tab', { name: 'Upcoming' }).click();
+  await expect(module.getByTestId('fx-tab-upcoming').getByTestId('fx-reservation-card')).toHaveCount(2);
+  await expect(module.getByTestId('fx-tab-upcoming')).toContainText('#——');
+  await module.getByRole('button', { name: 'Make a Reservation' }).click();
+  await expect(module.getByTestId('fx-search')).toBeVisible();
+});
+
+test('Past loads its next page when the end of the list comes into view', async ({ host }) => {
+  const module = await openLanding(host, { vin: PLAIN });
+  await module.getByRole('tab', { name: 'Past' }).click();
+  const cards = module.getByTestId('fx-tab-past').getByTestId('fx-reservation-card');
+  // The first page holds three upcoming reservations, of which Past keeps the one that started hours ago.
+  await expect(cards).toHaveCount(8);
+  await module.getByTestId('fx-list-end').scrollIntoViewIfNeeded();
+  await expect(cards).toHaveCount(14);
+  const offsets = (await host.requests({ pathPrefix: '/fleet/v2/reservations' })).map((r) => r.query.offset);
+  expect(offsets).toContain('10');
+});
+
+test('a failed list shows the error view, and retry loads the tabs', async ({ host }) => {
+  const module = await openLanding(host, { vin: PLAIN, scenario: 'rental-reservations-fail' });
+  await expect(module.getByTestId('fx-landing-error')).toBeVisible();
+  await host.checkpoint('rental landing error');
+  await host.scenario('default');
+  await module.getByRole('button', { name: 'Retry' }).click();
+  await expect(module.getByRole('tab', { name: 'Active' })).toBeVisible();
+});
+
+for (const [scenario, expected, active] of [
+  ['default', /10 Days Remaining • Exp \d\d\/\d\d\/\d{4}/, true],
+  ['rental-balance-expiring', /10 Days Remaining/, true],
+  ['rental-balance-zero', /0 Days Remaining/, false],
+  ['rental-balance-expired', /10 Days Remaining/, false],
+] as const) {
+  test(`a programme vehicle, balance ${scenario}`, async ({ host }) => {
+    const module = await openLanding(host, { vin: PROGRAMME_B, scenario });
+    await expect(module.getByText('Brisel Reserve').first()).toBeVisible();
+    await expect(module.getByTestId('fx-balance-card')).toContainText(expected);
+    const button = module.getByRole('button', { name: 'Make a Reservation' });
+    if (active) await expect(button).toBeEnabled();
+    else await expect(button).toHaveAttribute('aria-disabled', 'true');
+  });
+}
+
+test('a tapped rental push opens the host notification page or the landing', async ({ host }) => {
+  await host.start();
+  await host.handlersInstalled();
+  await host.signIn('e2e-rental');
+  // The tokens are stored once the module has taken them.
+  await expect.poll(() => host.secure('qvt.token.access')).toBeTruthy();
+  await host.send('zumari_push_click_json', JSON.stringify({ category: 'pevra-reservation', subcategory: 'RENTAL_ENDED' }));
+  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'notification')).toBe(true);
+  await host.send('zumari_push_click_json', JSON.stringify({ category: 'pevra-reservation' }));
+  await expect(host.module.getByTestId('fx-landing')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`landing screenshots in the ${theme} theme`, async ({ host }) => {
+    const module = await openLanding(host, { vin: PROGRAMME_B, dark: theme === 'dark' });
+    await expect(module.getByTestId('fx-balance-card')).toBeVisible();
+    await expect(module.getByTestId('fx-tab-active').getByTestId('fx-reservation-card')).toHaveCount(1);
+    await shot(host, `landing-programme-${theme}`);
+    await host.checkpoint(`rental landing ${theme}`);
+  });
+}

@@ -1,0 +1,73 @@
+// The station search through the dev host: around a device position, around a typed address,
+// paging, one station with its week of hours, "Select Dealer", and the no-result and error views.
+import type { FrameLocator } from '@playwright/test';
+import { STARTUP_WAIT_MS, VEHICLES, expect, test, type DevHost } from './helpers';
+import { settled } from './climate_steps';
+
+const VIN = VEHICLES.find((v) => v.brand === 'A')?.vin as string;
+
+async function openSearch(host: DevHost, options: { scenario?: string; dark?: boolean; position?: [number, number] } = {}): Promise<FrameLocator> {
+  await host.start();
+  await host.handlersInstalled();
+  const [latitude, longitude] = options.position ?? [33.0198, -96.6989];
+  await host.page.evaluate(([lat, lon]) => {
+    window.devHost.setLocationPermission('granted');
+    window.devHost.setPosition(lat as number, lon as number);
+  }, [latitude, longitude] as const);
+  if (options.scenario) await host.scenario(options.scenario);
+  await host.signIn('e2e-rental-search');
+  const module = await host.navigate('FX_SEARCH_DEALER', { vin: VIN, dark: options.dark === true });
+  await expect(module.getByTestId('fx-search')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  return module;
+}
+
+test.use({ timezoneId: 'Asia/Tokyo' });
+
+test('stations around the device, nearest first, with distances; the next page when the list end shows', async ({ host }) => {
+  const module = await openSearch(host);
+  const cards = module.getByTestId('fx-station-card');
+  await expect(cards).toHaveCount(10);
+  await expect(cards.first()).toContainText(' mi');
+  await host.checkpoint('station search');
+  await module.getByTestId('fx-station-end').scrollIntoViewIfNeeded();
+  await expect(cards).toHaveCount(20);
+});
+
+test('a typed gazetteer address searches around its place', async ({ host }) => {
+  const module = await openSearch(host);
+  await expect(module.getByTestId('fx-station-card')).toHaveCount(10);
+  await module.getByRole('searchbox', { name: 'Search City or Zip Code' }).fill('Torrance');
+  await module.getByRole('searchbox', { name: 'Search City or Zip Code' }).press('Enter');
+  await expect(module.getByTestId('fx-station-card').first()).toContainText('Torrance');
+});
+
+test('one station shows its week of hours, and Select Dealer opens the dates with it', async ({ host }) => {
+  const module = await openSearch(host);
+  await module.getByTestId('fx-station-card').first().getByRole('button').click();
+  await expect(module.getByTestId('fx-station-card')).toHaveCount(1);
+  await expect(module.getByTestId('fx-week-row')).toHaveCount(7);
+  await host.checkpoint('station search single');
+  await module.getByRole('button', { name: 'Select Dealer' }).click();
+  await expect(module.getByText('FX_CALENDAR_VIEW')).toBeVisible();
+  await expect(module.getByText('"entryCode": 1')).toBeVisible();
+});
+
+test('the no-result and error views', async ({ host }) => {
+  const empty = await openSearch(host, { scenario: 'rental-stations-empty' });
+  await expect(empty.getByTestId('fx-search-empty')).toBeVisible();
+  await host.scenario('rental-stations-fail');
+  await empty.getByRole('button', { name: 'Search Nearby' }).click();
+  await expect(empty.getByTestId('fx-search-error')).toBeVisible();
+  await host.checkpoint('station search error');
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`search screenshots in the ${theme} theme`, async ({ host }) => {
+    const module = await openSearch(host, { dark: theme === 'dark' });
+    await expect(module.getByTestId('fx-station-card')).toHaveCount(10);
+    await expect(host.module.locator('.kit-map[aria-busy="false"] canvas')).toBeVisible();
+    await settled(host);
+    await host.page.screenshot({ path: `${process.env.RENTAL_SHOTS ?? 'test-results/rental'}/search-${theme}.png`, scale: 'css' });
+    await host.checkpoint(`station search ${theme}`);
+  });
+}

@@ -1,0 +1,151 @@
+// The rental account of the signed-in user: memory for the run, the host-backed secure store
+// across restarts, always under the user's guid. Nothing personal goes to web storage, nothing is
+// kept without a guid, and a change of user drops what the previous one left in memory.
+import { debugPrint } from '../zumari_common/debug_print';
+import { Global } from '../zumari_common/global';
+import { CustomerDetailResult, Insurance, License, type Customer } from '../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
+import type { RecordCodec, Shape } from '../zumari_common/entity/schema';
+import { routeResultSlot, type FlexRouteResult } from './route/route_result';
+
+export const FX_KEY_LABELS = {
+  customersEntity: 'CustomersEntity',
+  license: 'ProfileLicense',
+  insurance: 'ProfileInsurance',
+  phone: 'Phone',
+  email: 'Email',
+  accountBadgeStatus: 'accountBadgeStatus',
+} as const;
+
+export const RESERVE_BALANCE_KEY = 'ReserveBalance';
+
+type Label = keyof typeof FX_KEY_LABELS;
+
+/** "<label>: <guid>" */
+export function accountKey(label: Label, guid: string): string {
+  return `${FX_KEY_LABELS[label]}: ${guid}`;
+}
+
+interface Memory {
+  customersEntity?: CustomerDetailResult;
+  license?: License;
+  insurance?: Insurance;
+  phone?: string;
+  email?: string;
+}
+
+function readRecord<S extends Shape>(codec: RecordCodec<S>, stored: string | undefined): ReturnType<RecordCodec<S>['fromJson']> | undefined {
+  if (!stored || stored === 'null') return undefined;
+  try {
+    return codec.fromJson(JSON.parse(stored));
+  } catch {
+    debugPrint('at=FxAccountGlobal step=restore error=unreadable');
+    return undefined;
+  }
+}
+
+class FxAccountCache {
+  private memory: Memory = {};
+  private memoryGuid: string | undefined;
+  lastSavedCustomer: Customer | undefined;
+  /** The result `popRouteUtil` leaves for the page that pushed a flow. */
+  get routeResult(): FlexRouteResult | undefined {
+    return routeResultSlot.value;
+  }
+
+  /** The current user's memory; another user's is dropped first. */
+  private mine(): Memory {
+    const guid = Global.instance.guid;
+    if (guid !== this.memoryGuid) {
+      this.memory = {};
+      this.lastSavedCustomer = undefined;
+      this.memoryGuid = guid;
+    }
+    return this.memory;
+  }
+
+  private persist(label: Label, value: string | undefined): void {
+    const guid = Global.instance.guid;
+    if (!guid) return;
+    Global.instance.securePreferences.write(accountKey(label, guid), value).catch(() => debugPrint(`at=FxAccountGlobal step=persist field=${label} error=write`));
+  }
+
+  /** Fills memory from the secure store for the current user, where memory holds nothing yet. */
+  async restore(): Promise<void> {
+    const guid = Global.instance.guid;
+    if (!guid) return;
+    const secure = Global.instance.securePreferences;
+    const read = async (label: Label) => {
+      try {
+        return await secure.read(accountKey(label, guid));
+      } catch {
+        return undefined;
+      }
+    };
+    const [customer, license, insurance, phone, email] = await Promise.all((['customersEntity', 'license', 'insurance', 'phone', 'email'] as const).map(read));
+    if (Global.instance.guid !== guid) return;
+    const memory = this.mine();
+    memory.customersEntity ??= readRecord(CustomerDetailResult, customer);
+    memory.license ??= readRecord(License, license);
+    memory.insurance ??= readRecord(Insurance, insurance);
+    memory.phone ??= phone || undefined;
+    memory.email ??= email || undefined;
+  }
+
+  get customersEntity(): CustomerDetailResult | undefined {
+    return this.mine().customersEntity;
+  }
+  set customersEntity(value: CustomerDetailResult | undefined) {
+    this.mine().customersEntity = value;
+    this.persist('customersEntity', value ? JSON.stringify(CustomerDetailResult.toJson(value)) : undefined);
+  }
+
+  get license(): License | undefined {
+    return this.mine().license;
+  }
+  set license(value: License | undefined) {
+    this.mine().license = value;
+    this.persist('license', value ? JSON.stringify(License.toJson(value)) : undefined);
+  }
+
+  get insurance(): Insurance | undefined {
+    return this.mine().insurance;
+  }
+  set insurance(value: Insurance | undefined) {
+    this.mine().insurance = value;
+    this.persist('insurance', value ? JSON.stringify(Insurance.toJson(value)) : undefined);
+  }
+
+  get phone(): string | undefined {
+    return this.mine().phone;
+  }
+  set phone(value: string | undefined) {
+    this.mine().phone = value;
+    this.persist('phone', value);
+  }
+
+  get email(): string | undefined {
+    return this.mine().email;
+  }
+  set email(value: string | undefined) {
+    this.mine().email = value;
+    this.persist('email', value);
+  }
+
+  /** The reserve days last shown as available; a count, kept in the plain preferences. */
+  set evReserveBalance(value: number | undefined) {
+    Global.instance.preferences.setInt(RESERVE_BALANCE_KEY, value ?? 0);
+  }
+
+  /** Forgets the account of the current user, here and in the store; the route result stays. */
+  clear(): void {
+    this.persist('accountBadgeStatus', undefined);
+    this.email = undefined;
+    this.phone = undefined;
+    this.customersEntity = undefined;
+    this.license = undefined;
+    this.insurance = undefined;
+    this.lastSavedCustomer = undefined;
+  }
+}
+
+export const FxAccountGlobal = new FxAccountCache();

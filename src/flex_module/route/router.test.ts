@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { FlexRouter, landingArguments } from './router';
+
+describe('rental routes', () => {
+  it.each([
+    [undefined, { allowCache: true }],
+    [{}, { allowCache: true }],
+    [{ allowCache: null }, { allowCache: true }],
+    [{ allowCache: false }, { allowCache: false }],
+    [{ allowCache: false, result: { message: 'Done' } }, { allowCache: false, result: 'Done' }],
+    [{ allowCache: 'no' }, { allowCache: true }],
+    ['text', { allowCache: true }],
+  ])('landing arguments %j read as %j', (args, values) => {
+    expect(landingArguments(args)).toEqual(values);
+  });
+
+  it('names every rental route and gives the landing an empty map without arguments', () => {
+    const landing = FlexRouter.generateRoute({ name: 'FX_DETAIL_LANDING' });
+    expect(landing?.settings).toEqual({ name: 'FX_DETAIL_LANDING', arguments: {} });
+    for (const name of ['FX_SUMMARY_DETAIL', 'FX_SELECT_VEHICLE', 'FX_SEARCH_DEALER', 'FX_SELECT_DATES', 'FX_NOTIFICATION_VIEW', 'FX_CALENDAR_VIEW', 'FX_SAME_DAY_ALERT_PAGE', 'FX_DRIVER_INFO']) {
+      expect(FlexRouter.generateRoute({ name, arguments: { a: 1 } })?.name).toBe(name);
+    }
+    expect(FlexRouter.generateRoute({ name: 'OTHER' })).toBeNull();
+  });
+});

@@ -1,0 +1,95 @@
+// The rental routes. Each page loads with its route; the pages the booking steps add open the
+// shell's stand-in with their arguments until they exist.
+import type { ReactNode } from 'react';
+import { pageRoute, type Route, type RouteSettings } from '../../platform/navigator/route';
+import { bool, integer, record, text, type RecordOf } from '../../zumari_common/entity/schema';
+import { lazyPage } from '../../zumari_module/route/lazy_page';
+import { PendingPage } from '../../zumari_module/route/pending_page';
+import {
+  FlexNavigation,
+  FX_CALENDAR_VIEW,
+  FX_DETAIL_LANDING,
+  FX_DRIVER_INFO,
+  FX_NOTIFICATION_VIEW,
+  FX_SAME_DAY_ALERT_PAGE,
+  FX_SEARCH_DEALER,
+  FX_SELECT_DATES,
+  FX_SELECT_VEHICLE,
+  FX_SUMMARY_DETAIL,
+} from './flex_navigation';
+
+export * from './flex_navigation';
+
+const landingPage = lazyPage(() => import('../ui/landing/fx_reservation_landing_page').then((m) => m.FxReservationLandingPage));
+const searchPage = lazyPage(() => import('../ui/search/fx_search_map_layer').then((m) => m.FxSearchMapLayer));
+const notificationPage = lazyPage(() => import('../ui/notification/fx_notification_view').then((m) => m.FxNotificationView));
+
+const SearchArguments = record({ code: integer, requestCode: integer, reservationId: text, reservationStatus: text });
+
+/** The search of a change, or none for a new reservation or a shape it does not know. */
+export function searchArguments(args: unknown): RecordOf<typeof SearchArguments.shape> | undefined {
+  if (args === undefined || args === null) return undefined;
+  try {
+    return SearchArguments.fromJson(args);
+  } catch {
+    return undefined;
+  }
+}
+
+const LandingArguments = record({ allowCache: bool, result: record({ message: text }) });
+
+/** The landing's arguments; a shape it does not know counts as none. */
+export function landingArguments(args: unknown): { allowCache: boolean; result?: string } {
+  try {
+    const read = LandingArguments.fromJson(args);
+    return { allowCache: read.allowCache ?? true, ...(read.result?.message === undefined ? {} : { result: read.result.message }) };
+  } catch {
+    return { allowCache: true };
+  }
+}
+
+const STAND_INS: Readonly<Record<string, string>> = {
+  [FX_SUMMARY_DETAIL]: 'FxSummaryDetailPage',
+  [FX_SELECT_VEHICLE]: 'FxSelectVehiclePage',
+  [FX_SELECT_DATES]: 'FxSelectDateTimePage',
+  [FX_CALENDAR_VIEW]: 'FxDateTimeView',
+  [FX_SAME_DAY_ALERT_PAGE]: 'FxSameDayAlertPage',
+  [FX_DRIVER_INFO]: 'FxDriverInfoPage',
+};
+
+function named(settings: RouteSettings, build: () => ReactNode): Route {
+  return pageRoute(build, { settings });
+}
+
+export const FlexRouter = {
+  ...FlexNavigation,
+
+  generateRoute(settings: RouteSettings): Route | null {
+    const name = settings.name;
+    if (name === FX_DETAIL_LANDING) {
+      const landing = settings.arguments === undefined ? { name, arguments: {} } : settings;
+      const values = landingArguments(landing.arguments);
+      return named(landing, () => {
+        const Page = landingPage();
+        return <Page allowCache={values.allowCache} {...(values.result === undefined ? {} : { result: values.result })} />;
+      });
+    }
+    if (name === FX_SEARCH_DEALER) {
+      const intent = searchArguments(settings.arguments);
+      return named(settings, () => {
+        const Page = searchPage();
+        return <Page {...(intent === undefined ? {} : { intent })} />;
+      });
+    }
+    if (name === FX_NOTIFICATION_VIEW) {
+      return named(settings, () => {
+        const Page = notificationPage();
+        return <Page />;
+      });
+    }
+    const standIn = name === undefined ? undefined : STAND_INS[name];
+    if (name === undefined || standIn === undefined) return null;
+    return named(settings, () => <PendingPage routeName={name} page={standIn} args={settings.arguments} />);
+  },
+
+};

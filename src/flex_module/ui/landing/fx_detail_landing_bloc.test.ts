@@ -1,0 +1,140 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommonError, CommonResponse } from '../../../zumari_network/entity/common_response';
+import { setDeviceTimeZone } from '../../../zumari_common/util/date_pattern';
+import type { FxPevraReservationListResponse } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
+import { FxPevraReservationListResponse as ListReader } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
+import { BalanceText, expiryLabel, FxDetailLandingBloc, PAST_STATUS, reserveBalanceRows, setRentCarInfo, UPCOMING_STATUS } from './fx_detail_landing_bloc';
+import type { FlexApi, LandingEnvironment } from './landing_services';
+
+const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
+
+function page(items: object[], total: number): CommonResponse<FxPevraReservationListResponse> {
+  return new CommonResponse(ListReader.fromJson({ payload: { ShowResrv: items, pagination: { limit: 10, offset: 0, total } } }));
+}
+
+function item(id: number, status: string, startsAt = '2024-06-01T15:00:00Z') {
+  return { id: `r${id}`, status, startsAt, endsAt: '2024-06-03T15:00:00Z', referenceNumber: `N${id}` };
+}
+
+function environment(list: FlexApi['sendGetReservationsList'], overrides: Partial<LandingEnvironment> = {}): LandingEnvironment {
+  const client = {
+    sendGetReservationsList: list,
+    sendGetCustomersInfo: vi.fn(async () => new CommonResponse(undefined, new CommonError(-1))),
+    sendgetEVSwapBalance: vi.fn(),
+    sendGetReservationDetail: vi.fn(),
+    sendGetFlexStations: vi.fn(),
+  } as unknown as FlexApi;
+  return {
+    client: () => client,
+    vehicleRecord: async () => undefined,
+    guid: () => 'guid-1',
+    selectedVin: () => 'VIN1',
+    appBrand: () => 'A',
+    storedPosition: () => undefined,
+    storePosition: () => undefined,
+    locationGranted: async () => false,
+    currentLocation: async () => ({ latitude: 0, longitude: 0 }),
+    setEvSwapExpireDate: () => undefined,
+    showProgress: async () => undefined,
+    dismissProgress: async () => undefined,
+    now: () => NOW,
+    ...overrides,
+  };
+}
+
+afterEach(() => setDeviceTimeZone(undefined));
+
+describe('landing cards', () => {
+  it.each([
+    ['GMT-300', '10:00am', 'Jun 1-3, 2024'],
+    ['GMT+60', '4:00pm', 'Jun 1-3, 2024'],
+    ['GMT+330', '8:30pm', 'Jun 1-3, 2024'],
+    ['Asia/Tokyo', '3:00pm', 'Jun 1-3, 2024'],
+  ])('a station at %s shows a 15:00 UTC pick-up at %s on every device', (timezone, time, range) => {
+    for (const zone of ['America/New_York', 'Asia/Kolkata']) {
+      setDeviceTimeZone(zone);
+      const reservation = ListReader.fromJson({ payload: { ShowResrv: [{ ...item(1, 'UPCOMING'), originStationDetails: { timezone }, destinationStationDetails: { timezone } }] } }).payload?.ShowResrv?.[0];
+      const card = setRentCarInfo(reservation ?? {}, NOW);
+      expect([card.pickUpTime, card.dateRange]).toEqual([time, range]);
+    }
+  });
+
+  it('fills missing texts with their placeholders', () => {
+    const card = setRentCarInfo({ id: 'r1' }, NOW);
+    expect([card.referenceNumber, card.vehicleClass, card.stationName]).toEqual(['——', '--', undefined]);
+  });
+});
+
+describe('landing paging', () => {
+  it('asks offsets 10 and 20, then stops once the tab holds the total', async () => {
+    const offsets: unknown[] = [];
+    const list = vi.fn(async (_d, _l, _t, status: unknown, _v, _b, options?: { offset?: unknown }) => {
+      if (status === PAST_STATUS) {
+        offsets.push(options?.offset);
+        const start = Number(options?.offset ?? 0);
+        return page(Array.from({ length: start === 20 ? 5 : 10 }, (_, i) => item(start + i, 'COMPLETED', '2024-04-01T15:00:00Z')), 25);
+      }
+      return page([], 0);
+    }) as unknown as FlexApi['sendGetReservationsList'];
+    const bloc = new FxDetailLandingBloc(environment(list));
+    await bloc.init();
+    expect([bloc.tabTitles, bloc.tabs.past.page]).toEqual([['active', 'upcoming', 'past'], 1]);
+    await bloc.getAllReservationsListMore(PAST_STATUS);
+    await bloc.getAllReservationsListMore(PAST_STATUS);
+    await bloc.getAllReservationsListMore(PAST_STATUS);
+    expect(offsets).toEqual([0, 10, 20]);
+    expect([bloc.tabs.past.cards.length, bloc.tabs.past.complete]).toEqual([25, true]);
+    await bloc.init();
+    expect(bloc.tabTitles).toEqual(['active', 'upcoming', 'past']);
+    bloc.dispose();
+  });
+
+  it('moves upcoming reservations that started over three hours ago to Past, and keeps paging Upcoming', async () => {
+    const stale = '2024-05-01T07:00:00Z';
+    const recent = '2024-05-01T10:00:00Z';
+    const list = vi.fn(async (_d, _l, _t, status: unknown) => {
+      const items = [...Array.from({ length: 8 }, (_, i) => item(i, 'UPCOMING')), item(8, 'UPCOMING', stale), item(9, 'UPCOMING', stale)];
+      if (status === UPCOMING_STATUS) return page(items, 10);
+      if (status === PAST_STATUS) return page([item(20, 'UPCOMING', stale), item(21, 'UPCOMING', recent), item(22, 'COMPLETED', recent)], 3);
+      return page([], 0);
+    }) as unknown as FlexApi['sendGetReservationsList'];
+    const bloc = new FxDetailLandingBloc(environment(list));
+    await bloc.init();
+    expect([bloc.tabs.upcoming.cards.length, bloc.tabs.upcoming.page, bloc.tabs.upcoming.complete]).toEqual([8, 1, false]);
+    expect(bloc.tabs.past.cards.map((c) => c.reservationId)).toEqual(['r22', 'r20']);
+    bloc.dispose();
+  });
+
+  it('marks a failed first page complete, toasts its text and publishes the error', async () => {
+    const list = vi.fn(async () => new CommonResponse(undefined, new CommonError(-3, 'Refused'))) as unknown as FlexApi['sendGetReservationsList'];
+    const bloc = new FxDetailLandingBloc(environment(list));
+    await bloc.init();
+    expect([bloc.tabs.past.complete, bloc.uiRecord.value?.hasError, bloc.uiToast.value?.message]).toEqual([true, true, 'Refused']);
+    bloc.dispose();
+  });
+});
+
+describe('reserve-day balance', () => {
+  it.each([
+    [45, BalanceText.expiringSoon],
+    [61, BalanceText.expirationDate],
+    [-1, BalanceText.expired],
+  ])('an expiry %d days ahead reads %s', (days, label) => {
+    const today = new Date(NOW);
+    const expiry = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+    expect(expiryLabel(expiry, NOW)).toBe(label);
+  });
+
+  it('turns transactions into rows and drops unknown kinds', () => {
+    expect(
+      reserveBalanceRows([
+        { type: 'ADDCREDIT', rentalDays: '3' },
+        { type: 'reservation', status: 'Upcoming', rentalDays: '2', pickupDateTime: '2024-03-04T12:00:00' },
+        { type: 'other' },
+      ]),
+    ).toEqual([
+      { title: 'Goodwill Credits', detail: '+3 Reserve Day • ' },
+      { title: 'Reservation (Upcoming)', detail: '-2 Reserve Day • Mar 4, 2024' },
+    ]);
+  });
+});

@@ -1,0 +1,335 @@
+// The rental landing: the map under a sheet holding the reserve-day card, the Active, Upcoming
+// and Past tabs of reservation cards, and "Make a Reservation".
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRoute } from '../../../platform/navigator';
+import { broadcastBus } from '../../../platform/broadcast';
+import { BlocProvider, useBloc, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { goBackToNative } from '../../../zumari_common/config/channel_config';
+import { useS } from '../../../zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
+import { formatDate } from '../../../zumari_common/util/date_pattern';
+import { ImageUtil } from '../../../zumari_common/util/image_util';
+import { assetUrl } from '../../../zumari_common/util/asset_url';
+import { NoTransparentNetworkImage } from '../../../zumari_common/widget/image/no_transparent_network_image';
+import { appConst } from '../../../zumari_common/util/app_enum_const_util';
+import { CustomDefaultButton, PrimaryButtonState } from '../../../zumari_common/widget/button/custom_primary_button';
+import { DraggableSheet } from '../../../zumari_common/widget/dialog/draggable_sheet';
+import { px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
+import { MapView, themeMapStyleUrl } from '../../../zumari_common/widget/map/map_view';
+import { showSimpleToast } from '../../../zumari_common/widget/toast/common_toast';
+import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
+import { FlexNavigation as FlexRouter, FX_SEARCH_DEALER, FX_SUMMARY_DETAIL } from '../../route/flex_navigation';
+import { FlexSlideTitle } from '../../widget/flex_slide_title';
+import {
+  FxDetailLandingBloc,
+  getDisplayImage,
+  getDisplayTime,
+  TAB_STATUS,
+  tabLabel,
+  type LandingCardUI,
+  type LandingTab,
+} from './fx_detail_landing_bloc';
+import type { LandingEnvironment } from './landing_services';
+import './fx_landing.css';
+
+export const REFRESH_RENTAL_LIST_NOTIFICATION = 'REFRESH_RENTAL_LIST_NOTIFICATION';
+const SNAPS = [0.6, 1] as const;
+const DEFAULT_CENTER = { latitude: 33.0198, longitude: -96.6989 };
+
+/** Pictures from the platform are shown only from https addresses. */
+export function safeImageUrl(url: string | undefined): string | undefined {
+  if (!url) return undefined;
+  try {
+    return new URL(url).protocol === 'https:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function Line({ icon, text }: { icon: string; text: string | undefined }) {
+  return (
+    <div className="fx-card__line">
+      <SvgPicture path={icon} width={14} height={14} color={slot('text02')} />
+      <Text styleName="caption1" color={slot('text02')} maxLines={1} className="fx-text">
+        {text ? text : '--'}
+      </Text>
+    </div>
+  );
+}
+
+function ReservationCard({ card, onOpen }: { card: LandingCardUI; onOpen: () => void }) {
+  const image = safeImageUrl(card.imageUrl);
+  return (
+    <li>
+      <button type="button" className="fx-card" style={{ background: slot('tile01') }} onClick={onOpen} data-testid="fx-reservation-card">
+        <div className="fx-card__top">
+          <Text styleName="subtitle1" color={slot('text02')}>
+            {card.dateRange}
+          </Text>
+          {card.reservation.rentalType === 'EV_SWAP' ? <img className="fx-card__badge" src={assetUrl(ImageUtil.briselChargeIcon)} alt="" /> : null}
+        </div>
+        <div className="fx-card__body">
+          <div className="fx-card__lines">
+            <Text styleName="body2" color={slot('text02')} maxLines={1}>
+              {card.vehicleClass}
+            </Text>
+            <Line icon={getDisplayImage(card)} text={getDisplayTime(card)} />
+            <Line icon={ImageUtil.fxDealerLocationIcon} text={card.stationName} />
+            <Line icon={ImageUtil.documentIcon} text={`#${card.referenceNumber}`} />
+          </div>
+          <div className="fx-card__picture">
+            <NoTransparentNetworkImage url={image ?? ''} width={140} height={74} placeholder={ImageUtil.carPlaceHolderImage} />
+          </div>
+        </div>
+      </button>
+    </li>
+  );
+}
+
+function TabBar({ tabs, chosen, onChoose }: { tabs: readonly LandingTab[]; chosen: LandingTab; onChoose: (tab: LandingTab) => void }) {
+  if (tabs.length < 2) return null;
+  return (
+    <div className="fx-tabs" role="tablist">
+      {tabs.map((tab) => {
+        const selected = tab === chosen;
+        return (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className="fx-tab"
+            style={{ background: selected ? slot('text02') : slot('tile01') }}
+            onClick={() => onChoose(tab)}
+          >
+            <Text styleName="subtitle2" color={selected ? slot('tertiary15') : slot('text02')}>
+              {tabLabel(tab)}
+            </Text>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function emptyText(tab: LandingTab, s: ReturnType<typeof useS>): string {
+  return tab === 'active' ? s.noActiveReservations : tab === 'upcoming' ? s.noUpcomingReservations : s.noPastReservations;
+}
+
+function ErrorView({ bloc, onRetry }: { bloc: FxDetailLandingBloc; onRetry: () => void }) {
+  const s = useS();
+  useStream(bloc.uiRefresh);
+  return (
+    <div className="fx-error" data-testid="fx-landing-error">
+      <div className="fx-error__badge" style={{ background: slot('tile01') }}>
+        <SvgPicture path={ImageUtil.errorIconImage} width={28} height={28} />
+      </div>
+      <Text styleName="title3" color={slot('text02')}>
+        <h2 className="kit-inherit-heading">{s.error}</h2>
+      </Text>
+      <Text styleName="body2" color={slot('text02')} center>
+        {s.reservationEmtpyWidgetTips}
+      </Text>
+      <button type="button" className="kit-icon-button" aria-label={s.retry} onClick={onRetry}>
+        <SvgPicture path={ImageUtil.refreshIcon} width={28} height={28} color={slot('text02')} />
+      </button>
+      <Text styleName="caption1" color={slot('text02')}>
+        {bloc.lastUpdated ? `Last updated ${formatDate(bloc.lastUpdated, "MMMM d 'a't h:mm a")}` : ''}
+      </Text>
+    </div>
+  );
+}
+
+function LandingView() {
+  const s = useS();
+  const bloc = useBlocInstance();
+  const route = useRoute();
+  const record = useStream(bloc.uiRecord);
+  const credits = useStream(bloc.EVCredits);
+  const balanceCards = useStream(bloc.reserveBalancecards);
+  const position = useStream(bloc.uiCurrentPosition);
+  useStream(bloc.uiRefresh);
+  const [chosen, setChosen] = useState<LandingTab>('active');
+  const [snap, setSnap] = useState<number>(SNAPS[0]);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const chosenRef = useRef(chosen);
+  chosenRef.current = chosen;
+
+  useEffect(() => {
+    const observer = typeof IntersectionObserver === 'undefined' ? undefined : new IntersectionObserver((entries) => {
+      if (!entries.some((entry) => entry.isIntersecting)) return;
+      const tab = chosenRef.current;
+      if (bloc.tabs[tab].page > 0) void bloc.getAllReservationsListMore(TAB_STATUS[tab]);
+    });
+    if (observer && sentinel.current) observer.observe(sentinel.current);
+    return () => observer?.disconnect();
+  }, [bloc, record]);
+
+  const programme = bloc.isProgrammeVehicle;
+  const tabs = bloc.tabTitles;
+  const shownTab = tabs.length === 1 ? (tabs[0] ?? chosen) : chosen;
+  const cards = bloc.tabs[shownTab].cards;
+
+  const refresh = () => void bloc.refreshAllData();
+  const openCard = async (card: LandingCardUI) => {
+    await bloc.fetchReservation(card.reservationId ?? '');
+    await FlexRouter.pushName(FX_SUMMARY_DETAIL, {
+      Status: card.status,
+      ReservationDetail: card.reservation,
+      ReservationId: card.reservationId,
+      PricingGroup: undefined,
+      IsCarShare: card.isCarShare,
+      IsEndAvailable: card.isEndAvailable,
+      timeZone: card.reservation.originStationDetails?.timezone,
+      pickUpTime: card.pickUpTime,
+      dropUpTime: card.dropOffTime,
+    });
+    await bloc.init();
+    refresh();
+  };
+  const makeReservation = async () => {
+    await FlexRouter.pushName(FX_SEARCH_DEALER);
+    refresh();
+  };
+
+  const daysZero = credits !== undefined && credits === 0;
+  const buttonActive = !daysZero && !bloc.isReserveExpired;
+  const content = record?.hasError ? (
+    <ErrorView
+      bloc={bloc}
+      onRetry={() => {
+        void bloc.refreshAllData().then(() => bloc.init());
+      }}
+    />
+  ) : (
+    <>
+      {balanceCards && balanceCards.length >= 2 ? (
+        <div className="fx-balance" style={{ background: slot('tile01') }} data-testid="fx-balance-card">
+          <img src={assetUrl(balanceCards[0]?.icon ?? '')} alt="" width={28} height={28} />
+          <div>
+            <Text styleName="subtitle2" color={slot('text02')} maxLines={1}>
+              {s.briselReserveBalance}
+            </Text>
+            <Text styleName="caption1" color={slot('text02')}>
+              {`${balanceCards[0]?.value ?? ''} Days Remaining • Exp ${balanceCards[1]?.value ?? ''}`}
+            </Text>
+          </div>
+        </div>
+      ) : null}
+      <TabBar
+        tabs={tabs}
+        chosen={chosen}
+        onChoose={(tab) => {
+          setChosen(tab);
+          bloc.refreshTabChoice(tab);
+        }}
+      />
+      {cards.length > 0 ? (
+        <ul className="fx-cards" data-testid={`fx-tab-${shownTab}`}>
+          {cards.map((card, index) => (
+            <ReservationCard key={`${card.reservationId ?? ''}-${index}`} card={card} onOpen={() => void openCard(card)} />
+          ))}
+        </ul>
+      ) : (
+        <div className="fx-empty">
+          {tabs.length > 0 ? (
+            <Text styleName="body2" color={slot('text02')}>
+              {emptyText(shownTab, s)}
+            </Text>
+          ) : null}
+        </div>
+      )}
+      <div ref={sentinel} className="fx-sentinel" data-testid="fx-list-end" />
+    </>
+  );
+
+  const center = position ?? DEFAULT_CENTER;
+  return (
+    <ZumariScaffold
+      backgroundColor="transparent"
+      body={
+        <div className="fx-landing" data-testid="fx-landing">
+          {route.isCurrent ? (
+            <MapView
+              label={programme ? s.evSwap : s.rentals}
+              styleUrl={themeMapStyleUrl()}
+              initialCamera={{ center, zoom: 11 }}
+              devicePosition={position ?? null}
+              className="fx-landing__map"
+            />
+          ) : null}
+          <DraggableSheet
+            label={programme ? s.evSwap : s.rentals}
+            snapPoints={SNAPS}
+            activeSnapPoint={snap}
+            onSnapPointChange={setSnap}
+            style={{ background: slot('tertiary15'), borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0` }}
+          >
+            <FlexSlideTitle
+              title={programme ? s.evSwap : s.rentals}
+              onBack={() => void goBackToNative()}
+              {...(programme
+                ? {
+                    action: (
+                      <button type="button" className="kit-icon-button fx-info" aria-label={s.evSwap} onClick={() => void FlexRouter.pushName('VEHICLE_ANNOUNCEMENT_EV_SWAP_OVERVIEW', { isFromReservation: true })}>
+                        <SvgPicture path={ImageUtil.informationIcon} width={24} height={24} color={slot('text02')} />
+                      </button>
+                    ),
+                  }
+                : {})}
+            />
+            <div className="fx-landing__content" data-vaul-no-drag="">
+              {content}
+            </div>
+          </DraggableSheet>
+          {tabs.length > 0 || record?.hasError ? (
+            <div className="fx-landing__button">
+              <CustomDefaultButton
+                text={s.makeAReservation}
+                activeBackgroundColor={slot('text01')}
+                activeTextColor={slot('surface01')}
+                buttonState={buttonActive ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
+                inactiveIgnoresTaps
+                onPressed={() => void makeReservation()}
+              />
+            </div>
+          ) : null}
+        </div>
+      }
+    />
+  );
+}
+
+function useBlocInstance(): FxDetailLandingBloc {
+  const bloc = useBloc(FxDetailLandingBloc);
+  if (!bloc) throw new Error('landing: no bloc');
+  return bloc;
+}
+
+export function FxReservationLandingPage({ allowCache = true, result, environment }: { allowCache?: boolean; result?: string; environment?: LandingEnvironment }): ReactNode {
+  const [bloc] = useState(() => new FxDetailLandingBloc(environment));
+  useEffect(() => {
+    void FireBaseAnalyticsLogger.logMarketingEvent('flex_landing_page');
+    const toasts = bloc.uiToast.stream.subscribe((toast) => showSimpleToast(true, toast.message, { durationSeconds: 3 }));
+    const owner = {};
+    broadcastBus.subscribe(
+      REFRESH_RENTAL_LIST_NOTIFICATION,
+      () => {
+        void bloc.init().then(() => {
+          if (result !== undefined) showSimpleToast(false, result);
+        });
+      },
+      owner,
+    );
+    void bloc.refreshAllData({ allowCache }).then(() => bloc.init()).then(() => bloc.availableCredits());
+    return () => {
+      toasts.unsubscribe();
+      broadcastBus.unsubscribeAll(owner);
+    };
+  }, [bloc, allowCache, result]);
+  return (
+    <BlocProvider bloc={bloc}>
+      <LandingView />
+    </BlocProvider>
+  );
+}

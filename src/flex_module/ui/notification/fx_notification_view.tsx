@@ -1,0 +1,41 @@
+// The page of rental notification entries. Nothing supplies entries yet, so it shows its title
+// bar and an empty list.
+import { useState, type ReactNode } from 'react';
+import { BlocBase, BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { useS } from '../../../zumari_common/generated/l10n';
+import { FlexNavigation as FlexRouter } from '../../route/flex_navigation';
+import { commonAppBar } from '../../../zumari_common/widget/common_widget';
+import { slot, Text } from '../../../zumari_common/widget/kit';
+import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
+import '../landing/fx_landing.css';
+
+export interface NotificationUI {
+  title?: string;
+}
+
+export class FxNotificationBloc extends BlocBase {
+  readonly uiData = this.stream<NotificationUI>();
+}
+
+function Entries({ bloc }: { bloc: FxNotificationBloc }) {
+  const entry = useStream(bloc.uiData);
+  return (
+    <div className="fx-notification" data-testid="fx-notification-view">
+      {entry?.title ? (
+        <Text styleName="body2" color={slot('text02')}>
+          {entry.title}
+        </Text>
+      ) : null}
+    </div>
+  );
+}
+
+export function FxNotificationView(): ReactNode {
+  const s = useS();
+  const [bloc] = useState(() => new FxNotificationBloc());
+  return (
+    <BlocProvider bloc={bloc}>
+      <ZumariScaffold backgroundColor={slot('tertiary15')} appBar={commonAppBar(slot('tertiary15'), () => void FlexRouter.popRoute(), s.notifications)} body={<Entries bloc={bloc} />} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,229 @@
+// The station search: stations around the device or a typed address, ten at a time, with their
+// distance in miles; one station can be shown alone.
+import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
+import type { GeoPosition } from '../../../zumari_common/global';
+import { ZumariString } from '../../../zumari_common/generated/l10n';
+import { formatDate } from '../../../zumari_common/util/date_pattern';
+import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
+import { getDistanceBtwLatLong } from '../../../zumari_common/util/map_util';
+import type { Hours, ListStations } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
+import { stationPoint } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
+import { STATION_SEARCH_RADIUS } from '../../../zumari_network_implementation/flexpevra/flex_pevra_api';
+import { isFeatureEnabled } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import type { FlexApi } from '../landing/landing_services';
+import { appSearchEnvironment, type SearchEnvironment } from './search_services';
+
+export interface FxLatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface DealerDetailInfo {
+  id: string | undefined;
+  name: string | undefined;
+  phoneNumber: string | undefined;
+  address: string | undefined;
+  distance: string | undefined;
+  distanceMiles: number | undefined;
+  /** Absent for a station without a usable map point: no pin, no distance. */
+  latLng: FxLatLng | undefined;
+  vehicleCount: number;
+  isCarShare: boolean;
+  demoIndex: number | undefined;
+  station: ListStations | undefined;
+  hours: Hours[] | undefined;
+  generalBusinessHours: Hours[] | undefined;
+  isSelected: boolean;
+  timezone: string | undefined;
+}
+
+/** The pick-up and drop-off of a change, as the date step hands them over. */
+export interface SearchTimeData {
+  pickUpDateTime?: Date;
+  dropOffDateTime?: Date;
+}
+
+/** The search of a change of an existing reservation (the summary sends code 3, request code 0). */
+export interface IntentToSearch {
+  code?: number;
+  timeData?: SearchTimeData;
+  requestCode?: number;
+  reservationId?: string;
+  reservationStatus?: string;
+}
+
+const MILES_PER_METRE = 0.0006214;
+
+/** Miles to two decimals, and its "searchMile" text ("2.0 mi"). */
+export function milesOf(metres: number): { miles: number; text: string } {
+  const miles = Number((metres * MILES_PER_METRE).toFixed(2));
+  return { miles, text: ZumariString.of().searchMile(miles) };
+}
+
+export function createMapStationDetailInfo(station: ListStations, center: FxLatLng | undefined): DealerDetailInfo {
+  const point = stationPoint(station);
+  const distance = point && center ? milesOf(getDistanceBtwLatLong(center.latitude, center.longitude, point.latitude, point.longitude)) : undefined;
+  return {
+    id: station.id,
+    name: station.name,
+    phoneNumber: station.supportPhoneNumber,
+    address: station.formattedAddress,
+    distance: distance?.text,
+    distanceMiles: distance?.miles,
+    latLng: point,
+    vehicleCount: station.totalVehicles ?? 0,
+    isCarShare: (station.programIds ?? []).includes('CAR_SHARE'),
+    demoIndex: station.demoIndex,
+    station,
+    hours: station.hours,
+    generalBusinessHours: station.generalBusinessHours,
+    isSelected: false,
+    timezone: station.timezone,
+  };
+}
+
+export function searchTitle(intent: IntentToSearch | undefined): string {
+  const pickUp = intent?.timeData?.pickUpDateTime;
+  const dropOff = intent?.timeData?.dropOffDateTime;
+  if (!intent || !pickUp || !dropOff) return '';
+  return `${formatDate(pickUp, 'MMM d, h:mm a')} - ${formatDate(dropOff, 'MMM d, h:mm a')}`;
+}
+
+export class FxSearchDealerBloc extends BlocBase {
+  private readonly client: FlexApi;
+  readonly uiCurrentPosition = this.stream<GeoPosition | undefined>();
+  readonly uiDealerList = this.stream<DealerDetailInfo[]>();
+  readonly uiSingleView = this.stream<boolean>();
+  readonly uiTitle = this.stream<string>();
+  readonly uiToast = this.stream<{ message: string }>();
+  searchCenter: FxLatLng | undefined;
+  readonly stations: DealerDetailInfo[] = [];
+  carriedReservationId: string | undefined;
+  carriedStatus: string | undefined;
+  isError = false;
+  isEmpty = false;
+  page = 0;
+  isComplete = false;
+  singleCount = 0;
+  isLoadingMore = false;
+
+  constructor(private readonly environment: SearchEnvironment = appSearchEnvironment) {
+    super();
+    this.client = environment.client();
+  }
+
+  get isShowSingleDetailList(): boolean {
+    return this.uiSingleView.value ?? false;
+  }
+
+  async loadData(intent: IntentToSearch | undefined): Promise<void> {
+    this.carriedReservationId = intent?.reservationId;
+    this.carriedStatus = intent?.reservationStatus;
+    this.uiTitle.add(searchTitle(intent));
+    this.uiSingleView.add(false);
+    await this.checkLocationPermission();
+  }
+
+  async checkLocationPermission(): Promise<void> {
+    const stored = this.environment.storedPosition();
+    if (stored) this.uiCurrentPosition.add(stored);
+    if (await this.environment.locationGranted()) void this.obtainCurrentLocation();
+  }
+
+  async obtainCurrentLocation(): Promise<void> {
+    let position: GeoPosition;
+    try {
+      position = await this.environment.currentLocation();
+    } catch {
+      void FireBaseAnalyticsLogger.logError('at=obtainCurrentLocation step=position error=failed', { category: LogCategory.FL_RENT });
+      return;
+    }
+    if (this.disposed) return;
+    this.uiCurrentPosition.add(position);
+    this.searchCenter = { latitude: position.latitude, longitude: position.longitude };
+    this.environment.storePosition(position);
+    this.newSearch();
+    await this.getMapStations(position.latitude, position.longitude, 0);
+  }
+
+  private newSearch(): void {
+    this.stations.length = 0;
+    this.page = 0;
+    this.isComplete = false;
+  }
+
+  async parseAddress(address: string): Promise<void> {
+    if (address === '') return;
+    await this.environment.showProgress();
+    let place: GeoPosition | null;
+    try {
+      place = await this.environment.geocode(address);
+    } catch {
+      place = null;
+    } finally {
+      await this.environment.dismissProgress();
+    }
+    if (!place) {
+      void FireBaseAnalyticsLogger.logError('at=parseAddress step=geocode error=no_place', { category: LogCategory.FL_RENT });
+      return;
+    }
+    this.searchCenter = { latitude: place.latitude, longitude: place.longitude };
+    this.newSearch();
+    await this.getMapStations(place.latitude, place.longitude, 0);
+  }
+
+  private async getMapStations(latitude: number, longitude: number, offset: number): Promise<void> {
+    this.isError = false;
+    this.isEmpty = false;
+    await this.environment.showProgress();
+    let response;
+    try {
+      const vehicle = await this.environment.vehicleRecord(this.environment.selectedVin());
+      const rentalType = isFeatureEnabled('evSwap', vehicle?.features) ? 'EV_SWAP' : 'RENTAL';
+      response = await this.client.sendGetFlexStations(latitude, 10, longitude, STATION_SEARCH_RADIUS, rentalType, vehicle?.vin ?? this.environment.selectedVin(), vehicle?.brand ?? this.environment.appBrand(), {
+        allowCache: false,
+        offset,
+      });
+    } finally {
+      await this.environment.dismissProgress();
+    }
+    if (this.disposed) return;
+    if (!response.data) void FireBaseAnalyticsLogger.logErrorAPI('flex_get_dealer_detail_failure', { category: LogCategory.FL_RENT });
+    else {
+      void FireBaseAnalyticsLogger.logSuccessAPI('flex_get_dealer_detail_success', { category: LogCategory.FL_RENT });
+      const list = response.data.payload?.ListStations;
+      if (list) {
+        for (const station of list) this.stations.push(createMapStationDetailInfo(station, this.searchCenter));
+        this.uiDealerList.add([...this.stations]);
+        if (this.stations.length === 0) this.isEmpty = true;
+        if (this.stations.length < (response.data.payload?.pagination?.total ?? 0)) this.page += 1;
+        else this.isComplete = true;
+      }
+    }
+    if (response.error) {
+      this.isError = true;
+      this.uiToast.add({ message: response.error.errorMessage ?? '' });
+      // The page shows its error view from the list it has.
+      this.uiDealerList.add([...this.stations]);
+    }
+  }
+
+  getStationsMore(): void {
+    if (!this.searchCenter || this.isComplete) return;
+    void this.getMapStations(this.searchCenter.latitude, this.searchCenter.longitude, this.page * 10);
+  }
+
+  filterById(id: string | undefined): void {
+    const copies = this.stations.filter((s) => s.id === id).map((s) => ({ ...s, isSelected: true }));
+    if (copies.length === 0) return;
+    this.uiSingleView.add(true);
+    this.singleCount = copies.length;
+    this.uiDealerList.add(copies);
+  }
+
+  resetList(): void {
+    this.uiSingleView.add(false);
+    this.singleCount = 0;
+    this.uiDealerList.add([...this.stations]);
+  }
+}

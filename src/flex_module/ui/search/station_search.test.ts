@@ -1,0 +1,111 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CommonResponse } from '../../../zumari_network/entity/common_response';
+import { FxStationResponse } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
+import { LatLngBoundsBuilder } from '../../widget/lat_lng_bounds_builder';
+import type { FlexApi } from '../landing/landing_services';
+import { FxSearchDealerBloc, milesOf, searchTitle } from './fx_search_dealer_bloc';
+import type { SearchEnvironment } from './search_services';
+import { getOpenTime, isOpen, timeScopeOf, weekRows } from './station_hours';
+
+const hours = (opening: string, closing: string, day = 3) => [{ dayOfWeekOrdinal: day, openingTime: opening, closingTime: closing }];
+// Wednesday 1 May 2024, 15:00 UTC.
+const WEDNESDAY_15_UTC = Date.UTC(2024, 4, 1, 15, 0);
+
+describe('opening hours on the station clock', () => {
+  it.each([
+    ['08:00', '17:00', 'GMT+0', true],
+    ['15:00', '17:00', 'GMT+0', true],
+    ['08:00', '15:00', 'GMT+0', true],
+    ['08:00', '14:59', 'GMT+0', false],
+    ['08:00', '17:00', 'GMT-300', true],
+    ['18:00', '02:00', 'GMT+240', true],
+    ['18:00', '02:00', 'GMT+0', false],
+    ['00:00', '00:00', 'GMT+0', false],
+  ])('%s-%s at %s is open: %s', (opening, closing, timezone, open) => {
+    expect(isOpen({ generalBusinessHours: hours(opening, closing), timezone }, WEDNESDAY_15_UTC)).toBe(open);
+  });
+
+  it('takes the weekday of the station, not of the device', () => {
+    // 15:00 UTC Wednesday is already Thursday at GMT+600.
+    expect(isOpen({ generalBusinessHours: hours('00:00', '23:59', 4), timezone: 'GMT+600' }, WEDNESDAY_15_UTC)).toBe(true);
+    expect(getOpenTime({ generalBusinessHours: hours('08:30', '17:00', 4), timezone: 'GMT+600' }, WEDNESDAY_15_UTC)).toBe('8:30am');
+  });
+
+  it('writes the rows of the week, a later entry of a day replacing the earlier', () => {
+    const rows = weekRows({ generalBusinessHours: [...hours('08:00', '17:30', 5), ...hours('09:00', '12:00', 0), ...hours('10:00', '16:00', 5)] }, WEDNESDAY_15_UTC);
+    expect(rows.map((r) => [r.value, r.timeScope])).toEqual([
+      ['Sunday', '9:00 am - 12:00 pm'],
+      ['Friday', '10:00 am - 4:00 pm'],
+    ]);
+    expect([timeScopeOf({ openingTime: '00:00', closingTime: '0000' }), timeScopeOf({ openingTime: '25:00', closingTime: '10:00' }), timeScopeOf({})]).toEqual(['Closed', 'Closed', 'Closed']);
+  });
+});
+
+describe('bounds and zoom', () => {
+  it('frames points across the 180th meridian through it, not around the world', () => {
+    const box = new LatLngBoundsBuilder().includeLatLon(10, 179).includeLatLon(12, -179).build();
+    expect(box).toEqual([179, 10, -179, 12]);
+    expect(LatLngBoundsBuilder.getMapBoundZoom(box)).toBeGreaterThan(5);
+  });
+
+  it('gives zoom 13 to coinciding corners', () => {
+    expect(LatLngBoundsBuilder.getMapBoundZoom(new LatLngBoundsBuilder().includeLatLon(33, -96).build())).toBe(13);
+  });
+});
+
+describe('station search', () => {
+  it.each([
+    [1609.3, 1, '1.0 mi'],
+    [100, 0.06, '0.06 mi'],
+  ])('%d m is %d miles', (metres, miles, text) => {
+    expect(milesOf(metres)).toEqual({ miles, text });
+  });
+
+  it('titles a change with its times and a new search with nothing', () => {
+    expect(searchTitle({ timeData: { pickUpDateTime: new Date(2024, 2, 4, 9, 0), dropOffDateTime: new Date(2024, 2, 6, 17, 30) } })).toBe('Mar 4, 9:00 AM - Mar 6, 5:30 PM');
+    expect(searchTitle(undefined)).toBe('');
+  });
+
+  it('pages by ten, lists a station without a map point with no distance, and picks one on a copy', async () => {
+    const offsets: unknown[] = [];
+    const station = (i: number) => ({ id: `s${i}`, name: `S${i}`, geofences: i === 2 ? [] : [{ polygon: { coordinates: [[[-96.7, 33 + i / 100]]] } }] });
+    const client = {
+      sendGetFlexStations: vi.fn(async (...args: unknown[]) => {
+        const offset = Number((args[7] as { offset?: number }).offset ?? 0);
+        offsets.push(offset);
+        const count = offset === 20 ? 3 : 10;
+        return new CommonResponse(FxStationResponse.fromJson({ payload: { ListStations: Array.from({ length: count }, (_, i) => station(offset + i)), pagination: { total: 23 } } }));
+      }),
+    } as unknown as FlexApi;
+    const environment = {
+      client: () => client,
+      vehicleRecord: async () => undefined,
+      selectedVin: () => 'V',
+      appBrand: () => 'A',
+      storedPosition: () => undefined,
+      storePosition: () => undefined,
+      locationGranted: async () => true,
+      currentLocation: async () => ({ latitude: 33, longitude: -96.7 }),
+      showProgress: async () => undefined,
+      dismissProgress: async () => undefined,
+      geocode: async () => null,
+    } as unknown as SearchEnvironment;
+    const bloc = new FxSearchDealerBloc(environment);
+    await bloc.obtainCurrentLocation();
+    expect(bloc.page).toBe(1);
+    bloc.getStationsMore();
+    await vi.waitFor(() => expect(bloc.page).toBe(2));
+    bloc.getStationsMore();
+    await vi.waitFor(() => expect(bloc.isComplete).toBe(true));
+    bloc.getStationsMore();
+    expect(offsets).toEqual([0, 10, 20]);
+    expect(bloc.stations[2]).toMatchObject({ latLng: undefined, distance: undefined });
+    bloc.filterById('s1');
+    expect([bloc.singleCount, bloc.uiDealerList.value?.map((s) => s.isSelected), bloc.stations[1]?.isSelected]).toEqual([1, [true], false]);
+    bloc.resetList();
+    expect(bloc.uiDealerList.value).toHaveLength(23);
+    await bloc.parseAddress('nowhere');
+    expect(bloc.stations).toHaveLength(23);
+    bloc.dispose();
+  });
+});
