@@ -14,6 +14,23 @@ export const FX_CALENDAR_VIEW = 'FX_CALENDAR_VIEW';
 export const FX_SAME_DAY_ALERT_PAGE = 'FX_SAME_DAY_ALERT_PAGE';
 export const FX_DRIVER_INFO = 'FX_DRIVER_INFO';
 
+export const FLEX_ROUTE_NAMES: ReadonlySet<string> = new Set([
+  FX_DETAIL_LANDING,
+  FX_SUMMARY_DETAIL,
+  FX_SELECT_VEHICLE,
+  FX_SEARCH_DEALER,
+  FX_SELECT_DATES,
+  FX_NOTIFICATION_VIEW,
+  FX_CALENDAR_VIEW,
+  FX_SAME_DAY_ALERT_PAGE,
+  FX_DRIVER_INFO,
+]);
+
+/** The settings a rental route is shown with: the landing always has an argument map. */
+export function flexRouteSettings(settings: { name?: string; arguments?: unknown }): { name?: string; arguments?: unknown } {
+  return settings.name === FX_DETAIL_LANDING && settings.arguments === undefined ? { name: settings.name, arguments: {} } : settings;
+}
+
 export const FlexNavigation = {
   /** Pushes a rental page; resolves with what it hands back when popped. */
   pushName(name: string, args?: unknown): Promise<FlexRouteResult | undefined> {

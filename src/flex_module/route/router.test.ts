@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FlexRouter, landingArguments } from './router';
+import { FlexRouter } from '../../zumari_module/seams/rental_seam';
+import { landingArguments } from './router';
 
 describe('rental routes', () => {
   it.each([

@@ -1,12 +1,11 @@
-// The rental routes. Each page loads with its route; the pages the booking steps add open the
-// shell's stand-in with their arguments until they exist.
+// The rental pages by route name. Each page loads with its route; the pages the booking steps add
+// open the shell's stand-in with their arguments until they exist.
 import type { ReactNode } from 'react';
-import { pageRoute, type Route, type RouteSettings } from '../../platform/navigator/route';
+import type { RouteSettings } from '../../platform/navigator/route';
 import { bool, integer, record, text, type RecordOf } from '../../zumari_common/entity/schema';
 import { lazyPage } from '../../zumari_module/route/lazy_page';
 import { PendingPage } from '../../zumari_module/route/pending_page';
 import {
-  FlexNavigation,
   FX_CALENDAR_VIEW,
   FX_DETAIL_LANDING,
   FX_DRIVER_INFO,
@@ -57,39 +56,23 @@ const STAND_INS: Readonly<Record<string, string>> = {
   [FX_DRIVER_INFO]: 'FxDriverInfoPage',
 };
 
-function named(settings: RouteSettings, build: () => ReactNode): Route {
-  return pageRoute(build, { settings });
+/** The page of one rental route; the shell's route table decides which names are rental ones. */
+export function FlexRoutePage({ settings }: { settings: RouteSettings }): ReactNode {
+  const name = settings.name;
+  if (name === FX_DETAIL_LANDING) {
+    const values = landingArguments(settings.arguments);
+    const Page = landingPage();
+    return <Page allowCache={values.allowCache} {...(values.result === undefined ? {} : { result: values.result })} />;
+  }
+  if (name === FX_SEARCH_DEALER) {
+    const intent = searchArguments(settings.arguments);
+    const Page = searchPage();
+    return <Page {...(intent === undefined ? {} : { intent })} />;
+  }
+  if (name === FX_NOTIFICATION_VIEW) {
+    const Page = notificationPage();
+    return <Page />;
+  }
+  const standIn = name === undefined ? undefined : STAND_INS[name];
+  return name === undefined || standIn === undefined ? null : <PendingPage routeName={name} page={standIn} args={settings.arguments} />;
 }
-
-export const FlexRouter = {
-  ...FlexNavigation,
-
-  generateRoute(settings: RouteSettings): Route | null {
-    const name = settings.name;
-    if (name === FX_DETAIL_LANDING) {
-      const landing = settings.arguments === undefined ? { name, arguments: {} } : settings;
-      const values = landingArguments(landing.arguments);
-      return named(landing, () => {
-        const Page = landingPage();
-        return <Page allowCache={values.allowCache} {...(values.result === undefined ? {} : { result: values.result })} />;
-      });
-    }
-    if (name === FX_SEARCH_DEALER) {
-      const intent = searchArguments(settings.arguments);
-      return named(settings, () => {
-        const Page = searchPage();
-        return <Page {...(intent === undefined ? {} : { intent })} />;
-      });
-    }
-    if (name === FX_NOTIFICATION_VIEW) {
-      return named(settings, () => {
-        const Page = notificationPage();
-        return <Page />;
-      });
-    }
-    const standIn = name === undefined ? undefined : STAND_INS[name];
-    if (name === undefined || standIn === undefined) return null;
-    return named(settings, () => <PendingPage routeName={name} page={standIn} args={settings.arguments} />);
-  },
-
-};

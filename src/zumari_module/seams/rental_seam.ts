@@ -1,7 +1,28 @@
-// The rental feature's entry points as the app shell uses them. The account cache loads with the
-// rental pages, so clearing it from the shell waits for that chunk.
-export { FlexRouter } from '../../flex_module/route/router';
-export { FlexPushActions } from '../../flex_module/flex_push_handler';
+// The rental feature's entry points as the app shell uses them. The rental pages, the account cache
+// and the push handler load with the rental chunk, so the shell's calls to them wait for it.
+import { createElement } from 'react';
+import { FLEX_ROUTE_NAMES, FlexNavigation, flexRouteSettings } from '../../flex_module/route/flex_navigation';
+import { pageRoute, type Route, type RouteSettings } from '../../platform/navigator/route';
+import { lazyPage } from '../route/lazy_page';
+
+const rentalPage = lazyPage(() => import('../../flex_module/route/router').then((m) => m.FlexRoutePage));
+
+export const FlexRouter = {
+  ...FlexNavigation,
+
+  /** The route of a rental name, or null for every other name. */
+  generateRoute(settings: RouteSettings): Route | null {
+    if (settings.name === undefined || !FLEX_ROUTE_NAMES.has(settings.name)) return null;
+    const shown = flexRouteSettings(settings);
+    return pageRoute(() => createElement(rentalPage(), { settings: shown }), { settings: shown });
+  },
+};
+
+export const FlexPushActions = {
+  pushHandler(payload: string): void {
+    void import('../../flex_module/flex_push_handler').then((m) => m.FlexPushActions.pushHandler(payload));
+  },
+};
 
 export const FxAccountGlobal = {
   clear(): void {
