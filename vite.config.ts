@@ -18,8 +18,9 @@ export default defineConfig({
     // The budget check reads the manifest and the chunk graph beside it.
     manifest: true,
     // A lazy page fetches its shared chunks as its imports ask; only its styles are fetched up front,
-    // so the start-up chunk carries no list of every page's chunks.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+    // so the start-up chunk carries no list of every page's chunks. No script is ever preloaded, so
+    // the preload polyfill would have nothing to do.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
     rollupOptions: { input: { module: resolve(import.meta.dirname, 'index.html') } },
   },
 });
