@@ -978,7 +978,7 @@ export const messagesEsMx = {
   someoneElse: 'Otra persona',
   somethingWentWrongText: 'Algo salió mal',
   specialOperationConditions: 'For Special Operation Conditions³',
-  specsAndCapabilities: 'Especificaciones y capacidades',
+  specsAndCapabilities: 'Ficha técnica y funciones',
   specsManuals: 'Especificaciones, manuales ...',
   speed: 'Velocidad',
   speedLimit: 'Límite de velocidad',
