@@ -22,7 +22,9 @@ interface CatalogueRecord {
   /** How many of the keys that `S` reads the catalogue holds, where that is stated. */
   keysOfS?: number;
   /** The keys whose text differs from English; formatters compared on the same values. */
-  differing: readonly string[];
+  differing?: readonly string[];
+  /** For a translated catalogue: the keys whose text is English; every other text must differ. */
+  sameAsEnglish?: readonly string[];
   /** Keys whose text may be empty. */
   emptyTexts: readonly string[];
   /** Formatters that use a value another number of times than English does. */
@@ -128,6 +130,70 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
       'evClimateWarningMessage',
     ],
   },
+  es_PR: {
+    keys: 1277,
+    plain: 1205,
+    oneValue: 69,
+    twoValues: 3,
+    emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
+    argumentUses: { inAppConsentDesc: [3], inAppConsentDeclineDesc: [2], maintenanceTimelineNote: [2], optOutBodyText: [2], removeSharedVehicleNote: [2] },
+    fixedTexts: ['callAurekRoadside', 'driverTavrinQuestionTwoAnswer'],
+    sameAsEnglish: [
+      // names, units and sentences kept in English
+      'ExploreVehiclesToReserve', 'additionalMaintenance', 'amazonMusic', 'appvane', 'appleMusic',
+      'beginInstall', 'biometrics', 'carDetailing', 'carWash', 'chargingStations', 'commonCarshare',
+      'commonNO', 'commonOK', 'commonOkay', 'commonRental', 'connected', 'customServiceHint', 'dallas',
+      'dealerLocation', 'distance', 'dob', 'dontShow', 'tavrin', 'dropoff2', 'navorraNavLearnMoreSubtitle',
+      'navorraNavi', 'navorraNaviRenewal', 'navorraNavigation', 'eST_MPG', 'ecoChargingDescription',
+      'enterCustomService', 'error', 'footNotes', 'houston', 'howToVideos', 'install', 'kilometer',
+      'kilometerPerHour', 'briselName', 'loanerHeading', 'loginCanada', 'loginFaceID', 'loginFrenchEnglish',
+      'loginHaveAccountDetails', 'loginHaveAccountTitle', 'loginBriselAccountTitle',
+      'loginBriselHaveAccountDetails', 'managePayments', 'max', 'min', 'mins', 'mpgMI', 'needHelpInstall',
+      'noTripsAvailableSubHeading', 'notAvailable', 'options', 'pickup2', 'velmont', 'psi', 'purchase',
+      'pvlMapError', 'radio', 'ratingPoorSubHeading', 'recommendedMaintenance', 'remindMeLater',
+      'remindMeOn', 'remindMeTomorrow', 'remindMeWeek', 'remotePark', 'remoteParkDescription', 's',
+      'sanAntonio', 'scheduleAppointmentErrorMessage', 'scheduleAppointmentSuccessMessage', 'sendToCarTitle',
+      'shortSaturday', 'shortSaturdayFirstLetter', 'siriusXM', 'software', 'specialOperationConditions',
+      'suspension', 'total', 'aurekName', 'update', 'valet',
+      // kept in English among the charging and regional texts
+      'chargeDescToolTipTitle', 'chargingErrorConfirmationText', 'commonSmallOk', 'commonTotal', 'evNetwork',
+      'evgoHeadingText', 'short_miles', 'eSTMPG', 'startPowerMode',
+      // the safety service's name, given as it stands in English
+      'safetyVantor',
+      // formatters with the English text; the parking price reads "$", price, blank, rate as in English
+      'searchMile', 'softwareInstalled', 'unitEstText', 'parkingPriceValue',
+    ],
+  },
+  es_MX: {
+    keys: 1160,
+    plain: 1094,
+    oneValue: 64,
+    twoValues: 2,
+    keysOfS: 694,
+    emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
+    argumentUses: { inAppConsentDesc: [3], inAppConsentDeclineDesc: [2], maintenanceTimelineNote: [2], optOutBodyText: [2], removeSharedVehicleNote: [2] },
+    fixedTexts: ['callAurekRoadside', 'driverTavrinQuestionTwoAnswer'],
+    sameAsEnglish: [
+      'ExploreVehiclesToReserve', 'additionalMaintenance', 'amazonMusic', 'appvane', 'appleMusic',
+      'beginInstall', 'biometrics', 'carDetailing', 'carWash', 'chargingStations', 'commonCarshare',
+      'commonNO', 'commonOK', 'commonOkay', 'commonRental', 'connected', 'customServiceHint', 'dallas',
+      'dealerLocation', 'distance', 'dob', 'dontShow', 'tavrin', 'dropoff2', 'navorraNavLearnMoreSubtitle',
+      'navorraNavi', 'navorraNaviRenewal', 'navorraNavigation', 'eST_MPG', 'ecoChargingDescription',
+      'enterCustomService', 'error', 'fiftyMiles', 'footNotes', 'houston', 'howToVideos', 'install',
+      'kilometer', 'kilometerPerHour', 'briselName', 'loanerHeading', 'loginCanada', 'loginFaceID',
+      'loginFrenchEnglish', 'loginHaveAccountDetails', 'loginHaveAccountTitle', 'loginBriselAccountTitle',
+      'loginBriselHaveAccountDetails', 'managePayments', 'max', 'min', 'mins', 'mpgMI', 'needHelpInstall',
+      'noTripsAvailableSubHeading', 'notAvailable', 'options', 'pickup2', 'velmont', 'psi', 'purchase',
+      'pvlMapError', 'radio', 'ratingPoorSubHeading', 'recommendedMaintenance', 'remindMeLater',
+      'remindMeOn', 'remindMeTomorrow', 'remindMeWeek', 'remotePark', 'remoteParkDescription', 's',
+      'sanAntonio', 'scheduleAppointmentErrorMessage', 'scheduleAppointmentSuccessMessage', 'searchMile',
+      'sendToCarTitle', 'shortSaturday', 'shortSaturdayFirstLetter', 'siriusXM', 'software',
+      'softwareInstalled', 'specialOperationConditions', 'suspension', 'tenMiles', 'total', 'aurekName',
+      'twentyFiveMiles', 'unitEstText', 'update', 'valet',
+      // the safety service's name, given as it stands in English
+      'safetyVantor',
+    ],
+  },
 };
 
 interface PairRecord {
@@ -187,6 +253,19 @@ const EXACT_TEXTS: readonly [CatalogueLocaleName, string, readonly string[], str
       '\u30FBDepending on the surrounding environment such as vehicle conditions and outside temperature, Remote Climate Activation may not operate or take a long time to operate.\n' +
       '\u0020\u0020Refer to information on the App.',
   ],
+  ['es_PR', 'and', [], '\u0020y\u0020'],
+  ['es_PR', 'dueOn', [], 'Vence el\u0020'],
+  ['es_PR', 'upcomingSubHeading', [], 'Tienes\u0020\u0020reservaciones próximas'],
+  ['es_PR', 'parkingPriceValue', ['0.35', 'por kWh'], '$0.35\u0020por kWh'],
+  ['es_PR', 'inAppConsentDeclineDesc', ['Aurek'], '¿Está seguro de que desea rechazar el\u0020\u2028Consentimiento de marketing en la aplicación? No quiero que Aurek Canadá me envíe mensajes de marketing en la aplicación.\u0020\u2028Entiendo que este consentimiento no se aplica a otros materiales de marketing. puede recibir de Aurek Canadá fuera de la aplicación.\n\n'],
+  ['es_MX', 'appointments', [], 'Citas\u0020\u0020'],
+  ['es_MX', 'dueOn', [], 'Vence el\u0020'],
+  ['es_MX', 'upcomingSubHeading', [], 'Tienes\u0020\u0020reservaciones próximas'],
+  ['es_MX', 'preferredDealerNoteSubHeadingTwo', [], '\u0020Consentimiento de comunicación de Service Vantor.'],
+  ['es_MX', 'loginRefreshTokenFailed', [], '\u200BPor su seguridad, se ha cerrado su sesión. Vuelva a iniciar sesión para seguir utilizando la aplicación.'],
+  ['es_MX', 'loginTipsOfBiometric', [], 'Desactive la Biometría en cualquier momento desde Configuración\u200B'],
+  ['es_MX', 'serviceShopDisclaimer', ['Aurek'], 'Al seleccionar \u201DContinuar,\u201D autorizo a Aurek a compartir mi VIN, kilometraje actual, información de contacto y opciones de servicio con el concesionario.'],
+  ['es_MX', 'loginBrowserNotEnableMsg', ['1-800-000-0000'], 'Se debe instalar y habilitar un navegador compatible para continuar.\nPara asistencia adicional, por favor llame al 1-800-000-0000.'],
 ];
 
 /** A value no text holds, so that its places in a formatted text can be counted. */
@@ -273,7 +352,11 @@ describe('message catalogues', () => {
   it.each(recorded)('%s differs from English in exactly the listed texts, and is empty only where allowed', async (name, record) => {
     const messages = await catalogue(name);
     const differing = Object.entries(messages).filter(([key, entry]) => textOf(entry) !== textOf(english[key]));
-    expect(sortedKeys(differing.map(([key]) => key))).toEqual(sortedKeys(record.differing));
+    if (record.differing) expect(sortedKeys(differing.map(([key]) => key))).toEqual(sortedKeys(record.differing));
+    if (record.sameAsEnglish) {
+      const same = Object.entries(messages).filter(([key, entry]) => textOf(entry) === textOf(english[key]));
+      expect(sortedKeys(same.map(([key]) => key))).toEqual(sortedKeys(record.sameAsEnglish));
+    }
     const empty = Object.entries(messages).filter(([, entry]) => entry === '');
     expect(sortedKeys(empty.map(([key]) => key))).toEqual(sortedKeys(record.emptyTexts));
   });
@@ -371,5 +454,83 @@ describe('regional English through S', () => {
     expect([s.xPricePerDay('$25.00'), s.orText]).toEqual(['$25.00 reserve / day', 'Or ']);
     await S.load('en');
     expect(ZumariString.of().xPricePerDay('$25.00')).toBe('$25.00reserve / day');
+  });
+});
+
+describe('Spanish catalogues', () => {
+  afterAll(async () => {
+    await S.load('en');
+  });
+
+  it('share their keys and all formatter texts but three', async () => {
+    const pr = await catalogue('es_PR');
+    const mx = await catalogue('es_MX');
+    const shared = Object.keys(pr).filter((key) => Object.hasOwn(mx, key));
+    expect(shared).toHaveLength(1149);
+    expect(sortedKeys(Object.keys(mx).filter((key) => !Object.hasOwn(pr, key)))).toEqual(
+      sortedKeys(['chargers', 'driverScore', 'enroll', 'lastKnown', 'level', 'loginBrowserNotEnableMsg', 'loginEnableBrowser', 'loginLoginToZumari', 'loginVerifyEmailPhoneConfirmation', 'seeUpdate', 'servicesPrices']),
+    );
+    const formatters = shared.filter((key) => typeof pr[key] === 'function');
+    expect(formatters).toHaveLength(65);
+    expect(formatters.filter((key) => textOf(pr[key]) !== textOf(mx[key]))).toEqual(['distanceFromYou', 'noSubscriptiosText', 'serviceShopDisclaimer']);
+  });
+
+  it('hold invisible characters only where they belong', async () => {
+    const pr = await catalogue('es_PR');
+    const mx = await catalogue('es_MX');
+    const holding = (messages: Entries, character: string) =>
+      Object.entries(messages)
+        .filter(([, entry]) => textOf(entry).includes(character))
+        .map(([key, entry]) => [key, textOf(entry).split(character).length - 1]);
+    expect([...holding(pr, '\u200B'), ...holding(pr, '\u00A0'), ...holding(mx, '\u00A0')]).toEqual([]);
+    expect(holding(mx, '\u200B')).toEqual([
+      ['loginRefreshTokenFailed', 1],
+      ['loginTipsOfBiometric', 1],
+    ]);
+    expect(holding(pr, '\u2028')).toEqual([['inAppConsentDeclineDesc', 2]]);
+    expect(holding(mx, '\u2028')).toEqual([['inAppConsentDeclineDesc', 2]]);
+  });
+
+  it('answers from the Puerto Rican catalogue under es_PR, and English for the keys it lacks', async () => {
+    const s = await S.load('es_PR');
+    expect(activeCatalogueName()).toBe('es_PR');
+    expect([s.textPayment, plainMessage('addToContacts')]).toEqual([messagesEn.textPayment, messagesEn.addToContacts]);
+    expect([s.and, s.at, plainMessage('oof'), s.bags, s.retry, s.decline]).toEqual([' y ', 'a', 'de', 'maletas', 'Rever', 'Disminución']);
+    expect([s.enterCurrentMileageUsVin, s.lastKnownMileageUsVin, s.enterCurrentMileage]).toEqual([
+      'Introduzca el millaje actual',
+      'Último millaje conocido',
+      'Introduzca el kilometraje actual',
+    ]);
+    expect([plainMessage('noTripsAvailableSubHeading'), plainMessage('ratingPoorSubHeading')]).toEqual(['', '']);
+    expect([s.searchMile(3), s.eSTMPG, s.parkingPriceValue(2, 'por kWh'), s.energyPriceValue(0.35)]).toEqual(['3.0 mi', 'est. MPG', '$2.0 por kWh', '$0.35 por kWh']);
+    expect(formattedMessage('callAurekRoadside', 'Brisel')).toBe('Llamar');
+    expect(s.driverInfoBlocTipsValue1('Brisel')).toBe('Acepto que la aplicación Brisel almacene mi licencia de conducir\n e información sobre seguros.');
+    expect(s.editAppointmentTimeSubHeading(s.serviceAdvisorHeading)).toBe('La edición de Asesor de servicio restablecerá las selecciones de espacios de tiempo.');
+  });
+
+  it('answers from the Mexican catalogue under es_MX, and English for the keys it lacks', async () => {
+    const s = await S.load('es_MX');
+    expect(activeCatalogueName()).toBe('es_MX');
+    expect([s.textMakeAPayment, s.energyPriceValue(0.35), s.perHours(2)]).toEqual([messagesEn.textMakeAPayment, '$0.35 per kWh', messagesEn.perHours('2')]);
+    expect([s.enterCurrentMileageUsVin, s.lastKnownMileageUsVin]).toEqual([s.enterCurrentMileage, s.lastKnownMileage]);
+    expect(s.enterCurrentMileageUsVin).toBe('Introduzca el kilometraje actual');
+    expect([s.eSTMPG, plainMessage('eST_MPG'), plainMessage('hood'), plainMessage('trunk'), plainMessage('clutch'), plainMessage('makeAnAppointment')]).toEqual(['est. L/100km', 'est. MPG', 'Cofre', 'Cajuela', 'Cloche', 'Agendar cita']);
+    expect([plainMessage('velmont'), plainMessage('dealerLocation')]).toEqual(['Velmont', '100 Example Way, Velmont']);
+    expect(s.driverInfoBlocTipsValue1('Brisel')).toBe('Acepto que la aplicación Brisel almacene mi licencia de conducir\n e información sobre seguros.');
+    expect(s.evClimateWarningMessage.split('\n').every((point) => point.startsWith('\u30FB '))).toBe(true);
+  });
+
+  it.each(['es_PR', 'es_MX'])('%s puts the values of two-value texts in their places', async (name) => {
+    await S.load(name);
+    expect(formattedMessage('yourSubscriptionExpires', '30', '1 de mayo de 2027')).toBe('Su servicio vence en 30 días el 1 de mayo de 2027');
+    expect(formattedMessage('loginPreferredLanguageUpdateError', 'inglés', 'en')).toMatch(/ seguirán apareciendo en inglés \(en\)$/);
+    expect(formattedMessage('removeSharedVehicleNote', 'Ana')).toBe(
+      'Ana le dio acceso al control remoto del vehículo. Para quitar este vehículo de su tablero, comuníquese con Ana.',
+    );
+  });
+
+  it.each(['es', 'es_US', 'es_ES'])('shows English for the Spanish locale %s, which has no catalogue', async (name) => {
+    const s = await S.load(name);
+    expect([s.accept, s.and]).toEqual([messagesEn.accept, messagesEn.and]);
   });
 });
