@@ -89,9 +89,7 @@ test('without a preferred dealer "Call" opens the dealer selection', async ({ ho
   const module = await openSchedule(host, '45000', { vin: NO_DEALER });
   await expect(module.getByTestId('no_recommended_services')).toContainText('Note: Brisel recommends');
   await module.getByRole('button', { name: 'Call' }).click();
-  const pending = module.getByTestId('pending-page');
-  await expect(pending).toHaveAttribute('data-page', 'SelectPreferredDealerPage');
-  await expect(pending.getByTestId('route-arguments')).toContainText('"preferredDealerStatus": "EMPTY_PREFERRED_DEALER"');
+  await expect(module.getByTestId('dealer-search-page')).toBeVisible();
 });
 
 test('a failing scheduler check gives "Call", and the host back button leaves', async ({ host }) => {
