@@ -155,6 +155,8 @@ interface ChargingArea {
   sessions: Map<string, Session>;
   cdrs: Record<string, unknown>[];
   declined: string[];
+  /** Partners the owner enrolled with in this run; the next enrolment check finds them. */
+  enrolled: Set<string>;
   ecoEnabled: boolean;
   nextSession: number;
 }
@@ -213,6 +215,7 @@ function area(state: MockState): ChargingArea {
     sessions: new Map(),
     cdrs: Array.from({ length: CDR_SEED }, (_, i) => cdrRecord(`seed-${i + 1}`, i + 1, new Date(Date.UTC(2025, 3, 28 - i, 18)), i % 5 === 0 ? 0 : 3 + i * 0.25)),
     declined: [],
+    enrolled: new Set(),
     ecoEnabled: false,
     nextSession: 1,
   }));
@@ -260,14 +263,15 @@ function evgoExpiry(ctx: RouteContext): string {
 }
 
 function enrollmentCheck(ctx: RouteContext): MockAnswer {
-  const evgoEnrolled = ctx.state.option('evgoEnrolled', true);
+  const enrolled = area(ctx.state).enrolled;
+  const evgoEnrolled = ctx.state.option('evgoEnrolled', true) || enrolled.has('evgo');
   const partnerStatus = [
-    { partner_name: 'chargepoint', status: ctx.state.option('chargePointEnrolled', false) ? 'Found' : 'Not Found', isEnrolled: false },
+    { partner_name: 'chargepoint', status: ctx.state.option('chargePointEnrolled', false) || enrolled.has('chargepoint') ? 'Found' : 'Not Found', isEnrolled: false },
     {
       partner_name: 'evgo',
       status: evgoEnrolled ? 'Found' : 'Not Found',
       enrollment_date: '2025-01-15T10:00:00Z',
-      expiry_date: evgoExpiry(ctx),
+      expiry_date: enrolled.has('evgo') ? new Date(Date.now() + 365 * 24 * 3_600_000).toISOString() : evgoExpiry(ctx),
       isEnrolled: evgoEnrolled,
     },
   ];
@@ -284,6 +288,8 @@ function enrollmentCheck(ctx: RouteContext): MockAnswer {
   };
 }
 
+type EnrollmentAnswer = 'auto' | 'found' | 'created' | 'update-profile' | 'failed-400' | 'other-400' | 'error';
+
 function enrollment(ctx: RouteContext): MockAnswer {
   let body: Record<string, unknown>;
   try {
@@ -291,20 +297,38 @@ function enrollment(ctx: RouteContext): MockAnswer {
   } catch {
     return { status: 400, body: { messages: messages(400, 'FAILED', 'body is not JSON'), payload: {} } };
   }
-  if (!body.address1 || !body.zipCode || !body.mobilePhone) {
-    return { status: 200, body: { messages: messages(406, 'FAILED', 'driver profile is incomplete'), payload: { accounts: [] } } };
+  const partner = String(body.evNetwork ?? '').toLowerCase();
+  const accounts = [{ guid: String(body.GUID ?? ''), partner_driver_id: `drv-${partner || 'none'}-1`, created_at: UPDATED, enrollment_date: UPDATED }];
+  let answer = ctx.state.option<EnrollmentAnswer>('enrollmentAnswer', 'auto');
+  if (answer === 'auto') {
+    if (!body.address1 || !body.zipCode || !body.mobilePhone) answer = 'update-profile';
+    else answer = String(body.emailAddress ?? '').startsWith('linked') ? 'found' : 'created';
   }
-  const linked = String(body.emailAddress ?? '').startsWith('linked');
-  const accounts = [{ guid: String(body.GUID ?? ''), partner_driver_id: linked ? 'drv-linked-1' : 'drv-new-1', created_at: UPDATED, enrollment_date: UPDATED }];
-  return ok({ accounts }, linked ? 'call was successful and driver found' : 'call was successful and driver created');
+  // EVgo takes any password the registration rules let through, save the one marked as refused.
+  if (partner === 'evgo' && String(body.evNetPassword ?? '').includes('Refused')) answer = 'other-400';
+  switch (answer) {
+    case 'update-profile':
+      return { status: 200, body: { messages: messages(406, 'FAILED', 'Your profile is missing a phone number.'), payload: { accounts: [] } } };
+    case 'failed-400':
+      return { status: 200, body: { messages: messages(400, 'FAILED', 'driver account is not active'), payload: { accounts: [] } } };
+    case 'other-400':
+      return { status: 200, body: { messages: messages(400, 'BAD_REQUEST', 'The password was not accepted.'), payload: { accounts: [] } } };
+    case 'error':
+      return { status: 500, body: { messages: messages(500, 'ERROR', 'enrolment service unavailable'), payload: {} } };
+    default:
+      area(ctx.state).enrolled.add(partner);
+      return ok({ accounts }, answer === 'found' ? 'call was successful and driver found' : 'call was successful and driver created');
+  }
 }
 
 function legalContent(ctx: RouteContext): MockAnswer {
   const partner = ctx.query.get('partner') ?? 'chargepoint';
+  if (ctx.state.option('termsEmpty', false)) return ok({});
   const hostile = ctx.state.option('termsWithScript', false);
   const content = hostile
     ? '<h2>Terms</h2><p onclick="alert(1)">Read carefully.</p><script>alert("x")</script>'
-    : `<h2>${partner} terms</h2><p>Charging sessions are billed to your wallet.</p>`;
+    : `<h2>${partner} terms</h2><p>Charging sessions are <b>billed</b> to your <i>wallet</i>.<br>Read the <a href="'https://partner.example.com/terms'"> </a> page.</p>` +
+      '<div>Not shown.</div><p>Never <a href="javascript:alert(1)">run this</a>.</p>';
   return ok({ legal_details: { partner_legal_id: `legal-${partner}`, partner, content } });
 }
 
@@ -470,6 +494,25 @@ function history(ctx: RouteContext): MockAnswer {
   return { status: 200, body: { vin: ctx.header('x-vin') ?? '', charging_sessions: sessions } };
 }
 
+const PAGE_HEADERS = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' };
+
+/** The partner's sign-in page of the browser sign-in: sign in, sign in to an address with a query, or cancel. */
+function signInPage(ctx: RouteContext): MockAnswer {
+  const code = (ctx.query.get('code') ?? '').replace(/[^A-Za-z0-9_-]/g, '');
+  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>ChargePoint sign-in</title></head><body>
+<main><h1>ChargePoint sign-in</h1><p>Driver <span data-testid="sign-in-code">${code || 'none'}</span></p>
+<a href="callback" id="sign-in">Sign in</a> <a href="callback?state=extra" id="sign-in-query">Sign in with a query</a>
+<button type="button" id="cancel" onclick="window.close()">Cancel</button></main></body></html>`;
+  return { status: 200, text: html, headers: PAGE_HEADERS };
+}
+
+/** Where the sign-in comes back: the page hands its own address to the window that opened it. */
+function signInCallback(): MockAnswer {
+  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Signed in</title></head><body><p>Signed in.</p>
+<script>if (window.opener) window.opener.postMessage({ type: 'dev-host-sign-in', address: window.location.href }, '*'); window.close();</script></body></html>`;
+  return { status: 200, text: html, headers: PAGE_HEADERS };
+}
+
 export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
     evgoEnrolled: { type: 'boolean', description: 'the enrolment check finds the EVgo account (default true)' },
@@ -477,6 +520,8 @@ export function register(router: Router, state: MockState): void {
     walletFound: { type: 'boolean', description: 'the enrolment check finds a charging wallet (default true)' },
     evgoExpiry: { type: 'string', description: 'end of EVgo free access in the enrolment check (default 2026-01-15T10:00:00Z)' },
     termsWithScript: { type: 'boolean', description: 'partner terms carry a script and an event-handler attribute (default false)' },
+    termsEmpty: { type: 'boolean', description: 'the partner terms answer with an empty payload (default false)' },
+    enrollmentAnswer: { type: 'string', description: 'the enrolment answer: auto, found, created, update-profile, failed-400, other-400, error (default auto)' },
     cdrPendingReads: { type: 'number', description: 'charge record reads after the stop answered without details (default 2)' },
     ecoRegion: { type: 'boolean', description: 'the eco schedule names a grid region (default true)' },
     evgoExpiryInHours: { type: 'number', description: 'end of EVgo free access this many hours from now (overrides evgoExpiry)' },
@@ -491,8 +536,19 @@ export function register(router: Router, state: MockState): void {
   persona('charging-evgo-ended-5-hours', 'an EVgo account whose free access ended 5 hours ago', { walletFound: true, evgoEnrolled: true, evgoExpiryInHours: -5 });
   persona('charging-evgo-ended-3-days', 'an EVgo account whose free access ended 3 days ago, no ChargePoint account', { walletFound: true, evgoEnrolled: true, evgoExpiryInHours: -72, chargePointEnrolled: false });
   persona('stations-empty-area', 'no charging station near any point', { stationsEmptyArea: true });
+  const enrolmentPersona = (name: string, description: string, enrollmentAnswer: EnrollmentAnswer) =>
+    state.scenarios.define({ name, description, options: { walletFound: true, evgoEnrolled: false, chargePointEnrolled: false, enrollmentAnswer } });
+  enrolmentPersona('enrolment-found', 'a wallet; the partner already knows the owner', 'found');
+  enrolmentPersona('enrolment-created', 'a wallet; the partner creates an account', 'created');
+  enrolmentPersona('enrolment-update-profile', 'a wallet; the partner refuses the profile (406)', 'update-profile');
+  enrolmentPersona('enrolment-not-active', 'a wallet; the partner account is not active (400 FAILED)', 'failed-400');
+  enrolmentPersona('enrolment-refused', 'a wallet; the partner refuses the request (another 400)', 'other-400');
+  enrolmentPersona('enrolment-error', 'a wallet; the enrolment service fails (500)', 'error');
+  state.scenarios.define({ name: 'charging-empty-terms', description: 'the partner terms answer with an empty payload', options: { termsEmpty: true } });
   state.scenarios.define({ name: 'charging-hostile-terms', description: 'partner terms with a script and an event handler', options: { termsWithScript: true } });
   state.scenarios.define({ name: 'charging-no-eco-region', description: 'the eco schedule names no grid region', options: { ecoRegion: false } });
+  router.get('/web/chargepoint/sign-in', signInPage, { public: true });
+  router.get('/web/chargepoint/callback', signInCallback, { public: true });
   router.get('/charging/driver/enrollment-check', enrollmentCheck, { requiredHeaders: ['x-make|X-GUID'] });
   router.post('/charging/driver/enrollment', enrollment, { requiredHeaders: ['x-correlation-id'] });
   router.get('/charging/driver/legal-content', legalContent);

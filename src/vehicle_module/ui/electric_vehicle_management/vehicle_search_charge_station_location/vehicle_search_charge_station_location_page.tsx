@@ -28,6 +28,8 @@ import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import { PendingPage } from '../../../../zumari_module/route/pending_page';
 import type { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import type { PartnerDetailsEnvironment } from '../../../../ev_module/charge_info/partner_details_info_bloc';
+import { EVDriverAccountEnrollmentPage } from './ev_driver_account_enrollment/ev_driver_account_enrollment_page';
+import { EvNewTermsAndConditionPage } from './LegalTermsAndCondition/ev_new_terms_and_condition_page';
 import { ConnectorIdBottomSelection } from './connectors_Id_selection/connector_id_bottom_selection';
 import type { FinderEnvironment } from './station_finder_services';
 import { VehicleSearchChargeStationFilterPage } from './vehicle_search_charge_station_filter_page';
@@ -79,6 +81,20 @@ function StandInSheet({ page, args, heightFraction, swipeBar = false, closeWithR
           </button>
         </div>
       ) : null}
+    </KitSheet>
+  );
+}
+
+function TermsSheet({ partnerName, navigateToChargePointFlow, onAccepted }: { partnerName: string; navigateToChargePointFlow: boolean | undefined; onAccepted: () => void }) {
+  const s = useS();
+  const navigator = useNavigator();
+  return (
+    <KitSheet title={s.termsAndConditionText} description={s.termsAndConditionText} barrierDismissible className="station-stand-in" style={{ height: '50vh', background: slot('tertiary12'), borderRadius: sheetCorners() }}>
+      <SwipeBarIcon />
+      {bottomSheetCustomAppBar(s.termsAndConditionText, () => navigator.pop())}
+      <div className="station-stand-in__page">
+        <EvNewTermsAndConditionPage partnerName={partnerName} navigateToChargePointFlow={navigateToChargePointFlow} acceptTermsCallBack={onAccepted} />
+      </div>
     </KitSheet>
   );
 }
@@ -158,16 +174,42 @@ class FinderActions {
 
   private showTerms(partnerName: string): void {
     const flow = this.navigateToChargePointFlow;
-    presentSheet(this.navigator, () => <StandInSheet page="EvNewTermsAndConditionPage" args={{ partnerName, ...(flow === undefined ? {} : { navigateToChargePointFlow: flow }) }} heightFraction={0.5} swipeBar />, {
-      barrierDismissible: true,
-    });
+    const station = this.selectedStation();
+    presentSheet(
+      this.navigator,
+      () => (
+        <TermsSheet
+          partnerName={partnerName}
+          navigateToChargePointFlow={flow}
+          onAccepted={() => {
+            if (station) this.findActions('ENROLLMENT_SCREEN', station);
+          }}
+        />
+      ),
+      { barrierDismissible: true },
+    );
   }
 
   private showEnrollmentScreen(station: Station): void {
     const flow = this.navigateToChargePointFlow;
-    presentSheet(this.navigator, () => <StandInSheet page="EVDriverAccountEnrollmentPage" args={{ station: station.id, ...(flow === undefined ? {} : { navigateToChargePointFlow: flow }) }} heightFraction={0.65} />, {
-      barrierDismissible: true,
-    });
+    presentSheet(
+      this.navigator,
+      () => (
+        <KitSheet title={this.bloc.strings.chargePoint} description={this.bloc.strings.chargePoint} barrierDismissible className="station-stand-in" style={{ height: '65vh', background: slot('tertiary12'), borderRadius: sheetCorners() }}>
+          <ZumariScaffold
+            body={
+              <EVDriverAccountEnrollmentPage
+                station={station}
+                navigateToChargePointFlow={flow}
+                continueCallBack={() => void this.bloc.checkWalletAndDriverExistence()}
+                screenActionCallBack={(screen, { errorMessage }) => this.findActions(screen, station, errorMessage)}
+              />
+            }
+          />
+        </KitSheet>
+      ),
+      { barrierDismissible: true },
+    );
   }
 
   showStartChargingScreen(connectorId?: string): void {
