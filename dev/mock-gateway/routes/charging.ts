@@ -338,8 +338,16 @@ function decline(ctx: RouteContext): MockAnswer {
   return ok({ terms: [{ guid: ctx.header('x-guid') ?? '', email: ctx.header('email') ?? '', terms_and_condition: 'declined', partner_name: partner, timestamp: new Date().toISOString() }] });
 }
 
+type StartAnswer = 'normal' | 'empty' | 'failure';
+type SessionAnswer = 'normal' | 'error' | 'failed' | 'failed-400';
+type StopAnswer = 'ok' | 'failed-400' | 'body-500' | 'other';
+type CdrAnswer = 'auto' | 'no-details' | 'failed-400' | 'not-at-station';
+
 function start(ctx: RouteContext): MockAnswer {
   const charging = area(ctx.state);
+  const answer = ctx.state.option<StartAnswer>('startAnswer', 'normal');
+  if (answer === 'failure') return { status: 500, body: { messages: messages(500, 'ERROR', 'the station did not answer'), payload: {} } };
+  if (answer === 'empty') return { status: 200, body: { messages: messages(200, 'SUCCESS', 'charging started'), payload: { start_charge_response: [] } } };
   const chargingId = `chg-${String(charging.nextSession++).padStart(4, '0')}`;
   let partner = 'chargepoint';
   try {
@@ -351,11 +359,23 @@ function start(ctx: RouteContext): MockAnswer {
   return { status: 200, body: { messages: messages(200, 'SUCCESS', 'charging started'), payload: { start_charge_response: [{ charging_id: chargingId, status: 'ACCEPTED' }] } } };
 }
 
+/** Energy grows by 0.8 kWh a read, save the third read, which repeats the second. */
+function energyAt(reads: number): number {
+  const steps = reads >= 3 ? reads - 1 : reads;
+  return Math.round(steps * 0.8 * 10) / 10;
+}
+
 function session(ctx: RouteContext): MockAnswer {
   const running = area(ctx.state).sessions.get(ctx.params.chargingId ?? '');
   if (!running) return { status: 404, body: { messages: messages(404, 'FAILED', 'no such session'), payload: {} } };
+  const answer = ctx.state.option<SessionAnswer>('sessionAnswer', 'normal');
+  if (answer === 'failed-400') return { status: 200, body: { messages: messages(400, 'failed', 'the session was interrupted'), payload: {} } };
   running.reads += 1;
-  const status = running.stopped ? 'STOPPED' : running.reads === 1 ? 'PENDING' : 'ACTIVE';
+  // An EVgo session is stopped at the station: after a few reads it reads STOPPED.
+  if (running.partner === 'evgo' && running.reads > ctx.state.option('evgoStopAfterReads', 3)) running.stopped = true;
+  let status = running.stopped ? 'STOPPED' : running.reads === 1 ? 'PENDING' : 'ACTIVE';
+  if (answer === 'error') status = 'ERROR';
+  if (answer === 'failed') status = 'FAILED';
   const now = new Date().toISOString();
   return {
     status: 200,
@@ -365,7 +385,7 @@ function session(ctx: RouteContext): MockAnswer {
         session_details: {
           _id: `sess-${running.chargingId}`,
           charging_id: running.chargingId,
-          data: { last_updated: now, start_datetime: running.startedAt, location: {}, currency: 'USD', id: running.chargingId, power: 7.2, kwh: Math.round(running.reads * 0.8 * 10) / 10, status },
+          data: { last_updated: now, start_datetime: running.startedAt, location: {}, currency: 'USD', id: running.chargingId, power: 7.2, kwh: energyAt(running.reads), status },
           timestamp: now,
           created_at: running.startedAt,
           updated_at: now,
@@ -385,10 +405,11 @@ function stop(ctx: RouteContext): MockAnswer {
   const charging = area(ctx.state);
   const running = charging.sessions.get(id);
   if (!running) return { status: 200, body: { messages: messages(400, 'FAILED', 'no such session'), payload: {} } };
-  if (!running.stopped) {
-    running.stopped = true;
-    charging.cdrs.unshift(cdrRecord(id, charging.cdrs.length + 1, new Date(running.startedAt), 4.75));
-  }
+  const answer = ctx.state.option<StopAnswer>('stopAnswer', 'ok');
+  if (answer === 'failed-400') return { status: 200, body: { messages: messages(400, 'FAILED', 'the station refused the stop'), payload: {} } };
+  if (answer === 'other') return { status: 200, body: { messages: messages(409, 'CONFLICT', 'the session is busy'), payload: {} } };
+  running.stopped = true;
+  if (answer === 'body-500') return { status: 200, body: { messages: messages(500, 'ERROR', 'the station is slow to confirm'), payload: {} } };
   return { status: 200, body: { messages: messages(200, 'SUCCESS', 'charging stopped'), payload: {} } };
 }
 
@@ -396,10 +417,17 @@ function cdr(ctx: RouteContext): MockAnswer {
   const charging = area(ctx.state);
   const id = ctx.params.chargingId ?? '';
   const running = charging.sessions.get(id);
+  const answer = ctx.state.option<CdrAnswer>('cdrAnswer', 'auto');
+  if (answer === 'failed-400') return { status: 200, body: { messages: messages(400, 'FAILED', 'no record for this session'), payload: {} } };
+  if (answer === 'no-details') return ok({});
   if (running) {
     running.cdrReadsAfterStop += 1;
-    // The partner's record arrives a little after the stop.
-    if (!running.stopped || running.cdrReadsAfterStop <= ctx.state.option('cdrPendingReads', 2)) return ok({});
+    // EVgo's record comes only once the owner has stopped at the station.
+    if (answer === 'not-at-station' || (running.partner === 'evgo' && running.cdrReadsAfterStop === 1)) {
+      return { status: 200, body: { messages: messages(406, 'FAILED', 'stop the session at the station first'), payload: {} } };
+    }
+    if (running.cdrReadsAfterStop <= ctx.state.option('cdrPendingReads', 0)) return ok({});
+    if (!charging.cdrs.some((c) => c.charging_id === id)) charging.cdrs.unshift(cdrRecord(id, charging.cdrs.length + 1, new Date(running.startedAt), ctx.state.option('cdrCost', 12.5)));
   }
   const found = charging.cdrs.find((c) => c.charging_id === id);
   return found ? ok({ cdr_details: found }) : ok({});
@@ -522,7 +550,13 @@ export function register(router: Router, state: MockState): void {
     termsWithScript: { type: 'boolean', description: 'partner terms carry a script and an event-handler attribute (default false)' },
     termsEmpty: { type: 'boolean', description: 'the partner terms answer with an empty payload (default false)' },
     enrollmentAnswer: { type: 'string', description: 'the enrolment answer: auto, found, created, update-profile, failed-400, other-400, error (default auto)' },
-    cdrPendingReads: { type: 'number', description: 'charge record reads after the stop answered without details (default 2)' },
+    cdrPendingReads: { type: 'number', description: 'charge record reads after the stop answered without details (default 0)' },
+    cdrCost: { type: 'number', description: 'total cost of a new charge record (default 12.5)' },
+    cdrAnswer: { type: 'string', description: 'the charge record: auto, no-details, failed-400, not-at-station (default auto)' },
+    startAnswer: { type: 'string', description: 'the start: normal, empty (no charging id), failure (500) (default normal)' },
+    sessionAnswer: { type: 'string', description: 'session details: normal, error, failed, failed-400 (default normal)' },
+    stopAnswer: { type: 'string', description: 'the stop: ok, failed-400, body-500, other (default ok)' },
+    evgoStopAfterReads: { type: 'number', description: 'session reads after which an EVgo session reads STOPPED (default 3)' },
     ecoRegion: { type: 'boolean', description: 'the eco schedule names a grid region (default true)' },
     evgoExpiryInHours: { type: 'number', description: 'end of EVgo free access this many hours from now (overrides evgoExpiry)' },
     stationsEmptyArea: { type: 'boolean', description: 'no station near any point (default false)' },
@@ -544,6 +578,19 @@ export function register(router: Router, state: MockState): void {
   enrolmentPersona('enrolment-not-active', 'a wallet; the partner account is not active (400 FAILED)', 'failed-400');
   enrolmentPersona('enrolment-refused', 'a wallet; the partner refuses the request (another 400)', 'other-400');
   enrolmentPersona('enrolment-error', 'a wallet; the enrolment service fails (500)', 'error');
+  const sessionScenario = (name: string, description: string, options: Record<string, unknown>) =>
+    state.scenarios.define({ name, description, options: { walletFound: true, chargePointEnrolled: true, ...options } });
+  sessionScenario('session-start-empty', 'the start gives no charging id', { startAnswer: 'empty' });
+  sessionScenario('session-start-failure', 'the start fails (500)', { startAnswer: 'failure' });
+  sessionScenario('session-error', 'the session reads ERROR', { sessionAnswer: 'error' });
+  sessionScenario('session-failed', 'the session reads FAILED', { sessionAnswer: 'failed' });
+  sessionScenario('session-interrupted', 'session details answer 400 "failed"', { sessionAnswer: 'failed-400' });
+  sessionScenario('session-stop-refused', 'the stop answers 400 FAILED', { stopAnswer: 'failed-400' });
+  sessionScenario('session-stop-500', 'the stop answers 500 in its body', { stopAnswer: 'body-500' });
+  sessionScenario('session-stop-other', 'the stop answers another code', { stopAnswer: 'other' });
+  sessionScenario('session-record-pending', 'the charge record answers without details', { cdrAnswer: 'no-details' });
+  sessionScenario('session-record-refused', 'the charge record answers 400 FAILED', { cdrAnswer: 'failed-400' });
+  sessionScenario('session-record-free', 'the charge record costs 0.30', { cdrCost: 0.3 });
   state.scenarios.define({ name: 'charging-empty-terms', description: 'the partner terms answer with an empty payload', options: { termsEmpty: true } });
   state.scenarios.define({ name: 'charging-hostile-terms', description: 'partner terms with a script and an event handler', options: { termsWithScript: true } });
   state.scenarios.define({ name: 'charging-no-eco-region', description: 'the eco schedule names no grid region', options: { ecoRegion: false } });

@@ -15,7 +15,7 @@ import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { bottomSheetCustomAppBar, CustomDivider } from '../../../../zumari_common/widget/common_widget';
 import { CustomDefaultButton } from '../../../../zumari_common/widget/button/custom_primary_button';
-import { BottomConfirmationDialog, BottomErrorConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
+import { BottomConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { BottomDynamicConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_dynamic_confirmation_dialog';
 import { DraggableSheet } from '../../../../zumari_common/widget/dialog/draggable_sheet';
 import { KitSheet, presentSheet } from '../../../../zumari_common/widget/dialog/sheet_presenter';
@@ -28,8 +28,9 @@ import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import { PendingPage } from '../../../../zumari_module/route/pending_page';
 import type { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import type { PartnerDetailsEnvironment } from '../../../../ev_module/charge_info/partner_details_info_bloc';
-import { EVDriverAccountEnrollmentPage } from './ev_driver_account_enrollment/ev_driver_account_enrollment_page';
+import { EVDriverAccountEnrollmentPage, showUpdateProfileDialog } from './ev_driver_account_enrollment/ev_driver_account_enrollment_page';
 import { EvNewTermsAndConditionPage } from './LegalTermsAndCondition/ev_new_terms_and_condition_page';
+import { EvChargingManagementPage } from '../vehicle_search_station_charging_management/ev_charging_management_page';
 import { ConnectorIdBottomSelection } from './connectors_Id_selection/connector_id_bottom_selection';
 import type { FinderEnvironment } from './station_finder_services';
 import { VehicleSearchChargeStationFilterPage } from './vehicle_search_charge_station_filter_page';
@@ -216,18 +217,23 @@ class FinderActions {
     const station = this.selectedStation();
     presentSheet(
       this.navigator,
-      () => <StandInSheet page="EvChargingManagementPage" args={{ station: station?.id ?? null, connectorId: connectorId ?? null, isFromNative: false }} heightFraction={1} swipeBar />,
+      () => (
+        <KitSheet title={this.bloc.strings.chargeInfo} description={this.bloc.strings.chargeInfo} barrierDismissible draggable className="station-stand-in" style={{ height: '100vh', background: slot('tile01'), borderRadius: sheetCorners() }}>
+          <SwipeBarIcon />
+          <div className="station-stand-in__page">
+            <EvChargingManagementPage station={station} {...(connectorId === undefined ? {} : { connectorId })} isFromNative={false} />
+          </div>
+        </KitSheet>
+      ),
       { barrierDismissible: true },
     );
   }
 
   updateProfileScreen(errorMessage: string): void {
     void dismissProgress(this.navigator);
-    const s = this.bloc.strings;
-    new BottomErrorConfirmationDialog().showBottomDialog(this.navigator, ImageUtil.chargeAlertIcon, s.updateProfileText, s.updateProfileErrorMessage(errorMessage), s.updateProfileButtonText, s.cancel, () =>
-      presentSheet(this.navigator, () => <StandInSheet page="VehicleAccountPage" args={undefined} heightFraction={1} swipeBar />, { barrierDismissible: true }),
-    );
+    showUpdateProfileDialog(this.navigator, errorMessage);
   }
+
 }
 
 function PageFooter({ bloc, station, actions }: { bloc: VehicleSearchChargeStationLocationBloc; station: Station; actions: FinderActions }) {

@@ -16,9 +16,8 @@ import { CustomDefaultButton } from '../../../../../zumari_common/widget/button/
 import { BottomErrorConfirmationDialog } from '../../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { KitSheet, presentSheet } from '../../../../../zumari_common/widget/dialog/sheet_presenter';
 import { slot, SvgPicture, Text } from '../../../../../zumari_common/widget/kit';
-import { SwipeBarIcon } from '../../../../../zumari_common/widget/swipe_bar_icon';
 import { APIConfig } from '../../../../../zumari_network/api_config';
-import { PendingPage } from '../../../../../zumari_module/route/pending_page';
+import { presentFeatureSheet } from '../../../../../zumari_common/route/feature_sheet';
 import type { Station } from '../../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import type { PartnerEnvironment } from '../partner_services';
 import type { EV_SCREENS } from '../vehicle_search_charge_station_location_util';
@@ -91,20 +90,11 @@ function ForgetPasswordSheet() {
   );
 }
 
-function VehicleAccountSheet() {
-  return (
-    <KitSheet title="VehicleAccountPage" description="VehicleAccountPage" barrierDismissible className="ev-enrol-sheet" style={{ height: '100vh', background: slot('tertiary12') }}>
-      <SwipeBarIcon />
-      <PendingPage routeName="VehicleAccountPage" page="VehicleAccountPage" args={undefined} />
-    </KitSheet>
-  );
-}
-
 /** The update-profile dialog; its button opens the vehicle account page over everything. */
 export function showUpdateProfileDialog(navigator: NavigatorState, errorMessage: string): void {
   const s = ZumariString.of();
   new BottomErrorConfirmationDialog().showBottomDialog(navigator, ImageUtil.chargeAlertIcon, s.updateProfileText, s.updateProfileErrorMessage(errorMessage), s.updateProfileButtonText, s.cancel, () =>
-    presentSheet(navigator, () => <VehicleAccountSheet />, { barrierDismissible: true }),
+    void presentFeatureSheet(navigator, 'VehicleAccountPage', s.updateProfileText),
   );
 }
 
