@@ -259,8 +259,14 @@ test.describe('the footer for each enrolment', () => {
         const selection = module.getByTestId('connector-selection');
         await expect(selection.getByRole('radio')).toHaveCount(1);
         await selection.getByRole('button', { name: 'Continue' }).click();
-        await expect(module.locator('[data-page="EvChargingManagementPage"]')).toBeVisible();
-        await expect(module.getByTestId('route-arguments').last()).toContainText('"connectorId": "1-0"');
+        await expect(module.getByTestId('ev-charging-management')).toBeVisible();
+        // The session starts at the chosen connector.
+        await expect.poll(async () => (await host.requests({ pathPrefix: '/charging/charger/start/1-0' })).length, { timeout: 15_000 }).toBe(1);
+      } else if (c.opens === 'EvChargingManagementPage') {
+        await expect(module.getByTestId('ev-charging-management')).toBeVisible();
+      } else if (c.opens === 'EvNewTermsAndConditionPage') {
+        const terms = module.getByRole('dialog', { name: 'Terms & Conditions' });
+        await expect(terms.getByRole('button', { name: 'Agree' })).toBeVisible();
       } else {
         await expect(module.locator(`[data-page="${c.opens}"]`)).toBeVisible();
       }
@@ -286,8 +292,8 @@ test('a stored session: the in-progress text, with Continue only at its own stat
   await detailSheet(module).getByRole('button', { name: 'back_button_action' }).click();
   await openStation(module, 'Charging Plaza 1');
   await footer.getByRole('button', { name: 'Continue' }).click();
-  await expect(module.locator('[data-page="EvChargingManagementPage"]')).toBeVisible();
-  await host.checkpoint('session stand-in');
+  await expect(module.getByTestId('ev-charging-management')).toBeVisible();
+  await host.checkpoint('session sheet');
 });
 
 test('dark theme: the map with the list and station sheets, and the tariff sheet', async ({ host, page }) => {

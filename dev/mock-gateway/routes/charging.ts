@@ -124,7 +124,7 @@ function station(index: number): Station {
     phone_number: '+1-415-555-0100',
     ev_connector_types: unique.map((c) => (c === 'CCS1' ? 'CCS1' : c)),
     ...(index === NO_PLACE_ID ? {} : { place_id: `ChIJmockPlace${String(index + 1).padStart(4, '0')}` }),
-    ev_source: kind === 'roaming' ? 'ChargePoint' : kind === 'evgo' ? 'EVgo' : 'OCPI',
+    ev_source: kind === 'roaming' || kind === 'chargepoint' ? 'ChargePoint' : kind === 'evgo' ? 'EVgo' : 'OCPI',
     operator: {},
     status_code: 'A',
     ev_dc_fast_num: unique.includes('CCS1') ? '2' : '0',
