@@ -172,3 +172,35 @@ test('the host reopens a stored session through DRIVER_CHARGE_MANAGEMENT_PAGE an
   expect(await startCount(host)).toBe(1);
   await host.checkpoint('session reopened');
 });
+
+test('dark theme: the terms, the created account, the session, the stopped view and the confirmation', async ({ host, page }) => {
+  const module = await openFinder(host, 'enrolment-created', { dark: true });
+  await openStation(module, 'Charging Plaza 1');
+  await footer(module).getByRole('button', { name: 'Register', exact: true }).click();
+  const terms = module.getByRole('dialog', { name: 'Terms & Conditions' });
+  await expect(terms.getByText('billed')).toBeVisible();
+  await host.checkpoint('partner terms dark');
+  await shot(page, 'terms-dark');
+  await terms.getByRole('button', { name: 'Agree' }).click();
+  const enrolment = module.getByTestId('ev-driver-account-enrollment');
+  await expect(enrolment.getByText('We created an account for you', { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await host.checkpoint('chargepoint account created dark');
+  await shot(page, 'enrolment-created-dark');
+  await enrolment.getByRole('button', { name: 'Continue' }).click();
+  await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
+  const session = module.getByTestId('ev-charging-management');
+  await expect(session.getByTestId('ev-session-placeholder')).toBeVisible();
+  await shot(page, 'session-placeholder-dark');
+  await host.pass(3000);
+  await expect(session.getByTestId('ev-session-PENDING')).toBeVisible();
+  await host.checkpoint('session dark');
+  await shot(page, 'session-pending-dark');
+  await session.getByRole('button', { name: 'Stop Charging' }).click();
+  await expect(session.getByTestId('ev-session-completed')).toBeVisible();
+  await host.checkpoint('session completed dark');
+  await shot(page, 'session-completed-dark');
+  await session.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(module.getByTestId('ev-confirmation-paid')).toBeVisible();
+  await host.checkpoint('charge confirmation dark');
+  await shot(page, 'confirmation-paid-dark');
+});

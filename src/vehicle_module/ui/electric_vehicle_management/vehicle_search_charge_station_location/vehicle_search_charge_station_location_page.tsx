@@ -92,7 +92,7 @@ function TermsSheet({ partnerName, navigateToChargePointFlow, onAccepted }: { pa
   return (
     <KitSheet title={s.termsAndConditionText} description={s.termsAndConditionText} barrierDismissible className="station-stand-in" style={{ height: '50vh', background: slot('tertiary12'), borderRadius: sheetCorners() }}>
       <SwipeBarIcon />
-      {bottomSheetCustomAppBar(s.termsAndConditionText, () => navigator.pop())}
+      <div style={{ width: '100%' }}>{bottomSheetCustomAppBar(s.termsAndConditionText, () => navigator.pop())}</div>
       <div className="station-stand-in__page">
         <EvNewTermsAndConditionPage partnerName={partnerName} navigateToChargePointFlow={navigateToChargePointFlow} acceptTermsCallBack={onAccepted} />
       </div>

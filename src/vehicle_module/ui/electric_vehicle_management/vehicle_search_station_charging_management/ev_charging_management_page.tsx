@@ -145,7 +145,7 @@ function TopPart({ bloc }: { bloc: EvChargingManagementBloc }) {
           </Text>
         )}
       </div>
-      <FuelElectricOverviewGraphics value={(percent ?? 0) / 100} fillColor={(percent ?? 0) > 30 ? slot('secondary01') : slot('primary01')} height={8} radius={4} shadowColor={slot('tertiary10')} innerShadowColor={slot('tertiary10')} duration={1000} label={s.chargeInfo} />
+      <FuelElectricOverviewGraphics value={percent ?? 0} fillColor={(percent ?? 0) > 30 ? slot('secondary01') : slot('primary01')} height={8} radius={4} shadowColor={slot('tertiary10')} innerShadowColor={slot('tertiary10')} duration={1000} label={s.chargeInfo} />
       {waiting ? (
         // The badge text keeps the readable text colour: the charge colours are too faint on its background.
         <div className="ev-session__badge" style={{ background: low ? slot('primary02') : slot('secondary02'), border: `1px solid ${low ? slot('primary01') : slot('button03b')}` }}>

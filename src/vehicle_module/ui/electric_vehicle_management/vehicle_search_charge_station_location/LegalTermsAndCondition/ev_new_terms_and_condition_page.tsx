@@ -45,7 +45,7 @@ export function EvNewTermsAndConditionPage({ acceptTermsCallBack, partnerName, n
       <div className="ev-terms" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         {bottomSheetCustomAppBar(title, () => navigator.pop())}
         <div className="ev-terms__text" style={{ padding: '0 16px' }}>
-          <CustomHTMLDisplay htmlText={content.state === 'loaded' && content.content !== undefined ? content.content : NO_CONTENT} textStyle={{ fontSize: 14, color: slot('text02') }} />
+          <CustomHTMLDisplay htmlText={content.state === 'loaded' && content.content !== undefined ? content.content : NO_CONTENT} textStyle={{ fontSize: 14, fontWeight: 400, color: slot('text02') }} />
         </div>
         <div className="ev-terms__buttons" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}>
           <button
