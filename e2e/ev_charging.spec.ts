@@ -204,3 +204,28 @@ test('dark theme: the terms, the created account, the session, the stopped view 
   await host.checkpoint('charge confirmation dark');
   await shot(page, 'confirmation-paid-dark');
 });
+
+test('notice 1.4 on an EVgo station: the wallet, then the ChargePoint consent and enrolment', async ({ host, page }) => {
+  const module = await openFinder(host, 'charging-evgo-10-days', { scenarioOptions: { walletFound: false, chargePointEnrolled: false } });
+  await openStation(module, 'Charging Plaza 2');
+  const notice = module.getByRole('dialog', { name: 'Complimentary EVgo access expires soon' });
+  await expect(notice.getByRole('button', { name: 'Set up Wallet' })).toBeVisible();
+  await host.checkpoint('evgo notice 1.4');
+  await shot(page, 'notice-1-4-light');
+  await notice.getByRole('button', { name: 'Set up Wallet' }).click();
+  await module.getByRole('button', { name: 'close with true' }).click();
+  await expect(notice).toHaveCount(0);
+  const consent = module.getByTestId('chargepoint-consent');
+  await expect(consent.getByText('Privacy Policy')).toBeVisible();
+  await host.checkpoint('chargepoint consent');
+  await consent.getByRole('button', { name: 'Agree' }).click();
+  await expect(module.getByTestId('ev-driver-account-enrollment').getByText('We created an account for you', { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  const enrolments = await host.requests({ pathPrefix: '/charging/driver/enrollment' });
+  expect(enrolments.filter((r) => r.path === '/charging/driver/enrollment')).toHaveLength(1);
+  // The details are read again: now enrolled without a wallet, the next stage (1.3) is due.
+  await module.getByTestId('ev-driver-account-enrollment').getByRole('button', { name: 'Continue' }).click();
+  const next = module.getByRole('dialog', { name: 'Complimentary EVgo access expires soon' });
+  await expect(next.getByText('You are already registered with the ChargePoint Network.', { exact: false }).last()).toBeVisible();
+  await next.getByRole('button', { name: 'Skip For Now' }).click();
+  await expect(next).toHaveCount(0);
+});

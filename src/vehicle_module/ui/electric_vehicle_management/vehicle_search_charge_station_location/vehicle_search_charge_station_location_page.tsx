@@ -25,7 +25,8 @@ import { px, slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit
 import { Spinner } from '../../../../zumari_common/widget/progress_widget';
 import { SwipeBarIcon } from '../../../../zumari_common/widget/swipe_bar_icon';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
-import { PendingPage } from '../../../../zumari_module/route/pending_page';
+import { EVGOComplimentaryExpiryValidation } from './helper/evgo_complimentary_expiry_validation';
+import { StandInSheet } from './stand_in_sheet';
 import type { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import type { PartnerDetailsEnvironment } from '../../../../ev_module/charge_info/partner_details_info_bloc';
 import { EVDriverAccountEnrollmentPage, showUpdateProfileDialog } from './ev_driver_account_enrollment/ev_driver_account_enrollment_page';
@@ -62,29 +63,6 @@ function useScreenHeight(): number {
 }
 
 const sheetCorners = () => `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`;
-
-/** A later feature's page in the sheet that will hold it; it shows its name and what it was given. */
-function StandInSheet({ page, args, heightFraction, swipeBar = false, closeWithResult = false }: { page: string; args: unknown; heightFraction: number; swipeBar?: boolean; closeWithResult?: boolean }) {
-  const navigator = useNavigator();
-  return (
-    <KitSheet title={page} description={page} barrierDismissible className="station-stand-in" style={{ height: `${heightFraction * 100}vh`, background: slot('tertiary12'), borderRadius: sheetCorners() }}>
-      {swipeBar ? <SwipeBarIcon /> : null}
-      <div className="station-stand-in__page">
-        <PendingPage routeName={page} page={page} args={args} />
-      </div>
-      {closeWithResult ? (
-        <div className="station-stand-in__buttons">
-          <button type="button" className="station-text-button" onClick={() => navigator.pop(true)}>
-            close with true
-          </button>
-          <button type="button" className="station-text-button" onClick={() => navigator.pop()}>
-            close
-          </button>
-        </div>
-      ) : null}
-    </KitSheet>
-  );
-}
 
 function TermsSheet({ partnerName, navigateToChargePointFlow, onAccepted }: { partnerName: string; navigateToChargePointFlow: boolean | undefined; onAccepted: () => void }) {
   const s = useS();
@@ -571,6 +549,7 @@ function StationDetail({ bloc, station, walletFeatureEnabled, actions, onSendToC
   const hasPlugs = station.connectorSummaries.length > 0;
   return (
     <div className="station-detail">
+      {getPartnerTypeText(station, true) === 'evgo' ? <EVGOComplimentaryExpiryValidation /> : null}
       <StationLines
         station={station}
         walletFeatureEnabled={walletFeatureEnabled}

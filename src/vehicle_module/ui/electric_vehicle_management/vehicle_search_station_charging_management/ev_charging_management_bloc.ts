@@ -96,6 +96,7 @@ export class EvChargingManagementBloc extends BlocBase {
   vehicleInfo: VehicleInfo | undefined;
   chargeInfo: ChargeInfo | undefined;
   private screenActionCallBack: ScreenActionCallback = () => undefined;
+  private started = false;
   /** A start is waiting its 3 seconds or is in flight: no second one. */
   private startPending = false;
   /** A session-details run is out: a tick that comes meanwhile is skipped. */
@@ -118,6 +119,9 @@ export class EvChargingManagementBloc extends BlocBase {
     this.station = station;
     this.partnerName = partnerName;
     this.screenActionCallBack = screenActionCallBack;
+    // A screen mounted twice (development's double effects) follows its vehicle once.
+    if (this.started) return;
+    this.started = true;
     this.connectorId = connectorId ?? this.environment.session.evgoConnectorId;
     this.isCdrEmpty.add(false);
     this.checkEnergyUpdate.add(false);

@@ -26,6 +26,7 @@ import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import { recordFormattedTotalCost, type CdrDetails, type RecordData } from '../../../../zumari_network_implementation/ev/entity/ev_cdr_entity';
 import { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import { DefaultButtonWithTimer } from '../ev_common/default_button_with_timer';
+import { EVGOComplimentaryExpiryValidation } from '../vehicle_search_charge_station_location/helper/evgo_complimentary_expiry_validation';
 import { appSessionEnvironment, type SessionEnvironment } from './charging_session_services';
 import { EvChargeConfirmationPage } from './ev_charge_confirmation_page';
 import { EvChargeTimer } from './ev_chage_timer_scheduler_bloc';
@@ -225,6 +226,7 @@ function ChargingPart({ bloc, partnerName, onRefresh, onLeave }: { bloc: EvCharg
   const start = details?.data?.start_datetime;
   return (
     <div className="ev-session__centre" data-testid={`ev-session-${status}`} style={{ alignItems: 'stretch' }}>
+      {evgo ? <EVGOComplimentaryExpiryValidation /> : null}
       {details === undefined ? (
         <Placeholder bloc={bloc} />
       ) : (

@@ -68,6 +68,7 @@ export class EVDriverAccountEnrollmentBloc extends BlocBase {
   readonly errorMessageVisible = this.stream<boolean>();
   readonly errorText = this.stream<string>();
   partnerDriverId: string | undefined;
+  private started = false;
   private progress: (shown: boolean) => void = () => undefined;
   private screenAction: ScreenActionCallback = () => undefined;
 
@@ -84,6 +85,10 @@ export class EVDriverAccountEnrollmentBloc extends BlocBase {
 
   init(partnerName: string | undefined, progress: (shown: boolean) => void, screenAction: ScreenActionCallback, station: Station | undefined, navigateToChargePointFlow = false): void {
     this.progress = progress;
+    this.screenAction = screenAction;
+    // A page mounted twice (development's double effects) sends its request once.
+    if (this.started) return;
+    this.started = true;
     this.screenAction = screenAction;
     this.errorMessageVisible.add(false);
     this.errorText.add('');
