@@ -20,16 +20,21 @@ async function openFinder(host: DevHost, page: Page, options: OpenOptions = {}):
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario);
   if (options.denied) await page.evaluate(() => window.devHost.setLocationPermission('denied'));
-  if (options.sessionAt) {
-    const station = { id: options.sessionAt, geometry: { type: 'Point', coordinates: [] }, connectorsum: {}, opening_times: {}, last_updated: '2025-05-01T08:00:00Z' };
-    await (await host.frame()).evaluate((text) => {
-      localStorage.setItem('zumari.prefs.ChargingId', JSON.stringify({ s: 'chg-0001' }));
-      localStorage.setItem('zumari.prefs.selectedChargeStationText', JSON.stringify({ s: text }));
-    }, JSON.stringify(station));
-    // The module reads its preferences when it starts.
-    await page.evaluate(() => window.devHost.start());
-    await host.handlersInstalled();
-  }
+  const station = options.sessionAt ? { id: options.sessionAt, geometry: { type: 'Point', coordinates: [] }, connectorsum: {}, opening_times: {}, last_updated: '2025-05-01T08:00:00Z' } : undefined;
+  await (await host.frame()).evaluate(
+    ({ text, vin }) => {
+      if (text) {
+        localStorage.setItem('zumari.prefs.ChargingId', JSON.stringify({ s: 'chg-0001' }));
+        localStorage.setItem('zumari.prefs.selectedChargeStationText', JSON.stringify({ s: text }));
+      }
+      // The complimentary EVgo notices count as shown: these tests are about the finder itself.
+      for (const stage of ['1Point1', '1Point2', '1Point3', '1Point4']) localStorage.setItem(`zumari.prefs.showEVGoComplementaryPopUp${stage}_${vin}`, JSON.stringify({ b: false }));
+    },
+    { text: station ? JSON.stringify(station) : undefined, vin: options.vin ?? EV },
+  );
+  // The module reads its preferences when it starts.
+  await page.evaluate(() => window.devHost.start());
+  await host.handlersInstalled();
   await host.signIn('e2e-stations');
   const module = await host.navigate('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {
     vin: options.vin ?? EV,
