@@ -60,8 +60,12 @@ function authenticate(url: string): Promise<string> {
       const data = event.data as { type?: unknown; address?: unknown } | null;
       if (data?.type === 'dev-host-sign-in' && typeof data.address === 'string') finish(data.address);
     };
+    // A message posted just before the popup closed may still be on its way: wait one more poll.
+    let closedSeen = false;
     const watch = window.setInterval(() => {
-      if (popup.closed) finish('cancelled');
+      if (!popup.closed) return;
+      if (closedSeen) finish('cancelled');
+      closedSeen = true;
     }, SIGN_IN_POLL_MS);
     window.addEventListener('message', listen);
   });

@@ -537,7 +537,7 @@ function signInPage(ctx: RouteContext): MockAnswer {
 /** Where the sign-in comes back: the page hands its own address to the window that opened it. */
 function signInCallback(): MockAnswer {
   const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Signed in</title></head><body><p>Signed in.</p>
-<script>if (window.opener) window.opener.postMessage({ type: 'dev-host-sign-in', address: window.location.href }, '*'); window.close();</script></body></html>`;
+<script>if (window.opener) window.opener.postMessage({ type: 'dev-host-sign-in', address: window.location.href }, '*'); setTimeout(() => window.close(), 100);</script></body></html>`;
   return { status: 200, text: html, headers: PAGE_HEADERS };
 }
 
