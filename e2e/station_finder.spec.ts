@@ -20,16 +20,21 @@ async function openFinder(host: DevHost, page: Page, options: OpenOptions = {}):
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario);
   if (options.denied) await page.evaluate(() => window.devHost.setLocationPermission('denied'));
-  if (options.sessionAt) {
-    const station = { id: options.sessionAt, geometry: { type: 'Point', coordinates: [] }, connectorsum: {}, opening_times: {}, last_updated: '2025-05-01T08:00:00Z' };
-    await (await host.frame()).evaluate((text) => {
-      localStorage.setItem('zumari.prefs.ChargingId', JSON.stringify({ s: 'chg-0001' }));
-      localStorage.setItem('zumari.prefs.selectedChargeStationText', JSON.stringify({ s: text }));
-    }, JSON.stringify(station));
-    // The module reads its preferences when it starts.
-    await page.evaluate(() => window.devHost.start());
-    await host.handlersInstalled();
-  }
+  const station = options.sessionAt ? { id: options.sessionAt, geometry: { type: 'Point', coordinates: [] }, connectorsum: {}, opening_times: {}, last_updated: '2025-05-01T08:00:00Z' } : undefined;
+  await (await host.frame()).evaluate(
+    ({ text, vin }) => {
+      if (text) {
+        localStorage.setItem('zumari.prefs.ChargingId', JSON.stringify({ s: 'chg-0001' }));
+        localStorage.setItem('zumari.prefs.selectedChargeStationText', JSON.stringify({ s: text }));
+      }
+      // The complimentary EVgo notices count as shown: these tests are about the finder itself.
+      for (const stage of ['1Point1', '1Point2', '1Point3', '1Point4']) localStorage.setItem(`zumari.prefs.showEVGoComplementaryPopUp${stage}_${vin}`, JSON.stringify({ b: false }));
+    },
+    { text: station ? JSON.stringify(station) : undefined, vin: options.vin ?? EV },
+  );
+  // The module reads its preferences when it starts.
+  await page.evaluate(() => window.devHost.start());
+  await host.handlersInstalled();
   await host.signIn('e2e-stations');
   const module = await host.navigate('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {
     vin: options.vin ?? EV,
@@ -261,8 +266,14 @@ test.describe('the footer for each enrolment', () => {
         const selection = module.getByTestId('connector-selection');
         await expect(selection.getByRole('radio')).toHaveCount(1);
         await selection.getByRole('button', { name: 'Continue' }).click();
-        await expect(module.locator('[data-page="EvChargingManagementPage"]')).toBeVisible();
-        await expect(module.getByTestId('route-arguments').last()).toContainText('"connectorId": "1-0"');
+        await expect(module.getByTestId('ev-charging-management')).toBeVisible();
+        // The session starts at the chosen connector.
+        await expect.poll(async () => (await host.requests({ pathPrefix: '/charging/charger/start/1-0' })).length, { timeout: 15_000 }).toBe(1);
+      } else if (c.opens === 'EvChargingManagementPage') {
+        await expect(module.getByTestId('ev-charging-management')).toBeVisible();
+      } else if (c.opens === 'EvNewTermsAndConditionPage') {
+        const terms = module.getByRole('dialog', { name: 'Terms & Conditions' });
+        await expect(terms.getByRole('button', { name: 'Agree' })).toBeVisible();
       } else {
         await expect(module.locator(`[data-page="${c.opens}"]`)).toBeVisible();
       }
@@ -288,8 +299,8 @@ test('a stored session: the in-progress text, with Continue only at its own stat
   await detailSheet(module).getByRole('button', { name: 'back_button_action' }).click();
   await openStation(module, 'Charging Plaza 1');
   await footer.getByRole('button', { name: 'Continue' }).click();
-  await expect(module.locator('[data-page="EvChargingManagementPage"]')).toBeVisible();
-  await host.checkpoint('session stand-in');
+  await expect(module.getByTestId('ev-charging-management')).toBeVisible();
+  await host.checkpoint('session sheet');
 });
 
 test('dark theme: the map with the list and station sheets, and the tariff sheet', async ({ host, page }) => {

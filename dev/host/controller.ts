@@ -74,6 +74,8 @@ export interface GatewayTls {
 export interface HostPage {
   setModuleVisible(visible: boolean): void;
   openTab(url: string): void;
+  /** A sign-in popup: resolves with the address its callback page posts back, or "cancelled". */
+  authenticate(url: string): Promise<string>;
   /** Sends one transport request through the dev server's forwarder. */
   forward(body: unknown): Promise<unknown>;
   /** Opens the gateway's push stream for this page; returns the way to close it. */
@@ -84,6 +86,7 @@ export interface HostPage {
 const NO_PAGE: HostPage = {
   setModuleVisible: () => undefined,
   openTab: () => undefined,
+  authenticate: async () => 'cancelled',
   forward: () => Promise.reject(new Error('no dev server to forward to')),
   listenForPushes: () => () => undefined,
   gatewayTls: () => Promise.reject(new Error('no gateway')),
@@ -117,7 +120,7 @@ export class DevHostController implements DevHostApi {
     private readonly connect: Connector,
     private readonly page: HostPage = NO_PAGE,
   ) {
-    const effects = { openTab: (url: string) => page.openTab(url), forward: (args: unknown) => this.forward(args) };
+    const effects = { openTab: (url: string) => page.openTab(url), authenticate: (url: string) => page.authenticate(url), forward: (args: unknown) => this.forward(args) };
     for (const [channel, method, answer] of [...defaultAnswers(this.services), ...platformAnswers(this.services, effects)]) {
       this.defaults.set(key(channel, method), answer);
     }

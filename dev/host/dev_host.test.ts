@@ -280,6 +280,7 @@ describe('the rest of the phone', () => {
     const page: HostPage = {
       setModuleVisible: (value) => void visible.push(value),
       openTab: (url) => void tabs.push(url),
+      authenticate: async () => 'cancelled',
       forward: async (body) => (forwarded.push(body), { status: 204, headers: {}, body: '' }),
       listenForPushes: () => () => undefined,
       gatewayTls: async () => ({ url: 'https://127.0.0.1:4443', certificates: ['-----BEGIN CERTIFICATE-----test'] }),

@@ -39,10 +39,43 @@ async function gatewayTls(gatewayUrl: string): Promise<GatewayTls> {
   return (await answer.json()) as GatewayTls;
 }
 
+const SIGN_IN_POLL_MS = 250;
+
+/**
+ * A browser sign-in in a popup. Only a message from the popup itself, sent from the sign-in
+ * page's origin, counts; a popup closed without one is a cancel.
+ */
+function authenticate(url: string): Promise<string> {
+  const origin = new URL(url).origin;
+  const popup = window.open(url, 'dev-host-sign-in', 'popup,width=420,height=640');
+  if (!popup) return Promise.resolve('cancelled');
+  return new Promise((resolve) => {
+    const finish = (address: string) => {
+      window.removeEventListener('message', listen);
+      window.clearInterval(watch);
+      resolve(address);
+    };
+    const listen = (event: MessageEvent) => {
+      if (event.source !== popup || event.origin !== origin) return;
+      const data = event.data as { type?: unknown; address?: unknown } | null;
+      if (data?.type === 'dev-host-sign-in' && typeof data.address === 'string') finish(data.address);
+    };
+    // A message posted just before the popup closed may still be on its way: wait one more poll.
+    let closedSeen = false;
+    const watch = window.setInterval(() => {
+      if (!popup.closed) return;
+      if (closedSeen) finish('cancelled');
+      closedSeen = true;
+    }, SIGN_IN_POLL_MS);
+    window.addEventListener('message', listen);
+  });
+}
+
 export function hostPage(slot: HTMLElement): HostPage {
   return {
     setModuleVisible: (visible) => setModuleVisibility(slot, visible),
     openTab: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
+    authenticate,
     forward,
     listenForPushes,
     gatewayTls,

@@ -44,6 +44,8 @@ export interface HostServiceState {
 /** What the host does outside the port: open a tab, and send a request through the dev server. */
 export interface HostEffects {
   openTab(url: string): void;
+  /** Opens a browser sign-in popup; the address it came back at, or "cancelled". */
+  authenticate(url: string): Promise<string>;
   forward(args: unknown): Promise<unknown>;
 }
 
@@ -96,6 +98,10 @@ export function platformAnswers(state: HostServiceState, effects: HostEffects): 
     // Launches are recorded in the call list and the log; nothing is opened.
     [PLATFORM_SERVICES, 'launchUrl', launched],
     [PLATFORM_SERVICES, 'openAppSettings', () => null],
+    [PLATFORM_SERVICES, 'authenticate', (args) => {
+      const url = webAddress(record(args).url);
+      return url === undefined ? 'cancelled' : effects.authenticate(url);
+    }],
     [PLATFORM_SERVICES, 'showDirections', () => null],
     [PLATFORM_SERVICES, 'installedMaps', () => ['dev-host-maps']],
     [PLATFORM_SERVICES, 'checkPermission', permission],

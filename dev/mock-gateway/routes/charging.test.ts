@@ -21,7 +21,7 @@ const search = (offset: number, filters: { connectors?: string; partners?: strin
   ev.fetchEVChargeStationLocation({ latitude: 37.7749, longitude: -122.4194, limit: 40, offset, connectors: filters.connectors ?? '', partners: filters.partners ?? '', isOpen: filters.isOpen ?? false, radius: 10, make: 'aurek' });
 
 describe('the charging API against the loopback gateway', () => {
-  it('runs a public session: start, reads up to STOPPED, stop, the pending record, the record, the list', async () => {
+  it('runs a public session: start, reads up to STOPPED, stop, the record, the list', async () => {
     const started = await ev.initiateStartCharging({ guid: USER_GUID, email: 'driver@example.test', partner_name: 'chargepoint', vin: 'ZMXDEV1A0ZEV00004' }, 'aurek', 'st-001');
     const chargingId = started.data?.payload.start_charge_response?.[0]?.charging_id;
     expect(chargingId).toMatch(/^chg-/);
@@ -42,10 +42,6 @@ describe('the charging API against the loopback gateway', () => {
     const after = (await ev.fetchEvChargingSessionDetails(chargingId, 'chargepoint')).data;
     expect(after && sessionStatus(after)).toBe('STOPPED');
 
-    const pending = await ev.fetchEvcdrSessionDetails(chargingId, 'aurek', 'chargepoint');
-    expect(pending.data?.messages.description).toBe('SUCCESS');
-    expect(pending.data?.payload.cdr_details).toBeUndefined();
-    await ev.fetchEvcdrSessionDetails(chargingId, 'aurek', 'chargepoint');
     const record = await ev.fetchEvcdrSessionDetails(chargingId, 'aurek', 'chargepoint');
     expect(record.data?.payload.cdr_details?.charging_id).toBe(chargingId);
 

@@ -124,7 +124,7 @@ function station(index: number): Station {
     phone_number: '+1-415-555-0100',
     ev_connector_types: unique.map((c) => (c === 'CCS1' ? 'CCS1' : c)),
     ...(index === NO_PLACE_ID ? {} : { place_id: `ChIJmockPlace${String(index + 1).padStart(4, '0')}` }),
-    ev_source: kind === 'roaming' ? 'ChargePoint' : kind === 'evgo' ? 'EVgo' : 'OCPI',
+    ev_source: kind === 'roaming' || kind === 'chargepoint' ? 'ChargePoint' : kind === 'evgo' ? 'EVgo' : 'OCPI',
     operator: {},
     status_code: 'A',
     ev_dc_fast_num: unique.includes('CCS1') ? '2' : '0',
@@ -155,6 +155,8 @@ interface ChargingArea {
   sessions: Map<string, Session>;
   cdrs: Record<string, unknown>[];
   declined: string[];
+  /** Partners the owner enrolled with in this run; the next enrolment check finds them. */
+  enrolled: Set<string>;
   ecoEnabled: boolean;
   nextSession: number;
 }
@@ -213,6 +215,7 @@ function area(state: MockState): ChargingArea {
     sessions: new Map(),
     cdrs: Array.from({ length: CDR_SEED }, (_, i) => cdrRecord(`seed-${i + 1}`, i + 1, new Date(Date.UTC(2025, 3, 28 - i, 18)), i % 5 === 0 ? 0 : 3 + i * 0.25)),
     declined: [],
+    enrolled: new Set(),
     ecoEnabled: false,
     nextSession: 1,
   }));
@@ -260,14 +263,15 @@ function evgoExpiry(ctx: RouteContext): string {
 }
 
 function enrollmentCheck(ctx: RouteContext): MockAnswer {
-  const evgoEnrolled = ctx.state.option('evgoEnrolled', true);
+  const enrolled = area(ctx.state).enrolled;
+  const evgoEnrolled = ctx.state.option('evgoEnrolled', true) || enrolled.has('evgo');
   const partnerStatus = [
-    { partner_name: 'chargepoint', status: ctx.state.option('chargePointEnrolled', false) ? 'Found' : 'Not Found', isEnrolled: false },
+    { partner_name: 'chargepoint', status: ctx.state.option('chargePointEnrolled', false) || enrolled.has('chargepoint') ? 'Found' : 'Not Found', isEnrolled: false },
     {
       partner_name: 'evgo',
       status: evgoEnrolled ? 'Found' : 'Not Found',
       enrollment_date: '2025-01-15T10:00:00Z',
-      expiry_date: evgoExpiry(ctx),
+      expiry_date: enrolled.has('evgo') ? new Date(Date.now() + 365 * 24 * 3_600_000).toISOString() : evgoExpiry(ctx),
       isEnrolled: evgoEnrolled,
     },
   ];
@@ -284,6 +288,8 @@ function enrollmentCheck(ctx: RouteContext): MockAnswer {
   };
 }
 
+type EnrollmentAnswer = 'auto' | 'found' | 'created' | 'update-profile' | 'failed-400' | 'other-400' | 'error';
+
 function enrollment(ctx: RouteContext): MockAnswer {
   let body: Record<string, unknown>;
   try {
@@ -291,20 +297,38 @@ function enrollment(ctx: RouteContext): MockAnswer {
   } catch {
     return { status: 400, body: { messages: messages(400, 'FAILED', 'body is not JSON'), payload: {} } };
   }
-  if (!body.address1 || !body.zipCode || !body.mobilePhone) {
-    return { status: 200, body: { messages: messages(406, 'FAILED', 'driver profile is incomplete'), payload: { accounts: [] } } };
+  const partner = String(body.evNetwork ?? '').toLowerCase();
+  const accounts = [{ guid: String(body.GUID ?? ''), partner_driver_id: `drv-${partner || 'none'}-1`, created_at: UPDATED, enrollment_date: UPDATED }];
+  let answer = ctx.state.option<EnrollmentAnswer>('enrollmentAnswer', 'auto');
+  if (answer === 'auto') {
+    if (!body.address1 || !body.zipCode || !body.mobilePhone) answer = 'update-profile';
+    else answer = String(body.emailAddress ?? '').startsWith('linked') ? 'found' : 'created';
   }
-  const linked = String(body.emailAddress ?? '').startsWith('linked');
-  const accounts = [{ guid: String(body.GUID ?? ''), partner_driver_id: linked ? 'drv-linked-1' : 'drv-new-1', created_at: UPDATED, enrollment_date: UPDATED }];
-  return ok({ accounts }, linked ? 'call was successful and driver found' : 'call was successful and driver created');
+  // EVgo takes any password the registration rules let through, save the one marked as refused.
+  if (partner === 'evgo' && String(body.evNetPassword ?? '').includes('Refused')) answer = 'other-400';
+  switch (answer) {
+    case 'update-profile':
+      return { status: 200, body: { messages: messages(406, 'FAILED', 'Your profile is missing a phone number.'), payload: { accounts: [] } } };
+    case 'failed-400':
+      return { status: 200, body: { messages: messages(400, 'FAILED', 'driver account is not active'), payload: { accounts: [] } } };
+    case 'other-400':
+      return { status: 200, body: { messages: messages(400, 'BAD_REQUEST', 'The password was not accepted.'), payload: { accounts: [] } } };
+    case 'error':
+      return { status: 500, body: { messages: messages(500, 'ERROR', 'enrolment service unavailable'), payload: {} } };
+    default:
+      area(ctx.state).enrolled.add(partner);
+      return ok({ accounts }, answer === 'found' ? 'call was successful and driver found' : 'call was successful and driver created');
+  }
 }
 
 function legalContent(ctx: RouteContext): MockAnswer {
   const partner = ctx.query.get('partner') ?? 'chargepoint';
+  if (ctx.state.option('termsEmpty', false)) return ok({});
   const hostile = ctx.state.option('termsWithScript', false);
   const content = hostile
     ? '<h2>Terms</h2><p onclick="alert(1)">Read carefully.</p><script>alert("x")</script>'
-    : `<h2>${partner} terms</h2><p>Charging sessions are billed to your wallet.</p>`;
+    : `<h2>${partner} terms</h2><p>Charging sessions are <b>billed</b> to your <i>wallet</i>.<br>Read the <a href="'https://partner.example.com/terms'"> </a> page.</p>` +
+      '<div>Not shown.</div><p>Never <a href="javascript:alert(1)">run this</a>.</p>';
   return ok({ legal_details: { partner_legal_id: `legal-${partner}`, partner, content } });
 }
 
@@ -314,8 +338,16 @@ function decline(ctx: RouteContext): MockAnswer {
   return ok({ terms: [{ guid: ctx.header('x-guid') ?? '', email: ctx.header('email') ?? '', terms_and_condition: 'declined', partner_name: partner, timestamp: new Date().toISOString() }] });
 }
 
+type StartAnswer = 'normal' | 'empty' | 'failure';
+type SessionAnswer = 'normal' | 'error' | 'failed' | 'failed-400';
+type StopAnswer = 'ok' | 'failed-400' | 'body-500' | 'other';
+type CdrAnswer = 'auto' | 'no-details' | 'failed-400' | 'not-at-station';
+
 function start(ctx: RouteContext): MockAnswer {
   const charging = area(ctx.state);
+  const answer = ctx.state.option<StartAnswer>('startAnswer', 'normal');
+  if (answer === 'failure') return { status: 500, body: { messages: messages(500, 'ERROR', 'the station did not answer'), payload: {} } };
+  if (answer === 'empty') return { status: 200, body: { messages: messages(200, 'SUCCESS', 'charging started'), payload: { start_charge_response: [] } } };
   const chargingId = `chg-${String(charging.nextSession++).padStart(4, '0')}`;
   let partner = 'chargepoint';
   try {
@@ -327,11 +359,23 @@ function start(ctx: RouteContext): MockAnswer {
   return { status: 200, body: { messages: messages(200, 'SUCCESS', 'charging started'), payload: { start_charge_response: [{ charging_id: chargingId, status: 'ACCEPTED' }] } } };
 }
 
+/** Energy grows by 0.8 kWh a read, save the third read, which repeats the second. */
+function energyAt(reads: number): number {
+  const steps = reads >= 3 ? reads - 1 : reads;
+  return Math.round(steps * 0.8 * 10) / 10;
+}
+
 function session(ctx: RouteContext): MockAnswer {
   const running = area(ctx.state).sessions.get(ctx.params.chargingId ?? '');
   if (!running) return { status: 404, body: { messages: messages(404, 'FAILED', 'no such session'), payload: {} } };
+  const answer = ctx.state.option<SessionAnswer>('sessionAnswer', 'normal');
+  if (answer === 'failed-400') return { status: 200, body: { messages: messages(400, 'failed', 'the session was interrupted'), payload: {} } };
   running.reads += 1;
-  const status = running.stopped ? 'STOPPED' : running.reads === 1 ? 'PENDING' : 'ACTIVE';
+  // An EVgo session is stopped at the station: after a few reads it reads STOPPED.
+  if (running.partner === 'evgo' && running.reads > ctx.state.option('evgoStopAfterReads', 3)) running.stopped = true;
+  let status = running.stopped ? 'STOPPED' : running.reads === 1 ? 'PENDING' : 'ACTIVE';
+  if (answer === 'error') status = 'ERROR';
+  if (answer === 'failed') status = 'FAILED';
   const now = new Date().toISOString();
   return {
     status: 200,
@@ -341,7 +385,7 @@ function session(ctx: RouteContext): MockAnswer {
         session_details: {
           _id: `sess-${running.chargingId}`,
           charging_id: running.chargingId,
-          data: { last_updated: now, start_datetime: running.startedAt, location: {}, currency: 'USD', id: running.chargingId, power: 7.2, kwh: Math.round(running.reads * 0.8 * 10) / 10, status },
+          data: { last_updated: now, start_datetime: running.startedAt, location: {}, currency: 'USD', id: running.chargingId, power: 7.2, kwh: energyAt(running.reads), status },
           timestamp: now,
           created_at: running.startedAt,
           updated_at: now,
@@ -361,10 +405,11 @@ function stop(ctx: RouteContext): MockAnswer {
   const charging = area(ctx.state);
   const running = charging.sessions.get(id);
   if (!running) return { status: 200, body: { messages: messages(400, 'FAILED', 'no such session'), payload: {} } };
-  if (!running.stopped) {
-    running.stopped = true;
-    charging.cdrs.unshift(cdrRecord(id, charging.cdrs.length + 1, new Date(running.startedAt), 4.75));
-  }
+  const answer = ctx.state.option<StopAnswer>('stopAnswer', 'ok');
+  if (answer === 'failed-400') return { status: 200, body: { messages: messages(400, 'FAILED', 'the station refused the stop'), payload: {} } };
+  if (answer === 'other') return { status: 200, body: { messages: messages(409, 'CONFLICT', 'the session is busy'), payload: {} } };
+  running.stopped = true;
+  if (answer === 'body-500') return { status: 200, body: { messages: messages(500, 'ERROR', 'the station is slow to confirm'), payload: {} } };
   return { status: 200, body: { messages: messages(200, 'SUCCESS', 'charging stopped'), payload: {} } };
 }
 
@@ -372,10 +417,17 @@ function cdr(ctx: RouteContext): MockAnswer {
   const charging = area(ctx.state);
   const id = ctx.params.chargingId ?? '';
   const running = charging.sessions.get(id);
+  const answer = ctx.state.option<CdrAnswer>('cdrAnswer', 'auto');
+  if (answer === 'failed-400') return { status: 200, body: { messages: messages(400, 'FAILED', 'no record for this session'), payload: {} } };
+  if (answer === 'no-details') return ok({});
   if (running) {
     running.cdrReadsAfterStop += 1;
-    // The partner's record arrives a little after the stop.
-    if (!running.stopped || running.cdrReadsAfterStop <= ctx.state.option('cdrPendingReads', 2)) return ok({});
+    // EVgo's record comes only once the owner has stopped at the station.
+    if (answer === 'not-at-station' || (running.partner === 'evgo' && running.cdrReadsAfterStop === 1)) {
+      return { status: 200, body: { messages: messages(406, 'FAILED', 'stop the session at the station first'), payload: {} } };
+    }
+    if (running.cdrReadsAfterStop <= ctx.state.option('cdrPendingReads', 0)) return ok({});
+    if (!charging.cdrs.some((c) => c.charging_id === id)) charging.cdrs.unshift(cdrRecord(id, charging.cdrs.length + 1, new Date(running.startedAt), ctx.state.option('cdrCost', 12.5)));
   }
   const found = charging.cdrs.find((c) => c.charging_id === id);
   return found ? ok({ cdr_details: found }) : ok({});
@@ -470,6 +522,25 @@ function history(ctx: RouteContext): MockAnswer {
   return { status: 200, body: { vin: ctx.header('x-vin') ?? '', charging_sessions: sessions } };
 }
 
+const PAGE_HEADERS = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' };
+
+/** The partner's sign-in page of the browser sign-in: sign in, sign in to an address with a query, or cancel. */
+function signInPage(ctx: RouteContext): MockAnswer {
+  const code = (ctx.query.get('code') ?? '').replace(/[^A-Za-z0-9_-]/g, '');
+  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>ChargePoint sign-in</title></head><body>
+<main><h1>ChargePoint sign-in</h1><p>Driver <span data-testid="sign-in-code">${code || 'none'}</span></p>
+<a href="callback" id="sign-in">Sign in</a> <a href="callback?state=extra" id="sign-in-query">Sign in with a query</a>
+<button type="button" id="cancel" onclick="window.close()">Cancel</button></main></body></html>`;
+  return { status: 200, text: html, headers: PAGE_HEADERS };
+}
+
+/** Where the sign-in comes back: the page hands its own address to the window that opened it. */
+function signInCallback(): MockAnswer {
+  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Signed in</title></head><body><p>Signed in.</p>
+<script>if (window.opener) window.opener.postMessage({ type: 'dev-host-sign-in', address: window.location.href }, '*'); setTimeout(() => window.close(), 100);</script></body></html>`;
+  return { status: 200, text: html, headers: PAGE_HEADERS };
+}
+
 export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
     evgoEnrolled: { type: 'boolean', description: 'the enrolment check finds the EVgo account (default true)' },
@@ -477,7 +548,15 @@ export function register(router: Router, state: MockState): void {
     walletFound: { type: 'boolean', description: 'the enrolment check finds a charging wallet (default true)' },
     evgoExpiry: { type: 'string', description: 'end of EVgo free access in the enrolment check (default 2026-01-15T10:00:00Z)' },
     termsWithScript: { type: 'boolean', description: 'partner terms carry a script and an event-handler attribute (default false)' },
-    cdrPendingReads: { type: 'number', description: 'charge record reads after the stop answered without details (default 2)' },
+    termsEmpty: { type: 'boolean', description: 'the partner terms answer with an empty payload (default false)' },
+    enrollmentAnswer: { type: 'string', description: 'the enrolment answer: auto, found, created, update-profile, failed-400, other-400, error (default auto)' },
+    cdrPendingReads: { type: 'number', description: 'charge record reads after the stop answered without details (default 0)' },
+    cdrCost: { type: 'number', description: 'total cost of a new charge record (default 12.5)' },
+    cdrAnswer: { type: 'string', description: 'the charge record: auto, no-details, failed-400, not-at-station (default auto)' },
+    startAnswer: { type: 'string', description: 'the start: normal, empty (no charging id), failure (500) (default normal)' },
+    sessionAnswer: { type: 'string', description: 'session details: normal, error, failed, failed-400 (default normal)' },
+    stopAnswer: { type: 'string', description: 'the stop: ok, failed-400, body-500, other (default ok)' },
+    evgoStopAfterReads: { type: 'number', description: 'session reads after which an EVgo session reads STOPPED (default 3)' },
     ecoRegion: { type: 'boolean', description: 'the eco schedule names a grid region (default true)' },
     evgoExpiryInHours: { type: 'number', description: 'end of EVgo free access this many hours from now (overrides evgoExpiry)' },
     stationsEmptyArea: { type: 'boolean', description: 'no station near any point (default false)' },
@@ -491,8 +570,32 @@ export function register(router: Router, state: MockState): void {
   persona('charging-evgo-ended-5-hours', 'an EVgo account whose free access ended 5 hours ago', { walletFound: true, evgoEnrolled: true, evgoExpiryInHours: -5 });
   persona('charging-evgo-ended-3-days', 'an EVgo account whose free access ended 3 days ago, no ChargePoint account', { walletFound: true, evgoEnrolled: true, evgoExpiryInHours: -72, chargePointEnrolled: false });
   persona('stations-empty-area', 'no charging station near any point', { stationsEmptyArea: true });
+  const enrolmentPersona = (name: string, description: string, enrollmentAnswer: EnrollmentAnswer) =>
+    state.scenarios.define({ name, description, options: { walletFound: true, evgoEnrolled: false, chargePointEnrolled: false, enrollmentAnswer } });
+  enrolmentPersona('enrolment-found', 'a wallet; the partner already knows the owner', 'found');
+  enrolmentPersona('enrolment-created', 'a wallet; the partner creates an account', 'created');
+  enrolmentPersona('enrolment-update-profile', 'a wallet; the partner refuses the profile (406)', 'update-profile');
+  enrolmentPersona('enrolment-not-active', 'a wallet; the partner account is not active (400 FAILED)', 'failed-400');
+  enrolmentPersona('enrolment-refused', 'a wallet; the partner refuses the request (another 400)', 'other-400');
+  enrolmentPersona('enrolment-error', 'a wallet; the enrolment service fails (500)', 'error');
+  const sessionScenario = (name: string, description: string, options: Record<string, unknown>) =>
+    state.scenarios.define({ name, description, options: { walletFound: true, chargePointEnrolled: true, ...options } });
+  sessionScenario('session-start-empty', 'the start gives no charging id', { startAnswer: 'empty' });
+  sessionScenario('session-start-failure', 'the start fails (500)', { startAnswer: 'failure' });
+  sessionScenario('session-error', 'the session reads ERROR', { sessionAnswer: 'error' });
+  sessionScenario('session-failed', 'the session reads FAILED', { sessionAnswer: 'failed' });
+  sessionScenario('session-interrupted', 'session details answer 400 "failed"', { sessionAnswer: 'failed-400' });
+  sessionScenario('session-stop-refused', 'the stop answers 400 FAILED', { stopAnswer: 'failed-400' });
+  sessionScenario('session-stop-500', 'the stop answers 500 in its body', { stopAnswer: 'body-500' });
+  sessionScenario('session-stop-other', 'the stop answers another code', { stopAnswer: 'other' });
+  sessionScenario('session-record-pending', 'the charge record answers without details', { cdrAnswer: 'no-details' });
+  sessionScenario('session-record-refused', 'the charge record answers 400 FAILED', { cdrAnswer: 'failed-400' });
+  sessionScenario('session-record-free', 'the charge record costs 0.30', { cdrCost: 0.3 });
+  state.scenarios.define({ name: 'charging-empty-terms', description: 'the partner terms answer with an empty payload', options: { termsEmpty: true } });
   state.scenarios.define({ name: 'charging-hostile-terms', description: 'partner terms with a script and an event handler', options: { termsWithScript: true } });
   state.scenarios.define({ name: 'charging-no-eco-region', description: 'the eco schedule names no grid region', options: { ecoRegion: false } });
+  router.get('/web/chargepoint/sign-in', signInPage, { public: true });
+  router.get('/web/chargepoint/callback', signInCallback, { public: true });
   router.get('/charging/driver/enrollment-check', enrollmentCheck, { requiredHeaders: ['x-make|X-GUID'] });
   router.post('/charging/driver/enrollment', enrollment, { requiredHeaders: ['x-correlation-id'] });
   router.get('/charging/driver/legal-content', legalContent);

@@ -20,7 +20,9 @@ interface ProfileFixture {
 export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
     financeMaintenance: { type: 'boolean', description: 'the financial-services banner reports maintenance (default false)' },
+    profileWithoutEmail: { type: 'boolean', description: 'the account lists no e-mail address (default false)' },
   });
+  state.scenarios.define({ name: 'profile-without-email', description: 'the account lists no e-mail, so no enrolment can be built', options: { profileWithoutEmail: true } });
   state.scenarios.define({
     name: 'finance-maintenance',
     description: 'the financial-services banner marks the finance features as under maintenance',
@@ -35,6 +37,7 @@ export function register(router: Router, state: MockState): void {
       const customer = structuredClone(fixture(ctx.state).customer);
       // The account is the token's; the client names its GUID beside it.
       customer.guid = ctx.header('x-guid') ?? 'guid-mock-account';
+      if (ctx.state.option('profileWithoutEmail', false)) customer.emails = [];
       return okEnvelope({ customer });
     },
     { requiredHeaders: ['X-BRAND', 'X-CorrelationID'] },

@@ -32,6 +32,11 @@ export class PartnerDetailsInfoBloc extends BlocBase {
     void this.fetchPartnerInfo();
   }
 
+  /** Runs the action on the next turn of the event loop, unless the bloc is disposed first. */
+  afterTurn(action: () => void): void {
+    this.later(0, action);
+  }
+
   async fetchPartnerInfo(): Promise<void> {
     let vehicle: Payload | undefined;
     try {

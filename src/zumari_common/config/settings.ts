@@ -108,6 +108,14 @@ export const ZumariSettings = {
   get placePageBaseUrl(): string {
     return setting('VITE_PLACE_PAGE_BASE_URL') ?? 'https://www.google.com';
   },
+  /** EVgo's support telephone number, dialled from the forgotten-password sheet. */
+  get evgoSupportPhone(): string {
+    return setting('VITE_EVGO_SUPPORT_PHONE') ?? '1-800-555-0109';
+  },
+  /** The host app's package id: the URL scheme a browser sign-in returns to. */
+  get hostPackageId(): string {
+    return setting('VITE_HOST_PACKAGE_ID') ?? 'com.example.zumari';
+  },
   /** Where the module's files are served from. */
   get baseUrl(): string {
     return setting('BASE_URL') ?? '/';

@@ -84,6 +84,15 @@ export const PlatformServices = {
     return opened === true;
   },
 
+  /**
+   * A browser sign-in session: opens the address and resolves with the address at which the
+   * browser came back to the callback scheme, or undefined when it was cancelled.
+   */
+  async authenticate(url: string, callbackScheme: string): Promise<string | undefined> {
+    const answer = await call<unknown>('authenticate', { url, callbackScheme }, async () => 'cancelled');
+    return typeof answer === 'string' && answer !== 'cancelled' ? answer : undefined;
+  },
+
   requestPermission(permission: Permission): Promise<PermissionStatus> {
     return call('requestPermission', { permission }, async (): Promise<PermissionStatus> => 'granted');
   },

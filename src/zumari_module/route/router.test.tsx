@@ -107,7 +107,6 @@ describe('route table', () => {
     ['APPOINTMENT_DASHBOARD', undefined, 'page', undefined, 'AppointmentDashboardPage'],
     ['VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', {}, 'page', 'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', 'VehicleServiceAppointmentInitialPage'],
     ['VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE', {}, 'page', 'VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE', 'VehicleServiceAppointmentUpdatePage'],
-    ['DRIVER_CHARGE_MANAGEMENT_PAGE', {}, 'fullScreenDialog', undefined, 'EvChargingManagementPage'],
     ['EV_CHARGE_INFO_PAGE', '{"isChargeNow": true}', 'fullScreenDialog', undefined, 'ElectricVehicleChargeInfoPage'],
   ])('opens %s as a %s route named %s showing %s', async (name, args, kind, routeName, page) => {
     const navigator = await open(name, args);

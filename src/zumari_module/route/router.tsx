@@ -59,6 +59,9 @@ const driverAlertPage = lazyPage(() =>
 const stationFinderPage = lazyPage(() =>
   import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/vehicle_search_charge_station_location_page').then((m) => m.VehicleSearchChargeStationLocationPage),
 );
+const chargingSessionPage = lazyPage(() =>
+  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_station_charging_management/ev_charging_management_page').then((m) => m.EvChargingManagementPage),
+);
 const tripDetailPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_trip/vehicle_trip_detail/vehicle_trip_detail_page').then((m) => m.VehicleTripDetailPage));
 const garageMapPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_parked_locator/vehicle_garage_map/vehicle_garage_map_page').then((m) => m.VehicleGarageMapPage));
 const locatorFeedbackPage = lazyPage(() =>
@@ -346,7 +349,8 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
     'DRIVER_CHARGE_MANAGEMENT_PAGE',
     (n, a) => {
       const isFromNative = optBool(n, asMap(n, a), 'isFromNative') ?? true;
-      return fullScreenDialogRoute(() => pending(n, 'EvChargingManagementPage', { isFromNative }));
+      const Page = chargingSessionPage();
+      return fullScreenDialogRoute(() => <Page isFromNative={isFromNative} />);
     },
   ],
   [

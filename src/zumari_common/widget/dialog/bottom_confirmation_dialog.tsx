@@ -71,11 +71,14 @@ function MessageRow({ message }: { message: string }) {
 function CancelRow({ label, height, onPressed }: { label: string; height: number; onPressed: Action }) {
   return (
     <div className="kit-cancel-row" style={{ height: px(height) }}>
-      <button type="button" className="kit-text-button" onClick={onPressed}>
-        <Text styleName="subtitle1" color={slot('button02a')}>
-          {formatTextForBriselAndAurek(label)}
-        </Text>
-      </button>
+      {/* An empty label keeps the row's space; a button without a name would be unusable. */}
+      {label === '' ? null : (
+        <button type="button" className="kit-text-button" onClick={onPressed}>
+          <Text styleName="subtitle1" color={slot('button02a')}>
+            {formatTextForBriselAndAurek(label)}
+          </Text>
+        </button>
+      )}
     </div>
   );
 }

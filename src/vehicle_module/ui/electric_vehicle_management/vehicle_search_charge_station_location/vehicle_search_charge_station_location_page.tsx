@@ -15,7 +15,7 @@ import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { bottomSheetCustomAppBar, CustomDivider } from '../../../../zumari_common/widget/common_widget';
 import { CustomDefaultButton } from '../../../../zumari_common/widget/button/custom_primary_button';
-import { BottomConfirmationDialog, BottomErrorConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
+import { BottomConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { BottomDynamicConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_dynamic_confirmation_dialog';
 import { DraggableSheet } from '../../../../zumari_common/widget/dialog/draggable_sheet';
 import { KitSheet, presentSheet } from '../../../../zumari_common/widget/dialog/sheet_presenter';
@@ -25,9 +25,13 @@ import { px, slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit
 import { Spinner } from '../../../../zumari_common/widget/progress_widget';
 import { SwipeBarIcon } from '../../../../zumari_common/widget/swipe_bar_icon';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
-import { PendingPage } from '../../../../zumari_module/route/pending_page';
+import { EVGOComplimentaryExpiryValidation } from './helper/evgo_complimentary_expiry_validation';
+import { StandInSheet } from './stand_in_sheet';
 import type { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import type { PartnerDetailsEnvironment } from '../../../../ev_module/charge_info/partner_details_info_bloc';
+import { EVDriverAccountEnrollmentPage, showUpdateProfileDialog } from './ev_driver_account_enrollment/ev_driver_account_enrollment_page';
+import { EvNewTermsAndConditionPage } from './LegalTermsAndCondition/ev_new_terms_and_condition_page';
+import { EvChargingManagementPage } from '../vehicle_search_station_charging_management/ev_charging_management_page';
 import { ConnectorIdBottomSelection } from './connectors_Id_selection/connector_id_bottom_selection';
 import type { FinderEnvironment } from './station_finder_services';
 import { VehicleSearchChargeStationFilterPage } from './vehicle_search_charge_station_filter_page';
@@ -60,25 +64,16 @@ function useScreenHeight(): number {
 
 const sheetCorners = () => `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`;
 
-/** A later feature's page in the sheet that will hold it; it shows its name and what it was given. */
-function StandInSheet({ page, args, heightFraction, swipeBar = false, closeWithResult = false }: { page: string; args: unknown; heightFraction: number; swipeBar?: boolean; closeWithResult?: boolean }) {
+function TermsSheet({ partnerName, navigateToChargePointFlow, onAccepted }: { partnerName: string; navigateToChargePointFlow: boolean | undefined; onAccepted: () => void }) {
+  const s = useS();
   const navigator = useNavigator();
   return (
-    <KitSheet title={page} description={page} barrierDismissible className="station-stand-in" style={{ height: `${heightFraction * 100}vh`, background: slot('tertiary12'), borderRadius: sheetCorners() }}>
-      {swipeBar ? <SwipeBarIcon /> : null}
+    <KitSheet title={s.termsAndConditionText} description={s.termsAndConditionText} barrierDismissible className="station-stand-in" style={{ height: '50vh', background: slot('tertiary12'), borderRadius: sheetCorners() }}>
+      <SwipeBarIcon />
+      <div style={{ width: '100%' }}>{bottomSheetCustomAppBar(s.termsAndConditionText, () => navigator.pop())}</div>
       <div className="station-stand-in__page">
-        <PendingPage routeName={page} page={page} args={args} />
+        <EvNewTermsAndConditionPage partnerName={partnerName} navigateToChargePointFlow={navigateToChargePointFlow} acceptTermsCallBack={onAccepted} />
       </div>
-      {closeWithResult ? (
-        <div className="station-stand-in__buttons">
-          <button type="button" className="station-text-button" onClick={() => navigator.pop(true)}>
-            close with true
-          </button>
-          <button type="button" className="station-text-button" onClick={() => navigator.pop()}>
-            close
-          </button>
-        </div>
-      ) : null}
     </KitSheet>
   );
 }
@@ -158,34 +153,65 @@ class FinderActions {
 
   private showTerms(partnerName: string): void {
     const flow = this.navigateToChargePointFlow;
-    presentSheet(this.navigator, () => <StandInSheet page="EvNewTermsAndConditionPage" args={{ partnerName, ...(flow === undefined ? {} : { navigateToChargePointFlow: flow }) }} heightFraction={0.5} swipeBar />, {
-      barrierDismissible: true,
-    });
+    const station = this.selectedStation();
+    presentSheet(
+      this.navigator,
+      () => (
+        <TermsSheet
+          partnerName={partnerName}
+          navigateToChargePointFlow={flow}
+          onAccepted={() => {
+            if (station) this.findActions('ENROLLMENT_SCREEN', station);
+          }}
+        />
+      ),
+      { barrierDismissible: true },
+    );
   }
 
   private showEnrollmentScreen(station: Station): void {
     const flow = this.navigateToChargePointFlow;
-    presentSheet(this.navigator, () => <StandInSheet page="EVDriverAccountEnrollmentPage" args={{ station: station.id, ...(flow === undefined ? {} : { navigateToChargePointFlow: flow }) }} heightFraction={0.65} />, {
-      barrierDismissible: true,
-    });
+    presentSheet(
+      this.navigator,
+      () => (
+        <KitSheet title={this.bloc.strings.chargePoint} description={this.bloc.strings.chargePoint} barrierDismissible className="station-stand-in" style={{ height: '65vh', background: slot('tertiary12'), borderRadius: sheetCorners() }}>
+          <ZumariScaffold
+            body={
+              <EVDriverAccountEnrollmentPage
+                station={station}
+                navigateToChargePointFlow={flow}
+                continueCallBack={() => void this.bloc.checkWalletAndDriverExistence()}
+                screenActionCallBack={(screen, { errorMessage }) => this.findActions(screen, station, errorMessage)}
+              />
+            }
+          />
+        </KitSheet>
+      ),
+      { barrierDismissible: true },
+    );
   }
 
   showStartChargingScreen(connectorId?: string): void {
     const station = this.selectedStation();
     presentSheet(
       this.navigator,
-      () => <StandInSheet page="EvChargingManagementPage" args={{ station: station?.id ?? null, connectorId: connectorId ?? null, isFromNative: false }} heightFraction={1} swipeBar />,
+      () => (
+        <KitSheet title={this.bloc.strings.chargeInfo} description={this.bloc.strings.chargeInfo} barrierDismissible draggable className="station-stand-in" style={{ height: '100vh', background: slot('tile01'), borderRadius: sheetCorners() }}>
+          <SwipeBarIcon />
+          <div className="station-stand-in__page">
+            <EvChargingManagementPage station={station} {...(connectorId === undefined ? {} : { connectorId })} isFromNative={false} />
+          </div>
+        </KitSheet>
+      ),
       { barrierDismissible: true },
     );
   }
 
   updateProfileScreen(errorMessage: string): void {
     void dismissProgress(this.navigator);
-    const s = this.bloc.strings;
-    new BottomErrorConfirmationDialog().showBottomDialog(this.navigator, ImageUtil.chargeAlertIcon, s.updateProfileText, s.updateProfileErrorMessage(errorMessage), s.updateProfileButtonText, s.cancel, () =>
-      presentSheet(this.navigator, () => <StandInSheet page="VehicleAccountPage" args={undefined} heightFraction={1} swipeBar />, { barrierDismissible: true }),
-    );
+    showUpdateProfileDialog(this.navigator, errorMessage);
   }
+
 }
 
 function PageFooter({ bloc, station, actions }: { bloc: VehicleSearchChargeStationLocationBloc; station: Station; actions: FinderActions }) {
@@ -523,6 +549,7 @@ function StationDetail({ bloc, station, walletFeatureEnabled, actions, onSendToC
   const hasPlugs = station.connectorSummaries.length > 0;
   return (
     <div className="station-detail">
+      {getPartnerTypeText(station, true) === 'evgo' ? <EVGOComplimentaryExpiryValidation /> : null}
       <StationLines
         station={station}
         walletFeatureEnabled={walletFeatureEnabled}

@@ -65,6 +65,21 @@ describe('refreshing', () => {
     repository.onDispose();
   });
 
+  it('a too-soon restart that falls due in the background waits for the foreground', async () => {
+    const { repository, client, lifecycle } = setup();
+    await repository.init();
+    await vi.advanceTimersByTimeAsync(29_000);
+    repository.saveChargeManagementDetail(status(info(21)));
+    await vi.advanceTimersByTimeAsync(1000);
+    lifecycle(false);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(client.fetchChargeManagementDetail).toHaveBeenCalledTimes(1);
+    lifecycle(true);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(client.fetchChargeManagementDetail).toHaveBeenCalledTimes(2);
+    repository.onDispose();
+  });
+
   it('pauses while the app is hidden', async () => {
     const { repository, client, lifecycle } = setup();
     await repository.init();

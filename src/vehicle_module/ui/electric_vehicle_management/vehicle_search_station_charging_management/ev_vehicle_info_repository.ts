@@ -53,6 +53,8 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
   private lastSave = 0;
   private lastRefreshRequest = 0;
   private refreshInFlight = false;
+  /** Whether the app was in the foreground at the last life-cycle change. */
+  private inForeground = true;
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private restartTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly vehicleInfoSubject = new ReplaySubject<VehicleInfo | undefined>(1);
@@ -88,7 +90,11 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
   }
 
   init(): Promise<void> {
-    this.stopObserving = this.lifecycle.observe((resumed) => (resumed ? this.resume() : this.pause()));
+    this.stopObserving = this.lifecycle.observe((resumed) => {
+      this.inForeground = resumed;
+      if (resumed) this.resume();
+      else this.pause();
+    });
     this.resume();
     return Promise.resolve();
   }
@@ -189,6 +195,8 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
     if (this.restartTimer !== undefined) clearTimeout(this.restartTimer);
     this.restartTimer = setTimeout(() => {
       this.restartTimer = undefined;
+      // In the background the timer stays stopped; the return to the foreground restarts it.
+      if (!this.inForeground) return;
       this.pause();
       this.resume();
     }, this.durationUntil(this.lastSave + REFRESH_PERIOD_MS));

@@ -1,0 +1,231 @@
+import { STARTUP_WAIT_MS, expect, test } from './helpers';
+import { EV, footer, openFinder, openStation, sessionReads, shot, startCount } from './ev_charging_steps';
+
+test('a new owner\'s ChargePoint road: wallet, terms, sign-in, session, stop, the paid confirmation', async ({ host, page }) => {
+  const module = await openFinder(host, 'charging-new-user');
+  await openStation(module, 'Charging Plaza 1');
+  await footer(module).getByRole('button', { name: 'Setup Wallet', exact: true }).click();
+  // The card is added in the wallet stand-in: from now on the wallet is found.
+  await host.scenario('enrolment-found');
+  await module.getByRole('button', { name: 'close with true' }).click();
+  await footer(module).getByRole('button', { name: 'Register', exact: true }).click();
+
+  const terms = module.getByRole('dialog', { name: 'Terms & Conditions' });
+  await expect(terms.getByText('billed')).toBeVisible();
+  await expect(terms.getByRole('link', { name: 'https://partner.example.com/terms' })).toBeVisible();
+  await expect(terms.getByText('Not shown.')).toHaveCount(0);
+  await expect(terms.getByRole('link', { name: 'run this' })).toHaveCount(0);
+  await host.checkpoint('partner terms');
+  await shot(page, 'terms-light');
+  await terms.getByRole('button', { name: 'Agree' }).click();
+
+  const enrolment = module.getByTestId('ev-driver-account-enrollment');
+  await expect(enrolment.getByText("Looks like you're already a ChargePoint user.", { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await host.checkpoint('chargepoint account found');
+  await shot(page, 'enrolment-found-light');
+  const popupOpened = page.waitForEvent('popup');
+  await enrolment.getByRole('button', { name: 'Continue' }).click();
+  const popup = await popupOpened;
+  await expect(popup.getByTestId('sign-in-code')).toHaveText('drv-chargepoint-1');
+  await popup.getByRole('link', { name: 'Sign in', exact: true }).click();
+  await expect(enrolment.getByText('Your ChargePoint account was linked to', { exact: false })).toBeVisible();
+  await host.checkpoint('chargepoint account linked');
+  await shot(page, 'enrolment-linked-light');
+  await enrolment.getByRole('button', { name: 'Continue' }).click();
+
+  await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
+  const session = module.getByTestId('ev-charging-management');
+  await expect(session.getByTestId('ev-session-placeholder')).toBeVisible();
+  await host.pass(3000);
+  await expect.poll(() => startCount(host)).toBe(1);
+  await expect(session.getByTestId('ev-session-PENDING')).toBeVisible();
+  await host.pass(15_000);
+  await expect(session.getByTestId('ev-session-ACTIVE')).toBeVisible();
+  await expect(session.getByText('1.6 kWh')).toBeVisible();
+  await host.checkpoint('session active');
+  await shot(page, 'session-active-light');
+  expect((await host.calls()).map((call) => call.method)).toEqual(expect.arrayContaining(['setStoreChargeSessionId', 'setStoreChargePartner']));
+
+  await session.getByRole('button', { name: 'Stop Charging' }).click();
+  await expect(session.getByTestId('ev-session-completed')).toBeVisible();
+  await expect(session.getByText('$12.50')).toBeVisible();
+  await host.checkpoint('session completed');
+  await shot(page, 'session-completed-light');
+  await session.getByRole('button', { name: 'Ok', exact: true }).click();
+
+  const confirmation = module.getByTestId('ev-confirmation-paid');
+  await expect(confirmation.getByText('$12.50')).toBeVisible();
+  await expect(confirmation.getByText('This will be charged to your card ending in 4242')).toBeVisible();
+  await host.checkpoint('charge confirmation');
+  await shot(page, 'confirmation-paid-light');
+  await confirmation.getByRole('button', { name: 'OK' }).click();
+  await expect(confirmation).toHaveCount(0);
+  await expect(module.getByTestId('station-finder')).toBeVisible();
+});
+
+test('the EVgo road: a refused and an accepted password, the created sheet, the connector, STOPPED and the confirmation', async ({ host, page }) => {
+  // EVgo's free access runs on, so the EVgo flow is the one shown.
+  const module = await openFinder(host, 'enrolment-created', { scenarioOptions: { evgoExpiryInHours: 100 * 24 } });
+  await openStation(module, 'Charging Plaza 2');
+  await footer(module).getByRole('button', { name: 'Register', exact: true }).click();
+  await module.getByRole('dialog', { name: 'Terms & Conditions' }).getByRole('button', { name: 'Agree' }).click();
+  const enrolment = module.getByTestId('ev-driver-account-enrollment');
+  await enrolment.getByRole('button', { name: 'Register', exact: true }).click();
+  await host.checkpoint('evgo registration');
+
+  await enrolment.getByTestId('evgo-register-password').fill('short');
+  await enrolment.locator('form').getByRole('button', { name: 'Register', exact: true }).click();
+  await expect(enrolment.getByText('Password must be at least 8 characters in length')).toBeVisible();
+  await expect(enrolment.getByText('Required')).toBeVisible();
+  await enrolment.getByTestId('evgo-register-password').fill('Refused1!');
+  await enrolment.getByTestId('evgo-register-confirm').fill('Refused1!');
+  await enrolment.locator('form').getByRole('button', { name: 'Register', exact: true }).click();
+  await expect(enrolment.getByRole('alert').getByText('The password was not accepted.')).toBeVisible();
+  await shot(page, 'evgo-refused-light');
+  await enrolment.getByTestId('evgo-register-password').fill('Accepted1!');
+  await expect(enrolment.getByRole('alert')).toHaveCount(0);
+  await enrolment.getByTestId('evgo-register-confirm').fill('Accepted1!');
+  await enrolment.locator('form').getByRole('button', { name: 'Register', exact: true }).click();
+
+  const created = module.getByRole('dialog', { name: 'Account Created' });
+  await expect(created.getByText('You can now start charging at any network station with the app.').last()).toBeVisible();
+  await host.checkpoint('evgo account created');
+  await created.getByRole('button', { name: 'Find Stations' }).click();
+  await expect(enrolment).toHaveCount(0);
+
+  await footer(module).getByRole('button', { name: 'Start Charging', exact: true }).click();
+  await module.getByTestId('connector-selection').getByRole('button', { name: 'Continue' }).click();
+  const session = module.getByTestId('ev-charging-management');
+  await expect(session.getByTestId('ev-session-placeholder')).toBeVisible();
+  await host.pass(3000);
+  await expect.poll(() => startCount(host)).toBe(1);
+  // Each step waits for the last read, so no tick comes while one is out.
+  await expect(session.getByTestId('ev-session-PENDING')).toBeVisible();
+  await host.pass(15_000);
+  await expect(session.getByTestId('ev-session-ACTIVE')).toBeVisible();
+  await expect(session.getByText('Use the station to stop charging. When you have finished, tap below.')).toBeVisible();
+  await expect(session.getByRole('button', { name: 'Continue' })).toHaveAttribute('aria-disabled', 'true');
+  await shot(page, 'session-evgo-active-light');
+  // The third read repeats the energy; the fourth reads STOPPED.
+  await host.pass(15_000);
+  await expect.poll(() => sessionReads(host)).toBe(3);
+  await host.pass(15_000);
+  await expect(session.getByTestId('ev-session-STOPPED')).toBeVisible();
+  await session.getByRole('button', { name: 'Continue' }).click();
+
+  // EVgo's first record answer asks the owner to stop at the station.
+  const wait = module.getByRole('dialog', { name: 'Wait, Don’t Go Yet!' });
+  await expect(wait).toBeVisible();
+  await host.checkpoint('wait at the station');
+  await wait.getByRole('button', { name: 'Continue' }).click();
+  await expect(session.getByTestId('ev-session-completed')).toBeVisible();
+  await session.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(module.getByTestId('ev-confirmation-paid').getByText('As a Velko owner your current charging session at EVgo was complimentary.')).toBeVisible();
+});
+
+test('"Charging Interrupted", then a pause and a resume start nothing new', async ({ host, page }) => {
+  const module = await openFinder(host, 'session-interrupted');
+  await openStation(module, 'Charging Plaza 1');
+  await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
+  await expect(module.getByTestId('ev-session-placeholder')).toBeVisible();
+  await host.pass(3000);
+  const dialog = module.getByRole('dialog', { name: 'Charging Interrupted' });
+  await expect(dialog).toBeVisible();
+  await host.checkpoint('charging interrupted');
+  await shot(page, 'session-interrupted-light');
+  expect(await startCount(host)).toBe(1);
+  await page.evaluate(() => window.devHost.pause());
+  await page.evaluate(() => window.devHost.resume());
+  await host.pass(20_000);
+  expect(await startCount(host)).toBe(1);
+  await dialog.getByRole('button', { name: 'Retry' }).click();
+  await expect(module.getByTestId('ev-charging-management')).toHaveCount(0);
+});
+
+test('a ChargePoint record refused: "You can go now!" and OK leaves the module', async ({ host }) => {
+  const module = await openFinder(host, 'session-record-refused');
+  await openStation(module, 'Charging Plaza 1');
+  await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
+  const session = module.getByTestId('ev-charging-management');
+  await expect(session.getByTestId('ev-session-placeholder')).toBeVisible();
+  await host.pass(3000);
+  await session.getByRole('button', { name: 'Stop Charging' }).click();
+  const confirmation = module.getByTestId('ev-confirmation-pending');
+  await expect(confirmation.getByText('You can go now!')).toBeVisible();
+  await host.checkpoint('confirmation pending');
+  await confirmation.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+});
+
+test('the host reopens a stored session through DRIVER_CHARGE_MANAGEMENT_PAGE and nothing is started', async ({ host }) => {
+  const module = await openFinder(host, 'charging-chargepoint-enrolled');
+  await openStation(module, 'Charging Plaza 1');
+  await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
+  await expect(module.getByTestId('ev-session-placeholder')).toBeVisible();
+  await host.pass(3000);
+  await expect.poll(() => startCount(host)).toBe(1);
+  const reopened = await host.navigate('DRIVER_CHARGE_MANAGEMENT_PAGE', { vin: EV, routeData: {} });
+  const session = reopened.getByTestId('ev-charging-management').last();
+  await expect(session.getByText('Charging Plaza 1', { exact: false })).toBeVisible();
+  await expect(session.getByRole('button', { name: 'Stop Charging' })).toBeVisible();
+  await host.pass(20_000);
+  expect(await startCount(host)).toBe(1);
+  await host.checkpoint('session reopened');
+});
+
+test('dark theme: the terms, the created account, the session, the stopped view and the confirmation', async ({ host, page }) => {
+  const module = await openFinder(host, 'enrolment-created', { dark: true });
+  await openStation(module, 'Charging Plaza 1');
+  await footer(module).getByRole('button', { name: 'Register', exact: true }).click();
+  const terms = module.getByRole('dialog', { name: 'Terms & Conditions' });
+  await expect(terms.getByText('billed')).toBeVisible();
+  await host.checkpoint('partner terms dark');
+  await shot(page, 'terms-dark');
+  await terms.getByRole('button', { name: 'Agree' }).click();
+  const enrolment = module.getByTestId('ev-driver-account-enrollment');
+  await expect(enrolment.getByText('We created an account for you', { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await host.checkpoint('chargepoint account created dark');
+  await shot(page, 'enrolment-created-dark');
+  await enrolment.getByRole('button', { name: 'Continue' }).click();
+  await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
+  const session = module.getByTestId('ev-charging-management');
+  await expect(session.getByTestId('ev-session-placeholder')).toBeVisible();
+  await shot(page, 'session-placeholder-dark');
+  await host.pass(3000);
+  await expect(session.getByTestId('ev-session-PENDING')).toBeVisible();
+  await host.checkpoint('session dark');
+  await shot(page, 'session-pending-dark');
+  await session.getByRole('button', { name: 'Stop Charging' }).click();
+  await expect(session.getByTestId('ev-session-completed')).toBeVisible();
+  await host.checkpoint('session completed dark');
+  await shot(page, 'session-completed-dark');
+  await session.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(module.getByTestId('ev-confirmation-paid')).toBeVisible();
+  await host.checkpoint('charge confirmation dark');
+  await shot(page, 'confirmation-paid-dark');
+});
+
+test('notice 1.4 on an EVgo station: the wallet, then the ChargePoint consent and enrolment', async ({ host, page }) => {
+  const module = await openFinder(host, 'charging-evgo-10-days', { scenarioOptions: { walletFound: false, chargePointEnrolled: false } });
+  await openStation(module, 'Charging Plaza 2');
+  const notice = module.getByRole('dialog', { name: 'Complimentary EVgo access expires soon' });
+  await expect(notice.getByRole('button', { name: 'Set up Wallet' })).toBeVisible();
+  await host.checkpoint('evgo notice 1.4');
+  await shot(page, 'notice-1-4-light');
+  await notice.getByRole('button', { name: 'Set up Wallet' }).click();
+  await module.getByRole('button', { name: 'close with true' }).click();
+  await expect(notice).toHaveCount(0);
+  const consent = module.getByTestId('chargepoint-consent');
+  await expect(consent.getByText('Privacy Policy')).toBeVisible();
+  await host.checkpoint('chargepoint consent');
+  await consent.getByRole('button', { name: 'Agree' }).click();
+  await expect(module.getByTestId('ev-driver-account-enrollment').getByText('We created an account for you', { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  const enrolments = await host.requests({ pathPrefix: '/charging/driver/enrollment' });
+  expect(enrolments.filter((r) => r.path === '/charging/driver/enrollment')).toHaveLength(1);
+  // The details are read again: now enrolled without a wallet, the next stage (1.3) is due.
+  await module.getByTestId('ev-driver-account-enrollment').getByRole('button', { name: 'Continue' }).click();
+  const next = module.getByRole('dialog', { name: 'Complimentary EVgo access expires soon' });
+  await expect(next.getByText('You are already registered with the ChargePoint Network.', { exact: false }).last()).toBeVisible();
+  await next.getByRole('button', { name: 'Skip For Now' }).click();
+  await expect(next).toHaveCount(0);
+});

@@ -1,0 +1,38 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, vinOf, type DevHost } from './helpers';
+
+export const EV = vinOf('21ZE', true);
+
+/** The finder on a controlled clock, for the session's 3-second start and 15-second reads. */
+export async function openFinder(host: DevHost, scenario: string, options: { dark?: boolean; scenarioOptions?: Record<string, unknown> } = {}): Promise<FrameLocator> {
+  await host.installClock();
+  await host.start();
+  await host.handlersInstalled();
+  await host.scenario(scenario, options.scenarioOptions);
+  await host.signIn('e2e-charging');
+  const module = await host.navigate('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', { vin: EV, dark: options.dark === true, routeData: {} });
+  await expect(module.getByTestId('station-finder')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await host.pass(1000);
+  return module;
+}
+
+export const footer = (module: FrameLocator) => module.getByTestId('station-detail-sheet').getByTestId('station-footer');
+
+export async function openStation(module: FrameLocator, name: string): Promise<void> {
+  const card = module.getByTestId('station-list-sheet').getByRole('button', { name, exact: true });
+  await expect(card).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await card.click();
+  await expect(module.getByTestId('station-detail-sheet')).toBeVisible();
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${process.env.CHARGING_SHOTS ?? 'test-results/charging'}/${name}.png` });
+}
+
+export async function startCount(host: DevHost): Promise<number> {
+  return (await host.requests({ pathPrefix: '/charging/charger/start/' })).length;
+}
+
+export async function sessionReads(host: DevHost): Promise<number> {
+  return (await host.requests({ pathPrefix: '/charging/charger/session/' })).length;
+}

@@ -1,0 +1,140 @@
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
+import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import type { VehicleInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { station } from '../vehicle_search_charge_station_location/test_support/stations';
+import type { SessionChargingApi, SessionEnvironment, StoredSession } from './charging_session_services';
+import { ChargingStatus, EvChargingManagementBloc, lastUpdatedText, screenPartnerName, type ScreenChangeAction } from './ev_charging_management_bloc';
+
+const ok = <T,>(data: T) => new CommonResponse<T>(data);
+const sessionAnswer = (status: string, kwh = 1.234, code = 200, description = 'SUCCESS') =>
+  ok({ messages: { responseCode: code, description, detailedDescription: '' }, payload: { session_details: { charging_id: 'chg-1', timestamp: new Date(), created_at: new Date(), updated_at: new Date(), data: { status, kwh, last_updated: new Date(), start_datetime: new Date(), power: 0 } } } });
+const record = { charging_id: 'chg-1', timestamp: new Date(), created_at: new Date(), updated_at: new Date(), payment_info: '4242', data: { start_date_time: new Date(2025, 0, 1, 9, 5), stop_date_time: new Date(2025, 0, 1, 10, 10), total_cost: 12.5, total_energy: 9 } };
+const cdrAnswer = (code: number, description: string, withRecord = false) => ok({ messages: { responseCode: code, description, detailedDescription: '' }, payload: withRecord ? { cdr_details: record } : {} });
+
+function environment(charging: Partial<SessionChargingApi>, stored: Partial<StoredSession> = {}) {
+  let shown = false;
+  const session: StoredSession = { chargingId: undefined, chargingPartnerName: undefined, chargePointStationId: undefined, evgoConnectorId: undefined, selectedChargeStationText: undefined, clear: vi.fn(), ...stored };
+  (session.clear as ReturnType<typeof vi.fn>).mockImplementation(() => {
+    session.chargingId = undefined;
+  });
+  const infos = new Subject<VehicleInfo | undefined>();
+  const env: SessionEnvironment = {
+    charging: () => charging as SessionChargingApi,
+    selectedVin: () => 'VIN0000000000ABCD',
+    vehicleRecord: async () => ({ brand: 'A', vin: 'VIN0000000000ABCD' }) as unknown as Payload,
+    repository: async () => ({ vin: 'VIN', evVehicleInfoBroadcast: infos, latestVehicleInfo: undefined, init: async () => undefined }) as never,
+    user: () => ({ email: 'owner@example.com', guid: 'guid-1' }),
+    session,
+    notRealTimeShown: () => shown,
+    markNotRealTimeShown: () => (shown = true),
+    now: () => new Date(2025, 2, 5, 15, 7),
+  };
+  return { env, session, infos };
+}
+
+async function started(charging: Partial<SessionChargingApi>, stored: Partial<StoredSession> = {}, partner = 'chargepoint', at = station()) {
+  const { env, session, infos } = environment(charging, stored);
+  const bloc = new EvChargingManagementBloc(env);
+  const actions: { action: ScreenChangeAction; cdrFlag?: number }[] = [];
+  await bloc.init(at, (action, options) => actions.push({ action, ...(options?.cdrFlag === undefined ? {} : { cdrFlag: options.cdrFlag }) }), undefined, partner);
+  return { bloc, actions, session, infos };
+}
+
+describe('the public charging session', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('starts 3 seconds after the first run, once, stores the session and follows it at once', async () => {
+    const initiateStartCharging = vi.fn(async () => ok({ messages: { responseCode: '200', description: 'SUCCESS', detailedDescription: '' }, payload: { start_charge_response: [{ charging_id: 'chg-1', status: 'ACCEPTED' }] } }));
+    const fetchEvChargingSessionDetails = vi.fn(async () => sessionAnswer('ACTIVE'));
+    const { bloc, session } = await started({ initiateStartCharging, fetchEvChargingSessionDetails } as never, {}, 'chargepoint', station({ source: 'ChargePoint' }));
+    void bloc.fetchChargingSessionDetails('chargepoint');
+    void bloc.fetchChargingSessionDetails('chargepoint');
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(initiateStartCharging).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(initiateStartCharging).toHaveBeenCalledTimes(1);
+    expect(initiateStartCharging).toHaveBeenCalledWith({ guid: 'guid-1', email: 'owner@example.com', partner_name: 'chargepoint', vin: 'VIN0000000000ABCD' }, 'aurek', 'p-ChargePoint Network');
+    expect(session).toMatchObject({ chargingId: 'chg-1', chargingPartnerName: 'chargepoint', chargePointStationId: 'p-ChargePoint Network' });
+    expect(fetchEvChargingSessionDetails).toHaveBeenCalledWith('chg-1', 'chargepoint');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(bloc.chargingStatus.value).toBe(ChargingStatus.CHARGING_INITIATED);
+    expect(bloc.sessionDetails.value?.data?.kwh).toBe(1.23);
+    expect(bloc.showNotRealTimeMessage.value).toBe(true);
+  });
+
+  it('follows a stored session without starting one, skips a tick while a run is out, and hands a 400 "failed" to Retry', async () => {
+    let answer: (value: ReturnType<typeof sessionAnswer>) => void = () => undefined;
+    const fetchEvChargingSessionDetails = vi.fn(() => new Promise<ReturnType<typeof sessionAnswer>>((resolve) => (answer = resolve)));
+    const initiateStartCharging = vi.fn();
+    const { bloc, actions, session } = await started({ fetchEvChargingSessionDetails, initiateStartCharging } as never, { chargingId: 'chg-9' });
+    void bloc.fetchChargingSessionDetails('chargepoint');
+    void bloc.fetchChargingSessionDetails('chargepoint');
+    expect(fetchEvChargingSessionDetails).toHaveBeenCalledTimes(1);
+    answer(sessionAnswer('', 0, 400, 'failed'));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(actions).toEqual([{ action: 'RETRY' }]);
+    expect(bloc.chargingStatus.value).toBe(ChargingStatus.CHARGING_FAILED);
+    expect(session.clear).toHaveBeenCalled();
+    expect(initiateStartCharging).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['200 success', { data: { messages: { responseCode: '200', description: 'success' } } }, undefined],
+    ['400 failed', { data: { messages: { responseCode: '400', description: 'FAILED' } } }, { action: 'PAYMENT_INFO', cdrFlag: 1 }],
+    ['another code', { data: { messages: { responseCode: '409', description: 'x' } } }, { action: 'PAYMENT_INFO', cdrFlag: 1 }],
+    ['an HTTP error', { error: new CommonError(503, 'down') }, { action: 'PAYMENT_INFO', cdrFlag: 1 }],
+    ['no answer', { error: new CommonError(CommonError.NETWORK_ERROR, 'offline') }, { action: 'STOP_NOT_SENT' }],
+  ])('a ChargePoint stop answered %s', async (_name, stopAnswer, next) => {
+    const stopCharging = vi.fn(async () => stopAnswer);
+    const fetchEvcdrSessionDetails = vi.fn(async () => cdrAnswer(200, 'SUCCESS', true));
+    const { bloc, actions, session } = await started({ stopCharging, fetchEvcdrSessionDetails } as never, { chargingId: 'chg-1' });
+    bloc.chargingId = 'chg-1';
+    await bloc.stopCharging();
+    expect(actions[0]).toEqual({ action: 'START_CDR_TIMER' });
+    if (next === undefined) {
+      expect(actions.slice(1)).toEqual([{ action: 'STOP_CDR_TIMER' }]);
+      expect(bloc.chargingStatus.value).toBe(ChargingStatus.CHARGING_COMPLETED);
+      expect(bloc.cdrDetails.value?.data.total_cost).toBe(12.5);
+    } else {
+      expect(actions.slice(1)).toEqual([next]);
+    }
+    // Only a stop that got no answer keeps the stored session.
+    expect(session.chargingId === 'chg-1').toBe(next?.action === 'STOP_NOT_SENT');
+  });
+
+  it.each([
+    ['chargepoint', cdrAnswer(400, 'failed'), [{ action: 'PAYMENT_INFO', cdrFlag: 0 }]],
+    ['evgo', cdrAnswer(400, 'FAILED'), [{ action: 'PAYMENT_INFO', cdrFlag: 1 }]],
+    ['evgo', cdrAnswer(406, 'FAILED'), [{ action: 'STOP_AT_STATION' }]],
+    ['chargepoint', cdrAnswer(200, 'SUCCESS'), [{ action: 'PAYMENT_PENDING' }]],
+    ['chargepoint', cdrAnswer(502, 'x'), [{ action: 'PAYMENT_INFO', cdrFlag: 1 }]],
+    ['chargepoint', new CommonResponse(undefined, new CommonError(-4, 'unreadable')), []],
+  ])('a %s record answered %#', async (partner, answer, expected) => {
+    const { bloc, actions } = await started({ fetchEvcdrSessionDetails: vi.fn(async () => answer) } as never, { chargingId: 'chg-1' }, partner);
+    await bloc.fetchCdrSessionDetails();
+    expect(actions).toEqual(expected);
+    expect(bloc.isCdrEmpty.value).toBe(answer.data?.messages.responseCode === 200);
+  });
+
+  it('shows the vehicle state: low at 30, plugged in at 36, charging at 40', async () => {
+    const { bloc, infos } = await started({} as never);
+    const info = (plugStatus: number, chargeRemainingAmount: number) => ({ chargeInfo: { plugStatus, chargeRemainingAmount, evDistance: 120.44, evDistanceUnit: 'mi', remainingChargeTime: 65, evDistanceAC: 100 } }) as VehicleInfo;
+    infos.next(info(36, 30));
+    expect([bloc.isBatteryLow.value, bloc.chargeStatusBadgeText.value, bloc.chargeDescription.value]).toEqual([true, 'Plugged In', '120.4 mi remaining']);
+    infos.next(info(40, 31));
+    expect([bloc.isBatteryLow.value, bloc.chargeStatusBadgeText.value, bloc.chargeDescription.value]).toEqual([false, 'Charging', '1 hr 5 min until fully charged']);
+    infos.next(info(12, 80));
+    expect(bloc.chargeDescription.value).toBe('or 100.0 mi with AC on');
+    expect(bloc.lastUpdatedText.value).toBe('Last Updated: Mar 05 at 3:07pm');
+  });
+
+  it('names the partner a station is served by', () => {
+    expect(screenPartnerName(station({ source: 'ChargePoint' }))).toBe('chargepoint');
+    expect(screenPartnerName(station({ source: 'ChargePoint', partners: [{ name: 'EVgo' }] }))).toBe('evgo');
+    expect(screenPartnerName(station({ source: 'EVgo', partners: [{ name: 'EVgo' }] }))).toBe('evgo');
+    expect(lastUpdatedText(new Date(2025, 11, 25, 0, 5))).toBe('Last Updated: Dec 25 at 12:05am');
+  });
+});
