@@ -22,7 +22,9 @@ interface CatalogueRecord {
   /** How many of the keys that `S` reads the catalogue holds, where that is stated. */
   keysOfS?: number;
   /** The keys whose text differs from English; formatters compared on the same values. */
-  differing: readonly string[];
+  differing?: readonly string[];
+  /** For a translated catalogue: the keys whose text is English, every other text differing. */
+  sameAsEnglish?: readonly string[];
   /** Keys whose text may be empty. */
   emptyTexts: readonly string[];
   /** Formatters that use a value another number of times than English does. */
@@ -32,6 +34,40 @@ interface CatalogueRecord {
 }
 
 const EMPTY_AS_IN_ENGLISH = ['enterCurrentMileageUsVin', 'lastKnownMileageUsVin', 'noTripsAvailableSubHeading', 'ratingPoorSubHeading'];
+
+// The French rows that keep the English text, as given (the empty ones included).
+const FRENCH_AS_IN_ENGLISH = [
+  'ExploreVehiclesToReserve', 'active', 'add_to_favorite', 'additionalMaintenance', 'amazonMusic', 'appleMusic', 'area', 'beginInstall',
+  'biometrics', 'cameraText', 'carDetailing', 'carWash', 'chargingStations', 'climateOffText', 'climateOnText', 'collisionRepair',
+  'commonCarshare', 'commonOK', 'commonOkay', 'commonRental', 'commonSmallOk', 'commonTotal', 'connected', 'customServiceHint', 'dallas',
+  'date', 'days', 'dealerLocation', 'description', 'destination', 'destinationHeading', 'directionText', 'distance', 'dontShow', 'tavrin',
+  'dropoff2', 'navorraNavLearnMoreSubtitle', 'navorraNavi', 'navorraNaviRenewal', 'navorraNavigation', 'eST_MPG', 'enterCustomService',
+  'evgoHeadingText', 'evmcOffPeakTooltipText', 'excellent', 'expiration', 'fiftyMiles', 'finance', 'footNotes', 'galleryText', 'houston',
+  'howToVideos', 'hrs', 'inboxContent', 'install', 'instructions', 'insureVantorTitle', 'kilometer', 'kilometerPerHour', 'briselName',
+  'loginCanada', 'loginContinueRegistration', 'loginFaceID', 'loginFrenchEnglish', 'loginHaveAccountDetails', 'loginHaveAccountTitle',
+  'loginBriselAccountTitle', 'loginBriselHaveAccountDetails', 'managePayments', 'max', 'min', 'mins', 'mpgMI', 'needHelpInstall', 'nhtsaId',
+  'notAvailable', 'notifications', 'on', 'options', 'parking', 'parkingDescriptionHint', 'pickup2', 'velmont', 'preparing', 'psi', 'purchase',
+  'pvlFeedbackQuestion', 'radio', 'recommendedMaintenance', 'remindMeLater', 'remindMeOn', 'remindMeTomorrow', 'remindMeWeek', 'route', 's',
+  'sanAntonio', 'scheduleAppointmentErrorMessage', 'scheduleAppointmentSuccessMessage', 'schedulingInAppUnavailable', 'service',
+  'shortSaturdayFirstLetter', 'short_miles', 'siriusXM', 'navrixDealersOnly', 'specialOperationConditions', 'stationsHeading',
+  'statusNotAvailable', 'suspension', 'tenMiles', 'aurekName', 'transactions', 'transmission', 'twentyFiveMiles', 'update', 'valet',
+  'vehicleRepairMaintenance', 'ventilation', 'version',
+  // empty, as in English
+  'enterCurrentMileageUsVin', 'lastKnownMileageUsVin', 'ratingPoorSubHeading',
+  // formatters that keep the English words, and the parking price, whose French text is the English one
+  'alertStatus', 'softwareInstalled', 'timeUntilFull', 'parkingPriceValue',
+];
+
+const CANADIAN_FRENCH_AS_IN_ENGLISH = [
+  ...FRENCH_AS_IN_ENGLISH.filter((key) => key !== 'collisionRepair' && key !== 'navrixDealersOnly'),
+  'ecoChargingDescription',
+  'remotePark',
+  'remoteParkDescription',
+  'software',
+  'startPowerMode',
+  'offerSchedulingTips',
+  'noTripsAvailableSubHeading',
+];
 
 const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
   en_CA: {
@@ -128,6 +164,26 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
       'evClimateWarningMessage',
     ],
   },
+  fr: {
+    keys: 1286,
+    plain: 1213,
+    oneValue: 70,
+    twoValues: 3,
+    keysOfS: 790,
+    sameAsEnglish: FRENCH_AS_IN_ENGLISH,
+    emptyTexts: ['enterCurrentMileageUsVin', 'lastKnownMileageUsVin', 'ratingPoorSubHeading'],
+    fixedTexts: ['callAurekRoadside'],
+  },
+  fr_CA: {
+    keys: 1291,
+    plain: 1218,
+    oneValue: 70,
+    twoValues: 3,
+    keysOfS: 792,
+    sameAsEnglish: CANADIAN_FRENCH_AS_IN_ENGLISH,
+    emptyTexts: EMPTY_AS_IN_ENGLISH,
+    fixedTexts: ['callAurekRoadside'],
+  },
 };
 
 interface PairRecord {
@@ -147,6 +203,14 @@ const PAIRS: readonly PairRecord[] = [
     sameText: 1104,
     onlyFirst: ['noSubscriptionsTextBrisel', 'noSubscriptionsTextAurek', 'roadSideAssistanceButton', 'roadsideAssistanceHeading', 'roadsideAssistanceSubHeading', 'software'],
     onlySecond: ['guestKey'],
+  },
+  {
+    first: 'fr',
+    second: 'fr_CA',
+    shared: 1286,
+    sameText: 1268,
+    onlyFirst: [],
+    onlySecond: ['SearchHint', 'country', 'ecoChargingDescription', 'remotePark', 'remoteParkDescription'],
   },
 ];
 
@@ -273,7 +337,11 @@ describe('message catalogues', () => {
   it.each(recorded)('%s differs from English in exactly the listed texts, and is empty only where allowed', async (name, record) => {
     const messages = await catalogue(name);
     const differing = Object.entries(messages).filter(([key, entry]) => textOf(entry) !== textOf(english[key]));
-    expect(sortedKeys(differing.map(([key]) => key))).toEqual(sortedKeys(record.differing));
+    if (record.differing) expect(sortedKeys(differing.map(([key]) => key))).toEqual(sortedKeys(record.differing));
+    if (record.sameAsEnglish) {
+      const same = Object.keys(messages).filter((key) => !differing.some(([other]) => other === key));
+      expect(sortedKeys(same)).toEqual(sortedKeys(record.sameAsEnglish));
+    }
     const empty = Object.entries(messages).filter(([, entry]) => entry === '');
     expect(sortedKeys(empty.map(([key]) => key))).toEqual(sortedKeys(record.emptyTexts));
   });
