@@ -1,4 +1,5 @@
 import type { FrameLocator, Page, TestInfo } from '@playwright/test';
+import { settled } from './climate_steps';
 import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, test, vinOf, type DevHost } from './helpers';
 
 const CY17_PLUS = vinOf('17CYPLUS');
@@ -21,6 +22,7 @@ async function opened(host: DevHost, locale: string, route: string, args: Record
 }
 
 async function look(host: DevHost, page: Page, info: TestInfo, name: string): Promise<void> {
+  await settled(host);
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
   await host.checkpoint(name);
 }
@@ -48,7 +50,7 @@ for (const locale of LOCALES) {
 
     test(`the glove box in ${locale} (${theme})`, async ({ host, page }, info) => {
       const module = await opened(host, locale, 'GLOVE_BOX_PAGE', { vin: EV_21ZE, dark }, 'vehicle-glove-box-page');
-      await expect(module.getByTestId('glove-grid').getByRole('button', { name: 'Témoins du tableau de bord' })).toBeVisible();
+      await expect(module.getByTestId('glove-grid').getByRole('button', { name: 'Témoins lumineux' })).toBeVisible();
       await look(host, page, info, `glove-box-${locale}-${theme}`);
     });
 
@@ -60,7 +62,7 @@ for (const locale of LOCALES) {
 
     test(`the guest drivers in ${locale} (${theme})`, async ({ host, page }, info) => {
       const module = await opened(host, locale, 'VEHICLE_DRIVER_ALERT_PAGE', { vin: EV_21ZE, dark, vehicles: OWNED }, 'vehicle-driver-alert-page');
-      await expect(module.getByRole('button', { name: "Partager l'accès à distance" })).toBeVisible();
+      await expect(module.getByRole('button', { name: 'Partager à distance' })).toBeVisible();
       await look(host, page, info, `guest-drivers-${locale}-${theme}`);
     });
   }
