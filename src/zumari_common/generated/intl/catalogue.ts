@@ -43,3 +43,34 @@ export interface MessageCatalogue {
   readonly localeName: string;
   readonly messages: RegionalMessages;
 }
+
+/**
+ * A catalogue told as its differences from another: `base` in its order, each key of `changes`
+ * that `base` holds replaced in place, and the other keys of `changes` inserted right after the
+ * key that `insertAfter` names for them. Throws on a change with no place, so that a misspelt key
+ * cannot drop an entry unnoticed.
+ */
+export function variantOf(
+  base: RegionalMessages,
+  changes: RegionalMessages,
+  insertAfter: Readonly<Partial<Record<MessageKey, readonly MessageKey[]>>>,
+): RegionalMessages {
+  const source: Readonly<Record<string, unknown>> = changes;
+  const placed = new Set<string>();
+  const entries: [string, unknown][] = [];
+  const take = (key: string) => {
+    if (!Object.hasOwn(source, key)) throw new Error(`${key}: no entry to insert`);
+    placed.add(key);
+    return source[key];
+  };
+  for (const [key, entry] of Object.entries(base)) {
+    entries.push([key, Object.hasOwn(source, key) ? take(key) : entry]);
+    for (const added of insertAfter[key as MessageKey] ?? []) {
+      if (Object.hasOwn(base, added)) throw new Error(`${added}: already in the base catalogue`);
+      entries.push([added, take(added)]);
+    }
+  }
+  const unplaced = Object.keys(source).filter((key) => !placed.has(key));
+  if (unplaced.length > 0) throw new Error(`no place for ${unplaced.join(', ')}`);
+  return Object.fromEntries(entries) as RegionalMessages;
+}

@@ -1,6 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { S, ZumariString } from '../l10n';
 import { messagesEn } from './messages_en';
+import type { RegionalMessages } from './catalogue';
+import { variantOf } from './catalogue';
 import type { CatalogueLocaleName } from './messages_all';
 import { activeCatalogueName, catalogueLocaleNames, findExact, formattedMessage, loadCatalogueFor, plainMessage } from './messages_all';
 
@@ -34,6 +36,40 @@ interface CatalogueRecord {
 }
 
 const EMPTY_AS_IN_ENGLISH = ['enterCurrentMileageUsVin', 'lastKnownMileageUsVin', 'noTripsAvailableSubHeading', 'ratingPoorSubHeading'];
+
+// The French rows that keep the English text, as given (the empty ones included).
+const FRENCH_AS_IN_ENGLISH = [
+  'ExploreVehiclesToReserve', 'active', 'add_to_favorite', 'additionalMaintenance', 'amazonMusic', 'appleMusic', 'area', 'beginInstall',
+  'biometrics', 'cameraText', 'carDetailing', 'carWash', 'chargingStations', 'climateOffText', 'climateOnText', 'collisionRepair',
+  'commonCarshare', 'commonOK', 'commonOkay', 'commonRental', 'commonSmallOk', 'commonTotal', 'connected', 'customServiceHint', 'dallas',
+  'date', 'days', 'dealerLocation', 'description', 'destination', 'destinationHeading', 'directionText', 'distance', 'dontShow', 'tavrin',
+  'dropoff2', 'navorraNavLearnMoreSubtitle', 'navorraNavi', 'navorraNaviRenewal', 'navorraNavigation', 'eST_MPG', 'enterCustomService',
+  'evgoHeadingText', 'evmcOffPeakTooltipText', 'excellent', 'expiration', 'fiftyMiles', 'finance', 'footNotes', 'galleryText', 'houston',
+  'howToVideos', 'hrs', 'inboxContent', 'install', 'instructions', 'insureVantorTitle', 'kilometer', 'kilometerPerHour', 'briselName',
+  'loginCanada', 'loginContinueRegistration', 'loginFaceID', 'loginFrenchEnglish', 'loginHaveAccountDetails', 'loginHaveAccountTitle',
+  'loginBriselAccountTitle', 'loginBriselHaveAccountDetails', 'managePayments', 'max', 'min', 'mins', 'mpgMI', 'needHelpInstall', 'nhtsaId',
+  'notAvailable', 'notifications', 'on', 'options', 'parking', 'parkingDescriptionHint', 'pickup2', 'velmont', 'preparing', 'psi', 'purchase',
+  'pvlFeedbackQuestion', 'radio', 'recommendedMaintenance', 'remindMeLater', 'remindMeOn', 'remindMeTomorrow', 'remindMeWeek', 'route', 's',
+  'sanAntonio', 'scheduleAppointmentErrorMessage', 'scheduleAppointmentSuccessMessage', 'schedulingInAppUnavailable', 'service',
+  'shortSaturdayFirstLetter', 'short_miles', 'siriusXM', 'navrixDealersOnly', 'specialOperationConditions', 'stationsHeading',
+  'statusNotAvailable', 'suspension', 'tenMiles', 'aurekName', 'transactions', 'transmission', 'twentyFiveMiles', 'update', 'valet',
+  'vehicleRepairMaintenance', 'ventilation', 'version',
+  // empty, as in English
+  'enterCurrentMileageUsVin', 'lastKnownMileageUsVin', 'ratingPoorSubHeading',
+  // formatters that keep the English words, and the parking price, whose French text is the English one
+  'alertStatus', 'softwareInstalled', 'timeUntilFull', 'parkingPriceValue',
+];
+
+const CANADIAN_FRENCH_AS_IN_ENGLISH = [
+  ...FRENCH_AS_IN_ENGLISH.filter((key) => key !== 'collisionRepair' && key !== 'navrixDealersOnly'),
+  'ecoChargingDescription',
+  'remotePark',
+  'remoteParkDescription',
+  'software',
+  'startPowerMode',
+  'offerSchedulingTips',
+  'noTripsAvailableSubHeading',
+];
 
 const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
   en_CA: {
@@ -195,6 +231,27 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
       'safetyVantor',
     ],
   },
+  fr: {
+    keys: 1286,
+    plain: 1213,
+    oneValue: 70,
+    twoValues: 3,
+    // 790 before `S` gained `share`, which both French catalogues hold.
+    keysOfS: 791,
+    sameAsEnglish: FRENCH_AS_IN_ENGLISH,
+    emptyTexts: ['enterCurrentMileageUsVin', 'lastKnownMileageUsVin', 'ratingPoorSubHeading'],
+    fixedTexts: ['callAurekRoadside'],
+  },
+  fr_CA: {
+    keys: 1291,
+    plain: 1218,
+    oneValue: 70,
+    twoValues: 3,
+    keysOfS: 793,
+    sameAsEnglish: CANADIAN_FRENCH_AS_IN_ENGLISH,
+    emptyTexts: EMPTY_AS_IN_ENGLISH,
+    fixedTexts: ['callAurekRoadside'],
+  },
 };
 
 interface PairRecord {
@@ -214,6 +271,14 @@ const PAIRS: readonly PairRecord[] = [
     sameText: 1104,
     onlyFirst: ['noSubscriptionsTextBrisel', 'noSubscriptionsTextAurek', 'roadSideAssistanceButton', 'roadsideAssistanceHeading', 'roadsideAssistanceSubHeading', 'software'],
     onlySecond: ['guestKey'],
+  },
+  {
+    first: 'fr',
+    second: 'fr_CA',
+    shared: 1286,
+    sameText: 1268,
+    onlyFirst: [],
+    onlySecond: ['SearchHint', 'country', 'ecoChargingDescription', 'remotePark', 'remoteParkDescription'],
   },
 ];
 
@@ -243,6 +308,17 @@ const EXACT_TEXTS: readonly [CatalogueLocaleName, string, readonly string[], str
       '\u0020Refer to your owner\u2019s manual for more information.',
   ],
   ['en_PR', 'rentalsSubHeading', [], 'Find your favorite vehicle to rent'],
+  ['fr', 'and', [], '\u0020et\u0020'],
+  ['fr', 'exitAppointmentSubHeading', [], '\u00CAtes-vous s\u00FBr de vouloir quitter ce \n rendez-vous\u00A0?'],
+  ['fr', 'accountNotFoundText', [], "\nNous avons cr\u00E9\u00E9 un compte pour vous avec l'adresse e-mail utilis\u00E9e dans votre application Aurek. Vous pouvez maintenant continuer \u00E0 commencer \u00E0 charger \u00E0 une station."],
+  ['fr', 'cancelReservationDescription', [], 'Es-tu s\u00FBre de vouloir annuler\n votre r\u00E9servation?'],
+  ['fr', 'dealerId', [], 'Identifiant du concessionnaire \u2022\u0020'],
+  ['fr', 'eSTMPG', [], 'L/100km\u0020'],
+  ['fr', 'rating', ['4'], '\u00C9valuation\u00A0: 4'],
+  ['fr', 'confirmationWithNo', ['12'], 'N\u00B0 de confirmation\u00A0: 12'],
+  ['fr', 'serviceShopDisclaimer', ['Aurek'], "En s\u00E9lectionnant \u201DContinuer,\u201D j'autorise Aurek \u00E0 partager mon NIV, mon kilom\u00E9trage actuel, mes coordonn\u00E9es et mes options de service avec le concessionnaire."],
+  ['fr_CA', 'eSTMPG', [], 'est. L/100km'],
+  ['fr_CA', 'takeATourContent', [], '\u00A0Explorez l\u2019appli pour d\u00E9couvrir les nouveaut\u00E9s'],
   ['en_PR', 'orText', [], 'Or\u0020'],
   [
     'en_PR',
@@ -415,6 +491,125 @@ describe('message catalogues', () => {
       'milesText: holds a placeholder',
       'tenMiles: empty',
     ]);
+  });
+});
+
+// Where the French catalogues may hold a no-break space or a typographic apostrophe; anywhere
+// else it is a slip of the copy.
+const FRENCH_NO_BREAK_SPACES = [
+  'cancelAppointmentSubHeading', 'confirmationWithNo', 'deleteClimateSubHeading', 'deleteServiceRecordConfirmation', 'driverTavrinQuestionOne',
+  'evmcDeleteScheduleAlertSubtitleText', 'exitAppointmentSubHeading', 'preparingFileFor', 'rating', 'removeClimateScheduleSubHeading',
+  'renewableEnergyCredit', 'tripRemoveSubHeading', 'whatIsVerdel',
+];
+const FRENCH_TYPOGRAPHIC_APOSTROPHES = [
+  'chargeDescToolTipSubTitle', 'chargeDescToolTipTitle', 'customServiceHint', 'disclaimerDescriptionBrisel', 'disclaimerDescriptionAurek',
+  'dontShow', 'tavrinDescription', 'driverTavrinQuestionTwoAnswer', 'evClimateWarningMessage', 'evmcNoScheduleTitleText',
+  'inAppConsentDeclineTitle', 'inAppConsentDesc', 'inAppMarketing', 'loginTipsOfBiometric', 'offerSchedulingTips', 'optInContent',
+  'someFeaturesUnavailable', 'takeATourContent', 'today', 'withoutAC', 'yourDeviceIsTheKey', 'yourSoftwareUpToDateDesc',
+];
+
+describe('French catalogues', () => {
+  const keysHolding = (messages: Entries, mark: string) => sortedKeys(Object.keys(messages).filter((key) => textOf(messages[key]).includes(mark)));
+
+  it.each(['fr', 'fr_CA'] as const)('%s holds no-break spaces, typographic apostrophes and line separators only in the rows that carry them', async (name) => {
+    const messages = await catalogue(name);
+    expect(keysHolding(messages, '\u00A0')).toEqual(sortedKeys(name === 'fr' ? FRENCH_NO_BREAK_SPACES : [...FRENCH_NO_BREAK_SPACES, 'takeATourContent']));
+    expect(keysHolding(messages, '\u2019')).toEqual(sortedKeys(name === 'fr' ? FRENCH_TYPOGRAPHIC_APOSTROPHES : [...FRENCH_TYPOGRAPHIC_APOSTROPHES.filter((key) => key !== 'inAppMarketing'), 'ecoChargingDescription']));
+    expect(keysHolding(messages, '\u2028')).toEqual(name === 'fr' ? ['inAppConsentDeclineDesc'] : []);
+  });
+
+  it('puts the two line separators into the French consent text only', async () => {
+    const fr = (await catalogue('fr')).inAppConsentDeclineDesc as Formatter;
+    const frCa = (await catalogue('fr_CA')).inAppConsentDeclineDesc as Formatter;
+    expect(fr('Aurek').split('\u2028')).toHaveLength(3);
+    expect(fr('Aurek').replaceAll('\u2028', '')).toBe(frCa('Aurek'));
+    expect(frCa('Aurek')).toMatch(/^\u00CAtes-vous .* Aurek Canada m'envoie .* Aurek Canada en dehors de l'application\.\n\n$/);
+  });
+
+  it('keeps the French order, with the Canadian keys added in their places', async () => {
+    const fr = Object.keys(await catalogue('fr'));
+    const frCa = Object.keys(await catalogue('fr_CA'));
+    expect(fr.slice(0, 2)).toEqual(['ExploreVehiclesToReserve', 'UnderMaintenance']);
+    expect(frCa.slice(0, 3)).toEqual(['ExploreVehiclesToReserve', 'SearchHint', 'UnderMaintenance']);
+    const after = (key: string) => frCa[frCa.indexOf(key) + 1];
+    expect([after('countNearBy'), after('eST_MPG'), after('remoteClimatePastDate'), after('remotePark')]).toEqual([
+      'country',
+      'ecoChargingDescription',
+      'remotePark',
+      'remoteParkDescription',
+    ]);
+    expect(frCa.filter((key) => fr.includes(key))).toEqual(fr);
+  });
+});
+
+describe('a catalogue told as its differences', () => {
+  const base = { account: 'Compte', add: 'Ajouter' } satisfies RegionalMessages;
+
+  it('replaces in place and inserts after the named key', () => {
+    const variant = variantOf(base, { add: 'Plus', accept: 'Oui' }, { account: ['accept'] });
+    expect(Object.entries(variant)).toEqual([['account', 'Compte'], ['accept', 'Oui'], ['add', 'Plus']]);
+  });
+
+  it.each([
+    ['a change with no place', { accept: 'Oui' }, {}],
+    ['an insertion of a key the base holds', { add: 'Plus' }, { account: ['add'] }],
+    ['an insertion without its entry', {}, { account: ['accept'] }],
+  ] as const)('refuses %s', (_, changes, insertAfter) => {
+    expect(() => variantOf(base, changes, insertAfter)).toThrow();
+  });
+});
+
+describe('French through S', () => {
+  afterAll(async () => {
+    await S.load('en');
+  });
+
+  it.each(['fr', 'fr_FR', 'fr-BE', 'fr_CH'])('%s answers from the French catalogue, and English for a key it lacks', async (locale) => {
+    const s = await S.load(locale);
+    expect(activeCatalogueName()).toBe('fr');
+    expect([s.account, s.state, s.zipCode, s.email, s.and]).toEqual(['Compte', 'Province', 'Code postal', 'Courriel', ' et ']);
+    expect([s.textTryAgain, s.country, s.FavouriteFilter]).toEqual(['Try again', 'Country', messagesEn.FavouriteFilter]);
+    expect(s.ExploreVehiclesToReserve).toBe('Explore vehicles to Reserve.');
+    expect(s.enterCurrentMileageUsVin).toBe('');
+  });
+
+  it('answers fr_CA from the Canadian catalogue alone', async () => {
+    const s = await S.load('fr_CA');
+    expect(activeCatalogueName()).toBe('fr_CA');
+    expect([s.country, s.searchHint, s.startPowerMode, s.serviceAppointment, s.eSTMPG]).toEqual([
+      'Pays',
+      'Chercher',
+      'Stop Power Mode',
+      'Programmer un entretien',
+      'est. L/100km',
+    ]);
+    expect(s.FavouriteFilter).toBe(messagesEn.FavouriteFilter);
+    expect([...s.takeATourContent.slice(0, 2)]).toEqual(['\u00A0', 'E']);
+    expect(plainMessage('noTripsAvailableSubHeading')).toBe('');
+  });
+
+  it.each(['fr', 'fr_CA'])('%s puts the values of formatted texts in their places', async (name) => {
+    const s = await S.load(name);
+    expect([s.energyPriceValue(0.35), s.energyPriceValue(2)]).toEqual(['$0.35 par kWh', '$2.0 par kWh']);
+    expect(s.parkingPriceValue(0.5, s.perHour)).toBe('$0.5 par kWh');
+    expect(s.searchMile(3.1)).toBe('3.1 km');
+    expect(formattedMessage('accountNumber', '')).toBe('Compte XXXX-');
+    expect(formattedMessage('rating', '4')).toBe('\u00C9valuation\u00A0: 4');
+    expect(s.updated('Hier à 9:41')).toBe(formattedMessage('lastUpdatedTime', 'Hier à 9:41'));
+    expect(formattedMessage('yourSubscriptionExpires', '30', '1 mai 2027')).toBe('Votre service expire dans 30 jours le 1 mai 2027');
+    expect(formattedMessage('yourSubscriptionExpires', '1 mai 2027', '30')).toBe('Votre service expire dans 1 mai 2027 jours le 30');
+    const note = formattedMessage('removeSharedVehicleNote', 'Alex');
+    expect(note.startsWith('Alex vous a donné accès à la télécommande du véhicule.')).toBe(true);
+    expect(note.endsWith(' veuillez contacter Alex.')).toBe(true);
+    expect([s.alertStatus('ON'), s.softwareInstalled('1 mai'), formattedMessage('timeUntilFull', '2 h')]).toEqual(['Alerts ON', 'Installed 1 mai', '2 h until full']);
+    expect([formattedMessage('callAurekRoadside', 'Brisel'), formattedMessage('callAurekRoadside', 'Aurek')]).toEqual(['Appeler Asst. routière', 'Appeler Asst. routière']);
+  });
+
+  it.each(['Aurek', 'Brisel'])('names the app of the brand it is given in the consent and opt-out texts (%s)', async (brand) => {
+    const s = await S.load('fr_FR');
+    expect(s.driverInfoBlocTipsValue1(brand)).toBe(`J'accepte que l'application ${brand} stocke mon permis de conduire\n et des informations sur les assurances.`);
+    expect(s.driverTavrinQuestionTwoAnswer(brand)).toContain(`l\u2019application ${brand},`);
+    expect(s.driverTavrinQuestionTwoAnswer(brand)).toMatch(/^Oui\. /);
   });
 });
 
