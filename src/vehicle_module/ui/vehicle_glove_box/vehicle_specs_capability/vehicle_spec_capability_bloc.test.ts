@@ -29,7 +29,7 @@ const specAnswer = (payload: unknown) => new CommonResponse(VehicleSpecEntity.fr
 const detailAnswer = (capabilities: unknown) => new CommonResponse(VehicleDetailEntity.fromJson({ payload: { vehicle: { capabilities } } }));
 const capability = (displayName: string | null) => ({ name: 'n', value: false, display: true, displayName });
 
-describe('the specification sections', () => {
+describe('sections of the vehicle specifications', () => {
   it('gives four sections in order, rows in answer order, missing texts as absent', () => {
     const sections = specSections(VehicleSpecEntity.fromJson({ payload: FULL }).payload ?? {});
     expect(sections.map((section) => [section.header, section.items.map((item) => [item.name, item.value])])).toEqual([
