@@ -1,5 +1,5 @@
-// Views shared by the booking steps: the step header with its close or back control, the
-// failure view, and the leaving rule of a step page at the bottom of the module's stack.
+// Views shared by the booking steps: the step header with its close or back control, the search
+// bar, the failure view, and the leaving rule of a step page at the bottom of the module's stack.
 import type { ReactNode } from 'react';
 import type { NavigatorState } from '../../../platform/navigator';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
@@ -8,6 +8,8 @@ import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { formatTextForBriselAndAurek } from '../../../zumari_common/util/common_util';
 import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
 import { ChevronLeft } from '../../../zumari_common/widget/common_widget';
+import type { TextEditingController } from '../../../zumari_common/widget/form/input_filters';
+import { SearchBar } from '../../../zumari_common/widget/form/search_bar';
 import './vehicle_service_appointment.css';
 
 /** Closes a step page; at the bottom of the module's stack it hands back to the host. */
@@ -72,5 +74,22 @@ export function NoResults(): ReactNode {
         {s.weCouldntFindAnyMatch}
       </Text>
     </div>
+  );
+}
+
+/** A step's search field, with the clear icon while a search is active. */
+export function StepSearchBar({ hintText, controller, active }: { hintText: string; controller: TextEditingController; active: boolean }): ReactNode {
+  return (
+    <SearchBar
+      hintText={hintText}
+      controller={controller}
+      prefixIconPath={ImageUtil.searchIcon}
+      prefixIconColor={slot('text02')}
+      suffixIconPath={ImageUtil.closeIcon}
+      suffixIconColor={slot('text02')}
+      showSuffixIcon={active}
+      onSuffixIconTap={() => controller.clear()}
+      textColor={slot('text01')}
+    />
   );
 }

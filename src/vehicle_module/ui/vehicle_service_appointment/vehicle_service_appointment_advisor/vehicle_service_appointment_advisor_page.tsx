@@ -10,10 +10,9 @@ import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { CustomDefaultButton, PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
 import { TextEditingController } from '../../../../zumari_common/widget/form/input_filters';
-import { SearchBar } from '../../../../zumari_common/widget/form/search_bar';
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import type { Advisors } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { leaveStep, NoResults, StepHeader } from '../booking_widgets';
+import { leaveStep, NoResults, StepHeader, StepSearchBar } from '../booking_widgets';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 import { VehicleServiceAppointmentTransportationPage } from '../vehicle_service_appointment_transportation/vehicle_service_appointment_transportation_page';
 import { VehicleServiceAppointmentAdvisorBloc } from './vehicle_service_appointment_advisor_bloc';
@@ -100,17 +99,7 @@ function AdvisorView({ preSelectedAdvisor, serviceId, comeFromConfirmPage, comeF
   return (
     <div className="booking-page" style={{ background: slot('tertiary15') }} data-testid="advisor_page">
       <StepHeader title={s.serviceAdvisorHeading} step={comeFromConfirmPage === true ? undefined : s.threeOfFive} onClose={() => leaveStep(navigator)} back />
-      <SearchBar
-        hintText={s.findServiceAdvisors}
-        controller={search}
-        prefixIconPath={ImageUtil.searchIcon}
-        prefixIconColor={slot('text02')}
-        suffixIconPath={ImageUtil.closeIcon}
-        suffixIconColor={slot('text02')}
-        showSuffixIcon={isSearchActive}
-        onSuffixIconTap={() => search.clear()}
-        textColor={slot('text01')}
-      />
+      <StepSearchBar hintText={s.findServiceAdvisors} controller={search} active={isSearchActive} />
       <div className="booking-body">{area}</div>
       <div className="booking-footer">
         <CustomDefaultButton text={s.continueText} buttonState={PrimaryButtonState.ACTIVE} onPressed={confirm} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} />

@@ -10,12 +10,11 @@ import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { CustomDefaultButton, PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
 import { KitSheet, presentSheet } from '../../../../zumari_common/widget/dialog/sheet_presenter';
 import { TextEditingController } from '../../../../zumari_common/widget/form/input_filters';
-import { SearchBar } from '../../../../zumari_common/widget/form/search_bar';
 import { SimpleInputForm } from '../../../../zumari_common/widget/form/simple_input_form';
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import { serviceShimmerLoadingLayout } from '../../../../zumari_common/widget/shimmer_widget';
 import type { Services, ServicesList } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { leaveStep, NoResults, StepHeader } from '../booking_widgets';
+import { leaveStep, NoResults, StepHeader, StepSearchBar } from '../booking_widgets';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 import { VehicleServiceAppointmentAdvisorPage } from '../vehicle_service_appointment_advisor/vehicle_service_appointment_advisor_page';
 import { intervalChoice, intervalLabel, intervalMileages, showCorrectPrice, wholeMileage } from './service_step_rules';
@@ -204,17 +203,7 @@ function ServiceView({ selectedServiceListData, comeFromConfirmPage, comeFromUpd
   return (
     <div className="booking-page" style={{ background: slot('tertiary15') }} data-testid="service_page">
       <StepHeader title={s.services} step={comeFromConfirmPage === true ? undefined : s.twoOfFive} onClose={() => leaveStep(navigator)} back />
-      <SearchBar
-        hintText={s.findServices}
-        controller={search}
-        prefixIconPath={ImageUtil.searchIcon}
-        prefixIconColor={slot('text02')}
-        suffixIconPath={ImageUtil.closeIcon}
-        suffixIconColor={slot('text02')}
-        showSuffixIcon={isSearchActive}
-        onSuffixIconTap={() => search.clear()}
-        textColor={slot('text01')}
-      />
+      <StepSearchBar hintText={s.findServices} controller={search} active={isSearchActive} />
       <div className="booking-body">{tabArea}</div>
       <div className="booking-footer">
         <CustomDefaultButton
