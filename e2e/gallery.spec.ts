@@ -197,6 +197,7 @@ for (const theme of ['AUREKLIGHT', 'BRISELDARK'] as const) {
       ['Finance info sheet', 'Payment Scheduled', 'Close'],
       ['Remove bank sheet', 'Remove Bank Account', 'Cancel'],
       ['Bank added sheet', 'Success', 'Close'],
+      ['Finance question sheet', 'Cancel Payment?', 'Cancel Payment'],
     ];
     for (const [opener, title, button] of sheets) {
       await page.getByRole('button', { name: opener }).click();
@@ -207,5 +208,7 @@ for (const theme of ['AUREKLIGHT', 'BRISELDARK'] as const) {
       await sheet.getByRole('button', { name: button }).click();
       await expect(sheet).toBeHidden();
     }
+    // The question sheet reports the answer it was closed with.
+    await expect(page.getByTestId('finance-sheet-result')).toHaveText('cancel');
   });
 }

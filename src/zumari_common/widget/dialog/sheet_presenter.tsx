@@ -20,9 +20,11 @@ export interface SheetOptions<T = unknown> {
   readonly barrierColor?: number;
   /** Runs once when the sheet has gone, however it was dismissed, with its result. */
   readonly onClosed?: (result: T | undefined) => void;
+  /** Pushes on `navigator` itself rather than its root, so a nested navigator's back closes the sheet first. */
+  readonly onOwnNavigator?: boolean;
 }
 
-/** Pushes one sheet route on the root navigator of `navigator`; returns at once with the route. */
+/** Pushes one sheet route on the root navigator of `navigator` (or on `navigator` itself); returns at once with the route. */
 export function presentSheet<T = unknown>(navigator: NavigatorState, page: () => ReactNode, options: SheetOptions<T>): Route<T> {
   const route = modalRoute<T>(page, {
     barrierColor: argbToCss(options.barrierColor ?? SHEET_BARRIER_COLOR),
@@ -33,7 +35,7 @@ export function presentSheet<T = unknown>(navigator: NavigatorState, page: () =>
     reverseTransitionDuration: SHEET_TRANSITION_MS,
     easing: 'linear',
   });
-  const popped = navigator.root.push(route);
+  const popped = (options.onOwnNavigator ? navigator : navigator.root).push(route);
   const onClosed = options.onClosed;
   if (onClosed) void popped.then(onClosed);
   return route;

@@ -1,6 +1,6 @@
 // A controlled text input that runs typing filters on every edit, keeps the caret where the
 // filters leave it, and waits for a composition (IME) to end before filtering.
-import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type InputHTMLAttributes, type KeyboardEvent } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type InputHTMLAttributes, type KeyboardEvent, type Ref } from 'react';
 import { applyFilters, type InputFilter, type TextEditingController, type TextValue } from './input_filters';
 
 export interface FilteredInputProps extends Omit<InputHTMLAttributes<HTMLInputElement | HTMLTextAreaElement>, 'value' | 'onChange' | 'style'> {
@@ -11,6 +11,8 @@ export interface FilteredInputProps extends Omit<InputHTMLAttributes<HTMLInputEl
   readonly multiline?: boolean;
   readonly rows?: number;
   readonly style?: CSSProperties;
+  /** The caller's handle on the element, for focus. */
+  readonly inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
 }
 
 function readValue(element: HTMLInputElement | HTMLTextAreaElement): TextValue {
@@ -18,8 +20,9 @@ function readValue(element: HTMLInputElement | HTMLTextAreaElement): TextValue {
   return { text: element.value, selectionStart: element.selectionStart ?? end, selectionEnd: end };
 }
 
-export function FilteredInput({ controller, filters, onTextChanged, onSubmitted, multiline, rows, style, ...rest }: FilteredInputProps) {
+export function FilteredInput({ controller, filters, onTextChanged, onSubmitted, multiline, rows, style, inputRef, ...rest }: FilteredInputProps) {
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  useImperativeHandle(inputRef, () => ref.current as HTMLInputElement & HTMLTextAreaElement, []);
   const composing = useRef(false);
   const beforeComposition = useRef<TextValue | null>(null);
   const subscribe = (listener: () => void) => controller.addListener(listener);

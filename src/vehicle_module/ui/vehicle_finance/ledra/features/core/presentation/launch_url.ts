@@ -21,6 +21,7 @@ export const URLS = {
   launchUrlResetCredential: (): Promise<void> => launchUrl(financeProperties().websiteForgotUserURL),
   launchUrlRegistration: (): Promise<void> => launchUrl(financeProperties().onlineRegistrationURL),
   launchWebsiteLoginUrl: (): Promise<void> => launchUrl(financeProperties().websiteLoginURL),
+  launchWebsiteUrl: (): Promise<void> => launchUrl(financeProperties().websitePaymentUrl),
   dial: (phone: string): Promise<void> => dialerLauncher(phone).catch(() => undefined),
 };
 

@@ -7,6 +7,7 @@ import { useS, ZumariString } from '../../../../../../../zumari_common/generated
 import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
 import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
 import { openFinanceSheet } from './finance_views';
+import { LedraIcons } from './ledra_icons';
 
 const paymentEvent = (name: string): void => void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(name);
 
@@ -85,9 +86,7 @@ export function NoBankAccounts({ height = 100 }: { height?: number }): ReactNode
   const s = useS();
   return (
     <div className="ledra-state" data-testid="no-bank-accounts">
-      <div className="ledra-sheet__icon" aria-hidden="true">
-        !
-      </div>
+      <div className="ledra-sheet__icon-row">{LedraIcons.errorAsset()}</div>
       <div style={{ height: 24 }} />
       <Text styleName="title3">{s.textNoBankAccountAdded}</Text>
       <div style={{ height: 16 }} />

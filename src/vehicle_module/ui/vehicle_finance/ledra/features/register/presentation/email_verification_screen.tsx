@@ -96,7 +96,7 @@ export function EmailVerificationScreen({ args }: { args: EmailVerificationArgs 
           </form>
         </>
       }
-      footer={
+      bottomBar={
         keyboard ? undefined : (
           <>
             <Text styleName="body4" center>

@@ -137,7 +137,7 @@ export function VinLinkScreen({ isFromNative = false }: { isFromNative?: boolean
           </form>
         </>
       }
-      footer={
+      bottomBar={
         keyboard ? undefined : (
           <>
             <Text styleName="body4" center>
