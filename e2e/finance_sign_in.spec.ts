@@ -1,5 +1,7 @@
+import { PLATFORM_SERVICES } from '../dev/host/host_services';
 import { expect, test } from './helpers';
-import { RIGHT_CODE, linkVin, openFinance, sessionHandedOver, shot, swipeDown, typeCode } from './finance_sign_in_steps';
+import { onePagePdf } from './pdf_fixture';
+import { FINANCE_VIN, RIGHT_CODE, linkVin, openFinance, sessionHandedOver, shot, swipeDown, typeCode } from './finance_sign_in_steps';
 
 test('registers, sends the device print, takes the e-mailed code and the trust answer, and hands the session to the host', async ({ host, page }) => {
   const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE');
@@ -130,3 +132,28 @@ test('an agreement opens in the host viewer', async ({ host }) => {
     expect.stringMatching(/^https:\/\/.*online_policies_and_agreements\.html$/) as unknown,
   ]);
 });
+
+for (const dark of [false, true]) {
+  test(`without a host viewer the agreement is drawn in the page and can be shared${dark ? ' (dark)' : ''}`, async ({ host, page }) => {
+    const fetched: string[] = [];
+    await page.route('https://**/*.pdf', async (route) => {
+      fetched.push(route.request().url());
+      await route.fulfill({ status: 200, contentType: 'application/pdf', headers: { 'Access-Control-Allow-Origin': '*' }, body: onePagePdf('Electronic Business Agreement, page one') });
+    });
+    await host.start();
+    await host.handlersInstalled();
+    await host.answer(PLATFORM_SERVICES, 'showPdfDocument', false);
+    await host.signIn('e2e-finance');
+    const module = await host.navigate('FINANCE_ELECTRONIC_AGREEMENT', { vin: FINANCE_VIN, dark });
+    await expect(module.getByTestId('pdf-viewer-state')).toHaveAttribute('data-shown', 'false');
+    const documentView = module.getByTestId('pdf-document');
+    await expect(documentView).toHaveAttribute('data-pages', '1');
+    await expect(documentView.locator('figure')).toHaveAttribute('data-rendered', 'true');
+    await expect(documentView.locator('figcaption')).toHaveText('Electronic Business Agreement, page one');
+    await expect(module.getByRole('button', { name: 'Share' })).toBeVisible();
+    // One download serves both the drawing and the share.
+    expect(fetched).toEqual([expect.stringMatching(/\/Electronic_Business_Agreement\.pdf$/) as unknown]);
+    await host.checkpoint(`agreement drawn in the page${dark ? ' dark' : ''}`);
+    await shot(host, page, `pdf-in-page-${dark ? 'dark' : 'light'}`);
+  });
+}

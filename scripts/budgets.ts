@@ -22,6 +22,9 @@ export const OVERSIZE_CHUNKS: Readonly<Record<string, string>> = {
   maplibre_engine:
     'the map library drawing every map view (about 270 KiB gzip) is one indivisible package; the chunk loads only ' +
     'when the first map is shown',
+  ledra_pdf_engine:
+    'the PDF library (about 120 KiB gzip) is one indivisible package; the chunk loads only when a finance document ' +
+    'has no host viewer to show it',
 };
 
 /** Packages the start-up set may hold although few files use them: the platform every screen stands on. */

@@ -145,9 +145,10 @@ export const PlatformServices = {
   },
 
   /** Shows a PDF document in the platform's viewer; false when the user declines it. */
-  async showPdfDocument(url: string, title: string): Promise<boolean> {
+  /** With `openTabWithoutHost` false, a browser without a host viewer answers false (the caller shows it). */
+  async showPdfDocument(url: string, title: string, openTabWithoutHost = true): Promise<boolean> {
     const shown = await call<unknown>('showPdfDocument', { url, title }, async () => {
-      if (!url.startsWith('https:')) return false;
+      if (!openTabWithoutHost || !url.startsWith('https:')) return false;
       window.open(url, '_blank', 'noopener,noreferrer');
       return true;
     });

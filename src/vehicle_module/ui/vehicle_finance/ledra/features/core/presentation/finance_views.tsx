@@ -61,9 +61,11 @@ export function BaseScaffold(props: BaseScaffoldProps): ReactNode {
   let header: ReactNode;
   if (title) {
     header = (
-      <Text styleName="title3" maxLines={1} className="ledra-toolbar__title" style={{ textAlign: props.centerTitle ? 'center' : 'start' }}>
-        {title}
-      </Text>
+      <FitWidth enabled className="ledra-toolbar__title">
+        <Text styleName="title3" style={{ whiteSpace: 'nowrap', display: 'block', textAlign: props.centerTitle ? 'center' : 'start' }}>
+          {title}
+        </Text>
+      </FitWidth>
     );
   } else if (props.showVehicleImage) {
     header = (
@@ -160,7 +162,7 @@ export interface CustomBottomSheetProps {
 }
 
 /** Scales its content down, never up, until it fits the width it is given. */
-function FitWidth({ enabled, children }: { enabled: boolean; children: ReactNode }): ReactNode {
+function FitWidth({ enabled, children, className = 'ledra-sheet__content' }: { enabled: boolean; children: ReactNode; className?: string }): ReactNode {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
@@ -178,8 +180,8 @@ function FitWidth({ enabled, children }: { enabled: boolean; children: ReactNode
     return () => observer.disconnect();
   }, [enabled]);
   return (
-    <div ref={outer} className="ledra-sheet__content" data-fit={enabled}>
-      <div ref={inner} style={scale < 1 ? { transform: `scale(${scale})`, transformOrigin: 'top center' } : undefined}>
+    <div ref={outer} className={className} data-fit={enabled}>
+      <div ref={inner} style={scale < 1 ? { transform: `scale(${scale})`, transformOrigin: 'top center', width: 'max-content', marginInline: 'auto' } : undefined}>
         {children}
       </div>
     </div>

@@ -1,16 +1,33 @@
 import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from '../../../../../../../platform/host_bridge/current';
 import { Navigator } from '../../../../../../../platform/navigator';
 import { FakeHostBridge } from '../../../../../../../zumari_module/test_support/fake_host_bridge';
 import { CustomPDFViewerScreen, downloadName } from './pdf_viewer_screen';
 
+const engine = vi.hoisted(() => ({ openPdf: vi.fn() }));
+vi.mock('./ledra_pdf_engine', () => engine);
+
 let host: FakeHostBridge;
+const fetchMock = vi.fn();
 
 beforeEach(() => {
   host = new FakeHostBridge();
   setHostBridge(host);
+  fetchMock.mockReset();
+  engine.openPdf.mockReset();
+  vi.stubGlobal('fetch', fetchMock);
 });
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function pdfAnswer(): Response {
+  return new Response(new Uint8Array([0x25, 0x50, 0x44, 0x46]), { status: 200, headers: { 'Content-Type': 'application/pdf' } });
+}
+
+const open = (url: string): void => void render(<Navigator home={() => <CustomPDFViewerScreen url={url} title="Online Policies & Agreements" />} />);
 
 describe('finance documents', () => {
   it.each([
@@ -23,9 +40,42 @@ describe('finance documents', () => {
     expect(downloadName(link)).toBe(name);
   });
 
-  it('hands the document to the host viewer once, with its title', async () => {
-    render(<Navigator home={() => <CustomPDFViewerScreen url="https://docs.example/a.pdf" title="Online Policies & Agreements" />} />);
+  it('hands the document to the host viewer once, with its title, and downloads nothing itself', async () => {
+    host.answer('zumari_platform_services', 'showPdfDocument', true);
+    open('https://docs.example/a.pdf');
     await screen.findByTestId('pdf-viewer-screen');
     await expect.poll(() => host.callsTo('showPdfDocument').map((call) => call.args)).toEqual([{ url: 'https://docs.example/a.pdf', title: 'Online Policies & Agreements' }]);
+    await expect.poll(() => screen.getByTestId('pdf-viewer-state').dataset.shown).toBe('true');
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+  });
+
+  it('without a host viewer: one download without credentials, drawn in the page, then offered to share', async () => {
+    host.answer('zumari_platform_services', 'showPdfDocument', false);
+    fetchMock.mockResolvedValue(pdfAnswer());
+    const renderPage = vi.fn().mockResolvedValue('Page one text');
+    engine.openPdf.mockResolvedValue({ pageCount: 2, renderPage, destroy: vi.fn() });
+    open('https://docs.example/a.pdf');
+    expect(await screen.findByRole('button', { name: 'Share' })).toBeInTheDocument();
+    expect(await screen.findByTestId('pdf-document')).toHaveAttribute('data-pages', '2');
+    expect(fetchMock).toHaveBeenCalledOnce();
+    expect(fetchMock.mock.calls[0]).toEqual(['https://docs.example/a.pdf', expect.objectContaining({ credentials: 'omit' })]);
+    expect(engine.openPdf).toHaveBeenCalledWith(new Uint8Array([0x25, 0x50, 0x44, 0x46]));
+  });
+
+  it.each([
+    ['a link that is no web address', 'file:///sdcard/agreement.pdf', () => undefined, false],
+    ['a failed download', 'https://docs.example/a.pdf', () => fetchMock.mockResolvedValue(new Response('', { status: 404 })), false],
+    ['an unreadable document', 'https://docs.example/a.pdf', () => (fetchMock.mockResolvedValue(pdfAnswer()), engine.openPdf.mockRejectedValue(new Error('Invalid PDF structure'))), true],
+  ])('%s leaves the page empty under its title, without a message', async (_, url, arrange, sharable) => {
+    host.answer('zumari_platform_services', 'showPdfDocument', false);
+    arrange();
+    open(url);
+    await expect.poll(() => screen.getByTestId('pdf-viewer-state').dataset.shown).toBe('false');
+    if (sharable) await screen.findByRole('button', { name: 'Share' });
+    await expect.poll(() => fetchMock.mock.calls.length).toBe(url.startsWith('https:') ? 1 : 0);
+    expect(screen.queryByTestId('pdf-document')).toBeNull();
+    expect(screen.getByTestId('pdf-viewer-state')).toHaveTextContent('');
+    expect(!!screen.queryByRole('button', { name: 'Share' })).toBe(sharable);
   });
 });

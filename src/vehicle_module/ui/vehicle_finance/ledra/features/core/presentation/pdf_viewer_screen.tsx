@@ -1,13 +1,16 @@
-// A finance document: the frame and title stay in the module, the document goes to the host's
-// PDF viewer; where no host shows it, the owner can share or download it.
+// A finance document: the frame and title stay in the module and the document goes to the host's
+// PDF viewer. Where no host viewer shows it, the page downloads it once, draws it itself and
+// offers it to share (or to download where sharing files is not offered).
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../../../platform/navigator';
 import { goBackToNative } from '../../../../../../../zumari_common/config/channel_config';
 import { useS } from '../../../../../../../zumari_common/generated/l10n';
 import { PlatformServices } from '../../../../../../../zumari_common/util/platform_services';
 import { safeWebUrl } from '../../../../../../../zumari_common/util/launcher_util';
-import { Text } from '../../../../../../../zumari_common/widget/kit';
-import { BaseScaffold, PrimaryButton } from './finance_views';
+import { slot } from '../../../../../../../zumari_common/widget/kit';
+import { BaseScaffold } from './finance_views';
+import { Glyph } from './ledra_icons';
+import type { PdfDocumentHandle } from './ledra_pdf_engine';
 
 export interface CustomPDFViewerScreenArgs {
   readonly url: string;
@@ -35,52 +38,134 @@ function decodeURIComponentSafe(text: string): string {
   }
 }
 
-async function shareOrDownload(link: string): Promise<void> {
+/** The document's bytes over https, without the finance session or cookies; none on any failure. */
+async function downloadDocument(link: string): Promise<Blob | undefined> {
   const safe = safeWebUrl(link);
-  if (!safe) return;
-  const name = downloadName(safe);
+  if (!safe) return undefined;
   try {
-    const blob = await (await fetch(safe)).blob();
-    const file = new File([blob], name, { type: 'application/pdf' });
+    const answer = await fetch(safe, { credentials: 'omit', referrerPolicy: 'no-referrer' });
+    return answer.ok ? await answer.blob() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function shareOrDownload(blob: Blob, name: string, title: string): Promise<void> {
+  const file = new File([blob], name, { type: 'application/pdf' });
+  try {
     if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
-      await navigator.share({ files: [file], title: name });
+      await navigator.share({ files: [file], title });
       return;
     }
-    const anchor = document.createElement('a');
-    anchor.href = URL.createObjectURL(blob);
-    anchor.download = name;
-    anchor.click();
-    URL.revokeObjectURL(anchor.href);
   } catch {
-    // A refused share or an unreachable document leaves the page as it is.
+    // A refused share leaves the page as it is.
+    return;
   }
+  const anchor = document.createElement('a');
+  anchor.href = URL.createObjectURL(file);
+  anchor.download = name;
+  anchor.click();
+  URL.revokeObjectURL(anchor.href);
+}
+
+function PdfPage({ document, index, width }: { document: PdfDocumentHandle; index: number; width: number }): ReactNode {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [text, setText] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!canvas.current || width <= 0) return;
+    let live = true;
+    document.renderPage(index, canvas.current, width).then(
+      (pageText) => live && setText(pageText),
+      () => live && setText(''),
+    );
+    return () => {
+      live = false;
+    };
+  }, [document, index, width]);
+  return (
+    <figure className="ledra-pdf__page" data-rendered={text !== undefined}>
+      <canvas ref={canvas} aria-hidden="true" />
+      <figcaption className="kit-visually-hidden">{text}</figcaption>
+    </figure>
+  );
+}
+
+function PdfPages({ document }: { document: PdfDocumentHandle }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return undefined;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={box} className="ledra-pdf__pages" data-testid="pdf-document" data-pages={document.pageCount}>
+      {Array.from({ length: document.pageCount }, (_, index) => (
+        <PdfPage key={index} document={document} index={index} width={width} />
+      ))}
+    </div>
+  );
 }
 
 export function CustomPDFViewerScreen({ url, title, isFromNative = false }: CustomPDFViewerScreenArgs): ReactNode {
   const s = useS();
   const navigator = useNavigator();
   const [shown, setShown] = useState<boolean | undefined>(undefined);
+  const [downloaded, setDownloaded] = useState<Blob | undefined>(undefined);
+  const [document, setDocument] = useState<PdfDocumentHandle | undefined>(undefined);
   const handed = useRef(false);
   useEffect(() => {
     // Handed to the host once per page, also when effects run twice.
     if (handed.current) return;
     handed.current = true;
-    void PlatformServices.showPdfDocument(url, title).then(setShown);
+    PlatformServices.showPdfDocument(url, title, false).then(setShown, () => setShown(false));
   }, [url, title]);
+  useEffect(() => {
+    if (shown !== false) return undefined;
+    let live = true;
+    let opened: PdfDocumentHandle | undefined;
+    void (async () => {
+      const blob = await downloadDocument(url);
+      if (!live || !blob) return;
+      setDownloaded(blob);
+      try {
+        const { openPdf } = await import('./ledra_pdf_engine');
+        opened = await openPdf(new Uint8Array(await blob.arrayBuffer()));
+        if (live) setDocument(opened);
+        else opened.destroy();
+      } catch {
+        // A document that cannot be read leaves the page empty under its title.
+      }
+    })();
+    return () => {
+      live = false;
+      opened?.destroy();
+    };
+  }, [shown, url]);
   return (
     <BaseScaffold
       testId="pdf-viewer-screen"
       title={title}
+      centerTitle
+      resizeToAvoidBottomInset={false}
       onBack={() => {
         if (isFromNative) void goBackToNative();
         else navigator.pop();
       }}
+      action={
+        downloaded ? (
+          <button type="button" className="ledra-icon-button ledra-pdf__share" aria-label={s.share} onClick={() => void shareOrDownload(downloaded, downloadName(url), title)}>
+            <Glyph name="iosShare" size={30} color={slot('text01')} />
+          </button>
+        ) : undefined
+      }
       body={
         <div className="ledra-pdf" data-testid="pdf-viewer-state" data-shown={shown === undefined ? 'pending' : String(shown)}>
-          <Text styleName="body3" center>
-            {title}
-          </Text>
-          {shown === false ? <PrimaryButton text={s.share} onPressed={() => void shareOrDownload(url)} /> : null}
+          {document ? <PdfPages document={document} /> : null}
         </div>
       }
     />

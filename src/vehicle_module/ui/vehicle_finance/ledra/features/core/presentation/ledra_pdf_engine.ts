@@ -1,0 +1,39 @@
+// The in-page PDF renderer: the only file that imports the PDF library, loaded with the document
+// page only when no host viewer shows the document. Its worker is served from our own build.
+import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+
+GlobalWorkerOptions.workerSrc = workerUrl;
+
+export interface PdfDocumentHandle {
+  readonly pageCount: number;
+  /** Draws one page (from 0) at the given CSS width; resolves with the page's text for readers. */
+  renderPage(index: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<string>;
+  destroy(): void;
+}
+
+/** Opens a document from its bytes; rejects when they are no readable PDF. */
+export async function openPdf(data: Uint8Array): Promise<PdfDocumentHandle> {
+  // The document never runs code: no evaluated fonts or functions, no forms, no scripts.
+  const task = getDocument({ data, isEvalSupported: false, enableXfa: false, stopAtErrors: true });
+  const document: PDFDocumentProxy = await task.promise;
+  return {
+    pageCount: document.numPages,
+    async renderPage(index, canvas, cssWidth) {
+      const page = await document.getPage(index + 1);
+      const natural = page.getViewport({ scale: 1 });
+      const scale = (cssWidth / natural.width) * (globalThis.devicePixelRatio || 1);
+      const viewport = page.getViewport({ scale });
+      canvas.width = Math.floor(viewport.width);
+      canvas.height = Math.floor(viewport.height);
+      canvas.style.width = `${cssWidth}px`;
+      canvas.style.height = `${(cssWidth * natural.height) / natural.width}px`;
+      await page.render({ canvas, viewport }).promise;
+      const content = await page.getTextContent();
+      return content.items.map((item) => ('str' in item ? item.str : '')).join(' ').replace(/\s+/g, ' ').trim();
+    },
+    destroy() {
+      void task.destroy();
+    },
+  };
+}
