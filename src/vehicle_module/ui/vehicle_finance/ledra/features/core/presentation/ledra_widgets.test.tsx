@@ -1,9 +1,11 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey } from '../../../../../../../platform/navigator';
 import { pageRoute } from '../../../../../../../platform/navigator/route';
+import { APP_INITIAL_VALUES, ledraGetIt } from '../../../config/ledra_locator';
 import { brandValues } from '../../../config/setup_locators';
+import { LedraIcons } from './ledra_icons';
 import { toBoolean, isOpen } from '../utils/extensions';
 import { BaseScaffold, CustomBottomSheet } from './finance_views';
 import { CustomBankCard, CustomButton, CustomRadioButton, CustomRichWidgetTextFailedContent, CustomTile, radioLabel } from './ledra_widgets';
@@ -205,6 +207,38 @@ describe('sheet that reports how it closed', () => {
     await screen.findByRole('dialog', { name: 'Again' });
     await userEvent.keyboard('{Escape}');
     await expect(result).resolves.toBeNull();
+  });
+});
+
+describe('finance pictures', () => {
+  it('the check mark keeps scale 2 unless told, in the enabled and the disabled look', () => {
+    render(
+      <>
+        <span data-testid="default">{LedraIcons.checkIconWidget()}</span>
+        <span data-testid="disabled">{LedraIcons.checkIconWidget({ isDisabled: true })}</span>
+        <span data-testid="scale2">{LedraIcons.checkIconWidget({ scale: 2 })}</span>
+        <span data-testid="scale3">{LedraIcons.checkIconWidget({ scale: 3 })}</span>
+      </>
+    );
+    const size = (id: string): string | null => screen.getByTestId(id).querySelector('svg')!.getAttribute('width');
+    expect([size('default'), size('disabled')]).toEqual([size('scale2'), size('scale2')]);
+    expect(size('scale3')).not.toBe(size('scale2'));
+  });
+
+  it('the vehicle picture falls back to the missing-image asset for an empty or unreadable link', async () => {
+    await ledraGetIt.reset();
+    ledraGetIt.registerSingleton(APP_INITIAL_VALUES, { vehicleImageUrl: '' } as never);
+    const { unmount } = render(<>{LedraIcons.aurekCarImage()}</>);
+    expect(screen.getByTestId('ledra-vehicle-image').getAttribute('src')).toMatch(/ic_image_not_found/);
+    unmount();
+    await ledraGetIt.reset();
+    ledraGetIt.registerSingleton(APP_INITIAL_VALUES, { vehicleImageUrl: 'https://images.example/car.png' } as never);
+    render(<>{LedraIcons.aurekCarImage()}</>);
+    const image = screen.getByTestId('ledra-vehicle-image');
+    expect(image.getAttribute('src')).toBe('https://images.example/car.png');
+    fireEvent.error(image);
+    expect(image.getAttribute('src')).toMatch(/ic_image_not_found/);
+    await ledraGetIt.reset();
   });
 });
 
