@@ -22,7 +22,6 @@ import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
 import { FlexPushActions, FlexRouter, FxAccountGlobal } from '../seams/rental_seam';
 import { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList } from './host_lists';
 import { installHostBackHandler } from './host_back';
-import { addNativeFlutterNavigationHandler } from './native_navigation';
 import { version as packageVersionText } from '../../../package.json';
 
 export const STATUS_SILENCE_ACTION = 'com.aurek.zumari.STATUS_SILENCE_ACTION';
@@ -53,6 +52,9 @@ export function instanceHelper(action: string, entity: FcmChannelEntityEntity): 
 
 /** The finance tokens as the host sends them; "expires_in" is kept as a whole number. */
 const FinanceTokensRecord = record({ ...texts('access_token', 'refresh_token', 'id_token', 'token_type'), expires_in: number });
+
+/** The navigation requests' steps (routes, the wallet, the finance flow) load with the first request. */
+const navigationRequests = () => import('./native_navigation');
 
 function logStep(step: () => Promise<void>): Promise<void> {
   return step().catch(logExceptionToFirebase);
@@ -107,7 +109,7 @@ export class ZumariBloc extends BlocBase {
       [HostChannels.loginTokens, (m) => this.addRefreshTokenHandler(m)],
       [HostChannels.financeTokens, (m) => this.addLedraTokenHandler(m)],
       [HostChannels.locale, (m) => this.addReceiveLocaleHandler(m)],
-      [HostChannels.navigation, (m) => addNativeFlutterNavigationHandler(this, m)],
+      [HostChannels.navigation, async (m) => (await navigationRequests()).addNativeFlutterNavigationHandler(this, m)],
     ];
     for (const [channel, handler] of handlers) {
       bridge.setMessageHandler(channel, (message) => {
