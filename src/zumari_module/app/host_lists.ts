@@ -4,19 +4,17 @@ import { getIt } from '../../platform/locator';
 import { list } from '../../zumari_common/entity/schema';
 import { NavigateService } from '../../zumari_common/route/navigate_service';
 import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
-import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
 const NAVIGATOR_POLL_MS = 50;
-
-// The vehicle record's reader loads with the first list, while the worker decodes it.
-const vehicleRecord = () => import('../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity');
+const VehicleList = list(Payload);
 
 /** Decodes the list text off the UI thread, then reads the records in order. */
 export async function parseVehicleListPayload(text: string | null | undefined): Promise<Payload[]> {
   if (typeof text !== 'string') throw new Error('vehicle list: no text');
-  const [decoded, { Payload }] = await Promise.all([decodeJsonInBackground(text), vehicleRecord()]);
+  const decoded = await decodeJsonInBackground(text);
   if (decoded === null || decoded === undefined) return [];
-  return list(Payload).read(decoded, 'vehicle list');
+  return VehicleList.read(decoded, 'vehicle list');
 }
 
 /** Resolves once the root navigator exists, looking every 50 milliseconds. */
