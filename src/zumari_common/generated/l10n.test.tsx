@@ -44,14 +44,12 @@ describe('S', () => {
     expect(methodNames.filter((name) => typeof english[name] !== 'function')).toEqual([]);
   });
 
-  it('types as members the messages it defines, and no message it leaves out', () => {
+  it('types as text properties the keys it defines, and neither a text it leaves out nor a text with values', () => {
     const s = ZumariString.of();
     const texts: Readonly<Record<TextKey, string>> = s;
-    expect([texts.accept, texts.zipCode, s.addDriverNotes('Aurek'), s.searchMile(2)]).toEqual(['Accept', 'ZIP Code', 'Driver needs to have the Aurek App.', '2.0 mi']);
+    expect([texts.accept, texts.zipCode]).toEqual(['Accept', 'ZIP Code']);
     // @ts-expect-error an English text without a property of S
     expect(s.acceptBtn).toBeUndefined();
-    // @ts-expect-error an English text with values and without a method of S
-    expect(s.accountNumber).toBeUndefined();
     // @ts-expect-error an English text with values is a method
     const formatted: TextKey = 'addDriverNotes';
     expect(typeof s[formatted as keyof S]).toBe('function');

@@ -5,7 +5,7 @@ import { useBehavior } from '../../platform/rx';
 import type { LocaleInput, LocaleLike } from './intl/locale_name';
 import { isWellFormedLocaleName, localeNameOf } from './intl/locale_name';
 import { integerText, realText } from './intl/message_values';
-import type { FormattedKey, MessageKey, PlainKey, ValuesOf } from './intl/catalogue';
+import type { MessageKey, PlainKey } from './intl/catalogue';
 import { messagesEn } from './intl/messages_en';
 import type { CatalogueLocaleName } from './intl/messages_all';
 import {
@@ -24,10 +24,9 @@ export type { CatalogueLocaleName } from './intl/messages_all';
 export { activeCatalogueName, currentIntlLocale, defaultLocaleName } from './intl/messages_all';
 
 /**
- * The English messages that `S` has no member for. Every other message is one, so a new message is
- * a member as soon as its entry is in the English catalogue: a text without values a read-only text
- * property, a text with values a method handing its values on as texts (the methods that take
- * numbers are written out in the class). A name here that is not an English key does not compile.
+ * The English texts without values that `S` has no property for; every other one is a property,
+ * so a new text is one as soon as its entry is in the English catalogue. A name here that is not
+ * such a text does not compile.
  */
 const NOT_IN_S = [
   'DownloadSXMApp',
@@ -35,9 +34,7 @@ const NOT_IN_S = [
   'UnderMaintenance',
   'aboutTavrin',
   'acceptBtn',
-  'accountLinkingDescription',
   'accountLinkingRequired',
-  'accountNumber',
   'accountPendingMessage',
   'accountPendingTitle',
   'accountStatus',
@@ -58,7 +55,6 @@ const NOT_IN_S = [
   'amazonMusic',
   'announcement',
   'announcementContent',
-  'appUpdateRequiredMessage',
   'appleMusic',
   'applicationStatus',
   'appointment',
@@ -81,7 +77,6 @@ const NOT_IN_S = [
   'briselPhone',
   'briselPhoneDisplayNumber',
   'buzzer',
-  'callAurekRoadside',
   'cameraText',
   'carDetailing',
   'carWash',
@@ -125,8 +120,6 @@ const NOT_IN_S = [
   'complimentaryGymAndSpa',
   'complimentarySnacks',
   'complimentaryiPad',
-  'confirmCount',
-  'confirmationWithNo',
   'connected',
   'connectedServiceSubscriptions',
   'connectedServiceSupport',
@@ -163,7 +156,6 @@ const NOT_IN_S = [
   'destinationHeading',
   'destinationSubHeading',
   'disclaimersDescription',
-  'distanceFromYou',
   'distanceToEmpty',
   'documentCollision',
   'documentationReadyFor',
@@ -201,7 +193,6 @@ const NOT_IN_S = [
   'enrollNow',
   'enterEmail',
   'error_system_turn_off_error',
-  'estTimeUntilFullCharged',
   'evgoEndingSoonTitle',
   'evgoFreeOneYearText',
   'evgoNoChargeEndingSoonDescription',
@@ -221,7 +212,6 @@ const NOT_IN_S = [
   'extendedTrialActive',
   'features',
   'finance',
-  'financeDueDate',
   'financeForceUpdateMessage',
   'financeForceUpdateTitle',
   'find',
@@ -254,9 +244,7 @@ const NOT_IN_S = [
   'hrs',
   'inAppConsentAcceptDesc',
   'inAppConsentAcceptTitle',
-  'inAppConsentDeclineDesc',
   'inAppConsentDeclineTitle',
-  'inAppConsentDesc',
   'inAppDeclineBtn',
   'inAppMarketing',
   'inProgress',
@@ -278,7 +266,6 @@ const NOT_IN_S = [
   'lastKnown',
   'lastParked',
   'lastParkedLocation',
-  'lastUpdatedTime',
   'leftOnCharge',
   'light',
   'locationName',
@@ -289,7 +276,6 @@ const NOT_IN_S = [
   'loginBiometricNotEnrolled',
   'loginBriselAccountTitle',
   'loginBriselHaveAccountDetails',
-  'loginBrowserNotEnableMsg',
   'loginContinueRegistration',
   'loginDemo',
   'loginEnableBrowser',
@@ -298,12 +284,8 @@ const NOT_IN_S = [
   'loginHaveAccountDetails',
   'loginHaveAccountTitle',
   'loginLoginToZumari',
-  'loginPreferredLanguageUpdateError',
   'loginRefreshTokenFailed',
   'loginRetryFailed',
-  'loginSelectPreferLanguage',
-  'loginSelectPreferLanguageNo',
-  'loginSelectPreferLanguageYes',
   'loginSignInTips',
   'loginTipsOfBiometric',
   'loginVerifyEmailPhoneConfirmation',
@@ -326,7 +308,6 @@ const NOT_IN_S = [
   'moonroof',
   'moonroofOpen',
   'mpgMI',
-  'multipleAppointmentString',
   'multipleAppointments',
   'music',
   'musicCardBody',
@@ -341,7 +322,6 @@ const NOT_IN_S = [
   'navorraNavigation',
   'needHelpInstall',
   'newNotification',
-  'nextChargingAt',
   'nickName',
   'noCampaigns',
   'noConnection',
@@ -353,7 +333,6 @@ const NOT_IN_S = [
   'noServiceCampaigns',
   'noSubscriptionsTextAurek',
   'noSubscriptionsTextBrisel',
-  'noSubscriptiosText',
   'noTripsAvailableSubHeading',
   'notAllowedBookMoreThanOneAppointment',
   'notAvailable',
@@ -371,7 +350,6 @@ const NOT_IN_S = [
   'oof',
   'open',
   'opened',
-  'optInContent',
   'options',
   'pageNotFound',
   'paidServices',
@@ -386,7 +364,6 @@ const NOT_IN_S = [
   'passengerSide',
   'pastDocuments',
   'pastDue',
-  'percentCharged',
   'pickup2',
   'plugLocked',
   'plugUnlocked',
@@ -405,7 +382,6 @@ const NOT_IN_S = [
   'pvlMapDataComplexDesc',
   'radioID',
   'radioPackage',
-  'rating',
   'ratingPoorSubHeading',
   'read',
   'rearDoor',
@@ -426,10 +402,8 @@ const NOT_IN_S = [
   'remotePark',
   'remoteParkDescription',
   'remoteSharing',
-  'remoteUserAccess',
   'remoteUserDescription',
   'removeDriverNotes',
-  'removeSharedVehicleNote',
   'removeVehicle',
   'removeVehicleAllSubscriptions',
   'removeVehicleConfirmation',
@@ -451,7 +425,6 @@ const NOT_IN_S = [
   'roadSideAssistanceButton',
   'roadsideAssistanceBriselSubHeading',
   'roadsideAssistanceHeading',
-  'roadsideAssistanceSubHeading',
   'route',
   's',
   'safetyRecallText',
@@ -507,12 +480,9 @@ const NOT_IN_S = [
   'statusUpdatedSuccessfully',
   'stillUseKey',
   'stolenVehicleAlert',
-  'stolenVehicleDescription',
   'summaryCharges',
-  'summaryFuelChargeValue',
   'summaryModify',
   'tavrinAnd',
-  'textAccountLinkedPrompt',
   'textActivity',
   'textAddedBankUpdateDefaultError',
   'textBySelectingContinueIAcceptEBOCAgreement',
@@ -531,14 +501,11 @@ const NOT_IN_S = [
   'textSwipeUpToEdit',
   'textSwipeUpToPay',
   'textTermsAndCondition',
-  'textUpdatedDisclosureAgreement',
   'timeRemaining',
-  'timeUntilFull',
   'tirePressure',
   'tirePressureGood',
   'tirePressureInfo',
   'tirePressureInfoDescription',
-  'tireStatusUpdated',
   'toSwitch',
   'top3',
   'totalEvDistance',
@@ -584,7 +551,6 @@ const NOT_IN_S = [
   'vehiclePickupAndDelivery',
   'vehicleRepairMaintenance',
   'vehicleStatus',
-  'vehicleStatusUpdateTime',
   'vehicleUnlocked',
   'vehicleUnplugPlaceItBackMessage',
   'vehicleUptoDate',
@@ -607,42 +573,20 @@ const NOT_IN_S = [
   'youWillReceiveAConfirmationEmail',
   'yourDeviceIsTheKey',
   'yourRanking',
-  'yourSubscriptionExpires',
   'yourUpcomingAppointment',
-] as const satisfies readonly MessageKey[];
-
-type NotInS = (typeof NOT_IN_S)[number];
+] as const satisfies readonly PlainKey[];
 
 /** The keys of the text properties of `S`. */
-export type TextKey = Exclude<PlainKey, NotInS>;
-
-/** Names a set of English messages; a name that is not one does not compile. */
-type FormattedKeys<K extends FormattedKey> = K;
-
-/** The messages whose methods, written out in the class, take numbers and write them as texts. */
-type NumberMethodKey = FormattedKeys<
-  | 'ecoChargingAchievementText'
-  | 'energyPriceValue'
-  | 'monthlyChallengeDescription'
-  | 'parkingPriceValue'
-  | 'perHours'
-  | 'searchMile'
-  | 'treesPlantedByCount'
->;
-
-/** The keys of the methods of `S` that hand their text values on as they are. */
-export type TextMethodKey = Exclude<FormattedKey, NotInS | NumberMethodKey>;
-
-type TextMethods = { readonly [K in TextMethodKey]: (...values: ValuesOf<K>) => string };
+export type TextKey = Exclude<PlainKey, (typeof NOT_IN_S)[number]>;
 
 let loadTicket = 0;
 
 // The comparison of avoided emissions always speaks of seedlings grown for ten years.
 const TREE_GROWTH_YEARS = 10;
 
-// Declares the members defined below the class.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface S extends Readonly<Record<TextKey, string>>, TextMethods {}
+// Declares the text properties defined below the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface S extends Readonly<Record<TextKey, string>> {}
 
 /**
  * The module's texts. An instance holds nothing: every member reads the catalogue of the current
@@ -682,49 +626,282 @@ export class S {
     return currentS$.asObservable();
   }
 
+  addDriverNotes(brand: string): string {
+    return formattedMessage('addDriverNotes', brand);
+  }
+
+  alertStatus(state: string): string {
+    return formattedMessage('alertStatus', state);
+  }
+
+  announcementText(count: string): string {
+    return formattedMessage('announcementText', count);
+  }
+
+  aurekFinancialServiceTitle(brand: string): string {
+    return formattedMessage('aurekFinancialServiceTitle', brand);
+  }
+
+  countNearBy(count: string): string {
+    return formattedMessage('countNearBy', count);
+  }
+
+  dataNotAvailableFor(section: string): string {
+    return formattedMessage('dataNotAvailableFor', section);
+  }
+
+  distanceRemaining(distance: string): string {
+    return formattedMessage('distanceRemaining', distance);
+  }
+
+  driverInfoBlocTipsValue1(brand: string): string {
+    return formattedMessage('driverInfoBlocTipsValue1', brand);
+  }
+
+  driverReports(count: string): string {
+    return formattedMessage('driverReports', count);
+  }
+
+  driverTavrinQuestionOne(brand: string): string {
+    return formattedMessage('driverTavrinQuestionOne', brand);
+  }
+
+  driverTavrinQuestionOneAnswer(brand: string): string {
+    return formattedMessage('driverTavrinQuestionOneAnswer', brand);
+  }
+
+  driverTavrinQuestionTwoAnswer(brand: string): string {
+    return formattedMessage('driverTavrinQuestionTwoAnswer', brand);
+  }
+
   ecoChargingAchievementText(leaves: number): string {
     return formattedMessage('ecoChargingAchievementText', integerText(leaves));
+  }
+
+  editAppointmentTimeSubHeading(stepName: string): string {
+    return formattedMessage('editAppointmentTimeSubHeading', stepName);
+  }
+
+  endsIn(minutes: string): string {
+    return formattedMessage('endsIn', minutes);
   }
 
   energyPriceValue(price: number): string {
     return formattedMessage('energyPriceValue', realText(price));
   }
 
+  evgoExpiryDate(date: string): string {
+    return formattedMessage('evgoExpiryDate', date);
+  }
+
+  evgoFreeWithExpireDate(date: string): string {
+    return formattedMessage('evgoFreeWithExpireDate', date);
+  }
+
+  evgoTariffMessageWithEnrollmentDate(date: string): string {
+    return formattedMessage('evgoTariffMessageWithEnrollmentDate', date);
+  }
+
+  financeAgreeText(brand: string): string {
+    return formattedMessage('financeAgreeText', brand);
+  }
+
+  financialServices(brand: string): string {
+    return formattedMessage('financialServices', brand);
+  }
+
+  forAfterMinDuration(duration: string): string {
+    return formattedMessage('forAfterMinDuration', duration);
+  }
+
+  forFirstMaxDuration(duration: string): string {
+    return formattedMessage('forFirstMaxDuration', duration);
+  }
+
+  healthImpactReductionPositiveFootNote(percent: string): string {
+    return formattedMessage('healthImpactReductionPositiveFootNote', percent);
+  }
+
+  inAppMarketingCardDesc(brand: string): string {
+    return formattedMessage('inAppMarketingCardDesc', brand);
+  }
+
+  lastServiceDate(date: string): string {
+    return formattedMessage('lastServiceDate', date);
+  }
+
+  lbs(amount: string): string {
+    return formattedMessage('lbs', amount);
+  }
+
+  maintenanceSubTitle(mileage: string): string {
+    return formattedMessage('maintenanceSubTitle', mileage);
+  }
+
+  maintenanceTimelineNote(brand: string): string {
+    return formattedMessage('maintenanceTimelineNote', brand);
+  }
+
   monthlyChallengeDescription(earned: number, days: number): string {
     return formattedMessage('monthlyChallengeDescription', integerText(earned), integerText(days));
+  }
+
+  optInBodyText(brand: string): string {
+    return formattedMessage('optInBodyText', brand);
+  }
+
+  optOutBodyText(brand: string): string {
+    return formattedMessage('optOutBodyText', brand);
+  }
+
+  orDistanceWithACon(distance: string): string {
+    return formattedMessage('orDistanceWithACon', distance);
   }
 
   parkingPriceValue(price: number, unit: string): string {
     return formattedMessage('parkingPriceValue', realText(price), unit);
   }
 
+  paymentChargedWithCardDetails(lastDigits: string): string {
+    return formattedMessage('paymentChargedWithCardDetails', lastDigits);
+  }
+
   perHours(stepSize: number): string {
     return formattedMessage('perHours', integerText(stepSize));
+  }
+
+  pickupAndDeliverySubHeading(transportation: string): string {
+    return formattedMessage('pickupAndDeliverySubHeading', transportation);
+  }
+
+  pvlFeedbackStep(step: string): string {
+    return formattedMessage('pvlFeedbackStep', step);
+  }
+
+  remoteAccessNote(brand: string): string {
+    return formattedMessage('remoteAccessNote', brand);
+  }
+
+  scheduleReservationNumber(number: string): string {
+    return formattedMessage('scheduleReservationNumber', number);
   }
 
   searchMile(miles: number): string {
     return formattedMessage('searchMile', realText(miles));
   }
 
+  serviceShopDisclaimer(brand: string): string {
+    return formattedMessage('serviceShopDisclaimer', brand);
+  }
+
+  serviceShopPrivacyText(brand: string): string {
+    return formattedMessage('serviceShopPrivacyText', brand);
+  }
+
+  softwareInstalled(date: string): string {
+    return formattedMessage('softwareInstalled', date);
+  }
+
+  summaryChargesValue(total: string): string {
+    return formattedMessage('summaryChargesValue', total);
+  }
+
+  summaryDetailPageTips(brand: string): string {
+    return formattedMessage('summaryDetailPageTips', brand);
+  }
+
+  summaryDetailPageTipsCreateModify(brand: string): string {
+    return formattedMessage('summaryDetailPageTipsCreateModify', brand);
+  }
+
+  summaryDetailPageTipsDetails(brand: string): string {
+    return formattedMessage('summaryDetailPageTipsDetails', brand);
+  }
+
+  textByTapingContinueYouAgree(name: string): string {
+    return formattedMessage('textByTapingContinueYouAgree', name);
+  }
+
+  textClickToAccessAccount(serviceName: string): string {
+    return formattedMessage('textClickToAccessAccount', serviceName);
+  }
+
+  textCustomAmountError(maxAmount: string): string {
+    return formattedMessage('textCustomAmountError', maxAmount);
+  }
+
+  textLatestDisclosureAgreement(brand: string): string {
+    return formattedMessage('textLatestDisclosureAgreement', brand);
+  }
+
+  textLedraRegisteredUser(serviceName: string): string {
+    return formattedMessage('textLedraRegisteredUser', serviceName);
+  }
+
+  textLogOutOfLedra(brand: string): string {
+    return formattedMessage('textLogOutOfLedra', brand);
+  }
+
+  textNotLedraRegisteredUser(serviceName: string): string {
+    return formattedMessage('textNotLedraRegisteredUser', serviceName);
+  }
+
+  textUnlinkDescription(serviceName: string): string {
+    return formattedMessage('textUnlinkDescription', serviceName);
+  }
+
+  timeUntilFullyCharged(time: string): string {
+    return formattedMessage('timeUntilFullyCharged', time);
+  }
+
+  tipUsageDescriptionText(month: string, usageChange: string, previousMonth: string): string {
+    return formattedMessage('tipUsageDescriptionText', month, usageChange, previousMonth);
+  }
+
   treesPlantedByCount(co2: string, trees: number): string {
     return formattedMessage('treesPlantedByCount', co2, integerText(trees), integerText(TREE_GROWTH_YEARS));
   }
 
+  unitEstText(distanceUnit: string): string {
+    return formattedMessage('unitEstText', distanceUnit);
+  }
+
+  updateProfileErrorMessage(errorMessage: string): string {
+    return formattedMessage('updateProfileErrorMessage', errorMessage);
+  }
+
+  updated(dateTime: string): string {
+    return formattedMessage('updated', dateTime);
+  }
+
+  vehicleElevationLevel(levels: string): string {
+    return formattedMessage('vehicleElevationLevel', levels);
+  }
+
+  vehicleEstFloorLevel(floor: string): string {
+    return formattedMessage('vehicleEstFloorLevel', floor);
+  }
+
+  xPricePerDay(price: string): string {
+    return formattedMessage('xPricePerDay', price);
+  }
+
+  xPricePerReserveDay(price: string): string {
+    return formattedMessage('xPricePerReserveDay', price);
+  }
 }
 
-// The other members are defined from the English keys, in their order: the same getters and
-// methods as written-out ones, without a second list of the keys in the start-up code.
+// The text properties are defined from the English keys, in their order: the same getters as
+// written-out ones, without a second list of the keys in the start-up code.
 const notInS = new Set<string>(NOT_IN_S);
-const format = formattedMessage as (key: MessageKey, ...values: string[]) => string;
-for (const key of Object.keys(messagesEn) as MessageKey[]) {
-  if (notInS.has(key) || Object.hasOwn(S.prototype, key)) continue;
-  Object.defineProperty(
-    S.prototype,
-    key,
-    typeof messagesEn[key] === 'string'
-      ? { get: (): string => plainMessage(key as PlainKey), configurable: true }
-      : { value: (...values: string[]): string => format(key, ...values), writable: true, configurable: true },
-  );
+const textKeys = (Object.keys(messagesEn) as MessageKey[]).filter((key): key is TextKey => typeof messagesEn[key] === 'string' && !notInS.has(key));
+for (const key of textKeys) {
+  Object.defineProperty(S.prototype, key, {
+    get(): string {
+      return plainMessage(key);
+    },
+    configurable: true,
+  });
 }
 
 const currentS$ = new BehaviorSubject<S>(new S());
