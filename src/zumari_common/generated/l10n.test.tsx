@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { RegionalMessages } from './intl/catalogue';
 import { messagesEn } from './intl/messages_en';
-import { AppLocalizationDelegate, S, ZumariString, catalogueNameFor, currentIntlLocale, useS } from './l10n';
+import { AppLocalizationDelegate, S, ZumariString, catalogueNameFor, currentIntlLocale, useS, type TextKey } from './l10n';
 
 vi.mock('./intl/messages_fr', () => ({
   messagesFr: { startClimate: 'Démarrer la climatisation' } satisfies RegionalMessages,
@@ -42,6 +42,17 @@ describe('S', () => {
     expect(methodNames).toHaveLength(66);
     expect(getterNames.filter((name) => typeof english[name] !== 'string')).toEqual([]);
     expect(methodNames.filter((name) => typeof english[name] !== 'function')).toEqual([]);
+  });
+
+  it('types as text properties the keys it defines, and neither a text it leaves out nor a text with values', () => {
+    const s = ZumariString.of();
+    const texts: Readonly<Record<TextKey, string>> = s;
+    expect([texts.accept, texts.zipCode]).toEqual(['Accept', 'ZIP Code']);
+    // @ts-expect-error an English text without a property of S
+    expect(s.acceptBtn).toBeUndefined();
+    // @ts-expect-error an English text with values is a method
+    const formatted: TextKey = 'addDriverNotes';
+    expect(typeof s[formatted as keyof S]).toBe('function');
   });
 
   it('gives every English text unchanged, keys named like function members included', () => {

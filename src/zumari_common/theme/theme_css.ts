@@ -17,7 +17,8 @@ export function textStyleClass(name: string): string {
   return `ts-${name}`;
 }
 
-function px(value: number): string {
+/** A length in CSS pixels, to three decimals. */
+export function px(value: number): string {
   return `${Number(value.toFixed(3))}px`;
 }
 

@@ -3,11 +3,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss } from '../theme/color_value';
 import type { ColorSlot } from '../theme/color_util';
-import { colorVar, rem, textStyleClass } from '../theme/theme_css';
+import { colorVar, px, rem, textStyleClass } from '../theme/theme_css';
 import type { TextStyle, TextStyleName } from '../theme/text_style_util';
 import { assetUrl, tintedIconStyle } from '../util/asset_url';
 import { argbFromHex } from '../theme/color_value';
 import './kit.css';
+
+export { px } from '../theme/theme_css';
 
 /** An ARGB number of a palette, or any CSS colour text. */
 export type Color = number | string;
@@ -19,10 +21,6 @@ export function cssColor(color: Color): string {
 /** The live colour of a slot: it follows a theme reload without a new render. */
 export function slot(name: ColorSlot): string {
   return colorVar(name);
-}
-
-export function px(value: number): string {
-  return `${Number(value.toFixed(3))}px`;
 }
 
 /** The CSS of a text style object given by a caller. */

@@ -1,7 +1,9 @@
 // The full-screen progress overlay. It is held as state above the navigator, not as a route:
 // a tap never dismisses it, and dismissing it can never pop the page beneath.
 import { useSyncExternalStore } from 'react';
-import { px } from './kit';
+import { px } from '../theme/theme_css';
+// The spinner's and the overlay's rules; the start-up code shows both without the rest of the kit.
+import './kit.css';
 
 export const PROGRESS_FADE_MS = 300;
 

@@ -20,9 +20,7 @@ import { APIClientConfig } from '../../zumari_network/api_client_config';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
 import { FlexPushActions, FlexRouter, FxAccountGlobal } from '../seams/rental_seam';
-import { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList } from './host_lists';
 import { installHostBackHandler } from './host_back';
-import { addNativeFlutterNavigationHandler } from './native_navigation';
 import { version as packageVersionText } from '../../../package.json';
 
 export const STATUS_SILENCE_ACTION = 'com.aurek.zumari.STATUS_SILENCE_ACTION';
@@ -53,6 +51,11 @@ export function instanceHelper(action: string, entity: FcmChannelEntityEntity): 
 
 /** The finance tokens as the host sends them; "expires_in" is kept as a whole number. */
 const FinanceTokensRecord = record({ ...texts('access_token', 'refresh_token', 'id_token', 'token_type'), expires_in: number });
+
+// The steps of the vehicle lists (the worker's decoding, the vehicle record) and of navigation
+// requests (routes, the wallet, the finance flow) load with the first message that needs them.
+const hostLists = () => import('./host_lists');
+const navigationRequests = () => import('./native_navigation');
 
 function logStep(step: () => Promise<void>): Promise<void> {
   return step().catch(logExceptionToFirebase);
@@ -107,7 +110,7 @@ export class ZumariBloc extends BlocBase {
       [HostChannels.loginTokens, (m) => this.addRefreshTokenHandler(m)],
       [HostChannels.financeTokens, (m) => this.addLedraTokenHandler(m)],
       [HostChannels.locale, (m) => this.addReceiveLocaleHandler(m)],
-      [HostChannels.navigation, (m) => addNativeFlutterNavigationHandler(this, m)],
+      [HostChannels.navigation, async (m) => (await navigationRequests()).addNativeFlutterNavigationHandler(this, m)],
     ];
     for (const [channel, handler] of handlers) {
       bridge.setMessageHandler(channel, (message) => {
@@ -134,6 +137,7 @@ export class ZumariBloc extends BlocBase {
 
   async addVehicleListHandler(message: unknown): Promise<void> {
     if (typeof message !== 'string') return;
+    const { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList } = await hostLists();
     const list = await parseVehicleListPayload(message);
     const global = Global.instance;
     global.needTelemetryRefresh = true;
@@ -152,6 +156,7 @@ export class ZumariBloc extends BlocBase {
     } catch {
       registered = undefined;
     }
+    const { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList } = await hostLists();
     if (registered && registered.length > 0) {
       registerVehicleList(await parseVehicleListPayload(message as string | undefined));
       return;

@@ -19,7 +19,7 @@ import { ZumariScaffold } from '../../zumari_common/zumari_scaffold';
 import { DealerInfoHelper, PreferredDealerStatus } from '../../vehicle_module/local_repo/dealer_choice';
 import { SERVICE_HISTORY_PAYLOAD } from '../../vehicle_module/local_repo/locator_tokens';
 import { Payload as ServiceHistoryPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
-import { VehicleInfoNativePayload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { VehicleInfoNativePayload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_native_payload';
 import { ApiClientsSlot } from '../provider/api_clients_slot';
 import { setFeaturePage } from '../../zumari_common/route/feature_pages';
 import { FlexRouter } from '../seams/rental_seam';

@@ -285,17 +285,9 @@ export const Payload = Object.assign(vehicleRecord, {
 });
 export type Payload = RecordOf<typeof vehicleRecord.shape>;
 
-/**
- * The route argument of the charge-management screen. The home position is kept as the host sent
- * it and not used: the page needs only the two flags.
- */
-export const VehicleInfoNativePayload = record({
-  homeCoordinates: field.always(any),
-  currentLocation: text,
-  isCloseToHome: bool,
-  isChargeNow: bool,
-});
-export type VehicleInfoNativePayload = RecordOf<typeof VehicleInfoNativePayload.shape>;
+// The route table reads this record while a route is pushed, so it lives in a file of its own
+// that start-up can load without the vehicle record.
+export { VehicleInfoNativePayload } from './vehicle_info_native_payload';
 
 /** The vehicle-list answer: the gateway's envelope and one `Payload` per vehicle of the account. */
 export const VehicleInfoEntity = record({
