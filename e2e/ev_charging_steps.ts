@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, vinOf, type DevHost } from './helpers';
+import { STARTUP_WAIT_MS, expect, userAccessToken, vinOf, type DevHost } from './helpers';
 
 export const EV = vinOf('21ZE', true);
 
@@ -9,7 +9,7 @@ export async function openFinder(host: DevHost, scenario: string, options: { dar
   await host.start();
   await host.handlersInstalled();
   await host.scenario(scenario, options.scenarioOptions);
-  await host.signIn('e2e-charging');
+  await host.signIn(userAccessToken('e2e-charging'));
   const module = await host.navigate('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', { vin: EV, dark: options.dark === true, routeData: {} });
   await expect(module.getByTestId('station-finder')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.pass(1000);
