@@ -270,3 +270,26 @@ test('a dealer whose logo address serves nothing shows no logo', async ({ host }
   await expect.poll(async () => (await host.requests({ pathPrefix: '/assets/dealers/20003-missing.png' })).length).toBeGreaterThan(0);
   await expect(detail.getByTestId('dealer-nvx-logo')).toHaveCount(0);
 });
+
+test('the host\'s back: the detail it opened hands back to it; a detail over another page returns to that page', async ({ host, page }) => {
+  await host.start();
+  await host.handlersInstalled();
+  await host.signIn(userAccessToken('e2e-dealers'));
+  let module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: VIN, routeData: { dealerCode: '10002', isFromNative: 'true' } });
+  await expect(module.getByTestId('dealer-detail-page').getByText('88-15 Queens Blvd')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  expect(await page.evaluate(() => window.devHost.back())).toBe(false);
+  await expect.poll(async () => (await host.calls()).filter((call) => call.method === 'back').length).toBe(1);
+
+  module = await host.navigate('DEALER_FILTER', { vin: VIN });
+  await expect(module.getByTestId('dealer-filter-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  const frame = await host.frame();
+  await frame.evaluate(async (p) => {
+    const { NavigateService } = await import(/* @vite-ignore */ p);
+    void NavigateService.context.pushNamed('FX_VEHICLEDEALERDETAILPAGE', { dealerCode: '10002', isFromNative: 'false' });
+  }, '/src/zumari_common/route/navigate_service.ts');
+  await expect(module.getByTestId('dealer-detail-page').getByText('88-15 Queens Blvd')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  expect(await page.evaluate(() => window.devHost.back())).toBe(true);
+  await expect(module.getByTestId('dealer-detail-page')).toHaveCount(0);
+  await expect(module.getByTestId('dealer-filter-page')).toBeVisible();
+  expect((await host.calls()).filter((call) => call.method === 'back')).toHaveLength(1);
+});

@@ -1,5 +1,5 @@
 import { STARTUP_WAIT_MS, expect, test } from './helpers';
-import { EV, footer, openFinder, openStation, sessionReads, shot, startCount } from './ev_charging_steps';
+import { EV, closeFirstTooltip, footer, openFinder, openStation, sessionReads, shot, startCount } from './ev_charging_steps';
 
 test('a new owner\'s ChargePoint road: wallet, terms, sign-in, session, stop, the paid confirmation', async ({ host, page }) => {
   const module = await openFinder(host, 'charging-new-user');
@@ -41,6 +41,7 @@ test('a new owner\'s ChargePoint road: wallet, terms, sign-in, session, stop, th
   await expect(session.getByTestId('ev-session-PENDING')).toBeVisible();
   await host.pass(15_000);
   await expect(session.getByTestId('ev-session-ACTIVE')).toBeVisible();
+  await closeFirstTooltip(session);
   await expect(session.getByText('1.6 kWh')).toBeVisible();
   await host.checkpoint('session active');
   await shot(page, 'session-active-light');
@@ -103,6 +104,7 @@ test('the EVgo road: a refused and an accepted password, the created sheet, the 
   await expect(session.getByTestId('ev-session-PENDING')).toBeVisible();
   await host.pass(15_000);
   await expect(session.getByTestId('ev-session-ACTIVE')).toBeVisible();
+  await closeFirstTooltip(session);
   await expect(session.getByText('Use the station to stop charging. When you have finished, tap below.')).toBeVisible();
   await expect(session.getByRole('button', { name: 'Continue' })).toHaveAttribute('aria-disabled', 'true');
   await shot(page, 'session-evgo-active-light');
@@ -149,6 +151,7 @@ test('a ChargePoint record refused: "You can go now!" and OK leaves the module',
   const session = module.getByTestId('ev-charging-management');
   await expect(session.getByTestId('ev-session-placeholder')).toBeVisible();
   await host.pass(3000);
+  await closeFirstTooltip(session);
   await session.getByRole('button', { name: 'Stop Charging' }).click();
   const confirmation = module.getByTestId('ev-confirmation-pending');
   await expect(confirmation.getByText('You can go now!')).toBeVisible();
@@ -193,6 +196,10 @@ test('dark theme: the terms, the created account, the session, the stopped view 
   await shot(page, 'session-placeholder-dark');
   await host.pass(3000);
   await expect(session.getByTestId('ev-session-PENDING')).toBeVisible();
+  await expect(session.getByRole('dialog', { name: 'See Vehicle Display' })).toBeVisible();
+  await host.checkpoint('charge description tooltip dark');
+  await shot(page, 'session-tooltip-dark');
+  await closeFirstTooltip(session);
   await host.checkpoint('session dark');
   await shot(page, 'session-pending-dark');
   await session.getByRole('button', { name: 'Stop Charging' }).click();
@@ -228,4 +235,34 @@ test('notice 1.4 on an EVgo station: the wallet, then the ChargePoint consent an
   await expect(next.getByText('You are already registered with the ChargePoint Network.', { exact: false }).last()).toBeVisible();
   await next.getByRole('button', { name: 'Skip For Now' }).click();
   await expect(next).toHaveCount(0);
+});
+
+test('the charge-description tooltip opens once by itself below its icon over a dimmed screen, and a tap outside closes it', async ({ host, page }) => {
+  const module = await openFinder(host, 'charging-chargepoint-enrolled');
+  await openStation(module, 'Charging Plaza 1');
+  await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
+  const session = module.getByTestId('ev-charging-management');
+  await host.pass(3000);
+  await expect(session.getByTestId('ev-session-PENDING')).toBeVisible();
+  await host.pass(1000);
+  const bubble = session.getByRole('dialog', { name: 'See Vehicle Display' });
+  await expect(bubble).toBeVisible();
+  const barrier = session.getByTestId('kit-tooltip-barrier');
+  await expect(barrier).toBeVisible();
+  const icon = await session.getByRole('button', { name: 'See Vehicle Display' }).boundingBox();
+  const box = await bubble.boundingBox();
+  expect(box!.y).toBeGreaterThanOrEqual(icon!.y + icon!.height - 1);
+  const viewport = page.viewportSize()!;
+  const cover = await barrier.boundingBox();
+  expect(cover).toMatchObject({ x: 0, y: 0 });
+  expect(cover!.height).toBeGreaterThanOrEqual(viewport.height * 0.9);
+  await host.checkpoint('charge description tooltip');
+  await shot(page, 'session-tooltip-light');
+  // The dimming takes the tap: the tooltip closes and the button under it is not pressed.
+  await page.mouse.click(viewport.width / 2, viewport.height - 120);
+  await expect(bubble).toHaveCount(0);
+  await expect(barrier).toHaveCount(0);
+  await expect(session.getByRole('button', { name: 'Stop Charging' })).toBeVisible();
+  await session.getByRole('button', { name: 'See Vehicle Display' }).click();
+  await expect(bubble).toBeVisible();
 });

@@ -140,3 +140,14 @@ test('the preferred-dealer page in the dark theme', async ({ host, page }) => {
   await shot(page, 'preferred-one-dark');
   await host.checkpoint('one dealer dark');
 });
+
+test('the host\'s back on the page it opened hands back to it, from the list and from the one-dealer sheet', async ({ host, page }) => {
+  const module = await openPage(host, page);
+  await expect(row(module, 'Queens Boulevard Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  expect(await page.evaluate(() => window.devHost.back())).toBe(false);
+  await expect.poll(async () => (await host.calls()).filter((call) => call.method === 'back').length).toBe(1);
+  await row(module, 'Queens Boulevard Aurek').click();
+  await expect(oneSheet(module)).toBeVisible();
+  expect(await page.evaluate(() => window.devHost.back())).toBe(false);
+  await expect.poll(async () => (await host.calls()).filter((call) => call.method === 'back').length).toBe(2);
+});
