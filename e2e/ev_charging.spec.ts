@@ -266,3 +266,81 @@ test('the charge-description tooltip opens once by itself below its icon over a 
   await session.getByRole('button', { name: 'See Vehicle Display' }).click();
   await expect(bubble).toBeVisible();
 });
+
+test('EVgo sign-in: the required password, the eye, a refused password, the forgot-password sheet\'s dialler and web site, then linked', async ({ host, page }) => {
+  const module = await openFinder(host, 'enrolment-found', { scenarioOptions: { evgoExpiryInHours: 100 * 24 } });
+  await openStation(module, 'Charging Plaza 2');
+  await footer(module).getByRole('button', { name: 'Register', exact: true }).click();
+  await module.getByRole('dialog', { name: 'Terms & Conditions' }).getByRole('button', { name: 'Agree' }).click();
+  const enrolment = module.getByTestId('ev-driver-account-enrollment');
+  await expect(enrolment.getByText('If you already have an EVgo account with this email', { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(enrolment.getByText('owner@example.com')).toBeVisible();
+  await host.checkpoint('evgo account found');
+  await shot(page, 'evgo-found-light');
+  await enrolment.getByRole('button', { name: 'Sign In', exact: true }).click();
+
+  const password = enrolment.getByTestId('evgo-sign-in-password');
+  await expect(password).toHaveAttribute('type', 'password');
+  await expect(password).toHaveAttribute('autocomplete', 'current-password');
+  const submit = enrolment.locator('form').getByRole('button', { name: 'Sign In', exact: true });
+  await submit.click();
+  await expect(enrolment.getByText('Required', { exact: true })).toBeVisible();
+  const enrolments = () => host.requests({ method: 'POST', pathPrefix: '/charging/driver/enrollment' });
+  expect(await enrolments()).toHaveLength(0);
+
+  await password.fill('Refused1!');
+  await expect(enrolment.getByText('Required', { exact: true })).toHaveCount(0);
+  const eye = enrolment.getByRole('button', { name: 'Password: hidden' });
+  await eye.click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await expect(enrolment.getByRole('button', { name: 'Password: shown' })).toHaveAttribute('aria-pressed', 'true');
+  await submit.click();
+  await expect(enrolment.getByRole('alert').getByText('The password was not accepted.')).toBeVisible();
+  await host.checkpoint('evgo sign-in refused');
+  await shot(page, 'evgo-sign-in-refused-light');
+  // The banner goes as soon as the password changes.
+  await password.fill('Refused1');
+  await expect(enrolment.getByRole('alert')).toHaveCount(0);
+
+  await enrolment.getByRole('button', { name: 'Forgot Password?' }).click();
+  const forgot = module.getByRole('dialog', { name: 'Forgot Password' });
+  await expect(forgot.getByRole('button', { name: 'Call Now' })).toBeVisible();
+  await host.checkpoint('evgo forgot password');
+  await shot(page, 'evgo-forgot-password-light');
+  await forgot.getByRole('button', { name: 'Call Now' }).click();
+  await forgot.getByRole('button', { name: 'Open Website' }).click();
+  await expect.poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches))).toContain('/web/evgo/forgot-password');
+  expect(JSON.stringify(await page.evaluate(() => window.devHost.launches))).toContain('"url":"tel:18005550109"');
+  await page.keyboard.press('Escape');
+  await expect(forgot).toHaveCount(0);
+
+  await password.fill('Accepted1!');
+  await submit.click();
+  const linked = module.getByRole('dialog', { name: 'Account Linked' });
+  await expect(linked.getByRole('button', { name: 'Find Stations' })).toBeVisible();
+  const sent = (await enrolments()).at(-1);
+  expect(JSON.parse(sent?.body || '{}')).toMatchObject({ evNetwork: 'evgo', GUID: 'guid-e2e-1' });
+  await linked.getByRole('button', { name: 'Find Stations' }).click();
+  await expect(enrolment).toHaveCount(0);
+});
+
+test('an EVgo account that is not active: its dialog opens the partner\'s site or dials support', async ({ host, page }) => {
+  const module = await openFinder(host, 'enrolment-not-active', { scenarioOptions: { evgoExpiryInHours: 100 * 24 } });
+  await openStation(module, 'Charging Plaza 2');
+  await footer(module).getByRole('button', { name: 'Register', exact: true }).click();
+  await module.getByRole('dialog', { name: 'Terms & Conditions' }).getByRole('button', { name: 'Agree' }).click();
+  const enrolment = module.getByTestId('ev-driver-account-enrollment');
+  await enrolment.getByRole('button', { name: 'Sign In', exact: true }).click({ timeout: STARTUP_WAIT_MS });
+  await enrolment.getByTestId('evgo-sign-in-password').fill('Anything1!');
+  await enrolment.locator('form').getByRole('button', { name: 'Sign In', exact: true }).click();
+  const dialog = module.getByRole('dialog', { name: 'EVgo Account Not Active' });
+  await expect(dialog).toBeVisible();
+  await host.checkpoint('evgo account not active');
+  await shot(page, 'evgo-not-active-light');
+  await dialog.getByRole('button', { name: 'Open evgo.example.com' }).click();
+  await expect.poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches))).toContain('/web/evgo');
+  await expect(dialog).toHaveCount(0);
+  await enrolment.locator('form').getByRole('button', { name: 'Sign In', exact: true }).click();
+  await module.getByRole('dialog', { name: 'EVgo Account Not Active' }).getByRole('button', { name: 'Contact Support' }).click();
+  await expect.poll(async () => (await page.evaluate(() => window.devHost.launches)).filter((call) => JSON.stringify(call).includes('"url":"tel:')).length).toBe(1);
+});
