@@ -344,3 +344,24 @@ test('an EVgo account that is not active: its dialog opens the partner\'s site o
   await module.getByRole('dialog', { name: 'EVgo Account Not Active' }).getByRole('button', { name: 'Contact Support' }).click();
   await expect.poll(async () => (await page.evaluate(() => window.devHost.launches)).filter((call) => JSON.stringify(call).includes('"url":"tel:')).length).toBe(1);
 });
+
+test('dark theme: the EVgo account found, the sign-in form with its banner and the forgot-password sheet', async ({ host, page }) => {
+  const module = await openFinder(host, 'enrolment-found', { dark: true, scenarioOptions: { evgoExpiryInHours: 100 * 24 } });
+  await openStation(module, 'Charging Plaza 2');
+  await footer(module).getByRole('button', { name: 'Register', exact: true }).click();
+  await module.getByRole('dialog', { name: 'Terms & Conditions' }).getByRole('button', { name: 'Agree' }).click();
+  const enrolment = module.getByTestId('ev-driver-account-enrollment');
+  await expect(enrolment.getByText('If you already have an EVgo account with this email', { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await host.checkpoint('evgo account found dark');
+  await shot(page, 'evgo-found-dark');
+  await enrolment.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await enrolment.getByTestId('evgo-sign-in-password').fill('Refused1!');
+  await enrolment.locator('form').getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(enrolment.getByRole('alert').getByText('The password was not accepted.')).toBeVisible();
+  await host.checkpoint('evgo sign-in refused dark');
+  await shot(page, 'evgo-sign-in-refused-dark');
+  await enrolment.getByRole('button', { name: 'Forgot Password?' }).click();
+  await expect(module.getByRole('dialog', { name: 'Forgot Password' }).getByRole('button', { name: 'Open Website' })).toBeVisible();
+  await host.checkpoint('evgo forgot password dark');
+  await shot(page, 'evgo-forgot-password-dark');
+});
