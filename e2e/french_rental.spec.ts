@@ -66,6 +66,10 @@ for (const locale of LOCALES) {
       await empty.getByRole('button', { name: 'Rechercher à proximité' }).click();
       const error = module.getByTestId('fx-search-error');
       await expect(error.getByRole('heading', { name: 'Erreur de recherche' })).toBeVisible();
+      // The failure's three-second toast comes a moment after the view; the view is checked once it has gone.
+      const toast = module.locator('[data-sonner-toast]');
+      await expect(toast).toBeVisible();
+      await expect(toast).toHaveCount(0);
       await look(host, page, info, `rental-search-error-${locale}-${theme}`);
     });
   }
