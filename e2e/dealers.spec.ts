@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+import { STARTUP_WAIT_MS, expect, test, userAccessToken, vinOf, type DevHost } from './helpers';
 
 // A vehicle of the first brand with the advanced dealer search, and the phone in Manhattan.
 const VIN = vinOf('21ZE', true);
@@ -19,7 +19,7 @@ async function openSearch(host: DevHost, page: Page, options: OpenOptions = {}):
   if (options.scenario) await host.scenario(options.scenario);
   await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), MANHATTAN);
   if (options.denied) await page.evaluate(() => window.devHost.setLocationPermission('denied'));
-  await host.signIn('e2e-dealers');
+  await host.signIn(userAccessToken('e2e-dealers'));
   const module = await host.navigate('FX_SELECTPREFERDEALERPAGE', {
     vin: options.vin ?? VIN,
     dark: options.dark === true,
@@ -118,7 +118,7 @@ test('"Make an Appointment" resets the draft and opens the odometer step with th
   await host.start();
   await host.handlersInstalled();
   await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), MANHATTAN);
-  await host.signIn('e2e-dealers');
+  await host.signIn(userAccessToken('e2e-dealers'));
   const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: VIN, routeData: { dealerCode: '10002', dealerName: 'Queens', city: 'Elmhurst' } });
   const detail = module.getByTestId('dealer-detail-page');
   await expect(detail.getByText('88-15 Queens Blvd')).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -136,7 +136,7 @@ test('a dealer without line2, web site, position or phone still loads its sectio
   await host.start();
   await host.handlersInstalled();
   await host.scenario('dealer-detail-sparse');
-  await host.signIn('e2e-dealers');
+  await host.signIn(userAccessToken('e2e-dealers'));
   const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: VIN, routeData: { dealerCode: '10003', preferredDealerStatus: 'MAKE_APPOINTMENT' } });
   const detail = module.getByTestId('dealer-detail-page');
   await expect(detail.getByText('7400 Legacy Dr')).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -157,7 +157,7 @@ test('a dealer without line2, web site, position or phone still loads its sectio
 test('an unknown dealer keeps the handed-over header without actions or buttons', async ({ host }) => {
   await host.start();
   await host.handlersInstalled();
-  await host.signIn('e2e-dealers');
+  await host.signIn(userAccessToken('e2e-dealers'));
   const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: VIN, routeData: { dealerCode: '99999', dealerName: 'Gone Motors', city: 'Troy' } });
   const detail = module.getByTestId('dealer-detail-page');
   await expect(detail.getByText('Gone Motors')).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -197,7 +197,7 @@ for (const dark of [false, true]) {
   test(`the fixed filter page by its route${dark ? ' in the dark theme' : ''}`, async ({ host, page }) => {
     await host.start();
     await host.handlersInstalled();
-    await host.signIn('e2e-dealers');
+    await host.signIn(userAccessToken('e2e-dealers'));
     const module = await host.navigate('DEALER_FILTER', { vin: VIN, dark });
     const filters = module.getByTestId('dealer-filter-page');
     await expect(filters).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -222,7 +222,7 @@ test('"Done" after a search opened over another page keeps that page and the det
   await host.start();
   await host.handlersInstalled();
   await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), MANHATTAN);
-  await host.signIn('e2e-dealers');
+  await host.signIn(userAccessToken('e2e-dealers'));
   const module = await host.navigate('DEALER_FILTER', { vin: vinOf('PRE17CY') });
   await expect(module.getByTestId('dealer-filter-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   const frame = await host.frame();
@@ -250,7 +250,7 @@ test('an update the gateway answers with code 201 is not taken as set', async ({
   await host.start();
   await host.handlersInstalled();
   await host.scenario('preferred-dealer-update-201');
-  await host.signIn('e2e-dealers');
+  await host.signIn(userAccessToken('e2e-dealers'));
   const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: VIN, routeData: { dealerCode: '10003' } });
   const detail = module.getByTestId('dealer-detail-page');
   await detail.getByRole('button', { name: 'Set as Preferred Dealer' }).click({ timeout: STARTUP_WAIT_MS });
@@ -263,10 +263,33 @@ test('an update the gateway answers with code 201 is not taken as set', async ({
 test('a dealer whose logo address serves nothing shows no logo', async ({ host }) => {
   await host.start();
   await host.handlersInstalled();
-  await host.signIn('e2e-dealers');
+  await host.signIn(userAccessToken('e2e-dealers'));
   const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: vinOf('17CY'), routeData: { dealerCode: '20003' } });
   const detail = module.getByTestId('dealer-detail-page');
   await expect(detail.getByText('Brisel Jersey City')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect.poll(async () => (await host.requests({ pathPrefix: '/assets/dealers/20003-missing.png' })).length).toBeGreaterThan(0);
   await expect(detail.getByTestId('dealer-nvx-logo')).toHaveCount(0);
+});
+
+test('the host\'s back: the detail it opened hands back to it; a detail over another page returns to that page', async ({ host, page }) => {
+  await host.start();
+  await host.handlersInstalled();
+  await host.signIn(userAccessToken('e2e-dealers'));
+  let module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: VIN, routeData: { dealerCode: '10002', isFromNative: 'true' } });
+  await expect(module.getByTestId('dealer-detail-page').getByText('88-15 Queens Blvd')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  expect(await page.evaluate(() => window.devHost.back())).toBe(false);
+  await expect.poll(async () => (await host.calls()).filter((call) => call.method === 'back').length).toBe(1);
+
+  module = await host.navigate('DEALER_FILTER', { vin: VIN });
+  await expect(module.getByTestId('dealer-filter-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  const frame = await host.frame();
+  await frame.evaluate(async (p) => {
+    const { NavigateService } = await import(/* @vite-ignore */ p);
+    void NavigateService.context.pushNamed('FX_VEHICLEDEALERDETAILPAGE', { dealerCode: '10002', isFromNative: 'false' });
+  }, '/src/zumari_common/route/navigate_service.ts');
+  await expect(module.getByTestId('dealer-detail-page').getByText('88-15 Queens Blvd')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  expect(await page.evaluate(() => window.devHost.back())).toBe(true);
+  await expect(module.getByTestId('dealer-detail-page')).toHaveCount(0);
+  await expect(module.getByTestId('dealer-filter-page')).toBeVisible();
+  expect((await host.calls()).filter((call) => call.method === 'back')).toHaveLength(1);
 });

@@ -1,5 +1,5 @@
 import { STARTUP_WAIT_MS, expect, test } from './helpers';
-import { EV, footer, openFinder, openStation, sessionReads, shot, startCount } from './ev_charging_steps';
+import { EV, closeFirstTooltip, footer, openFinder, openStation, sessionReads, shot, startCount } from './ev_charging_steps';
 
 test('a new owner\'s ChargePoint road: wallet, terms, sign-in, session, stop, the paid confirmation', async ({ host, page }) => {
   const module = await openFinder(host, 'charging-new-user');
@@ -41,6 +41,7 @@ test('a new owner\'s ChargePoint road: wallet, terms, sign-in, session, stop, th
   await expect(session.getByTestId('ev-session-PENDING')).toBeVisible();
   await host.pass(15_000);
   await expect(session.getByTestId('ev-session-ACTIVE')).toBeVisible();
+  await closeFirstTooltip(session);
   await expect(session.getByText('1.6 kWh')).toBeVisible();
   await host.checkpoint('session active');
   await shot(page, 'session-active-light');
@@ -103,6 +104,7 @@ test('the EVgo road: a refused and an accepted password, the created sheet, the 
   await expect(session.getByTestId('ev-session-PENDING')).toBeVisible();
   await host.pass(15_000);
   await expect(session.getByTestId('ev-session-ACTIVE')).toBeVisible();
+  await closeFirstTooltip(session);
   await expect(session.getByText('Use the station to stop charging. When you have finished, tap below.')).toBeVisible();
   await expect(session.getByRole('button', { name: 'Continue' })).toHaveAttribute('aria-disabled', 'true');
   await shot(page, 'session-evgo-active-light');
@@ -149,6 +151,7 @@ test('a ChargePoint record refused: "You can go now!" and OK leaves the module',
   const session = module.getByTestId('ev-charging-management');
   await expect(session.getByTestId('ev-session-placeholder')).toBeVisible();
   await host.pass(3000);
+  await closeFirstTooltip(session);
   await session.getByRole('button', { name: 'Stop Charging' }).click();
   const confirmation = module.getByTestId('ev-confirmation-pending');
   await expect(confirmation.getByText('You can go now!')).toBeVisible();
@@ -193,6 +196,10 @@ test('dark theme: the terms, the created account, the session, the stopped view 
   await shot(page, 'session-placeholder-dark');
   await host.pass(3000);
   await expect(session.getByTestId('ev-session-PENDING')).toBeVisible();
+  await expect(session.getByRole('dialog', { name: 'See Vehicle Display' })).toBeVisible();
+  await host.checkpoint('charge description tooltip dark');
+  await shot(page, 'session-tooltip-dark');
+  await closeFirstTooltip(session);
   await host.checkpoint('session dark');
   await shot(page, 'session-pending-dark');
   await session.getByRole('button', { name: 'Stop Charging' }).click();
@@ -228,4 +235,133 @@ test('notice 1.4 on an EVgo station: the wallet, then the ChargePoint consent an
   await expect(next.getByText('You are already registered with the ChargePoint Network.', { exact: false }).last()).toBeVisible();
   await next.getByRole('button', { name: 'Skip For Now' }).click();
   await expect(next).toHaveCount(0);
+});
+
+test('the charge-description tooltip opens once by itself below its icon over a dimmed screen, and a tap outside closes it', async ({ host, page }) => {
+  const module = await openFinder(host, 'charging-chargepoint-enrolled');
+  await openStation(module, 'Charging Plaza 1');
+  await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
+  const session = module.getByTestId('ev-charging-management');
+  await host.pass(3000);
+  await expect(session.getByTestId('ev-session-PENDING')).toBeVisible();
+  await host.pass(1000);
+  const bubble = session.getByRole('dialog', { name: 'See Vehicle Display' });
+  await expect(bubble).toBeVisible();
+  const barrier = session.getByTestId('kit-tooltip-barrier');
+  await expect(barrier).toBeVisible();
+  const icon = await session.getByRole('button', { name: 'See Vehicle Display' }).boundingBox();
+  const box = await bubble.boundingBox();
+  expect(box!.y).toBeGreaterThanOrEqual(icon!.y + icon!.height - 1);
+  const viewport = page.viewportSize()!;
+  const cover = await barrier.boundingBox();
+  expect(cover).toMatchObject({ x: 0, y: 0 });
+  expect(cover!.height).toBeGreaterThanOrEqual(viewport.height * 0.9);
+  await host.checkpoint('charge description tooltip');
+  await shot(page, 'session-tooltip-light');
+  // The dimming takes the tap: the tooltip closes and the button under it is not pressed.
+  await page.mouse.click(viewport.width / 2, viewport.height - 120);
+  await expect(bubble).toHaveCount(0);
+  await expect(barrier).toHaveCount(0);
+  await expect(session.getByRole('button', { name: 'Stop Charging' })).toBeVisible();
+  await session.getByRole('button', { name: 'See Vehicle Display' }).click();
+  await expect(bubble).toBeVisible();
+});
+
+test('EVgo sign-in: the required password, the eye, a refused password, the forgot-password sheet\'s dialler and web site, then linked', async ({ host, page }) => {
+  const module = await openFinder(host, 'enrolment-found', { scenarioOptions: { evgoExpiryInHours: 100 * 24 } });
+  await openStation(module, 'Charging Plaza 2');
+  await footer(module).getByRole('button', { name: 'Register', exact: true }).click();
+  await module.getByRole('dialog', { name: 'Terms & Conditions' }).getByRole('button', { name: 'Agree' }).click();
+  const enrolment = module.getByTestId('ev-driver-account-enrollment');
+  await expect(enrolment.getByText('If you already have an EVgo account with this email', { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(enrolment.getByText('owner@example.com')).toBeVisible();
+  await host.checkpoint('evgo account found');
+  await shot(page, 'evgo-found-light');
+  await enrolment.getByRole('button', { name: 'Sign In', exact: true }).click();
+
+  const password = enrolment.getByTestId('evgo-sign-in-password');
+  await expect(password).toHaveAttribute('type', 'password');
+  await expect(password).toHaveAttribute('autocomplete', 'current-password');
+  const submit = enrolment.locator('form').getByRole('button', { name: 'Sign In', exact: true });
+  await submit.click();
+  await expect(enrolment.getByText('Required', { exact: true })).toBeVisible();
+  const enrolments = () => host.requests({ method: 'POST', pathPrefix: '/charging/driver/enrollment' });
+  expect(await enrolments()).toHaveLength(0);
+
+  await password.fill('Refused1!');
+  await expect(enrolment.getByText('Required', { exact: true })).toHaveCount(0);
+  const eye = enrolment.getByRole('button', { name: 'Password: hidden' });
+  await eye.click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await expect(enrolment.getByRole('button', { name: 'Password: shown' })).toHaveAttribute('aria-pressed', 'true');
+  await submit.click();
+  await expect(enrolment.getByRole('alert').getByText('The password was not accepted.')).toBeVisible();
+  await host.checkpoint('evgo sign-in refused');
+  await shot(page, 'evgo-sign-in-refused-light');
+  // The banner goes as soon as the password changes.
+  await password.fill('Refused1');
+  await expect(enrolment.getByRole('alert')).toHaveCount(0);
+
+  await enrolment.getByRole('button', { name: 'Forgot Password?' }).click();
+  const forgot = module.getByRole('dialog', { name: 'Forgot Password' });
+  await expect(forgot.getByRole('button', { name: 'Call Now' })).toBeVisible();
+  await host.checkpoint('evgo forgot password');
+  await shot(page, 'evgo-forgot-password-light');
+  await forgot.getByRole('button', { name: 'Call Now' }).click();
+  await forgot.getByRole('button', { name: 'Open Website' }).click();
+  await expect.poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches))).toContain('/web/evgo/forgot-password');
+  expect(JSON.stringify(await page.evaluate(() => window.devHost.launches))).toContain('"url":"tel:18005550109"');
+  await page.keyboard.press('Escape');
+  await expect(forgot).toHaveCount(0);
+
+  await password.fill('Accepted1!');
+  await submit.click();
+  const linked = module.getByRole('dialog', { name: 'Account Linked' });
+  await expect(linked.getByRole('button', { name: 'Find Stations' })).toBeVisible();
+  const sent = (await enrolments()).at(-1);
+  expect(JSON.parse(sent?.body || '{}')).toMatchObject({ evNetwork: 'evgo', GUID: 'guid-e2e-1' });
+  await linked.getByRole('button', { name: 'Find Stations' }).click();
+  await expect(enrolment).toHaveCount(0);
+});
+
+test('an EVgo account that is not active: its dialog opens the partner\'s site or dials support', async ({ host, page }) => {
+  const module = await openFinder(host, 'enrolment-not-active', { scenarioOptions: { evgoExpiryInHours: 100 * 24 } });
+  await openStation(module, 'Charging Plaza 2');
+  await footer(module).getByRole('button', { name: 'Register', exact: true }).click();
+  await module.getByRole('dialog', { name: 'Terms & Conditions' }).getByRole('button', { name: 'Agree' }).click();
+  const enrolment = module.getByTestId('ev-driver-account-enrollment');
+  await enrolment.getByRole('button', { name: 'Sign In', exact: true }).click({ timeout: STARTUP_WAIT_MS });
+  await enrolment.getByTestId('evgo-sign-in-password').fill('Anything1!');
+  await enrolment.locator('form').getByRole('button', { name: 'Sign In', exact: true }).click();
+  const dialog = module.getByRole('dialog', { name: 'EVgo Account Not Active' });
+  await expect(dialog).toBeVisible();
+  await host.checkpoint('evgo account not active');
+  await shot(page, 'evgo-not-active-light');
+  await dialog.getByRole('button', { name: 'Open evgo.example.com' }).click();
+  await expect.poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches))).toContain('/web/evgo');
+  await expect(dialog).toHaveCount(0);
+  await enrolment.locator('form').getByRole('button', { name: 'Sign In', exact: true }).click();
+  await module.getByRole('dialog', { name: 'EVgo Account Not Active' }).getByRole('button', { name: 'Contact Support' }).click();
+  await expect.poll(async () => (await page.evaluate(() => window.devHost.launches)).filter((call) => JSON.stringify(call).includes('"url":"tel:')).length).toBe(1);
+});
+
+test('dark theme: the EVgo account found, the sign-in form with its banner and the forgot-password sheet', async ({ host, page }) => {
+  const module = await openFinder(host, 'enrolment-found', { dark: true, scenarioOptions: { evgoExpiryInHours: 100 * 24 } });
+  await openStation(module, 'Charging Plaza 2');
+  await footer(module).getByRole('button', { name: 'Register', exact: true }).click();
+  await module.getByRole('dialog', { name: 'Terms & Conditions' }).getByRole('button', { name: 'Agree' }).click();
+  const enrolment = module.getByTestId('ev-driver-account-enrollment');
+  await expect(enrolment.getByText('If you already have an EVgo account with this email', { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await host.checkpoint('evgo account found dark');
+  await shot(page, 'evgo-found-dark');
+  await enrolment.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await enrolment.getByTestId('evgo-sign-in-password').fill('Refused1!');
+  await enrolment.locator('form').getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(enrolment.getByRole('alert').getByText('The password was not accepted.')).toBeVisible();
+  await host.checkpoint('evgo sign-in refused dark');
+  await shot(page, 'evgo-sign-in-refused-dark');
+  await enrolment.getByRole('button', { name: 'Forgot Password?' }).click();
+  await expect(module.getByRole('dialog', { name: 'Forgot Password' }).getByRole('button', { name: 'Open Website' })).toBeVisible();
+  await host.checkpoint('evgo forgot password dark');
+  await shot(page, 'evgo-forgot-password-dark');
 });

@@ -1,5 +1,5 @@
-import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, vinOf, type DevHost } from './helpers';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, userAccessToken, vinOf, type DevHost } from './helpers';
 
 export const EV = vinOf('21ZE', true);
 
@@ -9,7 +9,7 @@ export async function openFinder(host: DevHost, scenario: string, options: { dar
   await host.start();
   await host.handlersInstalled();
   await host.scenario(scenario, options.scenarioOptions);
-  await host.signIn('e2e-charging');
+  await host.signIn(userAccessToken('e2e-charging'));
   const module = await host.navigate('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', { vin: EV, dark: options.dark === true, routeData: {} });
   await expect(module.getByTestId('station-finder')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.pass(1000);
@@ -35,4 +35,12 @@ export async function startCount(host: DevHost): Promise<number> {
 
 export async function sessionReads(host: DevHost): Promise<number> {
   return (await host.requests({ pathPrefix: '/charging/charger/session/' })).length;
+}
+
+/** A user's first session screen opens the charge-description tooltip by itself; a tap on the dimmed screen closes it. */
+export async function closeFirstTooltip(session: Locator): Promise<void> {
+  const bubble = session.getByRole('dialog', { name: 'See Vehicle Display' });
+  await expect(bubble).toBeVisible();
+  await session.getByTestId('kit-tooltip-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(bubble).toHaveCount(0);
 }

@@ -90,6 +90,14 @@ function base64Url(value: unknown): string {
 /** An unsigned identity token with the owner's fields; the module only reads it. */
 export const ID_TOKEN = `${base64Url({ alg: 'none' })}.${base64Url({ sub: 'guid-e2e-1', email: 'owner@example.com', given_name: 'Alex' })}.`;
 
+/**
+ * An unsigned access token naming the owner of `ID_TOKEN`, so the gateway's user checks apply
+ * (an opaque made-up token names nobody); `label` keeps tokens of different tests apart.
+ */
+export function userAccessToken(label: string): string {
+  return `${base64Url({ alg: 'none' })}.${base64Url({ sub: 'guid-e2e-1', email: 'owner@example.com', jti: label })}.`;
+}
+
 /** The login-token message the host sends, for a made-up access token. */
 export function loginTokens(accessToken: string): string {
   return JSON.stringify({

@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+import { STARTUP_WAIT_MS, expect, test, userAccessToken, vinOf, type DevHost } from './helpers';
 
 // The first brand's vehicle has a preferred dealer (Hudson Yards); the phone is in Manhattan.
 const AUREK_VIN = vinOf('21ZE', true);
@@ -19,7 +19,7 @@ async function openPage(host: DevHost, page: Page, options: OpenOptions = {}): P
   await host.handlersInstalled();
   await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), MANHATTAN);
   if (options.denied) await page.evaluate(() => window.devHost.setLocationPermission('denied'));
-  await host.signIn('e2e-preferred-dealer');
+  await host.signIn(userAccessToken('e2e-preferred-dealer'));
   const module = await host.navigate('PREFERRED_SERVICE_DEALER', { vin: options.vin ?? AUREK_VIN, dark: options.dark === true, routeData: options.routeData ?? {} });
   await expect(module.getByTestId('preferred-dealer-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
@@ -139,4 +139,15 @@ test('the preferred-dealer page in the dark theme', async ({ host, page }) => {
   await expect(oneSheet(module).getByRole('button', { name: 'Set as Preferred Dealer' })).toBeVisible();
   await shot(page, 'preferred-one-dark');
   await host.checkpoint('one dealer dark');
+});
+
+test('the host\'s back on the page it opened hands back to it, from the list and from the one-dealer sheet', async ({ host, page }) => {
+  const module = await openPage(host, page);
+  await expect(row(module, 'Queens Boulevard Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  expect(await page.evaluate(() => window.devHost.back())).toBe(false);
+  await expect.poll(async () => (await host.calls()).filter((call) => call.method === 'back').length).toBe(1);
+  await row(module, 'Queens Boulevard Aurek').click();
+  await expect(oneSheet(module)).toBeVisible();
+  expect(await page.evaluate(() => window.devHost.back())).toBe(false);
+  await expect.poll(async () => (await host.calls()).filter((call) => call.method === 'back').length).toBe(2);
 });

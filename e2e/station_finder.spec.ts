@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, VEHICLES, expect, test, vinOf, type DevHost } from './helpers';
+import { STARTUP_WAIT_MS, VEHICLES, expect, test, userAccessToken, vinOf, type DevHost } from './helpers';
 
 const EV = vinOf('21ZE', true);
 const NATIVE = 'zumari_call_native_method';
@@ -35,7 +35,7 @@ async function openFinder(host: DevHost, page: Page, options: OpenOptions = {}):
   // The module reads its preferences when it starts.
   await page.evaluate(() => window.devHost.start());
   await host.handlersInstalled();
-  await host.signIn('e2e-stations');
+  await host.signIn(userAccessToken('e2e-stations'));
   const module = await host.navigate('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {
     vin: options.vin ?? EV,
     dark: options.dark === true,

@@ -32,6 +32,13 @@ export function fakeIdToken(claims: IdentityClaims = DEFAULT_IDENTITY, nowS = Ma
   return `${header}.${body}.`;
 }
 
+/** An unsigned access token naming its user, so the mock gateway can check whose headers a call carries. */
+export function fakeAccessToken(claims: IdentityClaims, stamp: string, nowS = Math.floor(Date.now() / 1000)): string {
+  const header = base64Url(JSON.stringify({ alg: 'none', typ: 'JWT' }));
+  const body = base64Url(JSON.stringify({ sub: claims.sub, email: claims.email, jti: stamp, iat: nowS, exp: nowS + ACCESS_LIFETIME_S }));
+  return `${header}.${body}.`;
+}
+
 export interface TokenPayload {
   expiresIn: number | null;
   accessToken: string | null;
@@ -55,7 +62,7 @@ export function freshTokens(claims: IdentityClaims = DEFAULT_IDENTITY): TokenPay
   const stamp = `${issued}-${Math.random().toString(36).slice(2, 10)}`;
   return {
     expiresIn: ACCESS_LIFETIME_S,
-    accessToken: `dev-access-${stamp}`,
+    accessToken: fakeAccessToken(claims, stamp, nowS),
     refreshToken: `dev-refresh-${stamp}`,
     idToken: fakeIdToken(claims, nowS),
     tokenType: 'Bearer',

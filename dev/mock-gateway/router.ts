@@ -32,6 +32,8 @@ export interface RouteOptions {
   public?: boolean;
   /** Headers the gateway refuses the request without (answer 400); empty values count as missing. */
   requiredHeaders?: readonly string[];
+  /** Headers that name a user ("guid", "x-guid", "email"): another user than the bearer token's gets 403. */
+  userHeaders?: readonly string[];
 }
 
 export interface Route {

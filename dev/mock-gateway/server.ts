@@ -5,6 +5,7 @@ import { CONTROL_PREFIX, controlRouter } from './control';
 import { corsHeaders, exposeHeaders, hostAllowed, originAllowed, preflightHeaders } from './cors';
 import { errorEnvelope, statusOf } from './envelope';
 import type { FaultRule } from './faults';
+import { userHeaderRefusal } from './identity';
 import { decodePath, Router, type HttpMethod, type MockAnswer, type RouteContext, type RouteOptions } from './router';
 import { registerAreas } from './routes';
 import { MockState, type RecordedRequest } from './state';
@@ -84,7 +85,7 @@ function recordedBody(bodyText: string): string {
   return '';
 }
 
-/** The gateway's own checks: its API key and a bearer token on every call, then the route's headers. */
+/** The gateway's own checks: its API key and a bearer token on every call, then the route's headers and their user. */
 function gatewayRefusal(req: IncomingMessage, options: RouteOptions): MockAnswer | null {
   if (!options.public) {
     const authorization = headerValue(req, 'authorization') ?? '';
@@ -102,7 +103,7 @@ function gatewayRefusal(req: IncomingMessage, options: RouteOptions): MockAnswer
   if (missing.length > 0) {
     return errorEnvelope(400, 'ZUM-REQ-40000', 'Bad request', `Missing header: ${missing.join(', ')}`);
   }
-  return null;
+  return options.userHeaders ? userHeaderRefusal(req.headers, options.userHeaders) : null;
 }
 
 function faultAnswer(rule: FaultRule): MockAnswer {

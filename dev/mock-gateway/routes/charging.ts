@@ -1,4 +1,5 @@
 import type { MockAnswer, RouteContext, Router } from '../router';
+import { bearerUser, forbidden } from '../identity';
 import type { MockState } from '../state';
 
 // The charging API (`evBaseURL`, paths /charging/…): stations near a point, the enrolment and the
@@ -288,6 +289,8 @@ function enrollmentCheck(ctx: RouteContext): MockAnswer {
   };
 }
 
+const OWN_USER = { userHeaders: ['guid', 'x-guid', 'email'] };
+
 type EnrollmentAnswer = 'auto' | 'found' | 'created' | 'update-profile' | 'failed-400' | 'other-400' | 'error';
 
 function enrollment(ctx: RouteContext): MockAnswer {
@@ -297,6 +300,8 @@ function enrollment(ctx: RouteContext): MockAnswer {
   } catch {
     return { status: 400, body: { messages: messages(400, 'FAILED', 'body is not JSON'), payload: {} } };
   }
+  const user = bearerUser(ctx.header('authorization'));
+  if (user && typeof body.GUID === 'string' && body.GUID !== '' && body.GUID !== user.guid) return forbidden('The enrolment is for another user than the bearer token');
   const partner = String(body.evNetwork ?? '').toLowerCase();
   const accounts = [{ guid: String(body.GUID ?? ''), partner_driver_id: `drv-${partner || 'none'}-1`, created_at: UPDATED, enrollment_date: UPDATED }];
   let answer = ctx.state.option<EnrollmentAnswer>('enrollmentAnswer', 'auto');
@@ -596,19 +601,20 @@ export function register(router: Router, state: MockState): void {
   state.scenarios.define({ name: 'charging-no-eco-region', description: 'the eco schedule names no grid region', options: { ecoRegion: false } });
   router.get('/web/chargepoint/sign-in', signInPage, { public: true });
   router.get('/web/chargepoint/callback', signInCallback, { public: true });
-  router.get('/charging/driver/enrollment-check', enrollmentCheck, { requiredHeaders: ['x-make|X-GUID'] });
-  router.post('/charging/driver/enrollment', enrollment, { requiredHeaders: ['x-correlation-id'] });
-  router.get('/charging/driver/legal-content', legalContent);
-  router.post('/charging/driver/terms-conditions/decline', decline, { requiredHeaders: ['partnername'] });
-  router.get('/charging/stations/near-by', nearBy, { requiredHeaders: ['latitude', 'longitude'] });
-  router.get('/charging/get/station/:stationId', byId);
-  router.post('/charging/charger/start/:placeId', start);
-  router.get('/charging/charger/session/:chargingId', session);
-  router.post('/charging/charger/stop', stop);
-  router.get('/charging/charger/cdr-list', cdrList);
-  router.get('/charging/charger/cdr/:chargingId', cdr);
-  router.get('/charging/vehicle/eco-schedules', (ctx) => eco(ctx), { requiredHeaders: ['x-vin'] });
-  router.post('/charging/vehicle/mc-eco-enrollment', (ctx) => eco(ctx, ctx.header('x-is-eco-enrollment-enabled') === 'true'), { requiredHeaders: ['x-vin'] });
-  router.get('/charging/vehicle/charge-statistics', statistics, { requiredHeaders: ['X-VIN', 'X-report-type'] });
-  router.get('/charging/vehicle/charge-history', history, { requiredHeaders: ['x-vin'] });
+  // Every charging call that names a user must name the bearer token's.
+  router.get('/charging/driver/enrollment-check', enrollmentCheck, { ...OWN_USER, requiredHeaders: ['x-make|X-GUID'] });
+  router.post('/charging/driver/enrollment', enrollment, { ...OWN_USER, requiredHeaders: ['x-correlation-id'] });
+  router.get('/charging/driver/legal-content', legalContent, OWN_USER);
+  router.post('/charging/driver/terms-conditions/decline', decline, { ...OWN_USER, requiredHeaders: ['partnername'] });
+  router.get('/charging/stations/near-by', nearBy, { ...OWN_USER, requiredHeaders: ['latitude', 'longitude'] });
+  router.get('/charging/get/station/:stationId', byId, OWN_USER);
+  router.post('/charging/charger/start/:placeId', start, OWN_USER);
+  router.get('/charging/charger/session/:chargingId', session, OWN_USER);
+  router.post('/charging/charger/stop', stop, OWN_USER);
+  router.get('/charging/charger/cdr-list', cdrList, OWN_USER);
+  router.get('/charging/charger/cdr/:chargingId', cdr, OWN_USER);
+  router.get('/charging/vehicle/eco-schedules', (ctx) => eco(ctx), { ...OWN_USER, requiredHeaders: ['x-vin'] });
+  router.post('/charging/vehicle/mc-eco-enrollment', (ctx) => eco(ctx, ctx.header('x-is-eco-enrollment-enabled') === 'true'), { ...OWN_USER, requiredHeaders: ['x-vin'] });
+  router.get('/charging/vehicle/charge-statistics', statistics, { ...OWN_USER, requiredHeaders: ['X-VIN', 'X-report-type'] });
+  router.get('/charging/vehicle/charge-history', history, { ...OWN_USER, requiredHeaders: ['x-vin'] });
 }

@@ -1,4 +1,5 @@
 import { errorEnvelope, okEnvelope } from '../envelope';
+import { bearerUser, forbidden } from '../identity';
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
@@ -157,10 +158,13 @@ function plainFrame(code: number, message: string, payload?: unknown): MockAnswe
 function updatePreferred(ctx: RouteContext): MockAnswer {
   const vin = ctx.header('vin');
   const vehicle = findVehicle(ctx.state, vin);
-  if (!vehicle) return unknownVehicle(vin);
+  // The account's vehicles are the token user's: any other VIN is not theirs to change.
+  const user = bearerUser(ctx.header('authorization'));
+  if (!vehicle) return user ? forbidden(`Vehicle ${vin ?? ''} does not belong to the signed-in user`) : unknownVehicle(vin);
   const parsed = jsonObjectBody(ctx);
   if ('refused' in parsed) return parsed.refused;
   const { body } = parsed;
+  if (user && typeof body.guid === 'string' && body.guid !== user.guid) return forbidden('The update is for another user than the bearer token');
   const problem = textProblem(body, ['dlrCode'], true) ?? textProblem(body, ['guid', 'vin', 'brandCode', 'region'], false);
   if (problem) return invalidRequest(problem);
   if (typeof body.vin === 'string' && body.vin !== vehicle.vin) return invalidRequest('vin of the body differs from the VIN header');
@@ -253,7 +257,7 @@ export function register(router: Router, state: MockState): void {
     },
     { requiredHeaders: ['VIN', 'X-REGION', 'X-BRAND'] },
   );
-  router.put('/zumapi/v1/preferred-dealer', updatePreferred, { requiredHeaders: ['VIN'] });
+  router.put('/zumapi/v1/preferred-dealer', updatePreferred, { requiredHeaders: ['VIN'], userHeaders: ['x-guid'] });
 
   router.get('/assets/dealers/:file', (ctx) => pictureOr404(PICTURES, ctx.params.file), { public: true });
 }

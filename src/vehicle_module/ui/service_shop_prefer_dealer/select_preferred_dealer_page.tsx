@@ -22,6 +22,7 @@ import { DEALER_DETAIL_ROUTE, FILTER_BAR_ROUTE } from './dealer_routes';
 import { updatedRecentSearches } from './dealer_rules';
 import { NvxLogo, RoundBack, SelectDealershipsEmptyView, SlideTitle } from './dealer_widgets';
 import { SelectPreferredDealerBloc } from './select_preferred_dealer_bloc';
+import type { DealerEnvironment } from './dealer_services';
 import { SelectSearchMap } from './select_search_map';
 
 const SHEET_MIDDLE = 0.6;
@@ -30,6 +31,7 @@ export interface SelectPreferredDealerPageProps {
   readonly preferredDealerStatus?: PreferredDealerStatus;
   readonly isFromNative: boolean;
   readonly isFromOdometerFlow: boolean;
+  readonly environment?: DealerEnvironment;
 }
 
 /** Whether a chip shows as chosen for the filter in force. */
@@ -58,7 +60,7 @@ export function chipSelected(filter: DealerFilterModel | undefined, index: numbe
 
 export function SelectPreferredDealerPage(props: SelectPreferredDealerPageProps) {
   const navigator = useNavigator();
-  const [bloc] = useState(() => new SelectPreferredDealerBloc((show) => void (show ? showProgress(navigator) : dismissProgress(navigator))));
+  const [bloc] = useState(() => new SelectPreferredDealerBloc((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)), props.environment));
   return (
     <BlocProvider bloc={bloc}>
       <SelectPreferredDealerView {...props} bloc={bloc} />

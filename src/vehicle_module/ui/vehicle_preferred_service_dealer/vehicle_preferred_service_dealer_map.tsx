@@ -94,6 +94,9 @@ export function VehiclePreferredServiceDealerMap({ dealerList, currentLocation, 
     map.moveTo({ center: target.center, zoom: target.zoom ?? map.camera().zoom }, { animate: true });
   };
   useEffect(() => schedule(CAMERA_DELAY_MS, move), [camera, schedule]);
+  // The move the map's readiness scheduled goes with the map, so none reaches a removed map.
+  const readyMove = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => readyMove.current?.(), []);
   useImperativeHandle(handle, () => ({
     animateCameraWithZoom: (latitude, longitude) => controller.current?.moveTo({ center: { latitude, longitude }, zoom: FLY_ZOOM }, { animate: true }),
   }));
@@ -108,7 +111,7 @@ export function VehiclePreferredServiceDealerMap({ dealerList, currentLocation, 
         devicePosition={currentLocation ?? null}
         onReady={(ready) => {
           controller.current = ready;
-          schedule(CAMERA_DELAY_MS, move);
+          readyMove.current = schedule(CAMERA_DELAY_MS, move);
         }}
       />
     </div>

@@ -26,6 +26,7 @@ import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
 import { DealerInfoPayload } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
 import { distanceText } from './preferred_service_dealer_rules';
 import { PreferredDealerButtonStatus, VehiclePreferredServiceDealerBloc } from './vehicle_preferred_service_dealer_bloc';
+import type { PreferredDealerEnvironment } from './preferred_service_dealer_services';
 import { VehiclePreferredServiceDealerMap, type PreferredDealerMapHandle } from './vehicle_preferred_service_dealer_map';
 import './vehicle_preferred_service_dealer.css';
 
@@ -68,9 +69,9 @@ function useScreenHeight(): number {
 
 const textOf = (value: string | null | undefined) => value ?? '';
 
-export function VehiclePreferredServiceDealerPage({ routeDealer }: { routeDealer?: unknown }) {
+export function VehiclePreferredServiceDealerPage({ routeDealer, environment }: { routeDealer?: unknown; environment?: PreferredDealerEnvironment }) {
   const navigator = useNavigator();
-  const [bloc] = useState(() => new VehiclePreferredServiceDealerBloc());
+  const [bloc] = useState(() => new VehiclePreferredServiceDealerBloc(environment));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

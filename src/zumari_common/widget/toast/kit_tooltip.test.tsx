@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { KitTooltip } from './kit_tooltip';
 
-function renderTooltip() {
+function renderTooltip(extra: { side?: 'top' | 'bottom'; barrier?: string } = {}) {
   const onOpenChange = vi.fn();
   render(
     <div>
@@ -14,6 +14,7 @@ function renderTooltip() {
         height={90}
         color={0xff102030}
         onOpenChange={onOpenChange}
+        {...extra}
         anchor={(props) => (
           <button type="button" {...props}>
             info
@@ -50,5 +51,17 @@ describe('tooltip', () => {
     await user.click(anchor);
     await user.click(screen.getByText('Charging stops at the level you set.'));
     expect(screen.getByRole('dialog', { name: 'Charge hint' })).toBeInTheDocument();
+  });
+
+  it('dims the screen behind the bubble while open, and a tap on the dimming closes it', async () => {
+    const user = userEvent.setup();
+    const { anchor } = renderTooltip({ side: 'bottom', barrier: 'rgba(0, 0, 0, 0.5)' });
+    expect(screen.queryByTestId('kit-tooltip-barrier')).toBeNull();
+    await user.click(anchor);
+    expect(screen.getByRole('dialog', { name: 'Charge hint' })).toBeInTheDocument();
+    expect(screen.getByTestId('kit-tooltip-barrier')).toHaveStyle({ position: 'fixed', background: 'rgba(0, 0, 0, 0.5)' });
+    await user.click(screen.getByTestId('kit-tooltip-barrier'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByTestId('kit-tooltip-barrier')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
-// A hint bubble anchored to a control: opened by a tap on the control, placed above it (below
-// when there is no room), kept inside the screen, and closed by a tap outside or the escape key.
+// A hint bubble anchored to a control: opened by a tap on the control, placed on its side of the
+// control (the other side when there is no room), kept inside the screen, and closed by a tap
+// outside or the escape key. With a barrier the rest of the screen is dimmed while it is open.
 import { autoUpdate, flip, offset, shift, useClick, useDismiss, useFloating, useInteractions, useRole } from '@floating-ui/react';
 import { useState, type ReactNode } from 'react';
 import { type Color } from '../kit';
@@ -20,9 +21,13 @@ export interface KitTooltipProps {
   readonly children: ReactNode;
   readonly open?: boolean;
   readonly onOpenChange?: (open: boolean) => void;
+  /** The side of the control the bubble prefers; above by default. */
+  readonly side?: 'top' | 'bottom';
+  /** A colour laid over the rest of the screen while the bubble is open; a tap on it closes the bubble. */
+  readonly barrier?: string;
 }
 
-export function KitTooltip({ anchor, width, height, color, shadow, label, children, open: controlled, onOpenChange }: KitTooltipProps) {
+export function KitTooltip({ anchor, width, height, color, shadow, label, children, open: controlled, onOpenChange, side = 'top', barrier }: KitTooltipProps) {
   const [own, setOwn] = useState(false);
   const open = controlled ?? own;
   const setOpen = (next: boolean) => {
@@ -32,7 +37,7 @@ export function KitTooltip({ anchor, width, height, color, shadow, label, childr
   const { refs, floatingStyles, context, placement } = useFloating({
     open,
     onOpenChange: setOpen,
-    placement: 'top',
+    placement: side,
     strategy: 'fixed',
     // Below its control the bubble's tail sticks out above its box.
     middleware: [offset(({ placement: side }) => (side.startsWith('bottom') ? BUBBLE_TAIL : 0)), flip({ padding: EDGE }), shift({ padding: EDGE })],
@@ -43,8 +48,9 @@ export function KitTooltip({ anchor, width, height, color, shadow, label, childr
   return (
     <>
       {anchor({ ref: refs.setReference, 'aria-expanded': open, ...getReferenceProps() })}
+      {open && barrier ? <div className="kit-tooltip__barrier" data-testid="kit-tooltip-barrier" style={{ position: 'fixed', inset: 0, background: barrier, zIndex: 10 }} aria-hidden="true" /> : null}
       {open ? (
-        <div ref={refs.setFloating} className="kit-tooltip" data-placement={below ? 'bottom' : 'top'} aria-label={label} style={{ ...floatingStyles, zIndex: 10 }} {...getFloatingProps()}>
+        <div ref={refs.setFloating} className="kit-tooltip" data-placement={below ? 'bottom' : 'top'} aria-label={label} style={{ ...floatingStyles, zIndex: 11 }} {...getFloatingProps()}>
           <Bubble border={below ? ToastMessageTopBorder : ToastMessageBorder} width={width} height={height} color={color} {...(shadow ? { shadow } : {})}>
             {children}
           </Bubble>

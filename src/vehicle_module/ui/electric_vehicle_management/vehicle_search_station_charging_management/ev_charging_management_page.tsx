@@ -168,9 +168,10 @@ function TopPart({ bloc }: { bloc: EvChargingManagementBloc }) {
             open={tooltip}
             onOpenChange={setTooltip}
             width={260}
-            height={150}
+            height={200}
             color={slot('tile03')}
-            shadow="0 0 0 100vmax rgba(0, 0, 0, 0.5)"
+            side="bottom"
+            barrier="rgba(0, 0, 0, 0.5)"
             label={s.chargeDescToolTipTitle}
             anchor={(props) => (
               <button type="button" className="ev-session__info" aria-label={s.chargeDescToolTipTitle} {...props} onClick={() => setTooltip((open) => !open)}>
@@ -179,7 +180,7 @@ function TopPart({ bloc }: { bloc: EvChargingManagementBloc }) {
             )}
           >
             <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12 }}>
-              <SvgPicture path={ImageUtil.chargeTooltipIcon} width={40} height={40} />
+              <SvgPicture path={ImageUtil.chargeTooltipIcon} width={40} height={40} color={slot('text01')} />
               <Text styleName="subtitle1" color={slot('text01')}>
                 {s.chargeDescToolTipTitle}
               </Text>

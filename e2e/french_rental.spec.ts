@@ -1,0 +1,76 @@
+// The rental station search in the two French catalogues: the list with its distances, one
+// station with its week of hours, and the no-result and error views, in light and dark, each
+// screen axe-checked and shot once settled.
+import type { FrameLocator, Page, TestInfo } from '@playwright/test';
+import { settled } from './climate_steps';
+import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, test, type DevHost } from './helpers';
+
+const VIN = VEHICLES.find((v) => v.brand === 'A')?.vin as string;
+const LOCALES = ['fr-FR', 'fr-CA'] as const;
+
+test.use({ timezoneId: 'Asia/Tokyo' });
+
+// The locale goes first, as the host sends it at start-up.
+async function openSearch(host: DevHost, locale: string, dark: boolean, scenario?: string): Promise<FrameLocator> {
+  await host.start();
+  await host.handlersInstalled();
+  await host.page.evaluate(() => {
+    window.devHost.setLocationPermission('granted');
+    window.devHost.setPosition(33.0198, -96.6989);
+  });
+  if (scenario) await host.scenario(scenario);
+  await host.signIn('e2e-french-rental');
+  await host.send(CHANNELS.locale, locale);
+  const module = await host.navigate('FX_SEARCH_DEALER', { vin: VIN, dark });
+  await expect(module.getByTestId('fx-search')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(module.getByTestId('root-view')).toHaveAttribute('lang', locale);
+  return module;
+}
+
+async function look(host: DevHost, page: Page, info: TestInfo, name: string): Promise<void> {
+  await settled(host);
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+  await host.checkpoint(name);
+}
+
+for (const locale of LOCALES) {
+  for (const dark of [false, true]) {
+    const theme = dark ? 'dark' : 'light';
+
+    test(`the station search and one station in ${locale} (${theme})`, async ({ host, page }, info) => {
+      const module = await openSearch(host, locale, dark);
+      const cards = module.getByTestId('fx-station-card');
+      await expect(cards).toHaveCount(10);
+      await expect(module.getByRole('searchbox', { name: 'Ville ou code postal' })).toBeVisible();
+      await expect(module.getByText('1 sur 3')).toBeVisible();
+      // Distances keep their figure and take the French unit label.
+      await expect(cards.first()).toContainText(/\d\.\d{1,2} km/);
+      await expect(cards.first()).not.toContainText(' mi');
+      await expect(host.module.locator('.kit-map[aria-busy="false"] canvas')).toBeVisible();
+      await look(host, page, info, `rental-search-${locale}-${theme}`);
+
+      await cards.first().getByRole('button').click();
+      await expect(cards).toHaveCount(1);
+      await expect(module.getByTestId('fx-week-row')).toHaveCount(7);
+      await expect(module.getByRole('button', { name: 'Sélectionner le concessionnaire' })).toBeVisible();
+      await look(host, page, info, `rental-station-${locale}-${theme}`);
+      expect(await host.crashes()).toHaveLength(0);
+    });
+
+    test(`the no-result and error views of the station search in ${locale} (${theme})`, async ({ host, page }, info) => {
+      const module = await openSearch(host, locale, dark, 'rental-stations-empty');
+      const empty = module.getByTestId('fx-search-empty');
+      await expect(empty.getByRole('heading', { name: 'Aucun résultat trouvé' })).toBeVisible();
+      await look(host, page, info, `rental-search-empty-${locale}-${theme}`);
+      await host.scenario('rental-stations-fail');
+      await empty.getByRole('button', { name: 'Rechercher à proximité' }).click();
+      const error = module.getByTestId('fx-search-error');
+      await expect(error.getByRole('heading', { name: 'Erreur de recherche' })).toBeVisible();
+      // The failure's three-second toast comes a moment after the view; the view is checked once it has gone.
+      const toast = module.locator('[data-sonner-toast]');
+      await expect(toast).toBeVisible();
+      await expect(toast).toHaveCount(0);
+      await look(host, page, info, `rental-search-error-${locale}-${theme}`);
+    });
+  }
+}

@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, createNavigatorKey } from '../../../../platform/navigator';
+import { Global } from '../../../../zumari_common/global';
+import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
+import * as toasts from '../../../../zumari_common/widget/toast/show_custom_toast';
+import { CommonResponse } from '../../../../zumari_network/entity/common_response';
+import type { VehicleInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { Features, type Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { startGlobal } from '../../../../zumari_module/test_support/global_fixture';
+import { station } from '../vehicle_search_charge_station_location/test_support/stations';
+import type { SessionChargingApi, SessionEnvironment, StoredSession } from './charging_session_services';
+import { EvChargeTimer } from './ev_chage_timer_scheduler_bloc';
+import { EvChargingManagementPage } from './ev_charging_management_page';
+
+const ok = <T,>(data: T) => new CommonResponse<T>(data);
+const messages = (responseCode: number | string, description = 'SUCCESS') => ({ responseCode, description, detailedDescription: '' });
+const started = ok({ messages: messages('200'), payload: { start_charge_response: [{ charging_id: 'chg-1', status: 'ACCEPTED' }] } });
+const sessionRead = (status: string, kwh: number) =>
+  ok({ messages: messages(200), payload: { session_details: { charging_id: 'chg-1', timestamp: new Date(), created_at: new Date(), updated_at: new Date(), data: { status, kwh, last_updated: new Date(), start_datetime: new Date(2025, 2, 5, 15, 7), power: 0 } } } });
+const chargeRecord = { charging_id: 'chg-1', timestamp: new Date(), created_at: new Date(), updated_at: new Date(), payment_info: '4242', data: { start_date_time: new Date(2025, 0, 1, 9, 5), stop_date_time: new Date(2025, 0, 1, 10, 10), total_cost: 12.5, total_energy: 9 } };
+const plugged = { chargeInfo: { plugStatus: 36, chargeRemainingAmount: 62, evDistance: 168.5, evDistanceUnit: 'mi', remainingChargeTime: 65, evDistanceAC: 150 } } as VehicleInfo;
+
+function environment(charging: Partial<SessionChargingApi>, multiDay = false): SessionEnvironment {
+  const session: StoredSession = { chargingId: undefined, chargingPartnerName: undefined, chargePointStationId: undefined, evgoConnectorId: undefined, selectedChargeStationText: undefined, clear: vi.fn() };
+  let shown = false;
+  return {
+    charging: () => charging as SessionChargingApi,
+    selectedVin: () => 'VIN0000000000ABCD',
+    vehicleRecord: async () => ({ brand: 'A', vin: 'VIN0000000000ABCD', features: Features.fromJson({ multiDayCharging: multiDay ? 1 : 0 }) }) as unknown as Payload,
+    repository: async () => ({ vin: 'VIN', evVehicleInfoBroadcast: { subscribe: () => ({ unsubscribe: () => undefined }) }, latestVehicleInfo: plugged, init: async () => undefined }) as never,
+    user: () => ({ email: 'owner@example.com', guid: 'guid-1' }),
+    session,
+    notRealTimeShown: () => shown,
+    markNotRealTimeShown: () => (shown = true),
+    now: () => new Date(2025, 2, 5, 15, 7),
+  };
+}
+
+const stillLifecycle = { observe: () => () => undefined };
+
+function mount(env: SessionEnvironment, partner: 'ChargePoint' | 'EVgo' = 'ChargePoint') {
+  const key = createNavigatorKey();
+  const at = partner === 'EVgo' ? station({ source: 'EVgo', partners: [{ name: 'EVgo' }] }) : station({ source: 'ChargePoint' });
+  return render(<Navigator navigatorKey={key} transitions={false} home={() => <EvChargingManagementPage station={at} isFromNative={false} environment={env} lifecycle={stillLifecycle} />} />);
+}
+
+async function pass(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeAll(async () => {
+  await startGlobal({ global: Global });
+});
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date(2025, 2, 5, 15, 7) });
+  vi.spyOn(FireBaseAnalyticsLogger, 'logInfo').mockResolvedValue();
+  vi.spyOn(FireBaseAnalyticsLogger, 'logScreenVisit').mockResolvedValue();
+  vi.spyOn(toasts, 'showCustomToast').mockImplementation(() => undefined);
+  Global.guid = `guid-${Math.random()}`;
+});
+afterEach(() => {
+  EvChargeTimer.reset();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('the session screen', () => {
+  it('ChargePoint: the placeholder, the start 3 s later, the charging rows and Stop, then the stopped view with its totals', async () => {
+    const initiateStartCharging = vi.fn(async () => started);
+    const fetchEvChargingSessionDetails = vi.fn(async () => sessionRead('ACTIVE', 1.6));
+    const stopCharging = vi.fn(async () => ok({ messages: messages('200', 'success') }));
+    const fetchEvcdrSessionDetails = vi.fn(async () => ok({ messages: messages(200), payload: { cdr_details: chargeRecord } }));
+    mount(environment({ initiateStartCharging, fetchEvChargingSessionDetails, stopCharging, fetchEvcdrSessionDetails } as never));
+    await pass(10);
+    expect(screen.getByTestId('ev-session-placeholder')).toBeInTheDocument();
+    expect(screen.getByText('62')).toBeInTheDocument();
+    await pass(2989);
+    expect(initiateStartCharging).not.toHaveBeenCalled();
+    await pass(1);
+    expect(initiateStartCharging).toHaveBeenCalledTimes(1);
+    await pass(10);
+    expect(screen.getByTestId('ev-session-ACTIVE')).toHaveTextContent('1.6 kWh');
+    expect(screen.getByText('Start Time')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Stop Charging' }));
+    await pass(0);
+    const stopped = screen.getByTestId('ev-session-completed');
+    expect(stopped).toHaveTextContent('Duration');
+    expect(stopped).toHaveTextContent('9 kWh');
+    expect(stopped).toHaveTextContent('$12.50');
+    expect(stopCharging).toHaveBeenCalledTimes(1);
+  });
+
+  it('EVgo: "Continue" stays inactive while the session is ACTIVE and works once it reads STOPPED', async () => {
+    let status = 'ACTIVE';
+    const stopCharging = vi.fn(async () => ok({ messages: messages('200', 'success') }));
+    const fetchEvcdrSessionDetails = vi.fn(async () => ok({ messages: messages(200), payload: { cdr_details: chargeRecord } }));
+    const env = environment({
+      initiateStartCharging: vi.fn(async () => started),
+      fetchEvChargingSessionDetails: vi.fn(async () => sessionRead(status, 2)),
+      stopCharging,
+      fetchEvcdrSessionDetails,
+    } as never);
+    mount(env, 'EVgo');
+    await pass(3000);
+    await pass(10);
+    expect(screen.getByTestId('ev-session-ACTIVE')).toBeInTheDocument();
+    expect(screen.getByText('Use the station to stop charging. When you have finished, tap below.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await pass(0);
+    expect(fetchEvcdrSessionDetails).not.toHaveBeenCalled();
+    status = 'STOPPED';
+    await pass(15_000);
+    await pass(10);
+    expect(screen.getByTestId('ev-session-STOPPED')).toBeInTheDocument();
+    expect(screen.queryByText('Use the station to stop charging. When you have finished, tap below.')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await pass(10);
+    // The owner stopped at the station: the record is asked for and no stop is sent.
+    expect(fetchEvcdrSessionDetails).toHaveBeenCalledTimes(1);
+    expect(stopCharging).not.toHaveBeenCalled();
+    expect(screen.getByTestId('ev-session-completed')).toHaveTextContent('$12.50');
+  });
+
+  it('opens the charge-description tooltip by itself once per user, a second after, on multi-day vehicles only', async () => {
+    const charging = { initiateStartCharging: vi.fn(async () => started), fetchEvChargingSessionDetails: vi.fn(async () => sessionRead('ACTIVE', 1)) } as never;
+    const first = mount(environment(charging, true));
+    await pass(999);
+    expect(screen.queryByRole('dialog', { name: 'See Vehicle Display' })).toBeNull();
+    await pass(1);
+    expect(screen.getByRole('dialog', { name: 'See Vehicle Display' })).toBeInTheDocument();
+    expect(screen.getByTestId('kit-tooltip-barrier')).toBeInTheDocument();
+    expect(Global.instance.chargeDescTooltipShown).toBe(true);
+    first.unmount();
+    EvChargeTimer.reset();
+
+    const again = mount(environment(charging, true));
+    await pass(2000);
+    expect(screen.queryByRole('dialog', { name: 'See Vehicle Display' })).toBeNull();
+    // Its icon still opens it.
+    fireEvent.click(screen.getByRole('button', { name: 'See Vehicle Display' }));
+    expect(screen.getByRole('dialog', { name: 'See Vehicle Display' })).toBeInTheDocument();
+    again.unmount();
+    EvChargeTimer.reset();
+
+    Global.guid = 'guid-without-multiday';
+    mount(environment(charging, false));
+    await pass(2000);
+    expect(screen.queryByRole('button', { name: 'See Vehicle Display' })).toBeNull();
+  });
+});

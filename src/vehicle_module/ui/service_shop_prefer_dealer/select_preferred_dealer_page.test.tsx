@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getIt } from '../../../platform/locator';
+import { Navigator, createNavigatorKey, type NavigatorState } from '../../../platform/navigator';
+import { pageRoute } from '../../../platform/navigator/route';
+import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
+import { MAP_ENGINE } from '../../../zumari_common/widget/map/map_engine';
+import { registerFakeMapEngine, type FakeMap } from '../../../zumari_common/widget/map/test_support/fake_map';
+import { ServiceShopGetDealerDetailByCoordinates } from '../../../zumari_network_implementation/zumari/entity/vehicle/service_shop_get_dealer_detail_by_coordinates';
+import { DEALER_DETAIL_ROUTE } from './dealer_routes';
+import { RESULT_ZOOM } from './select_search_map';
+import { SelectPreferredDealerPage } from './select_preferred_dealer_page';
+import { dealership, fakeDealerEnvironment } from './test_support/fake_dealer_environment';
+
+const at = (code: string, name: string, latitude: number, longitude: number) =>
+  dealership(code, { dealershipName: name, addresses: [{ line1: `${code} Main St`, city: 'Plano', state: 'TX', zipCode: '75024', coordinate: { latitude, longitude } }] });
+
+let maps: FakeMap[];
+beforeEach(async () => {
+  await getIt.reset();
+  maps = registerFakeMapEngine();
+  vi.useFakeTimers();
+  vi.spyOn(FireBaseAnalyticsLogger, 'logScreenVisit').mockResolvedValue();
+  vi.spyOn(FireBaseAnalyticsLogger, 'logMarketingEvent').mockResolvedValue();
+  vi.spyOn(FireBaseAnalyticsLogger, 'logMarketingGroupEvent').mockResolvedValue();
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  await getIt.unregister(MAP_ENGINE);
+});
+
+async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function mount() {
+  const env = fakeDealerEnvironment();
+  env.answers.getDealerDetailByCoordinates = ServiceShopGetDealerDetailByCoordinates.read({ payload: { dealerships: [at('far', 'Far Aurek', 33.3, -96.7), at('near', 'Near Aurek', 33.03, -96.7)] } }, 'answer');
+  const key = createNavigatorKey();
+  const opened: { name: string; args: unknown }[] = [];
+  render(
+    <Navigator
+      navigatorKey={key}
+      transitions={false}
+      home={() => <SelectPreferredDealerPage isFromNative={false} isFromOdometerFlow={false} environment={env} />}
+      onGenerateRoute={(name, args) => {
+        if (name !== DEALER_DETAIL_ROUTE) return null;
+        opened.push({ name, args });
+        return pageRoute(() => <div data-testid="detail-stand-in" />, { settings: { name, arguments: args } });
+      }}
+    />,
+  );
+  return { env, opened, navigator: () => key.current as NavigatorState };
+}
+
+describe('the dealer search page on the map engine', () => {
+  it('pins the nearby dealers by name and flies to the phone; a result replaces the page with its detail', async () => {
+    const { opened, navigator } = mount();
+    await settle(100);
+    const map = maps.at(-1)!;
+    expect(map.markers.map((marker) => marker.label)).toEqual(['Near Aurek', 'Far Aurek']);
+    expect(map.device).toEqual({ latitude: 33.02, longitude: -96.7 });
+    expect(map.moves.at(-1)).toEqual({ camera: { center: { latitude: 33.02, longitude: -96.7 }, zoom: RESULT_ZOOM }, options: { animate: true } });
+
+    fireEvent.click(within(screen.getByTestId('dealer-results')).getAllByRole('button')[0]!);
+    await settle(0);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]?.args).toMatchObject({ dealerCode: 'near', directFromSelectDealer: 'false', isFromOdometerFlow: false });
+    expect(screen.getByTestId('detail-stand-in')).toBeInTheDocument();
+    expect(screen.queryByTestId('dealer-search-page')).toBeNull();
+    // Replaced, not pushed: nothing is left to go back to.
+    expect(navigator().canPop()).toBe(false);
+    expect(map.destroyed).toBe(true);
+  });
+
+  it('the search view takes the map away while it is shown', async () => {
+    mount();
+    await settle(100);
+    const map = maps.at(-1)!;
+    fireEvent.click(within(screen.getByTestId('dealer-result-sheet')).getByRole('button', { name: /search_icon/ }));
+    await settle(0);
+    expect(screen.getByTestId('dealer-search-view')).toBeInTheDocument();
+    expect(map.destroyed).toBe(true);
+    expect(within(screen.getByTestId('dealer-search-view')).getByTestId('dealer-results')).toBeInTheDocument();
+  });
+});
