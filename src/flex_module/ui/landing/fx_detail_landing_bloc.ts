@@ -348,6 +348,7 @@ export class FxDetailLandingBloc extends BlocBase {
       FxAccountGlobal.insurance = result?.insurance;
       FxAccountGlobal.license = result?.license;
       FxAccountGlobal.customersEntity = result;
+      FxCommonUtils.getCustomerStatus(result?.associations);
     } else {
       void FireBaseAnalyticsLogger.logErrorAPI('flex_get_account_failure', { category: LogCategory.FL_RENT });
       FxAccountGlobal.insurance = undefined;
