@@ -219,6 +219,11 @@ export class FxDetailLandingBloc extends BlocBase {
     this.client = environment.client();
   }
 
+  /** Runs `action` on the next turn of the event loop, unless the bloc has gone by then. */
+  afterTurn(action: () => void): void {
+    this.later(0, action);
+  }
+
   get isProgrammeVehicle(): boolean {
     return isFeatureEnabled('evSwap', this.vehiclePayload?.features);
   }
