@@ -390,6 +390,7 @@ export function FxReservationLandingPage({ allowCache = true, result, environmen
     broadcastBus.subscribe(
       REFRESH_RENTAL_LIST_NOTIFICATION,
       () => {
+        void bloc.refreshAllData();
         void bloc.init().then(() => {
           if (live && result !== undefined) bloc.afterTurn(() => void showMessageSheet(navigatorRef.current, result));
         });
