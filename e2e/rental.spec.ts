@@ -32,6 +32,7 @@ async function openLanding(host: DevHost, options: { vin: string; scenario?: str
 
 async function shot(host: DevHost, name: string): Promise<void> {
   await expect(host.module.locator('.kit-map[aria-busy="false"] canvas')).toBeVisible();
+  await expect(host.module.locator('.nav-entering, .nav-leaving')).toHaveCount(0);
   await settled(host);
   await host.page.screenshot({ path: `${process.env.RENTAL_SHOTS ?? 'test-results/rental'}/${name}.png`, scale: 'css' });
 }
@@ -68,27 +69,68 @@ test('Past loads its next page when the end of the list comes into view', async 
 test('a failed list shows the error view, and retry loads the tabs', async ({ host }) => {
   const module = await openLanding(host, { vin: PLAIN, scenario: 'rental-reservations-fail' });
   await expect(module.getByTestId('fx-landing-error')).toBeVisible();
+  await expect(module.getByTestId('fx-landing-error').getByRole('button', { name: 'Make a Reservation' })).toBeEnabled();
   await host.checkpoint('rental landing error');
   await host.scenario('default');
   await module.getByRole('button', { name: 'Retry' }).click();
   await expect(module.getByRole('tab', { name: 'Active' })).toBeVisible();
 });
 
-for (const [scenario, expected, active] of [
-  ['default', /10 Days Remaining • Exp \d\d\/\d\d\/\d{4}/, true],
-  ['rental-balance-expiring', /10 Days Remaining/, true],
-  ['rental-balance-zero', /0 Days Remaining/, false],
-  ['rental-balance-expired', /10 Days Remaining/, false],
+for (const [scenario, expected, active, sheet] of [
+  ['default', /10 Days Remaining • Exp \d\d\/\d\d\/\d{4}/, true, undefined],
+  ['rental-balance-expiring', /10 Days Remaining/, true, undefined],
+  ['rental-balance-zero', /0 Days Remaining/, false, 'fx-no-credits-sheet'],
+  ['rental-balance-expired', /10 Days Remaining/, false, 'fx-expired-sheet'],
 ] as const) {
   test(`a programme vehicle, balance ${scenario}`, async ({ host }) => {
     const module = await openLanding(host, { vin: PROGRAMME_B, scenario });
     await expect(module.getByText('Brisel Reserve').first()).toBeVisible();
     await expect(module.getByTestId('fx-balance-card')).toContainText(expected);
+    if (sheet) {
+      // The decision sheet opens by itself after the first load; Dismiss closes it.
+      await expect(module.getByTestId(sheet)).toBeVisible();
+      await host.checkpoint(`rental ${sheet}`);
+      await module.getByTestId(sheet).getByRole('button', { name: 'Dismiss' }).click();
+      await expect(module.getByTestId(sheet)).toHaveCount(0);
+    }
     const button = module.getByRole('button', { name: 'Make a Reservation' });
     if (active) await expect(button).toBeEnabled();
     else await expect(button).toHaveAttribute('aria-disabled', 'true');
+    await expect(module.getByTestId('fx-no-credits-sheet')).toHaveCount(0);
   });
 }
+
+test('a programme vehicle whose balance fails: no days, the button inactive and no sheet', async ({ host }) => {
+  const module = await openLanding(host, { vin: PROGRAMME_B, scenario: 'rental-balance-fails' });
+  await expect(module.getByRole('tab', { name: 'Past' })).toBeVisible();
+  await expect(module.getByRole('button', { name: 'Make a Reservation' })).toHaveAttribute('aria-disabled', 'true');
+  await expect(module.getByTestId('fx-balance-card')).toHaveCount(0);
+  await expect(module.getByTestId('fx-no-credits-sheet')).toHaveCount(0);
+});
+
+test('the balance sheet shows the tiles and transactions, and its button offers the days before the search', async ({ host }) => {
+  const module = await openLanding(host, { vin: PROGRAMME_B });
+  await module.getByTestId('fx-balance-card').click();
+  const page = module.getByTestId('fx-reserve-balance');
+  await expect(page).toContainText('Reserve Days Remaining');
+  await expect(page).toContainText('Expiration Date');
+  await expect(page.getByRole('heading', { name: 'Transactions' })).toBeVisible();
+  await expect(page.locator('.fx-balance-row')).toHaveCount(3);
+  await expect(page.locator('.fx-balance-row').first()).toContainText('Reservation (Upcoming)');
+  await host.checkpoint('rental reserve balance');
+  await page.getByRole('button', { name: 'Make a Reservation' }).click();
+  const credits = module.getByTestId('fx-credits-sheet');
+  await expect(credits).toContainText('10 Brisel Reserve Days Available');
+  await host.checkpoint('rental credits sheet');
+  await credits.getByRole('button', { name: 'Not Now' }).click();
+  await expect(credits).toHaveCount(0);
+  await expect(page).toBeVisible();
+  await page.getByRole('button', { name: 'back_button_action' }).click();
+  await expect(page).toHaveCount(0);
+  await module.getByRole('button', { name: 'Make a Reservation' }).click();
+  await module.getByTestId('fx-credits-sheet').getByRole('button', { name: 'Use Reserve Days' }).click();
+  await expect(module.getByTestId('fx-search')).toBeVisible();
+});
 
 test('a tapped rental push opens the host notification page or the landing', async ({ host }) => {
   await host.start();
@@ -109,5 +151,11 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(module.getByTestId('fx-tab-active').getByTestId('fx-reservation-card')).toHaveCount(1);
     await shot(host, `landing-programme-${theme}`);
     await host.checkpoint(`rental landing ${theme}`);
+    await module.getByTestId('fx-balance-card').click();
+    await expect(module.getByTestId('fx-reserve-balance').locator('.fx-balance-row')).toHaveCount(3);
+    await shot(host, `reserve-balance-${theme}`);
+    await module.getByTestId('fx-reserve-balance').getByRole('button', { name: 'Make a Reservation' }).click();
+    await expect(module.getByTestId('fx-credits-sheet').getByRole('button', { name: 'Use Reserve Days' })).toBeInViewport({ ratio: 1 });
+    await shot(host, `credits-sheet-${theme}`);
   });
 }

@@ -6,7 +6,7 @@ import { settled } from './climate_steps';
 
 const VIN = VEHICLES.find((v) => v.brand === 'A')?.vin as string;
 
-async function openSearch(host: DevHost, options: { scenario?: string; dark?: boolean; position?: [number, number] } = {}): Promise<FrameLocator> {
+async function openSearch(host: DevHost, options: { scenario?: string; dark?: boolean; position?: [number, number]; routeData?: unknown } = {}): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
   const [latitude, longitude] = options.position ?? [33.0198, -96.6989];
@@ -16,7 +16,7 @@ async function openSearch(host: DevHost, options: { scenario?: string; dark?: bo
   }, [latitude, longitude] as const);
   if (options.scenario) await host.scenario(options.scenario);
   await host.signIn('e2e-rental-search');
-  const module = await host.navigate('FX_SEARCH_DEALER', { vin: VIN, dark: options.dark === true });
+  const module = await host.navigate('FX_SEARCH_DEALER', { vin: VIN, dark: options.dark === true, ...(options.routeData === undefined ? {} : { routeData: options.routeData }) });
   await expect(module.getByTestId('fx-search')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
@@ -50,6 +50,17 @@ test('one station shows its week of hours, and Select Dealer opens the dates wit
   await module.getByRole('button', { name: 'Select Dealer' }).click();
   await expect(module.getByText('FX_CALENDAR_VIEW')).toBeVisible();
   await expect(module.getByText('"entryCode": 1')).toBeVisible();
+});
+
+test('the search of a change shows its requested times; a new search shows none', async ({ host }) => {
+  const change = await openSearch(host, {
+    routeData: { code: 3, requestCode: 0, reservationId: 'res-1', reservationStatus: 'UPCOMING', timeData: { pickUpDateTime: '2027-03-04T09:00:00', dropOffDateTime: '2027-03-06T17:30:00' } },
+  });
+  await expect(change.getByTestId('fx-search-title')).toHaveText('Mar 4, 9:00 AM - Mar 6, 5:30 PM');
+  await expect(change.getByTestId('fx-station-card')).toHaveCount(10);
+  await host.navigate('FX_SEARCH_DEALER', { vin: VIN });
+  await expect(host.module.getByTestId('fx-station-card')).toHaveCount(10);
+  await expect(host.module.getByTestId('fx-search-title')).toHaveCount(0);
 });
 
 test('the no-result and error views', async ({ host }) => {

@@ -146,6 +146,20 @@ class FxAccountCache {
     this.insurance = undefined;
     this.lastSavedCustomer = undefined;
   }
+
+  /** Sign-out: every key of `guid` leaves the store, and memory goes when it was that user's. */
+  async purge(guid: string): Promise<void> {
+    if (this.memoryGuid === guid) {
+      this.memory = {};
+      this.lastSavedCustomer = undefined;
+    }
+    const secure = Global.instance.securePreferences;
+    await Promise.all(
+      (Object.keys(FX_KEY_LABELS) as Label[]).map((label) =>
+        secure.write(accountKey(label, guid), undefined).catch(() => debugPrint(`at=FxAccountGlobal step=purge field=${label} error=write`)),
+      ),
+    );
+  }
 }
 
 export const FxAccountGlobal = new FxAccountCache();

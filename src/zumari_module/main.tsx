@@ -23,6 +23,7 @@ import { LoginUtil } from '../zumari_common/util/login_util';
 import { ZumariNetwork } from '../zumari_network/api_config';
 import { Zumari } from './app/zumari';
 import { ApiClientsSlot } from './provider/api_clients_slot';
+import { FxAccountGlobal } from './seams/rental_seam';
 
 export const NAVIGATE_SERVICE = createToken<typeof NavigateService>('NavigateService');
 
@@ -75,6 +76,7 @@ export async function startModule(bridge: HostBridge, storage: Storage | null = 
   await ZumariNetwork.init();
   setupNavigateService();
   LoginUtil.setHostLogout(() => ZumariFR.logout());
+  LoginUtil.onSignOut('rental', (guid) => FxAccountGlobal.purge(guid));
 }
 
 function localStorageOrNull(): Storage | null {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FlexRouter } from '../../zumari_module/seams/rental_seam';
-import { landingArguments } from './router';
+import { landingArguments, searchArguments } from './router';
 
 describe('rental routes', () => {
   it.each([
@@ -22,5 +22,17 @@ describe('rental routes', () => {
       expect(FlexRouter.generateRoute({ name, arguments: { a: 1 } })?.name).toBe(name);
     }
     expect(FlexRouter.generateRoute({ name: 'OTHER' })).toBeNull();
+  });
+
+  it('reads the search of a change with its times, and nothing from a shape it does not know', () => {
+    const pickUp = new Date(Date.UTC(2024, 2, 4, 9));
+    expect(searchArguments({ code: 3, requestCode: 0, reservationId: 'r-1', timeData: { pickUpDateTime: pickUp, dropOffDateTime: '2024-03-06T17:30:00Z' } })).toEqual({
+      code: 3,
+      requestCode: 0,
+      reservationId: 'r-1',
+      timeData: { pickUpDateTime: pickUp, dropOffDateTime: new Date(Date.UTC(2024, 2, 6, 17, 30)) },
+    });
+    expect(searchArguments({ code: 3, timeData: { pickUpDateTime: 'not a date' } })).toEqual({ code: 3, timeData: {} });
+    expect([searchArguments(undefined), searchArguments('text'), searchArguments({ code: 'three' })]).toEqual([undefined, undefined, undefined]);
   });
 });

@@ -25,11 +25,30 @@ const notificationPage = lazyPage(() => import('../ui/notification/fx_notificati
 
 const SearchArguments = record({ code: integer, requestCode: integer, reservationId: text, reservationStatus: text });
 
+type SearchTimes = { pickUpDateTime?: Date; dropOffDateTime?: Date };
+
+/** A date-time handed over in memory or as ISO text; anything else counts as none. */
+function dateTimeOf(value: unknown): Date | undefined {
+  const date = value instanceof Date ? value : typeof value === 'string' ? new Date(value) : undefined;
+  return date && !Number.isNaN(date.getTime()) ? date : undefined;
+}
+
+function searchTimes(value: unknown): SearchTimes | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { pickUpDateTime, dropOffDateTime } = value as Record<string, unknown>;
+  const pickUp = dateTimeOf(pickUpDateTime);
+  const dropOff = dateTimeOf(dropOffDateTime);
+  return { ...(pickUp ? { pickUpDateTime: pickUp } : {}), ...(dropOff ? { dropOffDateTime: dropOff } : {}) };
+}
+
 /** The search of a change, or none for a new reservation or a shape it does not know. */
-export function searchArguments(args: unknown): RecordOf<typeof SearchArguments.shape> | undefined {
-  if (args === undefined || args === null) return undefined;
+export function searchArguments(args: unknown): (RecordOf<typeof SearchArguments.shape> & { timeData?: SearchTimes }) | undefined {
+  if (typeof args !== 'object' || args === null) return undefined;
+  const { timeData, ...rest } = args as Record<string, unknown>;
   try {
-    return SearchArguments.fromJson(args);
+    const read = SearchArguments.fromJson(rest);
+    const times = searchTimes(timeData);
+    return times ? { ...read, timeData: times } : read;
   } catch {
     return undefined;
   }

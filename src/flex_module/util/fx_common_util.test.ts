@@ -21,3 +21,18 @@ describe('card date range', () => {
     expect(FxCommonUtils.phoneDisplayFormat(text)).toBe(shown);
   });
 });
+
+describe('customer status', () => {
+  const org = 'AbCd0000-0000-4000-8000-00000000000f';
+  const other = { organizationId: 'other-org', status: 'ACTIVE' };
+  const mine = { organizationId: org.toUpperCase(), status: 'PENDING' };
+  it.each([
+    ['no list', undefined, undefined],
+    ['an empty list', [], undefined],
+    ['one association of another organisation', [other], other],
+    ['the module organisation, ignoring case', [other, mine], mine],
+    ['the first when none matches and one has no organisation', [{ status: 'X' }, other], { status: 'X' }],
+  ])('%s', (_name, associations, picked) => {
+    expect(FxCommonUtils.getCustomerStatus(associations, org)?.association).toEqual(picked);
+  });
+});

@@ -177,6 +177,27 @@ describe('covered pages', () => {
     });
     expect(seen).toEqual([true, false, true]);
   });
+
+  it('useRoute tells a page covered by a sheet, which leaves it shown, from one covered by another page', () => {
+    function Map(): ReactNode {
+      const { isUncovered } = useRoute();
+      return <Text>{isUncovered ? 'map shown' : 'map hidden'}</Text>;
+    }
+    const { nav } = mount();
+    act(() => {
+      void nav().push(pageRoute(() => <Map />));
+      void nav().push(sheetRoute(() => <Text>sheet</Text>));
+    });
+    expect(screen.getByText('map shown')).toBeInTheDocument();
+    act(() => {
+      void nav().push(named('search'));
+    });
+    expect(screen.getByText('map hidden')).toBeInTheDocument();
+    act(() => {
+      nav().pop();
+    });
+    expect(screen.getByText('map shown')).toBeInTheDocument();
+  });
 });
 
 describe('stack operations', () => {

@@ -319,6 +319,8 @@ export interface RouteInfo {
   readonly arguments: unknown;
   /** On top of its navigator and of every navigator around it: false while anything covers the page. */
   readonly isCurrent: boolean;
+  /** No page covers it; a sheet or dialog over it leaves it shown. */
+  readonly isUncovered: boolean;
   readonly isFirst: boolean;
   readonly navigator: NavigatorState;
 }
@@ -331,12 +333,14 @@ export function useRoute(): RouteInfo {
   const subscribe = useCallback((listener: () => void) => navigator.subscribeChain(listener), [navigator]);
   const isCurrent = useSyncExternalStore(subscribe, () => navigator.isOnTop(route));
   const isFirst = useSyncExternalStore(subscribe, () => navigator.isFirstRoute(route));
+  const isUncovered = useSyncExternalStore(subscribe, () => navigator.isUncovered(route));
   return {
     route,
     settings: route.settings,
     name: route.settings.name,
     arguments: route.settings.arguments,
     isCurrent,
+    isUncovered,
     isFirst,
     navigator,
   };

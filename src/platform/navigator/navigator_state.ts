@@ -286,6 +286,15 @@ export class NavigatorController implements NavigatorState, RouteHost {
     return this.parent.isOnTop(this.hostRoute);
   }
 
+  /** No page above it here or in any navigator around this one; sheets and dialogs leave it shown. */
+  isUncovered(route: Route): boolean {
+    const routes = this.routes;
+    const index = routes.indexOf(route);
+    if (index < 0 || routes.slice(index + 1).some((above) => above.opaque)) return false;
+    if (!this.parent || !this.hostRoute) return true;
+    return this.parent.isUncovered(this.hostRoute);
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {

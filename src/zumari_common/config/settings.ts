@@ -50,6 +50,10 @@ export const ZumariSettings = {
   get parkedVehicleReferralId(): string | undefined {
     return setting('VITE_ZUMARI_PVL_REFERRAL_ID');
   },
+  /** The rental platform's organisation id (a UUID), used where a reservation or station names none. */
+  get rentalOrganizationId(): string {
+    return setting('VITE_RENTAL_ORGANIZATION_ID') ?? '00000000-0000-4000-8000-000000000000';
+  },
   /** The map style of the light theme; a relative address is taken from the map's own server. */
   get mapStyleLight(): string {
     return setting('VITE_MAP_STYLE_LIGHT') ?? '/map/style/light.json';

@@ -171,3 +171,23 @@ describe('LoginUtil.forceToLogin and backToLogin', () => {
     expect(state.store.get('qvt.token.refresh')).toBe('');
   });
 });
+
+describe('LoginUtil.onSignOut', () => {
+  it('hands each hook the signed-in guid before the tokens go, and a failing hook stops nothing', async () => {
+    state.global.guid = 'user-7';
+    state.global.accessToken = 'access-old';
+    const seen: [string, string | undefined][] = [];
+    LoginUtil.onSignOut('first', async (guid) => {
+      seen.push([guid, state.global.accessToken]);
+      throw new Error('purge failed');
+    });
+    LoginUtil.onSignOut('second', async (guid) => void seen.push([guid, state.global.accessToken]));
+    LoginUtil.onSignOut('second', async (guid) => void seen.push([`again ${guid}`, state.global.accessToken]));
+    await LoginUtil.clearTokens();
+    expect(seen).toEqual([
+      ['user-7', 'access-old'],
+      ['again user-7', 'access-old'],
+    ]);
+    expect(state.global.accessToken).toBeUndefined();
+  });
+});

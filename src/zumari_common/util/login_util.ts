@@ -32,6 +32,9 @@ let hostLogout: HostLogout = async () => {
   await LoginUtil.clearTokens();
 };
 
+type SignOutHook = (guid: string) => Promise<void>;
+const signOutHooks = new Map<string, SignOutHook>();
+
 async function step(write: () => Promise<void>): Promise<void> {
   try {
     await write();
@@ -83,6 +86,8 @@ export const LoginUtil = {
   },
 
   async clearTokens(): Promise<void> {
+    const guid = Global.instanceOrNull?.guid;
+    if (guid !== undefined) for (const hook of signOutHooks.values()) await step(() => hook(guid));
     try {
       await Global.instance.clearSecureItems();
     } catch (error) {
@@ -98,6 +103,11 @@ export const LoginUtil = {
   /** The same, for the vehicle-list request that has used up its attempts. */
   backToLogin(): Promise<void> {
     return handBackToSignIn('---backToLogin----');
+  },
+
+  /** Runs `hook` with the signed-in user's guid each time the tokens are cleared, before they go; one per owner. */
+  onSignOut(owner: string, hook: SignOutHook): void {
+    signOutHooks.set(owner, hook);
   },
 
   /** The app shell installs its identity-channel logout here. */

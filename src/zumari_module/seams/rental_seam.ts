@@ -28,4 +28,8 @@ export const FxAccountGlobal = {
   clear(): void {
     void import('../../flex_module/flex_global').then((m) => m.FxAccountGlobal.clear());
   },
+  /** The signed-out user's account leaves memory and the secure store. */
+  purge(guid: string): Promise<void> {
+    return import('../../flex_module/flex_global').then((m) => m.FxAccountGlobal.purge(guid));
+  },
 };

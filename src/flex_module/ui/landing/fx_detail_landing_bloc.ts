@@ -219,6 +219,11 @@ export class FxDetailLandingBloc extends BlocBase {
     this.client = environment.client();
   }
 
+  /** Runs `action` on the next turn of the event loop, unless the bloc has gone by then. */
+  afterTurn(action: () => void): void {
+    this.later(0, action);
+  }
+
   get isProgrammeVehicle(): boolean {
     return isFeatureEnabled('evSwap', this.vehiclePayload?.features);
   }
@@ -348,6 +353,7 @@ export class FxDetailLandingBloc extends BlocBase {
       FxAccountGlobal.insurance = result?.insurance;
       FxAccountGlobal.license = result?.license;
       FxAccountGlobal.customersEntity = result;
+      FxCommonUtils.getCustomerStatus(result?.associations);
     } else {
       void FireBaseAnalyticsLogger.logErrorAPI('flex_get_account_failure', { category: LogCategory.FL_RENT });
       FxAccountGlobal.insurance = undefined;

@@ -1,8 +1,10 @@
 // The rental landing: the map under a sheet holding the reserve-day card, the Active, Upcoming
 // and Past tabs of reservation cards, and "Make a Reservation".
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useRoute } from '../../../platform/navigator';
+import { useNavigator, useRoute } from '../../../platform/navigator';
+import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { broadcastBus } from '../../../platform/broadcast';
+import { debugPrint } from '../../../zumari_common/debug_print';
 import { BlocProvider, useBloc, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
@@ -15,11 +17,12 @@ import { appConst } from '../../../zumari_common/util/app_enum_const_util';
 import { CustomDefaultButton, PrimaryButtonState } from '../../../zumari_common/widget/button/custom_primary_button';
 import { DraggableSheet } from '../../../zumari_common/widget/dialog/draggable_sheet';
 import { px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
-import { MapView, themeMapStyleUrl } from '../../../zumari_common/widget/map/map_view';
 import { showSimpleToast } from '../../../zumari_common/widget/toast/common_toast';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
-import { FlexNavigation as FlexRouter, FX_SEARCH_DEALER, FX_SUMMARY_DETAIL } from '../../route/flex_navigation';
+import { FxAccountGlobal } from '../../flex_global';
+import { FlexNavigation as FlexRouter, FX_SUMMARY_DETAIL } from '../../route/flex_navigation';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
+import { VehicleFinderMap } from '../../widget/vehicle_finder_map';
 import {
   FxDetailLandingBloc,
   getDisplayImage,
@@ -29,12 +32,13 @@ import {
   type LandingCardUI,
   type LandingTab,
 } from './fx_detail_landing_bloc';
+import { makeReservationStep, showExpiredSheet, showMessageSheet, showNoCreditsSheet } from './fx_landing_sheets';
+import { showReserveBalanceSheet } from './fx_reserve_balance_page';
 import type { LandingEnvironment } from './landing_services';
 import './fx_landing.css';
 
 export const REFRESH_RENTAL_LIST_NOTIFICATION = 'REFRESH_RENTAL_LIST_NOTIFICATION';
 const SNAPS = [0.6, 1] as const;
-const DEFAULT_CENTER = { latitude: 33.0198, longitude: -96.6989 };
 
 /** Pictures from the platform are shown only from https addresses. */
 export function safeImageUrl(url: string | undefined): string | undefined {
@@ -116,9 +120,19 @@ function emptyText(tab: LandingTab, s: ReturnType<typeof useS>): string {
   return tab === 'active' ? s.noActiveReservations : tab === 'upcoming' ? s.noUpcomingReservations : s.noPastReservations;
 }
 
-function ErrorView({ bloc, onRetry }: { bloc: FxDetailLandingBloc; onRetry: () => void }) {
+function ErrorView({ bloc, onRetry, stillShown }: { bloc: FxDetailLandingBloc; onRetry: () => void; stillShown: () => boolean }) {
   const s = useS();
+  const navigator = useNavigator();
+  const credits = useStream(bloc.EVCredits);
   useStream(bloc.uiRefresh);
+  useEffect(() => {
+    FxAccountGlobal.evReserveBalance = credits ?? 0;
+  }, [credits]);
+  const makeReservation = async () => {
+    const days = await bloc.availableCredits();
+    await makeReservationStep(navigator, { programme: bloc.isProgrammeVehicle, days: days ?? 0, stillShown });
+    void bloc.refreshAllData();
+  };
   return (
     <div className="fx-error" data-testid="fx-landing-error">
       <div className="fx-error__badge" style={{ background: slot('tile01') }}>
@@ -136,14 +150,43 @@ function ErrorView({ bloc, onRetry }: { bloc: FxDetailLandingBloc; onRetry: () =
       <Text styleName="caption1" color={slot('text02')}>
         {bloc.lastUpdated ? `Last updated ${formatDate(bloc.lastUpdated, "MMMM d 'a't h:mm a")}` : ''}
       </Text>
+      <CustomDefaultButton
+        text={s.makeAReservation}
+        activeBackgroundColor={slot('text01')}
+        activeTextColor={slot('surface01')}
+        buttonState={credits === 0 ? PrimaryButtonState.INACTIVE : PrimaryButtonState.ACTIVE}
+        inactiveIgnoresTaps
+        onPressed={() => void makeReservation()}
+      />
     </div>
   );
+}
+
+/** The sheet's reported state; only changes are acted on. */
+interface SheetState {
+  collapsed: boolean;
+  expanded: boolean;
+  atTop: boolean;
+  atBottom: boolean;
+}
+
+function useStillShown(): () => boolean {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return () => shown.current;
 }
 
 function LandingView() {
   const s = useS();
   const bloc = useBlocInstance();
   const route = useRoute();
+  const navigator = useNavigator();
+  const stillShown = useStillShown();
   const record = useStream(bloc.uiRecord);
   const credits = useStream(bloc.EVCredits);
   const balanceCards = useStream(bloc.reserveBalancecards);
@@ -151,19 +194,50 @@ function LandingView() {
   useStream(bloc.uiRefresh);
   const [chosen, setChosen] = useState<LandingTab>('active');
   const [snap, setSnap] = useState<number>(SNAPS[0]);
+  const [, setSheetState] = useState<SheetState>({ collapsed: false, expanded: false, atTop: false, atBottom: false });
+  const sheetState = useRef<SheetState>({ collapsed: false, expanded: false, atTop: false, atBottom: false });
   const sentinel = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   const chosenRef = useRef(chosen);
   chosenRef.current = chosen;
 
-  useEffect(() => {
-    const observer = typeof IntersectionObserver === 'undefined' ? undefined : new IntersectionObserver((entries) => {
-      if (!entries.some((entry) => entry.isIntersecting)) return;
+  const report = (change: Partial<SheetState>) => {
+    const before = sheetState.current;
+    const next = { ...before, ...change };
+    if (next.collapsed === before.collapsed && next.expanded === before.expanded && next.atTop === before.atTop && next.atBottom === before.atBottom) return;
+    sheetState.current = next;
+    setSheetState(next);
+    if (next.atBottom && !before.atBottom) {
       const tab = chosenRef.current;
       if (bloc.tabs[tab].page > 0) void bloc.getAllReservationsListMore(TAB_STATUS[tab]);
-    });
-    if (observer && sentinel.current) observer.observe(sentinel.current);
-    return () => observer?.disconnect();
-  }, [bloc, record]);
+    }
+  };
+  const reportRef = useRef(report);
+  reportRef.current = report;
+
+  useEffect(() => {
+    reportRef.current({ collapsed: snap === SNAPS[0], expanded: snap === SNAPS[1] });
+  }, [snap]);
+
+  useEffect(() => {
+    const end = sentinel.current;
+    const list = content.current;
+    const observer =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver((entries) => {
+            const last = entries[entries.length - 1];
+            if (last) reportRef.current({ atBottom: last.isIntersecting });
+          });
+    if (observer && end) observer.observe(end);
+    const onScroll = () => reportRef.current({ atTop: (list?.scrollTop ?? 0) <= 0 });
+    onScroll();
+    list?.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      observer?.disconnect();
+      list?.removeEventListener('scroll', onScroll);
+    };
+  }, []);
 
   const programme = bloc.isProgrammeVehicle;
   const tabs = bloc.tabTitles;
@@ -185,18 +259,21 @@ function LandingView() {
       dropUpTime: card.dropOffTime,
     });
     await bloc.init();
+    const result = FxAccountGlobal.routeResult;
+    if (result?.kind === 'toast' && stillShown()) showMessageSheet(navigator, result.message).catch(() => debugPrint('at=landing step=cardResult error=show'));
     refresh();
   };
   const makeReservation = async () => {
-    await FlexRouter.pushName(FX_SEARCH_DEALER);
+    await makeReservationStep(navigator, { programme: bloc.isProgrammeVehicle, days: credits ?? 0, stillShown });
     refresh();
   };
 
   const daysZero = credits !== undefined && credits === 0;
   const buttonActive = !daysZero && !bloc.isReserveExpired;
-  const content = record?.hasError ? (
+  const shownContent = record?.hasError ? (
     <ErrorView
       bloc={bloc}
+      stillShown={stillShown}
       onRetry={() => {
         void bloc.refreshAllData().then(() => bloc.init());
       }}
@@ -204,7 +281,7 @@ function LandingView() {
   ) : (
     <>
       {balanceCards && balanceCards.length >= 2 ? (
-        <div className="fx-balance" style={{ background: slot('tile01') }} data-testid="fx-balance-card">
+        <button type="button" className="fx-balance" style={{ background: slot('tile01') }} data-testid="fx-balance-card" onClick={() => showReserveBalanceSheet(navigator, bloc, s.briselReserveBalance)}>
           <img src={assetUrl(balanceCards[0]?.icon ?? '')} alt="" width={28} height={28} />
           <div>
             <Text styleName="subtitle2" color={slot('text02')} maxLines={1}>
@@ -214,7 +291,7 @@ function LandingView() {
               {`${balanceCards[0]?.value ?? ''} Days Remaining • Exp ${balanceCards[1]?.value ?? ''}`}
             </Text>
           </div>
-        </div>
+        </button>
       ) : null}
       <TabBar
         tabs={tabs}
@@ -243,20 +320,13 @@ function LandingView() {
     </>
   );
 
-  const center = position ?? DEFAULT_CENTER;
   return (
     <ZumariScaffold
       backgroundColor="transparent"
       body={
         <div className="fx-landing" data-testid="fx-landing">
-          {route.isCurrent ? (
-            <MapView
-              label={programme ? s.evSwap : s.rentals}
-              styleUrl={themeMapStyleUrl()}
-              initialCamera={{ center, zoom: 11 }}
-              devicePosition={position ?? null}
-              className="fx-landing__map"
-            />
+          {route.isUncovered ? (
+            <VehicleFinderMap label={{ map: programme ? s.evSwap : s.rentals, vehicle: s.vehicle, user: s.currentLocation }} userPosition={position ?? undefined} className="fx-landing__map" />
           ) : null}
           <DraggableSheet
             label={programme ? s.evSwap : s.rentals}
@@ -278,11 +348,11 @@ function LandingView() {
                   }
                 : {})}
             />
-            <div className="fx-landing__content" data-vaul-no-drag="">
-              {content}
+            <div ref={content} className="fx-landing__content" data-vaul-no-drag="">
+              {shownContent}
             </div>
           </DraggableSheet>
-          {tabs.length > 0 || record?.hasError ? (
+          {tabs.length > 0 && !record?.hasError ? (
             <div className="fx-landing__button">
               <CustomDefaultButton
                 text={s.makeAReservation}
@@ -308,21 +378,37 @@ function useBlocInstance(): FxDetailLandingBloc {
 
 export function FxReservationLandingPage({ allowCache = true, result, environment }: { allowCache?: boolean; result?: string; environment?: LandingEnvironment }): ReactNode {
   const [bloc] = useState(() => new FxDetailLandingBloc(environment));
+  const navigator = useNavigator();
+  const navigatorRef = useRef<NavigatorState>(navigator);
+  navigatorRef.current = navigator;
   useEffect(() => {
     void FireBaseAnalyticsLogger.logMarketingEvent('flex_landing_page');
     const toasts = bloc.uiToast.stream.subscribe((toast) => showSimpleToast(true, toast.message, { durationSeconds: 3 }));
     const owner = {};
+    // StrictMode runs this twice; only the run still standing opens sheets.
+    let live = true;
     broadcastBus.subscribe(
       REFRESH_RENTAL_LIST_NOTIFICATION,
       () => {
+        void bloc.refreshAllData();
         void bloc.init().then(() => {
-          if (result !== undefined) showSimpleToast(false, result);
+          if (live && result !== undefined) bloc.afterTurn(() => void showMessageSheet(navigatorRef.current, result));
         });
       },
       owner,
     );
-    void bloc.refreshAllData({ allowCache }).then(() => bloc.init()).then(() => bloc.availableCredits());
+    void bloc
+      .refreshAllData({ allowCache })
+      .then(() => bloc.init())
+      .then(() => new Promise<void>((resolve) => bloc.afterTurn(resolve)))
+      .then(() => bloc.availableCredits())
+      .then((days) => {
+        if (!live || bloc.disposed) return;
+        if (days === 0) void showNoCreditsSheet(navigatorRef.current);
+        if (bloc.isReserveExpired) void showExpiredSheet(navigatorRef.current);
+      });
     return () => {
+      live = false;
       toasts.unsubscribe();
       broadcastBus.unsubscribeAll(owner);
     };

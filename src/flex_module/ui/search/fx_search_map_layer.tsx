@@ -11,6 +11,7 @@ import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom
 import { DraggableSheet } from '../../../zumari_common/widget/dialog/draggable_sheet';
 import { px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
 import { MapView, themeMapStyleUrl, type MapController } from '../../../zumari_common/widget/map/map_view';
+import type { MapMarker, MapPadding } from '../../../zumari_common/widget/map/map_model';
 import { showSimpleToast } from '../../../zumari_common/widget/toast/common_toast';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
 import { FlexNavigation, FX_CALENDAR_VIEW } from '../../route/flex_navigation';
@@ -23,16 +24,32 @@ import '../landing/fx_landing.css';
 
 const SNAPS = [0.22, 0.6, 1] as const;
 const DEFAULT_CENTER = { latitude: 40.745323, longitude: -73.989551 };
+/** The room kept free below the stations, above the sheet's header. */
+export const MAP_BOTTOM_INSET = 60;
+const EDGE_INSET = 60;
+/** The station pin: a 126-pixel image drawn at 0.3. */
+export const STATION_PIN_SIZE = 126 * 0.3;
+const EMPTY_SNAP_DELAY_MS = 400;
 
-/** The camera that frames the stations: one at zoom 13, several by their box. */
-export function stationsCamera(stations: readonly DealerDetailInfo[]): { center: { latitude: number; longitude: number }; zoom: number } | undefined {
+/** The camera that frames the stations: one at zoom 13, several by their box inside the insets. */
+export function stationsCamera(
+  stations: readonly DealerDetailInfo[],
+  bottomInset = MAP_BOTTOM_INSET,
+): { center: { latitude: number; longitude: number }; zoom: number; padding?: MapPadding } | undefined {
   const points = stations.flatMap((s) => (s.latLng ? [s.latLng] : []));
   if (points.length === 0) return undefined;
   if (points.length === 1 && points[0]) return { center: points[0], zoom: 13 };
   const builder = new LatLngBoundsBuilder();
   for (const point of points) builder.includeLatLon(point.latitude, point.longitude);
   const box = builder.build();
-  return { center: boundsCenter(box), zoom: LatLngBoundsBuilder.getMapBoundZoom(box) };
+  return { center: boundsCenter(box), zoom: LatLngBoundsBuilder.getMapBoundZoom(box), padding: { top: EDGE_INSET, left: EDGE_INSET, right: EDGE_INSET, bottom: bottomInset } };
+}
+
+/** The station pins, named after their stations; the index is the tap's answer. */
+export function stationPins(stations: readonly DealerDetailInfo[]): MapMarker[] {
+  return stations.flatMap((station, index) =>
+    station.latLng ? [{ id: String(index), position: station.latLng, image: ImageUtil.flexMapPinIcon, label: station.name ?? '', size: STATION_PIN_SIZE }] : [],
+  );
 }
 
 /** The information handed to the date step. */
@@ -118,6 +135,7 @@ function SearchView({ bloc, intent }: { bloc: FxSearchDealerBloc; intent: Intent
   const route = useRoute();
   const stations = useStream(bloc.uiDealerList);
   const single = useStream(bloc.uiSingleView) ?? false;
+  const title = useStream(bloc.uiTitle) ?? '';
   const position = useStream(bloc.uiCurrentPosition);
   const [snap, setSnap] = useState<number>(SNAPS[1]);
   const [query, setQuery] = useState('');
@@ -129,9 +147,15 @@ function SearchView({ bloc, intent }: { bloc: FxSearchDealerBloc; intent: Intent
     if (!bloc.isLoadingMore) setSnap(SNAPS[1]);
     bloc.isLoadingMore = false;
     const camera = stationsCamera(stations);
-    if (camera) controller.current?.moveTo(camera, { animate: true });
+    if (camera) controller.current?.moveTo(camera, { animate: true, ...(camera.padding ? { padding: camera.padding } : {}) });
     else if (position) controller.current?.moveTo({ center: position, zoom: 13 }, { animate: true });
   }, [bloc, stations, position]);
+
+  useEffect(() => {
+    if (stations === undefined || stations.length > 0) return;
+    const timer = setTimeout(() => setSnap(SNAPS[1]), EMPTY_SNAP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [stations]);
 
   useEffect(() => {
     const observer = typeof IntersectionObserver === 'undefined' ? undefined : new IntersectionObserver((entries) => {
@@ -151,9 +175,7 @@ function SearchView({ bloc, intent }: { bloc: FxSearchDealerBloc; intent: Intent
     const result = await FlexNavigation.pushName(FX_CALENDAR_VIEW, intentToSelectDate(current, bloc, intent));
     if (result?.kind === 'modification') await FlexNavigation.popRoute(result);
   };
-  const markers = (stations ?? []).flatMap((station, index) =>
-    station.latLng ? [{ id: String(index), position: station.latLng, image: ImageUtil.flexMapPinIcon, label: station.name ?? '', size: 38 }] : [],
-  );
+  const markers = stationPins(stations ?? []);
   const list =
     stations === undefined ? null : stations.length > 0 ? (
       <ul className="fx-cards">
@@ -201,6 +223,13 @@ function SearchView({ bloc, intent }: { bloc: FxSearchDealerBloc; intent: Intent
                 </Text>
               }
             />
+            {title ? (
+              <div className="fx-search__title" data-testid="fx-search-title">
+                <Text styleName="caption1" color={slot('text02')}>
+                  {title}
+                </Text>
+              </div>
+            ) : null}
             <form
               className="fx-search__form"
               role="search"

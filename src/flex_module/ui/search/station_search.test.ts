@@ -3,7 +3,8 @@ import { CommonResponse } from '../../../zumari_network/entity/common_response';
 import { FxStationResponse } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
 import { LatLngBoundsBuilder } from '../../widget/lat_lng_bounds_builder';
 import type { FlexApi } from '../landing/landing_services';
-import { FxSearchDealerBloc, milesOf, searchTitle } from './fx_search_dealer_bloc';
+import { FxSearchDealerBloc, milesOf, searchTitle, type DealerDetailInfo } from './fx_search_dealer_bloc';
+import { stationPins, stationsCamera } from './fx_search_map_layer';
 import type { SearchEnvironment } from './search_services';
 import { getOpenTime, isOpen, timeScopeOf, weekRows } from './station_hours';
 
@@ -50,6 +51,18 @@ describe('bounds and zoom', () => {
 
   it('gives zoom 13 to coinciding corners', () => {
     expect(LatLngBoundsBuilder.getMapBoundZoom(new LatLngBoundsBuilder().includeLatLon(33, -96).build())).toBe(13);
+  });
+
+  it('frames several stations inside the insets, one station at zoom 13, and pins only stations with a point', () => {
+    const station = (name: string, latLng?: { latitude: number; longitude: number }) => ({ name, latLng }) as unknown as DealerDetailInfo;
+    const stations = [station('North', { latitude: 33, longitude: -96 }), station('Nowhere'), station('South', { latitude: 32, longitude: -97 })];
+    expect(stationsCamera(stations)).toMatchObject({ center: { latitude: 32.5, longitude: -96.5 }, padding: { top: 60, left: 60, right: 60, bottom: 60 } });
+    expect(stationsCamera([stations[0] as DealerDetailInfo])).toEqual({ center: { latitude: 33, longitude: -96 }, zoom: 13 });
+    expect(stationsCamera([station('Nowhere')])).toBeUndefined();
+    expect(stationPins(stations).map((pin) => [pin.id, pin.label, pin.size])).toEqual([
+      ['0', 'North', 126 * 0.3],
+      ['2', 'South', 126 * 0.3],
+    ]);
   });
 });
 

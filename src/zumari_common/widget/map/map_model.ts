@@ -91,6 +91,8 @@ export interface MapMoveOptions {
   /** Moves smoothly instead of jumping. */
   readonly animate?: boolean;
   readonly durationMs?: number;
+  /** Space kept free at the edges: the camera's centre is the centre of what remains. */
+  readonly padding?: MapPadding;
 }
 
 /** One live map in one container. */

@@ -143,7 +143,7 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
       map.setStyle(url);
     },
     moveTo: (camera, options = {}) => {
-      const target = { center: toLngLat(camera.center), zoom: camera.zoom };
+      const target = { center: toLngLat(camera.center), zoom: camera.zoom, ...(options.padding ? { padding: options.padding } : {}) };
       if (options.animate) map.easeTo({ ...target, duration: options.durationMs ?? 600 });
       else map.jumpTo(target);
     },

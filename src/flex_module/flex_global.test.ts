@@ -1,0 +1,91 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Global } from '../zumari_common/global';
+import { startGlobal, type GlobalFixture } from '../zumari_module/test_support/global_fixture';
+import { accountKey, FxAccountGlobal } from './flex_global';
+import { routeResultSlot } from './route/route_result';
+
+let fixture: GlobalFixture;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeAll(async () => {
+  fixture = await startGlobal({ global: Global });
+});
+
+beforeEach(() => {
+  fixture.secure.entries.clear();
+  localStorage.clear();
+  Global.guid = undefined;
+});
+
+const licence = { firstName: 'Ada', licenseNumber: 'D123' };
+
+describe('rental account cache', () => {
+  it('keeps each user under their own keys and never reads one user’s for another', async () => {
+    Global.guid = 'user-a';
+    FxAccountGlobal.license = licence;
+    FxAccountGlobal.phone = '5551234567';
+    await settle();
+    expect(JSON.parse(fixture.secure.entries.get('ProfileLicense: user-a') ?? 'null')).toMatchObject(licence);
+    expect(fixture.secure.entries.get('Phone: user-a')).toBe('5551234567');
+
+    Global.guid = 'user-b';
+    expect([FxAccountGlobal.license, FxAccountGlobal.phone]).toEqual([undefined, undefined]);
+    await FxAccountGlobal.restore();
+    expect([FxAccountGlobal.license, FxAccountGlobal.phone]).toEqual([undefined, undefined]);
+
+    Global.guid = 'user-a';
+    await FxAccountGlobal.restore();
+    expect(FxAccountGlobal.license).toMatchObject(licence);
+    expect(FxAccountGlobal.phone).toBe('5551234567');
+    expect(Object.keys(localStorage).some((key) => key.includes('user-a'))).toBe(false);
+  });
+
+  it('keeps nothing in the store without a guid', async () => {
+    FxAccountGlobal.license = licence;
+    FxAccountGlobal.email = 'a@example.com';
+    await settle();
+    expect(fixture.secure.entries.size).toBe(0);
+  });
+
+  it('treats an unreadable stored record as nothing', async () => {
+    fixture.secure.entries.set(accountKey('license', 'user-c'), '{"firstName": 7}');
+    fixture.secure.entries.set(accountKey('insurance', 'user-c'), 'not json');
+    Global.guid = 'user-c';
+    await FxAccountGlobal.restore();
+    expect([FxAccountGlobal.license, FxAccountGlobal.insurance]).toEqual([undefined, undefined]);
+  });
+
+  it('clear() forgets the account for good but leaves the route result', async () => {
+    Global.guid = 'user-d';
+    FxAccountGlobal.customersEntity = { guid: 'user-d' };
+    FxAccountGlobal.email = 'd@example.com';
+    FxAccountGlobal.lastSavedCustomer = { firstName: 'D' };
+    routeResultSlot.value = { kind: 'toast', message: 'Reservation made' };
+    FxAccountGlobal.clear();
+    await settle();
+    await FxAccountGlobal.restore();
+    expect([FxAccountGlobal.customersEntity, FxAccountGlobal.email, FxAccountGlobal.lastSavedCustomer]).toEqual([undefined, undefined, undefined]);
+    expect(FxAccountGlobal.routeResult).toEqual({ kind: 'toast', message: 'Reservation made' });
+    routeResultSlot.value = undefined;
+  });
+
+  it('purge() on sign-out removes the user’s keys and memory, and no other user’s', async () => {
+    Global.guid = 'user-e';
+    FxAccountGlobal.insurance = { insurancePolicyNumber: 'P1' };
+    FxAccountGlobal.phone = '5550000000';
+    fixture.secure.entries.set(accountKey('phone', 'user-f'), '5551111111');
+    await settle();
+    await FxAccountGlobal.purge('user-e');
+    expect([FxAccountGlobal.insurance, FxAccountGlobal.phone]).toEqual([undefined, undefined]);
+    await FxAccountGlobal.restore();
+    expect([FxAccountGlobal.insurance, FxAccountGlobal.phone]).toEqual([undefined, undefined]);
+    expect(fixture.secure.entries.get(accountKey('phone', 'user-f'))).toBe('5551111111');
+  });
+
+  it('writes the reserve days to the plain preferences, 0 for none', () => {
+    FxAccountGlobal.evReserveBalance = 4;
+    expect(fixture.preferences.getInt('ReserveBalance')).toBe(4);
+    FxAccountGlobal.evReserveBalance = undefined;
+    expect(fixture.preferences.getInt('ReserveBalance')).toBe(0);
+  });
+});
