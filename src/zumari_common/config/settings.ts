@@ -58,6 +58,10 @@ export const ZumariSettings = {
   get mapStyleDark(): string {
     return setting('VITE_MAP_STYLE_DARK') ?? '/map/style/dark.json';
   },
+  /** The rental organisation (a UUID) used where a station or reservation names none. */
+  get rentalOrganizationId(): string {
+    return setting('VITE_RENTAL_ORGANIZATION_ID') ?? '6f1c2a9e-4b7d-4e2a-9c1b-2d3e4f5a6b7c';
+  },
   /** Where the guest-driver area map opens until a position arrives: "latitude,longitude". */
   get guestAreaDefaultPosition(): { latitude: number; longitude: number } {
     const [latitude, longitude] = (setting('VITE_GUEST_AREA_DEFAULT_POSITION') ?? '32.7767,-96.797').split(',').map(Number);
