@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { setDeviceTimeZone } from '../../../zumari_common/util/date_pattern';
 import type { Hours } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
 import { stationTimeOf, timezoneMinutesOffset, toPlatformText } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
 import {
@@ -128,13 +129,10 @@ describe('where Confirm leads', () => {
 });
 
 describe('station time to the platform', () => {
-  const zone = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = zone;
-  });
+  afterEach(() => setDeviceTimeZone(undefined));
 
   it.each(['America/Los_Angeles', 'Asia/Kolkata'])('takes the station offset off the wall clock, whatever the device zone (%s)', (deviceZone) => {
-    process.env.TZ = deviceZone;
+    setDeviceTimeZone(deviceZone);
     const nine = stationTimeOf(2024, 6, 3, 9, 0);
     expect(toPlatformText(nine, timezoneMinutesOffset('GMT-300'))).toBe('2024-06-03T14:00:00Z');
     expect(toPlatformText(nine, timezoneMinutesOffset('GMT+330'))).toBe('2024-06-03T03:30:00Z');
