@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Hours } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
-import { readIntentToSelectDate } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import { readIntentToSelectDate, type IntentToSelectVehicle } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { stationTimeOf } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
 import type { FlexRouteResult } from '../../route/route_result';
 import { FxDateTimeBloc } from './fx_date_time_bloc';
@@ -87,7 +87,7 @@ describe('Confirm', () => {
 
   it('a new booking prices the window under the overlay and opens the class step without waiting', async () => {
     const { bloc, client, environment } = ready();
-    const openClassStep = vi.fn(() => new Promise<FlexRouteResult | undefined>(() => undefined));
+    const openClassStep = vi.fn((_vehicle: IntentToSelectVehicle) => new Promise<FlexRouteResult | undefined>(() => undefined));
     const handBack = vi.fn();
     await bloc.onContinueClick(intent({ entryCode: 1 }), { openClassStep, handBack });
     expect(client.sendGetFlexStationPricing).toHaveBeenCalledWith('st-001', '00000000-0000-4000-8000-000000000000', 'RENTAL', '2024-06-03T15:00:00Z', '2024-06-04T14:30:00Z', 'A', 'VIN1');
