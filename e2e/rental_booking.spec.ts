@@ -132,6 +132,23 @@ test('the class route with a fixture and the same-day route with its number', as
   await host.checkpoint('same-day page');
 });
 
+test('the dates page: "--" and an inactive Continue without dates; its dates, then Continue to the class route', async ({ host }) => {
+  await signedIn(host);
+  const station = { name: 'Station 1', id: 'st-001', phoneNumber: '9725551001', timezone: 'GMT-300', latLng: { latitude: 33.0198, longitude: -96.6989 }, station: { id: 'st-001' } };
+  const dealerInfo = { name: 'Station 1', id: 'st-001', phoneNumber: '9725551001', stationId: 'st-001' };
+  const module = await host.navigate('FX_SELECT_DATES', { vin: BOOKING_VIN, routeData: { entryCode: 4, dealerInfo, dealerDetailInfo: station, pickUpDateTime: '2030-05-01T10:00', dropOffDateTime: '2030-05-03T10:00' } });
+  await expect(module.getByTestId('fx-select-dates')).toBeVisible();
+  await expect(module.getByTestId('fx-date-row').first()).toContainText('--');
+  await expect(module.getByRole('button', { name: 'Continue' })).toHaveAttribute('aria-disabled', 'true');
+  await host.checkpoint('dates page without dates');
+  await host.navigate('FX_SELECT_DATES', { vin: BOOKING_VIN, routeData: { entryCode: 1, dealerInfo, dealerDetailInfo: station, pickUpDateTime: '2030-05-01T10:00', dropOffDateTime: '2030-05-03T10:00' } });
+  await expect(module.getByTestId('fx-date-row').first()).toContainText('May 1 at 10:00am');
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('fx-class-card')).toHaveCount(6);
+  const [request] = await host.requests({ method: 'GET', pathPrefix: '/fleet/v2/stations/st-001/pricing-groups' });
+  expect(String(request?.query.startsAt)).toBe('2030-05-01T15:00:00Z');
+});
+
 for (const theme of ['light', 'dark'] as const) {
   test(`booking screenshots in the ${theme} theme`, async ({ host }) => {
     const module = await openCalendarFromSearch(host, { dark: theme === 'dark' });

@@ -24,6 +24,7 @@ const landingPage = lazyPage(() => import('../ui/landing/fx_reservation_landing_
 const searchPage = lazyPage(() => import('../ui/search/fx_search_map_layer').then((m) => m.FxSearchMapLayer));
 const notificationPage = lazyPage(() => import('../ui/notification/fx_notification_view').then((m) => m.FxNotificationView));
 const calendarPage = lazyPage(() => import('../ui/selectdates/fx_date_time_view').then((m) => m.FxDateTimeView));
+const selectDatesPage = lazyPage(() => import('../ui/selectdates/fx_select_date_time_page').then((m) => m.FxSelectDateTimePage));
 const sameDayPage = lazyPage(() => import('../ui/selectdates/fx_same_day_alert_page').then((m) => m.FxSameDayAlertPage));
 const selectVehiclePage = lazyPage(() => import('../ui/selectvechicle/fx_select_vehicle_page').then((m) => m.FxSelectVehiclePage));
 
@@ -53,7 +54,6 @@ export function landingArguments(args: unknown): { allowCache: boolean; result?:
 
 const STAND_INS: Readonly<Record<string, string>> = {
   [FX_SUMMARY_DETAIL]: 'FxSummaryDetailPage',
-  [FX_SELECT_DATES]: 'FxSelectDateTimePage',
   [FX_DRIVER_INFO]: 'FxDriverInfoPage',
 };
 
@@ -77,6 +77,11 @@ export function FlexRoutePage({ settings }: { settings: RouteSettings }): ReactN
   if (name === FX_CALENDAR_VIEW) {
     const intent = readIntentToSelectDate(settings.arguments);
     const Page = calendarPage();
+    return <Page {...(intent === undefined ? {} : { intent })} />;
+  }
+  if (name === FX_SELECT_DATES) {
+    const intent = readIntentToSelectDate(settings.arguments);
+    const Page = selectDatesPage();
     return <Page {...(intent === undefined ? {} : { intent })} />;
   }
   if (name === FX_SAME_DAY_ALERT_PAGE) {
