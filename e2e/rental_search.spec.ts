@@ -48,8 +48,7 @@ test('one station shows its week of hours, and Select Dealer opens the dates wit
   await expect(module.getByTestId('fx-week-row')).toHaveCount(7);
   await host.checkpoint('station search single');
   await module.getByRole('button', { name: 'Select Dealer' }).click();
-  await expect(module.getByText('FX_CALENDAR_VIEW')).toBeVisible();
-  await expect(module.getByText('"entryCode": 1')).toBeVisible();
+  await expect(module.getByTestId('fx-date-time')).toBeVisible();
 });
 
 test('the search of a change shows its requested times; a new search shows none', async ({ host }) => {

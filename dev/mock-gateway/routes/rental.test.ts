@@ -60,7 +60,7 @@ describe('rental area', () => {
     const badWindow = await rental().sendGetFlexStationPricing('st-001', 'org', 'RENTAL', '2030-05-01T15:00:00.000Z', '2030-05-02T15:00:00Z', 'A', EV);
     expect(badWindow.error?.errorMessage).toMatch(/startsAt/);
     const priced = await rental().sendGetFlexStationPricing('st-001', 'org', 'RENTAL', '2030-05-01T15:00:00Z', '2030-05-02T15:00:00Z', 'A', EV);
-    expect(priced.data?.payload?.pricingGroups?.length).toBe(5);
+    expect(priced.data?.payload?.pricingGroups?.[0]?.rppPricingDetails?.map((e) => e.vehicleDetails?.vehicleGroup ?? null)).toEqual(['A', 'B', 'A', 'C', null, null]);
   });
 
   it.each([

@@ -166,12 +166,16 @@ function checkWindow(startsAt: unknown, endsAt: unknown): string | null {
   return null;
 }
 
-const PRICING_CLASSES = [
-  { group: 'A', classCode: 'ICAR', vehicleModel: 'Aurek Sedan', passengers: '5', luggage: '2', rate: '45.50' },
-  { group: 'B', classCode: 'SFAE', vehicleModel: 'Brisel Darnis', passengers: '5', luggage: '3', rate: '72.00' },
-  { group: 'A', classCode: 'FCAR', vehicleModel: 'Aurek Grand', passengers: '5', luggage: '4', rate: '58.25' },
-  { group: 'C', classCode: 'MVAR', vehicleModel: 'Aurek Van', passengers: '7', luggage: '4', rate: '80.00' },
-  { group: undefined, classCode: 'ECAR', vehicleModel: 'Aurek City', passengers: '4', luggage: '1', rate: '39.00' },
+// The first pricing group's entries in answer order: groups A, B, A, C, one class without a group
+// and one entry without vehicle details; rates by day, hour, week and month, and texts that are
+// not numbers.
+const PRICING_CLASSES: { group?: string; classCode?: string; model?: string; passengers?: string; luggage?: string; mpg?: [string, string?]; rate: Json }[] = [
+  { group: 'A', classCode: 'ICAR', model: 'Aurek Sedan', passengers: '5', luggage: '2', mpg: ['28', '39'], rate: { rate1PerDay: '45.50', rate1PerDayWithTax: '49.60', amtPerHour: '12.00' } },
+  { group: 'B', classCode: 'SFAE', model: 'Brisel Darnis', passengers: '5', luggage: '3', mpg: ['110', '96'], rate: { rate1PerDay: '0', rate2PerDay: '72', amtPerHour: '15.00' } },
+  { group: 'A', classCode: 'FCAR', model: 'Aurek Grand', passengers: '5', luggage: '4', mpg: ['24'], rate: { rate1PerDay: 'abc', amtPerHour: '14.5' } },
+  { group: 'C', classCode: 'MVAR', model: 'Aurek Van', luggage: '4', rate: { amtPerWeek: '280.00', amtPerMonth: '1050.00' } },
+  { classCode: 'ECAR', model: 'Aurek City', passengers: '4', luggage: '1', mpg: ['33', '41'], rate: { amtPerMonth: '900' } },
+  { rate: { rate1PerDay: '39.00', rate1PerDayWithTax: '42.10' } },
 ];
 
 export function register(router: Router, state: MockState): void {
@@ -183,6 +187,8 @@ export function register(router: Router, state: MockState): void {
     rentalStationsEmpty: { type: 'boolean', description: 'the station search finds nothing' },
     rentalStationsFail: { type: 'boolean', description: 'the station search answers 503' },
     rentalPricingEmpty: { type: 'boolean', description: 'no vehicle class is offered' },
+    rentalPricingFails: { type: 'boolean', description: 'the pricing request answers 503 with a message' },
+    rentalPricingDelayMs: { type: 'number', description: 'the pricing answer waits this long' },
   });
   for (const [name, description, options] of [
     ['rental-no-customer', 'the rental platform knows no customer for the user', { rentalCustomer: false }],
@@ -195,6 +201,8 @@ export function register(router: Router, state: MockState): void {
     ['rental-stations-empty', 'no station near any place', { rentalStationsEmpty: true }],
     ['rental-stations-fail', 'the station search answers 503', { rentalStationsFail: true }],
     ['rental-pricing-empty', 'no vehicle class is offered', { rentalPricingEmpty: true }],
+    ['rental-pricing-fails', 'the pricing request answers 503 with a message', { rentalPricingFails: true }],
+    ['rental-pricing-slow', 'the pricing answer takes two seconds', { rentalPricingDelayMs: 2000 }],
   ] as const) {
     state.scenarios.define({ name, description, options });
   }
@@ -264,40 +272,43 @@ export function register(router: Router, state: MockState): void {
     return okEnvelope({ ListStations: page, pagination: { limit, offset, total: stations.length } });
   });
 
-  router.get('/fleet/v2/stations/:id/pricing-groups', (ctx) => {
-    const refused = platformRefusal(ctx, 'x-vin');
+  router.get('/fleet/v2/stations/:id/pricing-groups', async (ctx) => {
+    const refused = platformRefusal(ctx, 'x-vin') ?? failing(ctx, 'rentalPricingFails');
     if (refused) return refused;
     if (!area(ctx.state).stations.some((s) => s.id === ctx.params.id)) return refuse(404, 'No such station');
     const startsAt = ctx.query.get('startsAt');
     const endsAt = ctx.query.get('endsAt');
     const window = checkWindow(startsAt, endsAt);
     if (window) return refuse(400, window);
+    const delayMs: number = ctx.state.option('rentalPricingDelayMs', 0);
+    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
     if (ctx.state.option('rentalPricingEmpty', false)) return okEnvelope({ pricingGroups: [] });
     const user = userOf(ctx);
-    const detailsOf = (group: string | undefined) =>
-      PRICING_CLASSES.filter((c) => c.group === group).map((c) => {
-        const rateId = `rate-${ctx.params.id}-${c.classCode}-${user.quotes.size + 1}`;
-        const signature = `sig-${Buffer.from(`${rateId}|${startsAt}|${endsAt}`).toString('base64url')}`;
-        user.quotes.set(`${rateId}|${signature}`, { stationId: ctx.params.id ?? '', startsAt: startsAt ?? '', endsAt: endsAt ?? '', classCode: c.classCode });
-        return {
-          currencyCode: 'USD',
-          rateId,
-          signature,
-          ratePeriod: { rate1PerDay: c.rate, rate1Days: '1', amtPerHour: '12.00', amtPerWeek: '280.00', amtPerMonth: '1050.00' },
-          totalPricing: { rentalDays: '1', rateCharge: c.rate, totalTaxes: '6.10', totalCharges: c.rate },
-          vehicleDetails: { classCode: c.classCode, vehicleModel: c.vehicleModel, modelDescription: c.vehicleModel, passengers: c.passengers, luggage: c.luggage, largeImgURL: '', smallImgURL: '' },
+    const entries = PRICING_CLASSES.map((c, index) => {
+      const classCode = c.classCode ?? `X${index}`;
+      const rateId = `rate-${ctx.params.id}-${classCode}-${user.quotes.size + 1}`;
+      const signature = `sig-${Buffer.from(`${rateId}|${startsAt}|${endsAt}`).toString('base64url')}`;
+      user.quotes.set(`${rateId}|${signature}`, { stationId: ctx.params.id ?? '', startsAt: startsAt ?? '', endsAt: endsAt ?? '', classCode });
+      const entry: Json = { currencyCode: 'USD', rateId, signature, ratePeriod: { rate1Days: '1', ...c.rate }, totalPricing: { rentalDays: '1', totalTaxes: '6.10' } };
+      if (c.model !== undefined) {
+        entry.vehicleDetails = {
+          classCode,
+          vehicleModel: c.model,
+          modelDescription: c.model,
+          ...(c.group === undefined ? {} : { vehicleGroup: c.group }),
+          ...(c.passengers === undefined ? {} : { passengers: c.passengers }),
+          ...(c.luggage === undefined ? {} : { luggage: c.luggage }),
+          ...(c.mpg?.[0] === undefined ? {} : { mpgCity: c.mpg[0] }),
+          ...(c.mpg?.[1] === undefined ? {} : { mpgHighway: c.mpg[1] }),
+          largeImgURL: '',
+          smallImgURL: '',
         };
-      });
-    const groups = ['A', 'B', 'A', 'C'].map((group, index) => ({
-      createdAt: '2024-01-05T10:00:00Z',
-      organizationId: ORGANIZATION_ID,
-      stationIds: [ctx.params.id],
-      rppFlag: true,
-      updatedAt: '2024-03-01T10:00:00Z',
-      rppPricingDetails: index === 2 ? [] : detailsOf(group),
-    }));
-    groups.push({ createdAt: '2024-01-05T10:00:00Z', organizationId: ORGANIZATION_ID, stationIds: [ctx.params.id], rppFlag: false, updatedAt: '2024-03-01T10:00:00Z', rppPricingDetails: detailsOf(undefined) });
-    return okEnvelope({ pricingGroups: groups });
+      }
+      return entry;
+    });
+    const group = (details: Json[], rppFlag: boolean) => ({ createdAt: '2024-01-05T10:00:00Z', organizationId: ORGANIZATION_ID, stationIds: [ctx.params.id], rppFlag, updatedAt: '2024-03-01T10:00:00Z', rppPricingDetails: details });
+    // A second group the app leaves aside: only the first counts.
+    return okEnvelope({ pricingGroups: [group(entries, true), group(entries.slice(0, 1), false)] });
   });
 
   const reserveRefusal = (ctx: RouteContext, user: RentalUser, body: Json): MockAnswer | null => {

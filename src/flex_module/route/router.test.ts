@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FlexRouter } from '../../zumari_module/seams/rental_seam';
-import { landingArguments, searchArguments } from './router';
+import { readIntentToSelectDate, readIntentToSelectVehicle } from '../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import { driverInfoArguments, landingArguments, searchArguments } from './router';
 
 describe('rental routes', () => {
   it.each([
@@ -34,5 +35,23 @@ describe('rental routes', () => {
     });
     expect(searchArguments({ code: 3, timeData: { pickUpDateTime: 'not a date' } })).toEqual({ code: 3, timeData: {} });
     expect([searchArguments(undefined), searchArguments('text'), searchArguments({ code: 'three' })]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it.each([
+    [undefined, { bookingForMyself: true }],
+    [{}, { bookingForMyself: true }],
+    [{ BookingForMyself: false, ProfileUI: { guestFirstName: 'Ana' } }, { bookingForMyself: false, profile: { guestFirstName: 'Ana' } }],
+    [{ CustomerEntity: { phoneNumber: 5 } }, { bookingForMyself: true }],
+  ])('driver arguments %j read as %j', (args, values) => {
+    expect(driverInfoArguments(args)).toEqual(values);
+  });
+
+  it('reads the date and class steps\' maps by their text keys', () => {
+    const date = readIntentToSelectDate({ entryCode: 3, requestCode: 2, reservationStatus: 'UPCOMING', dealerInfo: { name: 'S1', id: 'd1', phoneNumber: '1', stationId: 'st-1' }, pickUpDateTime: '2024-06-03T09:30' });
+    expect(date).toMatchObject({ entryCode: 3, requestCode: 2, status: 'UPCOMING', dealerInfo: { stationName: 'S1', dealerId: 'd1', stationPhoneNumber: '1', stationId: 'st-1' } });
+    expect(date?.pickUpDateTime?.getTime()).toBe(Date.UTC(2024, 5, 3, 9, 30));
+    expect(readIntentToSelectDate('text')).toBeUndefined();
+    expect(readIntentToSelectVehicle({ stationId: 'st-1', timeData: {} })).toBeUndefined();
+    expect(readIntentToSelectVehicle({ stationId: 'st-1', timeData: { pickUpDateTime: '2024-06-03T09:30' } })?.entryCode).toBe(1);
   });
 });

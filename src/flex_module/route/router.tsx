@@ -3,6 +3,8 @@
 import type { ReactNode } from 'react';
 import type { RouteSettings } from '../../platform/navigator/route';
 import { bool, integer, record, text, type RecordOf } from '../../zumari_common/entity/schema';
+import { CustomerDetailResult } from '../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
+import { readIntentToSelectDate, readIntentToSelectVehicle } from '../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { lazyPage } from '../../zumari_module/route/lazy_page';
 import { PendingPage } from '../../zumari_module/route/pending_page';
 import {
@@ -22,6 +24,11 @@ export * from './flex_navigation';
 const landingPage = lazyPage(() => import('../ui/landing/fx_reservation_landing_page').then((m) => m.FxReservationLandingPage));
 const searchPage = lazyPage(() => import('../ui/search/fx_search_map_layer').then((m) => m.FxSearchMapLayer));
 const notificationPage = lazyPage(() => import('../ui/notification/fx_notification_view').then((m) => m.FxNotificationView));
+const calendarPage = lazyPage(() => import('../ui/selectdates/fx_date_time_view').then((m) => m.FxDateTimeView));
+const selectDatesPage = lazyPage(() => import('../ui/selectdates/fx_select_date_time_page').then((m) => m.FxSelectDateTimePage));
+const driverInfoPage = lazyPage(() => import('../ui/driver_info/fx_driver_info_page').then((m) => m.FxDriverInfoPage));
+const sameDayPage = lazyPage(() => import('../ui/selectdates/fx_same_day_alert_page').then((m) => m.FxSameDayAlertPage));
+const selectVehiclePage = lazyPage(() => import('../ui/selectvechicle/fx_select_vehicle_page').then((m) => m.FxSelectVehiclePage));
 
 const SearchArguments = record({ code: integer, requestCode: integer, reservationId: text, reservationStatus: text });
 
@@ -66,13 +73,26 @@ export function landingArguments(args: unknown): { allowCache: boolean; result?:
   }
 }
 
+const GuestProfileArgument = record({ guestFirstName: text, guestLastName: text, guestEmail: text, guestPhone: text });
+
+/** The driver page's map; without one the holder books with no account records. */
+export function driverInfoArguments(args: unknown): { customerEntity?: CustomerDetailResult; bookingForMyself: boolean; profile?: RecordOf<typeof GuestProfileArgument.shape> } {
+  if (typeof args !== 'object' || args === null) return { bookingForMyself: true };
+  const map = args as Record<string, unknown>;
+  const read = <T,>(reader: () => T): T | undefined => {
+    try {
+      return reader();
+    } catch {
+      return undefined;
+    }
+  };
+  const customerEntity = map.CustomerEntity ? read(() => CustomerDetailResult.fromJson(map.CustomerEntity)) : undefined;
+  const profile = map.ProfileUI ? read(() => GuestProfileArgument.fromJson(map.ProfileUI)) : undefined;
+  return { bookingForMyself: map.BookingForMyself !== false, ...(customerEntity ? { customerEntity } : {}), ...(profile ? { profile } : {}) };
+}
+
 const STAND_INS: Readonly<Record<string, string>> = {
   [FX_SUMMARY_DETAIL]: 'FxSummaryDetailPage',
-  [FX_SELECT_VEHICLE]: 'FxSelectVehiclePage',
-  [FX_SELECT_DATES]: 'FxSelectDateTimePage',
-  [FX_CALENDAR_VIEW]: 'FxDateTimeView',
-  [FX_SAME_DAY_ALERT_PAGE]: 'FxSameDayAlertPage',
-  [FX_DRIVER_INFO]: 'FxDriverInfoPage',
 };
 
 /** The page of one rental route; the shell's route table decides which names are rental ones. */
@@ -91,6 +111,29 @@ export function FlexRoutePage({ settings }: { settings: RouteSettings }): ReactN
   if (name === FX_NOTIFICATION_VIEW) {
     const Page = notificationPage();
     return <Page />;
+  }
+  if (name === FX_CALENDAR_VIEW) {
+    const intent = readIntentToSelectDate(settings.arguments);
+    const Page = calendarPage();
+    return <Page {...(intent === undefined ? {} : { intent })} />;
+  }
+  if (name === FX_SELECT_DATES) {
+    const intent = readIntentToSelectDate(settings.arguments);
+    const Page = selectDatesPage();
+    return <Page {...(intent === undefined ? {} : { intent })} />;
+  }
+  if (name === FX_DRIVER_INFO) {
+    const Page = driverInfoPage();
+    return <Page args={driverInfoArguments(settings.arguments)} />;
+  }
+  if (name === FX_SAME_DAY_ALERT_PAGE) {
+    const Page = sameDayPage();
+    return <Page {...(typeof settings.arguments === 'string' ? { phoneNumber: settings.arguments } : {})} />;
+  }
+  if (name === FX_SELECT_VEHICLE) {
+    const intent = readIntentToSelectVehicle(settings.arguments);
+    const Page = selectVehiclePage();
+    return intent === undefined ? <PendingPage routeName={name} page="FxSelectVehiclePage" args={settings.arguments} /> : <Page intent={intent} />;
   }
   const standIn = name === undefined ? undefined : STAND_INS[name];
   return name === undefined || standIn === undefined ? null : <PendingPage routeName={name} page={standIn} args={settings.arguments} />;

@@ -50,10 +50,6 @@ export const ZumariSettings = {
   get parkedVehicleReferralId(): string | undefined {
     return setting('VITE_ZUMARI_PVL_REFERRAL_ID');
   },
-  /** The rental platform's organisation id (a UUID), used where a reservation or station names none. */
-  get rentalOrganizationId(): string {
-    return setting('VITE_RENTAL_ORGANIZATION_ID') ?? '00000000-0000-4000-8000-000000000000';
-  },
   /** The map style of the light theme; a relative address is taken from the map's own server. */
   get mapStyleLight(): string {
     return setting('VITE_MAP_STYLE_LIGHT') ?? '/map/style/light.json';
@@ -61,6 +57,10 @@ export const ZumariSettings = {
   /** The map style of the dark theme. */
   get mapStyleDark(): string {
     return setting('VITE_MAP_STYLE_DARK') ?? '/map/style/dark.json';
+  },
+  /** The rental organisation (a UUID) used where a station or reservation names none. */
+  get rentalOrganizationId(): string {
+    return setting('VITE_RENTAL_ORGANIZATION_ID') ?? '6f1c2a9e-4b7d-4e2a-9c1b-2d3e4f5a6b7c';
   },
   /** Where the guest-driver area map opens until a position arrives: "latitude,longitude". */
   get guestAreaDefaultPosition(): { latitude: number; longitude: number } {

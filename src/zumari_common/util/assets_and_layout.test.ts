@@ -7,11 +7,16 @@ import { assetUrl, tintedIconStyle } from './asset_url';
 import { ALL_IMAGE_PATHS, ASSET_PREFIX, ImageUtil } from './image_util';
 import { getIconNameFromPath } from './semantic_label_util';
 import { TOAST_ERROR_ICON } from '../widget/toast/common_toast';
+import { BOOKING_ICONS } from '../../flex_module/ui/selectdates/booking_icons';
 
 beforeEach(() => {
   screenAdapter.update(375, 812);
   resetLayoutConstants();
 });
+
+function bookingIconPaths(): string[] {
+  return Object.values(BOOKING_ICONS).flat().map((path) => `${path}`);
+}
 
 describe('asset catalogue', () => {
   it('holds 200 paths in five folders, names and misspellings as the bundle has them', () => {
@@ -43,8 +48,8 @@ describe('asset catalogue', () => {
       }
     };
     walk(root);
-    // The toast's error icon is the kit's own, outside the catalogue.
-    const served = new Set([...ALL_IMAGE_PATHS, TOAST_ERROR_ICON].map((path) => path.replace(/\.(webp|png)$/, '.svg')));
+    // The toast's error icon is the kit's own, outside the catalogue; the booking steps' pictures load with their pages.
+    const served = new Set([...ALL_IMAGE_PATHS, TOAST_ERROR_ICON, ...bookingIconPaths()].map((path) => path.replace(/\.(webp|png)$/, '.svg')));
     expect(files.length).toBeGreaterThan(0);
     expect(files.filter((file) => !served.has(file))).toEqual([]);
   });

@@ -1,0 +1,47 @@
+// Shared steps of the booking flow: the station search up to the calendar, and days of the
+// calendar by their labels.
+import type { FrameLocator } from '@playwright/test';
+import { STARTUP_WAIT_MS, VEHICLES, expect, type DevHost } from './helpers';
+
+export const BOOKING_VIN = VEHICLES.find((v) => v.brand === 'A')?.vin as string;
+
+export async function signedIn(host: DevHost, scenario?: string): Promise<void> {
+  await host.start();
+  await host.handlersInstalled();
+  await host.page.evaluate(() => {
+    window.devHost.setLocationPermission('granted');
+    window.devHost.setPosition(33.0198, -96.6989);
+  });
+  if (scenario) await host.scenario(scenario);
+  await host.signIn('e2e-rental-booking');
+}
+
+/** The search around Plano, the first station picked, then "Select Dealer". */
+export async function openCalendarFromSearch(host: DevHost, options: { scenario?: string; dark?: boolean } = {}): Promise<FrameLocator> {
+  await signedIn(host, options.scenario);
+  const module = await host.navigate('FX_SEARCH_DEALER', { vin: BOOKING_VIN, dark: options.dark === true });
+  await expect(module.getByTestId('fx-station-card')).toHaveCount(10, { timeout: STARTUP_WAIT_MS });
+  await module.getByTestId('fx-station-card').first().getByRole('button').click();
+  await module.getByRole('button', { name: 'Select Dealer' }).click();
+  await expect(module.getByTestId('fx-date-time')).toBeVisible();
+  return module;
+}
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const ordinal = (d: number) => `${d}${d % 10 === 1 && d !== 11 ? 'st' : d % 10 === 2 && d !== 12 ? 'nd' : d % 10 === 3 && d !== 13 ? 'rd' : 'th'}`;
+
+/** The calendar's button of a device-local day. */
+export function dayButton(module: FrameLocator, date: Date) {
+  return module.getByTestId('fx-calendar').getByRole('button', { name: new RegExp(`${MONTHS[date.getMonth()]} ${ordinal(date.getDate())}, ${date.getFullYear()}`) });
+}
+
+/** Days 10 and 12 of next month, reached with the calendar's next-month control. */
+export async function chooseNextMonthRange(module: FrameLocator): Promise<{ start: Date; end: Date }> {
+  const now = new Date();
+  const start = new Date(now.getFullYear(), now.getMonth() + 1, 10);
+  const end = new Date(now.getFullYear(), now.getMonth() + 1, 12);
+  await module.getByRole('button', { name: /next month/i }).click();
+  await dayButton(module, start).click();
+  await dayButton(module, end).click();
+  return { start, end };
+}
