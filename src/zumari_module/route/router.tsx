@@ -91,6 +91,12 @@ const transportationStepPage = lazyPage(() =>
 );
 
 const maintenancePages = () => import('./maintenance_pages');
+const serviceLandingPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_initial/vehicle_service_appointment_initial_page').then((m) => m.VehicleServiceAppointmentInitialPage),
+);
+const appointmentDashboardPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_dashboard/appointment_dashboard_page').then((m) => m.AppointmentDashboardPage),
+);
 const maintenanceSchedulePage = lazyPage(() => maintenancePages().then((m) => m.VehicleMaintenanceSchedulePage));
 const serviceHistoryPage = lazyPage(() => maintenancePages().then((m) => m.VehicleServiceHistoryPage));
 const addServiceRecordPage = lazyPage(() => maintenancePages().then((m) => m.AddServiceRecordPage));
@@ -264,7 +270,13 @@ function registerServiceHistory(route: string, args: Args): ServiceHistoryPayloa
 type RouteBuilder = (name: string, args: Args) => Route;
 
 const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
-  ['APPOINTMENT_DASHBOARD', (n) => page(() => pending(n, 'AppointmentDashboardPage', { showAsFullPage: false }))],
+  [
+    'APPOINTMENT_DASHBOARD',
+    () => {
+      const Page = appointmentDashboardPage();
+      return page(() => <Page />);
+    },
+  ],
   [
     'APPOINTMENT_DETAIL',
     (n, a) => {
@@ -398,7 +410,13 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
       return page(() => <VehicleServiceHistoryPage openedFromHost />);
     },
   ],
-  ['APPOINTMENTS', (n) => page(() => pending(n, 'AppointmentDashboardPage', { showAsFullPage: true }))],
+  [
+    'APPOINTMENTS',
+    () => {
+      const Page = appointmentDashboardPage();
+      return page(() => <Page showAsFullPage />);
+    },
+  ],
   [
     'FX_PREFERREDDEALERFILTERBAR',
     (n, a) => {
@@ -413,7 +431,8 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
     (n, a) => {
       const map = asMap(n, a);
       const values = { odometerValue: textOrEmpty(n, map, 'odometerValue'), odometerUnit: textOrEmpty(n, map, 'odometerUnit') };
-      return namedPage({ name: n, arguments: a }, () => pending(n, 'VehicleServiceAppointmentInitialPage', values));
+      const Page = serviceLandingPage();
+      return namedPage({ name: n, arguments: a }, () => <Page {...values} />);
     },
   ],
   [
