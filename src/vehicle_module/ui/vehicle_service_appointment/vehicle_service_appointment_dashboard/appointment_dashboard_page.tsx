@@ -96,7 +96,7 @@ function EmbeddedPage({ bloc, outer }: { bloc: AppointmentDashboardBloc; outer: 
     <BlocProvider bloc={bloc}>
       <PopScope onPopInvoked={askExit}>
         <div className="dashboard-embedded" data-testid="appointment_dashboard">
-          <Navigator className="dashboard-navigator" home={() => <EmbeddedHome bloc={bloc} />} />
+          <Navigator className="dashboard-navigator" inheritRoutes home={() => <EmbeddedHome bloc={bloc} />} />
         </div>
       </PopScope>
     </BlocProvider>
@@ -199,8 +199,8 @@ function DashboardListItem({ item, upcoming, onTap }: { item: AppointmentUIItem;
   return (
     <button type="button" className="dashboard-row kit-press" style={{ background: slot('tile02') }} onClick={onTap} data-testid="appointment_row">
       <span className="dashboard-badge" style={{ borderColor: slot('tertiary10') }}>
-        <span className="dashboard-badge__month" style={{ background: slot('button03b') }}>
-          <Text styleName="caption2" color={slot('button03a')}>
+        <span className="dashboard-badge__month" style={{ background: slot('button02a') }}>
+          <Text styleName="caption2" color={slot('button05b')}>
             {item.month.toUpperCase()}
           </Text>
         </span>

@@ -218,8 +218,8 @@ function UpcomingServiceAppointment({ day, month, dateText }: { day: string; mon
   return (
     <div className="landing-upcoming" data-testid="upcoming_appointment">
       <div className="landing-upcoming__badge" style={{ background: slot('tertiary15'), boxShadow: `0 0 0 3px ${slot('button03b')}` }}>
-        <span className="landing-upcoming__month" style={{ background: slot('button03b') }}>
-          <Text styleName="caption2" color={slot('button03a')}>
+        <span className="landing-upcoming__month" style={{ background: slot('button02a') }}>
+          <Text styleName="caption2" color={slot('button05b')}>
             {month}
           </Text>
         </span>
@@ -286,7 +286,9 @@ function OptionSheet({ bloc, type, title, odometerValue, odometerUnit }: { bloc:
   const [content] = useState(() => sheetContent(bloc, type, odometerValue, odometerUnit));
   return (
     <KitSheet title={title} description={title} barrierDismissible className="landing-sheet" style={{ background: slot('tertiary15') }}>
-      <Suspense fallback={<Progress />}>{content}</Suspense>
+      <div className="landing-sheet__body">
+        <Suspense fallback={<Progress />}>{content}</Suspense>
+      </div>
     </KitSheet>
   );
 }

@@ -1,0 +1,126 @@
+// The service landing and the appointment dashboard from the host: the dealer card in its states,
+// the option rows and their sheets, the booking's way in, the tabs, a row to its detail and back,
+// and the host's refresh of the list.
+import type { FrameLocator, Page } from '@playwright/test';
+import { settled } from './climate_steps';
+import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+
+/** Preferred dealer 10001 (online booking), one upcoming and one past appointment. */
+const WITH_DEALER = vinOf('21ZE', true);
+/** No preferred dealer in the fixtures. */
+const NO_DEALER = vinOf('torval');
+const LIST = '/serviceshop/zumapi/scheduler/v1/appointments';
+const INITIALIZE = '/serviceshop/zumapi/scheduler/v1/appointment/initialize';
+
+async function open(host: DevHost, routeName: string, options: { vin?: string; routeData?: unknown; dark?: boolean } = {}): Promise<FrameLocator> {
+  await host.start();
+  await host.handlersInstalled();
+  await host.signIn('e2e-appointments');
+  const module = await host.navigate(routeName, { vin: options.vin ?? WITH_DEALER, routeData: options.routeData, ...(options.dark === undefined ? {} : { dark: options.dark }) });
+  await expect(module.getByTestId('root-view')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  return module;
+}
+
+function openLanding(host: DevHost, options: { vin?: string; dark?: boolean } = {}): Promise<FrameLocator> {
+  return open(host, 'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', { ...options, routeData: { odometerValue: '18,420', odometerUnit: 'miles' } });
+}
+
+async function look(host: DevHost, page: Page, name: string): Promise<void> {
+  await settled(host);
+  await page.screenshot({ path: `${process.env.APPOINTMENT_SHOTS ?? 'test-results/appointments'}/${name}.png`, scale: 'css' });
+  await host.checkpoint(name);
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the landing shows the preferred dealer, the next appointment and the options (${theme})`, async ({ host, page }) => {
+    const module = await openLanding(host, { dark: theme === 'dark' });
+    const card = module.getByTestId('landing_card');
+    await expect(card).toHaveAttribute('data-message', 'upcoming');
+    await expect(card).toContainText('Hudson Yards');
+    await expect(module.getByTestId('upcoming_appointment')).toContainText('Your appointment is upcoming');
+    await expect(card.getByRole('button', { name: 'Make an Appointment' })).toBeVisible();
+    await expect(card).toContainText('*All available times are in dealership timezone');
+    await expect(module.getByTestId('landing_map')).toHaveAttribute('data-marker', 'dealer');
+    const options = module.getByTestId('service_options').locator('li');
+    await expect(options).toHaveCount(3);
+    await expect(options.nth(2)).toContainText('View Upcoming and Past service');
+    await look(host, page, `landing-${theme}`);
+  });
+}
+
+test('without a preferred dealer the landing offers the dealer search', async ({ host, page }) => {
+  const module = await openLanding(host, { vin: NO_DEALER });
+  const card = module.getByTestId('landing_card');
+  await expect(card).toHaveAttribute('data-message', 'selectDealer');
+  await expect(card).toContainText('Select A Preferred Dealer To Schedule An Appointment.');
+  await expect(module.getByTestId('landing_map')).toHaveAttribute('data-marker', 'none');
+  expect(await host.requests({ pathPrefix: INITIALIZE })).toHaveLength(0);
+  await look(host, page, 'landing-no-dealer-light');
+  await card.getByRole('button', { name: 'Select preferred dealer' }).click();
+  await expect(module.locator('[data-route="FX_SELECTPREFERDEALERPAGE"]')).toBeVisible();
+});
+
+test('"Make an Appointment" starts a booking at the odometer step with the host\'s mileage', async ({ host }) => {
+  const module = await openLanding(host);
+  await module.getByTestId('landing_card').getByRole('button', { name: 'Make an Appointment' }).click();
+  await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
+  await expect(module.getByTestId('odometer_input')).toHaveValue('18,420');
+});
+
+test('back from the landing hands back to the host', async ({ host }) => {
+  const module = await openLanding(host);
+  await expect(module.getByTestId('landing_card')).toBeVisible();
+  await module.getByTestId('service_landing_page').getByRole('button').first().click();
+  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+});
+
+test('the appointments row opens the dashboard in a sheet; a row opens its detail there and the list reloads on return', async ({ host, page }) => {
+  const module = await openLanding(host);
+  await module.getByTestId('service_options').locator('li').nth(2).click();
+  const dashboard = module.getByTestId('appointment_dashboard');
+  const upcoming = dashboard.getByTestId('upcoming_list').getByTestId('appointment_row');
+  await expect(upcoming).toHaveCount(1);
+  await expect(upcoming.first()).toContainText('Battery Health Check');
+  await expect(upcoming.first()).toContainText('10:00am');
+  await look(host, page, 'dashboard-sheet-light');
+
+  await dashboard.getByRole('tab', { name: 'Past' }).click();
+  const past = dashboard.getByTestId('past_list').getByTestId('appointment_row');
+  await expect(past.first()).toContainText('11,850 miles');
+  await expect(past.first()).toContainText('$53.9');
+  await expect(dashboard.getByTestId('upcoming_list')).toBeHidden();
+
+  const loads = (await host.requests({ pathPrefix: LIST })).length;
+  await past.first().click();
+  const detail = dashboard.locator('[data-route="APPOINTMENT_DETAIL"]');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByTestId('route-arguments')).toContainText('"appointmentId": "APT-0001"');
+  await page.evaluate(() => window.devHost.back());
+  await expect(detail).toBeHidden();
+  await expect.poll(async () => (await host.requests({ pathPrefix: LIST })).length).toBe(loads + 1);
+  // The Past tab is still the one shown.
+  await expect(dashboard.getByRole('tab', { name: 'Past' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the full-page dashboard reloads on the host\'s refresh and shows empty tabs for a vehicle without appointments', async ({ host, page }) => {
+  const module = await open(host, 'APPOINTMENTS', { vin: NO_DEALER, dark: true });
+  const dashboard = module.getByTestId('appointment_dashboard');
+  await expect(dashboard.getByTestId('empty_upcoming')).toContainText('No Upcoming Appointments');
+  await expect(dashboard.getByRole('button', { name: 'Select preferred dealer' })).toBeVisible();
+  await look(host, page, 'dashboard-empty-dark');
+  await dashboard.getByRole('tab', { name: 'Past' }).click();
+  await expect(dashboard.getByTestId('empty_past')).toContainText('No Past Appointments');
+  const loads = (await host.requests({ pathPrefix: LIST })).length;
+  expect(await page.evaluate(() => window.devHost.invokeModule('zumari_call_native_method_appointment', 'refresh_appointment_list'))).toBeNull();
+  await expect.poll(async () => (await host.requests({ pathPrefix: LIST })).length).toBe(loads + 1);
+});
+
+test('the dashboard\'s make-appointment sheet continues into the booking', async ({ host }) => {
+  const module = await open(host, 'APPOINTMENTS');
+  await module.getByRole('button', { name: 'Make an Appointment' }).click();
+  const sheet = module.getByTestId('make-appointment-sheet');
+  await expect(sheet).toBeVisible();
+  await host.checkpoint('dashboard make-appointment sheet');
+  await sheet.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
+});
