@@ -503,6 +503,7 @@ const TEXT_KEYS = [
   'noFavoriteChargeStationHint',
   'noHomeAddressHeading',
   'noHomeAddressSubHeading',
+  'noLocationData',
   'noMaintenanceFound',
   'noMaintenanceTimeline',
   'noManuals',

@@ -97,6 +97,9 @@ const serviceLandingPage = lazyPage(() =>
 const appointmentDashboardPage = lazyPage(() =>
   import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_dashboard/appointment_dashboard_page').then((m) => m.AppointmentDashboardPage),
 );
+const appointmentDetailPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_detail/appointment_detail_page').then((m) => m.AppointmentDetailPage),
+);
 const maintenanceSchedulePage = lazyPage(() => maintenancePages().then((m) => m.VehicleMaintenanceSchedulePage));
 const serviceHistoryPage = lazyPage(() => maintenancePages().then((m) => m.VehicleServiceHistoryPage));
 const addServiceRecordPage = lazyPage(() => maintenancePages().then((m) => m.AddServiceRecordPage));
@@ -282,9 +285,8 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
     (n, a) => {
       const map = asMap(n, a);
       const values = { appointmentId: optText(n, map, 'appointmentId'), dealerId: optText(n, map, 'dealerId'), isUpComing: optBool(n, map, 'isUpComing') };
-      return page(() => (
-        <Checked check={() => pending(n, 'AppointmentDetailPage', { ...values, appointmentUIItem: optRecord(n, map.appointmentUIItem, '"appointmentUIItem"') })} />
-      ));
+      const Page = appointmentDetailPage();
+      return page(() => <Checked check={() => <Page {...values} fromDashboard={optBool(n, map, 'fromDashboard') ?? false} appointmentUIItem={optRecord(n, map.appointmentUIItem, '"appointmentUIItem"')} />} />);
     },
   ],
   [

@@ -116,3 +116,31 @@ export function writeItem(item: AppointmentUIItem): Record<string, unknown> {
     ...(servicesList ? { servicesList: servicesList.map((s) => ServicesList.write(s)) } : {}),
   };
 }
+
+/** The item handed over as a route argument; none when it carries no readable start. */
+export function readItem(json: Record<string, unknown> | undefined): AppointmentUIItem | undefined {
+  if (!json) return undefined;
+  const dateTime = getDateTimeFromUTCString(typeof json.dateTime === 'string' ? json.dateTime : undefined);
+  if (!dateTime) return undefined;
+  const textOf = (key: string) => (typeof json[key] === 'string' ? (json[key] as string) : undefined);
+  const numberOf = (key: string) => (typeof json[key] === 'number' ? (json[key] as number) : undefined);
+  const item: AppointmentUIItem = {
+    dateTime,
+    time: textOf('time') ?? formatDate(dateTime, 'hh:mma'),
+    month: textOf('month') ?? formatDate(dateTime, 'MMM'),
+    day: textOf('day') ?? formatDate(dateTime, 'd'),
+    isUpComing: json.isUpComing === true,
+    readOnly: json.readOnly !== false,
+  };
+  for (const key of ['appointmentId', 'dealerName', 'services', 'dealerAddress', 'dealerPhone', 'transportation', 'advisorName', 'odometer', 'invoiceTotal'] as const) {
+    const value = textOf(key);
+    if (value !== undefined) item[key] = value;
+  }
+  if (typeof json.isPast === 'boolean') item.isPast = json.isPast;
+  const latitude = numberOf('latitude');
+  const longitude = numberOf('longitude');
+  if (latitude !== undefined) item.latitude = latitude;
+  if (longitude !== undefined) item.longitude = longitude;
+  if (Array.isArray(json.servicesList)) item.servicesList = json.servicesList.map((s) => ServicesList.read(s, 'servicesList'));
+  return item;
+}

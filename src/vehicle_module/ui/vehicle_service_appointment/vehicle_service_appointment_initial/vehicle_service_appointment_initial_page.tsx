@@ -23,7 +23,7 @@ import { shimmerRectangle, shimmerTileCard } from '../../../../zumari_common/wid
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import type { DealerInfoPayload } from '../../../../zumari_network_implementation/zumari/entity/dealer_entity';
 import { PreferredDealerStatus } from '../../../local_repo/dealer_choice';
-import { openOdometerStep } from '../../../local_repo/service_appointment_draft';
+import { MAKE_APPOINTMENT_UPDATE_ACTION, openOdometerStep } from '../../../local_repo/service_appointment_draft';
 import { MaintenanceScheduleSheetPage, ServiceHistorySheetPage } from '../../../local_repo/service_sheet_pages';
 import type { AppointmentEnvironment } from '../appointment_services';
 import { AppointmentDashboardPage } from '../vehicle_service_appointment_dashboard/appointment_dashboard_page';
@@ -32,7 +32,6 @@ import { VehicleServiceAppointmentInitialBloc } from './vehicle_service_appointm
 import '../vehicle_service_appointment.css';
 import './vehicle_service_appointment_initial.css';
 
-export const MAKE_APPOINTMENT_UPDATE_ACTION = 'com.aurek.zumari.MAKE_APPOINTMENT_UPDATE_ACTION';
 export const DEALER_REFRESH = 'dealer_refresh';
 const SELECT_PREFERRED_DEALER_ROUTE = 'FX_SELECTPREFERDEALERPAGE';
 const DEALER_DETAIL_ROUTE = 'FX_VEHICLEDEALERDETAILPAGE';
