@@ -92,9 +92,11 @@ test('the appointments row opens the dashboard in a sheet; a row opens its detai
 
   const loads = (await host.requests({ pathPrefix: LIST })).length;
   await past.first().click();
-  const detail = dashboard.locator('[data-route="APPOINTMENT_DETAIL"]');
-  await expect(detail).toBeVisible();
-  await expect(detail.getByTestId('route-arguments')).toContainText('"appointmentId": "APT-0001"');
+  const detail = dashboard.getByTestId('appointment_detail_page');
+  await expect(detail.getByTestId('service_card')).toContainText('Tire Rotation');
+  // A past appointment can be neither changed nor cancelled.
+  await expect(detail.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+  await expect(detail.getByTestId('add_to_calendar')).toHaveCount(0);
   await page.evaluate(() => window.devHost.back());
   await expect(detail).toBeHidden();
   await expect.poll(async () => (await host.requests({ pathPrefix: LIST })).length).toBe(loads + 1);
@@ -123,4 +125,83 @@ test('the dashboard\'s make-appointment sheet continues into the booking', async
   await host.checkpoint('dashboard make-appointment sheet');
   await sheet.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
+});
+
+const DETAIL_ARGS = { appointmentId: 'APT-0002', isUpComing: true };
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the detail shows the appointment's cards and adds it to the device calendar (${theme})`, async ({ host, page }) => {
+    const module = await open(host, 'APPOINTMENT_DETAIL', { routeData: DETAIL_ARGS, dark: theme === 'dark' });
+    const detail = module.getByTestId('appointment_detail_page');
+    await expect(detail.getByTestId('service_card')).toContainText('Battery Health Check');
+    await expect(detail.getByTestId('advisor_card')).toContainText('Marcus Bell');
+    await expect(detail.getByTestId('transportation_card')).toContainText('Loaner vehicle');
+    await expect(detail).toContainText('Hudson Yards Aurek');
+    await expect(detail.getByTestId('detail_time')).toContainText('at 10:00am');
+    await expect(detail.getByRole('button', { name: 'Edit' })).toBeVisible();
+    await expect(detail.getByTestId('detail_map')).toBeVisible();
+    await look(host, page, `detail-${theme}`);
+
+    await detail.getByTestId('add_to_calendar').click();
+    await expect.poll(async () => (await host.calls()).find((call) => call.method === 'addCalendarEvent')?.args).toMatchObject({ title: 'Hudson Yards Aurek', allDay: false });
+    const event = (await host.calls()).find((call) => call.method === 'addCalendarEvent')?.args as { start: string; end: string };
+    expect(event.start).toMatch(/T10:00:00$/);
+    expect(event.end).toMatch(/T10:01:00$/);
+  });
+}
+
+test('a cancel waits 5 s, follows the scheduler until cancelled and closes the page on "Done"', async ({ host, page }) => {
+  await host.installClock();
+  const module = await open(host, 'APPOINTMENT_DETAIL', { routeData: DETAIL_ARGS });
+  const detail = module.getByTestId('appointment_detail_page');
+  await expect(detail.getByTestId('service_card')).toContainText('Battery Health Check');
+  await detail.getByRole('button', { name: 'Cancel Appointment' }).click();
+  await host.checkpoint('cancel confirmation');
+  await module.getByRole('button', { name: 'Yes, Cancel' }).click();
+  await expect(module.getByText('Please wait while your appointment is being cancelled.').last()).toBeVisible();
+  const cancels = await host.requests({ method: 'DELETE', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/APT-0002' });
+  await expect.poll(async () => (await host.requests({ method: 'DELETE', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/APT-0002' })).length).toBe(1);
+  expect(cancels.length <= 1).toBe(true);
+  const [sent] = await host.requests({ method: 'DELETE', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/APT-0002' });
+  expect([sent?.headers.dealerid, sent?.headers.services]).toEqual(['APT-0002', 'S-BATT']);
+  const reads = () => host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/APT-0002' });
+  // Only the page's own load until the 5 s have passed.
+  expect(await reads()).toHaveLength(1);
+  await host.pass(5000);
+  await expect(module.getByText('Appointment cancelled!').last()).toBeVisible();
+  expect(await reads()).toHaveLength(4);
+  await look(host, page, 'cancelled-light');
+  await module.getByRole('button', { name: 'Done' }).click();
+  // Opened by the host with nothing below it: the module hands back.
+  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+});
+
+test('a cancel that never settles fails 60 s after it was sent', async ({ host }) => {
+  await host.installClock();
+  const module = await open(host, 'APPOINTMENT_DETAIL', { routeData: DETAIL_ARGS });
+  await host.scenario('appointment-cancel-never-settles');
+  await expect(module.getByTestId('service_card')).toContainText('Battery Health Check');
+  await module.getByRole('button', { name: 'Cancel Appointment' }).click();
+  await module.getByRole('button', { name: 'Yes, Cancel' }).click();
+  await expect(module.getByText('Please wait while your appointment is being cancelled.').last()).toBeVisible();
+  await host.pass(5000);
+  await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/APT-0002' })).length).toBeGreaterThan(2);
+  await expect(module.getByText('There was an issue canceling the appointment. Please confirm again.')).toHaveCount(0);
+  await host.pass(56_000);
+  await expect(module.getByText('There was an issue canceling the appointment. Please confirm again.').last()).toBeVisible();
+  await host.checkpoint('cancel failed');
+});
+
+test('a row opened from the full-page dashboard pops back to the dashboard, which reloads its list', async ({ host }) => {
+  const module = await open(host, 'APPOINTMENTS');
+  const rows = module.getByTestId('upcoming_list').getByTestId('appointment_row');
+  await expect(rows).toHaveCount(1);
+  const loads = (await host.requests({ pathPrefix: LIST })).length;
+  await rows.first().click();
+  const detail = module.getByTestId('appointment_detail_page');
+  await expect(detail.getByTestId('advisor_card')).toContainText('Marcus Bell');
+  await detail.getByRole('button', { name: 'back_button_action' }).click();
+  await expect(detail).toBeHidden();
+  await expect(module.getByTestId('upcoming_list')).toBeVisible();
+  await expect.poll(async () => (await host.requests({ pathPrefix: LIST })).length).toBe(loads + 1);
 });

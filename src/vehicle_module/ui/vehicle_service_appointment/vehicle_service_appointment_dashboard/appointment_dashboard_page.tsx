@@ -1,7 +1,7 @@
 // The appointment dashboard: Upcoming and Past tabs that keep their scroll positions, a row per
 // appointment opening its detail, and the way into a new booking. A full page from the host, or
 // embedded (inside the landing's sheet) with its own navigator so the detail opens in the sheet.
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { hostCallReceiver } from '../../../../platform/host_bridge/current';
 import { Navigator, PopScope, useNavigator, type NavigatorState } from '../../../../platform/navigator';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
@@ -17,6 +17,7 @@ import { KitSheet, presentSheet } from '../../../../zumari_common/widget/dialog/
 import { slot, Text } from '../../../../zumari_common/widget/kit';
 import { CommonCircleIconImage } from '../../../../zumari_common/widget/list_tile/no_data_available';
 import { MakeAppointmentWidget } from '../../../../zumari_common/widget/make_appointment_widget';
+import { Progress } from '../../../../zumari_common/widget/progress_widget';
 import { shimmerTileCard, shimmerWithTwoTile } from '../../../../zumari_common/widget/shimmer_widget';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import { PreferredDealerStatus } from '../../../local_repo/dealer_choice';
@@ -41,8 +42,15 @@ export function AppointmentDashboardPage({ showAsFullPage, environment }: Appoin
   const navigator = useNavigator();
   const [bloc] = useState(() => new AppointmentDashboardBloc((show) => (show ? showProgress(navigator) : dismissProgress(navigator)), environment));
 
+  const started = useRef(false);
   useEffect(() => {
-    void bloc.init();
+    if (!started.current) {
+      started.current = true;
+      void bloc.init();
+      for (const child of ['appointmentnew_bidir_sync', 'appointmentmodified_bidir_sync', 'appointmentcancel_bidir_sync']) {
+        void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', child);
+      }
+    }
     // The host's refresh reaches the dashboard only while it is open.
     let receiver: ReturnType<typeof hostCallReceiver> | undefined;
     try {
@@ -53,9 +61,6 @@ export function AppointmentDashboardPage({ showAsFullPage, environment }: Appoin
       });
     } catch {
       receiver = undefined;
-    }
-    for (const child of ['appointmentnew_bidir_sync', 'appointmentmodified_bidir_sync', 'appointmentcancel_bidir_sync']) {
-      void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', child);
     }
     return () => receiver?.setMethodCallHandler(APPOINTMENT_HOST_CHANNEL, null);
   }, [bloc]);
@@ -96,11 +101,16 @@ function EmbeddedPage({ bloc, outer }: { bloc: AppointmentDashboardBloc; outer: 
     <BlocProvider bloc={bloc}>
       <PopScope onPopInvoked={askExit}>
         <div className="dashboard-embedded" data-testid="appointment_dashboard">
-          <Navigator className="dashboard-navigator" inheritRoutes home={() => <EmbeddedHome bloc={bloc} />} />
+          <Navigator className="dashboard-navigator" inheritRoutes wrapPage={suspended} home={() => <EmbeddedHome bloc={bloc} />} />
         </div>
       </PopScope>
     </BlocProvider>
   );
+}
+
+/** A page of the sheet's navigator waits for its chunk on its own, so the pages below keep their state. */
+function suspended(page: ReactNode): ReactNode {
+  return <Suspense fallback={<Progress />}>{page}</Suspense>;
 }
 
 function EmbeddedHome({ bloc }: { bloc: AppointmentDashboardBloc }) {

@@ -66,8 +66,12 @@ function DetailView({ bloc, appointmentId, appointmentUIItem, isUpComing, fromDa
   const leaving = useRef(false);
   const dialogs = useRef(new BottomConfirmationDialog()).current;
 
+  const started = useRef(false);
   useEffect(() => {
-    void bloc.init(appointmentId, handedIn, fromConfirmation);
+    if (!started.current) {
+      started.current = true;
+      void bloc.init(appointmentId, handedIn, fromConfirmation);
+    }
     const shown = bloc.showConfirmedSheet.stream.subscribe((show) => {
       if (!show) return;
       confirmationShown.current = true;
@@ -103,9 +107,16 @@ function DetailView({ bloc, appointmentId, appointmentUIItem, isUpComing, fromDa
     else if (root.routes.length <= 1) void goBackToNative();
   };
 
+  /** Pops this page; the module's only page hands back to the host instead. */
+  const popPage = (result?: unknown) => {
+    if (navigator.pop(result)) return;
+    bloc.dispose();
+    void goBackToNative();
+  };
+
   const close = () => {
     if (!confirmationShown.current) {
-      navigator.pop();
+      popPage();
       return;
     }
     leaving.current = true;
@@ -145,7 +156,7 @@ function DetailView({ bloc, appointmentId, appointmentUIItem, isUpComing, fromDa
       if (bloc.disposed) return;
       loader?.close();
       if (ok) {
-        dialogs.showInformationDialog(navigator, s.cancelAppointment, s.cancelAppointmentSuccessMessage, ImageUtil.checkIcon, s.commonDone, () => navigator.pop(true), true, { barrierDismissible: false });
+        dialogs.showInformationDialog(navigator, s.cancelAppointment, s.cancelAppointmentSuccessMessage, ImageUtil.checkIcon, s.commonDone, () => popPage(true), true, { barrierDismissible: false });
       } else {
         dialogs.showInformationDialog(navigator, s.scheduleAppointmentErrorHeadingMessage, s.cancelAppointmentErrorMessage, ImageUtil.alertIcon, s.commonDone, () => undefined, false);
       }
@@ -218,7 +229,7 @@ function DetailView({ bloc, appointmentId, appointmentUIItem, isUpComing, fromDa
               {showButtons ? (
                 <div className="detail-buttons">
                   <button type="button" className="detail-text-button" onClick={cancel}>
-                    <Text styleName="subtitle2" color={slot('button01b')}>
+                    <Text styleName="subtitle2" color={slot('button02a')}>
                       {formatTextForBriselAndAurek(s.cancelAppointment)}
                     </Text>
                   </button>
@@ -256,9 +267,11 @@ function DateBlock({ item, isUpComing, onCalendar }: { item: AppointmentUIItem |
           </button>
         ) : null}
       </div>
-      <Text styleName="subtitle1" color={slot('text01')} center data-testid="detail_time">
-        {item ? `*${getFormatTime(item.dateTime)}` : ''}
-      </Text>
+      <span data-testid="detail_time">
+        <Text styleName="subtitle1" color={slot('text01')} center>
+          {item ? `*${getFormatTime(item.dateTime)}` : ''}
+        </Text>
+      </span>
       <Text styleName="caption1" color={slot('text02')} center>
         {s.allAvailableTimes}
       </Text>

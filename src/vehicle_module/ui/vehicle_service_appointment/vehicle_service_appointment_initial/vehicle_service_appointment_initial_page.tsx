@@ -1,6 +1,6 @@
 // The service landing: the preferred dealer on a map with the next appointment and the booking,
 // call or dealer-choice button, and the option list whose rows open full-height sheets.
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { broadcastBus } from '../../../../platform/broadcast';
 import { PopScope, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigator';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
@@ -57,10 +57,14 @@ function LandingView({ bloc, odometerValue, odometerUnit }: VehicleServiceAppoin
   const navigator = useNavigator();
   const canada = useStream(bloc.isCanadaRegion);
 
+  const started = useRef(false);
   useEffect(() => {
-    bloc.init((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)), odometerValue, odometerUnit);
-    bloc.environment.mileage = odometerValue;
-    void FireBaseAnalyticsLogger.logScreenVisit('dealer_service_appointment_initialize_page');
+    if (!started.current) {
+      started.current = true;
+      bloc.init((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)), odometerValue, odometerUnit);
+      bloc.environment.mileage = odometerValue;
+      void FireBaseAnalyticsLogger.logScreenVisit('dealer_service_appointment_initialize_page');
+    }
     // The receivers go with the page, so a closed landing never reloads nor resets the draft.
     const offUpdate = broadcastBus.subscribe(MAKE_APPOINTMENT_UPDATE_ACTION, () => bloc.updateAppointmentStatus());
     const offDealer = broadcastBus.subscribe(DEALER_REFRESH, () => bloc.refreshPreferredDealerDetail());
