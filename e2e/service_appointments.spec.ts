@@ -205,3 +205,18 @@ test('a row opened from the full-page dashboard pops back to the dashboard, whic
   await expect(module.getByTestId('upcoming_list')).toBeVisible();
   await expect.poll(async () => (await host.requests({ pathPrefix: LIST })).length).toBe(loads + 1);
 });
+
+const ADVISOR = { advisorId: 'ADV-1002', name: 'Marcus Bell', photoUrl: '', email: 'marcus.bell@10001.dealers.example.com', cloudPhone: '2125550113', textPhone: '2125550114' };
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the advisor page shows the card and dials its number (${theme})`, async ({ host, page }) => {
+    const module = await open(host, 'VEHICLE_APPOINTMENT_ADVISOR_DETAIL_PAGE', { routeData: { advisorVCardDetails: ADVISOR }, dark: theme === 'dark' });
+    const advisor = module.getByTestId('advisor_page');
+    await expect(advisor).toContainText('Marcus Bell');
+    await expect(advisor).toContainText('(212) 555-0113');
+    await expect(advisor.getByTestId('advisor_contacts').getByRole('button')).toHaveText(['Call', 'Text', 'Email']);
+    await look(host, page, `advisor-${theme}`);
+    await advisor.getByRole('button', { name: 'Call' }).click();
+    await expect.poll(async () => JSON.stringify(await host.calls())).toContain('2125550113');
+  });
+}

@@ -100,6 +100,9 @@ const appointmentDashboardPage = lazyPage(() =>
 const appointmentDetailPage = lazyPage(() =>
   import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_detail/appointment_detail_page').then((m) => m.AppointmentDetailPage),
 );
+const advisorDetailPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_detail/appointment_advisor_detail_page').then((m) => m.AppointmentAdvisorDetailPage),
+);
 const maintenanceSchedulePage = lazyPage(() => maintenancePages().then((m) => m.VehicleMaintenanceSchedulePage));
 const serviceHistoryPage = lazyPage(() => maintenancePages().then((m) => m.VehicleServiceHistoryPage));
 const addServiceRecordPage = lazyPage(() => maintenancePages().then((m) => m.AddServiceRecordPage));
@@ -541,9 +544,8 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
     'VEHICLE_APPOINTMENT_ADVISOR_DETAIL_PAGE',
     (n, a) => {
       const map = asMap(n, a);
-      return page(() => (
-        <Checked check={() => pending(n, 'AppointmentAdvisorDetailPage', { advisorVCardDetails: optRecord(n, map.advisorVCardDetails, '"advisorVCardDetails"') })} />
-      ));
+      const Page = advisorDetailPage();
+      return page(() => <Checked check={() => <Page advisorVCardDetails={optRecord(n, map.advisorVCardDetails, '"advisorVCardDetails"')} />} />);
     },
   ],
   [
