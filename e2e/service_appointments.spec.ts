@@ -147,6 +147,13 @@ for (const theme of ['light', 'dark'] as const) {
     const event = (await host.calls()).find((call) => call.method === 'addCalendarEvent')?.args as { start: string; end: string };
     expect(event.start).toMatch(/T10:00:00$/);
     expect(event.end).toMatch(/T10:01:00$/);
+
+    await detail.getByTestId('service_card').click();
+    const invoice = module.getByTestId('service_invoice_page');
+    await expect(invoice.getByTestId('invoice_group')).toContainText('Battery Health Check');
+    await expect(invoice.getByTestId('invoice_total')).toContainText('-');
+    await expect(invoice.getByTestId('invoice_group')).toContainText('Free');
+    await look(host, page, `invoice-${theme}`);
   });
 }
 

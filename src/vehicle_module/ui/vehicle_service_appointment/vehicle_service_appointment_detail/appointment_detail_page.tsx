@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { broadcastBus } from '../../../../platform/broadcast';
 import { PopScope, useNavigator, withName, type NavigatorState } from '../../../../platform/navigator';
+import { pageRoute } from '../../../../platform/navigator/route';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
 import { engageServiceAppointmentSuccess, goBackToDashboardNative, goBackToNative } from '../../../../zumari_common/config/channel_config';
@@ -23,6 +24,7 @@ import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import { APPOINTMENT_UPDATE_ROUTE, clearOldData, MAKE_APPOINTMENT_UPDATE_ACTION } from '../../../local_repo/service_appointment_draft';
 import { getFormatTime, readItem, type AppointmentUIItem } from '../vehicle_service_appointment_dashboard/appointment_ui_item';
 import { AppointmentDetailBloc } from './appointment_detail_bloc';
+import { AppointmentServiceDetailsPage } from './appointment_service_details_page';
 import type { DetailEnvironment } from './appointment_detail_services';
 import '../vehicle_service_appointment.css';
 import './appointment_detail.css';
@@ -171,6 +173,9 @@ function DetailView({ bloc, appointmentId, appointmentUIItem, isUpComing, fromDa
 
   const openServices = () => {
     void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', fromDashboard ? 'appointmentview_servicedetails' : 'supportDC_servicedetails');
+    if (!item) return;
+    const services = item.servicesList;
+    void navigator.push(pageRoute(() => <AppointmentServiceDetailsPage {...(services ? { servicesList: services } : {})} />));
   };
 
   const openAdvisor = () => {
