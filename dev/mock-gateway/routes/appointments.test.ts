@@ -74,10 +74,15 @@ describe('service appointments', () => {
     expect(await slots(PLUG_IN, day)).toContain(`${day}T09:30:00`);
 
     const cancelled = await m.client.deleteServiceAppointment(id, DEALER, 'S-OIL', PLUG_IN, 'A');
-    expect(cancelled.data?.appointmentStatus).toBe('Cancelled');
+    expect(cancelled.data?.appointmentStatus).toBe('cancel_in_progress');
     expect(await upcoming(PLUG_IN)).toEqual([]);
-    expect((await m.client.fetchAppointmentDetailById(id, 'A', PLUG_IN)).error).toBeDefined();
-    expect(m.lastStatus()).toBe(404);
+    // Two reads still cancelling, then cancelled; the appointment is then among the completed.
+    const statuses = [];
+    for (let n = 0; n < 3; n++) statuses.push((await m.client.fetchAppointmentDetailById(id, 'A', PLUG_IN)).data?.appointment?.[0]?.appointmentStatus);
+    expect(statuses).toEqual(['cancel_in_progress', 'cancel_in_progress', 'cancelled']);
+    const list = (await m.client.fetchServiceAppointmentList(PLUG_IN, 'A')).data;
+    expect(list?.completed?.map((a) => a.appointmentId)).toContain(id);
+    expect((await m.client.deleteServiceAppointment(id, DEALER, 'S-OIL', PLUG_IN, 'A')).error).toBeDefined();
   });
 
   it('refuses a taken slot and a fourth open appointment with the codes the booking pages show', async () => {

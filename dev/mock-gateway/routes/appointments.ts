@@ -52,6 +52,8 @@ interface AppointmentsArea {
   advisors: Record<string, Advisor[]>;
   appointments: Appointment[];
   counter: number;
+  /** Reads of a cancelled appointment that still answer "cancel_in_progress", by id. */
+  cancelReads: Record<string, number>;
 }
 
 function isoDay(date: Date): string {
@@ -73,7 +75,7 @@ function area(state: MockState): AppointmentsArea {
       ...rest,
       datetime: rest.datetime ?? `${weekdayFromToday(daysFromToday ?? 7)}T${time ?? '10:00:00'}`,
     }));
-    return { advisors: fixture.advisors, appointments, counter: appointments.length };
+    return { advisors: fixture.advisors, appointments, counter: appointments.length, cancelReads: {} };
   });
 }
 
@@ -219,12 +221,12 @@ function refusal(code: string, description: string, detail: string): MockAnswer 
   return { status: 200, body: { appointmentId: null, appointmentStatus: null, status: statusOf(code, description, detail) } };
 }
 
-function openAppointment(ctx: RouteContext): { vin: string; found: Appointment } | { refused: MockAnswer } {
+function openAppointment(ctx: RouteContext, withCancelled = false): { vin: string; found: Appointment } | { refused: MockAnswer } {
   const vin = ctx.header('vin');
   const vehicle = findVehicle(ctx.state, vin);
   if (!vehicle) return { refused: unknownVehicle(vin) };
   const found = area(ctx.state).appointments.find(
-    (a) => a.appointmentId === ctx.params.appointmentId && a.vin === vehicle.vin && a.appointmentStatus !== 'Cancelled',
+    (a) => a.appointmentId === ctx.params.appointmentId && a.vin === vehicle.vin && (withCancelled || a.appointmentStatus !== 'Cancelled'),
   );
   if (!found) return { refused: errorEnvelope(404, 'SS-1404', 'Appointment not found', `No appointment ${ctx.params.appointmentId ?? ''}`) };
   return { vin: vehicle.vin, found };
@@ -273,12 +275,22 @@ function bookingOf(body: Json, dealer: Dealership, appointments: AppointmentsAre
   };
 }
 
+/** A cancelled appointment reads as still cancelling for the first reads after the cancel. */
+function statusOnRead(state: MockState, appointment: Appointment): string {
+  if (appointment.appointmentStatus !== 'Cancelled') return appointment.appointmentStatus;
+  const reads = area(state).cancelReads;
+  const pending = reads[appointment.appointmentId] ?? 0;
+  if (pending <= 0) return 'cancelled';
+  if (!state.option<boolean>('appointmentCancelNeverSettles', false)) reads[appointment.appointmentId] = pending - 1;
+  return 'cancel_in_progress';
+}
+
 function appointmentDetail(state: MockState, appointment: Appointment): Json {
   const dealer = findDealer(state, appointment.dealerCode);
   const address = dealer?.addresses[0];
   const advisor = findAdvisor(area(state), appointment.dealerCode, appointment.advisorId);
   return {
-    appointmentStatus: appointment.appointmentStatus,
+    appointmentStatus: statusOnRead(state, appointment),
     datetime: `${appointment.datetime}.000`,
     ...(advisor ? { advisor: advisorRecord(state, advisor, true) } : {}),
     ...(appointment.transportation ? { transportation: structuredClone(appointment.transportation) } : {}),
@@ -367,7 +379,9 @@ function cancel(ctx: RouteContext): MockAnswer {
   if ('refused' in opened) return opened.refused;
   if (opened.found.appointmentStatus !== 'Scheduled') return invalidRequest('A completed appointment cannot be cancelled');
   opened.found.appointmentStatus = 'Cancelled';
-  return { status: 200, body: { appointmentId: opened.found.appointmentId, appointmentStatus: 'Cancelled', status: ok() } };
+  area(ctx.state).cancelReads[opened.found.appointmentId] = ctx.state.option<number>('appointmentCancelPendingReads', 2);
+  const answer = ctx.state.option<string>('appointmentCancelAnswer', 'cancel_in_progress');
+  return { status: 200, body: { appointmentId: opened.found.appointmentId, appointmentStatus: answer, status: ok() } };
 }
 
 function withVehicle(handler: (ctx: RouteContext) => MockAnswer): (ctx: RouteContext) => MockAnswer {
@@ -384,9 +398,15 @@ export function register(router: Router, state: MockState): void {
     bookingTransportations: { type: 'string', description: `the scheduler's transportation list: ${Object.keys(TRANSPORT_LISTS).join(', ')}` },
     bookingTimeslotsDown: { type: 'boolean', description: 'the slots of a day answer 500 (default false)' },
     bookingAvailabilityDown: { type: 'boolean', description: 'the available days of a range answer 500 (default false)' },
+    appointmentCancelAnswer: { type: 'string', description: 'the status a cancel answers with (default "cancel_in_progress")' },
+    appointmentCancelPendingReads: { type: 'number', description: 'reads of a cancelled appointment that still answer "cancel_in_progress" (default 2)' },
+    appointmentCancelNeverSettles: { type: 'boolean', description: 'a cancelled appointment reads as "cancel_in_progress" for ever (default false)' },
     bookingCatalogueVariants: { type: 'boolean', description: 'the service catalogue adds a package-only package, a "Custom Service" row and unpriced services (default false)' },
   });
   state.scenarios.define({ name: 'booking-catalogue-variants', description: 'the service catalogue has every kind of record the service step draws', options: { bookingCatalogueVariants: true } });
+  state.scenarios.define({ name: 'appointment-cancel-never-settles', description: 'a cancel is taken but the appointment never reads as cancelled', options: { appointmentCancelNeverSettles: true } });
+  state.scenarios.define({ name: 'appointment-cancel-answered-cancelled', description: 'a cancel answers "Cancelled" at once', options: { appointmentCancelAnswer: 'Cancelled', appointmentCancelPendingReads: 0 } });
+  state.scenarios.define({ name: 'appointment-cancel-refused', description: 'a cancel answers a status that is no cancel', options: { appointmentCancelAnswer: 'SCHEDULED' } });
   state.scenarios.define({ name: 'booking-timeslots-down', description: "the scheduler cannot list a day's slots", options: { bookingTimeslotsDown: true } });
   state.scenarios.define({ name: 'booking-availability-down', description: 'the scheduler cannot list the available days', options: { bookingAvailabilityDown: true } });
   for (const count of [0, 3, 12]) {
@@ -414,13 +434,13 @@ export function register(router: Router, state: MockState): void {
     `${SCHEDULER}/appointments`,
     withVehicle((ctx) => {
       const vin = ctx.header('vin');
-      const own = area(ctx.state).appointments.filter((a) => a.vin === vin && a.appointmentStatus !== 'Cancelled');
+      const own = area(ctx.state).appointments.filter((a) => a.vin === vin);
       const byTime = (a: Appointment, b: Appointment) => a.datetime.localeCompare(b.datetime);
       return {
         status: 200,
         body: {
           upcoming: own.filter((a) => a.appointmentStatus === 'Scheduled').sort(byTime).map((a) => listItem(ctx.state, a)),
-          completed: own.filter((a) => a.appointmentStatus === 'Completed').sort((a, b) => byTime(b, a)).map((a) => listItem(ctx.state, a)),
+          completed: own.filter((a) => a.appointmentStatus !== 'Scheduled').sort((a, b) => byTime(b, a)).map((a) => listItem(ctx.state, a)),
           status: ok(),
         },
       };
@@ -431,7 +451,7 @@ export function register(router: Router, state: MockState): void {
   router.get(
     `${SCHEDULER}/appointment/:appointmentId`,
     (ctx) => {
-      const opened = openAppointment(ctx);
+      const opened = openAppointment(ctx, true);
       if ('refused' in opened) return opened.refused;
       return { status: 200, body: { appointment: [appointmentDetail(ctx.state, opened.found)], status: ok() } };
     },

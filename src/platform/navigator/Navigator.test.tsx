@@ -456,6 +456,30 @@ describe('nested navigators', () => {
     expect(nav().currentRoute?.name).toBe('root page');
   });
 
+  it('build named routes with the enclosing factory only when they inherit it', async () => {
+    const factory = (name: string) => (name === 'KNOWN' ? named('known page') : null);
+    function Nested({ inherit }: { inherit: boolean }): ReactNode {
+      return <Navigator inheritRoutes={inherit} home={() => <NamedOpener />} />;
+    }
+    function NamedOpener(): ReactNode {
+      const nearest = useNavigator();
+      return <button onClick={() => void nearest.pushNamed('KNOWN')}>open named</button>;
+    }
+    const { nav } = mount({ onGenerateRoute: factory });
+    act(() => {
+      void nav().push(pageRoute(() => <Nested inherit />));
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'open named' }));
+    expect(screen.getByText('known page')).toBeVisible();
+    expect(names(nav())).toEqual(['/', undefined]);
+
+    act(() => {
+      void nav().push(pageRoute(() => <Nested inherit={false} />));
+    });
+    await userEvent.click(screen.getAllByRole('button', { name: 'open named' }).at(-1)!);
+    expect(screen.getAllByText('known page')).toHaveLength(1);
+  });
+
   it('a nested page is not current while a route of the root covers it', async () => {
     const { nav } = mount();
     act(() => {

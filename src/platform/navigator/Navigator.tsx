@@ -55,6 +55,8 @@ export interface NavigatorProps {
   /** The first page, as a page route named `initialRoute`, instead of asking the route factory. */
   home?: PageBuilder;
   onGenerateRoute?: RouteFactory;
+  /** Without `onGenerateRoute`, named routes are built by the enclosing navigator's factory. */
+  inheritRoutes?: boolean;
   /** For names the route factory does not know; a transparent base page when absent. */
   onUnknownRoute?: UnknownRouteFactory;
   observers?: readonly NavigatorObserver[];
@@ -81,6 +83,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
           initialRoute: props.initialRoute,
           home: props.home,
           onGenerateRoute: props.onGenerateRoute,
+          inheritRoutes: props.inheritRoutes,
           onUnknownRoute: props.onUnknownRoute,
           observers: props.observers,
           transitions: props.transitions,
@@ -93,6 +96,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
   useLayoutEffect(() => {
     controller.configure({
       onGenerateRoute: props.onGenerateRoute,
+      inheritRoutes: props.inheritRoutes,
       onUnknownRoute: props.onUnknownRoute,
       observers: props.observers,
       transitions: props.transitions,

@@ -69,6 +69,8 @@ export interface StackEntry {
 
 export interface NavigatorConfig {
   readonly onGenerateRoute?: RouteFactory;
+  /** Without a factory of its own, builds named routes with the enclosing navigator's. */
+  readonly inheritRoutes?: boolean;
   readonly onUnknownRoute?: UnknownRouteFactory;
   readonly observers?: readonly NavigatorObserver[];
   /** true or false forces transitions; absent follows the user's motion preference. */
@@ -370,8 +372,13 @@ export class NavigatorController implements NavigatorState, RouteHost {
     else this.children.delete(route);
   }
 
+  /** The route factory in force: this navigator's own, or the enclosing one's when it inherits. */
+  routeFactory(): RouteFactory | undefined {
+    return this.config.onGenerateRoute ?? (this.config.inheritRoutes ? this.parent?.routeFactory() : undefined);
+  }
+
   private generate(name: string, args: unknown): Route {
-    const found = this.config.onGenerateRoute?.(name, args) ?? null;
+    const found = this.routeFactory()?.(name, args) ?? null;
     if (found) return found;
     const settings: RouteSettings = args === undefined ? { name } : { name, arguments: args };
     return this.config.onUnknownRoute?.(settings) ?? basePageRoute({ settings });

@@ -28,6 +28,9 @@ export const DELIVERY_ADDRESS = createToken<TransportationLocationAddress>('DELI
 export const SAME_AS_PICKUP = createToken<boolean>('SAME_AS_PICKUP');
 export const TRANSPORTATION_LIST = createToken<Transportations[]>('TRANSPORTATION_LIST');
 
+/** Sent by the detail page when it closes after a booking; the landing reloads on it. */
+export const MAKE_APPOINTMENT_UPDATE_ACTION = 'com.aurek.zumari.MAKE_APPOINTMENT_UPDATE_ACTION';
+
 /** Sent by the time step at the end of an edit; the update page refreshes on it. */
 export const EDIT_APPOINTMENT_UPDATE_ACTION = 'com.aurek.zumari.EDIT_APPOINTMENT_UPDATE_ACTION';
 

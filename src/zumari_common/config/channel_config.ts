@@ -210,3 +210,14 @@ export function getFcmDeviceId(): Promise<string> {
 export function loadFavourites(): Promise<boolean | undefined> {
   return call('loadFavorites', undefined, optionalBool('loadFavorites'), false);
 }
+
+export const APPTENTIVE_CHANNEL = 'zumari_apptentive_method';
+
+/** Asks the host for its review prompt after a confirmed booking; a host failure is only logged. */
+export async function engageServiceAppointmentSuccess(): Promise<void> {
+  try {
+    await hostBridge().invokeMethod(APPTENTIVE_CHANNEL, 'engageServiceAppointmentSuccess', 'true');
+  } catch (error) {
+    FireBaseAnalyticsLogger.logErrorChannelConfig(failureText('engageServiceAppointmentSuccess', error));
+  }
+}

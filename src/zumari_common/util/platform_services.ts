@@ -9,7 +9,7 @@ export const PLATFORM_SERVICES_CHANNEL = 'zumari_platform_services';
 
 export type LaunchMode = 'platformDefault' | 'inAppWebView' | 'externalApplication';
 export type PermissionStatus = 'granted' | 'denied' | 'limited' | 'permanentlyDenied' | 'restricted';
-export type Permission = 'phone' | 'location';
+export type Permission = 'phone' | 'location' | 'calendar';
 
 export interface LatLng {
   readonly latitude: number;

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, waitFor, render, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from '../../platform/host_bridge/current';
 import { getIt } from '../../platform/locator';
@@ -104,8 +104,6 @@ describe('route table', () => {
   });
 
   it.each([
-    ['APPOINTMENT_DASHBOARD', undefined, 'page', undefined, 'AppointmentDashboardPage'],
-    ['VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', {}, 'page', 'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', 'VehicleServiceAppointmentInitialPage'],
     ['VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE', {}, 'page', 'VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE', 'VehicleServiceAppointmentUpdatePage'],
     ['EV_CHARGE_INFO_PAGE', '{"isChargeNow": true}', 'fullScreenDialog', undefined, 'ElectricVehicleChargeInfoPage'],
   ])('opens %s as a %s route named %s showing %s', async (name, args, kind, routeName, page) => {
@@ -153,6 +151,16 @@ describe('route table', () => {
     expect(await screen.findByText('No Service History', {}, { timeout: 10_000 })).toBeInTheDocument();
     await open('UPDATE_SERVICE_RECORD_PAGE', { serviceDate: '2024-05-04', serviceProvider: 'Main Street Garage', mileage: '45000', customerCreatedRecord: true });
     expect(await screen.findByDisplayValue('Main Street Garage', {}, { timeout: 10_000 })).toBeInTheDocument();
+  });
+
+  it('opens the service landing as a named page and the dashboard in both forms', async () => {
+    const navigator = await open('VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', { odometerValue: '12,345' });
+    expect(navigator.currentRoute?.name).toBe('VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE');
+    expect(await screen.findByTestId('service_landing_page', {}, { timeout: 10_000 })).toBeInTheDocument();
+    await open('APPOINTMENTS');
+    expect(await screen.findAllByRole('tab', { name: 'Past' }, { timeout: 10_000 })).toHaveLength(1);
+    await open('APPOINTMENT_DASHBOARD');
+    await waitFor(() => expect(screen.getAllByRole('tab', { name: 'Past' })).toHaveLength(2));
   });
 
   it('reads the service history from JSON text with its record and registers it', async () => {

@@ -91,6 +91,18 @@ const transportationStepPage = lazyPage(() =>
 );
 
 const maintenancePages = () => import('./maintenance_pages');
+const serviceLandingPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_initial/vehicle_service_appointment_initial_page').then((m) => m.VehicleServiceAppointmentInitialPage),
+);
+const appointmentDashboardPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_dashboard/appointment_dashboard_page').then((m) => m.AppointmentDashboardPage),
+);
+const appointmentDetailPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_detail/appointment_detail_page').then((m) => m.AppointmentDetailPage),
+);
+const advisorDetailPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_detail/appointment_advisor_detail_page').then((m) => m.AppointmentAdvisorDetailPage),
+);
 const maintenanceSchedulePage = lazyPage(() => maintenancePages().then((m) => m.VehicleMaintenanceSchedulePage));
 const serviceHistoryPage = lazyPage(() => maintenancePages().then((m) => m.VehicleServiceHistoryPage));
 const addServiceRecordPage = lazyPage(() => maintenancePages().then((m) => m.AddServiceRecordPage));
@@ -264,15 +276,20 @@ function registerServiceHistory(route: string, args: Args): ServiceHistoryPayloa
 type RouteBuilder = (name: string, args: Args) => Route;
 
 const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
-  ['APPOINTMENT_DASHBOARD', (n) => page(() => pending(n, 'AppointmentDashboardPage', { showAsFullPage: false }))],
+  [
+    'APPOINTMENT_DASHBOARD',
+    () => {
+      const Page = appointmentDashboardPage();
+      return page(() => <Page />);
+    },
+  ],
   [
     'APPOINTMENT_DETAIL',
     (n, a) => {
       const map = asMap(n, a);
       const values = { appointmentId: optText(n, map, 'appointmentId'), dealerId: optText(n, map, 'dealerId'), isUpComing: optBool(n, map, 'isUpComing') };
-      return page(() => (
-        <Checked check={() => pending(n, 'AppointmentDetailPage', { ...values, appointmentUIItem: optRecord(n, map.appointmentUIItem, '"appointmentUIItem"') })} />
-      ));
+      const Page = appointmentDetailPage();
+      return page(() => <Checked check={() => <Page {...values} fromDashboard={optBool(n, map, 'fromDashboard') ?? false} appointmentUIItem={optRecord(n, map.appointmentUIItem, '"appointmentUIItem"')} />} />);
     },
   ],
   [
@@ -398,7 +415,13 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
       return page(() => <VehicleServiceHistoryPage openedFromHost />);
     },
   ],
-  ['APPOINTMENTS', (n) => page(() => pending(n, 'AppointmentDashboardPage', { showAsFullPage: true }))],
+  [
+    'APPOINTMENTS',
+    () => {
+      const Page = appointmentDashboardPage();
+      return page(() => <Page showAsFullPage />);
+    },
+  ],
   [
     'FX_PREFERREDDEALERFILTERBAR',
     (n, a) => {
@@ -413,7 +436,8 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
     (n, a) => {
       const map = asMap(n, a);
       const values = { odometerValue: textOrEmpty(n, map, 'odometerValue'), odometerUnit: textOrEmpty(n, map, 'odometerUnit') };
-      return namedPage({ name: n, arguments: a }, () => pending(n, 'VehicleServiceAppointmentInitialPage', values));
+      const Page = serviceLandingPage();
+      return namedPage({ name: n, arguments: a }, () => <Page {...values} />);
     },
   ],
   [
@@ -520,9 +544,8 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
     'VEHICLE_APPOINTMENT_ADVISOR_DETAIL_PAGE',
     (n, a) => {
       const map = asMap(n, a);
-      return page(() => (
-        <Checked check={() => pending(n, 'AppointmentAdvisorDetailPage', { advisorVCardDetails: optRecord(n, map.advisorVCardDetails, '"advisorVCardDetails"') })} />
-      ));
+      const Page = advisorDetailPage();
+      return page(() => <Checked check={() => <Page advisorVCardDetails={optRecord(n, map.advisorVCardDetails, '"advisorVCardDetails"')} />} />);
     },
   ],
   [

@@ -14,9 +14,9 @@ const allTexts = entries.map(([key, entry]) =>
 );
 
 describe('English catalogue', () => {
-  it('holds 1,776 keys: 1,676 fixed texts and 100 formatters', () => {
-    expect(keys).toHaveLength(1776);
-    expect(plainTexts).toHaveLength(1676);
+  it('holds 1,777 keys: 1,677 fixed texts and 100 formatters', () => {
+    expect(keys).toHaveLength(1777);
+    expect(plainTexts).toHaveLength(1677);
     expect(formatters).toHaveLength(100);
   });
 

@@ -828,6 +828,7 @@ const entries = {
   noFavoriteChargeStationHint: 'No favorite station found',
   noHomeAddressHeading: 'No saved home address',
   noHomeAddressSubHeading: 'We could not determine if this was charged at home or in the public. Please go to user profile and enter your home address.',
+  noLocationData: 'No location data',
   noMaintenanceFound: 'No Maintenance Schedule Found',
   noMaintenanceTimeline: 'There are no factory recommended services for this mileage.',
   noManuals: 'No Manuals & Warranties',

@@ -1,4 +1,5 @@
 import type { ChargeManagementDetailEntity } from '../entity/vehicle/charge_management_detail_entity';
+import type { ServiceAppointmentDetailByIdEntity } from '../entity/service_appointment_entity';
 import type { ScheduleListingEntity } from '../entity/vehicle/charge_schedule_entity';
 import type { Outcome } from './command_status';
 
@@ -52,4 +53,12 @@ export function scheduleChangeOutcome(entity: ScheduleListingEntity | undefined)
   if (!result) return succeeded;
   if (result.status === 0) return result.result === 0 ? succeeded : { kind: 'failed', status: 0, ...(result.result === undefined ? {} : { result: result.result }) };
   return running;
+}
+
+/** An appointment re-read after a cancel: "cancelled" ends it, "cancel_in_progress" runs, any other status fails. */
+export function appointmentCancelOutcome(entity: ServiceAppointmentDetailByIdEntity): Outcome {
+  const status = (entity.appointment?.[0]?.appointmentStatus ?? '').toLowerCase();
+  if (status === 'cancelled') return succeeded;
+  if (status === 'cancel_in_progress') return running;
+  return { kind: 'failed' };
 }

@@ -1,0 +1,229 @@
+// The service landing and the appointment dashboard from the host: the dealer card in its states,
+// the option rows and their sheets, the booking's way in, the tabs, a row to its detail and back,
+// and the host's refresh of the list.
+import type { FrameLocator, Page } from '@playwright/test';
+import { settled } from './climate_steps';
+import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+
+/** Preferred dealer 10001 (online booking), one upcoming and one past appointment. */
+const WITH_DEALER = vinOf('21ZE', true);
+/** No preferred dealer in the fixtures. */
+const NO_DEALER = vinOf('torval');
+const LIST = '/serviceshop/zumapi/scheduler/v1/appointments';
+const INITIALIZE = '/serviceshop/zumapi/scheduler/v1/appointment/initialize';
+
+async function open(host: DevHost, routeName: string, options: { vin?: string; routeData?: unknown; dark?: boolean } = {}): Promise<FrameLocator> {
+  await host.start();
+  await host.handlersInstalled();
+  await host.signIn('e2e-appointments');
+  const module = await host.navigate(routeName, { vin: options.vin ?? WITH_DEALER, routeData: options.routeData, ...(options.dark === undefined ? {} : { dark: options.dark }) });
+  await expect(module.getByTestId('root-view')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  return module;
+}
+
+function openLanding(host: DevHost, options: { vin?: string; dark?: boolean } = {}): Promise<FrameLocator> {
+  return open(host, 'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', { ...options, routeData: { odometerValue: '18,420', odometerUnit: 'miles' } });
+}
+
+async function look(host: DevHost, page: Page, name: string): Promise<void> {
+  await settled(host);
+  await page.screenshot({ path: `${process.env.APPOINTMENT_SHOTS ?? 'test-results/appointments'}/${name}.png`, scale: 'css' });
+  await host.checkpoint(name);
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the landing shows the preferred dealer, the next appointment and the options (${theme})`, async ({ host, page }) => {
+    const module = await openLanding(host, { dark: theme === 'dark' });
+    const card = module.getByTestId('landing_card');
+    await expect(card).toHaveAttribute('data-message', 'upcoming');
+    await expect(card).toContainText('Hudson Yards');
+    await expect(module.getByTestId('upcoming_appointment')).toContainText('Your appointment is upcoming');
+    await expect(card.getByRole('button', { name: 'Make an Appointment' })).toBeVisible();
+    await expect(card).toContainText('*All available times are in dealership timezone');
+    await expect(module.getByTestId('landing_map')).toHaveAttribute('data-marker', 'dealer');
+    const options = module.getByTestId('service_options').locator('li');
+    await expect(options).toHaveCount(3);
+    await expect(options.nth(2)).toContainText('View Upcoming and Past service');
+    await look(host, page, `landing-${theme}`);
+  });
+}
+
+test('without a preferred dealer the landing offers the dealer search', async ({ host, page }) => {
+  const module = await openLanding(host, { vin: NO_DEALER });
+  const card = module.getByTestId('landing_card');
+  await expect(card).toHaveAttribute('data-message', 'selectDealer');
+  await expect(card).toContainText('Select A Preferred Dealer To Schedule An Appointment.');
+  await expect(module.getByTestId('landing_map')).toHaveAttribute('data-marker', 'none');
+  expect(await host.requests({ pathPrefix: INITIALIZE })).toHaveLength(0);
+  await look(host, page, 'landing-no-dealer-light');
+  await card.getByRole('button', { name: 'Select preferred dealer' }).click();
+  await expect(module.locator('[data-route="FX_SELECTPREFERDEALERPAGE"]')).toBeVisible();
+});
+
+test('"Make an Appointment" starts a booking at the odometer step with the host\'s mileage', async ({ host }) => {
+  const module = await openLanding(host);
+  await module.getByTestId('landing_card').getByRole('button', { name: 'Make an Appointment' }).click();
+  await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
+  await expect(module.getByTestId('odometer_input')).toHaveValue('18,420');
+});
+
+test('back from the landing hands back to the host', async ({ host }) => {
+  const module = await openLanding(host);
+  await expect(module.getByTestId('landing_card')).toBeVisible();
+  await module.getByTestId('service_landing_page').getByRole('button').first().click();
+  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+});
+
+test('the appointments row opens the dashboard in a sheet; a row opens its detail there and the list reloads on return', async ({ host, page }) => {
+  const module = await openLanding(host);
+  await module.getByTestId('service_options').locator('li').nth(2).click();
+  const dashboard = module.getByTestId('appointment_dashboard');
+  const upcoming = dashboard.getByTestId('upcoming_list').getByTestId('appointment_row');
+  await expect(upcoming).toHaveCount(1);
+  await expect(upcoming.first()).toContainText('Battery Health Check');
+  await expect(upcoming.first()).toContainText('10:00am');
+  await look(host, page, 'dashboard-sheet-light');
+
+  await dashboard.getByRole('tab', { name: 'Past' }).click();
+  const past = dashboard.getByTestId('past_list').getByTestId('appointment_row');
+  await expect(past.first()).toContainText('11,850 miles');
+  await expect(past.first()).toContainText('$53.9');
+  await expect(dashboard.getByTestId('upcoming_list')).toBeHidden();
+
+  const loads = (await host.requests({ pathPrefix: LIST })).length;
+  await past.first().click();
+  const detail = dashboard.getByTestId('appointment_detail_page');
+  await expect(detail.getByTestId('service_card')).toContainText('Tire Rotation');
+  // A past appointment can be neither changed nor cancelled.
+  await expect(detail.getByRole('button', { name: 'Edit' })).toHaveCount(0);
+  await expect(detail.getByTestId('add_to_calendar')).toHaveCount(0);
+  await page.evaluate(() => window.devHost.back());
+  await expect(detail).toBeHidden();
+  await expect.poll(async () => (await host.requests({ pathPrefix: LIST })).length).toBe(loads + 1);
+  // The Past tab is still the one shown.
+  await expect(dashboard.getByRole('tab', { name: 'Past' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the full-page dashboard reloads on the host\'s refresh and shows empty tabs for a vehicle without appointments', async ({ host, page }) => {
+  const module = await open(host, 'APPOINTMENTS', { vin: NO_DEALER, dark: true });
+  const dashboard = module.getByTestId('appointment_dashboard');
+  await expect(dashboard.getByTestId('empty_upcoming')).toContainText('No Upcoming Appointments');
+  await expect(dashboard.getByRole('button', { name: 'Select preferred dealer' })).toBeVisible();
+  await look(host, page, 'dashboard-empty-dark');
+  await dashboard.getByRole('tab', { name: 'Past' }).click();
+  await expect(dashboard.getByTestId('empty_past')).toContainText('No Past Appointments');
+  const loads = (await host.requests({ pathPrefix: LIST })).length;
+  expect(await page.evaluate(() => window.devHost.invokeModule('zumari_call_native_method_appointment', 'refresh_appointment_list'))).toBeNull();
+  await expect.poll(async () => (await host.requests({ pathPrefix: LIST })).length).toBe(loads + 1);
+});
+
+test('the dashboard\'s make-appointment sheet continues into the booking', async ({ host }) => {
+  const module = await open(host, 'APPOINTMENTS');
+  await module.getByRole('button', { name: 'Make an Appointment' }).click();
+  const sheet = module.getByTestId('make-appointment-sheet');
+  await expect(sheet).toBeVisible();
+  await host.checkpoint('dashboard make-appointment sheet');
+  await sheet.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
+});
+
+const DETAIL_ARGS = { appointmentId: 'APT-0002', isUpComing: true };
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the detail shows the appointment's cards and adds it to the device calendar (${theme})`, async ({ host, page }) => {
+    const module = await open(host, 'APPOINTMENT_DETAIL', { routeData: DETAIL_ARGS, dark: theme === 'dark' });
+    const detail = module.getByTestId('appointment_detail_page');
+    await expect(detail.getByTestId('service_card')).toContainText('Battery Health Check');
+    await expect(detail.getByTestId('advisor_card')).toContainText('Marcus Bell');
+    await expect(detail.getByTestId('transportation_card')).toContainText('Loaner vehicle');
+    await expect(detail).toContainText('Hudson Yards Aurek');
+    await expect(detail.getByTestId('detail_time')).toContainText('at 10:00am');
+    await expect(detail.getByRole('button', { name: 'Edit' })).toBeVisible();
+    await expect(detail.getByTestId('detail_map')).toBeVisible();
+    await look(host, page, `detail-${theme}`);
+
+    await detail.getByTestId('add_to_calendar').click();
+    await expect.poll(async () => (await host.calls()).find((call) => call.method === 'addCalendarEvent')?.args).toMatchObject({ title: 'Hudson Yards Aurek', allDay: false });
+    const event = (await host.calls()).find((call) => call.method === 'addCalendarEvent')?.args as { start: string; end: string };
+    expect(event.start).toMatch(/T10:00:00$/);
+    expect(event.end).toMatch(/T10:01:00$/);
+
+    await detail.getByTestId('service_card').click();
+    const invoice = module.getByTestId('service_invoice_page');
+    await expect(invoice.getByTestId('invoice_group')).toContainText('Battery Health Check');
+    await expect(invoice.getByTestId('invoice_total')).toContainText('-');
+    await expect(invoice.getByTestId('invoice_group')).toContainText('Free');
+    await look(host, page, `invoice-${theme}`);
+  });
+}
+
+test('a cancel waits 5 s, follows the scheduler until cancelled and closes the page on "Done"', async ({ host, page }) => {
+  await host.installClock();
+  const module = await open(host, 'APPOINTMENT_DETAIL', { routeData: DETAIL_ARGS });
+  const detail = module.getByTestId('appointment_detail_page');
+  await expect(detail.getByTestId('service_card')).toContainText('Battery Health Check');
+  await detail.getByRole('button', { name: 'Cancel Appointment' }).click();
+  await host.checkpoint('cancel confirmation');
+  await module.getByRole('button', { name: 'Yes, Cancel' }).click();
+  await expect(module.getByText('Please wait while your appointment is being cancelled.').last()).toBeVisible();
+  const cancels = await host.requests({ method: 'DELETE', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/APT-0002' });
+  await expect.poll(async () => (await host.requests({ method: 'DELETE', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/APT-0002' })).length).toBe(1);
+  expect(cancels.length <= 1).toBe(true);
+  const [sent] = await host.requests({ method: 'DELETE', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/APT-0002' });
+  expect([sent?.headers.dealerid, sent?.headers.services]).toEqual(['APT-0002', 'S-BATT']);
+  const reads = () => host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/APT-0002' });
+  // Only the page's own load until the 5 s have passed.
+  expect(await reads()).toHaveLength(1);
+  await host.pass(5000);
+  await expect(module.getByText('Appointment cancelled!').last()).toBeVisible();
+  expect(await reads()).toHaveLength(4);
+  await look(host, page, 'cancelled-light');
+  await module.getByRole('button', { name: 'Done' }).click();
+  // Opened by the host with nothing below it: the module hands back.
+  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+});
+
+test('a cancel that never settles fails 60 s after it was sent', async ({ host }) => {
+  await host.installClock();
+  const module = await open(host, 'APPOINTMENT_DETAIL', { routeData: DETAIL_ARGS });
+  await host.scenario('appointment-cancel-never-settles');
+  await expect(module.getByTestId('service_card')).toContainText('Battery Health Check');
+  await module.getByRole('button', { name: 'Cancel Appointment' }).click();
+  await module.getByRole('button', { name: 'Yes, Cancel' }).click();
+  await expect(module.getByText('Please wait while your appointment is being cancelled.').last()).toBeVisible();
+  await host.pass(5000);
+  await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/APT-0002' })).length).toBeGreaterThan(2);
+  await expect(module.getByText('There was an issue canceling the appointment. Please confirm again.')).toHaveCount(0);
+  await host.pass(56_000);
+  await expect(module.getByText('There was an issue canceling the appointment. Please confirm again.').last()).toBeVisible();
+  await host.checkpoint('cancel failed');
+});
+
+test('a row opened from the full-page dashboard pops back to the dashboard, which reloads its list', async ({ host }) => {
+  const module = await open(host, 'APPOINTMENTS');
+  const rows = module.getByTestId('upcoming_list').getByTestId('appointment_row');
+  await expect(rows).toHaveCount(1);
+  const loads = (await host.requests({ pathPrefix: LIST })).length;
+  await rows.first().click();
+  const detail = module.getByTestId('appointment_detail_page');
+  await expect(detail.getByTestId('advisor_card')).toContainText('Marcus Bell');
+  await detail.getByRole('button', { name: 'back_button_action' }).click();
+  await expect(detail).toBeHidden();
+  await expect(module.getByTestId('upcoming_list')).toBeVisible();
+  await expect.poll(async () => (await host.requests({ pathPrefix: LIST })).length).toBe(loads + 1);
+});
+
+const ADVISOR = { advisorId: 'ADV-1002', name: 'Marcus Bell', photoUrl: '', email: 'marcus.bell@10001.dealers.example.com', cloudPhone: '2125550113', textPhone: '2125550114' };
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the advisor page shows the card and dials its number (${theme})`, async ({ host, page }) => {
+    const module = await open(host, 'VEHICLE_APPOINTMENT_ADVISOR_DETAIL_PAGE', { routeData: { advisorVCardDetails: ADVISOR }, dark: theme === 'dark' });
+    const advisor = module.getByTestId('advisor_page');
+    await expect(advisor).toContainText('Marcus Bell');
+    await expect(advisor).toContainText('(212) 555-0113');
+    await expect(advisor.getByTestId('advisor_contacts').getByRole('button')).toHaveText(['Call', 'Text', 'Email']);
+    await look(host, page, `advisor-${theme}`);
+    await advisor.getByRole('button', { name: 'Call' }).click();
+    await expect.poll(async () => JSON.stringify(await host.calls())).toContain('2125550113');
+  });
+}

@@ -1,0 +1,149 @@
+// The dashboard's state: the preferred dealer, whether it takes online bookings, and the
+// vehicle's upcoming and past appointments as view items.
+import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
+import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
+import type { DealerInfoPayload } from '../../../../zumari_network_implementation/zumari/entity/dealer_entity';
+import type { VehicleServiceAppointmentInitializeEntity } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { isFeatureEnabled } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import { appAppointmentEnvironment, type AppointmentEnvironment } from '../appointment_services';
+import { dealerFromAnswer } from '../vehicle_service_appointment_initial/vehicle_service_appointment_initial_bloc';
+import { itemFromListEntry, sortByDateText, type AppointmentUIItem } from './appointment_ui_item';
+
+const log = { category: LogCategory.FL_VEHI };
+
+export type ProgressHandler = (show: boolean) => Promise<void> | void;
+
+export class AppointmentDashboardBloc extends BlocBase {
+  readonly schedulingAvailable = this.stream<boolean>();
+  readonly preferredDealer = this.stream<DealerInfoPayload | null>();
+  readonly selectedTab = this.stream<number>();
+  readonly appointmentList = this.stream<AppointmentUIItem[]>();
+  readonly listLoaded = this.stream<boolean>();
+
+  odometerValue = '0';
+  vehicleInfo: Payload | undefined;
+  preferredDealerInfo: DealerInfoPayload | undefined;
+  /** Counts the list loads, so only the latest one publishes. */
+  private loadGeneration = 0;
+
+  constructor(
+    private readonly progressHandler: ProgressHandler = () => undefined,
+    readonly environment: AppointmentEnvironment = appAppointmentEnvironment,
+  ) {
+    super();
+  }
+
+  private vin(): string {
+    return this.environment.selectedVin() ?? '';
+  }
+
+  async init(): Promise<void> {
+    if (this.disposed) return;
+    this.appointmentList.add([]);
+    await this.fetchPreferredServiceDealer();
+    await this.loadList();
+  }
+
+  async fetchPreferredServiceDealer(): Promise<void> {
+    const vin = this.vin();
+    this.vehicleInfo = await this.environment.vehicleRecord(vin);
+    if (this.disposed) return;
+    const response = await this.environment.api().fetchPreferredDealer(this.vehicleInfo?.region ?? '', vin, this.vehicleInfo?.brand);
+    if (this.disposed) return;
+    const first = response.data?.payload?.[0];
+    if (first) {
+      const dealer = dealerFromAnswer(first);
+      this.preferredDealerInfo = dealer;
+      this.preferredDealer.add(dealer);
+      void this.fetchScheduleInitialization();
+      void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_servicedealer_success', log);
+    } else {
+      this.schedulingAvailable.add(false);
+      this.preferredDealer.add(this.preferredDealerInfo ?? null);
+    }
+    if (response.error) {
+      this.schedulingAvailable.add(false);
+      this.preferredDealer.add(this.preferredDealerInfo ?? null);
+      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_servicedealer_failure', log);
+    }
+  }
+
+  async fetchScheduleInitialization(): Promise<void> {
+    if (!isFeatureEnabled('dealerAppointment', this.vehicleInfo?.features)) {
+      this.schedulingAvailable.add(false);
+      return;
+    }
+    const response = await this.environment.api().fetchServiceAppointmentInitializeDetail(this.preferredDealerInfo?.dealerCode ?? '', this.vin(), this.vehicleInfo?.brand);
+    if (this.disposed) return;
+    if (!response.error && response.data) {
+      this.processAppointmentInitialisationPayload(response.data);
+      void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appointment_initialize_success', log);
+    } else if (response.error) {
+      this.odometerValue = this.environment.mileage;
+      this.environment.serviceMileage = this.odometerValue;
+      this.schedulingAvailable.add(false);
+      void FireBaseAnalyticsLogger.logErrorAPI('dealer_service_appointment_initialize_failure', log);
+    }
+  }
+
+  processAppointmentInitialisationPayload(entity: VehicleServiceAppointmentInitializeEntity): void {
+    const odometer = entity.odometer;
+    this.odometerValue = odometer !== undefined && odometer !== '1' ? odometer : this.environment.mileage;
+    this.environment.serviceMileage = this.odometerValue;
+    this.environment.registerSchedulerId(entity.id ?? '');
+    // Online booking is not offered in the Canadian locale.
+    const available = entity.schedulingAvailable === true && !this.environment.canadianLocale();
+    this.schedulingAvailable.add(available);
+  }
+
+  /** Each load builds its own list; an overlapped load's list is dropped. */
+  async loadList(): Promise<void> {
+    if (this.disposed) return;
+    const generation = ++this.loadGeneration;
+    this.listLoaded.add(false);
+    this.odometerValue = this.environment.mileage;
+    await this.progressHandler(true);
+    try {
+      const brand = this.vehicleInfo?.brand || this.environment.appBrand();
+      const response = await this.environment.api().fetchServiceAppointmentList(this.vin(), brand, false);
+      const items: AppointmentUIItem[] = [];
+      const data = response.data;
+      if (data) {
+        for (const entry of sortByDateText(data.upcoming ?? [])) {
+          const item = itemFromListEntry(entry, true);
+          if (item) items.push(item);
+        }
+        for (const entry of sortByDateText(data.completed ?? [], true)) {
+          const item = itemFromListEntry(entry, false);
+          if (item) items.push(item);
+        }
+        void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_service_appointment_success', log);
+      } else if (response.error) {
+        void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_service_appointment_failure', log);
+      }
+      if (!this.disposed && generation === this.loadGeneration) {
+        this.appointmentList.add(items);
+        this.listLoaded.add(true);
+      }
+    } finally {
+      await this.progressHandler(false);
+    }
+  }
+
+  getAvailableList(items: readonly AppointmentUIItem[] | undefined, upcoming: boolean): AppointmentUIItem[] {
+    return (items ?? []).filter((item) => item.isUpComing === upcoming);
+  }
+
+  checkSelectedServiceList(): boolean {
+    return this.environment.canExitWarning();
+  }
+
+  tabCLick(index: number): void {
+    if (!this.disposed) this.selectedTab.add(index);
+  }
+
+  clearOldData(): void {
+    this.environment.clearBookingDraft();
+  }
+}
