@@ -56,6 +56,8 @@ const driverAlertPage = lazyPage(() =>
     };
   }),
 );
+// Provisional until the charge-management screen lands.
+const chargeManagementFrame = lazyPage(() => import('./charge_management_frame').then((m) => m.ChargeManagementFrame));
 const stationFinderPage = lazyPage(() =>
   import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/vehicle_search_charge_station_location_page').then((m) => m.VehicleSearchChargeStationLocationPage),
 );
@@ -537,7 +539,12 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
     (n, a) => {
       const payload = VehicleInfoNativePayload.fromJson(decodedArgs(n, a));
       const values = { currentLocation: payload.currentLocation, isCloseToHome: payload.isCloseToHome, isChargeNow: payload.isChargeNow };
-      return fullScreenDialogRoute(() => <TileFrame top={25}>{pending(n, 'VehicleChargeManagementPage', values)}</TileFrame>);
+      const Frame = chargeManagementFrame();
+      return fullScreenDialogRoute(() => (
+        <TileFrame top={25}>
+          <Frame {...values} />
+        </TileFrame>
+      ));
     },
   ],
   [
