@@ -22,6 +22,9 @@ export const OVERSIZE_CHUNKS: Readonly<Record<string, string>> = {
   maplibre_engine:
     'the map library drawing every map view (about 270 KiB gzip) is one indivisible package; the chunk loads only ' +
     'when the first map is shown',
+  vehicle_verdel_graph:
+    'the bar-chart library with its state store and scales (about 95 KiB gzip) draws only the renewable-energy ' +
+    'graph; the chunk loads only when that graph is opened',
 };
 
 /** Packages the start-up set may hold although few files use them: the platform every screen stands on. */

@@ -1,8 +1,18 @@
 // Provisional: the charge-management screen's frame until that screen lands. It holds the
-// charge-info stations view so that it is reachable from the host's route; the screen itself
-// replaces this file.
-import type { ReactNode } from 'react';
+// charge-info stations view and the ways to the Verdel pages so that they are reachable from the
+// host's route; the screen itself replaces this file.
+import { useMemo, type ReactNode } from 'react';
+import { useNavigator } from '../../platform/navigator';
+import { useS } from '../../zumari_common/generated/l10n';
+import { CustomPageRoute } from '../../zumari_common/widget/custom_page_route';
+import { slot, Text } from '../../zumari_common/widget/kit';
 import { VehicleChargeInfoStationsPage } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_charge_info_stations/vehicle_charge_info_stations_page';
+import { lazyPage } from './lazy_page';
+
+const verdelGraph = lazyPage(() => import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_graph').then((m) => m.VehicleVerdelGraph));
+const verdelConsent = lazyPage(() =>
+  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_consent_detail_page').then((m) => m.VehicleVerdelConsentDetailPage),
+);
 
 export interface ChargeManagementFrameProps {
   readonly currentLocation?: unknown;
@@ -10,10 +20,27 @@ export interface ChargeManagementFrameProps {
   readonly isChargeNow?: boolean;
 }
 
+function FrameLink({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className="kit-text-button" onClick={onTap} style={{ padding: '12px 16px' }}>
+      <Text styleName="subtitle1" color={slot('text01')}>
+        {text}
+      </Text>
+    </button>
+  );
+}
+
 export function ChargeManagementFrame(_props: ChargeManagementFrameProps): ReactNode {
+  const s = useS();
+  const navigator = useNavigator();
+  const [Graph, Consent] = useMemo(() => [verdelGraph(), verdelConsent()], []);
   return (
     <div className="charge-management-frame" data-testid="charge-management-frame">
       <VehicleChargeInfoStationsPage />
+      <nav aria-label={s.verdel} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <FrameLink text={s.whatIsVerdel} onTap={() => void navigator.push(CustomPageRoute(<Consent />))} />
+        <FrameLink text={s.cleanEnergyGraphTitle} onTap={() => void navigator.push(CustomPageRoute(<Graph />))} />
+      </nav>
     </div>
   );
 }

@@ -56,6 +56,9 @@ const driverAlertPage = lazyPage(() =>
     };
   }),
 );
+const verdelConsentPage = lazyPage(() =>
+  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_consent_detail_page').then((m) => m.VehicleVerdelConsentDetailPage),
+);
 // Provisional until the charge-management screen lands.
 const chargeManagementFrame = lazyPage(() => import('./charge_management_frame').then((m) => m.ChargeManagementFrame));
 const stationFinderPage = lazyPage(() =>
@@ -428,7 +431,13 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
       return page(() => <VehicleAnnouncementEVSwapOverView isFromReservation={isFromReservation} />);
     },
   ],
-  ['VERDEL_DETAIL_PAGE', (n) => page(() => pending(n, 'VehicleVerdelConsentDetailPage'))],
+  [
+    'VERDEL_DETAIL_PAGE',
+    () => {
+      const Page = verdelConsentPage();
+      return page(() => <Page />);
+    },
+  ],
   [
     'VEHICLE_SUBSCRIPTIONS_PAGE',
     () => {
