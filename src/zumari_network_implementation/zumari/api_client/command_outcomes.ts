@@ -53,3 +53,13 @@ export function scheduleChangeOutcome(entity: ScheduleListingEntity | undefined)
   if (result.status === 0) return result.result === 0 ? succeeded : { kind: 'failed', status: 0, ...(result.result === undefined ? {} : { result: result.result }) };
   return running;
 }
+
+/** The multi-day schedule list's status read: as a schedule change, but an answer without payload ends it as a failure. */
+export function multidayScheduleOutcome(entity: ScheduleListingEntity | undefined): Outcome {
+  return entity?.payload ? scheduleChangeOutcome(entity) : { kind: 'failed' };
+}
+
+/** The multi-day schedule list's real-time read: as a real-time upload, but an answer without payload ends it as a failure. */
+export function multidayRealtimeOutcome(entity: ChargeManagementDetailEntity | undefined): Outcome {
+  return entity?.payload ? realtimeOutcome(entity) : { kind: 'failed' };
+}
