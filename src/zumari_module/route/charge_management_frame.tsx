@@ -1,11 +1,16 @@
 // Provisional: the charge-management screen's frame until that screen lands. It holds the
-// charge-info stations view and the ways to the Verdel pages so that they are reachable from the
-// host's route; the screen itself replaces this file.
-import { useMemo, type ReactNode } from 'react';
+// charge-info stations view, the multi-day schedule list and the ways to the Verdel pages so that
+// they are reachable from the host's route; the screen itself replaces this file.
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { useS } from '../../zumari_common/generated/l10n';
 import { CustomPageRoute } from '../../zumari_common/widget/custom_page_route';
 import { slot, Text } from '../../zumari_common/widget/kit';
+import { BlocProvider } from '../../zumari_common/bloc/bloc_provider';
+import { Global } from '../../zumari_common/global';
+import { VehicleChargeManagementBloc } from '../../vehicle_module/ui/vehicle_charge_management/vehicle_charge_management_bloc';
+import { ScheduleListing } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/managedcharging/schedule_listing';
+import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
 import { VehicleChargeInfoStationsPage } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_charge_info_stations/vehicle_charge_info_stations_page';
 import { lazyPage } from './lazy_page';
 
@@ -34,9 +39,30 @@ export function ChargeManagementFrame(_props: ChargeManagementFrameProps): React
   const s = useS();
   const navigator = useNavigator();
   const [Graph, Consent] = useMemo(() => [verdelGraph(), verdelConsent()], []);
+  const [bloc] = useState(() => new VehicleChargeManagementBloc());
+  const [acquisition, setAcquisition] = useState<string | null | undefined>(null);
+  useEffect(() => {
+    const vin = Global.instance.vin;
+    if (!vin) {
+      setAcquisition(undefined);
+      return;
+    }
+    vehicleRepo()
+      .getEVVehicleInfoRepository(vin)
+      .then(
+        (repository) => {
+          bloc.follow(repository);
+          setAcquisition(repository.latestVehicleInfo?.acquisitionDatetime);
+        },
+        () => setAcquisition(undefined),
+      );
+  }, [bloc]);
   return (
     <div className="charge-management-frame" data-testid="charge-management-frame">
-      <VehicleChargeInfoStationsPage />
+      <BlocProvider bloc={bloc}>
+        <VehicleChargeInfoStationsPage />
+        {acquisition === null ? null : <ScheduleListing chargeManagement={bloc} {...(acquisition ? { acquisitionDatetime: acquisition } : {})} />}
+      </BlocProvider>
       <nav aria-label={s.verdel} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <FrameLink text={s.whatIsVerdel} onTap={() => void navigator.push(CustomPageRoute(<Consent />))} />
         <FrameLink text={s.cleanEnergyGraphTitle} onTap={() => void navigator.push(CustomPageRoute(<Graph />))} />
