@@ -20,16 +20,15 @@ test('opens the service history from the host\'s JSON text and refuses one its r
 });
 
 test.describe('charge management from the host', () => {
-  for (const [name, argument, shown] of [
-    ['without a home position', { isChargeNow: true }, '"isChargeNow": true'],
-    ['with a home position', { homeCoordinates: { lat: 33.8688, lng: -118.1467 }, currentLocation: 'Home', isCloseToHome: true, isChargeNow: false }, '"isCloseToHome": true'],
+  for (const [name, argument] of [
+    ['without a home position', { isChargeNow: true }],
+    ['with a home position', { homeCoordinates: { lat: 33.8688, lng: -118.1467 }, currentLocation: 'Home', isCloseToHome: true, isChargeNow: false }],
   ] as const) {
     test(`opens ${name}`, async ({ host }) => {
       const module = await host.start();
       await host.handlersInstalled();
       await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', { vin: VIN, routeData: JSON.stringify(argument) });
-      await expect(module.getByRole('heading', { name: 'VEHICLE_CHARGE_MANAGEMENT_SCREEN' })).toBeVisible();
-      await expect(module.getByTestId('route-arguments')).toContainText(shown);
+      await expect(module.getByTestId('charge-management-frame')).toBeVisible();
       await host.checkpoint(`charge management ${name}`);
       expect(await host.crashes()).toHaveLength(0);
     });
@@ -40,6 +39,6 @@ test.describe('charge management from the host', () => {
     await host.handlersInstalled();
     await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', { vin: VIN, routeData: JSON.stringify({ isChargeNow: 'yes' }) });
     await expect.poll(async () => (await host.crashes()).length).toBeGreaterThan(0);
-    await expect(module.locator('[data-testid=pending-page]:visible')).toHaveCount(0);
+    await expect(module.getByTestId('charge-management-frame')).toHaveCount(0);
   });
 });

@@ -25,6 +25,9 @@ export const OVERSIZE_CHUNKS: Readonly<Record<string, string>> = {
   ledra_pdf_engine:
     'the PDF library (about 120 KiB gzip) is one indivisible package; the chunk loads only when a finance document ' +
     'has no host viewer to show it',
+  vehicle_verdel_graph:
+    'the bar-chart library with its state store and scales (about 95 KiB gzip) draws only the renewable-energy ' +
+    'graph; the chunk loads only when that graph is opened',
 };
 
 /** Packages the start-up set may hold although few files use them: the platform every screen stands on. */

@@ -36,6 +36,37 @@ interface Change {
 interface SchedulesArea {
   changes: Map<string, Change>;
   counter: number;
+  /** Vehicles whose scenario schedules were put in place. */
+  seeded: Set<string>;
+}
+
+type ScheduleSeed = 'none' | 'mixed' | 'limit';
+
+// "mixed": a start-only schedule, a weekend one and the off-peak schedule, which is not first.
+const MIXED_SEED: Omit<TimerCharge, 'nextSettingId'>[] = [
+  { settingId: 1, enabled: true, startTime: '07:30', endTime: null, daysOfTheWeek: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'] },
+  { settingId: 2, enabled: false, startTime: '13:00', endTime: '15:30', daysOfTheWeek: ['Saturday', 'Sunday'] },
+  { settingId: 3, enabled: true, startTime: '23:00', endTime: '04:00', daysOfTheWeek: [...WEEK] },
+];
+
+function seedSchedules(kind: ScheduleSeed): TimerCharge[] {
+  const list =
+    kind === 'mixed'
+      ? MIXED_SEED.map((s) => ({ ...s, daysOfTheWeek: [...s.daysOfTheWeek], nextSettingId: 0 }))
+      : kind === 'limit'
+        ? Array.from({ length: 15 }, (_, i) => ({ settingId: i + 1, enabled: i % 2 === 0, startTime: `${String(i + 6).padStart(2, '0')}:00`, endTime: null, daysOfTheWeek: [WEEK[i % 7] ?? 'Monday'], nextSettingId: 0 }))
+        : [];
+  renumber(list);
+  return list;
+}
+
+/** The scenario's schedules, put in place before the vehicle's first status read. */
+function seeded(state: MockState, vin: string, detail: VehicleDetail): void {
+  const schedules = area(state);
+  if (schedules.seeded.has(vin)) return;
+  schedules.seeded.add(vin);
+  const kind = state.option<ScheduleSeed>('scheduleSeed', 'none');
+  if (kind !== 'none') detail.vehicleInfo.timerChargeInfo = seedSchedules(kind);
 }
 
 /** The vehicle state the remote-command area serves; schedules live in it so every status read agrees. */
@@ -49,7 +80,7 @@ function vehicleDetails(state: MockState): Record<string, VehicleDetail> {
 }
 
 function area(state: MockState): SchedulesArea {
-  return state.area<SchedulesArea>('charge-schedules', () => ({ changes: new Map(), counter: 0 }));
+  return state.area<SchedulesArea>('charge-schedules', () => ({ changes: new Map(), counter: 0, seeded: new Set() }));
 }
 
 function hhmm(time: Json): string {
@@ -211,6 +242,7 @@ function status(ctx: RouteContext): MockAnswer {
     status: 200,
     body: { payload, status: statusOf(code, description), timestamp: gatewayTimestamp() },
   });
+  seeded(ctx.state, vehicle.vin, detail);
   const requestNo = ctx.query.get('remote-control') ?? '';
   // Without a number the answer is the vehicle's current schedules.
   if (requestNo === '') return answer({ returnCode: FOUND_CODE, ...structuredClone(detail) });
@@ -223,7 +255,12 @@ function status(ctx: RouteContext): MockAnswer {
   return answer({ returnCode: FOUND_CODE, ...structuredClone(detail), remoteControlResult: result });
 }
 
-export function register(router: Router, _state: MockState): void {
+export function register(router: Router, state: MockState): void {
+  state.scenarios.declareOptions({ scheduleSeed: { type: 'string', description: 'the schedules the vehicle holds: none (default), mixed (start-only, weekend, off-peak last) or limit (15)' } });
+  state.scenarios.define({ name: 'schedules-mixed', description: 'a start-only schedule, a weekend one and the off-peak schedule in third place', options: { scheduleSeed: 'mixed' } });
+  state.scenarios.define({ name: 'schedules-limit', description: 'fifteen schedules, the most a vehicle holds', options: { scheduleSeed: 'limit' } });
+  state.scenarios.define({ name: 'schedules-command-fails', description: 'the mixed schedules; every schedule command ends with result 1', options: { scheduleSeed: 'mixed', commandResult: 1 } });
+  state.scenarios.define({ name: 'schedules-command-refused', description: 'the mixed schedules; schedule changes are refused (ZUM-RES-40000)', options: { scheduleSeed: 'mixed', commandReturnCode: 'ZUM-RES-40000' } });
   const changeHeaders = { requiredHeaders: ['vin', 'X-BRAND|X-GUID', 'x-correlationid'] };
   router.post('/zumapi/v1/electric/charging', create, changeHeaders);
   router.put('/zumapi/v1/electric/charging', update, changeHeaders);

@@ -162,24 +162,32 @@ interface ChargingArea {
   nextSession: number;
 }
 
-function cdrRecord(chargingId: string, index: number, start: Date, cost: number): Record<string, unknown> {
+interface CdrShape {
+  partner?: string | null;
+  operator?: string;
+  status?: string;
+  energy?: number;
+  locationName?: string;
+}
+
+function cdrRecord(chargingId: string, index: number, start: Date, cost: number, shape: CdrShape = {}): Record<string, unknown> {
   const stop = new Date(start.getTime() + 45 * 60_000).toISOString();
   const begin = start.toISOString();
   const location = {
     id: 'loc-1',
-    name: 'Charging Plaza 1',
+    name: shape.locationName ?? 'Charging Plaza 1',
     address: '100 Market Street',
     city: 'San Francisco',
     coordinates: { latitude: '37.7549', longitude: '-122.4394' },
     evses: [{ uid: 'evse-0', connectors: [{ id: '0-0', standard: 'J1772', format: 'CABLE', last_updated: UPDATED }], last_updated: UPDATED }],
-    operator: { name: 'ChargePoint', logo: { url: 'https://assets.example.test/cp.png', width: 64, height: 64 } },
+    operator: { name: shape.operator ?? 'ChargePoint', logo: { url: 'https://assets.example.test/cp.png', width: 64, height: 64 } },
     opening_times: { twentyfourseven: true },
     last_updated: UPDATED,
   };
   return {
     _id: `cdr-${index}`,
-    partner_name: index % 2 === 0 ? 'chargepoint' : 'evgo',
-    status: 'COMPLETED',
+    ...(shape.partner === null ? {} : { partner_name: shape.partner ?? (index % 2 === 0 ? 'chargepoint' : 'evgo') }),
+    status: shape.status ?? 'COMPLETED',
     payment_info: '4242',
     charging_id: chargingId,
     status_code: 200,
@@ -188,7 +196,7 @@ function cdrRecord(chargingId: string, index: number, start: Date, cost: number)
     updated_at: stop,
     data: {
       stop_date_time: stop,
-      total_energy: 12.5,
+      total_energy: shape.energy ?? 12.5,
       last_updated: stop,
       charging_periods: [{ start_date_time: begin, dimensions: [{ type: 'ENERGY', volume: 12.5 }] }],
       total_cost: cost,
@@ -209,12 +217,27 @@ function cdrRecord(chargingId: string, index: number, start: Date, cost: number)
   };
 }
 
+// The first seeded records cover the history's cases: pending, free below 50 cents, exactly 50
+// cents, a record named only by its operator, and an EVgo session without energy.
+const SEED_SHAPES: readonly (readonly [number, CdrShape])[] = [
+  [12.3, { partner: 'chargepoint', status: 'PENDING' }],
+  [0.49, { partner: 'chargepoint' }],
+  [0.5, { partner: 'chargepoint' }],
+  [7.25, { partner: null, operator: 'EVgo' }],
+  [4.1, { partner: 'evgo', operator: 'evgo', energy: 0 }],
+];
+
+function seedCdr(i: number): Record<string, unknown> {
+  const [cost, shape] = SEED_SHAPES[i] ?? [i % 5 === 0 ? 0 : 3 + i * 0.25, {}];
+  return cdrRecord(`seed-${i + 1}`, i + 1, new Date(Date.UTC(2025, 3, 28 - i, 18)), cost, { ...shape, locationName: `History Plaza ${i + 1}` });
+}
+
 function area(state: MockState): ChargingArea {
   return state.area('charging', () => ({
     stations: Array.from({ length: STATION_COUNT }, (_, i) => station(i)),
     lastOrigin: ORIGIN,
     sessions: new Map(),
-    cdrs: Array.from({ length: CDR_SEED }, (_, i) => cdrRecord(`seed-${i + 1}`, i + 1, new Date(Date.UTC(2025, 3, 28 - i, 18)), i % 5 === 0 ? 0 : 3 + i * 0.25)),
+    cdrs: Array.from({ length: CDR_SEED }, (_, i) => seedCdr(i)),
     declined: [],
     enrolled: new Set(),
     ecoEnabled: false,
@@ -442,6 +465,9 @@ function cdrList(ctx: RouteContext): MockAnswer {
   const charging = area(ctx.state);
   const offset = intHeader(ctx, 'offset', 0);
   const limit = intHeader(ctx, 'limit', 10);
+  const fails = ctx.state.option<string>('cdrListFails', 'none');
+  if (fails === 'all' || (fails === 'later' && offset > 0)) return { status: 500, body: { messages: messages(500, 'ERROR', 'charge records unavailable'), payload: {} } };
+  if (ctx.state.option('cdrListEmpty', false)) return ok({ list_cdr: { no_of_cdr: 0, list_response: [] } });
   return ok({ list_cdr: { no_of_cdr: charging.cdrs.length, list_response: charging.cdrs.slice(offset, offset + limit) } });
 }
 
@@ -557,6 +583,8 @@ export function register(router: Router, state: MockState): void {
     enrollmentAnswer: { type: 'string', description: 'the enrolment answer: auto, found, created, update-profile, failed-400, other-400, error (default auto)' },
     cdrPendingReads: { type: 'number', description: 'charge record reads after the stop answered without details (default 0)' },
     cdrCost: { type: 'number', description: 'total cost of a new charge record (default 12.5)' },
+    cdrListFails: { type: 'string', description: 'the charge-record list fails (500): none, all, later (pages after the first) (default none)' },
+    cdrListEmpty: { type: 'boolean', description: 'the charge-record list holds no records (default false)' },
     cdrAnswer: { type: 'string', description: 'the charge record: auto, no-details, failed-400, not-at-station (default auto)' },
     startAnswer: { type: 'string', description: 'the start: normal, empty (no charging id), failure (500) (default normal)' },
     sessionAnswer: { type: 'string', description: 'session details: normal, error, failed, failed-400 (default normal)' },
@@ -596,6 +624,9 @@ export function register(router: Router, state: MockState): void {
   sessionScenario('session-record-pending', 'the charge record answers without details', { cdrAnswer: 'no-details' });
   sessionScenario('session-record-refused', 'the charge record answers 400 FAILED', { cdrAnswer: 'failed-400' });
   sessionScenario('session-record-free', 'the charge record costs 0.30', { cdrCost: 0.3 });
+  state.scenarios.define({ name: 'history-empty', description: 'no public charging history', options: { cdrListEmpty: true } });
+  state.scenarios.define({ name: 'history-fails', description: 'the charge-record list fails (500)', options: { cdrListFails: 'all' } });
+  state.scenarios.define({ name: 'history-later-pages-fail', description: 'the charge-record list fails after its first page', options: { cdrListFails: 'later' } });
   state.scenarios.define({ name: 'charging-empty-terms', description: 'the partner terms answer with an empty payload', options: { termsEmpty: true } });
   state.scenarios.define({ name: 'charging-hostile-terms', description: 'partner terms with a script and an event handler', options: { termsWithScript: true } });
   state.scenarios.define({ name: 'charging-no-eco-region', description: 'the eco schedule names no grid region', options: { ecoRegion: false } });

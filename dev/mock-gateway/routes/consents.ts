@@ -111,7 +111,9 @@ const PICTURES = new Map([
   ['managed-charging.svg', { label: 'Smart charging', colour: '#2b6cb0' }],
 ]);
 
-export function register(router: Router, _state: MockState): void {
+export function register(router: Router, state: MockState): void {
+  state.scenarios.declareOptions({ consentAcceptRefused: { type: 'boolean', description: 'the consent acceptance answers with a refusal code (default false)' } });
+  state.scenarios.define({ name: 'verdel-accept-refused', description: 'the renewable-energy consent acceptance is refused (CC-4090)', options: { consentAcceptRefused: true } });
   router.get('/assets/consents/:file', (ctx) => pictureOr404(PICTURES, ctx.params.file), { public: true });
 
   router.get(
@@ -141,6 +143,7 @@ export function register(router: Router, _state: MockState): void {
     (ctx) => {
       const parsed = jsonObjectBody(ctx);
       if ('refused' in parsed) return parsed.refused;
+      if (ctx.state.option('consentAcceptRefused', false)) return okEnvelope(null, { status: statusOf('CC-4090', 'Consent not saved') });
       const { body } = parsed;
       const problem = textProblem(body, ['eventType', 'vin'], true);
       if (problem) return invalidRequest(problem);

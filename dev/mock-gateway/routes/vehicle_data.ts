@@ -105,7 +105,7 @@ function ecoHistory(vehicle: VehicleRecord): unknown {
   };
 }
 
-function lcfsDashboard(vehicle: VehicleRecord, guid: string | undefined): unknown {
+function lcfsDashboard(vehicle: VehicleRecord, guid: string | undefined, historyEmpty: boolean): unknown {
   return {
     guid: guid ?? null,
     vin: vehicle.vin,
@@ -113,10 +113,13 @@ function lcfsDashboard(vehicle: VehicleRecord, guid: string | undefined): unknow
     co2eAvoidedCurrentYear: 512.4,
     cleanElectricityChargedCurrentMonth: 118.2,
     co2eAvoidedCurrentMonth: 41.9,
-    cleanChargingHistory: [
-      { monthAndYear: '4/2024', cleanElectricityChargedInMonth: 301.5, co2eAvoidedInMonth: 107.8 },
-      { monthAndYear: '5/2024', cleanElectricityChargedInMonth: 288.0, co2eAvoidedInMonth: 103.1 },
-    ],
+    cleanChargingHistory: historyEmpty
+      ? []
+      : [
+          { monthAndYear: '3/2024', cleanElectricityChargedInMonth: 264.2, co2eAvoidedInMonth: 94.6 },
+          { monthAndYear: '4/2024', cleanElectricityChargedInMonth: 301.5, co2eAvoidedInMonth: 107.8 },
+          { monthAndYear: '5/2024', cleanElectricityChargedInMonth: 288.0, co2eAvoidedInMonth: 103.1 },
+        ],
   };
 }
 
@@ -185,6 +188,7 @@ export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
     softwareVersions: { type: 'string', description: 'the software versions answer: available (default), upToDate, installed, missingFields, previousNotFound or error (500)' },
     softwareDetailFails: { type: 'boolean', description: 'the update-detail read answers 500 (default false)' },
+    lcfsHistoryEmpty: { type: 'boolean', description: 'the renewable-charging dashboard holds no monthly history (default false)' },
   });
   for (const [name, persona, description] of [
     ['software-up-to-date', 'upToDate', 'no software update is available'],
@@ -195,12 +199,13 @@ export function register(router: Router, state: MockState): void {
   ] as const) {
     state.scenarios.define({ name, description, options: { softwareVersions: persona } });
   }
+  state.scenarios.define({ name: 'verdel-dashboard-empty', description: 'the renewable-charging dashboard holds no monthly history', options: { lcfsHistoryEmpty: true } });
   state.scenarios.define({ name: 'software-detail-fails', description: 'the update-detail read answers 500', options: { softwareDetailFails: true } });
   router.get('/zumapi/v2/electric/eco/history', (ctx) => withVehicle(ctx, (v) => okEnvelope(isElectric(v) ? ecoHistory(v) : { resESPo: {} }, { timestamp: true })), {
     requiredHeaders: ['x-correlation-id', 'X-GENERATION', 'X-BRAND', 'VIN'],
   });
 
-  router.get('/zumapi/v1/vgi/lcfs/dashboard', (ctx) => withVehicle(ctx, (v) => okEnvelope(isElectric(v) ? lcfsDashboard(v, ctx.header('x-guid')) : undefined)), {
+  router.get('/zumapi/v1/vgi/lcfs/dashboard', (ctx) => withVehicle(ctx, (v) => okEnvelope(isElectric(v) ? lcfsDashboard(v, ctx.header('x-guid'), ctx.state.option('lcfsHistoryEmpty', false)) : undefined)), {
     requiredHeaders: ['X-BRAND', 'vin'],
   });
 

@@ -117,14 +117,16 @@ function walletRead(ctx: RouteContext): MockAnswer {
   if (shape === 'empty') return ok({ paymentMethods: [] });
   const methods = structuredClone(wallet.paymentMethods);
   if (shape === 'bad-date' && methods[0]) methods[0].createdAt = '1 May 2024';
+  if (shape === 'no-default') for (const method of methods) method.default = false;
   return ok({ paymentMethods: methods });
 }
 
 export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
-    walletShape: { type: 'string', description: 'the wallet read: "cards" (default), "empty" or "bad-date" (a card whose date does not read)' },
+    walletShape: { type: 'string', description: 'the wallet read: "cards" (default), "empty", "bad-date" (a card whose date does not read) or "no-default" (cards, none marked default)' },
   });
   state.scenarios.define({ name: 'wallet-empty', description: 'the charging wallet holds no card', options: { walletShape: 'empty' } });
+  state.scenarios.define({ name: 'wallet-no-default', description: 'wallet cards of which none is the default', options: { walletShape: 'no-default' } });
   state.scenarios.define({ name: 'wallet-bad-date', description: 'a wallet card whose creation date is not ISO 8601', options: { walletShape: 'bad-date' } });
   router.get(
     '/zumapi/v1/payment/wallet',

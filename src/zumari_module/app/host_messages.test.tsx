@@ -180,8 +180,8 @@ describe('tokens and links', () => {
 describe('navigation requests', () => {
   it('opens the route alone on the stack and selects the request\'s vehicle', async () => {
     mountRoot();
-    await deliver(HostChannels.navigation, navigation({ routeName: 'VERDEL_DETAIL_PAGE', vin: 'VIN2' }));
-    expect(screen.getByRole('heading', { name: 'VERDEL_DETAIL_PAGE' })).toBeInTheDocument();
+    await deliver(HostChannels.navigation, navigation({ routeName: 'APPOINTMENTS', vin: 'VIN2' }));
+    expect(screen.getByRole('heading', { name: 'APPOINTMENTS' })).toBeInTheDocument();
     expect(NavigateService.navigator?.routes).toHaveLength(1);
     expect(Global.vin).toBe('VIN2');
   });

@@ -16,6 +16,11 @@ import { startGlobal } from '../test_support/global_fixture';
 import { PreferredDealerStatus } from '../../vehicle_module/local_repo/dealer_choice';
 import { AppRouter, dealerDetail, dealerSelection, ROUTE_NAMES, wrapRoutePage } from './router';
 
+// The charge-management frame shows what the route read from its arguments.
+vi.mock('./charge_management_frame', () => ({
+  ChargeManagementFrame: (props: object) => <pre data-testid="charge-management-arguments">{JSON.stringify(props)}</pre>,
+}));
+
 beforeAll(async () => {
   setHostBridge(new FakeHostBridge());
   await startGlobal({ global: Global });
@@ -176,7 +181,8 @@ describe('route table', () => {
     ['{"homeCoordinates": null, "currentLocation": "Home", "isChargeNow": false, "isCloseToHome": true}', { currentLocation: 'Home', isCloseToHome: true, isChargeNow: false }],
   ])('opens the charge-management page from %s', async (args, shown) => {
     await open('VEHICLE_CHARGE_MANAGEMENT_SCREEN', args);
-    expect(shownArguments()).toEqual(shown);
+    const frame = await screen.findByTestId('charge-management-arguments', {}, { timeout: 10000 });
+    expect(JSON.parse(frame.textContent ?? 'null')).toEqual(shown);
   });
 
   it('opens the odometer step as a named page, with an empty field for an odometer of "0"', async () => {

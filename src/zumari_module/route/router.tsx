@@ -56,6 +56,11 @@ const driverAlertPage = lazyPage(() =>
     };
   }),
 );
+const verdelConsentPage = lazyPage(() =>
+  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_consent_detail_page').then((m) => m.VehicleVerdelConsentDetailPage),
+);
+// Provisional until the charge-management screen lands.
+const chargeManagementFrame = lazyPage(() => import('./charge_management_frame').then((m) => m.ChargeManagementFrame));
 const stationFinderPage = lazyPage(() =>
   import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/vehicle_search_charge_station_location_page').then((m) => m.VehicleSearchChargeStationLocationPage),
 );
@@ -450,7 +455,13 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
       return page(() => <VehicleAnnouncementEVSwapOverView isFromReservation={isFromReservation} />);
     },
   ],
-  ['VERDEL_DETAIL_PAGE', (n) => page(() => pending(n, 'VehicleVerdelConsentDetailPage'))],
+  [
+    'VERDEL_DETAIL_PAGE',
+    () => {
+      const Page = verdelConsentPage();
+      return page(() => <Page />);
+    },
+  ],
   [
     'VEHICLE_SUBSCRIPTIONS_PAGE',
     () => {
@@ -560,7 +571,12 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
     (n, a) => {
       const payload = VehicleInfoNativePayload.fromJson(decodedArgs(n, a));
       const values = { currentLocation: payload.currentLocation, isCloseToHome: payload.isCloseToHome, isChargeNow: payload.isChargeNow };
-      return fullScreenDialogRoute(() => <TileFrame top={25}>{pending(n, 'VehicleChargeManagementPage', values)}</TileFrame>);
+      const Frame = chargeManagementFrame();
+      return fullScreenDialogRoute(() => (
+        <TileFrame top={25}>
+          <Frame {...values} />
+        </TileFrame>
+      ));
     },
   ],
   [

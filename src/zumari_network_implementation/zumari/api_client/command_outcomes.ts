@@ -62,3 +62,13 @@ export function appointmentCancelOutcome(entity: ServiceAppointmentDetailByIdEnt
   if (status === 'cancel_in_progress') return running;
   return { kind: 'failed' };
 }
+
+/** The multi-day schedule list's status read: as a schedule change, but an answer without payload ends it as a failure. */
+export function multidayScheduleOutcome(entity: ScheduleListingEntity | undefined): Outcome {
+  return entity?.payload ? scheduleChangeOutcome(entity) : { kind: 'failed' };
+}
+
+/** The multi-day schedule list's real-time read: as a real-time upload, but an answer without payload ends it as a failure. */
+export function multidayRealtimeOutcome(entity: ChargeManagementDetailEntity | undefined): Outcome {
+  return entity?.payload ? realtimeOutcome(entity) : { kind: 'failed' };
+}

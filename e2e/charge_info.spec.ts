@@ -1,0 +1,185 @@
+// The charge-info stations view, the public-charging history and its invoices.
+import type { FrameLocator } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, test, type DevHost } from './helpers';
+import { EV_NO_EVGO, openChargeInfo, shot } from './charge_info_steps';
+
+const ENROLMENT_CHECK = '/charging/driver/enrollment-check';
+const WALLET = '/zumapi/v1/payment/wallet';
+const CDR_LIST = '/charging/charger/cdr-list';
+
+const count = async (host: DevHost, pathPrefix: string) => (await host.requests({ method: 'GET', pathPrefix })).filter((r) => r.path === pathPrefix).length;
+const partnerCard = (module: FrameLocator, name: string) => module.getByTestId('charge-info-partner-card').filter({ hasText: name });
+const walletButton = (module: FrameLocator) => module.getByTestId('charge-info-wallet').locator('.charge-info-pill');
+
+test('an EVgo account in its free year: the wallet card, the enrolled group with the invoices and the ChargePoint card', async ({ host, page }) => {
+  await host.installClock(new Date('2025-06-01T12:00:00'));
+  const module = await openChargeInfo(host);
+  await expect(walletButton(module)).toHaveText('••••4242');
+  const group = module.getByTestId('charge-info-enrolled-group');
+  await expect(group.getByText('Invoices')).toBeVisible();
+  await expect(group.getByTestId('charge-info-enrolled-partner')).toHaveText(/EVgo.*Complimentary Until Jan 15, 2026/);
+  await expect(module.getByTestId('charge-info-partner-card')).toHaveCount(1);
+  await expect(partnerCard(module, 'ChargePoint').getByRole('button', { name: 'Register' })).toBeVisible();
+  await host.checkpoint('charge info stations');
+  await shot(host, page, 'stations-light');
+});
+
+test.describe('the rows follow the account and the vehicle', () => {
+  for (const [name, scenario, vin, expectations] of [
+    ['a new owner: both partners to register, no invoices', 'charging-new-user', undefined, { cards: ['ChargePoint', 'EVgo'], evgoNote: '1 Year Complimentary!', invoices: false, wallet: '••••4242' }],
+    ['a vehicle without EVgo', 'charging-chargepoint-enrolled', EV_NO_EVGO, { cards: [], invoices: true, wallet: '••••4242' }],
+    ['an empty wallet', 'wallet-empty', undefined, { cards: ['ChargePoint'], invoices: true, wallet: 'Set up' }],
+    ['cards without a default', 'wallet-no-default', undefined, { cards: ['ChargePoint'], invoices: true, wallet: 'Set up' }],
+  ] as const) {
+    test(name, async ({ host }) => {
+      const module = await openChargeInfo(host, { scenario, ...(vin ? { vin } : {}) });
+      await expect(walletButton(module)).toHaveText(expectations.wallet);
+      await expect(module.getByTestId('charge-info-enrolled-group')).toHaveCount(expectations.invoices ? 1 : 0);
+      await expect(module.getByTestId('charge-info-partner-card')).toHaveCount(expectations.cards.length);
+      for (const card of expectations.cards) await expect(partnerCard(module, card).getByRole('button', { name: 'Register' })).toBeVisible();
+      if ('evgoNote' in expectations) await expect(partnerCard(module, 'EVgo')).toContainText(expectations.evgoNote);
+      if (vin) await expect(module.getByText('EVgo')).toHaveCount(0);
+    });
+  }
+});
+
+test('the wallet row opens the wallet, and its close reads the wallet again', async ({ host }) => {
+  const module = await openChargeInfo(host, { scenario: 'wallet-empty' });
+  await expect(walletButton(module)).toHaveText('Set up');
+  const reads = await count(host, WALLET);
+  await walletButton(module).click();
+  const close = module.getByRole('button', { name: 'Close' });
+  await expect(close).toBeVisible();
+  await close.click();
+  await expect.poll(() => count(host, WALLET)).toBeGreaterThan(reads + 0);
+  await expect(walletButton(module)).toHaveText('Set up');
+});
+
+test('Register: the terms, the enrolment sheet, the linked account and on to the station finder', async ({ host, page }) => {
+  const module = await openChargeInfo(host, { scenario: 'enrolment-found' });
+  await partnerCard(module, 'ChargePoint').getByRole('button', { name: 'Register' }).click();
+  const agree = module.getByRole('button', { name: 'Agree' });
+  await expect(agree).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await host.checkpoint('partner terms from charge info');
+  const checks = await count(host, ENROLMENT_CHECK);
+  await agree.click();
+  // The closed terms page re-reads the partners.
+  await expect.poll(() => count(host, ENROLMENT_CHECK)).toBeGreaterThan(checks);
+  const enrolment = module.getByTestId('ev-driver-account-enrollment');
+  await expect(enrolment.getByText("Looks like you're already a ChargePoint user.", { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await host.checkpoint('enrolment sheet from charge info');
+  await shot(host, page, 'enrolment-sheet-light');
+  const popupOpened = page.waitForEvent('popup');
+  await enrolment.getByRole('button', { name: 'Continue' }).click();
+  const popup = await popupOpened;
+  await popup.getByRole('link', { name: 'Sign in', exact: true }).click();
+  await expect(enrolment.getByText('Your ChargePoint account was linked to', { exact: false })).toBeVisible();
+  await enrolment.getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('station-finder')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+});
+
+test('an enrolment that needs the profile offers the update-profile dialog', async ({ host }) => {
+  const module = await openChargeInfo(host, { scenario: 'enrolment-update-profile' });
+  await partnerCard(module, 'ChargePoint').getByRole('button', { name: 'Register' }).click();
+  await module.getByRole('button', { name: 'Agree' }).click({ timeout: STARTUP_WAIT_MS });
+  // The ChargePoint enrolment is sent as its sheet opens; the refusal closes the sheet.
+  await expect(module.getByRole('dialog', { name: 'Update Your Profile' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(module.getByTestId('ev-driver-account-enrollment')).toHaveCount(0);
+  await expect(module.getByRole('button', { name: 'Update Profile' })).toBeVisible();
+  await host.checkpoint('update profile from charge info');
+});
+
+test('Find Stations opens the public station finder', async ({ host }) => {
+  const module = await openChargeInfo(host);
+  await module.getByRole('button', { name: 'Find Stations' }).click();
+  await expect(module.getByTestId('station-finder')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+});
+
+async function openHistory(host: DevHost, module: FrameLocator): Promise<FrameLocator> {
+  await module.getByTestId('charge-info-enrolled-group').getByRole('button', { name: 'View' }).click();
+  await expect(module.getByTestId('charge-info-history')).toBeVisible();
+  return module;
+}
+
+const rows = (module: FrameLocator) => module.getByTestId('charge-info-history-row');
+
+async function scrollToEnd(module: FrameLocator): Promise<void> {
+  await module.getByTestId('charge-info-history-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+}
+
+test('the history pages 23 records at the end of the scroll and opens an invoice', async ({ host, page }) => {
+  const module = await openChargeInfo(host);
+  await openHistory(host, module);
+  await expect(rows(module)).toHaveCount(10);
+  await expect(rows(module).first()).toContainText('History Plaza 1');
+  await expect(rows(module).first()).toContainText(/ChargePoint • \$12\.30 • Pending/);
+  await expect(rows(module).nth(1)).toContainText('ChargePoint • FREE');
+  await expect(rows(module).nth(2)).toContainText('ChargePoint • $0.50');
+  await expect(rows(module).nth(3)).toContainText('EVgo • $7.25');
+  await host.checkpoint('history');
+  await shot(host, page, 'history-light');
+  await scrollToEnd(module);
+  await expect(rows(module)).toHaveCount(20);
+  await scrollToEnd(module);
+  await expect(rows(module)).toHaveCount(23);
+  await scrollToEnd(module);
+  // Each later page once, none past the count (the first page may be asked twice in development's strict mode).
+  await expect.poll(() => host.requests({ pathPrefix: CDR_LIST }).then((r) => r.map((q) => q.headers.offset).filter((o) => o !== '0'))).toEqual(['10', '20']);
+
+  await rows(module).first().click();
+  const invoice = module.getByTestId('charge-info-invoice');
+  await expect(invoice.getByText('Apr 28, 2025')).toBeVisible();
+  await expect(invoice).toContainText('Duration');
+  await expect(invoice).toContainText('12.50 kWh');
+  await expect(invoice).toContainText('Total$12.30');
+  await expect(invoice.getByText('This will be charged to your card.')).toBeVisible();
+  await host.checkpoint('invoice');
+  await shot(host, page, 'invoice-light');
+  await invoice.getByRole('button', { name: 'back_button_action' }).click();
+  await expect(rows(module)).toHaveCount(23);
+});
+
+test('an EVgo session without energy: no energy row and no card line', async ({ host }) => {
+  const module = await openChargeInfo(host);
+  await openHistory(host, module);
+  await rows(module).nth(4).click();
+  const invoice = module.getByTestId('charge-info-invoice');
+  await expect(invoice).toContainText('Total$4.10');
+  await expect(invoice.getByText('Energy')).toHaveCount(0);
+  await expect(invoice.getByText(/This will be charged/)).toHaveCount(0);
+});
+
+test.describe('history failures', () => {
+  for (const scenario of ['history-empty', 'history-fails'] as const) {
+    test(`${scenario}: "No History Found"`, async ({ host }) => {
+      const module = await openChargeInfo(host, { scenario });
+      await openHistory(host, module);
+      await expect(module.getByText('No History Found')).toBeVisible();
+    });
+  }
+
+  test('a later page that fails keeps the rows shown', async ({ host }) => {
+    const module = await openChargeInfo(host, { scenario: 'history-later-pages-fail' });
+    await openHistory(host, module);
+    await expect(rows(module)).toHaveCount(10);
+    await scrollToEnd(module);
+    await expect.poll(() => host.requests({ pathPrefix: CDR_LIST }).then((r) => r.filter((q) => q.headers.offset === '10').length)).toBe(1);
+    await expect(module.getByTestId('charge-info-history-list').locator('.kit-spinner')).toHaveCount(0);
+    await expect(rows(module)).toHaveCount(10);
+  });
+});
+
+test('the pages in the dark theme', async ({ host, page }) => {
+  const module = await openChargeInfo(host, { dark: true });
+  await expect(walletButton(module)).toHaveText('••••4242');
+  await host.checkpoint('charge info stations dark');
+  await shot(host, page, 'stations-dark');
+  await openHistory(host, module);
+  await expect(rows(module)).toHaveCount(10);
+  await host.checkpoint('history dark');
+  await shot(host, page, 'history-dark');
+  await rows(module).first().click();
+  await expect(module.getByTestId('charge-info-invoice')).toBeVisible();
+  await host.checkpoint('invoice dark');
+  await shot(host, page, 'invoice-dark');
+});

@@ -1,0 +1,43 @@
+// What the charge-info pages need from outside: the charging and main gateway clients, the
+// selected vehicle, the signed-in user, the EVgo complimentary end date and the wallet images.
+// Tests give their own.
+import { getIt } from '../../../../platform/locator';
+import { Global } from '../../../../zumari_common/global';
+import { APIClientConfig } from '../../../../zumari_network/api_client_config';
+import type { EVWrapperApiClient } from '../../../../zumari_network_implementation/ev/ev_wrapper_api_client';
+import type { ZumariAPIClient } from '../../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
+import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { WALLET_IMAGES } from '../../../local_repo/locator_tokens';
+import { vehicleRepo } from '../../../local_repo/vehicle_repo';
+
+export type ChargeInfoChargingApi = Pick<EVWrapperApiClient, 'checkWalletAndDriverExistence' | 'fetchEvListOfCdrDetails'>;
+export type ChargeInfoMainApi = Pick<ZumariAPIClient, 'fetchWallet'>;
+
+export interface ChargeInfoEnvironment {
+  charging(): ChargeInfoChargingApi;
+  main(): ChargeInfoMainApi;
+  selectedVin(): string | undefined;
+  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
+  user(): { email: string; guid: string };
+  setEvgoFreeExpireDate(text: string | undefined): void;
+  evgoFreeExpireDate(): string | undefined;
+  /** Registers the wallet's card images, read again on each call. */
+  registerWalletImages(): void;
+  isEvPublicChargingEnabled(): Promise<boolean>;
+  now(): Date;
+}
+
+export const appChargeInfoEnvironment: ChargeInfoEnvironment = {
+  charging: () => APIClientConfig.evApiClient,
+  main: () => APIClientConfig.zumariClient,
+  selectedVin: () => Global.instance.vin,
+  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
+  user: () => ({ email: Global.instance.email ?? '', guid: Global.instance.guid ?? '' }),
+  setEvgoFreeExpireDate: (text) => {
+    Global.instance.evgoFreeExpireDate = text;
+  },
+  evgoFreeExpireDate: () => Global.instance.evgoFreeExpireDate,
+  registerWalletImages: () => getIt.registerSingletonAsync(WALLET_IMAGES, () => vehicleRepo().fetchWalletImages()),
+  isEvPublicChargingEnabled: () => vehicleRepo().fetchIsEvPublicChargingEnabled(),
+  now: () => new Date(),
+};

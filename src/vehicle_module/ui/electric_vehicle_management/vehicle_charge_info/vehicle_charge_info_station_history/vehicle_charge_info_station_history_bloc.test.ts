@@ -1,0 +1,116 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ListResponse } from '../../../../../zumari_network_implementation/ev/entity/ev_cdr_entity';
+import { cdrJson, cdrServer, fakeChargeInfoEnvironment } from '../test_support/fake_charge_info_environment';
+import { partnerDisplayName, VehicleChargeInfoStationHistoryBloc } from './vehicle_charge_info_station_history_bloc';
+import { cardDetailsIsVisible, energyText, showsEnergy } from './vehicle_start_charging_invoices_screen';
+
+const offsets = (server: { mock: { calls: unknown[][] } }) => server.mock.calls.map((call) => call[2]);
+
+describe('history paging', () => {
+  it('pages 23 records ten at a time and stops at the server count', async () => {
+    const pages = cdrServer(23);
+    // The indicator's state while each page is out.
+    const during: (boolean | undefined)[] = [];
+    const server = vi.fn(async (limit: number, make: string, offset: number) => {
+      during.push(bloc.loadingMore.value);
+      return pages(limit, make, offset);
+    });
+    const bloc = new VehicleChargeInfoStationHistoryBloc(fakeChargeInfoEnvironment({ cdrs: server }));
+    await bloc.fetchListOfCdrDetails();
+    expect(bloc.cdrList.value).toHaveLength(10);
+    await bloc.loadNewCDRList();
+    expect(bloc.cdrList.value).toHaveLength(20);
+    await bloc.loadNewCDRList();
+    expect(bloc.cdrList.value?.map((r) => r._id).slice(-3)).toEqual(['cdr-21', 'cdr-22', 'cdr-23']);
+    await bloc.loadNewCDRList();
+    expect(offsets(server)).toEqual([0, 10, 20]);
+    expect(server.mock.calls.every((call) => call[0] === 10)).toBe(true);
+    expect(during).toEqual([undefined, true, true]);
+    expect(bloc.loadingMore.value).toBe(false);
+  });
+
+  it('asks for no further page when the server counts none', async () => {
+    const server = cdrServer(5, { count: 0 });
+    const bloc = new VehicleChargeInfoStationHistoryBloc(fakeChargeInfoEnvironment({ cdrs: server }));
+    await bloc.fetchListOfCdrDetails();
+    await bloc.loadNewCDRList();
+    expect(bloc.cdrList.value).toHaveLength(5);
+    expect(offsets(server)).toEqual([0]);
+  });
+
+  it('shows an empty list when the first page fails', async () => {
+    const bloc = new VehicleChargeInfoStationHistoryBloc(fakeChargeInfoEnvironment({ cdrs: cdrServer(23, { fail: () => true }) }));
+    await bloc.fetchListOfCdrDetails();
+    expect(bloc.cdrList.value).toEqual([]);
+  });
+
+  it('keeps the loaded rows when a later page fails, and asks again on the next scroll to the end', async () => {
+    let failing = true;
+    const server = cdrServer(23, { fail: (offset) => offset > 0 && failing });
+    const bloc = new VehicleChargeInfoStationHistoryBloc(fakeChargeInfoEnvironment({ cdrs: server }));
+    await bloc.fetchListOfCdrDetails();
+    await bloc.loadNewCDRList();
+    expect(bloc.cdrList.value).toHaveLength(10);
+    expect(bloc.loadingMore.value).toBe(false);
+    failing = false;
+    await bloc.loadNewCDRList();
+    expect(bloc.cdrList.value).toHaveLength(20);
+    expect(offsets(server)).toEqual([0, 10, 10]);
+  });
+
+  it('starts nothing while a page is loading', async () => {
+    const server = cdrServer(23);
+    const bloc = new VehicleChargeInfoStationHistoryBloc(fakeChargeInfoEnvironment({ cdrs: server }));
+    await bloc.fetchListOfCdrDetails();
+    const first = bloc.loadNewCDRList();
+    const second = bloc.loadNewCDRList();
+    await Promise.all([first, second]);
+    expect(offsets(server)).toEqual([0, 10]);
+    expect(bloc.cdrList.value).toHaveLength(20);
+  });
+
+  it('requests nothing without a vehicle record', async () => {
+    const server = cdrServer(23);
+    const bloc = new VehicleChargeInfoStationHistoryBloc(fakeChargeInfoEnvironment({ cdrs: server, vehicle: undefined }));
+    await bloc.fetchListOfCdrDetails();
+    expect(server).not.toHaveBeenCalled();
+    expect(bloc.cdrList.value).toBeUndefined();
+  });
+});
+
+describe('a record as the history and the invoice show it', () => {
+  const record = (extra: Record<string, unknown>, data: Record<string, unknown> = {}) => {
+    const base = cdrJson(1, extra);
+    return ListResponse.fromJson({ ...base, data: { ...(base.data as Record<string, unknown>), ...data } });
+  };
+
+  it.each([
+    ['a ChargePoint record', record({}), 'ChargePoint'],
+    ['a partner key in capitals', record({ partner_name: 'EVGO' }), 'EVgo'],
+    ['no partner, operator EVgo', record({ partner_name: undefined }, { location: { operator: { name: 'EVgo' } } }), 'EVgo'],
+    ['an unknown partner', record({ partner_name: 'blink' }), ''],
+  ] as const)('partner of %s', (_name, item, shown) => {
+    expect(partnerDisplayName(item)).toBe(shown);
+  });
+
+  it.each([
+    // record, energy row shown, card line shown
+    ['paid ChargePoint', record({}), true, true],
+    ['free ChargePoint', record({}, { total_cost: 0.49 }), true, false],
+    ['EVgo', record({ partner_name: 'evgo' }), true, false],
+    ['EVgo without energy', record({ partner_name: 'evgo' }, { total_energy: 0 }), false, false],
+    ['operator evgo without energy', record({ partner_name: undefined }, { total_energy: 0, location: { operator: { name: 'evgo' } } }), false, true],
+    ['operator EVgo without energy', record({ partner_name: undefined }, { total_energy: 0, location: { operator: { name: 'EVgo' } } }), true, true],
+  ] as const)('%s', (_name, item, energy, card) => {
+    expect(showsEnergy(item)).toBe(energy);
+    expect(cardDetailsIsVisible(item)).toBe(card);
+  });
+
+  it.each([
+    [0, '--'],
+    [12.345, '12.35 kWh'],
+    [7, '7.00 kWh'],
+  ])('energy %s reads %s', (energy, text) => {
+    expect(energyText(energy)).toBe(text);
+  });
+});

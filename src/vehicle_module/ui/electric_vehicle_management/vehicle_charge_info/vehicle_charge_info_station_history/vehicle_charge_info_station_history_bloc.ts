@@ -1,0 +1,64 @@
+// The public-charging history: charge records ten at a time, in the server's order, the next
+// page loaded when the list is scrolled to its end.
+import { BlocBase } from '../../../../../zumari_common/bloc/bloc_provider';
+import type { ListResponse } from '../../../../../zumari_network_implementation/ev/entity/ev_cdr_entity';
+import type { LocationView } from '../../../../../zumari_network_implementation/ev/entity/ev_location_entity';
+import { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { appChargeInfoEnvironment, type ChargeInfoEnvironment } from '../charge_info_services';
+import { PARTNER_NAMES } from '../vehicle_charge_info_stations/vehicle_charge_info_stations_bloc';
+
+export const CDR_PAGE_SIZE = 10;
+
+export function recordLocation(item: ListResponse): LocationView | undefined {
+  return item.data?.location as LocationView | undefined;
+}
+
+/** The record's partner for display: its partner key, else its location's operator, else nothing. */
+export function partnerDisplayName(item: ListResponse): string {
+  return PARTNER_NAMES[(item.partner_name ?? '').toLowerCase()] ?? PARTNER_NAMES[(recordLocation(item)?.operator?.name ?? '').toLowerCase()] ?? '';
+}
+
+export class VehicleChargeInfoStationHistoryBloc extends BlocBase {
+  readonly cdrList = this.stream<ListResponse[] | undefined>();
+  readonly loadingMore = this.stream<boolean>();
+  totalCdrCount = 0;
+  loadedCdrs: ListResponse[] = [];
+  readonly partnerNames = PARTNER_NAMES;
+
+  constructor(private readonly environment: ChargeInfoEnvironment = appChargeInfoEnvironment) {
+    super();
+  }
+
+  async fetchListOfCdrDetails({ offset = 0 }: { offset?: number } = {}): Promise<void> {
+    const env = this.environment;
+    const vehicle = await env.vehicleRecord(env.selectedVin()).catch(() => undefined);
+    if (!vehicle || this.disposed) return;
+    const answer = await env.charging().fetchEvListOfCdrDetails(CDR_PAGE_SIZE, Payload.make(vehicle), offset);
+    if (this.disposed) return;
+    const listCdr = answer.data?.payload?.list_cdr;
+    const records = listCdr?.list_response ?? [];
+    if (offset === 0) {
+      this.loadedCdrs = [];
+      this.cdrList.add([]);
+    } else if (records.length === 0) {
+      // A later page that fails or comes back empty keeps what is shown; the next scroll to the end asks again.
+      return;
+    }
+    this.totalCdrCount = listCdr?.no_of_cdr ?? 0;
+    if (records.length > 0) {
+      this.loadedCdrs = [...this.loadedCdrs, ...records];
+      this.cdrList.add(this.loadedCdrs);
+    } else {
+      this.cdrList.add([]);
+    }
+  }
+
+  /** The next page while fewer rows are shown than the server holds and no page is loading. */
+  async loadNewCDRList(): Promise<void> {
+    const shown = this.cdrList.value?.length ?? 0;
+    if (this.loadingMore.value === true || shown >= this.totalCdrCount) return;
+    this.loadingMore.add(true);
+    await this.fetchListOfCdrDetails({ offset: this.loadedCdrs.length });
+    if (!this.disposed) this.loadingMore.add(false);
+  }
+}

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { firstValueFrom } from 'rxjs';
+import { localDateTimeText, PartnerEnrollment } from '../../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
+import { enrollmentAnswer, fakeChargeInfoEnvironment, vehicle, walletAnswer } from '../test_support/fake_charge_info_environment';
+import { getEVgoFreeDisplayDate } from './station_partners_list_card';
+import { defaultPaymentMethod, EMPTY_PAYMENT_METHOD, partnerRows, VehicleChargeInfoStationsBloc } from './vehicle_charge_info_stations_bloc';
+
+const enrollment = (wallet: string, statuses: { partner_name: string; status: string }[]) => PartnerEnrollment.fromJson({ guid: 'g', wallet, partner_status: statuses });
+
+describe('partner rows', () => {
+  it.each([
+    // wallet, partner key, status, EVgo feature → display name, enrolled, label
+    ['Found', 'chargepoint', 'Found', true, 'ChargePoint', true, 'Enrolled'],
+    ['not found', 'chargepoint', 'FOUND', true, 'ChargePoint', true, 'Register'],
+    ['Found', 'evgo', 'Not Found', true, 'EVgo', false, 'Register'],
+    ['Found', 'blink', 'Found', true, '', true, 'Enrolled'],
+    ['Found', 'ChargePoint', 'Found', true, '', true, 'Enrolled'],
+  ] as const)('wallet %s, %s %s → %s', (wallet, key, status, evgo, name, enrolled, label) => {
+    const [row] = partnerRows(enrollment(wallet, [{ partner_name: key, status }]), evgo);
+    expect(row).toMatchObject({ partner_name: name, isEnrolled: enrolled, status: label });
+  });
+
+  it('keeps the answer order and leaves EVgo out without its feature', () => {
+    const e = enrollment('Found', [
+      { partner_name: 'evgo', status: 'Found' },
+      { partner_name: 'chargepoint', status: 'Not Found' },
+    ]);
+    expect(partnerRows(e, true).map((r) => r.partner_name)).toEqual(['EVgo', 'ChargePoint']);
+    expect(partnerRows(e, false).map((r) => r.partner_name)).toEqual(['ChargePoint']);
+  });
+});
+
+describe('the wallet row', () => {
+  it.each([
+    ['a default card', walletAnswer('SUCCESS', [{ id: 'a', default: false, last4: '0005' }, { id: 'b', default: true, last4: '4242' }]).data, 'b'],
+    ['cards without a default', walletAnswer('SUCCESS', [{ id: 'a', default: false, last4: '0005' }]).data, undefined],
+    ['no cards', walletAnswer('SUCCESS', []).data, undefined],
+    ['a refused answer', walletAnswer('FAILURE', [{ id: 'b', default: true, last4: '4242' }]).data, undefined],
+    ['no answer', undefined, undefined],
+  ] as const)('%s', (_name, answer, id) => {
+    const method = defaultPaymentMethod(answer);
+    if (id === undefined) expect(method).toBe(EMPTY_PAYMENT_METHOD);
+    else expect(method.id).toBe(id);
+  });
+
+  it('reads the wallet only for a vehicle with the feature', async () => {
+    const without = fakeChargeInfoEnvironment({ vehicle: vehicle({ wallet: 0, evGo: 1 }) });
+    const bloc = new VehicleChargeInfoStationsBloc(without);
+    await bloc.initializeWallet();
+    expect(bloc.isWalletEnabled.value).toBe(false);
+    expect(without.main().fetchWallet).not.toHaveBeenCalled();
+    expect(without.registerWalletImages).toHaveBeenCalledTimes(1);
+
+    const withWallet = fakeChargeInfoEnvironment({ wallet: walletAnswer('SUCCESS', [{ id: 'b', default: true, last4: '4242' }]) });
+    const second = new VehicleChargeInfoStationsBloc(withWallet);
+    await second.initializeWallet();
+    expect(second.isWalletEnabled.value).toBe(true);
+    expect((await firstValueFrom(second.paymentMethod.stream)).card?.last4).toBe('4242');
+  });
+});
+
+describe('the partner check', () => {
+  it('publishes the rows and stores the EVgo end from the found account', async () => {
+    const env = fakeChargeInfoEnvironment({
+      enrollment: enrollmentAnswer('Found', [
+        { partner_name: 'chargepoint', status: 'Not Found' },
+        { partner_name: 'evgo', status: 'Found', enrollment_date: '2025-01-15T10:00:00Z' },
+      ]),
+    });
+    const bloc = new VehicleChargeInfoStationsBloc(env);
+    await bloc.initializePartners();
+    expect(bloc.listOfPartners.value?.map((r) => [r.partner_name, r.isEnrolled])).toEqual([
+      ['ChargePoint', false],
+      ['EVgo', true],
+    ]);
+    expect(env.stored.evgoFreeExpireDate).toBe(localDateTimeText(new Date(Date.parse('2025-01-15T10:00:00Z') + 365 * 86_400_000)));
+  });
+
+  it('publishes nothing when the check fails', async () => {
+    const env = fakeChargeInfoEnvironment();
+    env.charging().checkWalletAndDriverExistence = async () => ({ data: undefined, error: undefined });
+    const bloc = new VehicleChargeInfoStationsBloc(env);
+    await bloc.initializePartners();
+    expect(bloc.listOfPartners.value).toBeUndefined();
+    expect(env.stored.writes).toEqual([]);
+  });
+});
+
+describe('the EVgo note', () => {
+  const now = new Date(2026, 0, 15, 18, 45);
+  it.each([
+    ['no stored end', undefined, '1 Year Complimentary!'],
+    ['the end later today', '2026-01-15 10:00:00.000', 'Complimentary Until Jan 15, 2026'],
+    ['the end at midnight today', '2026-01-15 00:00:00.000', 'Complimentary Until Jan 15, 2026'],
+    ['the end yesterday', '2026-01-14 23:59:59.999', ''],
+    ['an unreadable end', 'soon', ''],
+  ] as const)('%s', (_name, stored, note) => {
+    expect(getEVgoFreeDisplayDate(stored, now)).toBe(note);
+  });
+});

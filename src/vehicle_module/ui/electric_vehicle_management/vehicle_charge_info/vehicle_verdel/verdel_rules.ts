@@ -1,0 +1,34 @@
+// What the Verdel pages make of their answers: the programme's consent and text, the preface,
+// and the chart rows.
+import type { EligibleConsents, VehicleMarketingConsentEntity } from '../../../../../zumari_network_implementation/zumari/entity/marketing_consent_entity';
+import { monthLabel, type LCFSDashboardEntity } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/lcfs_dashboard_entity';
+
+export interface VerdelGraphData {
+  readonly month: string;
+  readonly value: number;
+}
+
+/** The last consent named as the programme, and its first dialog's text (or the maintenance text). */
+export function programmeConsent(answer: VehicleMarketingConsentEntity | undefined, programmeName: string, maintenanceText: string): { consent: EligibleConsents | undefined; text: string } {
+  let consent: EligibleConsents | undefined;
+  let text = '';
+  for (const entry of answer?.payload?.eligibleConsents ?? []) {
+    if (entry.name !== programmeName) continue;
+    consent = entry;
+    const dialogs = entry.description?.dialogs ?? [];
+    if (dialogs.length > 0) text = dialogs[0]?.body ?? maintenanceText;
+  }
+  return { consent, text };
+}
+
+/** The two charts' rows, one per history entry in order. */
+export function verdelGraphData(answer: LCFSDashboardEntity | undefined): { cleanEnergy: VerdelGraphData[]; co2: VerdelGraphData[] } {
+  const cleanEnergy: VerdelGraphData[] = [];
+  const co2: VerdelGraphData[] = [];
+  for (const entry of answer?.payload?.cleanChargingHistory ?? []) {
+    const month = monthLabel(entry.monthAndYear) ?? '';
+    cleanEnergy.push({ month, value: entry.cleanElectricityChargedInMonth ?? 0 });
+    co2.push({ month, value: entry.co2eAvoidedInMonth ?? 0 });
+  }
+  return { cleanEnergy, co2 };
+}
