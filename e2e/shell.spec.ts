@@ -81,8 +81,8 @@ test('a malformed message is reported and the module goes on', async ({ host }) 
   await host.send(CHANNELS.vehicleList, '{"not": "a list"');
   await expect.poll(async () => (await host.crashes()).length).toBeGreaterThan(0);
   expect((await host.crashes())[0]?.fatal).toBe(false);
-  await host.navigate('APPOINTMENTS', { vin: OTHER });
-  await expect(module.getByRole('heading', { name: 'APPOINTMENTS' })).toBeVisible();
+  await host.navigate('VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE', { vin: OTHER, routeData: { appointmentId: 'APT-1' } });
+  await expect(module.getByRole('heading', { name: 'VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE' })).toBeVisible();
 });
 
 test('a route whose arguments fail at once is reported and leaves the base page', async ({ host }) => {
