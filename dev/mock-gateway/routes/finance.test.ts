@@ -10,6 +10,7 @@ import { LedraApiClient } from '../../../src/zu_network_impl/ledra/ledra_api_cli
 import type { LedraClientConfig } from '../../../src/zu_network_impl/ledra/ledra_client_config';
 import { AuthenticateRequest, updateAuthCallbackRequestInput } from '../../../src/zu_network_impl/ledra_authenticate/entity/authenticate_request';
 import { LedraAuthenticateApiClient } from '../../../src/zu_network_impl/ledra_authenticate/ledra_authenticate_api_client';
+import { makePkce } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/authentication/domain/pkce';
 import { LedraAuthorizeApiClient } from '../../../src/zu_network_impl/ledra_authorize/ledra_authorize_api_client';
 import { LedraBankApiClient } from '../../../src/zu_network_impl/ledra_bank/ledra_bank_api_client';
 import { forward, readForwardInput } from '../../forwarder/http_forwarder';
@@ -83,17 +84,35 @@ describe('finance area', () => {
     expect((await post(updateAuthCallbackRequestInput(again, { value: '{"screen":{}}' }))).tokenId).toMatch(/^mock-session-/);
 
     const authorize = new LedraAuthorizeApiClient(config);
-    const redirect = await failureOf(authorize.authorize({ responseType: 'code', clientId: 'zumari', csrf: done?.tokenId, decision: 'Allow', saveConsent: 1, redirectUri: 'com.aurek.zumarienterprise://callback', codeChallenge: 'c', codeChallengeMethod: 'S256' }));
+    const pkce = makePkce();
+    const redirect = await failureOf(authorize.authorize({ responseType: 'code', clientId: 'zumari', csrf: done?.tokenId, decision: 'Allow', saveConsent: 1, redirectUri: 'com.aurek.zumarienterprise://callback', codeChallenge: pkce.challenge, codeChallengeMethod: 'S256' }));
     expect(redirect.response?.status).toBe(302);
     const location = String(redirect.response?.headers['location']);
     expect(location).toMatch(/^com\.aurek\.zumarienterprise:\/\/callback\?code=mock-code-1/);
     const code = new URL(location).searchParams.get('code') ?? undefined;
 
-    const tokens = (await authorize.getAccessToken({ grantType: 'authorization_code', code, clientId: 'zumari', redirectUri: 'x', codeVerifier: 'v', clientSecret: 'fake-secret' })).data;
+    const exchange = (codeVerifier: string) => authorize.getAccessToken({ grantType: 'authorization_code', code, clientId: 'zumari', redirectUri: 'x', codeVerifier, clientSecret: 'fake-secret' });
+    const tokens = (await exchange(pkce.verifier)).data;
+    expect(tokens?.idToken).toBeDefined();
     expect(tokens).toMatchObject({ idToken: 'fake-ledra-id-token-1', expiresIn: 3599 });
+    // A code is spent once, and only the verifier of its own challenge trades it.
+    expect((await failureOf(exchange(pkce.verifier))).response?.status).toBe(400);
+    const other = await failureOf(authorize.authorize({ responseType: 'code', clientId: 'zumari', csrf: done?.tokenId, redirectUri: 'com.aurek.zumarienterprise://callback', codeChallenge: makePkce().challenge, codeChallengeMethod: 'S256' }));
+    const otherCode = new URL(String(other.response?.headers['location'])).searchParams.get('code') ?? undefined;
+    const mismatch = authorize.getAccessToken({ grantType: 'authorization_code', code: otherCode, clientId: 'zumari', codeVerifier: pkce.verifier, clientSecret: 'fake-secret' });
+    expect((await failureOf(mismatch)).response?.status).toBe(400);
     idToken = tokens?.idToken;
     const summary = (await new LedraApiClient(config).getAccountSummary()).data;
     expect(summary?.accounts?.[0]).toMatchObject({ fullAccountNumber: '00012344321', customer: { ucid: 'UCID-0001' } });
+  });
+
+  it('rotates the refresh token: a spent one is refused', async () => {
+    const authorize = new LedraAuthorizeApiClient(config);
+    const refresh = (token: string) => authorize.refreshToken({ grantType: 'refresh_token', clientId: 'zumari', clientSecret: 's', refreshToken: token });
+    const first = (await refresh('fake-ledra-refresh-token')).data;
+    expect(first?.refreshToken).toMatch(/^fake-ledra-refresh-token-\d+$/);
+    expect(String((await failureOf(refresh('fake-ledra-refresh-token'))).response?.data)).toContain('invalid_grant');
+    expect((await refresh(first?.refreshToken ?? '')).data?.idToken).toMatch(/^fake-ledra-id-token-/);
   });
 
   it('rejects a wrong code step, an unknown session and a missing id_token', async () => {
@@ -101,7 +120,8 @@ describe('finance area', () => {
     const unknown = await failureOf(authenticate.authenticate({ request: AuthenticateRequest.fromJson({ authId: 'mock-auth-9', callbacks: [{ input: [{ name: 'IDToken2', value: '000000' }] }] }), brandType: 'A', idToken: 't' }));
     expect(unknown.response?.status).toBe(401);
     expect(String(unknown.response?.data)).toContain('Session timeout');
-    expect((await failureOf(new LedraAuthorizeApiClient(config).authorize({ csrf: 'nope' }))).response?.status).toBe(400);
+    const refused = await failureOf(new LedraAuthorizeApiClient(config).authorize({ csrf: 'nope', redirectUri: 'com.aurek.zumarienterprise://callback' }));
+    expect([refused.response?.status, String(refused.response?.headers['location'])]).toEqual([302, expect.stringContaining('?error=access_denied')]);
     expect((await failureOf(authenticate.authenticate({ brandType: 'A', idToken: undefined }))).response?.status).toBe(401);
   });
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
@@ -29,12 +30,16 @@ interface FinanceFixture {
 
 interface FinanceArea extends FinanceFixture {
   sessions: Set<string>;
-  codes: Set<string>;
+  /** Each code with the challenge and client it was issued for. */
+  codes: Map<string, { challenge: string; clientId: string }>;
+  issuedCodes: number;
   issued: number;
+  /** Id tokens of the short-lived switch, with the moment each stops being accepted. */
+  expiresAt: Map<string, number>;
 }
 
 function area(state: MockState): FinanceArea {
-  return state.area('finance', () => ({ ...loadFixture<FinanceFixture>('finance'), sessions: new Set(), codes: new Set(), issued: 0 }));
+  return state.area('finance', () => ({ ...loadFixture<FinanceFixture>('finance'), sessions: new Set(), codes: new Map(), issuedCodes: 0, issued: 0, expiresAt: new Map() }));
 }
 
 const json = (body: unknown, status = 200): MockAnswer => ({ status, body });
@@ -60,7 +65,9 @@ function bearerOf(ctx: RouteContext): string {
 /** The self-service API's checks: brand, channel and a finance id token this area issued. */
 function selfServiceRefusal(ctx: RouteContext, finance: FinanceArea): MockAnswer | undefined {
   if (!ctx.header('x-brand-id')?.trim() || !ctx.header('x-channel-id')?.trim()) return failure(400, 'EEF0400', 'Missing X-Brand-Id or x-channel-id');
-  if (ctx.state.option<string>('financeSession', 'valid') === 'expired' || !finance.idTokens.includes(bearerOf(ctx))) {
+  const bearer = bearerOf(ctx);
+  const expired = (finance.expiresAt.get(bearer) ?? Infinity) < Date.now();
+  if (ctx.state.option<string>('financeSession', 'valid') === 'expired' || expired || !finance.idTokens.includes(bearer)) {
     return failure(401, 'EEF0401', 'Unauthorized');
   }
   return undefined;
@@ -79,11 +86,15 @@ function selfService(handler: (ctx: RouteContext, finance: FinanceArea) => MockA
   };
 }
 
-function issueTokens(finance: FinanceArea): Json {
+/** Lifetime of an id token under the short-lived switch. */
+const SHORT_LIVED_MS = 1500;
+
+function issueTokens(finance: FinanceArea, state: MockState): Json {
   finance.issued += 1;
   const idToken = `fake-ledra-id-token-${finance.issued}`;
   const refreshToken = `fake-ledra-refresh-token-${finance.issued}`;
   finance.idTokens.push(idToken);
+  if (state.option<string>('financeIdToken', 'normal') === 'short-lived') finance.expiresAt.set(idToken, Date.now() + SHORT_LIVED_MS);
   finance.refreshTokens.push(refreshToken);
   return { access_token: `fake-ledra-access-token-${finance.issued}`, refresh_token: refreshToken, id_token: idToken, token_type: 'Bearer', expires_in: 3599, scope: 'openid profile' };
 }
@@ -214,24 +225,37 @@ function authorize(ctx: RouteContext): MockAnswer {
   const finance = area(ctx.state);
   const session = /(?:^|;\s*)SSOSESSION=([^;]*)/.exec(ctx.header('cookie') ?? '')?.[1] ?? '';
   const form = formOf(ctx);
-  if (!finance.sessions.has(session) || form.get('csrf') !== session) return json({ error: 'invalid_request', error_description: 'unknown session' }, 400);
-  const code = `mock-code-${finance.codes.size + 1}`;
-  finance.codes.add(code);
-  return { status: 302, headers: { location: `${form.get('redirect_uri') ?? REDIRECT}?code=${code}&iss=mock&state=` } };
+  const target = form.get('redirect_uri') ?? REDIRECT;
+  if (!finance.sessions.has(session) || form.get('csrf') !== session) return { status: 302, headers: { location: `${target}?error=access_denied&error_description=unknown%20session` } };
+  const challenge = form.get('code_challenge') ?? '';
+  if (form.get('code_challenge_method') !== 'S256' || !/^[A-Za-z0-9_-]{43}$/.test(challenge)) {
+    return { status: 302, headers: { location: `${target}?error=invalid_request&error_description=code_challenge` } };
+  }
+  finance.issuedCodes += 1;
+  const code = `mock-code-${finance.issuedCodes}`;
+  finance.codes.set(code, { challenge, clientId: form.get('client_id') ?? '' });
+  return { status: 302, headers: { location: `${target}?code=${code}&iss=mock&state=` } };
 }
+
+const s256 = (verifier: string): string => createHash('sha256').update(verifier, 'ascii').digest('base64url');
 
 function accessToken(ctx: RouteContext): MockAnswer {
   const finance = area(ctx.state);
   const form = formOf(ctx);
-  if (!form.get('client_secret')) return json({ error: 'invalid_client' }, 401);
+  if (form.get('client_id') !== 'zumari' || !form.get('client_secret')) return json({ error: 'invalid_client' }, 401);
   if (form.get('grant_type') === 'authorization_code') {
     const code = form.get('code') ?? '';
-    if (!finance.codes.delete(code) || !form.get('code_verifier')) return json({ error: 'invalid_grant' }, 400);
-    return json(issueTokens(finance));
+    const bound = finance.codes.get(code);
+    finance.codes.delete(code);
+    if (!bound || bound.clientId !== form.get('client_id') || s256(form.get('code_verifier') ?? '') !== bound.challenge) return json({ error: 'invalid_grant' }, 400);
+    return json(issueTokens(finance, ctx.state));
   }
-  if (form.get('grant_type') === 'refresh_token' && finance.refreshTokens.includes(form.get('refresh_token') ?? '')) {
+  const refresh = form.get('refresh_token') ?? '';
+  if (form.get('grant_type') === 'refresh_token' && finance.refreshTokens.includes(refresh)) {
     if (ctx.state.option<string>('financeRefresh', 'ok') === 'refused') return json({ error: 'invalid_grant' }, 400);
-    return json(issueTokens(finance));
+    // Rotation: the refresh token just used is spent.
+    finance.refreshTokens = finance.refreshTokens.filter((token) => token !== refresh);
+    return json(issueTokens(finance, ctx.state));
   }
   return json({ error: 'invalid_grant' }, 400);
 }
