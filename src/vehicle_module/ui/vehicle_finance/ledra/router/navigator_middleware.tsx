@@ -11,6 +11,8 @@ export interface NavigatorMiddleWareProps {
   routeFlow: RouteFlow;
   initialRoute: string;
   authenticateRequest?: AuthenticateRequest;
+  /** Where the sign-in sent its code, for the multi-factor flow. */
+  email?: string;
   isFromNative: boolean;
 }
 
@@ -18,6 +20,7 @@ export function NavigatorMiddleWare(props: NavigatorMiddleWareProps): ReactNode 
   const context = {
     ...(props.account === undefined ? {} : { account: props.account }),
     ...(props.authenticateRequest ? { authenticateRequest: props.authenticateRequest } : {}),
+    ...(props.email === undefined ? {} : { email: props.email }),
     routeFlow: props.routeFlow,
     isFromNative: props.isFromNative,
   };

@@ -14,6 +14,7 @@ import { FadeRoute } from './fade_route';
 export interface FinanceRouteContext {
   readonly account?: unknown;
   readonly authenticateRequest?: AuthenticateRequest;
+  readonly email?: string;
   readonly routeFlow: RouteFlow;
   readonly isFromNative: boolean;
 }
@@ -61,7 +62,13 @@ function argsOf<T>(name: string, args: unknown, keys: readonly string[]): T {
 function startScreen(context: FinanceRouteContext): () => ReactNode {
   switch (context.routeFlow) {
     case RouteFlow.mfa:
-      return () => <MfaScreen {...(context.authenticateRequest ? { authenticateRequest: context.authenticateRequest } : {})} isFromNative={context.isFromNative} />;
+      return () => (
+        <MfaScreen
+          {...(context.authenticateRequest ? { authenticateRequest: context.authenticateRequest } : {})}
+          {...(context.email === undefined ? {} : { email: context.email })}
+          isFromNative={context.isFromNative}
+        />
+      );
     case RouteFlow.auth:
       return () => <VinLinkScreen isFromNative={context.isFromNative} />;
     default:

@@ -1,0 +1,73 @@
+// The finance company's account card on the entry page: waits for the finance set-up, then hosts
+// the eligibility card and asks the owner to verify the account when the finance session ended.
+import { useEffect, type ReactNode } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { useNavigator } from '../../../../../../../platform/navigator';
+import { useBehavior } from '../../../../../../../platform/rx';
+import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
+import { Global } from '../../../../../../../zumari_common/global';
+import { Text } from '../../../../../../../zumari_common/widget/kit';
+import type { AppInitialValues } from '../../../config/ledra_types';
+import { deviceInfo, setupLocators } from '../../../config/setup_locators';
+import { GenericBottomSheets } from '../../core/presentation/finance_views';
+import { EligibilityCard } from './eligibility_card';
+import { currentSessionExpiredLogic } from './session_signals';
+
+export type DashboardCardState = 'initial' | 'loaded';
+
+/** One per module run: loaded once the first finance set-up is done, and loaded from then on. */
+export const DashboardCardLogic = {
+  state: new BehaviorSubject<DashboardCardState>('initial'),
+  async initialize(values: AppInitialValues): Promise<void> {
+    await setupLocators(values, () => DashboardCardLogic.state.next('loaded'));
+  },
+};
+
+export const LedraPaymentCard = {
+  /** A new finance set-up for a changed account; the card stays as it is. */
+  switchOrResetAccount: (values: AppInitialValues): Promise<void> => setupLocators(values),
+};
+
+function PaymentCard(): ReactNode {
+  const navigator = useNavigator();
+  useEffect(() => {
+    // The logic of this set-up, held so that closing disposes this one and not a later one.
+    const logic = currentSessionExpiredLogic();
+    const stop = logic?.isSessionExpired.listen((expired) => {
+      if (!expired) return;
+      const s = ZumariString.of();
+      setTimeout(() => {
+        void GenericBottomSheets.customizableBottomSheet(
+          navigator,
+          <Text styleName="body3" center>
+            {s.textReLinkAccountParagraph}
+          </Text>,
+          (sheet) => sheet.popUntil(() => false),
+          s.textVerifyAccount,
+          s.textVerificationRequired,
+          { secondaryTextLabel: '', onTapActionSecondary: () => undefined },
+        );
+      }, 0);
+    });
+    const device = deviceInfo();
+    void (async () => {
+      await device.getDeviceConstraints();
+      await device.getPackageInfo();
+      await device.getDeviceInfo();
+      await device.getLocalTimeZone();
+    })().catch(() => undefined);
+    return () => {
+      stop?.();
+      logic?.dispose();
+    };
+  }, [navigator]);
+  return <EligibilityCard />;
+}
+
+export function LedraPaymentCardView(): ReactNode {
+  const state = useBehavior(DashboardCardLogic.state);
+  useEffect(() => {
+    void Global.instance.clearLedraCache();
+  }, []);
+  return state === 'loaded' ? <PaymentCard /> : null;
+}
