@@ -150,7 +150,7 @@ describe('finance area', () => {
     expect((await client.fetchRecurringPaymentPlans('SARVO-SVC-1')).data?.recurringpaymentplans?.[0]).toMatchObject({ id: 'RP-1', occurrences: 4 });
     expect((await client.fetchTransactionHistory('F', 'Lease')).data?.response?.transactions).toHaveLength(2);
     expect((await client.getServerTimestamp()).data?.response).not.toBe('');
-    expect((await client.getUnregisteredAccounts({ existingAccount: 'F', customerType: 'Borrower' })).data?.response?.accountList).toHaveLength(1);
+    expect((await client.getUnregisteredAccounts({ existingAccount: 'F', customerType: 'Borrower' })).data?.response?.accountList).toHaveLength(2);
     expect((await client.getRsaSignature({ method: 'POST', pageId: 'p', uri: 'u', json: 'true' })).data?.signature).toBe('mock-signature');
     expect((await client.makeBankDefault({ sarvoServiceId: 'SARVO-SVC-1', defaultPaymentMethodId: 'PM-BANK-1' })).data?.error).toBeUndefined();
     expect((await client.deleteBank('PM-BANK-1', { accountDetails: [{ accountNumber: 'F', upid: 'U' }], accountId: 'ACC-1', sarvoServiceId: 'SARVO-SVC-1' })).data?.success).toBe(true);
@@ -170,5 +170,35 @@ describe('finance area', () => {
     expect(missing.status).toBe(400);
     await m.scenario('finance-unreadable');
     await expect(new LedraApiClient(config).getAccountSummary()).rejects.toThrow(/reader/);
+  });
+});
+
+describe('account summary scenarios', () => {
+  const vinsOf = async () => ((await new LedraApiClient(config).getAccountSummary()).data?.accounts ?? []).map((account) => account.vehicle?.vin);
+
+  it('asks for the agreement until it is posted with the time stamps', async () => {
+    await m.scenario('finance-agreement-required');
+    const client = new LedraApiClient(config);
+    expect((await client.getAccountSummary()).data?.errors?.[0]?.code).toBe('EEF0603');
+    const stamp = (await client.getServerTimestamp()).data?.response ?? '';
+    await client.submitEbocAgreement({ ebaFlag: 'Y', ocFlag: 'Y', browserVersion: 'Android', ocTimeStamp: stamp, ebaTimeStamp: stamp, browserTimeStamp: stamp, clientInfo: stamp });
+    expect(await vinsOf()).toContain('ZMXDEV1A0ZEV00004');
+  });
+
+  it("leaves out the vehicle's account until the second pairing confirms", async () => {
+    await m.scenario('finance-account-unpaired');
+    expect(await vinsOf()).toEqual(['ZMXDEV1A0CPL00003']);
+    const pair = () => new LedraApiClient(config).pairAccount({ addedAccount: 'A', pairAccountDataList: [{ encryptedAccountNumber: 'ENC-0002', last8vin: 'A0ZEV00004'.slice(-8) }], customerType: 'Borrower', clientInfo: 'DCEB0626' });
+    expect((await pair()).data?.status).toBe('false');
+    expect((await pair()).data?.status).toBe('true');
+    expect(await vinsOf()).toContain('ZMXDEV1A0ZEV00004');
+  });
+
+  it('answers a closed account, and the inactive code as a 400 body', async () => {
+    await m.scenario('finance-account-closed');
+    expect((await new LedraApiClient(config).getAccountSummary()).data?.accounts?.[0]?.status).toBe('CLOSED');
+    await m.scenario('finance-account-inactive');
+    const refused = await failureOf(new LedraApiClient(config).getAccountSummary());
+    expect([refused.response?.status, String(refused.response?.data)]).toEqual([400, expect.stringContaining('EEF1006')]);
   });
 });

@@ -36,10 +36,13 @@ interface FinanceArea extends FinanceFixture {
   issued: number;
   /** Id tokens of the short-lived switch, with the moment each stops being accepted. */
   expiresAt: Map<string, number>;
+  agreementAccepted: boolean;
+  pairingAttempts: number;
+  confirmedPairings: number;
 }
 
 function area(state: MockState): FinanceArea {
-  return state.area('finance', () => ({ ...loadFixture<FinanceFixture>('finance'), sessions: new Set(), codes: new Map(), issuedCodes: 0, issued: 0, expiresAt: new Map() }));
+  return state.area('finance', () => ({ ...loadFixture<FinanceFixture>('finance'), sessions: new Set(), codes: new Map(), issuedCodes: 0, issued: 0, expiresAt: new Map(), agreementAccepted: false, pairingAttempts: 0, confirmedPairings: 0 }));
 }
 
 const json = (body: unknown, status = 200): MockAnswer => ({ status, body });
@@ -260,6 +263,35 @@ function accessToken(ctx: RouteContext): MockAnswer {
   return json({ error: 'invalid_grant' }, 400);
 }
 
+/** The summary by the scenario; the vehicle's account is the fixture's first. */
+function accountSummary(ctx: RouteContext, finance: FinanceArea): MockAnswer {
+  const shape = ctx.state.option<string>('financeSummary', 'normal');
+  const accounts = structuredClone(finance.accounts);
+  if (shape === 'agreement' && !finance.agreementAccepted) return json({ error: 'Agreement required', errors: [{ code: 'EEF0603', message: 'Electronic Business Agreement not accepted' }] });
+  if (shape === 'inactive') return failure(400, 'EEF1006', 'No active vehicle account');
+  if (shape === 'closed' && accounts[0]) accounts[0]['status'] = 'CLOSED';
+  if (shape === 'past-due' && accounts[0]) {
+    accounts[0]['pastDueAmount'] = 125.5;
+    accounts[0]['paymentdueDate'] = '01/15/2020';
+  }
+  // Until a pairing is confirmed the user holds only another vehicle's account.
+  if (shape === 'unpaired' && finance.confirmedPairings === 0) return json({ accounts: accounts.slice(1) });
+  return json({ accounts });
+}
+
+function pairAccount(ctx: RouteContext, finance: FinanceArea): MockAnswer {
+  const body = bodyOf(ctx);
+  const entries = Array.isArray(body['pairAccountDataList']) ? (body['pairAccountDataList'] as Json[]) : [];
+  const code = ctx.state.option<string>('financePairing', 'normal');
+  if (code !== 'normal') return json({ status: 'false', errors: [{ code, message: 'Pairing refused' }] });
+  if (entries.length !== 1 || typeof entries[0]?.['last8vin'] !== 'string' || String(entries[0]['last8vin']).length > 8) return failure(400, 'EEF0232', 'Invalid pairing request');
+  finance.pairingAttempts += 1;
+  // The first attempt is answered but not confirmed; the second confirms.
+  if (finance.pairingAttempts < 2) return json({ status: 'false', errors: [] });
+  finance.confirmedPairings += 1;
+  return json({ status: 'true', errors: [] });
+}
+
 function hostedBankPage(ctx: RouteContext): MockAnswer {
   const form = formOf(ctx);
   const base = 'https://hosted.page.test/callback';
@@ -299,7 +331,21 @@ export function register(router: Router, state: MockState): void {
     financeTree: { type: 'string', description: 'the sign-in tree: "normal" (default), "user-not-found" or "unverified" (at the start), "locked" or "session-timeout" (at the code step), or "trusted-device"' },
     financeNewCode: { type: 'string', description: 'a new-code request: "ok" (default) or "fails" (500)' },
     financeRegister: { type: 'string', description: 'registration: "success" (default), "no-email" (until an e-mail address is given) or "user-not-found"' },
+    financeSummary: {
+      type: 'string',
+      description:
+        'the account summary: "normal" (default), "agreement" (agreement codes until the agreement is posted), "unpaired" (the vehicle\'s account missing until the second pairing confirms), "closed", "inactive" (a 400 body) or "past-due"',
+    },
+    financePairing: { type: 'string', description: 'pairing answers: "normal" (default), or an error code the pairing answers with ("EEF0240", "EEF0235", "EEF0249")' },
+    financeIdToken: { type: 'string', description: 'issued id tokens: "normal" (default) or "short-lived" (refused 1.5 s after they were issued)' },
   });
+  state.scenarios.define({ name: 'finance-agreement-required', description: 'the summary asks for the business agreement until it is posted', options: { financeSummary: 'agreement' } });
+  state.scenarios.define({ name: 'finance-account-unpaired', description: "the vehicle's account is not the user's until the second pairing confirms", options: { financeSummary: 'unpaired' } });
+  state.scenarios.define({ name: 'finance-account-closed', description: "the vehicle's account is closed", options: { financeSummary: 'closed' } });
+  state.scenarios.define({ name: 'finance-account-inactive', description: "the summary refuses with the inactive-account code as a 400 body", options: { financeSummary: 'inactive' } });
+  state.scenarios.define({ name: 'finance-past-due', description: "the vehicle's account is past due", options: { financeSummary: 'past-due' } });
+  state.scenarios.define({ name: 'finance-pairing-refused', description: 'pairing refuses: the user is neither borrower nor co-borrower', options: { financeSummary: 'unpaired', financePairing: 'EEF0240' } });
+  state.scenarios.define({ name: 'finance-short-lived-token', description: 'issued finance id tokens expire after 1.5 s; refreshing rotates them', options: { financeIdToken: 'short-lived' } });
   state.scenarios.define({ name: 'finance-user-not-found', description: 'the identity server knows no finance user', options: { financeTree: 'user-not-found' } });
   state.scenarios.define({ name: 'finance-account-locked', description: 'the finance account is locked when the code is sent', options: { financeTree: 'locked' } });
   state.scenarios.define({ name: 'finance-session-timeout', description: 'the sign-in tree session has timed out at the code step', options: { financeTree: 'session-timeout' } });
@@ -320,11 +366,21 @@ export function register(router: Router, state: MockState): void {
   router.post(`${REALM}/access_token`, accessToken, open);
   router.post('/apps/PublicHostedPageLite.do', hostedBankPage, open);
 
-  router.get(`${EXP}/v1/accounts/accountSummary`, selfService((_, f) => json({ accounts: structuredClone(f.accounts) })), open);
+  router.get(`${EXP}/v1/accounts/accountSummary`, selfService(accountSummary), open);
   router.post(`${EXP}/v2/accounts/accountList`, selfService((_, f) => json({ response: { accountList: structuredClone(f.unregisteredAccounts) }, status: 'SUCCESS', message: '' })), open);
-  router.post(`${EXP}/v2/accounts/pairaccounts`, selfService(() => json({ status: 'SUCCESS', errors: [] })), open);
+  router.post(`${EXP}/v2/accounts/pairaccounts`, selfService(pairAccount), open);
   router.get(`${EXP}/v1/profile/accounts/getTimestamp`, selfService(() => json({ response: new Date().toISOString(), status: { code: '200', messages: ['OK'] } })), open);
-  router.post(`${EXP}/v1/accounts/agreement`, selfService(() => json({ errors: [], error: '', status: 'SUCCESS' })), open);
+  router.post(
+    `${EXP}/v1/accounts/agreement`,
+    selfService((ctx, f) => {
+      const body = bodyOf(ctx);
+      const stamps = ['ocTimeStamp', 'ebaTimeStamp', 'browserTimeStamp'].map((key) => body[key]);
+      if (body['ebaFlag'] !== 'Y' || body['ocFlag'] !== 'Y' || stamps.some((stamp) => typeof stamp !== 'string' || stamp === '')) return failure(400, 'EEF0400', 'Invalid agreement');
+      f.agreementAccepted = true;
+      return json({ errors: [], error: '', status: 'SUCCESS' });
+    }),
+    open,
+  );
   router.post(
     `${EXP}/v1/access-management/users/7qid/register`,
     (ctx) => {
