@@ -1,7 +1,8 @@
 // The vehicle's payment-methods and finance page, in the sheet the charging screens open: the
 // wallet section above the finance company's card, blurred under a hint without any vehicle.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { hostCallReceiver } from '../../../platform/host_bridge/current';
+import { installMethodCallHandler } from '../../../platform/host_bridge/method_call_handlers';
 import { getIt } from '../../../platform/locator';
 import { useNavigator } from '../../../platform/navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
@@ -31,9 +32,9 @@ import { VehicleFinanceBloc } from './vehicle_finance_bloc';
 import { appVehicleFinanceEnvironment, type VehicleFinanceEnvironment } from './vehicle_finance_services';
 import './vehicle_finance.css';
 
-/** Answers the host's questions while the page is open; a later installation replaces it. */
+/** Answers the host's questions from the page's opening on; a later installation replaces it. */
 export function installFinanceHostCalls(): void {
-  hostCallReceiver().setMethodCallHandler(NATIVE_METHOD_CHANNEL, (method) => {
+  installMethodCallHandler(hostCallReceiver(), NATIVE_METHOD_CHANNEL, (method) => {
     switch (method.toLowerCase()) {
       case 'vehiclelist': {
         const list = getIt.isRegistered(VEHICLE_LIST) && getIt.isReadySync(VEHICLE_LIST) ? getIt.get(VEHICLE_LIST) : [];
@@ -168,10 +169,15 @@ export function VehicleFinancePage({ dueAlert = () => undefined, environment = a
   const [bloc] = useState(() => new VehicleFinanceBloc(environment));
   const empty = useStream(bloc.isVehicleListEmpty);
 
+  const started = useRef(false);
+
   useEffect(() => {
+    // The page starts once, however often its effect runs.
+    if (started.current) return;
+    started.current = true;
     bloc.init(progressOn(navigator));
     installFinanceHostCalls();
-    const frame = setTimeout(() => dueAlert(false), 0);
+    setTimeout(() => dueAlert(false), 0);
     void (async () => {
       const vehicle = await environment.vehicleRecord(environment.selectedVin());
       await DashboardCardLogic.initialize({
@@ -182,8 +188,6 @@ export function VehicleFinancePage({ dueAlert = () => undefined, environment = a
         disableRecurringPayment: isFeatureEnabled('disableRecurringPayment', vehicle?.features),
       });
     })();
-    return () => clearTimeout(frame);
-    // One start per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -39,15 +39,12 @@ export function EligibilityCard(): ReactNode {
   const container = useContainer();
   const navigator = useNavigator();
   const state = useProviderState(linkAccountProviderState);
-  const started = useRef(false);
   const mfaOpenedFor = useRef<LinkAccountState | undefined>(undefined);
 
   const fresh = (): LinkAccountLogic => container.refresh(linkAccountProviderState);
 
   useEffect(() => {
-    // One start per card, however often the effect runs.
-    if (started.current) return;
-    started.current = true;
+    // A repeated mount clears the earlier timer, so one call starts per card.
     const logic = fresh();
     const timer = setTimeout(() => void logic.makeAuthenticateCall(), 0);
     return () => clearTimeout(timer);
