@@ -2,12 +2,13 @@
 import type { ReactNode } from 'react';
 import { Navigator } from '../../../../../platform/navigator';
 import type { AuthenticateRequest } from '../../../../../zu_network_impl/ledra_authenticate/entity/authenticate_request';
+import type { Account } from '../features/dashboard/domain/account';
 import { ledraNavigation } from '../config/setup_locators';
 import type { RouteFlow } from '../config/ledra_types';
 import { RouteGenerator } from './route_generator';
 
 export interface NavigatorMiddleWareProps {
-  account?: unknown;
+  account?: Account;
   routeFlow: RouteFlow;
   initialRoute: string;
   authenticateRequest?: AuthenticateRequest;

@@ -1,5 +1,5 @@
 // One finance account as the dashboard holds it: amounts in cents, the due date as a calendar day.
-import type { AccountDTO, CustomerDTO, VehicleDTO } from '../../../../../../../zu_network_impl/ledra/entity/account_entities';
+import { AccountDTO, type CustomerDTO, type VehicleDTO } from '../../../../../../../zu_network_impl/ledra/entity/account_entities';
 import type { Infer } from '../../../../../../../zumari_common/entity/schema';
 import { currentTime, toLocal } from '../../../../../../../zumari_common/util/date_pattern';
 import { calendarDay, type CalendarDay } from '../../core/utils/calendar_day';
@@ -124,3 +124,9 @@ export const Account = {
 
   lastFour: (account: Account): string => account.accountNumber.slice(-4),
 };
+
+/** The account the host's finance routes carry, as an object or its JSON text. */
+export function accountFromRouteData(value: unknown): Account {
+  const json: unknown = typeof value === 'string' ? JSON.parse(value) : value;
+  return Account.fromDomain(AccountDTO.read(json, 'finance account'));
+}
