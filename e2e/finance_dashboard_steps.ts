@@ -11,20 +11,23 @@ export const HOST_FINANCE_TOKENS = JSON.stringify({ id_token: 'fake-ledra-id-tok
 export interface OpenFinanceOptions {
   scenario?: string;
   options?: Record<string, unknown>;
+  fault?: Record<string, unknown>;
   dark?: boolean;
   vin?: string;
   vehicles?: readonly unknown[];
-  /** The host's finance tokens, sent before the page opens. */
-  signedIn?: boolean;
+  /** The host's finance tokens, sent before the page opens; a text sends those tokens. */
+  signedIn?: boolean | string;
 }
 
 export async function openFinancePage(host: DevHost, page: Page, options: OpenFinanceOptions = {}): Promise<FrameLocator> {
-  await host.start();
+  // The finance sign-in's redirect is only seen through the host's transport.
+  await host.start({ httpTransport: true });
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario, options.options);
+  if (options.fault) await host.fault(options.fault);
   await host.signIn('e2e-finance');
   const module = await host.navigate(null, { vin: options.vin ?? FINANCE_VIN, dark: options.dark === true, ...(options.vehicles ? { vehicles: options.vehicles } : {}) });
-  if (options.signedIn) await host.send('ledra_token_json', HOST_FINANCE_TOKENS);
+  if (options.signedIn) await host.send('ledra_token_json', typeof options.signedIn === 'string' ? options.signedIn : HOST_FINANCE_TOKENS);
   await expect.poll(() => page.evaluate(() => window.devHost.invokeModule('zumari_dev_finance', 'openFinancePage').catch(() => false)), { timeout: STARTUP_WAIT_MS }).toBe(true);
   await expect(module.getByTestId('vehicle-finance-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;

@@ -2,7 +2,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../../../platform/navigator';
 import { useS } from '../../../../../../../zumari_common/generated/l10n';
-import { Global } from '../../../../../../../zumari_common/global';
 import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
 import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
 import { RouteFlow } from '../../../config/ledra_types';
@@ -39,7 +38,7 @@ function PastOrScheduledPaymentPill({ account }: { account: Account }): ReactNod
   }, [account.fullAccountNumber]);
   const pill = pillOf(account, scheduled);
   if (!pill) return null;
-  return <StatusPill kind={pill} dark={Global.instance.isDarkTheme === true} text={pill === 'pastDue' ? s.textPastDue : s.textScheduled} />;
+  return <StatusPill kind={pill} text={pill === 'pastDue' ? s.textPastDue : s.textScheduled} />;
 }
 
 function AccountDetails({ account }: { account?: Account }): ReactNode {

@@ -44,8 +44,9 @@ export function DashBoardShimmer(): ReactNode {
   );
 }
 
-export function StatusPill({ text, dark, kind }: { text: string; dark: boolean; kind: 'pastDue' | 'scheduled' }): ReactNode {
-  const background = kind === 'pastDue' ? slot('primary01') : dark ? slot('secondary01') : slot('secondary02');
+/** The scheduled pill takes the theme's own pill slot, which differs between light and dark. */
+export function StatusPill({ text, kind }: { text: string; kind: 'pastDue' | 'scheduled' }): ReactNode {
+  const background = kind === 'pastDue' ? slot('primary01') : slot('button02d');
   const color = kind === 'pastDue' ? slot('button05a') : slot('text01');
   return (
     <span className="ledra-pill-status" style={{ background, color }} data-testid={`finance-pill-${kind}`}>

@@ -8,7 +8,7 @@ import { ZumariString } from '../../../../../../../zumari_common/generated/l10n'
 import { Global } from '../../../../../../../zumari_common/global';
 import { Text } from '../../../../../../../zumari_common/widget/kit';
 import type { AppInitialValues } from '../../../config/ledra_types';
-import { deviceInfo, setupLocators } from '../../../config/setup_locators';
+import { deviceInfo, setupLocators, type SessionExpiredLogic } from '../../../config/setup_locators';
 import { GenericBottomSheets } from '../../core/presentation/finance_views';
 import { EligibilityCard } from './eligibility_card';
 import { currentSessionExpiredLogic } from './session_signals';
@@ -27,6 +27,9 @@ export const LedraPaymentCard = {
   /** A new finance set-up for a changed account; the card stays as it is. */
   switchOrResetAccount: (values: AppInitialValues): Promise<void> => setupLocators(values),
 };
+
+/** How many shown cards listen to each session logic; the last to close disposes it. */
+const holders = new WeakMap<SessionExpiredLogic, number>();
 
 function PaymentCard(): ReactNode {
   const navigator = useNavigator();
@@ -56,9 +59,15 @@ function PaymentCard(): ReactNode {
       await device.getDeviceInfo();
       await device.getLocalTimeZone();
     })().catch(() => undefined);
+    if (logic) holders.set(logic, (holders.get(logic) ?? 0) + 1);
     return () => {
       stop?.();
-      logic?.dispose();
+      if (!logic) return;
+      holders.set(logic, (holders.get(logic) ?? 1) - 1);
+      // A card mounted again at once (a remount of the same card) keeps the logic it holds.
+      setTimeout(() => {
+        if ((holders.get(logic) ?? 0) === 0) logic.dispose();
+      }, 0);
     };
   }, [navigator]);
   return <EligibilityCard />;
