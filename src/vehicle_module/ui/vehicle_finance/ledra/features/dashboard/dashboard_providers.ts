@@ -1,4 +1,5 @@
 // The dashboard's providers: each repository over its request class, the logic over the repositories.
+import { APIClients } from '../../../../../../zu_network_impl/api_clients';
 import { appInitialValues } from '../../config/setup_locators';
 import { DeviceAndPackageInfoUtil } from '../core/device/device_info';
 import { Provider } from '../core/state/provider_container';
@@ -58,5 +59,6 @@ export const accountSummaryStateProvider = new Provider<AccountSummaryLogic>(
       platformName: () => DeviceAndPackageInfoUtil.cache.platformName ?? 'Android',
       unregisteredAccounts: () => ref.read(unregisteredAccountsStateProvider),
       pairAccountsRepo: () => ref.read(pairAccountsRepoProvider),
+      summaryChanged: () => APIClients.ledraApiClient.forgetAccountSummary().catch(() => undefined),
     }),
 );

@@ -52,13 +52,15 @@ function setUp(options: {
   const unregisteredRepo: UnregisteredAccountsRepo = { getUnregisteredAccounts: vi.fn(async () => options.list ?? success({ response: { accountList: [] }, status: '', errors: [] })) };
   const pairRepo: PairAccountsRepo = { postAccountToPair: vi.fn(async () => options.pairs?.shift() ?? success({ status: 'false', errors: [] })) };
   const unregistered = new UnregisteredAccountsLogic(unregisteredRepo);
+  const summaryChanged = vi.fn(async () => undefined);
   const logic = new AccountSummaryLogic(summaryRepo, agreementRepo, timestampRepo, {
     vin: () => options.vin ?? VIN,
     platformName: () => 'Android',
     unregisteredAccounts: () => unregistered,
     pairAccountsRepo: () => pairRepo,
+    summaryChanged,
   });
-  return { logic, summaryRepo, agreementRepo, unregisteredRepo, pairRepo };
+  return { logic, summaryRepo, agreementRepo, unregisteredRepo, pairRepo, summaryChanged };
 }
 
 const entries = (n: number): UnregisteredAccountsList => ({
@@ -90,8 +92,9 @@ describe('loading the summary', () => {
 
 describe('accepting the business agreement', () => {
   it('posts the server time in every time-stamp field and loads again', async () => {
-    const { logic, agreementRepo } = setUp({ summaries: [summaryOf(account())] });
+    const { logic, agreementRepo, summaryChanged } = setUp({ summaries: [summaryOf(account())] });
     await logic.getTimeStampAndAcceptEboc();
+    expect(summaryChanged).toHaveBeenCalledTimes(1);
     expect(agreementRepo.postEbocAgreementIsAccepted).toHaveBeenCalledWith('2027-01-01T10:00:00Z', 'Android', 'Y', '2027-01-01T10:00:00Z', 'Y', '2027-01-01T10:00:00Z');
     expect(logic.state.kind).toBe('success');
   });
@@ -111,7 +114,7 @@ describe('accepting the business agreement', () => {
 
 describe("pairing the vehicle's account", () => {
   it('asks with the reference account, pairs until one is confirmed, then loads again', async () => {
-    const { logic, unregisteredRepo, pairRepo } = setUp({
+    const { logic, unregisteredRepo, pairRepo, summaryChanged } = setUp({
       summaries: [summaryOf(other), summaryOf(other, account())],
       list: success(entries(3)),
       pairs: [success({ status: 'false', errors: [] }), success({ status: 'TRUE', errors: [] })],
@@ -119,6 +122,7 @@ describe("pairing the vehicle's account", () => {
     await logic.getAccountSummaryDetails();
     expect(unregisteredRepo.getUnregisteredAccounts).toHaveBeenCalledWith('Primary', 'REF-1');
     expect(pairRepo.postAccountToPair).toHaveBeenCalledTimes(2);
+    expect(summaryChanged).toHaveBeenCalledTimes(1);
     expect(pairRepo.postAccountToPair).toHaveBeenNthCalledWith(2, 'REF-1', 'Type-1', 'ENC-1', '00000001');
     expect(logic.state.kind).toBe('success');
   });

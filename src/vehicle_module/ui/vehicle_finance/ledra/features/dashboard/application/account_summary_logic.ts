@@ -15,6 +15,8 @@ export interface AccountSummaryEnvironment {
   platformName(): string;
   unregisteredAccounts(): UnregisteredAccountsLogic;
   pairAccountsRepo(): PairAccountsRepo;
+  /** Forgets a kept summary once the user's accounts changed at the server. */
+  summaryChanged(): Promise<void>;
 }
 
 export class AccountSummaryLogic extends StateNotifier<AccountSummaryState> {
@@ -65,6 +67,7 @@ export class AccountSummaryLogic extends StateNotifier<AccountSummaryState> {
       this.state = AccountSummaryState.error;
       return;
     }
+    await this.env.summaryChanged();
     await this.getAccountSummaryDetails();
   }
 
@@ -96,6 +99,7 @@ export class AccountSummaryLogic extends StateNotifier<AccountSummaryState> {
       else lastFailure = result.failure;
     }
     if (confirmed()) {
+      await this.env.summaryChanged();
       await this.getAccountSummaryDetails();
       return;
     }
