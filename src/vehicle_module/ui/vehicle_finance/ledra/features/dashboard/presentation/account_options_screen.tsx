@@ -19,7 +19,7 @@ const log = (event: string): void => void FireBaseAnalyticsLogger.logLedraPaymen
 
 function OptionTileView({ title, subtitle, trailing, onTap, testId }: { title: string; subtitle: string; trailing?: ReactNode; onTap: () => void; testId: string }): ReactNode {
   return (
-    <button type="button" className="ledra-option" style={{ background: slot('tile01') }} onClick={onTap} data-testid={testId}>
+    <button type="button" className="ledra-option" style={{ background: slot('tile02') }} onClick={onTap} data-testid={testId}>
       <span className="ledra-option__texts">
         <Text styleName="body4">{title}</Text>
         <Text styleName="callout1" color={slot('text02')}>
