@@ -4,7 +4,7 @@ import { appInitialValues } from '../../../config/setup_locators';
 import type { ProviderContainer } from '../../core/state/provider_container';
 import { accountSummaryStateProvider } from '../dashboard_providers';
 import type { Account } from '../domain/account';
-import { LedraPaymentCard } from '../presentation/ledra_payment_card';
+import { LedraPaymentCard } from './dashboard_card_logic';
 
 export type OptionTile = 'manageBankAccounts' | 'transactions' | 'leaseEnd' | 'faq' | 'unlink';
 

@@ -1,32 +1,16 @@
 // The finance company's account card on the entry page: waits for the finance set-up, then hosts
 // the eligibility card and asks the owner to verify the account when the finance session ended.
 import { useEffect, type ReactNode } from 'react';
-import { BehaviorSubject } from 'rxjs';
 import { useNavigator } from '../../../../../../../platform/navigator';
 import { useBehavior } from '../../../../../../../platform/rx';
 import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
 import { Global } from '../../../../../../../zumari_common/global';
 import { Text } from '../../../../../../../zumari_common/widget/kit';
-import type { AppInitialValues } from '../../../config/ledra_types';
-import { deviceInfo, setupLocators, type SessionExpiredLogic } from '../../../config/setup_locators';
+import { deviceInfo, type SessionExpiredLogic } from '../../../config/setup_locators';
+import { DashboardCardLogic } from '../application/dashboard_card_logic';
 import { GenericBottomSheets } from '../../core/presentation/finance_views';
 import { EligibilityCard } from './eligibility_card';
 import { currentSessionExpiredLogic } from './session_signals';
-
-export type DashboardCardState = 'initial' | 'loaded';
-
-/** One per module run: loaded once the first finance set-up is done, and loaded from then on. */
-export const DashboardCardLogic = {
-  state: new BehaviorSubject<DashboardCardState>('initial'),
-  async initialize(values: AppInitialValues): Promise<void> {
-    await setupLocators(values, () => DashboardCardLogic.state.next('loaded'));
-  },
-};
-
-export const LedraPaymentCard = {
-  /** A new finance set-up for a changed account; the card stays as it is. */
-  switchOrResetAccount: (values: AppInitialValues): Promise<void> => setupLocators(values),
-};
 
 /** How many shown cards listen to each session logic; the last to close disposes it. */
 const holders = new WeakMap<SessionExpiredLogic, number>();
