@@ -1,13 +1,15 @@
 import { STARTUP_WAIT_MS, expect, test } from './helpers';
+import { cardInput, fillCard } from './wallet_steps';
 import { EV, closeFirstTooltip, footer, openFinder, openStation, sessionReads, shot, startCount } from './ev_charging_steps';
 
 test('a new owner\'s ChargePoint road: wallet, terms, sign-in, session, stop, the paid confirmation', async ({ host, page }) => {
   const module = await openFinder(host, 'charging-new-user');
   await openStation(module, 'Charging Plaza 1');
   await footer(module).getByRole('button', { name: 'Setup Wallet', exact: true }).click();
-  // The card is added in the wallet stand-in: from now on the wallet is found.
+  // The wallet is set up on the finance page; closed, the enrolment is checked again and now found.
+  await expect(module.getByTestId('vehicle-finance-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.scenario('enrolment-found');
-  await module.getByRole('button', { name: 'close with true' }).click();
+  await page.keyboard.press('Escape');
   await footer(module).getByRole('button', { name: 'Register', exact: true }).click();
 
   const terms = module.getByRole('dialog', { name: 'Terms & Conditions' });
@@ -213,14 +215,19 @@ test('dark theme: the terms, the created account, the session, the stopped view 
 });
 
 test('notice 1.4 on an EVgo station: the wallet, then the ChargePoint consent and enrolment', async ({ host, page }) => {
-  const module = await openFinder(host, 'charging-evgo-10-days', { scenarioOptions: { walletFound: false, chargePointEnrolled: false } });
+  const module = await openFinder(host, 'charging-evgo-10-days', { scenarioOptions: { walletFound: false, chargePointEnrolled: false, walletShape: 'empty' } });
   await openStation(module, 'Charging Plaza 2');
   const notice = module.getByRole('dialog', { name: 'Complimentary EVgo access expires soon' });
   await expect(notice.getByRole('button', { name: 'Set up Wallet' })).toBeVisible();
   await host.checkpoint('evgo notice 1.4');
   await shot(page, 'notice-1-4-light');
   await notice.getByRole('button', { name: 'Set up Wallet' }).click();
-  await module.getByRole('button', { name: 'close with true' }).click();
+  // A card added on the finance page closes it with true, which goes on to the consent.
+  await module.getByTestId('finance-wallet-setup').click({ timeout: STARTUP_WAIT_MS });
+  await expect(cardInput(module, 'number')).toBeEditable({ timeout: STARTUP_WAIT_MS });
+  await fillCard(module, '4242 4242 4242 4242');
+  await module.getByRole('button', { name: 'Save' }).click();
+  await module.getByRole('dialog', { name: 'Card Added' }).getByRole('button', { name: 'Done' }).click();
   await expect(notice).toHaveCount(0);
   const consent = module.getByTestId('chargepoint-consent');
   await expect(consent.getByText('Privacy Policy')).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { axeCheckpoint, expect, test } from './helpers';
 
 const THEMES = ['AUREKLIGHT', 'AUREKDARK', 'BRISELLIGHT', 'BRISELDARK'] as const;
-const SECTIONS = ['buttons', 'graphics', 'time', 'inputs', 'cards', 'tiles', 'chrome', 'overlays', 'finance', 'finance-sheets', 'loading'] as const;
+const SECTIONS = ['buttons', 'graphics', 'time', 'inputs', 'cards', 'tiles', 'chrome', 'overlays', 'finance', 'finance-sheets', 'swipe-to-pay', 'loading'] as const;
 
 async function openGallery(page: Page, theme: string): Promise<void> {
   const errors: string[] = [];
@@ -24,6 +24,25 @@ for (const theme of THEMES) {
     await axeCheckpoint(page, `gallery ${theme}`);
   });
 }
+
+test('the swipe control confirms from the keyboard and by a drag to the end', async ({ page }) => {
+  await openGallery(page, 'AUREKLIGHT');
+  const section = page.getByTestId('section-swipe-to-pay');
+  await section.scrollIntoViewIfNeeded();
+  const knob = section.getByRole('button', { name: 'Swipe to pay $412.57' });
+  await knob.focus();
+  await page.keyboard.press('Enter');
+  await expect(section.getByText('Payments confirmed: 1')).toBeVisible();
+  const box = await knob.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  if (!box) throw new Error('no knob');
+  await page.mouse.move(box.x + 26, box.y + 26);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 26 + width, box.y + 26, { steps: 8 });
+  await page.mouse.up();
+  await expect(section.getByText('Payments confirmed: 2')).toBeVisible();
+  await expect(section.getByRole('button', { name: 'Swipe to confirm' })).toHaveAttribute('aria-disabled', 'true');
+});
 
 test('sheets, toasts and the trimmed picture work in the page', async ({ page }, info) => {
   await openGallery(page, 'AUREKLIGHT');

@@ -274,18 +274,21 @@ test.describe('the footer for each enrolment', () => {
       } else if (c.opens === 'EvNewTermsAndConditionPage') {
         const terms = module.getByRole('dialog', { name: 'Terms & Conditions' });
         await expect(terms.getByRole('button', { name: 'Agree' })).toBeVisible();
+      } else if (c.opens === 'VehicleFinancePage') {
+        await expect(module.getByTestId('vehicle-finance-page')).toBeVisible();
       } else {
         await expect(module.locator(`[data-page="${c.opens}"]`)).toBeVisible();
       }
     });
   }
 
-  test('the wallet stand-in closing re-runs the enrolment check', async ({ host, page }) => {
+  test('the finance page closing re-runs the enrolment check', async ({ host, page }) => {
     const module = await openFinder(host, page, { scenario: 'charging-new-user' });
     await openStation(module, 'Charging Plaza 1');
     await detailSheet(module).getByRole('button', { name: 'Setup Wallet' }).click();
+    await expect(module.getByTestId('vehicle-finance-page')).toBeVisible();
     const before = (await host.requests({ pathPrefix: '/charging/driver/enrollment-check' })).length;
-    await module.getByRole('button', { name: 'close with true' }).click();
+    await page.keyboard.press('Escape');
     await expect.poll(async () => (await host.requests({ pathPrefix: '/charging/driver/enrollment-check' })).length).toBeGreaterThan(before);
   });
 });

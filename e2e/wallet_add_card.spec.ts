@@ -1,6 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
 import { expect, test, type DevHost } from './helpers';
-import { faces, openWallet, shot } from './wallet_steps';
+import { cardInput, faces, fillCard, openWallet, shot } from './wallet_steps';
 
 // The add-card page with the fake card service: its fields are frames of the gateway's origin.
 
@@ -14,29 +14,9 @@ async function openAddCard(host: DevHost, options: { dark?: boolean } = {}): Pro
   return module;
 }
 
-function cardInput(module: FrameLocator, field: 'number' | 'expiry' | 'cvc') {
-  return module.frameLocator(`[data-testid="card_field_${field}"]`).locator('input');
-}
-
 const CONFIG = '/zumapi/v1/payment/config';
 
 const saveButton = (module: FrameLocator) => module.getByRole('button', { name: 'Save' });
-
-async function fillCard(module: FrameLocator, number: string): Promise<void> {
-  await cardInput(module, 'number').fill(number);
-  await cardInput(module, 'expiry').fill('09/2030');
-  await cardInput(module, 'cvc').fill('123');
-  const own: [string, string][] = [
-    ['First Name', 'Dana'],
-    ['Last Name', 'Reyes'],
-    ['Billing Address', '12 Elm Street'],
-    ['City ( Dallas )', 'Plano'],
-    ['State ( TX )', 'TX'],
-    ['ZIP Code', '75024'],
-    ['Country ( US )', 'US'],
-  ];
-  for (const [name, value] of own) await module.getByRole('textbox', { name, exact: true }).fill(value);
-}
 
 test('adds a plain card: it is in the wallet when the page closes', async ({ host, page }) => {
   const module = await openAddCard(host);

@@ -16,3 +16,25 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 export const faces = (module: FrameLocator) => module.getByTestId('wallet_card_face');
+
+/** One field of the card service's form, a frame of the gateway's origin. */
+export function cardInput(module: FrameLocator, field: 'number' | 'expiry' | 'cvc') {
+  return module.frameLocator(`[data-testid="card_field_${field}"]`).locator('input');
+}
+
+/** Fills the card fields and the billing details of the add-card page. */
+export async function fillCard(module: FrameLocator, number: string): Promise<void> {
+  await cardInput(module, 'number').fill(number);
+  await cardInput(module, 'expiry').fill('09/2030');
+  await cardInput(module, 'cvc').fill('123');
+  const own: [string, string][] = [
+    ['First Name', 'Dana'],
+    ['Last Name', 'Reyes'],
+    ['Billing Address', '12 Elm Street'],
+    ['City ( Dallas )', 'Plano'],
+    ['State ( TX )', 'TX'],
+    ['ZIP Code', '75024'],
+    ['Country ( US )', 'US'],
+  ];
+  for (const [name, value] of own) await module.getByRole('textbox', { name, exact: true }).fill(value);
+}

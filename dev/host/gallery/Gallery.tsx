@@ -47,7 +47,7 @@ import { MultiSelectPage, type FilterOption } from '../../../src/zumari_common/w
 import { ProgressOverlay } from '../../../src/zumari_common/widget/progress_widget';
 import { shimmerDoubleGrid, shimmerRectangle, shimmerSimpleList, shimmerTileCard, shimmerWithTwoTile } from '../../../src/zumari_common/widget/shimmer_widget';
 import { CustomTextField } from '../../../src/zumari_common/widget/text/custom_textfield';
-import { FinanceSheets, FinanceViews } from './finance_gallery';
+import { FinanceSheets, FinanceSwipe, FinanceViews } from './finance_gallery';
 import { duration, ZumariCupertinoTimerPicker } from '../../../src/zumari_common/widget/time_picker/custom_timer_picker';
 import { FixedExtentScrollController, FxCupertinoPicker } from '../../../src/zumari_common/widget/time_picker/picker_model';
 import { TimerSwitch } from '../../../src/zumari_common/widget/time_picker/time_switch';
@@ -366,6 +366,9 @@ export function GalleryPage({ theme }: { theme: GalleryThemeData }) {
           </Section>
           <Section name="finance-sheets">
             <FinanceSheets />
+          </Section>
+          <Section name="swipe-to-pay">
+            <FinanceSwipe />
           </Section>
           <Section name="map">
             <MapSection dark={theme.dark} />

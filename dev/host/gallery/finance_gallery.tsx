@@ -4,6 +4,7 @@ import { useNavigator } from '../../../src/platform/navigator';
 import { FinanceTextField } from '../../../src/zumari_common/widget/text/finance_textfield';
 import { slot, Text } from '../../../src/zumari_common/widget/kit';
 import { OtpWidget } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/authentication/presentation/otp_widget';
+import { SwipeToPay } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/swipe_to_pay';
 import { SaveDeviceDialog } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/authentication/presentation/save_device_dialog';
 import {
   AccountLockedContent,
@@ -167,5 +168,17 @@ export function FinanceSheets(): ReactNode {
         Account locked sheet
       </button>
     </div>
+  );
+}
+
+/** The payment confirmation control: one that runs a short action, one disabled. */
+export function FinanceSwipe(): ReactNode {
+  const [runs, setRuns] = useState(0);
+  return (
+    <>
+      <SwipeToPay label="Swipe to pay $412.57" onSwipeCompleted={() => new Promise((resolve) => setTimeout(resolve, 800)).then(() => setRuns((n) => n + 1))} />
+      <Text styleName="body4">{`Payments confirmed: ${runs}`}</Text>
+      <SwipeToPay label="Swipe to confirm" isDisabled onSwipeCompleted={async () => undefined} />
+    </>
   );
 }

@@ -10,6 +10,7 @@ import { LedraApiClient } from '../../../src/zu_network_impl/ledra/ledra_api_cli
 import type { LedraClientConfig } from '../../../src/zu_network_impl/ledra/ledra_client_config';
 import { AuthenticateRequest, updateAuthCallbackRequestInput } from '../../../src/zu_network_impl/ledra_authenticate/entity/authenticate_request';
 import { LedraAuthenticateApiClient } from '../../../src/zu_network_impl/ledra_authenticate/ledra_authenticate_api_client';
+import { makePkce } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/authentication/domain/pkce';
 import { LedraAuthorizeApiClient } from '../../../src/zu_network_impl/ledra_authorize/ledra_authorize_api_client';
 import { LedraBankApiClient } from '../../../src/zu_network_impl/ledra_bank/ledra_bank_api_client';
 import { forward, readForwardInput } from '../../forwarder/http_forwarder';
@@ -83,17 +84,35 @@ describe('finance area', () => {
     expect((await post(updateAuthCallbackRequestInput(again, { value: '{"screen":{}}' }))).tokenId).toMatch(/^mock-session-/);
 
     const authorize = new LedraAuthorizeApiClient(config);
-    const redirect = await failureOf(authorize.authorize({ responseType: 'code', clientId: 'zumari', csrf: done?.tokenId, decision: 'Allow', saveConsent: 1, redirectUri: 'com.aurek.zumarienterprise://callback', codeChallenge: 'c', codeChallengeMethod: 'S256' }));
+    const pkce = makePkce();
+    const redirect = await failureOf(authorize.authorize({ responseType: 'code', clientId: 'zumari', csrf: done?.tokenId, decision: 'Allow', saveConsent: 1, redirectUri: 'com.aurek.zumarienterprise://callback', codeChallenge: pkce.challenge, codeChallengeMethod: 'S256' }));
     expect(redirect.response?.status).toBe(302);
     const location = String(redirect.response?.headers['location']);
     expect(location).toMatch(/^com\.aurek\.zumarienterprise:\/\/callback\?code=mock-code-1/);
     const code = new URL(location).searchParams.get('code') ?? undefined;
 
-    const tokens = (await authorize.getAccessToken({ grantType: 'authorization_code', code, clientId: 'zumari', redirectUri: 'x', codeVerifier: 'v', clientSecret: 'fake-secret' })).data;
+    const exchange = (codeVerifier: string) => authorize.getAccessToken({ grantType: 'authorization_code', code, clientId: 'zumari', redirectUri: 'x', codeVerifier, clientSecret: 'fake-secret' });
+    const tokens = (await exchange(pkce.verifier)).data;
+    expect(tokens?.idToken).toBeDefined();
     expect(tokens).toMatchObject({ idToken: 'fake-ledra-id-token-1', expiresIn: 3599 });
+    // A code is spent once, and only the verifier of its own challenge trades it.
+    expect((await failureOf(exchange(pkce.verifier))).response?.status).toBe(400);
+    const other = await failureOf(authorize.authorize({ responseType: 'code', clientId: 'zumari', csrf: done?.tokenId, redirectUri: 'com.aurek.zumarienterprise://callback', codeChallenge: makePkce().challenge, codeChallengeMethod: 'S256' }));
+    const otherCode = new URL(String(other.response?.headers['location'])).searchParams.get('code') ?? undefined;
+    const mismatch = authorize.getAccessToken({ grantType: 'authorization_code', code: otherCode, clientId: 'zumari', codeVerifier: pkce.verifier, clientSecret: 'fake-secret' });
+    expect((await failureOf(mismatch)).response?.status).toBe(400);
     idToken = tokens?.idToken;
     const summary = (await new LedraApiClient(config).getAccountSummary()).data;
     expect(summary?.accounts?.[0]).toMatchObject({ fullAccountNumber: '00012344321', customer: { ucid: 'UCID-0001' } });
+  });
+
+  it('rotates the refresh token: a spent one is refused', async () => {
+    const authorize = new LedraAuthorizeApiClient(config);
+    const refresh = (token: string) => authorize.refreshToken({ grantType: 'refresh_token', clientId: 'zumari', clientSecret: 's', refreshToken: token });
+    const first = (await refresh('fake-ledra-refresh-token')).data;
+    expect(first?.refreshToken).toMatch(/^fake-ledra-refresh-token-\d+$/);
+    expect(String((await failureOf(refresh('fake-ledra-refresh-token'))).response?.data)).toContain('invalid_grant');
+    expect((await refresh(first?.refreshToken ?? '')).data?.idToken).toMatch(/^fake-ledra-id-token-/);
   });
 
   it('rejects a wrong code step, an unknown session and a missing id_token', async () => {
@@ -101,7 +120,8 @@ describe('finance area', () => {
     const unknown = await failureOf(authenticate.authenticate({ request: AuthenticateRequest.fromJson({ authId: 'mock-auth-9', callbacks: [{ input: [{ name: 'IDToken2', value: '000000' }] }] }), brandType: 'A', idToken: 't' }));
     expect(unknown.response?.status).toBe(401);
     expect(String(unknown.response?.data)).toContain('Session timeout');
-    expect((await failureOf(new LedraAuthorizeApiClient(config).authorize({ csrf: 'nope' }))).response?.status).toBe(400);
+    const refused = await failureOf(new LedraAuthorizeApiClient(config).authorize({ csrf: 'nope', redirectUri: 'com.aurek.zumarienterprise://callback' }));
+    expect([refused.response?.status, String(refused.response?.headers['location'])]).toEqual([302, expect.stringContaining('?error=access_denied')]);
     expect((await failureOf(authenticate.authenticate({ brandType: 'A', idToken: undefined }))).response?.status).toBe(401);
   });
 
@@ -130,7 +150,7 @@ describe('finance area', () => {
     expect((await client.fetchRecurringPaymentPlans('SARVO-SVC-1')).data?.recurringpaymentplans?.[0]).toMatchObject({ id: 'RP-1', occurrences: 4 });
     expect((await client.fetchTransactionHistory('F', 'Lease')).data?.response?.transactions).toHaveLength(2);
     expect((await client.getServerTimestamp()).data?.response).not.toBe('');
-    expect((await client.getUnregisteredAccounts({ existingAccount: 'F', customerType: 'Borrower' })).data?.response?.accountList).toHaveLength(1);
+    expect((await client.getUnregisteredAccounts({ existingAccount: 'F', customerType: 'Borrower' })).data?.response?.accountList).toHaveLength(2);
     expect((await client.getRsaSignature({ method: 'POST', pageId: 'p', uri: 'u', json: 'true' })).data?.signature).toBe('mock-signature');
     expect((await client.makeBankDefault({ sarvoServiceId: 'SARVO-SVC-1', defaultPaymentMethodId: 'PM-BANK-1' })).data?.error).toBeUndefined();
     expect((await client.deleteBank('PM-BANK-1', { accountDetails: [{ accountNumber: 'F', upid: 'U' }], accountId: 'ACC-1', sarvoServiceId: 'SARVO-SVC-1' })).data?.success).toBe(true);
@@ -150,5 +170,35 @@ describe('finance area', () => {
     expect(missing.status).toBe(400);
     await m.scenario('finance-unreadable');
     await expect(new LedraApiClient(config).getAccountSummary()).rejects.toThrow(/reader/);
+  });
+});
+
+describe('account summary scenarios', () => {
+  const vinsOf = async () => ((await new LedraApiClient(config).getAccountSummary()).data?.accounts ?? []).map((account) => account.vehicle?.vin);
+
+  it('asks for the agreement until it is posted with the time stamps', async () => {
+    await m.scenario('finance-agreement-required');
+    const client = new LedraApiClient(config);
+    expect((await client.getAccountSummary()).data?.errors?.[0]?.code).toBe('EEF0603');
+    const stamp = (await client.getServerTimestamp()).data?.response ?? '';
+    await client.submitEbocAgreement({ ebaFlag: 'Y', ocFlag: 'Y', browserVersion: 'Android', ocTimeStamp: stamp, ebaTimeStamp: stamp, browserTimeStamp: stamp, clientInfo: stamp });
+    expect(await vinsOf()).toContain('ZMXDEV1A0ZEV00004');
+  });
+
+  it("leaves out the vehicle's account until the second pairing confirms", async () => {
+    await m.scenario('finance-account-unpaired');
+    expect(await vinsOf()).toEqual(['ZMXDEV1A0CPL00003']);
+    const pair = () => new LedraApiClient(config).pairAccount({ addedAccount: 'A', pairAccountDataList: [{ encryptedAccountNumber: 'ENC-0002', last8vin: 'A0ZEV00004'.slice(-8) }], customerType: 'Borrower', clientInfo: 'DCEB0626' });
+    expect((await pair()).data?.status).toBe('false');
+    expect((await pair()).data?.status).toBe('true');
+    expect(await vinsOf()).toContain('ZMXDEV1A0ZEV00004');
+  });
+
+  it('answers a closed account, and the inactive code as a 400 body', async () => {
+    await m.scenario('finance-account-closed');
+    expect((await new LedraApiClient(config).getAccountSummary()).data?.accounts?.[0]?.status).toBe('CLOSED');
+    await m.scenario('finance-account-inactive');
+    const refused = await failureOf(new LedraApiClient(config).getAccountSummary());
+    expect([refused.response?.status, String(refused.response?.data)]).toEqual([400, expect.stringContaining('EEF1006')]);
   });
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
@@ -29,12 +30,19 @@ interface FinanceFixture {
 
 interface FinanceArea extends FinanceFixture {
   sessions: Set<string>;
-  codes: Set<string>;
+  /** Each code with the challenge and client it was issued for. */
+  codes: Map<string, { challenge: string; clientId: string }>;
+  issuedCodes: number;
   issued: number;
+  /** Id tokens of the short-lived switch, with the moment each stops being accepted. */
+  expiresAt: Map<string, number>;
+  agreementAccepted: boolean;
+  pairingAttempts: number;
+  confirmedPairings: number;
 }
 
 function area(state: MockState): FinanceArea {
-  return state.area('finance', () => ({ ...loadFixture<FinanceFixture>('finance'), sessions: new Set(), codes: new Set(), issued: 0 }));
+  return state.area('finance', () => ({ ...loadFixture<FinanceFixture>('finance'), sessions: new Set(), codes: new Map(), issuedCodes: 0, issued: 0, expiresAt: new Map(), agreementAccepted: false, pairingAttempts: 0, confirmedPairings: 0 }));
 }
 
 const json = (body: unknown, status = 200): MockAnswer => ({ status, body });
@@ -60,7 +68,9 @@ function bearerOf(ctx: RouteContext): string {
 /** The self-service API's checks: brand, channel and a finance id token this area issued. */
 function selfServiceRefusal(ctx: RouteContext, finance: FinanceArea): MockAnswer | undefined {
   if (!ctx.header('x-brand-id')?.trim() || !ctx.header('x-channel-id')?.trim()) return failure(400, 'EEF0400', 'Missing X-Brand-Id or x-channel-id');
-  if (ctx.state.option<string>('financeSession', 'valid') === 'expired' || !finance.idTokens.includes(bearerOf(ctx))) {
+  const bearer = bearerOf(ctx);
+  const expired = (finance.expiresAt.get(bearer) ?? Infinity) < Date.now();
+  if (ctx.state.option<string>('financeSession', 'valid') === 'expired' || expired || !finance.idTokens.includes(bearer)) {
     return failure(401, 'EEF0401', 'Unauthorized');
   }
   return undefined;
@@ -79,11 +89,15 @@ function selfService(handler: (ctx: RouteContext, finance: FinanceArea) => MockA
   };
 }
 
-function issueTokens(finance: FinanceArea): Json {
+/** Lifetime of an id token under the short-lived switch. */
+const SHORT_LIVED_MS = 1500;
+
+function issueTokens(finance: FinanceArea, state: MockState): Json {
   finance.issued += 1;
   const idToken = `fake-ledra-id-token-${finance.issued}`;
   const refreshToken = `fake-ledra-refresh-token-${finance.issued}`;
   finance.idTokens.push(idToken);
+  if (state.option<string>('financeIdToken', 'normal') === 'short-lived') finance.expiresAt.set(idToken, Date.now() + SHORT_LIVED_MS);
   finance.refreshTokens.push(refreshToken);
   return { access_token: `fake-ledra-access-token-${finance.issued}`, refresh_token: refreshToken, id_token: idToken, token_type: 'Bearer', expires_in: 3599, scope: 'openid profile' };
 }
@@ -214,26 +228,68 @@ function authorize(ctx: RouteContext): MockAnswer {
   const finance = area(ctx.state);
   const session = /(?:^|;\s*)SSOSESSION=([^;]*)/.exec(ctx.header('cookie') ?? '')?.[1] ?? '';
   const form = formOf(ctx);
-  if (!finance.sessions.has(session) || form.get('csrf') !== session) return json({ error: 'invalid_request', error_description: 'unknown session' }, 400);
-  const code = `mock-code-${finance.codes.size + 1}`;
-  finance.codes.add(code);
-  return { status: 302, headers: { location: `${form.get('redirect_uri') ?? REDIRECT}?code=${code}&iss=mock&state=` } };
+  const target = form.get('redirect_uri') ?? REDIRECT;
+  if (!finance.sessions.has(session) || form.get('csrf') !== session) return { status: 302, headers: { location: `${target}?error=access_denied&error_description=unknown%20session` } };
+  const challenge = form.get('code_challenge') ?? '';
+  if (form.get('code_challenge_method') !== 'S256' || !/^[A-Za-z0-9_-]{43}$/.test(challenge)) {
+    return { status: 302, headers: { location: `${target}?error=invalid_request&error_description=code_challenge` } };
+  }
+  finance.issuedCodes += 1;
+  const code = `mock-code-${finance.issuedCodes}`;
+  finance.codes.set(code, { challenge, clientId: form.get('client_id') ?? '' });
+  return { status: 302, headers: { location: `${target}?code=${code}&iss=mock&state=` } };
 }
+
+const s256 = (verifier: string): string => createHash('sha256').update(verifier, 'ascii').digest('base64url');
 
 function accessToken(ctx: RouteContext): MockAnswer {
   const finance = area(ctx.state);
   const form = formOf(ctx);
-  if (!form.get('client_secret')) return json({ error: 'invalid_client' }, 401);
+  if (form.get('client_id') !== 'zumari' || !form.get('client_secret')) return json({ error: 'invalid_client' }, 401);
   if (form.get('grant_type') === 'authorization_code') {
     const code = form.get('code') ?? '';
-    if (!finance.codes.delete(code) || !form.get('code_verifier')) return json({ error: 'invalid_grant' }, 400);
-    return json(issueTokens(finance));
+    const bound = finance.codes.get(code);
+    finance.codes.delete(code);
+    if (!bound || bound.clientId !== form.get('client_id') || s256(form.get('code_verifier') ?? '') !== bound.challenge) return json({ error: 'invalid_grant' }, 400);
+    return json(issueTokens(finance, ctx.state));
   }
-  if (form.get('grant_type') === 'refresh_token' && finance.refreshTokens.includes(form.get('refresh_token') ?? '')) {
+  const refresh = form.get('refresh_token') ?? '';
+  if (form.get('grant_type') === 'refresh_token' && finance.refreshTokens.includes(refresh)) {
     if (ctx.state.option<string>('financeRefresh', 'ok') === 'refused') return json({ error: 'invalid_grant' }, 400);
-    return json(issueTokens(finance));
+    // Rotation: the refresh token just used is spent.
+    finance.refreshTokens = finance.refreshTokens.filter((token) => token !== refresh);
+    return json(issueTokens(finance, ctx.state));
   }
   return json({ error: 'invalid_grant' }, 400);
+}
+
+/** The summary by the scenario; the vehicle's account is the fixture's first. */
+function accountSummary(ctx: RouteContext, finance: FinanceArea): MockAnswer {
+  const shape = ctx.state.option<string>('financeSummary', 'normal');
+  const accounts = structuredClone(finance.accounts);
+  if (shape === 'agreement' && !finance.agreementAccepted) return json({ error: 'Agreement required', errors: [{ code: 'EEF0603', message: 'Electronic Business Agreement not accepted' }] });
+  if (shape === 'inactive') return failure(400, 'EEF1006', 'No active vehicle account');
+  if (shape === 'closed' && accounts[0]) accounts[0]['status'] = 'CLOSED';
+  if (shape === 'past-due' && accounts[0]) {
+    accounts[0]['pastDueAmount'] = 125.5;
+    accounts[0]['paymentdueDate'] = '01/15/2020';
+  }
+  // Until a pairing is confirmed the user holds only another vehicle's account.
+  if (shape === 'unpaired' && finance.confirmedPairings === 0) return json({ accounts: accounts.slice(1) });
+  return json({ accounts });
+}
+
+function pairAccount(ctx: RouteContext, finance: FinanceArea): MockAnswer {
+  const body = bodyOf(ctx);
+  const entries = Array.isArray(body['pairAccountDataList']) ? (body['pairAccountDataList'] as Json[]) : [];
+  const code = ctx.state.option<string>('financePairing', 'normal');
+  if (code !== 'normal') return json({ status: 'false', errors: [{ code, message: 'Pairing refused' }] });
+  if (entries.length !== 1 || typeof entries[0]?.['last8vin'] !== 'string' || String(entries[0]['last8vin']).length > 8) return failure(400, 'EEF0232', 'Invalid pairing request');
+  finance.pairingAttempts += 1;
+  // The first attempt is answered but not confirmed; the second confirms.
+  if (finance.pairingAttempts < 2) return json({ status: 'false', errors: [] });
+  finance.confirmedPairings += 1;
+  return json({ status: 'true', errors: [] });
 }
 
 function hostedBankPage(ctx: RouteContext): MockAnswer {
@@ -275,7 +331,21 @@ export function register(router: Router, state: MockState): void {
     financeTree: { type: 'string', description: 'the sign-in tree: "normal" (default), "user-not-found" or "unverified" (at the start), "locked" or "session-timeout" (at the code step), or "trusted-device"' },
     financeNewCode: { type: 'string', description: 'a new-code request: "ok" (default) or "fails" (500)' },
     financeRegister: { type: 'string', description: 'registration: "success" (default), "no-email" (until an e-mail address is given) or "user-not-found"' },
+    financeSummary: {
+      type: 'string',
+      description:
+        'the account summary: "normal" (default), "agreement" (agreement codes until the agreement is posted), "unpaired" (the vehicle\'s account missing until the second pairing confirms), "closed", "inactive" (a 400 body) or "past-due"',
+    },
+    financePairing: { type: 'string', description: 'pairing answers: "normal" (default), or an error code the pairing answers with ("EEF0240", "EEF0235", "EEF0249")' },
+    financeIdToken: { type: 'string', description: 'issued id tokens: "normal" (default) or "short-lived" (refused 1.5 s after they were issued)' },
   });
+  state.scenarios.define({ name: 'finance-agreement-required', description: 'the summary asks for the business agreement until it is posted', options: { financeSummary: 'agreement' } });
+  state.scenarios.define({ name: 'finance-account-unpaired', description: "the vehicle's account is not the user's until the second pairing confirms", options: { financeSummary: 'unpaired' } });
+  state.scenarios.define({ name: 'finance-account-closed', description: "the vehicle's account is closed", options: { financeSummary: 'closed' } });
+  state.scenarios.define({ name: 'finance-account-inactive', description: "the summary refuses with the inactive-account code as a 400 body", options: { financeSummary: 'inactive' } });
+  state.scenarios.define({ name: 'finance-past-due', description: "the vehicle's account is past due", options: { financeSummary: 'past-due' } });
+  state.scenarios.define({ name: 'finance-pairing-refused', description: 'pairing refuses: the user is neither borrower nor co-borrower', options: { financeSummary: 'unpaired', financePairing: 'EEF0240' } });
+  state.scenarios.define({ name: 'finance-short-lived-token', description: 'issued finance id tokens expire after 1.5 s; refreshing rotates them', options: { financeIdToken: 'short-lived' } });
   state.scenarios.define({ name: 'finance-user-not-found', description: 'the identity server knows no finance user', options: { financeTree: 'user-not-found' } });
   state.scenarios.define({ name: 'finance-account-locked', description: 'the finance account is locked when the code is sent', options: { financeTree: 'locked' } });
   state.scenarios.define({ name: 'finance-session-timeout', description: 'the sign-in tree session has timed out at the code step', options: { financeTree: 'session-timeout' } });
@@ -296,11 +366,21 @@ export function register(router: Router, state: MockState): void {
   router.post(`${REALM}/access_token`, accessToken, open);
   router.post('/apps/PublicHostedPageLite.do', hostedBankPage, open);
 
-  router.get(`${EXP}/v1/accounts/accountSummary`, selfService((_, f) => json({ accounts: structuredClone(f.accounts) })), open);
+  router.get(`${EXP}/v1/accounts/accountSummary`, selfService(accountSummary), open);
   router.post(`${EXP}/v2/accounts/accountList`, selfService((_, f) => json({ response: { accountList: structuredClone(f.unregisteredAccounts) }, status: 'SUCCESS', message: '' })), open);
-  router.post(`${EXP}/v2/accounts/pairaccounts`, selfService(() => json({ status: 'SUCCESS', errors: [] })), open);
+  router.post(`${EXP}/v2/accounts/pairaccounts`, selfService(pairAccount), open);
   router.get(`${EXP}/v1/profile/accounts/getTimestamp`, selfService(() => json({ response: new Date().toISOString(), status: { code: '200', messages: ['OK'] } })), open);
-  router.post(`${EXP}/v1/accounts/agreement`, selfService(() => json({ errors: [], error: '', status: 'SUCCESS' })), open);
+  router.post(
+    `${EXP}/v1/accounts/agreement`,
+    selfService((ctx, f) => {
+      const body = bodyOf(ctx);
+      const stamps = ['ocTimeStamp', 'ebaTimeStamp', 'browserTimeStamp'].map((key) => body[key]);
+      if (body['ebaFlag'] !== 'Y' || body['ocFlag'] !== 'Y' || stamps.some((stamp) => typeof stamp !== 'string' || stamp === '')) return failure(400, 'EEF0400', 'Invalid agreement');
+      f.agreementAccepted = true;
+      return json({ errors: [], error: '', status: 'SUCCESS' });
+    }),
+    open,
+  );
   router.post(
     `${EXP}/v1/access-management/users/7qid/register`,
     (ctx) => {

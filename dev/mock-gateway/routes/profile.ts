@@ -21,7 +21,10 @@ export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
     financeMaintenance: { type: 'boolean', description: 'the financial-services banner reports maintenance (default false)' },
     profileWithoutEmail: { type: 'boolean', description: 'the account lists no e-mail address (default false)' },
+    financeEligibility: { type: 'string', description: 'the eligibility answer: "fixture" (default), "not-eligible" or "no-payload"' },
   });
+  state.scenarios.define({ name: 'finance-not-eligible', description: 'no vehicle is eligible for the finance account card', options: { financeEligibility: 'not-eligible' } });
+  state.scenarios.define({ name: 'finance-eligibility-unanswered', description: 'the eligibility answer carries no payload', options: { financeEligibility: 'no-payload' } });
   state.scenarios.define({ name: 'profile-without-email', description: 'the account lists no e-mail, so no enrolment can be built', options: { profileWithoutEmail: true } });
   state.scenarios.define({
     name: 'finance-maintenance',
@@ -49,7 +52,9 @@ export function register(router: Router, state: MockState): void {
       const vin = ctx.header('vin');
       const vehicle = findVehicle(ctx.state, vin);
       if (!vehicle) return unknownVehicle(vin);
-      return okEnvelope({ eligible: fixture(ctx.state).financeEligible.includes(vehicle.vin) }, { timestamp: true });
+      const answer = ctx.state.option<string>('financeEligibility', 'fixture');
+      if (answer === 'no-payload') return { status: 200, body: { status: statusOf(SUCCESS_CODE, 'Success'), timestamp: new Date().toISOString() } };
+      return okEnvelope({ eligible: answer !== 'not-eligible' && fixture(ctx.state).financeEligible.includes(vehicle.vin) }, { timestamp: true });
     },
     { requiredHeaders: ['vin'] },
   );

@@ -63,6 +63,19 @@ function mapBody(map: Readonly<Record<string, string | null | undefined>>): Json
 
 const CACHED = { [ALLOW_CACHE]: true } as const;
 
+export const ACCOUNT_SUMMARY_PATH = `${EXP}/v1/accounts/accountSummary`;
+
+/** A summary without accounts (an agreement or pairing still to come) is not kept: it would answer the reload. */
+export function summaryAnswerForCache(body: string): string | undefined {
+  try {
+    const json: unknown = JSON.parse(body);
+    const accounts = typeof json === 'object' && json !== null ? (json as Record<string, unknown>)['accounts'] : undefined;
+    return Array.isArray(accounts) && accounts.length > 0 ? body : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The payer look-up's answer holds each customer's full identification value, of which only the last
  * four characters are ever used: the cache keeps those four only.
@@ -88,7 +101,14 @@ export function sarvoAnswerForCache(body: string): string | undefined {
 export const LedraApi = {
   // Accounts.
   getAccountSummary(brandCode: Text): Declared<AccountSummaryResponseDTO> {
-    return { method: 'GET', path: [`${EXP}/v1/accounts/accountSummary`], headers: ledraHeaders(brandCode), result: AccountSummaryResponseDTO, tag: apiTag('getAccountSummary'), extra: CACHED };
+    return {
+      method: 'GET',
+      path: [ACCOUNT_SUMMARY_PATH],
+      headers: ledraHeaders(brandCode),
+      result: AccountSummaryResponseDTO,
+      tag: apiTag('getAccountSummary'),
+      extra: { ...CACHED, [CACHE_STORED_FORM]: summaryAnswerForCache },
+    };
   },
   getUnregisteredAccounts(brandCode: Text, request: UnregisteredAccountsRequest): Declared<UnregisteredAccountsResponseDTO> {
     return {

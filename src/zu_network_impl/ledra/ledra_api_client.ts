@@ -1,8 +1,8 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Global } from '../../zumari_common/global';
 import { REFRESH_RHOVAN_TOKEN, type Declared } from '../../zumari_network/core/endpoint';
 import { bodyText } from '../../zumari_network/core/http_failure';
-import { FailureQueue } from '../../zumari_network/core/interceptors';
+import { FailureQueue, type Interceptor } from '../../zumari_network/core/interceptors';
 import { ServiceConfig } from '../../zu_network/configs/service_config';
 import { AuthorizationInterceptor } from '../../zu_network/interceptors/authorization_interceptor';
 import { TokenInterceptor } from '../../zu_network/interceptors/token_interceptor';
@@ -19,6 +19,9 @@ type LedraApiDeclarations = (typeof import('./ledra_api'))['LedraApi'];
 // The declarations and records load with the first finance request, not at start-up.
 const loadLedraApi = async (): Promise<LedraApiDeclarations> => (await import('./ledra_api')).LedraApi;
 type TextMap = Readonly<Record<string, string | null | undefined>>;
+
+/** Each finance client's cache step, by its HTTP client. */
+const cacheSteps = new WeakMap<AxiosInstance, Interceptor>();
 
 /** True when the text says the login token has expired. */
 export function validateAuthResponse(text: string): boolean {
@@ -62,6 +65,7 @@ export class LedraApiClient extends LedraClient {
     super(config, 'Ledra', brandCode === 'A' ? hosts.ledraEEFAurekURL : hosts.ledraEEFBriselURL, {
       steps: (dio) => {
         const cache = ledraCacheStep();
+        if (cache) cacheSteps.set(dio, cache);
         return [
           // Replaces an authorization header the request set itself, whatever its case.
           new AuthorizationInterceptor(() => {
@@ -106,6 +110,14 @@ export class LedraApiClient extends LedraClient {
 
   private run<T>(declared: (api: LedraApiDeclarations) => Declared<T>) {
     return this.send(loadLedraApi, declared);
+  }
+
+  /** Drops a kept summary once the user's accounts changed (an accepted agreement, a confirmed pairing). */
+  async forgetAccountSummary(): Promise<void> {
+    const cache = cacheSteps.get(this._dioClient) as (Interceptor & { forget?: (uri: string) => Promise<void> }) | undefined;
+    if (!cache?.forget) return;
+    const path = (await loadLedraApi()).getAccountSummary(this.brandCode).path.join('');
+    await cache.forget(axios.getUri({ baseURL: this._dioClient.defaults.baseURL ?? '', url: path }));
   }
 
   getAccountSummary() {

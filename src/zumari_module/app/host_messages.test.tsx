@@ -223,7 +223,7 @@ describe('navigation requests', () => {
     mountRoot();
     await deliver(
       HostChannels.navigation,
-      navigation({ routeName: 'FINANCE_OPTIONS_PAGE', vin: 'VIN1', routeData: { customer: { ucid: 'UC-1' } } }),
+      navigation({ routeName: 'FINANCE_OPTIONS_PAGE', vin: 'VIN1', routeData: { id: 1, status: 'OPEN', accountNumber: '4321', accountType: 'L', fullAccountNumber: '0004321', customer: { ucid: 'UC-1' } } }),
     );
     // The set-up loads with the first finance request.
     await vi.waitFor(() => expect(Global.cuserId).toBe('UC-1'), { timeout: 5000 });
@@ -235,7 +235,7 @@ describe('navigation requests', () => {
       disableRecurringPayment: false,
     });
     expect(Global.cuserId).toBe('UC-1');
-    expect(await screen.findByRole('heading', { name: 'FINANCE options' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Lease-End Experience', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('a finance name in lower case sets up the finance feature and opens nothing', async () => {

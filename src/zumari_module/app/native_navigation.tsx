@@ -21,7 +21,6 @@ import { ApiClientsSlot } from '../provider/api_clients_slot';
 import { lazyPage } from '../route/lazy_page';
 import { BrandType, RouteFlow, type AppInitialValues } from '../../vehicle_module/ui/vehicle_finance/ledra/config/ledra_types';
 import type { NavigatorMiddleWareProps } from '../../vehicle_module/ui/vehicle_finance/ledra/router/navigator_middleware';
-import { accountFromJson } from '../seams/finance_seam';
 import { FxAccountGlobal } from '../seams/rental_seam';
 import { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList } from './host_lists';
 
@@ -108,6 +107,12 @@ export function showWalletBottomSheet(): Promise<unknown> {
   });
 }
 
+/** The account a finance route carries; its record loads with the finance chunk. */
+async function financeAccount(routeData: unknown) {
+  const { accountFromRouteData } = await import('../../vehicle_module/ui/vehicle_finance/ledra/features/dashboard/domain/account');
+  return accountFromRouteData(routeData);
+}
+
 function openFinanceFlow(props: Omit<NavigatorMiddleWareProps, 'initialRoute' | 'isFromNative'>): void {
   launchLedraScreens({ ...props, initialRoute: '/', isFromNative: true });
 }
@@ -116,16 +121,16 @@ async function openFinance(request: NavigationEntity, list: readonly Payload[]):
   const ready = await startLedraLocators(list);
   const name = request.routeName ?? '';
   const flows: Record<string, () => void | Promise<void>> = {
-    FINANCE_OPTIONS_PAGE: () => {
-      const account = accountFromJson(request.routeData);
+    FINANCE_OPTIONS_PAGE: async () => {
+      const account = await financeAccount(request.routeData);
       void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_PaymentCard_click_ellipses');
-      Global.instance.cuserId = account.customer.ucid ?? '';
+      Global.instance.cuserId = account.customer.ucid;
       openFinanceFlow({ account, routeFlow: RouteFlow.options });
     },
-    FINANCE_CREATE_PAYMENT_PAGE: () => {
-      const account = accountFromJson(request.routeData);
+    FINANCE_CREATE_PAYMENT_PAGE: async () => {
+      const account = await financeAccount(request.routeData);
       void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_OneTimePymt_make_payment_card_cta');
-      Global.instance.cuserId = account.customer.ucid ?? '';
+      Global.instance.cuserId = account.customer.ucid;
       openFinanceFlow({ account, routeFlow: RouteFlow.payment });
     },
     FINANCE_ACCESS_ACCOUNT_PAGE: async () => {

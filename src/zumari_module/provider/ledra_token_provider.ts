@@ -24,6 +24,8 @@ export const LedraTokenProvider = {
    */
   async refreshLedraIdToken(client: LedraAuthorizeClient = authorizeClient()): Promise<string | undefined> {
     const global = Global.instance;
+    // Read before the answer is stored: an answer without an id token keeps the one held.
+    const heldIdToken = global.ledraIdToken;
     try {
       const response = await client.refreshToken({
         grantType: 'refresh_token',
@@ -33,10 +35,9 @@ export const LedraTokenProvider = {
       });
       const data = response.data ?? undefined;
       if (typeof data?.error === 'string' && data.error !== '') return undefined;
-      await HandleLedraTokens.handleNewTokensLedra(data);
-      const idToken = data?.idToken ?? global.ledraIdToken;
-      if (idToken) void global.setLedraIdToken(idToken);
-      return idToken ?? undefined;
+      const idToken = data?.idToken || heldIdToken || undefined;
+      await HandleLedraTokens.handleNewTokensLedra({ ...data, idToken });
+      return idToken;
     } catch {
       await HandleLedraTokens.clearLedraTokens();
       return undefined;

@@ -137,6 +137,12 @@ describe('finance token refresh', () => {
     expect([Global.ledraIdToken, Global.ledraRefreshToken, secure.get('ledra.token.expirationTime')]).toEqual(['i2', 'r2', '3600']);
   });
 
+  it('an answer without an id token keeps the held one, stores it again and returns it', async () => {
+    const authorize = client(async () => ({ data: { accessToken: 'a2', refreshToken: 'r2', expiresIn: 60 } }));
+    expect(await LedraTokenProvider.refreshLedraIdToken(authorize)).toBe('ledra-id');
+    expect([Global.ledraIdToken, secure.get('ledra.token.id'), Global.ledraRefreshToken]).toEqual(['ledra-id', 'ledra-id', 'r2']);
+  });
+
   it('keeps the tokens when the server refuses with an error text', async () => {
     expect(await LedraTokenProvider.refreshLedraIdToken(client(async () => ({ data: { error: 'invalid_grant' } })))).toBeUndefined();
     expect(Global.ledraIdToken).toBe('ledra-id');

@@ -13,5 +13,7 @@ export abstract class ObjectCache<T> {
 
   abstract load(key: CacheKey): Promise<CacheResponse<T>>;
   abstract save(key: CacheKey, entry: CacheEntry<T>): Promise<void>;
+  /** Forgets one entry; nothing happens when there is none. */
+  abstract delete(key: CacheKey): Promise<void>;
   abstract deleteAll(): Promise<void>;
 }

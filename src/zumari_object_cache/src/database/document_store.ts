@@ -70,6 +70,11 @@ export class DocumentDatabase {
     await this.db.put(store, text, key);
   }
 
+  /** Deletes one record; a missing one is no error. */
+  async delete(store: string, key: string): Promise<void> {
+    await this.db.delete(store, key);
+  }
+
   /** Deletes every record of the store; gives how many there were. */
   async clear(store: string): Promise<number> {
     const tx = this.db.transaction(store, 'readwrite');

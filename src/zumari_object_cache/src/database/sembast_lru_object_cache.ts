@@ -72,6 +72,10 @@ export class SembastLruObjectCache<T> extends ObjectCache<T> {
     this.trimExcess();
   }
 
+  async delete(key: CacheKey): Promise<void> {
+    await this.store.delete(this.database, key.value);
+  }
+
   async deleteAll(): Promise<void> {
     await this.store.clear(this.database);
   }

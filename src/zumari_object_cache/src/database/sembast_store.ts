@@ -13,6 +13,10 @@ export class SembastStore {
     await (await database.database()).put(this.name, key, value);
   }
 
+  async delete(database: SembastDatabase, key: string): Promise<void> {
+    await (await database.database()).delete(this.name, key);
+  }
+
   /** Deletes every record; gives how many there were. */
   async clear(database: SembastDatabase): Promise<number> {
     return (await database.database()).clear(this.name);

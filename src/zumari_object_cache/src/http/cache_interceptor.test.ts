@@ -17,7 +17,7 @@ import { fromStr, toBase64Url } from '../encryption/bytes';
 import { CacheEncryption } from '../encryption/cache_encryption';
 import { loadSodium } from '../encryption/sodium';
 import { CACHE_STORED_FORM } from '../../../zumari_network/core/endpoint';
-import { sarvoAnswerForCache } from '../../../zu_network_impl/ledra/ledra_api';
+import { sarvoAnswerForCache, summaryAnswerForCache } from '../../../zu_network_impl/ledra/ledra_api';
 import { ALLOW_CACHE, CACHE_MARKER, CacheInterceptor, type CacheInterceptorOptions } from './cache_interceptor';
 
 const BASE = 'https://gateway.test';
@@ -92,6 +92,29 @@ describe('the finance cache', () => {
 
     await dio.get('/accounts/accountSummary?x=2', allowed);
     expect(hits).toHaveLength(2);
+  });
+
+  it('keeps no summary without accounts, and a forgotten summary is asked for again', async () => {
+    let accounts: unknown[] = [];
+    server.use(
+      http.get(`${BASE}/*`, () => {
+        hits.push({ method: 'GET', body: '' });
+        return HttpResponse.json({ accounts, errors: accounts.length ? [] : [{ code: 'EEF0603' }] });
+      }),
+    );
+    const databases = await userDatabases('guid-summary');
+    const interceptor = new CacheInterceptor({ userPrefix: 'guid-summary', cache: databases.apiObjectCache(LEDRA_API_CACHE), allowCache: false });
+    const dio = createHttpClient({ baseURL: BASE, adapter: axios.getAdapter('http') });
+    interceptorsOf(dio).add(interceptor);
+    const config = { extra: { message: 'api=getAccountSummary', [ALLOW_CACHE]: true, [CACHE_STORED_FORM]: summaryAnswerForCache } };
+    await dio.get('/accounts/accountSummary', config);
+    accounts = [{ id: 1 }];
+    expect(JSON.parse((await dio.get('/accounts/accountSummary', config)).data as string)).toMatchObject({ accounts: [{ id: 1 }] });
+    accounts = [{ id: 2 }];
+    expect(JSON.parse((await dio.get('/accounts/accountSummary', config)).data as string)).toMatchObject({ accounts: [{ id: 1 }] });
+    await interceptor.forget(`${BASE}/accounts/accountSummary`);
+    expect(JSON.parse((await dio.get('/accounts/accountSummary', config)).data as string)).toMatchObject({ accounts: [{ id: 2 }] });
+    expect(hits).toHaveLength(3);
   });
 
   it('neither answers nor stores a request without ALLOW_CACHE', async () => {

@@ -129,6 +129,17 @@ export class CacheInterceptor implements Interceptor {
     return response;
   }
 
+  /** Forgets the stored answer of a GET to this full address, so its next request goes out. */
+  async forget(uri: string): Promise<void> {
+    const key = this._key(uri);
+    if (!this.cache || !key) return;
+    try {
+      await this.cache.delete(key);
+    } catch (error) {
+      debugPrint(`at=CacheInterceptor step=delete error=${error instanceof Error ? error.name : 'failure'}`);
+    }
+  }
+
   /** The key of a request's full address, or null when its body cannot be keyed. */
   _key(uri: string, method = 'get', data?: unknown): CacheKey | null {
     const parts = [uri];

@@ -1,6 +1,7 @@
 // The public charging-station finder: a map of the stations around the vehicle, the phone or a
 // searched place, with the list sheet (search field, filters, station cards) or the selected
 // station's sheet over it, the address search view, and the footer's next step.
+import { VehicleFinanceSheet } from '../../../../zumari_module/seams/vehicle_finance_seam';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
@@ -26,7 +27,6 @@ import { Spinner } from '../../../../zumari_common/widget/progress_widget';
 import { SwipeBarIcon } from '../../../../zumari_common/widget/swipe_bar_icon';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import { EVGOComplimentaryExpiryValidation } from './helper/evgo_complimentary_expiry_validation';
-import { StandInSheet } from './stand_in_sheet';
 import type { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import type { PartnerDetailsEnvironment } from '../../../../ev_module/charge_info/partner_details_info_bloc';
 import { EVDriverAccountEnrollmentPage, showUpdateProfileDialog } from './ev_driver_account_enrollment/ev_driver_account_enrollment_page';
@@ -138,7 +138,7 @@ class FinderActions {
         }
         return;
       case 'SETUP_WALLET':
-        presentSheet(this.navigator, () => <StandInSheet page="VehicleFinancePage" args={{ isFromCharging: true }} heightFraction={1} swipeBar closeWithResult />, {
+        presentSheet(this.navigator, () => <VehicleFinanceSheet />, {
           barrierDismissible: true,
           onClosed: () => void this.bloc.checkWalletAndDriverExistence(),
         });

@@ -1,6 +1,7 @@
 // The complimentary-EVgo notices: an invisible part of the screens that concern EVgo. When the
 // free access is about to end or has ended, it shows the due stage's notice once per vehicle,
 // from which the owner goes on to the wallet, the ChargePoint consent and the enrolment.
+import { VehicleFinanceSheet } from '../../../../../zumari_module/seams/vehicle_finance_seam';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
 import type { NavigatorState } from '../../../../../platform/navigator/navigator_state';
@@ -17,7 +18,6 @@ import { slot, SvgPicture, Text } from '../../../../../zumari_common/widget/kit'
 import { ZumariScaffold } from '../../../../../zumari_common/zumari_scaffold';
 import { EVDriverAccountEnrollmentPage } from '../ev_driver_account_enrollment/ev_driver_account_enrollment_page';
 import { EVGOChargePointTermsAndConditionPage } from '../LegalTermsAndCondition/evgo_chargepoint_terms_and_condition_page';
-import { StandInSheet } from '../stand_in_sheet';
 import { noticeContent, noticeStage, type NoticeContent, type NoticeFlags, type NoticeStage } from './evgo_complimentary_rules';
 
 /** The once-only flags of `Global`, per stage and selected vehicle. */
@@ -109,7 +109,7 @@ class NoticeActions {
   }
 
   private showWallet(navigateToChargePointFlow: boolean): void {
-    presentSheet<boolean>(this.navigator, () => <StandInSheet page="VehicleFinancePage" args={{ isFromCharging: true }} heightFraction={1} swipeBar closeWithResult />, {
+    presentSheet<boolean>(this.navigator, () => <VehicleFinanceSheet />, {
       barrierDismissible: true,
       onClosed: (result) => {
         if (result !== true || !navigateToChargePointFlow) return;

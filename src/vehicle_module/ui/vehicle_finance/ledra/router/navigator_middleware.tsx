@@ -2,15 +2,18 @@
 import type { ReactNode } from 'react';
 import { Navigator } from '../../../../../platform/navigator';
 import type { AuthenticateRequest } from '../../../../../zu_network_impl/ledra_authenticate/entity/authenticate_request';
+import type { Account } from '../features/dashboard/domain/account';
 import { ledraNavigation } from '../config/setup_locators';
 import type { RouteFlow } from '../config/ledra_types';
 import { RouteGenerator } from './route_generator';
 
 export interface NavigatorMiddleWareProps {
-  account?: unknown;
+  account?: Account;
   routeFlow: RouteFlow;
   initialRoute: string;
   authenticateRequest?: AuthenticateRequest;
+  /** Where the sign-in sent its code, for the multi-factor flow. */
+  email?: string;
   isFromNative: boolean;
 }
 
@@ -18,6 +21,7 @@ export function NavigatorMiddleWare(props: NavigatorMiddleWareProps): ReactNode 
   const context = {
     ...(props.account === undefined ? {} : { account: props.account }),
     ...(props.authenticateRequest ? { authenticateRequest: props.authenticateRequest } : {}),
+    ...(props.email === undefined ? {} : { email: props.email }),
     routeFlow: props.routeFlow,
     isFromNative: props.isFromNative,
   };

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { pageRoute, type Route } from '../../../../../platform/navigator/route';
 import { PendingPage } from '../../../../../zumari_module/route/pending_page';
 import type { AuthenticateRequest } from '../../../../../zu_network_impl/ledra_authenticate/entity/authenticate_request';
+import type { Account } from '../features/dashboard/domain/account';
+import { AccountOptionsScreen } from '../features/dashboard/presentation/account_options_screen';
 import { MfaScreen, type MfaScreenArgs } from '../features/authentication/presentation/mfa_screen';
 import { CustomPDFViewerScreen, type CustomPDFViewerScreenArgs } from '../features/core/presentation/pdf_viewer_screen';
 import { ProcessingScreen } from '../features/core/presentation/processing_screen';
@@ -12,8 +14,9 @@ import { RouteFlow } from '../config/ledra_types';
 import { FadeRoute } from './fade_route';
 
 export interface FinanceRouteContext {
-  readonly account?: unknown;
+  readonly account?: Account;
   readonly authenticateRequest?: AuthenticateRequest;
+  readonly email?: string;
   readonly routeFlow: RouteFlow;
   readonly isFromNative: boolean;
 }
@@ -42,7 +45,6 @@ const PENDING_SCREENS: Readonly<Record<string, string>> = {
 const FLOW_PENDING: Readonly<Record<string, string>> = {
   [RouteFlow.payment]: 'CreatePaymentScreen',
   [RouteFlow.manageAccount]: 'ManageBankAccountsScreen',
-  [RouteFlow.options]: 'AccountOptionsScreen',
 };
 
 function pending(name: string, page: string, args: unknown): () => ReactNode {
@@ -61,11 +63,19 @@ function argsOf<T>(name: string, args: unknown, keys: readonly string[]): T {
 function startScreen(context: FinanceRouteContext): () => ReactNode {
   switch (context.routeFlow) {
     case RouteFlow.mfa:
-      return () => <MfaScreen {...(context.authenticateRequest ? { authenticateRequest: context.authenticateRequest } : {})} isFromNative={context.isFromNative} />;
+      return () => (
+        <MfaScreen
+          {...(context.authenticateRequest ? { authenticateRequest: context.authenticateRequest } : {})}
+          {...(context.email === undefined ? {} : { email: context.email })}
+          isFromNative={context.isFromNative}
+        />
+      );
     case RouteFlow.auth:
       return () => <VinLinkScreen isFromNative={context.isFromNative} />;
+    case RouteFlow.options:
+      return () => <AccountOptionsScreen {...(context.account ? { account: context.account } : {})} isFromNative={context.isFromNative} />;
     default:
-      return pending(`FINANCE ${context.routeFlow}`, FLOW_PENDING[context.routeFlow] ?? 'AccountOptionsScreen', {
+      return pending(`FINANCE ${context.routeFlow}`, FLOW_PENDING[context.routeFlow] ?? 'CreatePaymentScreen', {
         account: context.account ?? null,
         isFromNative: context.isFromNative,
       });

@@ -1,0 +1,166 @@
+import type { FrameLocator } from '@playwright/test';
+import { expect, test } from './helpers';
+import { FINANCE_VIN, NATIVE, openFinancePage, shot } from './finance_dashboard_steps';
+
+const SUMMARY_WAIT = { timeout: 20_000 };
+const summary = (module: FrameLocator) => module.getByTestId('finance-account-summary');
+const linkCard = (module: FrameLocator) => module.getByTestId('finance-link-card');
+
+test.describe('the account summary', () => {
+  for (const dark of [false, true]) {
+    test(`signed in by the host: amount, due date, account number and the scheduled pill (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+      const module = await openFinancePage(host, page, { signedIn: true, dark });
+      await expect(summary(module).getByText('$412.57')).toBeVisible(SUMMARY_WAIT);
+      await expect(summary(module).getByText('Jan 15, 2027')).toBeVisible();
+      await expect(summary(module).getByText('Account XXXX-4321')).toBeVisible();
+      await expect(summary(module).getByTestId('finance-pill-scheduled')).toBeVisible();
+      await host.checkpoint(`finance account summary ${dark ? 'dark' : 'light'}`);
+      await shot(page, `summary-${dark ? 'dark' : 'light'}`);
+    });
+  }
+
+  test('a past-due account shows the Past Due pill', async ({ host, page }) => {
+    const module = await openFinancePage(host, page, { signedIn: true, scenario: 'finance-past-due' });
+    await expect(summary(module).getByTestId('finance-pill-pastDue')).toHaveText('Past Due', SUMMARY_WAIT);
+  });
+
+  test('the agreement is accepted with the server time and the summary loads again', async ({ host, page }) => {
+    const module = await openFinancePage(host, page, { signedIn: true, scenario: 'finance-agreement-required' });
+    await expect(summary(module).getByText('$412.57')).toBeVisible(SUMMARY_WAIT);
+    const posted = await host.requests({ method: 'POST', pathPrefix: '/digital-self-services/expapi/v1/accounts/agreement' });
+    expect(posted).toHaveLength(1);
+    const body = JSON.parse(posted[0]?.body ?? '{}') as Record<string, string>;
+    expect(body['ebaFlag']).toBe('Y');
+    expect(new Set([body['ocTimeStamp'], body['ebaTimeStamp'], body['browserTimeStamp']]).size).toBe(1);
+  });
+
+  test("the vehicle's missing account is paired and then shown", async ({ host, page }) => {
+    const module = await openFinancePage(host, page, { signedIn: true, scenario: 'finance-account-unpaired' });
+    await expect(summary(module).getByText('Account XXXX-4321')).toBeVisible(SUMMARY_WAIT);
+    const pairings = await host.requests({ method: 'POST', pathPrefix: '/digital-self-services/expapi/v2/accounts/pairaccounts' });
+    // Overlapping loads may each pair; every request carries the VIN's last eight characters.
+    expect(pairings.length).toBeGreaterThanOrEqual(2);
+    for (const request of pairings) expect((JSON.parse(request.body) as { pairAccountDataList: { last8vin: string }[] }).pairAccountDataList[0]?.last8vin).toBe(FINANCE_VIN.slice(-8));
+  });
+
+  test.describe('accounts that cannot be shown', () => {
+    const cases = [
+      { scenario: 'finance-account-closed', text: 'The financial account associated with the selected vehicle is closed.' },
+      { scenario: 'finance-account-inactive', text: "You don't have an active vehicle account to display." },
+      { scenario: 'finance-pairing-refused', text: 'You can only add an account for which you are listed as the Borrower or Co-Borrower.' },
+    ];
+    for (const c of cases) {
+      test(c.scenario, async ({ host, page }) => {
+        const module = await openFinancePage(host, page, { signedIn: true, scenario: c.scenario });
+        await expect(module.getByTestId('finance-no-account')).toHaveText(c.text, SUMMARY_WAIT);
+      });
+    }
+  });
+});
+
+test.describe('linking the account', () => {
+  test('a trusted device goes through authorize and the token exchange to the summary', async ({ host, page }) => {
+    const module = await openFinancePage(host, page, { scenario: 'finance-trusted-device' });
+    await expect(linkCard(module).getByText('Access Account')).toBeVisible(SUMMARY_WAIT);
+    await host.checkpoint('finance access account');
+    await shot(page, 'access-account');
+    await linkCard(module).getByRole('button', { name: 'Continue' }).click();
+    await expect(summary(module).getByText('$412.57')).toBeVisible(SUMMARY_WAIT);
+    const authorize = await host.requests({ method: 'POST', pathPrefix: '/auth/oauth2/realms/root/realms/zumari/authorize' });
+    expect(authorize.map((r) => r.status)).toEqual([302]);
+    expect(await host.secure('ledra.token.id')).toMatch(/^fake-ledra-id-token-/);
+  });
+
+  test('a device that needs a code hands over to the code page with the address', async ({ host, page }) => {
+    const module = await openFinancePage(host, page);
+    await linkCard(module).getByRole('button', { name: 'Continue' }).click(SUMMARY_WAIT);
+    await expect(module.locator('[data-flow="mfa"]')).toBeVisible(SUMMARY_WAIT);
+    await expect(module.getByText(/\*\*\*@example\.com/).first()).toBeVisible();
+    expect(await host.requests({ pathPrefix: '/auth/oauth2/realms/root/realms/zumari/authorize' })).toHaveLength(0);
+  });
+});
+
+test.describe('an expired finance session', () => {
+  test('a refused id token is refreshed and the summary retried', async ({ host, page }) => {
+    const tokens = JSON.stringify({ id_token: 'stale-id-token', refresh_token: 'fake-ledra-refresh-token', access_token: 'a', expires_in: 60 });
+    const module = await openFinancePage(host, page, { signedIn: tokens });
+    await expect(summary(module).getByText('$412.57')).toBeVisible(SUMMARY_WAIT);
+    const refreshes = await host.requests({ method: 'POST', pathPrefix: '/auth/oauth2/realms/root/realms/zumari/access_token' });
+    expect(refreshes.length).toBeGreaterThanOrEqual(1);
+  });
+
+  test('a summary whose session cannot be renewed turns the card to the re-link prompt', async ({ host, page }) => {
+    const module = await openFinancePage(host, page, { signedIn: true, scenario: 'finance-session-expired' });
+    await expect(linkCard(module).getByText('Access Account')).toBeVisible(SUMMARY_WAIT);
+    await expect(module.getByRole('dialog', { name: 'Account Verification Required' })).toHaveCount(0);
+  });
+
+  test('another request whose session cannot be renewed asks to verify the account', async ({ host, page }) => {
+    const module = await openFinancePage(host, page, {
+      signedIn: true,
+      scenario: 'default',
+      options: { financeRefresh: 'refused' },
+      fault: { method: 'POST', pathPrefix: '/digital-self-services/expapi/v7/payments/paymenthub', kind: 'status', status: 401 },
+    });
+    const sheet = module.getByRole('dialog', { name: 'Account Verification Required' });
+    await expect(sheet.getByRole('button', { name: 'Verify Account' })).toBeVisible(SUMMARY_WAIT);
+    await host.checkpoint('finance verification required');
+    await shot(page, 'verification-required');
+    await expect(linkCard(module).getByText('Access Account')).toBeVisible();
+  });
+});
+
+test('options, unlink and re-link: the host is told and the tokens cleared', async ({ host, page }) => {
+  const module = await openFinancePage(host, page, { signedIn: true, scenario: 'finance-trusted-device' });
+  await expect(summary(module).getByText('$412.57')).toBeVisible(SUMMARY_WAIT);
+  await module.getByTestId('finance-more').click();
+  const options = module.getByTestId('finance-account-options');
+  await expect(options.getByText('Manage Bank Accounts')).toBeVisible();
+  await expect(options.getByText('FAQ', { exact: true })).toBeVisible();
+  await host.checkpoint('finance account options');
+  await shot(page, 'account-options');
+  await options.getByTestId('option-unlink').click();
+  const sheet = module.getByRole('dialog', { name: 'Unlink Account' });
+  await sheet.getByRole('button', { name: 'Unlink Account' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(async () => (await host.calls()).filter((call) => call.channel === NATIVE && call.method === 'setStoredUnLinkUser').map((call) => call.args)).toEqual([{ vin: FINANCE_VIN, value: true }]);
+  await expect.poll(() => host.secure('ledra.token.id')).toBeFalsy();
+  await page.evaluate(() => window.devHost.back());
+  await expect(linkCard(module).getByText('Account Linking Required')).toBeVisible();
+  await linkCard(module).getByRole('button', { name: 'Link Account' }).click();
+  await expect(summary(module).getByText('$412.57')).toBeVisible(SUMMARY_WAIT);
+});
+
+test.describe('the entry page', () => {
+  test('a vehicle that is not eligible gets the financing information card', async ({ host, page }) => {
+    const module = await openFinancePage(host, page, { scenario: 'finance-not-eligible' });
+    const card = module.getByTestId('finance-info-card');
+    await expect(card.getByText('Flexible Financing Options')).toBeVisible(SUMMARY_WAIT);
+    await expect(card.getByRole('button', { name: 'Learn More' })).toBeVisible();
+    await host.checkpoint('finance information card');
+  });
+
+  test('under maintenance the banner texts show without a button', async ({ host, page }) => {
+    const module = await openFinancePage(host, page, { scenario: 'finance-not-eligible', options: { financeMaintenance: true } });
+    const card = module.getByTestId('finance-maintenance-card');
+    await expect(card).toBeVisible(SUMMARY_WAIT);
+    await expect(card.getByRole('button')).toHaveCount(0);
+  });
+
+  test('an unanswered eligibility offers a retry that asks again', async ({ host, page }) => {
+    const module = await openFinancePage(host, page, { scenario: 'finance-eligibility-unanswered' });
+    const retry = module.getByTestId('finance-eligibility-retry');
+    await expect(retry.getByRole('button', { name: 'Tap to refresh' })).toBeVisible(SUMMARY_WAIT);
+    const before = (await host.requests({ pathPrefix: '/zumapi/v2/customer/eligibility' })).length;
+    await retry.getByRole('button', { name: 'Tap to refresh' }).click();
+    await expect.poll(async () => (await host.requests({ pathPrefix: '/zumapi/v2/customer/eligibility' })).length).toBeGreaterThan(before);
+  });
+
+  test('without any vehicle the page is blurred under the Add a Vehicle hint; the host calls are answered', async ({ host, page }) => {
+    const module = await openFinancePage(host, page, { vehicles: [] });
+    await expect(module.getByTestId('finance-add-vehicle').getByText('Add a Vehicle')).toBeVisible(SUMMARY_WAIT);
+    await shot(page, 'add-a-vehicle');
+    const answers = await page.evaluate(async (native) => [await window.devHost.invokeModule(native, 'vehiclelist'), await window.devHost.invokeModule(native, 'selectedvin')], NATIVE);
+    expect(answers).toEqual(['[]', FINANCE_VIN]);
+  });
+});

@@ -1,0 +1,19 @@
+// Development only: the dev host opens the finance entry page in its sheet, as the charging
+// screens do, for the gallery walk and the browser tests.
+import type { HostCallReceiver } from '../../../platform/host_bridge/types';
+import { NavigateService } from '../../../zumari_common/route/navigate_service';
+import { presentSheet } from '../../../zumari_common/widget/dialog/sheet_presenter';
+import { VehicleFinanceSheet } from '../../../zumari_module/seams/vehicle_finance_seam';
+
+export const DEV_FINANCE_CHANNEL = 'zumari_dev_finance';
+export const OPEN_FINANCE_PAGE = 'openFinancePage';
+
+export function installDevFinanceEntry(receiver: HostCallReceiver): void {
+  receiver.setMethodCallHandler(DEV_FINANCE_CHANNEL, (method) => {
+    if (method !== OPEN_FINANCE_PAGE) return undefined;
+    const navigator = NavigateService.navigator;
+    if (!navigator) throw new Error(`${DEV_FINANCE_CHANNEL}: the module's navigator is not mounted`);
+    presentSheet<boolean>(navigator, () => <VehicleFinanceSheet />, { barrierDismissible: true });
+    return true;
+  });
+}

@@ -1,0 +1,121 @@
+// Loads the signed-in user's summary, picks the vehicle's account, accepts the business agreement
+// when the finance API asks for it, and pairs the vehicle's account when it is missing.
+import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
+import { StateNotifier } from '../../core/state/provider_container';
+import type { AccountSummaryRepo, EbocAgreementResponseRepo, PairAccountsRepo, ServerTimestampRepo } from '../data_access/dashboard_repos';
+import type { Account } from '../domain/account';
+import { AccountSummary, isOpen, toBoolean, type PairAccountsResponse, type UnregisteredAccountsList } from '../domain/account_summary';
+import type { PairAccountsFailure } from '../domain/dashboard_failures';
+import { AccountSummaryState } from './account_summary_state';
+import type { UnregisteredAccountsLogic } from './unregistered_accounts_logic';
+
+/** What the logic reads of the finance set-up and the device at call time. */
+export interface AccountSummaryEnvironment {
+  vin(): string;
+  platformName(): string;
+  unregisteredAccounts(): UnregisteredAccountsLogic;
+  pairAccountsRepo(): PairAccountsRepo;
+  /** Forgets a kept summary once the user's accounts changed at the server. */
+  summaryChanged(): Promise<void>;
+}
+
+export class AccountSummaryLogic extends StateNotifier<AccountSummaryState> {
+  constructor(
+    private readonly summaryRepo: AccountSummaryRepo,
+    private readonly agreementRepo: EbocAgreementResponseRepo,
+    private readonly timestampRepo: ServerTimestampRepo,
+    private readonly env: AccountSummaryEnvironment,
+  ) {
+    super(AccountSummaryState.initial);
+  }
+
+  async getAccountSummaryDetails(): Promise<void> {
+    const result = await this.summaryRepo.getAccountSummary();
+    if (result.kind === 'failure') {
+      const kind = result.failure.kind;
+      this.state = kind === 'ebocError' ? AccountSummaryState.isShowEBOCAgreementDialog : kind === 'inActiveVehicleAccount' ? AccountSummaryState.isInactiveVehicleAccount : AccountSummaryState.error;
+      return;
+    }
+    const summary = result.value;
+    const account = AccountSummary.getAccountFromVin(summary, this.env.vin());
+    if (account) {
+      this.state = isOpen(account.status) ? AccountSummaryState.success(summary, account) : AccountSummaryState.isAccountClosed;
+      return;
+    }
+    const reference = AccountSummary.getFirstAccountInList(summary);
+    if (reference) await this.getAccountsListToPair(reference);
+    else this.state = AccountSummaryState.error;
+  }
+
+  async getTimeStampAndAcceptEboc(): Promise<void> {
+    try {
+      const result = await this.timestampRepo.getServerTimestamp();
+      if (result.kind === 'failure' || result.value.serverDateTime === '') {
+        this.state = AccountSummaryState.error;
+        return;
+      }
+      await this.acceptEboc(result.value.serverDateTime);
+    } catch {
+      this.state = AccountSummaryState.error;
+    }
+  }
+
+  /** Posts the owner's acceptance with the server's time in every time-stamp field. */
+  async acceptEboc(serverTime: string): Promise<void> {
+    const result = await this.agreementRepo.postEbocAgreementIsAccepted(serverTime, this.env.platformName(), 'Y', serverTime, 'Y', serverTime);
+    if (result.kind === 'failure' || result.value.errors.length > 0) {
+      this.state = AccountSummaryState.error;
+      return;
+    }
+    await this.env.summaryChanged();
+    await this.getAccountSummaryDetails();
+  }
+
+  async getAccountsListToPair(reference: Account): Promise<void> {
+    const unregistered = this.env.unregisteredAccounts();
+    await unregistered.getListOfUnregisteredAccounts(reference.customer.customerType, reference.fullAccountNumber);
+    const state = unregistered.state;
+    if (state.kind === 'failure') {
+      this.state = AccountSummaryState.error;
+    } else if (state.kind === 'success') {
+      const list = state.unregisteredAccountsList;
+      if (list.response.accountList.length > 0) await this.pairAccountForVin(reference.fullAccountNumber, list);
+      else if (list.errors[0]?.code === 'EEF0253') this.state = AccountSummaryState.error;
+      else this.state = AccountSummaryState.accountCannotBeAdded(ZumariString.of().textAccountCannotBeAdded);
+    }
+  }
+
+  /** Pairs the listed accounts one after the other until the finance API confirms one. */
+  async pairAccountForVin(addedAccount: string, list: UnregisteredAccountsList): Promise<void> {
+    let lastSuccess: PairAccountsResponse | undefined;
+    let lastFailure: PairAccountsFailure | undefined;
+    const confirmed = (): boolean => lastSuccess !== undefined && toBoolean(lastSuccess.status);
+    for (const entry of list.response.accountList) {
+      if (confirmed()) break;
+      const vin = this.env.vin();
+      const last8vin = vin.length > 8 ? vin.slice(-8) : vin;
+      const result = await this.env.pairAccountsRepo().postAccountToPair(addedAccount, entry.customerType, entry.encryptedAccountNumber, last8vin);
+      if (result.kind === 'success') lastSuccess = result.value;
+      else lastFailure = result.failure;
+    }
+    if (confirmed()) {
+      await this.env.summaryChanged();
+      await this.getAccountSummaryDetails();
+      return;
+    }
+    const s = ZumariString.of();
+    switch (lastFailure?.kind) {
+      case 'accountCannotBeAdded':
+        this.state = AccountSummaryState.accountCannotBeAdded(s.textAccountCannotBeAdded);
+        break;
+      case 'unableToLocateAccount':
+        this.state = AccountSummaryState.isAccountNotFound;
+        break;
+      case 'borrowerOrCoBorrowerEligibility':
+        this.state = AccountSummaryState.accountCannotBeAdded(s.textEligibilityOfBorrowerCoBorrower);
+        break;
+      default:
+        this.state = AccountSummaryState.accountCannotBeAdded(s.textWeAreCurrentlyExperiencingIssues);
+    }
+  }
+}

@@ -1,0 +1,24 @@
+// What the account summary card shows.
+import type { Account } from '../domain/account';
+import type { AccountSummary } from '../domain/account_summary';
+
+export type AccountSummaryState =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'success'; readonly accountSummary: AccountSummary; readonly account: Account }
+  | { readonly kind: 'error'; readonly message?: string }
+  | { readonly kind: 'isInactiveVehicleAccount' }
+  | { readonly kind: 'accountCannotBeAdded'; readonly message: string }
+  | { readonly kind: 'isShowEBOCAgreementDialog' }
+  | { readonly kind: 'isAccountNotFound' }
+  | { readonly kind: 'isAccountClosed' };
+
+export const AccountSummaryState = {
+  initial: Object.freeze({ kind: 'initial' } as const),
+  success: (accountSummary: AccountSummary, account: Account): AccountSummaryState => ({ kind: 'success', accountSummary, account }),
+  error: Object.freeze({ kind: 'error' } as const),
+  isInactiveVehicleAccount: Object.freeze({ kind: 'isInactiveVehicleAccount' } as const),
+  accountCannotBeAdded: (message: string): AccountSummaryState => ({ kind: 'accountCannotBeAdded', message }),
+  isShowEBOCAgreementDialog: Object.freeze({ kind: 'isShowEBOCAgreementDialog' } as const),
+  isAccountNotFound: Object.freeze({ kind: 'isAccountNotFound' } as const),
+  isAccountClosed: Object.freeze({ kind: 'isAccountClosed' } as const),
+};
