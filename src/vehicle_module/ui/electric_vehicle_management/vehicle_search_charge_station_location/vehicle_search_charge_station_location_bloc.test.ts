@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PartnerDetailsEnvironment } from '../../../../ev_module/charge_info/partner_details_info_bloc';
 import { MapBoxAddressPredictionEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
 import { enrollmentJson, FakeFinderEnvironment, manyStations, PHONE, settle, VEHICLE, vehicleRecord } from './test_support/fake_environment';
@@ -203,8 +203,12 @@ describe('address search', () => {
   it('marks no place found, and a submit loads around a postcode but not a street', async () => {
     const environment = new FakeFinderEnvironment();
     const { bloc } = await started(environment);
+    // The view listens to the flag itself: the place list stays null and would not redraw it.
+    const flags: boolean[] = [];
+    bloc.hasSearchResultState.stream.subscribe((value) => flags.push(value));
     await bloc.getPlaces('zzzz');
     expect([bloc.placeAutoSearch.value, bloc.hasSearchResult]).toEqual([null, false]);
+    await vi.waitFor(() => expect(flags.at(-1)).toBe(false));
 
     environment.predictionAnswer = () => prediction('address');
     await bloc.getPlaces('1 Main');

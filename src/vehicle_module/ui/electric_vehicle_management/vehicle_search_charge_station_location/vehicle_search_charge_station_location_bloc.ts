@@ -80,7 +80,14 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   lastSearchText = '';
   selectedPlaceName = '';
   nearPointText = '';
-  hasSearchResult = true;
+  // A stream, so that a text without places redraws the search view even when the list was already empty.
+  readonly hasSearchResultState = this.stream<boolean>();
+  get hasSearchResult(): boolean {
+    return this.hasSearchResultState.value ?? true;
+  }
+  set hasSearchResult(value: boolean) {
+    this.hasSearchResultState.add(value);
+  }
   vehicleInfo: Payload = {} as Payload;
   isBriselMake = false;
   vehiclePosition: Position | undefined;

@@ -293,6 +293,7 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
   const walletFeatureEnabled = useStream(bloc.isWalletFeatureEnabled) ?? false;
   const showPrefixIcon = useStream(bloc.showPrefixIcon) ?? false;
   const places = useStream(bloc.placeAutoSearch);
+  const hasSearchResult = useStream(bloc.hasSearchResultState) ?? true;
   const favouritesOnly = useStream(bloc.favouriteOnlySubject) ?? false;
   const searchText = useStream(bloc.searchText);
 
@@ -528,7 +529,7 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
                     </li>
                   ))}
                 </ul>
-              ) : !bloc.hasSearchResult ? (
+              ) : !hasSearchResult ? (
                 <Text styleName="body3" color={slot('text02')} center className="station-places__none">
                   {s.SearchErrorMsg}
                 </Text>
