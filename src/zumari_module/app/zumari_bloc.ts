@@ -66,6 +66,9 @@ export class ZumariBloc extends BlocBase {
   /** Set by the root view: takes the new locale from Global and loads its texts. */
   onLocaleChange: (() => Promise<void> | void) | undefined;
   private initialised = false;
+  // Navigation requests are handled one after another in arrival order: each loads steps and
+  // decodes its vehicle list first, so a later request must not finish before an earlier one.
+  private navigationHandled: Promise<void> = Promise.resolve();
 
   get refreshApp(): Observable<boolean> {
     return this.refresh.asObservable();
@@ -110,7 +113,7 @@ export class ZumariBloc extends BlocBase {
       [HostChannels.loginTokens, (m) => this.addRefreshTokenHandler(m)],
       [HostChannels.financeTokens, (m) => this.addLedraTokenHandler(m)],
       [HostChannels.locale, (m) => this.addReceiveLocaleHandler(m)],
-      [HostChannels.navigation, async (m) => (await navigationRequests()).addNativeFlutterNavigationHandler(this, m)],
+      [HostChannels.navigation, (m) => this.handleNavigationInTurn(m)],
     ];
     for (const [channel, handler] of handlers) {
       bridge.setMessageHandler(channel, (message) => {
@@ -119,10 +122,13 @@ export class ZumariBloc extends BlocBase {
         });
       });
     }
+    // Fetched now, after the first frame, so the host's first list or navigation request need not wait for them.
+    void hostLists().catch(logExceptionToFirebase);
+    void navigationRequests().catch(logExceptionToFirebase);
     if (receivesHostCalls(bridge)) {
       installHostBackHandler(bridge);
       if (import.meta.env.DEV && import.meta.env.MODE !== 'test') void import('../../vehicle_module/local_repo/service_appointment_dev_entry').then((m) => m.installDevBookingEntry(bridge));
-      if (import.meta.env.DEV && import.meta.env.MODE !== 'test') void import('../../vehicle_module/ui/vehicle_finance/finance_dev_entry').then((m) => m.installDevFinanceEntry(bridge));
+      if (import.meta.env.DEV && import.meta.env.MODE !== 'test') void import('../../vehicle_module/ui/vehicle_finance/finance_dev_entry').then((m) => m.installDevFinanceEntry(bridge, () => this.whenNavigationHandled()));
     }
     void this.updateAppVersion();
     const deviceId = await getFcmDeviceId();
@@ -134,6 +140,17 @@ export class ZumariBloc extends BlocBase {
     if (entity.status === undefined) return;
     if (entity.category === 'RealTimeStatus') instanceHelper(STATUS_SILENCE_ACTION, entity);
     else if (entity.category === 'GuestDriverProfileActivate') instanceHelper(PROFILE_ACTIVATION_ACTION, entity);
+  }
+
+  private handleNavigationInTurn(message: unknown): Promise<void> {
+    const turn = this.navigationHandled.then(async () => (await navigationRequests()).addNativeFlutterNavigationHandler(this, message));
+    this.navigationHandled = turn.catch(() => undefined);
+    return turn;
+  }
+
+  /** Settles once every navigation request received so far has been handled. */
+  whenNavigationHandled(): Promise<void> {
+    return this.navigationHandled;
   }
 
   async addVehicleListHandler(message: unknown): Promise<void> {

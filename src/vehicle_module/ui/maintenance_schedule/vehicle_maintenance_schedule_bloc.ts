@@ -5,7 +5,7 @@ import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import { convertFirstLetterToCaps, convertThousandsWithComma } from '../../../zumari_common/util/format_util';
-import type { DealerInfoPayload } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
+import { dealerInfoPayloadOf, type DealerInfoPayload } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
 import type { VehicleServiceAppointmentInitializeEntity } from '../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
 import type { FootNotes, MaintenanceTimelinePayload, ScheduleMaintenanceDetails } from '../../../zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -140,25 +140,7 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
     if (this.disposed) return;
     const first = response.data?.payload?.[0];
     if (first) {
-      const dealer: DealerInfoPayload = {
-        dealerCode: first.dealerCode,
-        dealerName: first.dealerName,
-        regionCode: first.regionCode,
-        vktCode: first.vktCode,
-        address: first.address,
-        city: first.city,
-        state: first.state,
-        country: first.country,
-        zip: first.zip,
-        latitude: first.latitude,
-        longitude: first.longitude,
-        dealerType: first.dealerType,
-        phone: first.phone,
-        distanceUnit: first.distanceUnit,
-        webUrls: first.webUrls ?? [],
-        proximityMiles: 0,
-        distance: 0,
-      };
+      const dealer = dealerInfoPayloadOf(first);
       this.preferredDealer = dealer;
       this.environment.registerServiceDealer(dealer);
       void this.fetchScheduleInitialization();

@@ -8,9 +8,11 @@ import { VehicleFinanceSheet } from '../../../zumari_module/seams/vehicle_financ
 export const DEV_FINANCE_CHANNEL = 'zumari_dev_finance';
 export const OPEN_FINANCE_PAGE = 'openFinancePage';
 
-export function installDevFinanceEntry(receiver: HostCallReceiver): void {
-  receiver.setMethodCallHandler(DEV_FINANCE_CHANNEL, (method) => {
+/** `navigationHandled` settles once the host's earlier navigation requests are handled, so the sheet opens above their pages. */
+export function installDevFinanceEntry(receiver: HostCallReceiver, navigationHandled: () => Promise<void>): void {
+  receiver.setMethodCallHandler(DEV_FINANCE_CHANNEL, async (method) => {
     if (method !== OPEN_FINANCE_PAGE) return undefined;
+    await navigationHandled();
     const navigator = NavigateService.navigator;
     if (!navigator) throw new Error(`${DEV_FINANCE_CHANNEL}: the module's navigator is not mounted`);
     presentSheet<boolean>(navigator, () => <VehicleFinanceSheet />, { barrierDismissible: true });

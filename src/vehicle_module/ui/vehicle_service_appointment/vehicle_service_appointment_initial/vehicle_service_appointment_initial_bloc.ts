@@ -5,7 +5,7 @@ import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
 import { ZumariString } from '../../../../zumari_common/generated/l10n';
 import { isVehicleCanadaRegion } from '../../../../zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
-import type { DealerInfoPayload } from '../../../../zumari_network_implementation/zumari/entity/dealer_entity';
+import { dealerInfoPayloadOf, type DealerInfoPayload } from '../../../../zumari_network_implementation/zumari/entity/dealer_entity';
 import type { AppointmentItem, VehicleServiceAppointmentInitializeEntity } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
 import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
@@ -24,41 +24,7 @@ interface LoadOptions {
 }
 
 /** The dealer record the booking keeps, copied from the preferred-dealer answer. */
-export function dealerFromAnswer(first: {
-  dealerCode?: string;
-  dealerName?: string;
-  regionCode?: string;
-  vktCode?: string;
-  address?: string;
-  city?: string;
-  state?: string;
-  country?: string;
-  zip?: string;
-  latitude?: number;
-  longitude?: number;
-  dealerType?: string;
-  phone?: string;
-  distanceUnit?: string;
-  webUrls?: string[];
-}): DealerInfoPayload {
-  return {
-    dealerCode: first.dealerCode,
-    dealerName: first.dealerName,
-    regionCode: first.regionCode,
-    vktCode: first.vktCode,
-    address: first.address,
-    city: first.city,
-    state: first.state,
-    country: first.country,
-    zip: first.zip,
-    latitude: first.latitude,
-    longitude: first.longitude,
-    dealerType: first.dealerType,
-    phone: first.phone,
-    distanceUnit: first.distanceUnit,
-    webUrls: first.webUrls ?? [],
-  } as DealerInfoPayload;
-}
+export const dealerFromAnswer = dealerInfoPayloadOf;
 
 export class VehicleServiceAppointmentInitialBloc extends BlocBase {
   readonly serviceOptionList = this.stream<ServiceOption[]>();
