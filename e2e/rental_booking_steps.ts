@@ -1,7 +1,7 @@
 // Shared steps of the booking flow: the station search up to the calendar, and days of the
 // calendar by their labels.
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, VEHICLES, expect, type DevHost } from './helpers';
+import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, type DevHost } from './helpers';
 
 export const BOOKING_VIN = VEHICLES.find((v) => v.brand === 'A')?.vin as string;
 
@@ -16,13 +16,21 @@ export async function signedIn(host: DevHost, scenario?: string): Promise<void> 
   await host.signIn('e2e-rental-booking');
 }
 
+/** A locale the host sends before the first page, with the search's "Select Dealer" text in it. */
+export interface BookingLocale {
+  tag: string;
+  selectDealer: string;
+}
+
 /** The search around Plano, the first station picked, then "Select Dealer". */
-export async function openCalendarFromSearch(host: DevHost, options: { scenario?: string; dark?: boolean } = {}): Promise<FrameLocator> {
+export async function openCalendarFromSearch(host: DevHost, options: { scenario?: string; dark?: boolean; locale?: BookingLocale } = {}): Promise<FrameLocator> {
   await signedIn(host, options.scenario);
+  if (options.locale) await host.send(CHANNELS.locale, options.locale.tag);
   const module = await host.navigate('FX_SEARCH_DEALER', { vin: BOOKING_VIN, dark: options.dark === true });
   await expect(module.getByTestId('fx-station-card')).toHaveCount(10, { timeout: STARTUP_WAIT_MS });
+  if (options.locale) await expect(module.getByTestId('root-view')).toHaveAttribute('lang', options.locale.tag);
   await module.getByTestId('fx-station-card').first().getByRole('button').click();
-  await module.getByRole('button', { name: 'Select Dealer' }).click();
+  await module.getByRole('button', { name: options.locale?.selectDealer ?? 'Select Dealer' }).click();
   await expect(module.getByTestId('fx-date-time')).toBeVisible();
   return module;
 }

@@ -1,7 +1,7 @@
-import type { FrameLocator, Page, TestInfo } from '@playwright/test';
 import { messagesEsMx } from '../src/zumari_common/generated/intl/messages_es_MX';
 import { messagesEsPr } from '../src/zumari_common/generated/intl/messages_es_PR';
-import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, test, vinOf, type DevHost } from './helpers';
+import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, test, vinOf } from './helpers';
+import { look } from './layout_steps';
 
 const CY17_PLUS = vinOf('17CYPLUS');
 const EVERY_TILE = vinOf('21ZE', true);
@@ -11,30 +11,6 @@ const LOCALES = [
   ['es-PR', messagesEsPr],
   ['es-MX', messagesEsMx],
 ] as const;
-
-/** Texts cut off by their box, or running past the edge of the screen. */
-async function overflowingTexts(module: FrameLocator): Promise<string[]> {
-  return module.locator('body').evaluate((body) =>
-    [...body.querySelectorAll<HTMLElement>('button, h1, h2, h3, p, span, label, a, div')]
-      .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '' && el.getClientRects().length > 0)
-      .filter((el) => {
-        // Texts kept for screen readers only stand in a 1px box on purpose.
-        if (el.clientWidth <= 1) return false;
-        const style = getComputedStyle(el);
-        const clipped = style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1;
-        const rect = el.getBoundingClientRect();
-        return clipped || rect.right > document.documentElement.clientWidth + 1 || rect.left < -1;
-      })
-      .map((el) => (el.textContent ?? '').trim()),
-  );
-}
-
-async function look(page: Page, module: FrameLocator, host: DevHost, info: TestInfo, name: string): Promise<void> {
-  // A sheet still sliding in measures narrower than it will stand.
-  await expect.poll(() => overflowingTexts(module), { message: name }).toEqual([]);
-  await page.screenshot({ path: info.outputPath(`${name}.png`), fullPage: true });
-  await host.checkpoint(name);
-}
 
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';

@@ -282,7 +282,7 @@ export const messagesEsMx = {
   driver: 'Conductor',
   driverCity: 'Ciudad',
   driverFirstName: 'Nombre',
-  driverInfo: 'Información del conductor',
+  driverInfo: 'Datos del conductor',
   driverInfoBlocTipsValue1: (brand: string) => `Acepto que la aplicación ${brand} almacene mi licencia de conducir\n e información sobre seguros.`,
   driverInfoBlocTipsValue2: 'Los conductores deben cumplir con los requisitos de edad y presentar una licencia de conducir y un seguro válidos al recoger el vehículo.',
   driverInfoBottomAlertTips: 'Se pueden agregar conductores adicionales al momento de recoger el vehículo, que deben cumplir con los requisitos de edad y presentar una licencia de conducir válida.',

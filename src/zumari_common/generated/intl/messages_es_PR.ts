@@ -314,7 +314,7 @@ export const messagesEsPr = {
   driver: 'Conductor',
   driverCity: 'Ciudad',
   driverFirstName: 'Nombre',
-  driverInfo: 'Información del conductor',
+  driverInfo: 'Datos del conductor',
   driverInfoBlocTipsValue1: (brand: string) => `Acepto que la aplicación ${brand} almacene mi licencia de conducir\n e información sobre seguros.`,
   driverInfoBlocTipsValue2: 'Los conductores deben cumplir con los requisitos de edad y presentar \nuna licencia de conducir y un seguro válidos al recoger el vehículo.',
   driverInfoBottomAlertTips: 'Se pueden agregar conductores adicionales al momento de \nrecoger el vehículo, que deben cumplir con los requisitos de edad y \npresentar una licencia de conducir válida.',

@@ -1,0 +1,35 @@
+// A check for translated texts that do not fit: cut off by their box, or running past the screen.
+import type { FrameLocator, Page, TestInfo } from '@playwright/test';
+import { expect, type DevHost } from './helpers';
+
+/** Texts cut off by their box, or running past the edge of the screen. */
+export async function overflowingTexts(module: FrameLocator): Promise<string[]> {
+  return module.locator('body').evaluate((body) =>
+    [...body.querySelectorAll<HTMLElement>('button, h1, h2, h3, p, span, label, a, div')]
+      .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '' && el.getClientRects().length > 0)
+      .filter((el) => {
+        // Texts kept for screen readers only stand in a 1px box on purpose.
+        if (el.clientWidth <= 1) return false;
+        const style = getComputedStyle(el);
+        const clipped = style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1;
+        // A strip that scrolls sideways holds texts past the screen's edge on purpose.
+        for (let up = el.parentElement; up; up = up.parentElement) {
+          if (['auto', 'scroll'].includes(getComputedStyle(up).overflowX)) return clipped;
+        }
+        const rect = el.getBoundingClientRect();
+        return clipped || rect.right > document.documentElement.clientWidth + 1 || rect.left < -1;
+      })
+      .map((el) => (el.textContent ?? '').trim()),
+  );
+}
+
+/**
+ * A screen that fits: no text cut off (apart from `except`, texts known not to fit in any
+ * language), then its screenshot and its axe checkpoint.
+ */
+export async function look(page: Page, module: FrameLocator, host: DevHost, info: TestInfo, name: string, except: readonly string[] = []): Promise<void> {
+  // A sheet still sliding in measures narrower than it will stand.
+  await expect.poll(async () => (await overflowingTexts(module)).filter((text) => !except.includes(text)), { message: name }).toEqual([]);
+  await page.screenshot({ path: info.outputPath(`${name}.png`), fullPage: true });
+  await host.checkpoint(name);
+}
