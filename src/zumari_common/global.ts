@@ -774,6 +774,7 @@ export class GlobalState {
   }
 
   async clearLedraTokens(): Promise<void> {
+    for (const hook of ledraTokensCleared) hook();
     await this.setLedraAccessToken(undefined);
     await this.setLedraIdToken(undefined);
     await this.setLedraRefreshToken(undefined);
@@ -785,6 +786,9 @@ export class GlobalState {
     if (this.objectDatabases) await this.objectDatabases.clearObjectCache(LEDRA_API_CACHE);
   }
 }
+
+/** Run whenever the finance tokens are cleared (sign-out, module start, unlinking): the finance feature drops what it keeps per customer. */
+export const ledraTokensCleared = new Set<() => void>();
 
 /** The app-wide state; `Global.init` runs once at start-up. */
 export const Global = new GlobalState();

@@ -1,6 +1,7 @@
 // The finance date texts and payment-date rules. The finance company works on US Central time,
 // so the payment days follow the Central date whatever the phone's zone.
 import { TZDate } from '@date-fns/tz';
+import { currentIntlLocale } from '../../../../../../../zumari_common/generated/intl/messages_all';
 import { currentTime, formatDate, parseDate, toLocal } from '../../../../../../../zumari_common/util/date_pattern';
 import { addDays, calendarDay, daysInMonth, sameDay, weekday, type CalendarDay } from './calendar_day';
 
@@ -93,10 +94,16 @@ export function formatStringDateToShortMonthDayYear(text: string): string {
 
 export const formatStringDateWithDashesToShortMonthDayYear = formatStringDateToShortMonthDayYear;
 
+/** The "yMMMd" date of each language: abbreviated month, day and year in the language's order. */
+function mediumDatePattern(): string {
+  const code = currentIntlLocale().toLowerCase().split(/[-_]/)[0];
+  return code === 'es' || code === 'fr' ? 'd MMM y' : 'MMM d, y';
+}
+
 /** The locale's short date; today for a text that is no date. */
 export function formatStringDateToyMMMd(text: string): string {
   try {
-    return formatDate(formatStringDateWithDashesPatternInDateTime(text) ?? currentTime(), 'yMMMd');
+    return formatDate(formatStringDateWithDashesPatternInDateTime(text) ?? currentTime(), mediumDatePattern());
   } catch {
     return '';
   }

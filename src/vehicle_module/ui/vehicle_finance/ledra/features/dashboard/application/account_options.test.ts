@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FirebaseService } from '../../../services/firebase_service';
 import type { Account } from '../domain/account';
-import { optionTilesOf, unlinkUserAccount } from './account_options';
+import { ProviderContainer } from '../../core/state/provider_container';
+import { ListOfBankDetails } from '../../payment_methods/domain/bank_account_info';
+import { cachedBankList } from '../../payment_methods/application/list_of_banks_logic';
+import { listOfBanksStateProvider } from '../../payment_methods/payment_methods_providers';
+import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
+import { optionTilesOf, unlinkUser, unlinkUserAccount } from './account_options';
 
 vi.mock('../../../config/setup_locators', async (original) => ({
   ...(await original<typeof import('../../../config/setup_locators')>()),
@@ -34,5 +39,16 @@ describe('unlinking', () => {
     const report = vi.spyOn(FirebaseService, 'setFireBaseNonFatalErrors').mockImplementation(() => undefined);
     await expect(unlinkUserAccount(async () => Promise.reject(new Error('locator')))).resolves.toBeUndefined();
     expect(report).toHaveBeenCalledTimes(1);
+  });
+
+  it("drops the customer's history, bank list and kept bank accounts", async () => {
+    const container = new ProviderContainer();
+    const history = container.read(paymentHistoryProvider);
+    const banks = container.read(listOfBanksStateProvider);
+    cachedBankList.store('U', 'S', ListOfBankDetails.of([]));
+    await unlinkUser(container, async () => undefined);
+    expect(container.read(paymentHistoryProvider)).not.toBe(history);
+    expect(container.read(listOfBanksStateProvider)).not.toBe(banks);
+    expect(cachedBankList.for('U')).toBeUndefined();
   });
 });

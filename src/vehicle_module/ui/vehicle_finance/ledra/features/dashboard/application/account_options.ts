@@ -2,6 +2,9 @@
 import { FirebaseService } from '../../../services/firebase_service';
 import { appInitialValues } from '../../../config/setup_locators';
 import type { ProviderContainer } from '../../core/state/provider_container';
+import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
+import { cachedBankList } from '../../payment_methods/application/list_of_banks_logic';
+import { listOfBanksStateProvider } from '../../payment_methods/payment_methods_providers';
 import { accountSummaryStateProvider } from '../dashboard_providers';
 import type { Account } from '../domain/account';
 import { LedraPaymentCard } from './dashboard_card_logic';
@@ -27,8 +30,11 @@ export async function unlinkUserAccount(reset: typeof LedraPaymentCard.switchOrR
   }
 }
 
-/** Drops the account's held states, then sets the finance services up anew. */
+/** Drops the account's held states and kept bank list, then sets the finance services up anew. */
 export async function unlinkUser(container: ProviderContainer, reset?: typeof LedraPaymentCard.switchOrResetAccount): Promise<void> {
   container.refresh(accountSummaryStateProvider);
+  container.refresh(paymentHistoryProvider);
+  container.refresh(listOfBanksStateProvider);
+  cachedBankList.clear();
   await unlinkUserAccount(reset);
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { Account } from '../domain/account';
-import { isTodayOrFutureScheduledPayment } from '../scheduled_payment_seam';
 import { pillOf } from './account_summary_screen';
 
 const TODAY = { year: 2027, month: 1, day: 15 };
@@ -15,14 +14,5 @@ describe('the summary pill', () => {
     ['no history read yet', account(0, 20), undefined, undefined],
   ])('%s', (_, given, scheduled, pill) => {
     expect(pillOf(given, scheduled, TODAY)).toBe(pill);
-  });
-
-  it.each([
-    [{ status: 'scheduled', postDate: '01/01/2099' }, true],
-    [{ status: 'SCHEDULED', postDate: '01/01/2000' }, false],
-    [{ status: 'PROCESSED', postDate: '01/01/2099' }, false],
-    [{ status: 'SCHEDULED', postDate: '' }, false],
-  ])('payment %j is still to come: %s', (payment, expected) => {
-    expect(isTodayOrFutureScheduledPayment(payment)).toBe(expected);
   });
 });

@@ -11,10 +11,11 @@ import { PrimaryButton } from '../../core/presentation/finance_views';
 import { GenericErrorState } from '../../core/presentation/message_views';
 import { useContainer, useProviderState, useStateListener } from '../../core/state/provider_scope';
 import { currencyFormat } from '../../core/utils/money';
+import { PaymentHistory } from '../../payment_history/domain/payment_history';
+import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
 import type { AccountSummaryState } from '../application/account_summary_state';
 import { accountSummaryStateProvider } from '../dashboard_providers';
 import { Account } from '../domain/account';
-import { scheduledPaymentSeam } from '../scheduled_payment_seam';
 import { PaymentCardWidget, ShimmerBar, StatusPill } from './dashboard_views';
 
 /** "Past Due" before "Scheduled"; nothing otherwise. */
@@ -25,18 +26,16 @@ export function pillOf(account: Account, scheduled: boolean | undefined, today?:
 
 function PastOrScheduledPaymentPill({ account }: { account: Account }): ReactNode {
   const s = useS();
+  const container = useContainer();
+  const history = useProviderState(paymentHistoryProvider);
   const [scheduled, setScheduled] = useState<boolean | undefined>(undefined);
   useEffect(() => {
-    let live = true;
-    void scheduledPaymentSeam.lookup.hasTodayOrFutureScheduledPayment(account.fullAccountNumber).then((found) => {
-      // A failed read keeps the last history's answer.
-      if (live && found !== undefined) setScheduled(found);
-    });
-    return () => {
-      live = false;
-    };
-  }, [account.fullAccountNumber]);
-  const pill = pillOf(account, scheduled);
+    void container.read(paymentHistoryProvider).fetchPaymentHistory(account.fullAccountNumber);
+  }, [container, account.fullAccountNumber]);
+  // A failed load keeps the last history's answer.
+  const found = history.kind === 'success' ? PaymentHistory.firstTodayOrFutureScheduledPayment(history.paymentHistory) !== undefined : undefined;
+  if (found !== undefined && found !== scheduled) setScheduled(found);
+  const pill = pillOf(account, found ?? scheduled);
   if (!pill) return null;
   return <StatusPill kind={pill} text={pill === 'pastDue' ? s.textPastDue : s.textScheduled} />;
 }

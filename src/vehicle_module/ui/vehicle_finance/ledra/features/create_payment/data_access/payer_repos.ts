@@ -1,0 +1,49 @@
+// The payer lookup and the payment rules as results; nothing thrown leaves them.
+import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
+import { FirebaseService } from '../../../services/firebase_service';
+import { ApiFailure, handleError } from '../../core/failures/failures';
+import { failure, success, type Result } from '../../core/failures/result';
+import { PaymentBre, Sarvo, type PaymentSwitches } from '../domain/sarvo';
+import type { BreApi, SarvoApi } from '../infrastructure/payer_apis';
+
+export interface SarvoRepo {
+  getSarvoData(customerId: string): Promise<Result<Sarvo, ApiFailure>>;
+}
+
+export class DefaultSarvoRepo implements SarvoRepo {
+  constructor(private readonly api: SarvoApi) {}
+
+  async getSarvoData(customerId: string): Promise<Result<Sarvo, ApiFailure>> {
+    try {
+      const answer = (await this.api.get(customerId)).data;
+      if (!answer) return failure(ApiFailure.network(ZumariString.of().textServerError));
+      return success(Sarvo.getSarvoResponse(customerId, answer.customer));
+    } catch (error) {
+      FirebaseService.setFireBaseNonFatalErrors({ exception: error });
+      return failure(ApiFailure.network(handleError(error)));
+    }
+  }
+}
+
+export interface BreRepo {
+  getBreData(fullAccountNumber: string, ssn: string): Promise<Result<PaymentBre, ApiFailure>>;
+}
+
+export class DefaultBreRepo implements BreRepo {
+  constructor(
+    private readonly api: BreApi,
+    private readonly switches: () => PaymentSwitches,
+  ) {}
+
+  async getBreData(fullAccountNumber: string, ssn: string): Promise<Result<PaymentBre, ApiFailure>> {
+    try {
+      const answer = (await this.api.get(fullAccountNumber, ssn)).data;
+      const options = answer?.response?.paymentOptions;
+      if (!options) return failure(ApiFailure.network(handleError(answer?.error)));
+      return success(PaymentBre.fromDomain(options, this.switches()));
+    } catch (error) {
+      FirebaseService.setFireBaseNonFatalErrors({ exception: error });
+      return failure(ApiFailure.network(handleError(error)));
+    }
+  }
+}

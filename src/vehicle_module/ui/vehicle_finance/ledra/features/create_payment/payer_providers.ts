@@ -1,0 +1,19 @@
+// The payer lookup and payment rules, each layer built once for the finance feature's run.
+import { appInitialValues } from '../../config/setup_locators';
+import { Provider } from '../core/state/provider_container';
+import { PaymentBreLogic } from './application/payment_bre_logic';
+import { DefaultBreRepo, DefaultSarvoRepo, type BreRepo, type SarvoRepo } from './data_access/payer_repos';
+import type { PaymentSwitches } from './domain/sarvo';
+import { RawBreApi, RawSarvoApi, type BreApi, type SarvoApi } from './infrastructure/payer_apis';
+
+/** The current vehicle's two payment switches. */
+export function paymentSwitches(): PaymentSwitches {
+  const values = appInitialValues();
+  return { disableOneTimePayment: values.disableOneTimePayment === true, disableRecurringPayment: values.disableRecurringPayment === true };
+}
+
+export const sarvoApiProvider = new Provider<SarvoApi>('sarvoApiProvider', () => new RawSarvoApi());
+export const sarvoRepoProvider = new Provider<SarvoRepo>('sarvoRepoProvider', (ref) => new DefaultSarvoRepo(ref.watch(sarvoApiProvider)));
+export const breApiProvider = new Provider<BreApi>('breApiProvider', () => new RawBreApi());
+export const breRepoProvider = new Provider<BreRepo>('breRepoProvider', (ref) => new DefaultBreRepo(ref.watch(breApiProvider), paymentSwitches));
+export const paymentBreStateProvider = new Provider<PaymentBreLogic>('paymentBreStateProvider', (ref) => new PaymentBreLogic(ref.watch(sarvoRepoProvider), ref.watch(breRepoProvider)));
