@@ -91,8 +91,8 @@ export class MultidayScheduleCreateDetailBloc extends BlocBase {
   }
 
   private settle(answer: CommonResponse<ScheduleCommonResponseEntity>, success: { add(value: boolean): void }, onError: OnError): void {
-    if (this.disposed) return;
     this.progress(false);
+    if (this.disposed) return;
     const entity = answer.data;
     if (multidayScheduleCommandOutcome(entity).kind !== 'succeeded') {
       onError(entity?.payload?.message || answer.error?.errorMessage || ZumariString.of().failure);
