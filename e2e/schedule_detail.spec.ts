@@ -175,3 +175,19 @@ test('the detail in the dark theme', async ({ host, page }) => {
   await host.checkpoint('minute wheel dark');
   await shot(host, page, 'schedule-wheel-dark');
 });
+
+test('a change the gateway cannot take shows its error and keeps the page', async ({ host }) => {
+  const module = await openScheduleList(host, { scenario: 'schedules-change-unavailable' });
+  const detail = await openStoredSchedule(module, 'Schedule • 1:00pm - 3:30pm');
+  await detail.getByRole('button', { name: 'Delete Schedule' }).click();
+  await module.getByRole('button', { name: 'Yes, Delete' }).click();
+  await expect(module.getByText(/cannot be reached|Service unavailable/)).toBeVisible();
+  await host.pass(1500);
+  await expect(scheduleDetail(module)).toBeVisible();
+});
+
+test('no "Create Schedule" once the vehicle holds fifteen schedules', async ({ host }) => {
+  const module = await openScheduleList(host, { scenario: 'schedules-limit' });
+  await expect(scheduleCards(module)).toHaveCount(15);
+  await expect(module.getByRole('button', { name: 'Create Schedule' })).toHaveCount(0);
+});
