@@ -3,25 +3,13 @@
 import type { FrameLocator } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, test, type DevHost } from './helpers';
 import { openChargeInfo, shot } from './charge_info_steps';
+import { openScheduleList, untilListed } from './schedule_detail_steps';
 
 const CHANGE = '/zumapi/v1/electric/charging';
 const cards = (module: FrameLocator) => module.getByTestId('schedule-card');
 
 async function openSchedules(host: DevHost, scenario: string, dark = false): Promise<FrameLocator> {
-  await host.installClock();
-  const module = await openChargeInfo(host, { scenario, dark });
-  await expect(module.getByTestId('schedule-list')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-  return module;
-}
-
-/** Lets the 3-second status polls run until the list is back. */
-async function untilListed(host: DevHost, module: FrameLocator): Promise<void> {
-  await expect
-    .poll(async () => {
-      await host.pass(3000);
-      return module.getByTestId('schedule-list').isVisible();
-    })
-    .toBe(true);
+  return openScheduleList(host, { scenario, dark });
 }
 
 test('the off-peak schedule comes first, titled, with its time range and days', async ({ host, page }) => {

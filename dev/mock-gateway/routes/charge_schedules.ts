@@ -151,6 +151,7 @@ function checkVehicle(ctx: RouteContext): Checked {
 
 /** Accepts a change for the vehicle, or declines it as the scenario says. */
 function submit(ctx: RouteContext, vin: string, apply: Change['apply']): MockAnswer {
+  if (ctx.state.option('scheduleChangeUnavailable', false)) return errorEnvelope(503, 'ZUM-SCH-50300', 'Service unavailable', 'The vehicle cannot be reached right now');
   const returnCode = ctx.state.option('commandReturnCode', SUCCESS_CODE);
   if (returnCode !== SUCCESS_CODE) return changeAnswer(null, 'The vehicle is busy with another request', returnCode);
   const schedules = area(ctx.state);
@@ -256,11 +257,13 @@ function status(ctx: RouteContext): MockAnswer {
 }
 
 export function register(router: Router, state: MockState): void {
+  state.scenarios.declareOptions({ scheduleChangeUnavailable: { type: 'boolean', description: 'schedule creates, updates and deletes fail with a 503 error' } });
   state.scenarios.declareOptions({ scheduleSeed: { type: 'string', description: 'the schedules the vehicle holds: none (default), mixed (start-only, weekend, off-peak last) or limit (15)' } });
   state.scenarios.define({ name: 'schedules-mixed', description: 'a start-only schedule, a weekend one and the off-peak schedule in third place', options: { scheduleSeed: 'mixed' } });
   state.scenarios.define({ name: 'schedules-limit', description: 'fifteen schedules, the most a vehicle holds', options: { scheduleSeed: 'limit' } });
   state.scenarios.define({ name: 'schedules-command-fails', description: 'the mixed schedules; every schedule command ends with result 1', options: { scheduleSeed: 'mixed', commandResult: 1 } });
   state.scenarios.define({ name: 'schedules-command-refused', description: 'the mixed schedules; schedule changes are refused (ZUM-RES-40000)', options: { scheduleSeed: 'mixed', commandReturnCode: 'ZUM-RES-40000' } });
+  state.scenarios.define({ name: 'schedules-change-unavailable', description: 'the mixed schedules; every create, update and delete fails with a 503 error', options: { scheduleSeed: 'mixed', scheduleChangeUnavailable: true } });
   const changeHeaders = { requiredHeaders: ['vin', 'X-BRAND|X-GUID', 'x-correlationid'] };
   router.post('/zumapi/v1/electric/charging', create, changeHeaders);
   router.put('/zumapi/v1/electric/charging', update, changeHeaders);

@@ -6,10 +6,11 @@ import { useNavigator } from '../../platform/navigator';
 import { useS } from '../../zumari_common/generated/l10n';
 import { CustomPageRoute } from '../../zumari_common/widget/custom_page_route';
 import { slot, Text } from '../../zumari_common/widget/kit';
-import { BlocProvider } from '../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useStream } from '../../zumari_common/bloc/bloc_provider';
 import { Global } from '../../zumari_common/global';
 import { VehicleChargeManagementBloc } from '../../vehicle_module/ui/vehicle_charge_management/vehicle_charge_management_bloc';
 import { ScheduleListing } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/managedcharging/schedule_listing';
+import { openScheduleDetail } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/managedcharging/schedule_detail_page';
 import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
 import { VehicleChargeInfoStationsPage } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_charge_info_stations/vehicle_charge_info_stations_page';
 import { lazyPage } from './lazy_page';
@@ -40,6 +41,7 @@ export function ChargeManagementFrame(_props: ChargeManagementFrameProps): React
   const navigator = useNavigator();
   const [Graph, Consent] = useMemo(() => [verdelGraph(), verdelConsent()], []);
   const [bloc] = useState(() => new VehicleChargeManagementBloc());
+  const limitReached = useStream(bloc.scheduleLimitReached) === true;
   const [acquisition, setAcquisition] = useState<string | null | undefined>(null);
   useEffect(() => {
     const vin = Global.instance.vin;
@@ -62,6 +64,9 @@ export function ChargeManagementFrame(_props: ChargeManagementFrameProps): React
       <BlocProvider bloc={bloc}>
         <VehicleChargeInfoStationsPage />
         {acquisition === null ? null : <ScheduleListing chargeManagement={bloc} {...(acquisition ? { acquisitionDatetime: acquisition } : {})} />}
+        {acquisition === null || limitReached ? null : (
+          <FrameLink text={s.evmcCreateScheduleButtonText} onTap={() => openScheduleDetail(navigator, { onResult: (requestNo) => bloc.refreshMultidaySchedules(requestNo) })} />
+        )}
       </BlocProvider>
       <nav aria-label={s.verdel} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <FrameLink text={s.whatIsVerdel} onTap={() => void navigator.push(CustomPageRoute(<Consent />))} />

@@ -1,6 +1,6 @@
 import type { ChargeManagementDetailEntity } from '../entity/vehicle/charge_management_detail_entity';
 import type { ServiceAppointmentDetailByIdEntity } from '../entity/service_appointment_entity';
-import type { ScheduleListingEntity } from '../entity/vehicle/charge_schedule_entity';
+import type { ScheduleCommonResponseEntity, ScheduleListingEntity } from '../entity/vehicle/charge_schedule_entity';
 import type { Outcome } from './command_status';
 
 // What a status answer means, one rule per flow, each named by its flow. A new flow adds its rule
@@ -71,4 +71,12 @@ export function multidayScheduleOutcome(entity: ScheduleListingEntity | undefine
 /** The multi-day schedule list's real-time read: as a real-time upload, but an answer without payload ends it as a failure. */
 export function multidayRealtimeOutcome(entity: ChargeManagementDetailEntity | undefined): Outcome {
   return entity?.payload ? realtimeOutcome(entity) : { kind: 'failed' };
+}
+
+/**
+ * A multi-day schedule's create, update, delete or switch answer: only "ZUM-RES-10000" with a
+ * payload is an accepted command, whose request number the schedule list then follows.
+ */
+export function multidayScheduleCommandOutcome(entity: ScheduleCommonResponseEntity | undefined): Outcome {
+  return entity?.payload?.returnCode === 'ZUM-RES-10000' ? succeeded : { kind: 'failed' };
 }

@@ -7,7 +7,7 @@ import { ZumariString } from '../../../../../zumari_common/generated/l10n';
 import { formatDate, toLocal } from '../../../../../zumari_common/util/date_pattern';
 import { checkDateIsTodayOrYesterday } from '../../../../../zumari_common/util/format_util';
 import { pollUntilSettled } from '../../../../../zumari_network_implementation/zumari/api_client/command_status';
-import { multidayRealtimeOutcome, multidayScheduleOutcome } from '../../../../../zumari_network_implementation/zumari/api_client/command_outcomes';
+import { multidayRealtimeOutcome, multidayScheduleCommandOutcome, multidayScheduleOutcome } from '../../../../../zumari_network_implementation/zumari/api_client/command_outcomes';
 import type { TimerChargeInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { appScheduleEnvironment, type ScheduleEnvironment } from './schedule_services';
@@ -155,7 +155,7 @@ export class MultidayScheduleListingBloc extends BlocBase {
     const answer = await this.environment.api().updateMultidayChargeSchedule(switchBody(schedule, enabled), brand, vin, JSON_CONTENT, generation, this.environment.deviceId() ?? '');
     if (signal.aborted || this.disposed) return;
     const payload = answer.data?.payload;
-    if (!payload || payload.returnCode !== ACCEPTED_CODE) return this.restore(failure(payload?.message ?? answer.error?.errorMessage));
+    if (!payload || multidayScheduleCommandOutcome(answer.data).kind !== 'succeeded') return this.restore(failure(payload?.message ?? answer.error?.errorMessage));
     await this.followSchedules(payload.appRequestNo ?? '', (message) => onError(message));
   }
 }

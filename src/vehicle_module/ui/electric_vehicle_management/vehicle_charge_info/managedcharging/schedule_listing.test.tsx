@@ -1,12 +1,22 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, createNavigatorKey } from '../../../../../platform/navigator';
 import { BlocStreamController } from '../../../../../zumari_common/bloc/bloc_provider';
+import { Global } from '../../../../../zumari_common/global';
+import { startGlobal } from '../../../../../zumari_module/test_support/global_fixture';
 import { displayOrder, ScheduleListing } from './schedule_listing';
 import { fakeScheduleEnvironment, realtimeAnswer, statusAnswer, timer } from './test_support/fake_schedule_environment';
 
 const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const OFF_PEAK = timer(3, '23:00', '04:00', WEEK);
+
+beforeAll(async () => {
+  await startGlobal({ global: Global });
+});
+beforeEach(() => {
+  // Each test is a new user, whose off-peak tooltip has not been shown.
+  Global.guid = `guid-${Math.random()}`;
+});
 
 describe('the display order', () => {
   it('puts an off-peak schedule found later first, and leaves a single one as it is', () => {

@@ -10,17 +10,18 @@ import { convertScheduleTimeTo12Hour } from '../../../../../zumari_common/util/c
 import { FireBaseAnalyticsLogger } from '../../../../../zumari_common/util/firebase_analytics_logger';
 import { assetUrl } from '../../../../../zumari_common/util/asset_url';
 import { ImageUtil } from '../../../../../zumari_common/util/image_util';
-import { presentSheet } from '../../../../../zumari_common/widget/dialog/sheet_presenter';
+import { Global } from '../../../../../zumari_common/global';
+import { KitTooltip } from '../../../../../zumari_common/widget/toast/kit_tooltip';
 import { slot, SvgPicture, Text } from '../../../../../zumari_common/widget/kit';
 import { shimmerRectangle } from '../../../../../zumari_common/widget/shimmer_widget';
-import { CommonToast } from '../../../../../zumari_common/widget/toast/common_toast';
-import { showCustomToast } from '../../../../../zumari_common/widget/toast/show_custom_toast';
 import type { TimerChargeInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { StandInSheet } from '../../vehicle_search_charge_station_location/stand_in_sheet';
 import { getOffPeakIndex, getScheduleDaysString } from './evmc_utils/evmc_utils';
 import { MultidayScheduleListingBloc } from './multiday_schedule_listing_bloc';
 import type { ScheduleEnvironment } from './schedule_services';
+import { openScheduleDetail } from './schedule_detail_page';
+import { OffPeakTooltipBody, OFF_PEAK_BARRIER, useOffPeakTooltip } from './schedule_tooltip';
+import { scheduleToast, ScheduleSwitch } from './schedule_widgets';
 import './schedule_listing.css';
 
 /** What the list reads of the charge-management screen's state. */
@@ -36,15 +37,8 @@ export interface ScheduleListingProps {
   readonly environment?: ScheduleEnvironment;
 }
 
-function toast(message: string, icon: string | undefined, seconds: number): void {
-  showCustomToast(
-    <CommonToast cornerRadius={8} backgroundColor={slot('tile01')} badgeStartColor={slot('secondary01')} badgeEndColor={slot('secondary01')} message={message} textColor={slot('text02')} {...(icon ? { iconPath: icon } : {})} />,
-    seconds,
-  );
-}
-
-const showFailure = (message: string) => toast(message, ImageUtil.closeIcon, 3);
-const showErrorMessage = (message: string) => toast(message, undefined, 3);
+const showFailure = (message: string) => scheduleToast(message, ImageUtil.closeIcon, 3);
+const showErrorMessage = (message: string) => scheduleToast(message, undefined, 3);
 
 /** The list in display order: the off-peak schedule first when there are several. */
 export function displayOrder(schedules: readonly TimerChargeInfo[]): { list: TimerChargeInfo[]; offPeak: boolean } {
@@ -53,14 +47,6 @@ export function displayOrder(schedules: readonly TimerChargeInfo[]): { list: Tim
   if (index === undefined) return { list, offPeak: false };
   if (list.length > 1) list.unshift(...list.splice(index, 1));
   return { list, offPeak: true };
-}
-
-function ScheduleSwitch({ on, label, onToggle }: { on: boolean; label: string; onToggle: (value: boolean) => void }) {
-  return (
-    <button type="button" role="switch" aria-checked={on} aria-label={label} className="schedule-switch" data-on={on} style={{ background: slot(on ? 'secondary01' : 'tertiary10') }} onClick={() => onToggle(!on)}>
-      <span className="schedule-switch__knob" />
-    </button>
-  );
 }
 
 function ScheduleCard({ schedule, offPeak, onToggle, onOpen }: { schedule: TimerChargeInfo; offPeak: boolean; onToggle: (value: boolean) => void; onOpen: () => void }) {
@@ -84,6 +70,40 @@ function ScheduleCard({ schedule, offPeak, onToggle, onOpen }: { schedule: Timer
       </span>
       <ScheduleSwitch on={schedule.enabled === true} label={title} onToggle={onToggle} />
     </div>
+  );
+}
+
+/** The off-peak card with its explanation, opened once per user a second after it is first drawn. */
+function OffPeakCard(props: Parameters<typeof ScheduleCard>[0]) {
+  const s = useS();
+  const tooltip = useOffPeakTooltip(
+    true,
+    () => Global.instance.offPeakListTooltipShown,
+    () => (Global.instance.offPeakListTooltipShown = true),
+  );
+  return (
+    <KitTooltip
+      open={tooltip.open}
+      onOpenChange={tooltip.setOpen}
+      width={280}
+      height={150}
+      color={slot('tile03')}
+      side="bottom"
+      barrier={OFF_PEAK_BARRIER}
+      label={s.evmcOffPeakButtonText}
+      anchor={({ ref }) => (
+        <div
+          ref={(node) => {
+            tooltip.anchor.current = node;
+            ref(node);
+          }}
+        >
+          <ScheduleCard {...props} />
+        </div>
+      )}
+    >
+      <OffPeakTooltipBody />
+    </KitTooltip>
   );
 }
 
@@ -150,17 +170,25 @@ export function ScheduleListing({ acquisitionDatetime, chargeManagement, environ
     const { list, offPeak } = displayOrder(schedules);
     body = (
       <div className="schedule-list" data-testid="schedule-list">
-        {list.map((schedule, index) => (
-          <ScheduleCard
-            key={`${schedule.settingId ?? index}`}
-            schedule={schedule}
-            offPeak={offPeak && index === 0}
-            onToggle={(value) => void bloc.updateScheduleAPI(value, schedule, showErrorMessage)}
-            onOpen={() =>
-              presentSheet(navigator, () => <StandInSheet page="ScheduleDetailPage" args={{ schedule, isOffPeak: offPeak && index === 0 }} heightFraction={0.9} swipeBar />, { barrierDismissible: true })
-            }
-          />
-        ))}
+        {list.map((schedule, index) => {
+          const Card = offPeak && index === 0 ? OffPeakCard : ScheduleCard;
+          return (
+            <Card
+              key={`${schedule.settingId ?? index}`}
+              schedule={schedule}
+              offPeak={offPeak && index === 0}
+              onToggle={(value) => void bloc.updateScheduleAPI(value, schedule, showErrorMessage)}
+              onOpen={() =>
+                openScheduleDetail(navigator, {
+                  schedule,
+                  isOffPeak: offPeak && index === 0,
+                  ...(environment ? { environment } : {}),
+                  onResult: (requestNo) => bloc.refreshUI(requestNo, showFailure),
+                })
+              }
+            />
+          );
+        })}
         <RefreshRow bloc={bloc} chargeManagement={chargeManagement} />
       </div>
     );

@@ -44,6 +44,8 @@ export function fakeScheduleEnvironment(answers: {
   update?: ReturnType<typeof commandAnswer>[];
   post?: ReturnType<typeof commandAnswer>[];
   realtime?: ReturnType<typeof realtimeAnswer>[];
+  create?: ReturnType<typeof commandAnswer>[];
+  remove?: ReturnType<typeof commandAnswer>[];
 }) {
   const clock = { now: 1_000_000 };
   const api = {
@@ -51,8 +53,8 @@ export function fakeScheduleEnvironment(answers: {
     updateMultidayChargeSchedule: vi.fn(queue(answers.update ?? [commandAnswer('ZUM-RES-10000', 'REQ-1')])),
     postRealTimeStatusRequest: vi.fn(queue(answers.post ?? [commandAnswer('ZUM-RES-10000', undefined)])),
     fetchClimateRealTimeStatus: vi.fn(queue(answers.realtime ?? [realtimeAnswer(0, 0)])),
-    createMultidayChargeSchedule: vi.fn(),
-    deleteMultidayChargeSchedule: vi.fn(),
+    createMultidayChargeSchedule: vi.fn(queue(answers.create ?? [commandAnswer('ZUM-RES-10000', 'REQ-1')])),
+    deleteMultidayChargeSchedule: vi.fn(queue(answers.remove ?? [commandAnswer('ZUM-RES-10000', 'REQ-1')])),
   };
   const environment: ScheduleEnvironment = {
     api: () => api as unknown as ReturnType<ScheduleEnvironment['api']>,
