@@ -27,13 +27,13 @@ export function OdometerCircle({ mileage, unit, onTap }: { mileage: string | und
   );
   if (!onTap) {
     return (
-      <div className="summary-odometer" style={{ background: slot('tile01') }} data-testid="summary_odometer">
+      <div className="summary-odometer" style={{ background: slot('tile02') }} data-testid="summary_odometer">
         {content}
       </div>
     );
   }
   return (
-    <button type="button" className="summary-odometer kit-press" style={{ background: slot('tile01') }} onClick={onTap} data-testid="summary_odometer">
+    <button type="button" className="summary-odometer kit-press" style={{ background: slot('tile02') }} onClick={onTap} data-testid="summary_odometer">
       {content}
     </button>
   );

@@ -201,14 +201,16 @@ function ConfirmationView({ bloc }: { bloc: VehicleServiceAppointmentConfirmatio
                   </Text>
                 </p>
               ) : null}
-              <CustomDefaultButton
+              <div className="summary-button">
+                <CustomDefaultButton
                 text={s.confirmAppointment}
                 buttonState={active ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
                 activeBackgroundColor={slot('text01')}
                 activeTextColor={slot('surface01')}
                 inactiveIgnoresTaps
                 onPressed={confirm}
-              />
+                />
+              </div>
               <div style={{ height: keyboard ? KEYBOARD_SPACER : 0 }} />
             </form>
           </div>

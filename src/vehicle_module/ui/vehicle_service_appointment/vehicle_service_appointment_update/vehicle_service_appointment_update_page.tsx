@@ -145,14 +145,16 @@ function UpdateView({ bloc, appointmentId }: { bloc: VehicleServiceAppointmentUp
                   {s.allAvailableTimes}
                 </Text>
               </p>
-              <CustomDefaultButton
+              <div className="summary-button">
+                <CustomDefaultButton
                 text={s.confirmAppointment}
                 buttonState={active ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
                 activeBackgroundColor={slot('text01')}
                 activeTextColor={slot('surface01')}
                 inactiveIgnoresTaps
                 onPressed={confirm}
-              />
+                />
+              </div>
               <div style={{ height: keyboard ? KEYBOARD_SPACER : 0 }} />
             </form>
           </div>
