@@ -1,33 +1,13 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { bookingDealerOf, type FixtureDealer } from '../dev/host/booking_dealer';
-import { loadFixture } from '../dev/mock-gateway/fixtures';
+import { bookingDealerOf } from '../dev/host/booking_dealer';
 import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+import { BOOKING_VIN as VIN, DEALERS, SCHEDULER, openAppointmentOf, startBooking } from './service_appointment_steps';
 
-const VIN = vinOf('21ZE', true);
-const SCHEDULER = '/serviceshop/zumapi/scheduler/v1';
-const DEALERS = loadFixture<{ dealers: FixtureDealer[] }>('dealers').dealers;
 const DEALER = DEALERS[0]!;
 const SECOND_BRAND_VIN = vinOf('17CY');
 const SECOND_BRAND_DEALER = DEALERS.find((d) => d.aurekCode === '20001')!;
 
 test.use({ timezoneId: 'America/Chicago' });
-
-async function startBooking(host: DevHost, page: Page, options: { dark?: boolean; scenario?: string; fault?: Record<string, unknown>; vin?: string; dealer?: FixtureDealer; clock?: Date } = {}): Promise<FrameLocator> {
-  if (options.clock) await host.installClock(options.clock);
-  await host.start();
-  await host.handlersInstalled();
-  if (options.scenario) await host.scenario(options.scenario);
-  if (options.fault) await host.fault(options.fault);
-  await host.signIn('e2e-booking');
-  const module = await host.navigate(null, { vin: options.vin ?? VIN, dark: options.dark === true });
-  // The dev host's call (listed on its panel) does for a fixture dealer what the booking's landing page does.
-  // It refuses until the module has selected the vehicle.
-  await expect
-    .poll(() => page.evaluate((dealer) => window.devHost.invokeModule('zumari_dev_booking', 'startBooking', dealer).catch(() => false), bookingDealerOf(options.dealer ?? DEALER)), { timeout: STARTUP_WAIT_MS })
-    .toBe(true);
-  await expect(module.getByTestId('odometer_setup_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-  return module;
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${process.env.BOOKING_SHOTS ?? 'test-results/booking'}/${name}.png` });
@@ -99,9 +79,10 @@ test('a new booking goes from the mileage through the services to the advisor st
   await shot(page, 'time-slot-light');
   await host.checkpoint('time slot chosen');
   await continueButton.click();
-  const confirmation = module.getByTestId('pending-page');
-  await expect(confirmation).toHaveAttribute('data-page', 'VehicleServiceAppointmentConfirmationPage');
-  await expect(confirmation.getByTestId('route-arguments')).toContainText('"timeSlotLocator": "');
+  // The confirmation takes the time step's place and shows the chosen slot.
+  await expect(module.getByTestId('confirmation_page')).toBeVisible();
+  await expect(module.getByTestId('time_page')).toHaveCount(0);
+  await expect(module.getByTestId('summary_card').nth(3)).toContainText(/ at \d\d:\d\d [AP]M/);
 
   const [initialize] = await host.requests({ pathPrefix: `${SCHEDULER}/appointment/initialize` });
   expect(initialize?.headers['aurek-code']).toBe(DEALER.aurekCode);
@@ -426,11 +407,8 @@ test('a late search answer and a late place lookup are dropped for the newer one
 });
 
 test('an edit pass from the update page runs the following steps with the appointment id and ends back on it with the edit broadcast', async ({ host, page }) => {
-  const vin = vinOf('21ZE', true);
-  const appointment = loadFixture<{ appointments: { appointmentId: string; vin: string; dealerCode: string; appointmentStatus: string }[] }>('appointments').appointments.find(
-    (a) => a.vin === vin && a.appointmentStatus === 'Scheduled',
-  )!;
-  const dealer = DEALERS.find((d) => d.aurekCode === appointment.dealerCode)!;
+  const vin = VIN;
+  const { appointment, dealer } = openAppointmentOf(vin);
   await host.start();
   await host.handlersInstalled();
   await host.signIn('e2e-booking-edit');
@@ -463,9 +441,8 @@ test('an edit pass from the update page runs the following steps with the appoin
   await shot(page, 'time-edit-dark');
   await module.getByRole('button', { name: 'Continue' }).click();
 
-  const update = module.getByTestId('pending-page');
-  await expect(update).toHaveAttribute('data-page', 'VehicleServiceAppointmentUpdatePage');
-  await expect(update.getByTestId('route-arguments')).toContainText(appointment.appointmentId);
+  await expect(module.getByTestId('update_page')).toBeVisible();
+  await expect(module.getByTestId('time_page')).toHaveCount(0);
   await expect.poll(() => frame.evaluate(() => (window as unknown as { editBroadcasts: unknown[] }).editBroadcasts)).toEqual([true]);
   await host.checkpoint('back on the update page');
   for (const path of ['/services', '/advisors', '/transportations', '/timeslots/availability']) {

@@ -82,7 +82,7 @@ test('a malformed message is reported and the module goes on', async ({ host }) 
   await expect.poll(async () => (await host.crashes()).length).toBeGreaterThan(0);
   expect((await host.crashes())[0]?.fatal).toBe(false);
   await host.navigate('VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE', { vin: OTHER, routeData: { appointmentId: 'APT-1' } });
-  await expect(module.getByRole('heading', { name: 'VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE' })).toBeVisible();
+  await expect(module.getByTestId('update_page')).toBeVisible();
 });
 
 test('a route whose arguments fail at once is reported and leaves the base page', async ({ host }) => {

@@ -61,8 +61,12 @@ describe('service appointments', () => {
     expect(before[0]).toBe(`${day}T08:00:00`);
 
     const created = (await m.client.postServiceAppointmentRequest(booking(`${day}T09:30:00`), PLUG_IN, DEALER, 'A')).data;
-    expect(created?.appointmentStatus).toBe('Scheduled');
+    expect(created?.appointmentStatus).toBe('schedule_in_progress');
     const id = created?.appointmentId;
+    expect(id).not.toBe(DEALER);
+    const status = async () => (await m.client.fetchAppointmentDetailById(id, 'A', PLUG_IN)).data?.appointment?.[0]?.appointmentStatus;
+    // Two reads still scheduling, then scheduled in capitals, as the scheduler answers a follow-up.
+    expect([await status(), await status(), await status()]).toEqual(['schedule_in_progress', 'schedule_in_progress', 'SCHEDULED']);
     expect(await upcoming(PLUG_IN)).toEqual([id]);
     expect(await slots(PLUG_IN, day)).not.toContain(`${day}T09:30:00`);
     const summary = (await m.client.fetchServiceAppointmentTimeSlotSummaryList(DEALER, 'S-OIL', PLUG_IN, day, day, null, null, '1', 'A')).data?.days;
@@ -83,6 +87,32 @@ describe('service appointments', () => {
     const list = (await m.client.fetchServiceAppointmentList(PLUG_IN, 'A')).data;
     expect(list?.completed?.map((a) => a.appointmentId)).toContain(id);
     expect((await m.client.deleteServiceAppointment(id, DEALER, 'S-OIL', PLUG_IN, 'A')).error).toBeDefined();
+  });
+
+  it('forces the refusals and the never-scheduled follow-up the booking pages are tested with', async () => {
+    const day = weekday(5);
+    const create = async () => (await m.client.postServiceAppointmentRequest(booking(`${day}T10:30:00`), PLUG_IN, DEALER, 'A')).data;
+    const messages = async (kind: 'create' | 'update', scenario: string) => {
+      await m.scenario(scenario);
+      // A scenario starts from the fixture state, so the change is made to an appointment booked under it.
+      const answer = kind === 'create' ? await create() : (await m.client.updateServiceAppointmentRequest(booking(`${day}T11:00:00`), (await create())?.appointmentId, PLUG_IN, 'A')).data;
+      expect(answer?.appointmentId).toBeUndefined();
+      return answer?.status?.messages?.map((msg) => [msg.responseCode, msg.detailedDescription ?? null]);
+    };
+    expect(await messages('create', 'appointment-create-refused-too-many-undescribed')).toEqual([['SS-1206', null]]);
+    expect(await messages('create', 'appointment-create-refused-both')).toEqual([
+      ['SS-1206', 'Sorry, we allow only 3 open appointments per vehicle.'],
+      ['SS-1205', null],
+    ]);
+    expect(await upcoming(PLUG_IN)).toEqual([]);
+
+    await m.scenario('appointment-never-scheduled');
+    const id = (await m.client.postServiceAppointmentRequest(booking(`${day}T11:30:00`), PLUG_IN, DEALER, 'A')).data?.appointmentId;
+    for (let n = 0; n < 4; n++) expect((await m.client.fetchAppointmentDetailById(id, 'A', PLUG_IN)).data?.appointment?.[0]?.appointmentStatus).toBe('schedule_in_progress');
+    expect(await messages('update', 'appointment-update-refused-empty-slot-taken-described-open')).toEqual([
+      ['SS-1205', ''],
+      ['SS-1206', 'Sorry, we allow only 3 open appointments per vehicle.'],
+    ]);
   });
 
   it('refuses a taken slot and a fourth open appointment with the codes the booking pages show', async () => {

@@ -54,6 +54,8 @@ interface AppointmentsArea {
   counter: number;
   /** Reads of a cancelled appointment that still answer "cancel_in_progress", by id. */
   cancelReads: Record<string, number>;
+  /** Reads of a created or changed appointment that still answer "schedule_in_progress", by id. */
+  scheduleReads: Record<string, number>;
 }
 
 function isoDay(date: Date): string {
@@ -75,7 +77,7 @@ function area(state: MockState): AppointmentsArea {
       ...rest,
       datetime: rest.datetime ?? `${weekdayFromToday(daysFromToday ?? 7)}T${time ?? '10:00:00'}`,
     }));
-    return { advisors: fixture.advisors, appointments, counter: appointments.length, cancelReads: {} };
+    return { advisors: fixture.advisors, appointments, counter: appointments.length, cancelReads: {}, scheduleReads: {} };
   });
 }
 
@@ -221,6 +223,37 @@ function refusal(code: string, description: string, detail: string): MockAnswer 
   return { status: 200, body: { appointmentId: null, appointmentStatus: null, status: statusOf(code, description, detail) } };
 }
 
+const SLOT_TAKEN_TEXT = 'The selected time is no longer available. Please choose another time.';
+const TOO_MANY_TEXT = `Sorry, we allow only ${MAX_OPEN} open appointments per vehicle.`;
+
+/** Refusals a scenario forces on every create or change, as the scheduler words them (200 bodies without an id). */
+const FORCED_REFUSALS: Record<string, EnvelopeStatus['messages']> = {
+  'slot-taken': [{ responseCode: SLOT_TAKEN, description: 'Time slot not available', detailedDescription: SLOT_TAKEN_TEXT }],
+  'slot-taken-undescribed': [{ responseCode: SLOT_TAKEN, description: 'Time slot not available', detailedDescription: null }],
+  'too-many': [{ responseCode: TOO_MANY_OPEN, description: 'Too many open appointments', detailedDescription: TOO_MANY_TEXT }],
+  'too-many-undescribed': [{ responseCode: TOO_MANY_OPEN, description: 'Too many open appointments', detailedDescription: null }],
+  // Both codes: the app takes the slot-taken one, which has no description here.
+  both: [
+    { responseCode: TOO_MANY_OPEN, description: 'Too many open appointments', detailedDescription: TOO_MANY_TEXT },
+    { responseCode: SLOT_TAKEN, description: 'Time slot not available', detailedDescription: null },
+  ],
+  'empty-slot-taken-described-open': [
+    { responseCode: SLOT_TAKEN, description: 'Time slot not available', detailedDescription: '' },
+    { responseCode: TOO_MANY_OPEN, description: 'Too many open appointments', detailedDescription: TOO_MANY_TEXT },
+  ],
+};
+
+function forcedRefusal(ctx: RouteContext, option: 'appointmentCreateRefusal' | 'appointmentUpdateRefusal'): MockAnswer | undefined {
+  const name = ctx.state.option<string | undefined>(option, undefined);
+  const messages = name === undefined ? undefined : FORCED_REFUSALS[name];
+  return messages ? { status: 200, body: { appointmentId: null, appointmentStatus: null, status: { messages: structuredClone(messages) } } } : undefined;
+}
+
+/** A created or changed appointment reads as still scheduling for the first reads, then "SCHEDULED". */
+function followScheduling(state: MockState, appointmentId: string): void {
+  area(state).scheduleReads[appointmentId] = state.option<number>('appointmentSchedulePendingReads', 2);
+}
+
 function openAppointment(ctx: RouteContext, withCancelled = false): { vin: string; found: Appointment } | { refused: MockAnswer } {
   const vin = ctx.header('vin');
   const vehicle = findVehicle(ctx.state, vin);
@@ -277,6 +310,14 @@ function bookingOf(body: Json, dealer: Dealership, appointments: AppointmentsAre
 
 /** A cancelled appointment reads as still cancelling for the first reads after the cancel. */
 function statusOnRead(state: MockState, appointment: Appointment): string {
+  if (appointment.appointmentStatus === 'Scheduled') {
+    const reads = area(state).scheduleReads;
+    const pending = reads[appointment.appointmentId];
+    if (pending === undefined) return appointment.appointmentStatus;
+    if (pending <= 0) return 'SCHEDULED';
+    if (!state.option<boolean>('appointmentNeverScheduled', false)) reads[appointment.appointmentId] = pending - 1;
+    return 'schedule_in_progress';
+  }
   if (appointment.appointmentStatus !== 'Cancelled') return appointment.appointmentStatus;
   const reads = area(state).cancelReads;
   const pending = reads[appointment.appointmentId] ?? 0;
@@ -342,17 +383,20 @@ function create(ctx: RouteContext): MockAnswer {
   const appointments = area(ctx.state);
   const booking = bookingOf(parsed.body, dealer, appointments);
   if (typeof booking === 'string') return invalidRequest(booking);
+  const forced = forcedRefusal(ctx, 'appointmentCreateRefusal');
+  if (forced) return forced;
   const open = appointments.appointments.filter((a) => a.vin === vehicle.vin && a.appointmentStatus === 'Scheduled').length;
   if (open >= MAX_OPEN) {
-    return refusal(TOO_MANY_OPEN, 'Too many open appointments', `Sorry, we allow only ${MAX_OPEN} open appointments per vehicle.`);
+    return refusal(TOO_MANY_OPEN, 'Too many open appointments', TOO_MANY_TEXT);
   }
   if (!freeSlots(appointments, dealer.aurekCode, booking.datetime.slice(0, 10)).includes(booking.datetime)) {
-    return refusal(SLOT_TAKEN, 'Time slot not available', 'The selected time is no longer available. Please choose another time.');
+    return refusal(SLOT_TAKEN, 'Time slot not available', SLOT_TAKEN_TEXT);
   }
   appointments.counter += 1;
   const appointmentId = `APT-${String(appointments.counter).padStart(4, '0')}`;
   appointments.appointments.push({ appointmentId, vin: vehicle.vin, dealerCode: dealer.aurekCode, appointmentStatus: 'Scheduled', invoiceTotal: null, ...booking });
-  return { status: 200, body: { appointmentId, appointmentStatus: 'Scheduled', status: ok() } };
+  followScheduling(ctx.state, appointmentId);
+  return { status: 200, body: { appointmentId, appointmentStatus: 'schedule_in_progress', status: ok() } };
 }
 
 function update(ctx: RouteContext): MockAnswer {
@@ -367,11 +411,14 @@ function update(ctx: RouteContext): MockAnswer {
   const appointments = area(ctx.state);
   const booking = bookingOf(parsed.body, dealer, appointments);
   if (typeof booking === 'string') return invalidRequest(booking);
+  const forced = forcedRefusal(ctx, 'appointmentUpdateRefusal');
+  if (forced) return forced;
   if (!freeSlots(appointments, dealer.aurekCode, booking.datetime.slice(0, 10), appointment.appointmentId).includes(booking.datetime)) {
-    return refusal(SLOT_TAKEN, 'Time slot not available', 'The selected time is no longer available. Please choose another time.');
+    return refusal(SLOT_TAKEN, 'Time slot not available', SLOT_TAKEN_TEXT);
   }
   Object.assign(appointment, booking);
-  return { status: 200, body: { appointmentId: appointment.appointmentId, appointmentStatus: appointment.appointmentStatus, status: ok() } };
+  followScheduling(ctx.state, appointment.appointmentId);
+  return { status: 200, body: { appointmentId: appointment.appointmentId, appointmentStatus: 'schedule_in_progress', status: ok() } };
 }
 
 function cancel(ctx: RouteContext): MockAnswer {
@@ -401,12 +448,21 @@ export function register(router: Router, state: MockState): void {
     appointmentCancelAnswer: { type: 'string', description: 'the status a cancel answers with (default "cancel_in_progress")' },
     appointmentCancelPendingReads: { type: 'number', description: 'reads of a cancelled appointment that still answer "cancel_in_progress" (default 2)' },
     appointmentCancelNeverSettles: { type: 'boolean', description: 'a cancelled appointment reads as "cancel_in_progress" for ever (default false)' },
+    appointmentSchedulePendingReads: { type: 'number', description: 'reads of a created or changed appointment that still answer "schedule_in_progress" (default 2)' },
+    appointmentNeverScheduled: { type: 'boolean', description: 'a created or changed appointment reads as "schedule_in_progress" for ever (default false)' },
+    appointmentCreateRefusal: { type: 'string', description: `every create is refused: ${Object.keys(FORCED_REFUSALS).join(', ')}` },
+    appointmentUpdateRefusal: { type: 'string', description: `every change is refused: ${Object.keys(FORCED_REFUSALS).join(', ')}` },
     bookingCatalogueVariants: { type: 'boolean', description: 'the service catalogue adds a package-only package, a "Custom Service" row and unpriced services (default false)' },
   });
   state.scenarios.define({ name: 'booking-catalogue-variants', description: 'the service catalogue has every kind of record the service step draws', options: { bookingCatalogueVariants: true } });
   state.scenarios.define({ name: 'appointment-cancel-never-settles', description: 'a cancel is taken but the appointment never reads as cancelled', options: { appointmentCancelNeverSettles: true } });
   state.scenarios.define({ name: 'appointment-cancel-answered-cancelled', description: 'a cancel answers "Cancelled" at once', options: { appointmentCancelAnswer: 'Cancelled', appointmentCancelPendingReads: 0 } });
   state.scenarios.define({ name: 'appointment-cancel-refused', description: 'a cancel answers a status that is no cancel', options: { appointmentCancelAnswer: 'SCHEDULED' } });
+  state.scenarios.define({ name: 'appointment-never-scheduled', description: 'a create or change is taken but never reads as scheduled', options: { appointmentNeverScheduled: true } });
+  for (const name of Object.keys(FORCED_REFUSALS)) {
+    state.scenarios.define({ name: `appointment-create-refused-${name}`, description: `every create is refused (${name})`, options: { appointmentCreateRefusal: name } });
+    state.scenarios.define({ name: `appointment-update-refused-${name}`, description: `every change is refused (${name})`, options: { appointmentUpdateRefusal: name } });
+  }
   state.scenarios.define({ name: 'booking-timeslots-down', description: "the scheduler cannot list a day's slots", options: { bookingTimeslotsDown: true } });
   state.scenarios.define({ name: 'booking-availability-down', description: 'the scheduler cannot list the available days', options: { bookingAvailabilityDown: true } });
   for (const count of [0, 3, 12]) {

@@ -1,6 +1,6 @@
 // Development only: the dev host starts a booking for a fixture dealer as the landing page does
 // (the dealer into the draft, the scheduler's initialize, the reset, the first step), and reopens
-// the service step of an appointment for an edit as the update page will.
+// the service step of an appointment for an edit as the update page does.
 import { createElement } from 'react';
 import type { HostCallReceiver } from '../../platform/host_bridge/types';
 import { pageRoute } from '../../platform/navigator/route';
@@ -39,8 +39,7 @@ export async function startBookingFor(dealer: DealerInfoPayload): Promise<void> 
 }
 
 /**
- * The update route (its stand-in until the update page lands) with the service step over it, opened
- * for an edit: the appointment's id is the scheduler id, and the steps end on the update route.
+ * The update route with the service step over it, opened for an edit: the appointment's id is the scheduler id, and the steps end on the update route.
  */
 export async function editAppointmentFor(dealer: DealerInfoPayload, appointmentId: string): Promise<void> {
   if (!Global.vin) throw new Error(`${DEV_BOOKING_CHANNEL}: no vehicle is selected yet`);

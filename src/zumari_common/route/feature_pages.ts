@@ -2,7 +2,12 @@
 // loader, so a feature opens another's page by name without importing it.
 import type { ComponentType } from 'react';
 
-export type FeaturePageName = 'VehicleAccountPage' | 'VehicleSubscriptionsPage' | 'VehicleMaintenanceSchedulePage' | 'VehicleServiceHistoryPage';
+export type FeaturePageName =
+  | 'VehicleAccountPage'
+  | 'VehicleSubscriptionsPage'
+  | 'VehicleMaintenanceSchedulePage'
+  | 'VehicleServiceHistoryPage'
+  | 'VehicleServiceAppointmentConfirmationPage';
 
 const loaders = new Map<FeaturePageName, () => ComponentType<object>>();
 

@@ -180,8 +180,8 @@ describe('tokens and links', () => {
 describe('navigation requests', () => {
   it('opens the route alone on the stack and selects the request\'s vehicle', async () => {
     mountRoot();
-    await deliver(HostChannels.navigation, navigation({ routeName: 'VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE', vin: 'VIN2', routeData: { appointmentId: 'APT-1' } }));
-    expect(screen.getByRole('heading', { name: 'VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE' })).toBeInTheDocument();
+    await deliver(HostChannels.navigation, navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN2', routeData: '{"isChargeNow": true}' }));
+    expect(screen.getByRole('heading', { name: 'EV_CHARGE_INFO_PAGE' })).toBeInTheDocument();
     expect(NavigateService.navigator?.routes).toHaveLength(1);
     expect(Global.vin).toBe('VIN2');
   });

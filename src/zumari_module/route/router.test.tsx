@@ -109,7 +109,6 @@ describe('route table', () => {
   });
 
   it.each([
-    ['VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE', {}, 'page', 'VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE', 'VehicleServiceAppointmentUpdatePage'],
     ['EV_CHARGE_INFO_PAGE', '{"isChargeNow": true}', 'fullScreenDialog', undefined, 'ElectricVehicleChargeInfoPage'],
   ])('opens %s as a %s route named %s showing %s', async (name, args, kind, routeName, page) => {
     const navigator = await open(name, args);
@@ -220,6 +219,13 @@ describe('route table', () => {
       directFromSelectDealer: true,
       odometerValue: '',
     });
+  });
+
+  it('opens the appointment edit as a page named by its route, so the booking steps can pop back to it', async () => {
+    const navigator = await open('VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE', {});
+    expect(navigator.currentRoute?.kind).toBe('page');
+    expect(navigator.currentRoute?.name).toBe('VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE');
+    expect(await screen.findByTestId('update_page', {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('opens the dealer search page by its name', async () => {

@@ -108,6 +108,13 @@ const appointmentDetailPage = lazyPage(() =>
 const advisorDetailPage = lazyPage(() =>
   import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_detail/appointment_advisor_detail_page').then((m) => m.AppointmentAdvisorDetailPage),
 );
+const confirmationPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_confirmation/vehicle_service_appointment_confirmation_page').then((m) => m.VehicleServiceAppointmentConfirmationPage),
+);
+const updatePage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_update/vehicle_service_appointment_update_page').then((m) => m.VehicleServiceAppointmentUpdatePage),
+);
+setFeaturePage('VehicleServiceAppointmentConfirmationPage', confirmationPage);
 const maintenanceSchedulePage = lazyPage(() => maintenancePages().then((m) => m.VehicleMaintenanceSchedulePage));
 const serviceHistoryPage = lazyPage(() => maintenancePages().then((m) => m.VehicleServiceHistoryPage));
 const addServiceRecordPage = lazyPage(() => maintenancePages().then((m) => m.AddServiceRecordPage));
@@ -534,7 +541,8 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
     'VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE',
     (n, a) => {
       const values = { appointmentId: optText(n, asMap(n, a), 'appointmentId') };
-      return namedPage({ name: n, arguments: a }, () => pending(n, 'VehicleServiceAppointmentUpdatePage', values));
+      const Page = updatePage();
+      return namedPage({ name: n, arguments: a }, () => <Page {...values} />);
     },
   ],
   [

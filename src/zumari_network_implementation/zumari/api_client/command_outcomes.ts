@@ -63,6 +63,14 @@ export function appointmentCancelOutcome(entity: ServiceAppointmentDetailByIdEnt
   return { kind: 'failed' };
 }
 
+/** An appointment re-read after a create or a change: "scheduled" ends it, "schedule_in_progress" runs, anything else (or no appointment) fails. */
+export function appointmentScheduleOutcome(entity: ServiceAppointmentDetailByIdEntity): Outcome {
+  const status = (entity.appointment?.[0]?.appointmentStatus ?? '').toLowerCase();
+  if (status === 'scheduled') return succeeded;
+  if (status === 'schedule_in_progress') return running;
+  return { kind: 'failed' };
+}
+
 /** The multi-day schedule list's status read: as a schedule change, but an answer without payload ends it as a failure. */
 export function multidayScheduleOutcome(entity: ScheduleListingEntity | undefined): Outcome {
   return entity?.payload ? scheduleChangeOutcome(entity) : { kind: 'failed' };

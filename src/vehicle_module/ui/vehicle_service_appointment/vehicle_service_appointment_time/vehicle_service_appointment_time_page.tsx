@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator, type NavigatorState } from '../../../../platform/navigator';
 import { pageRoute } from '../../../../platform/navigator/route';
 import { withName } from '../../../../platform/navigator';
-import { PendingPage } from '../../../../zumari_module/route/pending_page';
+import { featurePage } from '../../../../zumari_common/route/feature_pages';
 import { broadcastBus } from '../../../../platform/broadcast';
 import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
@@ -41,16 +41,10 @@ export function VehicleServiceAppointmentTimePage(props: VehicleServiceAppointme
   );
 }
 
-/** Until the confirmation page lands, the step ends on a stand-in that shows the draft it reads. */
-function openConfirmation(navigator: NavigatorState, bloc: VehicleServiceAppointmentTimeBloc): void {
-  const page = 'VehicleServiceAppointmentConfirmationPage';
-  const args = {
-    comeFromUpdatePage: false,
-    timeSlotLocator: bloc.chosenTimeSlot ?? null,
-    date: bloc.selectedDate ? formatDate(bloc.selectedDate, 'yyyy-MM-dd') : null,
-    advisorId: bloc.selectedAdvisorId,
-  };
-  void navigator.pushReplacement(pageRoute(() => <PendingPage routeName={page} page={page} args={args} />));
+/** The confirmation replaces this step; it opens the steps again, so it is reached by name, not imported. */
+function openConfirmation(navigator: NavigatorState): void {
+  const Confirmation = featurePage('VehicleServiceAppointmentConfirmationPage');
+  if (Confirmation) void navigator.pushReplacement(pageRoute(() => <Confirmation />));
 }
 
 type ViewProps = VehicleServiceAppointmentTimePageProps & { bloc: VehicleServiceAppointmentTimeBloc; navigator: NavigatorState };
@@ -88,7 +82,7 @@ function TimeView({ bloc, navigator, comeFromConfirmPage, ...args }: ViewProps) 
     else if (args.comeFromUpdatePage === true) {
       broadcastBus.sendBroadcast(EDIT_APPOINTMENT_UPDATE_ACTION, true);
       navigator.popUntil(withName(APPOINTMENT_UPDATE_ROUTE));
-    } else openConfirmation(navigator, bloc);
+    } else openConfirmation(navigator);
   };
 
   let slots;

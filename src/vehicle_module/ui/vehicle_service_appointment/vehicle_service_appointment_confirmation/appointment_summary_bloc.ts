@@ -1,0 +1,241 @@
+// The state the confirmation and the edit of an appointment share: the draft read into the four
+// summary cards, the mileage with its unit and caption, the advisors of the chosen services, and
+// the follow-up of a create or a change.
+import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
+import { ZumariString, type S } from '../../../../zumari_common/generated/l10n';
+import { isVehicleUSRegion } from '../../../../zumari_common/util/common_util';
+import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
+import { PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
+import {
+  Advisors,
+  type ServicesList,
+  type TransportationLocationAddress,
+  type Transportations,
+} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import {
+  ANY_ADVISOR_ID,
+  DELIVERY_ADDRESS,
+  DRAFT_ADVISOR,
+  DRAFT_DATE,
+  DRAFT_SERVICES,
+  DRAFT_TRANSPORTATION,
+  PICK_UP_ADDRESS,
+  pickAnyAdvisor,
+  readDraftOrNone,
+  serviceIdText,
+  TIME_SLOT_LOCATOR,
+} from '../../../local_repo/service_appointment_draft';
+import { appSummaryEnvironment, type SummaryEnvironment } from './appointment_summary_services';
+import {
+  CARD_ADVISOR,
+  CARD_DATE_TIME,
+  CARD_SERVICES,
+  CARD_TRANSPORTATION,
+  dateTimeSubtitle,
+  followAppointment,
+  initialCards,
+  mileageText,
+  type ServiceAppointmentCardHelper,
+} from './appointment_summary_rules';
+
+export const log = { category: LogCategory.FL_VEHI };
+
+export type ProgressCallback = (show: boolean) => void;
+export type ResultCallback = (success: boolean, message: string) => void;
+
+/** How the two pages' refreshes differ. */
+export interface RefreshRules {
+  /** The edit empties the date card and greys the button until the date is read again. */
+  readonly resetsDateCard: boolean;
+}
+
+export abstract class AppointmentSummaryBloc extends BlocBase {
+  readonly mileageText = this.stream<string>();
+  readonly saveButtonState = this.stream<PrimaryButtonState>();
+  readonly cardList = this.stream<ServiceAppointmentCardHelper[]>();
+  readonly keyboardVisible = this.stream<boolean>();
+  readonly unitText = this.stream<string | undefined>();
+  readonly mileageTitle = this.stream<string | undefined>();
+
+  mileage: string | undefined;
+  cards: ServiceAppointmentCardHelper[] = [];
+  serviceIds = '';
+  selectedServices: ServicesList[] = [];
+  advisorList: Advisors[] = [];
+  selectedAdvisor: Advisors | undefined;
+  selectedTransportation: Transportations | undefined;
+  pickUpAddress: TransportationLocationAddress | undefined;
+  deliveryAddress: TransportationLocationAddress | undefined;
+  selectedDate: Date | null | undefined;
+  timeSlot: string | undefined;
+  comments = '';
+  region: string | undefined;
+  protected progress: ProgressCallback = () => undefined;
+  protected readonly s: S = ZumariString.of();
+  /** Aborted with the page, so a follow-up in flight ends without acting on it. */
+  protected readonly leaving = new AbortController();
+  private refreshes = 0;
+
+  constructor(readonly environment: SummaryEnvironment = appSummaryEnvironment) {
+    super();
+    this.onDispose(() => this.leaving.abort());
+  }
+
+  /** The "dealerid" of the advisor request. */
+  protected abstract advisorDealerId(): string | undefined;
+  protected abstract readonly refreshRules: RefreshRules;
+
+  protected vehicleRecord(): Promise<Payload | undefined> {
+    return this.environment.vehicleRecord(this.environment.selectedVin());
+  }
+
+  protected initializeCardsList(): void {
+    this.cards = initialCards(this.s);
+    this.sendCards();
+  }
+
+  protected sendCards(): void {
+    if (!this.disposed) this.cardList.add(this.cards.map((card) => ({ ...card })));
+  }
+
+  private card(index: number): ServiceAppointmentCardHelper {
+    return this.cards[index]!;
+  }
+
+  protected sendMileage(): void {
+    if (this.mileage !== undefined) this.mileageText.add(mileageText(this.mileage));
+  }
+
+  keyBoardFocusChange(visible: boolean): void {
+    if (this.keyboardVisible.value !== visible) this.keyboardVisible.add(visible);
+  }
+
+  /** The unit from the vehicle's region; nothing without a vehicle record. */
+  protected applyRegion(record: Payload | undefined): void {
+    if (!record) return;
+    this.region = record.region ?? undefined;
+    this.unitText.add((this.region ?? '').toLowerCase() === 'mx' ? this.s.kilometerText : this.s.miles);
+  }
+
+  async getTextFieldTitle(): Promise<void> {
+    const record = await this.vehicleRecord();
+    const spanishUs = isVehicleUSRegion(record?.region) && this.environment.localeString().toLowerCase().includes('es');
+    if (!this.disposed) this.mileageTitle.add(spanishUs ? this.s.lastKnownMileageUsVin : this.s.lastKnownMileage);
+  }
+
+  async fetchAdvisorList(): Promise<void> {
+    const dealerId = this.advisorDealerId();
+    if (!dealerId) return;
+    this.progress(true);
+    const record = await this.vehicleRecord();
+    const response = await this.environment.api().fetchServiceAppointmentAdvisorList(dealerId, this.serviceIds, this.environment.selectedVin(), record?.brand);
+    this.progress(false);
+    if (this.disposed) return;
+    if (response.data) {
+      this.advisorList = response.data.advisors ?? [];
+      void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appointment_advisor_list_success', log);
+    } else {
+      this.advisorList = [];
+      void FireBaseAnalyticsLogger.logErrorAPI('dealer_service_appointment_advisor_list_failure', log);
+    }
+  }
+
+  /**
+   * Reads the draft into the cards. A later refresh supersedes an earlier one still reading, so
+   * overlapping refreshes (a step's return and the edit broadcast) never mix their values.
+   */
+  async refreshPage(options: { fetchAdvisorData?: boolean } = {}): Promise<void> {
+    const turn = ++this.refreshes;
+    const current = () => turn === this.refreshes && !this.disposed;
+    const services = (await readDraftOrNone(DRAFT_SERVICES)) ?? [];
+    if (!current()) return;
+    this.selectedServices = services;
+    if (services.length === 0) return;
+    this.serviceIds = serviceIdText(services);
+    if (this.serviceIds !== '' && options.fetchAdvisorData === true) void this.fetchAdvisorList();
+    this.card(CARD_SERVICES).subtitle = services.map((service) => service.serviceName ?? '').join(', ');
+    this.card(CARD_ADVISOR).status = 0;
+    this.card(CARD_ADVISOR).subtitle = this.s.anyAdvisor;
+    this.card(CARD_TRANSPORTATION).status = 0;
+    this.card(CARD_TRANSPORTATION).subtitle = this.s.transportationSubHeading;
+    this.card(CARD_DATE_TIME).status = 0;
+    if (this.refreshRules.resetsDateCard) {
+      this.card(CARD_DATE_TIME).subtitle = '';
+      this.saveButtonState.add(PrimaryButtonState.INACTIVE);
+    }
+    this.sendCards();
+    await Promise.all([this.readAdvisor(current), this.readTransportation(current), this.readDate(current)]);
+  }
+
+  private async readAdvisor(current: () => boolean): Promise<void> {
+    const advisor = await readDraftOrNone(DRAFT_ADVISOR);
+    if (!current()) return;
+    this.selectedAdvisor = advisor;
+    // The reset's empty entry leaves the card without a second line.
+    if (advisor) this.card(CARD_ADVISOR).subtitle = advisor.advisorName ?? '';
+    else if (!this.refreshRules.resetsDateCard) this.card(CARD_ADVISOR).subtitle = this.s.anyAdvisor;
+    this.sendCards();
+  }
+
+  private async readTransportation(current: () => boolean): Promise<void> {
+    const transportation = await readDraftOrNone(DRAFT_TRANSPORTATION);
+    if (!current()) return;
+    this.selectedTransportation = transportation ? { ...transportation } : undefined;
+    if (!this.selectedTransportation) return;
+    this.card(CARD_TRANSPORTATION).subtitle = this.selectedTransportation.transportationName ?? '';
+    this.sendCards();
+    const [pickUp, delivery] = await Promise.all([readDraftOrNone(PICK_UP_ADDRESS), readDraftOrNone(DELIVERY_ADDRESS)]);
+    if (!current() || !this.selectedTransportation) return;
+    this.pickUpAddress = pickUp;
+    this.deliveryAddress = delivery;
+    // The reset's empty address is no address.
+    if (pickUp && Object.values(pickUp).some((v) => v)) this.selectedTransportation.pickup = pickUp;
+    if (delivery && Object.values(delivery).some((v) => v)) this.selectedTransportation.dropOff = delivery;
+  }
+
+  private async readDate(current: () => boolean): Promise<void> {
+    const date = await readDraftOrNone(DRAFT_DATE);
+    if (!current()) return;
+    this.selectedDate = date;
+    if (!date) return;
+    const slot = await readDraftOrNone(TIME_SLOT_LOCATOR);
+    if (!current()) return;
+    this.timeSlot = slot || undefined;
+    if (!this.timeSlot) return;
+    const subtitle = dateTimeSubtitle(this.s, date, this.timeSlot);
+    if (subtitle === undefined) return;
+    this.card(CARD_DATE_TIME).subtitle = subtitle;
+    this.sendCards();
+    this.saveButtonState.add(PrimaryButtonState.ACTIVE);
+  }
+
+  /** The advisor to send: a real one drawn for "Any Advisor" (or none chosen), else the chosen one. */
+  protected advisorToSend(): Advisors | undefined {
+    const chosen = this.selectedAdvisor?.advisorId ? this.selectedAdvisor : undefined;
+    const asked = chosen ?? Advisors.read({ advisorId: ANY_ADVISOR_ID }, 'advisor');
+    const picked = pickAnyAdvisor(this.advisorList, asked, this.environment.random);
+    return picked.advisorId === ANY_ADVISOR_ID && !chosen ? this.selectedAdvisor : picked;
+  }
+
+  /** Follows the appointment under `appointmentId` until it is scheduled; exactly one result. */
+  protected async follow(appointmentId: string, startedAt: number, onResult: ResultCallback): Promise<void> {
+    const vin = this.environment.selectedVin();
+    const scheduled = await followAppointment({
+      read: async () => {
+        const record = await this.vehicleRecord();
+        const answer = await this.environment.api().fetchAppointmentDetailById(appointmentId, record?.brand || this.environment.appBrand(), vin);
+        void (answer.data
+          ? FireBaseAnalyticsLogger.logSuccessAPI('vehicle_service_appointment_detail_success', log)
+          : FireBaseAnalyticsLogger.logErrorAPI('vehicle_service_appointment_detail_failure', log));
+        return answer;
+      },
+      startedAt,
+      now: this.environment.now,
+      sleep: this.environment.sleep,
+      signal: this.leaving.signal,
+    });
+    if (this.leaving.signal.aborted) return;
+    onResult(scheduled, this.s.scheduleAppointmentErrorSubHeadingMessage);
+  }
+}
