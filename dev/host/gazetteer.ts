@@ -27,6 +27,8 @@ export const GAZETTEER: readonly GazetteerTown[] = [
       { number: '100', street: 'Main St', postalCode: '75074', latitude: 33.0199, longitude: -96.6985 },
       { number: '6501', street: 'Legacy Dr', postalCode: '75024', latitude: 33.0786, longitude: -96.8225 },
       { number: '2201', street: 'Dallas Pkwy', postalCode: '75093', latitude: 33.0236, longitude: -96.8283 },
+      // A street named without a house number, as a search for "Main Street" gives it.
+      { number: '', street: 'Main Street', postalCode: '75075', latitude: 33.0125, longitude: -96.696 },
     ],
   },
   {
