@@ -18,6 +18,22 @@ function ValueRow({ label, value }: { label: string; value: string }) {
   );
 }
 
+/**
+ * The accent colour marks the note; the text itself takes the text colour, as the accent is too
+ * light for small text on the light themes.
+ */
+export function OpenAllDay() {
+  const s = useS();
+  return (
+    <span className="station-open-all-day">
+      <span className="station-open-all-day__mark" style={{ background: slot('accent01') }} aria-hidden="true" />
+      <Text styleName="body2" color={slot('text01')}>
+        {s.open24Hours}
+      </Text>
+    </span>
+  );
+}
+
 export function VehicleChargeStationLocationCard(props: VehicleChargeStationLocationCardProps) {
   const s = useS();
   return (
@@ -31,11 +47,7 @@ export function VehicleChargeStationLocationCard(props: VehicleChargeStationLoca
           <Text styleName="body2" color={slot('tertiary05')} maxLines={1}>
             {props.addressLine2}
           </Text>
-          {isOpen24Hours(props.availability) ? (
-            <Text styleName="body2" color={slot('accent01')}>
-              {s.open24Hours}
-            </Text>
-          ) : null}
+          {isOpen24Hours(props.availability) ? <OpenAllDay /> : null}
         </div>
         <div className="station-card__distance">
           <Text styleName="body2">{props.distance}</Text>

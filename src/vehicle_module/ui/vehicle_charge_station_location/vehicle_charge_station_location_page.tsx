@@ -21,7 +21,7 @@ import { SwipeBarIcon } from '../../../zumari_common/widget/swipe_bar_icon';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
 import type { FuelStations } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_station_location_entity';
 import { VehicleChargeStationLocationBloc } from './vehicle_charge_station_location_bloc';
-import { VehicleChargeStationLocationCard } from './vehicle_charge_station_location_card';
+import { OpenAllDay, VehicleChargeStationLocationCard } from './vehicle_charge_station_location_card';
 import { VehicleChargeStationLocationMap, type StationMapHandle } from './vehicle_charge_station_location_map';
 import type { StationEnvironment } from './station_location_services';
 import { isOpen24Hours, stationCardValues, stationPosition } from './station_location_rules';
@@ -101,10 +101,16 @@ function StationLocationView({ bloc, isFromNative }: { bloc: VehicleChargeStatio
   const keyboard = useKeyboardHeight();
   const mounted = useRef(true);
 
-  const sheetMode = useStream(bloc.sheetMode);
-  const mapStations = useStream(bloc.mapStations) ?? [];
-  const listStations = useStream(bloc.listStations);
-  const selected = useStream(bloc.selectedStation);
+  // The streams redraw the page; it draws their latest values, as two emissions made in one turn
+  // may reach a listener out of order when the browser clamps a nested timer.
+  useStream(bloc.sheetMode);
+  useStream(bloc.mapStations);
+  useStream(bloc.listStations);
+  useStream(bloc.selectedStation);
+  const sheetMode = bloc.sheetMode.value;
+  const mapStations = bloc.mapStations.value ?? [];
+  const listStations = bloc.listStations.value;
+  const selected = bloc.selectedStation.value;
   useStream(bloc.mapRefresh);
   const vehicleButtonVisible = useStream(bloc.vehicleButtonVisible) === true;
 
@@ -358,11 +364,7 @@ function StationDetails({ bloc, station }: { bloc: VehicleChargeStationLocationB
           <Text styleName="body2" color={slot('tertiary05')}>
             {values.addressLine2}
           </Text>
-          {isOpen24Hours(values.availability) ? (
-            <Text styleName="body2" color={slot('accent01')}>
-              {s.open24Hours}
-            </Text>
-          ) : null}
+          {isOpen24Hours(values.availability) ? <OpenAllDay /> : null}
         </div>
         <Text styleName="body2">{values.distance}</Text>
       </div>
