@@ -113,6 +113,30 @@ describe('the station page', () => {
     expect(screen.queryByTestId('station-details')).toBeNull();
   });
 
+  it('centres the map on the phone or the vehicle, keeping the zoom', async () => {
+    await mount();
+    await answerFirst([GARAGE]);
+    const [map] = maps;
+    expect(screen.getByRole('button', { name: 'Vehicle' })).toBeInTheDocument();
+    env.position = { latitude: 33.5, longitude: -96.5 };
+    fireEvent.click(screen.getByRole('button', { name: 'Current Location' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Vehicle' }));
+    await settle();
+    expect(map!.moves.map((move) => [move.camera.center, move.camera.zoom])).toEqual([
+      [{ latitude: 33.5, longitude: -96.5 }, 10],
+      [{ latitude: 33.1, longitude: -96.8 }, 10],
+    ]);
+  });
+
+  it('offers only the location button for a vehicle whose remoteDisplay is not 7', async () => {
+    env.record = { ...env.record, remoteDisplay: '3' };
+    await mount();
+    await answerFirst([GARAGE]);
+    expect(screen.queryByRole('button', { name: 'Vehicle' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Current Location' })).toBeInTheDocument();
+  });
+
   it('pops with true when a screen of the module opened it', async () => {
     const { result } = await mount();
     await answerFirst([GARAGE]);

@@ -112,7 +112,8 @@ function StationLocationView({ bloc, isFromNative }: { bloc: VehicleChargeStatio
   const listStations = bloc.listStations.value;
   const selected = bloc.selectedStation.value;
   useStream(bloc.mapRefresh);
-  const vehicleButtonVisible = useStream(bloc.vehicleButtonVisible) === true;
+  useStream(bloc.vehicleButtonVisible);
+  const vehicleButtonVisible = bloc.vehicleButtonVisible.value === true;
 
   useEffect(() => {
     mounted.current = true;
