@@ -85,7 +85,7 @@ test('a refused location permission asks for it, and the search field still find
   expect(await stationSearches(host)).toEqual([]);
   await searchField(module).fill('Main Street');
   await listShown(module, 4);
-  expect(await stationSearches(host)).toEqual([expect.objectContaining({ zip: '', latitude: '33.0125', longitude: '-96.696' })]);
+  expect(await stationSearches(host)).toEqual([expect.objectContaining({ zip: '', latitude: '32.9931', longitude: '-96.7113' })]);
 });
 
 test('the hydrogen model lists fuel stations with their pressures', async ({ host, page }) => {

@@ -133,11 +133,11 @@ describe('the text search', () => {
   });
 
   it('geocodes a place; a text the geocoder cannot place leaves the lists empty and ends the overlay', async () => {
-    env.places.set('Main Street', { latitude: 33.0125, longitude: -96.696 });
+    env.places.set('Main Street', { latitude: 32.9931, longitude: -96.7113 });
     await started();
     bloc.searchValueChanged('Main Street');
     await settle();
-    expect(env.next()).toMatchObject({ kind: 'coordinates', args: ['A', 'G', '10', '', 'US', '33.0125', '-96.696'] });
+    expect(env.next()).toMatchObject({ kind: 'coordinates', args: ['A', 'G', '10', '', 'US', '32.9931', '-96.7113'] });
     bloc.searchValueChanged('Nowhere at all');
     await settle();
     expect(env.pending).toHaveLength(0);
