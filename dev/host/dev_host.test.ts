@@ -242,6 +242,7 @@ describe('the gazetteer', () => {
     ['Montreal', [{ latitude: 45.5019, longitude: -73.5674 }]],
     ['Ciudad: Mexico City', [{ latitude: 19.4326, longitude: -99.1332 }]],
     ['100 Main St, Dallas', [{ latitude: 32.7767, longitude: -96.797 }]],
+    ['Main Street', [{ latitude: 32.9931, longitude: -96.7113 }]],
     ['Springfield', []],
     ['', []],
   ])('geocodes %j', (text, expected) => {

@@ -35,6 +35,8 @@ export const GAZETTEER: readonly GazetteerTown[] = [
       { number: '1500', street: 'Marilla St', postalCode: '75201', latitude: 32.7763, longitude: -96.7969 },
       { number: '2500', street: 'Victory Ave', postalCode: '75219', latitude: 32.7904, longitude: -96.8103 },
       { number: '8687', street: 'N Central Expy', postalCode: '75225', latitude: 32.8672, longitude: -96.7723 },
+      // A street named without a house number, as a search for "Main Street" gives it (north of the city).
+      { number: '', street: 'Main Street', postalCode: '75240', latitude: 32.9931, longitude: -96.7113 },
     ],
   },
   {

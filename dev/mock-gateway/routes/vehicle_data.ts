@@ -3,6 +3,7 @@ import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
 import { applyTripWrite, tripEvents } from './trips_data';
+import { declareStationScenarios, nearestStationsAnswer } from './charge_stations_data';
 import { scenarioServices, scenarioTransportations, schedulerDealer } from './appointments';
 import { findVehicle, unknownVehicle, type VehicleRecord } from './vehicles';
 
@@ -123,67 +124,6 @@ function lcfsDashboard(vehicle: VehicleRecord, guid: string | undefined, history
   };
 }
 
-const STATIONS = [
-  {
-    id: 190411,
-    fuelType: 'ELEC',
-    stationName: 'Main Street Garage',
-    stationPhone: '214-555-0142',
-    streetAddress: '1401 Main St',
-    city: 'Dallas',
-    state: 'TX',
-    zip: '75201',
-    country: 'US',
-    latitude: 32.7803,
-    longitude: '-96.7977',
-    availability: '24 hours daily',
-    networkType: 'ChargeNet',
-    networkWebSite: 'https://charge.example.test',
-    evChargeLevel2Count: '6',
-    evChargeLevel1Count: null,
-    distance: '0.4 mi',
-  },
-  {
-    id: 190977,
-    fuelType: 'ELEC',
-    stationName: 'Market Hall',
-    stationPhone: null,
-    streetAddress: '2100 N Stemmons Fwy',
-    city: 'Dallas',
-    state: 'TX',
-    zip: '75207',
-    country: 'US',
-    latitude: 32.7998,
-    longitude: -96.8251,
-    availability: 'MON: 24 hours | TUE: 24 hours | WED: 24 hours | THU: 24 hours | FRI: 24 hours | SAT: 24 hours | SUN: 24 hours',
-    networkType: 'Non-Networked',
-    networkWebSite: null,
-    evChargeLevel2Count: '2',
-    evChargeLevel1Count: '1',
-  },
-];
-
-const HYDROGEN = {
-  id: 88021,
-  fuelType: 'HY',
-  stationName: 'Harbor Hydrogen',
-  stationPhone: '310-555-0190',
-  streetAddress: '500 Harbor Blvd',
-  city: 'Long Beach',
-  state: 'CA',
-  zip: '90802',
-  country: 'US',
-  latitude: 33.7671,
-  longitude: -118.1956,
-  availability: '6am-10pm daily',
-  networkType: 'H2Net',
-  networkWebSite: null,
-  evChargeLevel2Count: null,
-  evChargeLevel1Count: null,
-  distance: '2.1 mi',
-  pressures: ['H70', 'H35'],
-};
-
 export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
     softwareVersions: { type: 'string', description: 'the software versions answer: available (default), upToDate, installed, missingFields, previousNotFound or error (500)' },
@@ -200,6 +140,7 @@ export function register(router: Router, state: MockState): void {
     state.scenarios.define({ name, description, options: { softwareVersions: persona } });
   }
   state.scenarios.define({ name: 'verdel-dashboard-empty', description: 'the renewable-charging dashboard holds no monthly history', options: { lcfsHistoryEmpty: true } });
+  declareStationScenarios(state);
   state.scenarios.define({ name: 'software-detail-fails', description: 'the update-detail read answers 500', options: { softwareDetailFails: true } });
   router.get('/zumapi/v2/electric/eco/history', (ctx) => withVehicle(ctx, (v) => okEnvelope(isElectric(v) ? ecoHistory(v) : { resESPo: {} }, { timestamp: true })), {
     requiredHeaders: ['x-correlation-id', 'X-GENERATION', 'X-BRAND', 'VIN'],
@@ -209,14 +150,7 @@ export function register(router: Router, state: MockState): void {
     requiredHeaders: ['X-BRAND', 'vin'],
   });
 
-  router.get(
-    '/zumapi/v2/electric/nearest-fuel-stations',
-    (ctx) => {
-      const stations = ctx.header('fuelType') === 'R' ? [HYDROGEN] : ctx.header('zip') === '00000' ? [] : STATIONS;
-      return okEnvelope({ results: { totalResults: stations.length, ELEC: stations.filter((s) => s.fuelType === 'ELEC').length }, fuelStations: stations }, { timestamp: true });
-    },
-    { requiredHeaders: ['X-BRAND', 'fuelType', 'radius'] },
-  );
+  router.get('/zumapi/v2/electric/nearest-fuel-stations', nearestStationsAnswer, { requiredHeaders: ['X-BRAND', 'fuelType', 'radius'] });
 
   const tripWrites = [
     ['/zumapi/v1/telemetry/product-registration', 'optIn'],

@@ -6,7 +6,7 @@ import type { OdometerDetailPayload } from '../../zumari_network_implementation/
 import type { Payload as ServiceHistoryPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 import type { DriverScoreDetailPayload, Payload as TripPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
 import type { AnnouncementCenterPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/announcement_center_entity';
-import type { VehicleInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type { ChargeManagementDetailEntity, VehicleInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { WalletImages } from '../../zumari_network_implementation/zumari/entity/wallet_entity';
 import type { ConsentPayload } from '../../zumari_network_implementation/zumari/entity/marketing_consent_entity';
@@ -38,7 +38,11 @@ export interface EVVehicleInfoRepositoryLike {
   /** Later vehicle information, from the first listener's joining on. */
   readonly evVehicleInfoBroadcast: Observable<VehicleInfo | undefined>;
   readonly latestVehicleInfo: VehicleInfo | undefined;
+  /** The latest charge-management detail, read right after subscribing. */
+  readonly latestChargeManagementDetail?: ChargeManagementDetailEntity | undefined;
   init(): Promise<void>;
+  /** Asks the gateway for the charge-management detail now. */
+  forceRefreshChargeManagementDetail?(): void;
   /** Asks the vehicle for a fresh report. */
   triggerVehicleToUpdateTSC(): Promise<void>;
   onDispose(): void;

@@ -67,6 +67,11 @@ export const ZumariSettings = {
     const [latitude, longitude] = (setting('VITE_GUEST_AREA_DEFAULT_POSITION') ?? '32.7767,-96.797').split(',').map(Number);
     return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude: latitude as number, longitude: longitude as number } : { latitude: 32.7767, longitude: -96.797 };
   },
+  /** Where the charge-station map opens when no position is known: "latitude,longitude". */
+  get chargeStationDefaultCentre(): { latitude: number; longitude: number } {
+    const [latitude, longitude] = (setting('VITE_CHARGE_STATION_DEFAULT_CENTRE') ?? '33.0198,-96.6989').split(',').map(Number);
+    return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude: latitude as number, longitude: longitude as number } : { latitude: 33.0198, longitude: -96.6989 };
+  },
   /** The map views' public access token. */
   get mapPublicToken(): string | undefined {
     return setting('VITE_MAP_PUBLIC_TOKEN');

@@ -1,4 +1,4 @@
-import { act, waitFor, render, screen, within } from '@testing-library/react';
+import { act, waitFor, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from '../../platform/host_bridge/current';
 import { getIt } from '../../platform/locator';
@@ -42,10 +42,6 @@ async function open(name: string, args?: unknown): Promise<NavigatorState> {
     void navigator.pushNamed(name, args);
   });
   return navigator;
-}
-
-function shownArguments(): unknown {
-  return JSON.parse(within(screen.getByTestId('pending-page')).getByTestId('route-arguments').textContent ?? 'null');
 }
 
 describe('route table', () => {
@@ -239,9 +235,7 @@ describe('route table', () => {
     await Global.setVin('VIN1');
     // The choice waits for the vehicle repository's chunk and the clients, which is slow on a loaded machine.
     await open('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {});
-    const shown = await screen.findByTestId('pending-page', {}, { timeout: 10_000 });
-    expect(shown).toHaveAttribute('data-page', 'VehicleChargeStationLocationPage');
-    expect(shownArguments()).toEqual({ isFromNative: true });
+    expect(await screen.findByTestId('charge-station-location-page', {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('loads the station finder with the public-charging feature', async () => {

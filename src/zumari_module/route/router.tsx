@@ -64,6 +64,9 @@ const chargeManagementFrame = lazyPage(() => import('./charge_management_frame')
 const stationFinderPage = lazyPage(() =>
   import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/vehicle_search_charge_station_location_page').then((m) => m.VehicleSearchChargeStationLocationPage),
 );
+const stationLocationPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_charge_station_location/vehicle_charge_station_location_page').then((m) => m.VehicleChargeStationLocationPage),
+);
 const chargingSessionPage = lazyPage(() =>
   import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_station_charging_management/ev_charging_management_page').then((m) => m.EvChargingManagementPage),
 );
@@ -203,9 +206,10 @@ function TileFrame({ top, children }: { top: number; children: ReactNode }): Rea
 }
 
 /** Waits for the public-charging check: the station search when it holds, else the station finder. */
-function FindStationScreen({ isFromNative, routeName }: { isFromNative: boolean; routeName: string }): ReactNode {
+function FindStationScreen({ isFromNative }: { isFromNative: boolean }): ReactNode {
   const [outcome, setOutcome] = useState<boolean | null>(null);
   const [Finder] = useState(() => stationFinderPage());
+  const [Location] = useState(() => stationLocationPage());
   useEffect(() => {
     let live = true;
     Promise.all([import('../../vehicle_module/local_repo/vehicle_repo'), ApiClientsSlot.ready()])
@@ -219,7 +223,7 @@ function FindStationScreen({ isFromNative, routeName }: { isFromNative: boolean;
     };
   }, []);
   if (outcome === null) return <div className="station-pending" />;
-  if (!outcome) return pending(routeName, 'VehicleChargeStationLocationPage', { isFromNative });
+  if (!outcome) return <Location isFromNative={isFromNative} />;
   return <Finder isFromNative={isFromNative} />;
 }
 
@@ -371,7 +375,7 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
     'VEHICLE_SEARCH_CHARGE_STATION_LOCATION',
     (n, a) => {
       const isFromNative = optBool(n, asMap(n, a), 'isFromNative') ?? true;
-      return fullScreenDialogRoute(() => <FindStationScreen routeName={n} isFromNative={isFromNative} />);
+      return fullScreenDialogRoute(() => <FindStationScreen isFromNative={isFromNative} />);
     },
   ],
   [

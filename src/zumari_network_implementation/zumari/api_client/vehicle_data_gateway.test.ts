@@ -50,9 +50,14 @@ describe('vehicle data answers read with their records', () => {
     const eco = (await client.fetchEcoHistoryDetail('A', '21ZE', EV, 'us')).data?.payload?.resESPo;
     expect(eco?.dailyInformation?.map((d) => d.fuelEfficiency)).toEqual([{ unit: 'mi/kWh', value: '4.1', numericValue: 4.12 }, { unit: 'mi/kWh', value: '--' }]);
     expect((await client.fetchLCFSDashboard('A', EV)).data?.payload?.cleanChargingHistory).toHaveLength(3);
-    const stations = (await client.fetchChargeStationLocation('A', 'E', '10', '', 'us', '32.78', '-96.80')).data?.payload?.fuelStations;
-    expect(stations?.map((s) => [s.latitude, s.longitude, s.pressures])).toEqual([[32.7803, -96.7977, []], [32.7998, -96.8251, []]]);
-    expect((await client.fetchChargeStationsByZip('A', 'R', '60', '90802', 'us')).data?.payload?.fuelStations?.[0]?.pressures).toEqual(['H70', 'H35']);
+    const stations = (await client.fetchChargeStationLocation('A', 'E', '10', '', 'us', '33.0199', '-96.6985')).data?.payload?.fuelStations;
+    expect(stations?.map((s) => [s.latitude, s.longitude, s.pressures])).toEqual([
+      [33.0205, -96.699, []],
+      [33.0775, -96.821, []],
+      [33.0155, -96.7042, []],
+      [undefined, undefined, []],
+    ]);
+    expect((await client.fetchChargeStationsByZip('A', 'R', '60', '95131', 'us')).data?.payload?.fuelStations?.[0]?.pressures).toEqual(['H70', 'H35']);
   });
 
   it('consent, glove box, scheduler lists and software', async () => {

@@ -1,11 +1,12 @@
 // A map engine for view tests: records the start, the camera moves, the markers and the device dot,
 // and lets a test tap the map through the listeners the view gave.
 import { getIt } from '../../../../platform/locator';
-import { MAP_ENGINE, type MapCamera, type MapHandle, type MapListeners, type MapMarker, type MapMoveOptions, type MapStart } from '../map_engine';
+import { MAP_ENGINE, type MapBounds, type MapCamera, type MapHandle, type MapListeners, type MapMarker, type MapMoveOptions, type MapPadding, type MapStart } from '../map_engine';
 import type { LatLng } from '../map_model';
 
 export class FakeMap implements MapHandle {
   readonly moves: { camera: MapCamera; options?: MapMoveOptions }[] = [];
+  readonly fits: { bounds: MapBounds; padding: number | MapPadding; options?: MapMoveOptions }[] = [];
   markers: readonly MapMarker[] = [];
   device: LatLng | null = null;
   listeners: MapListeners = {};
@@ -19,7 +20,9 @@ export class FakeMap implements MapHandle {
     this.moves.push({ camera, ...(options ? { options } : {}) });
     this.current = camera;
   };
-  fitBounds = () => undefined;
+  fitBounds = (bounds: MapBounds, padding: number | MapPadding, options?: MapMoveOptions) => {
+    this.fits.push({ bounds, padding, ...(options ? { options } : {}) });
+  };
   camera = () => this.current;
   setMarkers = (markers: readonly MapMarker[]) => {
     this.markers = markers;

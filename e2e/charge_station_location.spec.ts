@@ -1,0 +1,127 @@
+import { expect, test } from './helpers';
+import {
+  PHONE_SEARCHED,
+  VEHICLE_SEARCHED,
+  hydrogenVehicles,
+  launches,
+  listSheet,
+  listShown,
+  openStations,
+  pin,
+  searchField,
+  shot,
+  stationRow,
+  stationSearches,
+} from './charge_station_location_steps';
+
+test('around the phone: the list, a pin\'s details with directions, website and call, then back to the host', async ({ host, page }) => {
+  const module = await openStations(host, page);
+  await listShown(module, 4);
+  const [search] = await stationSearches(host);
+  expect(search).toMatchObject({ fueltype: 'G', radius: '10', zip: '', 'x-region': 'us', latitude: '33.0199', longitude: '-96.6985' });
+  await expect(listSheet(module).getByText('Charge Stations')).toBeVisible();
+  const garage = stationRow(module, 'Main Street Garage');
+  await expect(garage).toContainText('Open 24 Hours');
+  await expect(garage).toContainText('Chargers6');
+  await expect(garage).toContainText('Level1,2');
+  await expect(stationRow(module, 'Legacy Charge Hub')).toContainText('0.3 mi');
+  await expect(stationRow(module, 'Civic Center Chargers')).not.toContainText('Open 24 Hours');
+  await expect(stationRow(module, 'Depot Lot')).toContainText('-');
+  await expect(pin(module, 'Main Street Garage')).toBeVisible();
+  await host.checkpoint('station list');
+
+  await pin(module, 'Legacy Charge Hub').click();
+  const details = module.getByTestId('station-details');
+  await expect(module.getByText('Charge Station Details')).toBeVisible();
+  await expect(details).toContainText('Legacy Charge Hub');
+  await host.checkpoint('station details');
+  await details.getByRole('button', { name: 'Directions' }).click();
+  await expect.poll(() => launches(page, 'showDirections')).toHaveLength(1);
+  await details.getByRole('button', { name: 'Website' }).click();
+  await details.getByRole('button', { name: 'Call Charge Station' }).click();
+  await expect.poll(async () => (await launches(page, 'launchUrl')).map((args) => (args as { url: string }).url)).toEqual(['https://legacy.example.test/', 'tel:9725550110']);
+
+  await module.getByRole('button', { name: 'Back' }).click();
+  await expect(listSheet(module)).toBeVisible();
+  await module.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+});
+
+test('around the vehicle\'s reported position; "7" then "5024" makes one zip search for 75024', async ({ host, page }) => {
+  const module = await openStations(host, page, { vin: VEHICLE_SEARCHED });
+  await listShown(module, 2);
+  expect((await stationSearches(host))[0]).toMatchObject({ fueltype: 'I', latitude: '37.3361', longitude: '-121.8905' });
+  await expect(stationRow(module, 'Market Street Plaza')).toBeVisible();
+
+  await searchField(module).pressSequentially('7');
+  await searchField(module).pressSequentially('5024');
+  await listShown(module, 4);
+  const searches = await stationSearches(host);
+  expect(searches.slice(1)).toEqual([expect.objectContaining({ zip: '75024' })]);
+  expect(searches[1]).not.toHaveProperty('latitude');
+  // Distances are worked out from the geocoded zip code; a server distance stays.
+  await expect(stationRow(module, 'Legacy Charge Hub')).toContainText('0.3 mi');
+  await expect(stationRow(module, 'Main Street Garage')).toContainText(/\d+\.\d\d mi/);
+  await host.checkpoint('station zip search');
+
+  // Clearing the text keeps the list.
+  await module.getByRole('button', { name: 'clear' }).click();
+  await expect(searchField(module)).toHaveValue('');
+  await expect(module.getByRole('button', { name: 'clear' })).toBeHidden({ timeout: 10_000 });
+  await listShown(module, 4);
+});
+
+test('a refused location permission asks for it, and the search field still finds "Main Street"', async ({ host, page }) => {
+  const module = await openStations(host, page, { denied: true });
+  const dialog = module.getByRole('dialog', { name: 'Location Permission' });
+  await expect(dialog).toBeVisible({ timeout: 30_000 });
+  await host.checkpoint('station location refused');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => launches(page, 'openAppSettings')).toHaveLength(1);
+
+  await listShown(module, 0);
+  await expect(module.getByTestId('station-empty-hint')).toContainText('No charging station found around this location.');
+  await expect(module.getByTestId('station-map-placeholder')).toBeVisible();
+  expect(await stationSearches(host)).toEqual([]);
+  await searchField(module).fill('Main Street');
+  await listShown(module, 4);
+  expect(await stationSearches(host)).toEqual([expect.objectContaining({ zip: '', latitude: '32.9931', longitude: '-96.7113' })]);
+});
+
+test('the hydrogen model lists fuel stations with their pressures', async ({ host, page }) => {
+  const module = await openStations(host, page, { vin: VEHICLE_SEARCHED, vehicles: hydrogenVehicles() });
+  await listShown(module, 2);
+  expect((await stationSearches(host))[0]).toMatchObject({ fueltype: 'R', radius: '60' });
+  await expect(listSheet(module).getByText('Fuel Stations')).toBeVisible();
+  await expect(stationRow(module, 'Bay Hydrogen')).toContainText('PressureH70,H35');
+  await expect(stationRow(module, 'Valley Fuel Cell Stop')).toContainText('Pressure2');
+  await host.checkpoint('hydrogen stations');
+});
+
+test('a failed search shows the empty list with its hint and the map placeholder', async ({ host, page }) => {
+  const module = await openStations(host, page, { scenario: 'charge-stations-fail' });
+  await listShown(module, 0);
+  await expect(module.getByTestId('station-empty-hint')).toContainText('Please try a different address or enter a city for more results.');
+  await expect(module.getByTestId('station-map-placeholder')).toBeVisible();
+  await host.checkpoint('station search failed');
+});
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  for (const [brand, vin] of [
+    ['aurek', VEHICLE_SEARCHED],
+    ['brisel', PHONE_SEARCHED],
+  ] as const) {
+    test(`screens of the station view, ${brand} ${theme}`, async ({ host, page }) => {
+      const module = await openStations(host, page, { vin, dark });
+      await listShown(module, vin === VEHICLE_SEARCHED ? 2 : 4);
+      await host.checkpoint(`station list ${brand} ${theme}`);
+      await shot(page, `list-${brand}-${theme}`);
+      const first = vin === VEHICLE_SEARCHED ? 'Market Street Plaza' : 'Main Street Garage';
+      await stationRow(module, first).click();
+      await expect(module.getByTestId('station-details')).toContainText(first);
+      await host.checkpoint(`station details ${brand} ${theme}`);
+      await shot(page, `details-${brand}-${theme}`);
+    });
+  }
+}
