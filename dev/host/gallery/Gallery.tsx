@@ -58,6 +58,7 @@ import { sheetRoute } from '../../../src/platform/navigator/route';
 import { ImageUtil } from '../../../src/zumari_common/util/image_util';
 import { appConst } from '../../../src/zumari_common/util/app_enum_const_util';
 import { MapSection } from './MapSection';
+import { BankTransactionsGallery } from './bank_transactions_gallery';
 import { GALLERY_THEMES, type GalleryThemeData } from './themes';
 
 const LEVELS = ['50%', '60%', '70%', '80%', '90%', '100%'];
@@ -369,6 +370,9 @@ export function GalleryPage({ theme }: { theme: GalleryThemeData }) {
           </Section>
           <Section name="swipe-to-pay">
             <FinanceSwipe />
+          </Section>
+          <Section name="bank-transactions">
+            <BankTransactionsGallery />
           </Section>
           <Section name="map">
             <MapSection dark={theme.dark} />
