@@ -1,4 +1,5 @@
-import { expect, test } from './helpers';
+import { expect, test, VEHICLES } from './helpers';
+import { FINANCE_VIN } from './finance_dashboard_steps';
 import { historyRow, historySection, openDetails, openPaymentHistory, sheet, shot, WAIT } from './payment_history_steps';
 
 test.describe('the payment history', () => {
@@ -27,6 +28,14 @@ test.describe('the payment history', () => {
     const module = await openPaymentHistory(host, page, { scenario: 'finance-hub-error' });
     await expect(module.getByText('It looks like there was an error on our end.')).toBeVisible(WAIT);
     await expect(module.getByTestId('view-transaction-history')).toBeVisible();
+  });
+
+  test("the vehicle's one-time switch leaves only the plan's payments", async ({ host, page }) => {
+    const vehicles = VEHICLES.map((vehicle) => (vehicle.vin === FINANCE_VIN ? { ...vehicle, features: { ...(vehicle['features'] as Record<string, number>), disableOneTimePayment: 1 } } : vehicle));
+    const module = await openPaymentHistory(host, page, { vehicles });
+    await expect(historySection(module, 'scheduled').getByTestId('transaction-tile')).toHaveCount(1, WAIT);
+    await expect(historyRow(module, 'scheduled', '$250.00')).toContainText('Recurring - MONTHLY');
+    await expect(historySection(module, 'recent').getByTestId('transaction-tile')).toHaveCount(1);
   });
 
   test('the year panels: newest year first, one open at a time', async ({ host, page }) => {
