@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { axeCheckpoint, expect, test } from './helpers';
 
 const THEMES = ['AUREKLIGHT', 'AUREKDARK', 'BRISELLIGHT', 'BRISELDARK'] as const;
-const SECTIONS = ['buttons', 'graphics', 'time', 'inputs', 'cards', 'tiles', 'chrome', 'overlays', 'finance', 'finance-sheets', 'swipe-to-pay', 'ev-common', 'loading'] as const;
+const SECTIONS = ['buttons', 'graphics', 'time', 'inputs', 'cards', 'tiles', 'chrome', 'overlays', 'finance', 'finance-sheets', 'swipe-to-pay', 'ev-common', 'bank-transactions', 'loading'] as const;
 
 async function openGallery(page: Page, theme: string): Promise<void> {
   const errors: string[] = [];
@@ -223,7 +223,8 @@ for (const theme of ['AUREKLIGHT', 'BRISELDARK'] as const) {
       const sheet = page.getByRole('dialog', { name: title });
       await expect(sheet).toBeVisible();
       await page.screenshot({ path: info.outputPath(`${theme}-${title.replace(/\W+/g, '-')}.png`), animations: 'disabled' });
-      await axeCheckpoint(page, `finance sheet ${title} ${theme}`);
+      // The page under the sheet is checked by the section tests; scanning it ten times more only costs time.
+      await axeCheckpoint(page, `finance sheet ${title} ${theme}`, { include: '[role="dialog"]' });
       await sheet.getByRole('button', { name: button }).click();
       await expect(sheet).toBeHidden();
     }
