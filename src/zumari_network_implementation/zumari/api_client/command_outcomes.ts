@@ -72,3 +72,20 @@ export function multidayScheduleOutcome(entity: ScheduleListingEntity | undefine
 export function multidayRealtimeOutcome(entity: ChargeManagementDetailEntity | undefined): Outcome {
   return entity?.payload ? realtimeOutcome(entity) : { kind: 'failed' };
 }
+
+/**
+ * A charge timer ("reserve-charge"): status 0 is the vehicle's answer, result 0 success and any
+ * other result a failure; a reply without a command result, or with another status, runs on, and
+ * one without payload ends as a failure.
+ */
+export function reserveChargeOutcome(entity: ChargeManagementDetailEntity | undefined): Outcome {
+  if (!entity?.payload) return { kind: 'failed' };
+  const result = entity.payload.remoteControlResult;
+  if (!result || result.status !== 0) return running;
+  return result.result === 0 ? succeeded : { kind: 'failed', status: 0, ...(typeof result.result === 'number' ? { result: result.result } : {}) };
+}
+
+/** A charge timer's fresh report, and the charge timer page's refresh: a real-time upload, where an answer without payload ends it as a failure. */
+export function chargeTimerRealtimeOutcome(entity: ChargeManagementDetailEntity | undefined): Outcome {
+  return entity?.payload ? realtimeOutcome(entity) : { kind: 'failed' };
+}
