@@ -44,10 +44,6 @@ interface RealtimeRecord {
 
 interface CommandsArea {
   details: Record<string, StatusDetail>;
-  /** Vehicles whose charge timer the scenario has put in place. */
-  timersSeeded: Set<string>;
-  /** Charge figures a saved timer hid until the vehicle's next report, by VIN. */
-  hiddenFigures: Map<string, Json>;
   commands: Map<string, CommandRecord>;
   realtime: Map<string, RealtimeRecord>;
   counter: number;
@@ -56,8 +52,6 @@ interface CommandsArea {
 function area(state: MockState): CommandsArea {
   return state.area('remote-commands', () => ({
     details: loadFixture<Record<string, StatusDetail>>('electric_status'),
-    timersSeeded: new Set(),
-    hiddenFigures: new Map(),
     commands: new Map(),
     realtime: new Map(),
     counter: 0,
@@ -175,18 +169,30 @@ function applyCommand(detail: StatusDetail, record: CommandRecord): void {
   }
 }
 
+interface ChargeTimersArea {
+  /** Vehicles whose charge timer the scenario has put in place. */
+  seeded: Set<string>;
+  /** Charge figures a saved timer hid until the vehicle's next report, by VIN. */
+  hiddenFigures: Map<string, Json>;
+}
+
+function timersArea(state: MockState): ChargeTimersArea {
+  return state.area<ChargeTimersArea>('charge-timers', () => ({ seeded: new Set(), hiddenFigures: new Map() }));
+}
+
 /** A saved timer answered with the placeholder range until the vehicle reports again. */
 function hideChargeFigures(state: MockState, detail: StatusDetail, vin: string): void {
   const charge = detail.vehicleInfo.chargeInfo;
-  area(state).hiddenFigures.set(vin, { evDistance: charge.evDistance, chargeRemainingAmount: charge.chargeRemainingAmount });
+  timersArea(state).hiddenFigures.set(vin, { evDistance: charge.evDistance, chargeRemainingAmount: charge.chargeRemainingAmount });
   charge.evDistance = '254.0';
 }
 
 /** The charge timer a scenario gives electric vehicles: its type, Wednesday, 06:00 to 07:30, unplugged. */
-function seedTimer(state: MockState, commands: CommandsArea, vin: string, detail: StatusDetail): void {
+function seedTimer(state: MockState, vin: string, detail: StatusDetail): void {
   const type = state.option('chargeTimerType', -1);
-  if (type < 0 || commands.timersSeeded.has(vin)) return;
-  commands.timersSeeded.add(vin);
+  const timers = timersArea(state);
+  if (type < 0 || timers.seeded.has(vin)) return;
+  timers.seeded.add(vin);
   Object.assign(detail.vehicleInfo.chargeInfo, { chargeType: type, chargeWeek: 3, chargeStartTime: '06:00', chargeEndTime: '07:30', plugStatus: 0 });
 }
 
@@ -258,7 +264,7 @@ function getStatus(ctx: RouteContext): MockAnswer {
   const commands = area(ctx.state);
   const detail = commands.details[vehicle.vin];
   if (!detail) return unknownVehicle(vin);
-  seedTimer(ctx.state, commands, vehicle.vin, detail);
+  seedTimer(ctx.state, vehicle.vin, detail);
   const commandNo = ctx.query.get('remote-control');
   const realtimeNo = ctx.query.get('realtime-status');
   if (commandNo !== null && realtimeNo !== null) return invalid('Ask for "remote-control" or "realtime-status", not both');
@@ -284,9 +290,10 @@ function getStatus(ctx: RouteContext): MockAnswer {
       record.result = ctx.state.option('realtimeResult', 0);
       if (record.result === 0) {
         touch(detail);
-        const hidden = commands.hiddenFigures.get(vehicle.vin);
+        const timers = timersArea(ctx.state);
+        const hidden = timers.hiddenFigures.get(vehicle.vin);
         if (hidden) Object.assign(detail.vehicleInfo.chargeInfo, hidden);
-        commands.hiddenFigures.delete(vehicle.vin);
+        timers.hiddenFigures.delete(vehicle.vin);
       }
     }
     const result = record.result === undefined ? { status: 1, result: null } : { status: 0, result: record.result };

@@ -45,8 +45,8 @@ export interface VehicleChargeManagementTimerPageProps {
 function Pill({ on }: { on: boolean }) {
   const s = useS();
   return (
-    <span className="charge-timer-pill" style={{ background: on ? slot('secondary01') : slot('tertiary10') }}>
-      <Text styleName="caption1" color={on ? slot('surface01') : slot('text02')}>
+    <span className="charge-timer-pill" style={{ background: on ? slot('button01b') : slot('tertiary10') }}>
+      <Text styleName="caption1" color={on ? slot('button01a') : slot('text02')}>
         {on ? s.onText : s.offText}
       </Text>
     </span>
@@ -93,6 +93,7 @@ export function VehicleChargeManagementTimerPage(props: VehicleChargeManagementT
   return (
     <BlocProvider bloc={bloc}>
       <ZumariScaffold
+        backgroundColor={slot('tertiary15')}
         body={
           <div className="charge-timer" data-testid="charge-timer-page" data-published={published === undefined ? undefined : 'yes'}>
             <TimerCard label="start_time_card" onTap={() => open('start')}>
