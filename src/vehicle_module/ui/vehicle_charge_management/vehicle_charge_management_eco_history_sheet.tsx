@@ -17,8 +17,10 @@ function EcoHistorySheet(props: EcoHistorySheetProps) {
   const navigator = useNavigator();
   return (
     <KitSheet title={s.ecoHistory} description={s.ecoHistory} barrierDismissible draggable className="eco-history-sheet" style={{ background: slot('tile01'), borderRadius: '16px 16px 0 0', maxHeight: '90vh', overflowY: 'auto' }}>
-      {bottomSheetCustomAppBar(s.ecoHistory, () => navigator.maybePop())}
-      <VehicleChargeManagementEcoHistoryPage {...props} />
+      <div style={{ width: '100%', alignSelf: 'stretch' }}>
+        {bottomSheetCustomAppBar(s.ecoHistory, () => navigator.maybePop())}
+        <VehicleChargeManagementEcoHistoryPage {...props} />
+      </div>
     </KitSheet>
   );
 }

@@ -95,7 +95,7 @@ export function VehicleChargeManagementTimerPage(props: VehicleChargeManagementT
       <ZumariScaffold
         backgroundColor={slot('tertiary15')}
         body={
-          <div className="charge-timer" data-testid="charge-timer-page" data-published={published === undefined ? undefined : 'yes'}>
+          <div className="charge-timer charge-timer--body" data-testid="charge-timer-page" data-published={published === undefined ? undefined : 'yes'}>
             <TimerCard label="start_time_card" onTap={() => open('start')}>
               <TimerHeading title={s.startTime} line={s.startTimeSubHeading} aside={<Pill on={kind === 1} />} />
             </TimerCard>
