@@ -1,5 +1,5 @@
 // The eco history in its sheet: the monthly chart over the daily fuel-efficiency list.
-import { lazy, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
 import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
 import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
@@ -63,11 +63,14 @@ function DailyList({ bloc }: { bloc: VehicleChargeManagementEcoHistoryBloc }) {
 export function VehicleChargeManagementEcoHistoryPage(props: { environment?: ChargeTimerEnvironment }): ReactNode {
   const s = useS();
   const navigator = useNavigator();
-  const [bloc] = useState(() => {
-    const created = new VehicleChargeManagementEcoHistoryBloc(props.environment);
-    created.init((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)));
-    return created;
-  });
+  const [bloc] = useState(() => new VehicleChargeManagementEcoHistoryBloc(props.environment));
+  const started = useRef(false);
+  useEffect(() => {
+    // The request runs once for the page's life, also when effects run twice.
+    if (started.current) return;
+    started.current = true;
+    bloc.init((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)));
+  }, [bloc, navigator]);
   const noData = useStream(bloc.noDataAvailable);
   return (
     <BlocProvider bloc={bloc}>
