@@ -70,7 +70,7 @@ describe('following a timer', () => {
     const done = commandStatus(0, 0, { chargeRemainingAmount: 60, evDistance: 150 });
     const { env, bloc, progress } = departure({ status: [commandStatus(9), commandStatus(undefined), done] });
     const handler = await confirm(bloc);
-    expect(env.calls.postVehicleChargeTimerRequest).toHaveBeenCalledWith(RECORD.brand, VIN, RECORD.generation, 'device-1', expect.anything(), expect.anything());
+    expect(env.calls.postVehicleChargeTimerRequest).toHaveBeenCalledWith(RECORD.brand, VIN, RECORD.generation, 'device-1', expect.objectContaining({ command: 'reserve-charge' }));
     expect(env.calls.fetchChargeManagementTimerStatus).toHaveBeenCalledTimes(3);
     expect(env.calls.fetchChargeManagementTimerStatus).toHaveBeenCalledWith(RECORD.generation, VIN, RECORD.brand, expect.objectContaining({ requestNo: 'AR1' }));
     expect(env.calls.postElectricVehicleRealTimeStatus).not.toHaveBeenCalled();

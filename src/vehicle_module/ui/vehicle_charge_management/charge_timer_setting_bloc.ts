@@ -165,9 +165,8 @@ export abstract class ChargeTimerSettingBloc extends BlocBase {
     const body = this.constructBody();
     const startedAt = this.environment.now();
     void FireBaseAnalyticsLogger.logMarketingGroupEvent(EV_GROUP, this.marketingEvent);
-    const answer = await this.environment
-      .api()
-      .postVehicleChargeTimerRequest(record.brand, vin, record.generation, this.environment.deviceId() ?? '', body, { signal: this.run.signal });
+    // The command goes out even if the screen closes meanwhile; only its follow-up stops.
+    const answer = await this.environment.api().postVehicleChargeTimerRequest(record.brand, vin, record.generation, this.environment.deviceId() ?? '', body);
     if (this.disposed) return;
     const payload = answer.data?.payload;
     if (!payload) {
