@@ -204,4 +204,49 @@ describe('real-time uploads', () => {
   it('refuses a body of the wrong shape', async () => {
     expect((await upload({ callbackUrl: '', timeout: '120', uploadInterval: 0 })).status).toBe(400);
   });
+
+  it('follows the latest upload under way for an empty number', async () => {
+    expect((await status(EV, '?realtime-status=')).payload.returnCode).toBe('100404');
+    await upload();
+    await upload();
+    const poll = async () => (await status(EV, '?realtime-status=')).payload.realtimeStatusResult;
+    expect(await poll()).toMatchObject({ status: 1 });
+    expect(await poll()).toMatchObject({ status: 1 });
+    expect(await poll()).toEqual({ status: 0, result: 0 });
+    // The first upload is still under way and is now the latest.
+    expect(await poll()).toMatchObject({ status: 1 });
+  });
+});
+
+describe('charge timers', () => {
+  const departure = { command: 'reserve-charge', reservationCharge: { chargeType: 'CHARGE_PRE_AC_END_TIME', day: 'Sunday', endTime: { hour: 18, minute: 30 } } };
+
+  it('gives electric vehicles the scenario\'s timer and stores a saved one', async () => {
+    await scenario('charge-timer-start');
+    const before = (await status(EV)).payload.vehicleInfo as { chargeInfo: Json };
+    expect(before.chargeInfo).toMatchObject({ chargeType: 1, chargeWeek: 3, chargeStartTime: '06:00', plugStatus: 0 });
+    const requestNo = await accepted(EV, departure);
+    for (let i = 0; i < 3; i++) expect(await pollCommand(EV, requestNo)).toMatchObject({ status: 9 });
+    const done = await status(EV, `?remote-control=${requestNo}`);
+    expect(done.payload.remoteControlResult).toMatchObject({ status: 0, result: 0 });
+    expect((done.payload.vehicleInfo as { chargeInfo: Json }).chargeInfo).toMatchObject({ chargeType: 3, chargeWeek: 7, chargeEndTime: '18:30' });
+  });
+
+  it('answers a saved timer with the placeholder range until the next upload', async () => {
+    await scenario('charge-timer-stale-figures');
+    const requestNo = await accepted(EV, departure);
+    for (let i = 0; i < 3; i++) await pollCommand(EV, requestNo);
+    const done = await status(EV, `?remote-control=${requestNo}`);
+    expect((done.payload.vehicleInfo as { chargeInfo: Json }).chargeInfo.evDistance).toBe('254.0');
+    const res = await gatewayFetch(gateway, '/zumapi/v2/electric/realtime-status', {
+      method: 'POST',
+      headers: { 'x-correlation-id': 'runner-id', 'X-BRAND': 'A', VIN: EV, 'X-GENERATION': '21ZE', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ callbackUrl: '', timeout: 120, uploadInterval: 0 }),
+    });
+    const number = ((await res.json()) as { payload: { appRequestNo: string } }).payload.appRequestNo;
+    for (let i = 0; i < 2; i++) await status(EV, `?realtime-status=${number}`);
+    const fresh = await status(EV, `?realtime-status=${number}`);
+    expect(fresh.payload.realtimeStatusResult).toEqual({ status: 0, result: 0 });
+    expect((fresh.payload.vehicleInfo as { chargeInfo: Json }).chargeInfo.evDistance).toBe('168.5');
+  });
 });

@@ -169,13 +169,43 @@ function applyCommand(detail: StatusDetail, record: CommandRecord): void {
   }
 }
 
+interface ChargeTimersArea {
+  /** Vehicles whose charge timer the scenario has put in place. */
+  seeded: Set<string>;
+  /** Charge figures a saved timer hid until the vehicle's next report, by VIN. */
+  hiddenFigures: Map<string, Json>;
+}
+
+function timersArea(state: MockState): ChargeTimersArea {
+  return state.area<ChargeTimersArea>('charge-timers', () => ({ seeded: new Set(), hiddenFigures: new Map() }));
+}
+
+/** A saved timer answered with the placeholder range until the vehicle reports again. */
+function hideChargeFigures(state: MockState, detail: StatusDetail, vin: string): void {
+  const charge = detail.vehicleInfo.chargeInfo;
+  timersArea(state).hiddenFigures.set(vin, { evDistance: charge.evDistance, chargeRemainingAmount: charge.chargeRemainingAmount });
+  charge.evDistance = '254.0';
+}
+
+/** The charge timer a scenario gives electric vehicles: its type, Wednesday, 06:00 to 07:30, unplugged. */
+function seedTimer(state: MockState, vin: string, detail: StatusDetail): void {
+  const type = state.option('chargeTimerType', -1);
+  const timers = timersArea(state);
+  if (type < 0 || timers.seeded.has(vin)) return;
+  timers.seeded.add(vin);
+  Object.assign(detail.vehicleInfo.chargeInfo, { chargeType: type, chargeWeek: 3, chargeStartTime: '06:00', chargeEndTime: '07:30', plugStatus: 0 });
+}
+
 /** Counts one poll of the command; past the scenario's running polls it settles once and for all. */
 function advance(state: MockState, detail: StatusDetail, record: CommandRecord): void {
   record.polls += 1;
   if (record.final || !state.option('commandFinishes', true)) return;
   if (record.polls <= state.option('commandRunningPolls', 3)) return;
   record.final = { status: state.option('commandStatus', 0), result: state.option('commandResult', 0) };
-  if (record.final.status === 0 && record.final.result === 0) applyCommand(detail, record);
+  if (record.final.status === 0 && record.final.result === 0) {
+    applyCommand(detail, record);
+    if (record.command === 'reserve-charge' && state.option('timerHidesChargeFigures', false)) hideChargeFigures(state, detail, record.vin);
+  }
   touch(detail);
 }
 
@@ -234,6 +264,7 @@ function getStatus(ctx: RouteContext): MockAnswer {
   const commands = area(ctx.state);
   const detail = commands.details[vehicle.vin];
   if (!detail) return unknownVehicle(vin);
+  seedTimer(ctx.state, vehicle.vin, detail);
   const commandNo = ctx.query.get('remote-control');
   const realtimeNo = ctx.query.get('realtime-status');
   if (commandNo !== null && realtimeNo !== null) return invalid('Ask for "remote-control" or "realtime-status", not both');
@@ -251,12 +282,19 @@ function getStatus(ctx: RouteContext): MockAnswer {
   }
 
   if (realtimeNo !== null) {
-    const record = commands.realtime.get(realtimeNo);
+    // An empty number asks after the vehicle's latest upload still under way.
+    const record = realtimeNo === '' ? latestPending(commands, vehicle.vin) : commands.realtime.get(realtimeNo);
     if (!record || record.vin !== vehicle.vin) return notFound();
     record.polls += 1;
     if (record.result === undefined && record.polls > ctx.state.option('realtimeRunningPolls', 2)) {
       record.result = ctx.state.option('realtimeResult', 0);
-      if (record.result === 0) touch(detail);
+      if (record.result === 0) {
+        touch(detail);
+        const timers = timersArea(ctx.state);
+        const hidden = timers.hiddenFigures.get(vehicle.vin);
+        if (hidden) Object.assign(detail.vehicleInfo.chargeInfo, hidden);
+        timers.hiddenFigures.delete(vehicle.vin);
+      }
     }
     const result = record.result === undefined ? { status: 1, result: null } : { status: 0, result: record.result };
     return statusAnswer({ ...detailPayload(detail), realtimeStatusResult: result });
@@ -267,6 +305,12 @@ function getStatus(ctx: RouteContext): MockAnswer {
     if (record.vin === vehicle.vin && !record.final) advance(ctx.state, detail, record);
   }
   return statusAnswer(detailPayload(detail));
+}
+
+function latestPending(commands: CommandsArea, vin: string): RealtimeRecord | undefined {
+  let latest: RealtimeRecord | undefined;
+  for (const record of commands.realtime.values()) if (record.vin === vin && record.result === undefined) latest = record;
+  return latest;
 }
 
 function postRealtime(ctx: RouteContext): MockAnswer {
@@ -298,6 +342,15 @@ export function register(router: Router, state: MockState): void {
     commandReturnCode: { type: 'string', description: `returnCode of the command answer (default ${SUCCESS_CODE})` },
     realtimeRunningPolls: { type: 'number', description: 'real-time status polls answered "collecting" (default 2)' },
     realtimeResult: { type: 'number', description: 'final realtimeStatusResult.result (default 0, success)' },
+    chargeTimerType: { type: 'number', description: 'chargeType of the charge timer electric vehicles hold, unplugged (default none: the fixtures)' },
+    timerHidesChargeFigures: { type: 'boolean', description: 'a saved charge timer reads evDistance 254.0 until the next real-time upload (default false)' },
+  });
+  state.scenarios.define({ name: 'charge-timer-departure', description: 'electric vehicles hold a departure timer (Wednesday 07:30), unplugged', options: { chargeTimerType: 2 } });
+  state.scenarios.define({ name: 'charge-timer-start', description: 'electric vehicles hold a start timer (Wednesday 06:00), unplugged', options: { chargeTimerType: 1 } });
+  state.scenarios.define({
+    name: 'charge-timer-stale-figures',
+    description: 'a departure timer is held, and a saved timer answers without usable charge figures until a fresh upload',
+    options: { chargeTimerType: 2, timerHidesChargeFigures: true },
   });
   state.scenarios.define({ name: 'command-fails', description: 'commands end with result 1', options: { commandResult: 1 } });
   state.scenarios.define({

@@ -69,19 +69,32 @@ const textOf = (value: unknown): string | null => (typeof value === 'string' ? v
 
 const isElectric = (vehicle: VehicleRecord) => vehicle.evVehicle === true;
 
+/** "yyyy MM" of the month `back` months before now, and "yyyy MM dd" of the day `back` days before today. */
+const tripMonth = (back: number): string => {
+  const now = new Date();
+  const date = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1));
+  return `${date.getUTCFullYear()} ${String(date.getUTCMonth() + 1).padStart(2, '0')}`;
+};
+const tripDate = (back: number): string => {
+  const date = new Date(Date.now() - back * 86_400_000);
+  return `${date.getUTCFullYear()} ${String(date.getUTCMonth() + 1).padStart(2, '0')} ${String(date.getUTCDate()).padStart(2, '0')}`;
+};
+
 function ecoHistory(vehicle: VehicleRecord): unknown {
   const efficiency = (value: string) => ({ unit: 'mi/kWh', value });
   return {
     resESPo: {
       recentData: { nickname: (vehicle.nickName as string | null) ?? 'Driver', trophiesOfLastMonth: 2, trophiesOfThisMonth: 1, totalEcoPoints: 1240 },
       dailyInformation: [
-        { tripDate: '2024 06 02', fuelEfficiency: efficiency('4.12'), electricEfficiency: 4.1, ecoDrivingScore: 86, oneDayMileage: 31.2, oneDayEvMileage: 31.2 },
-        { tripDate: '2024 06 01', fuelEfficiency: efficiency('--'), electricEfficiency: null, ecoDrivingScore: null, oneDayMileage: 0, oneDayEvMileage: 0 },
+        { tripDate: tripDate(1), fuelEfficiency: efficiency('4.12'), electricEfficiency: 4.1, ecoDrivingScore: 86, oneDayMileage: 31.2, oneDayEvMileage: 31.2 },
+        { tripDate: tripDate(2), fuelEfficiency: efficiency('--'), electricEfficiency: null, ecoDrivingScore: null, oneDayMileage: 0, oneDayEvMileage: 0 },
       ],
+      // Newest first, as the gateway lists them.
       monthlyInformation: [
+        { targetMonth: Number(tripMonth(0).replace(' ', '')), tripMonth: tripMonth(0), powerGenerationValue: 120.25, fuelEfficiency: efficiency('4.12'), oneMonthEvMileage: { key: 'evMileage', value: '31.2' } },
         {
-          targetMonth: 202405,
-          tripMonth: '2024 05',
+          targetMonth: Number(tripMonth(1).replace(' ', '')),
+          tripMonth: tripMonth(1),
           powerGenerationValue: 812.5,
           fuelEfficiency: efficiency('3.96'),
           ecoDrivingScore: 82,
@@ -89,7 +102,6 @@ function ecoHistory(vehicle: VehicleRecord): unknown {
           oneMonthMileage: { unit: 'mi', value: '904.2' },
           oneMonthEvMileage: { key: 'evMileage', value: '904.2' },
         },
-        { targetMonth: 202406, tripMonth: '2024 06', powerGenerationValue: 120.25, fuelEfficiency: efficiency('4.12'), oneMonthEvMileage: { key: 'evMileage', value: '31.2' } },
       ],
       monthlyRanking: [
         {
@@ -129,6 +141,7 @@ export function register(router: Router, state: MockState): void {
     softwareVersions: { type: 'string', description: 'the software versions answer: available (default), upToDate, installed, missingFields, previousNotFound or error (500)' },
     softwareDetailFails: { type: 'boolean', description: 'the update-detail read answers 500 (default false)' },
     lcfsHistoryEmpty: { type: 'boolean', description: 'the renewable-charging dashboard holds no monthly history (default false)' },
+    ecoHistory: { type: 'string', description: 'the eco history answer: full (default), empty (no history) or error (500)' },
   });
   for (const [name, persona, description] of [
     ['software-up-to-date', 'upToDate', 'no software update is available'],
@@ -142,7 +155,17 @@ export function register(router: Router, state: MockState): void {
   state.scenarios.define({ name: 'verdel-dashboard-empty', description: 'the renewable-charging dashboard holds no monthly history', options: { lcfsHistoryEmpty: true } });
   declareStationScenarios(state);
   state.scenarios.define({ name: 'software-detail-fails', description: 'the update-detail read answers 500', options: { softwareDetailFails: true } });
-  router.get('/zumapi/v2/electric/eco/history', (ctx) => withVehicle(ctx, (v) => okEnvelope(isElectric(v) ? ecoHistory(v) : { resESPo: {} }, { timestamp: true })), {
+  state.scenarios.define({ name: 'eco-history-empty', description: 'the eco history answer holds no history', options: { ecoHistory: 'empty' } });
+  state.scenarios.define({ name: 'eco-history-fails', description: 'the eco history read answers 500', options: { ecoHistory: 'error' } });
+  router.get(
+    '/zumapi/v2/electric/eco/history',
+    (ctx) =>
+      withVehicle(ctx, (v) => {
+        const persona: string = ctx.state.option('ecoHistory', 'full');
+        if (persona === 'error') return errorEnvelope(500, 'ZUM-SYS-50000', 'Internal error', 'The eco history is not available');
+        return okEnvelope(isElectric(v) && persona !== 'empty' ? ecoHistory(v) : { resESPo: {} }, { timestamp: true });
+      }),
+    {
     requiredHeaders: ['x-correlation-id', 'X-GENERATION', 'X-BRAND', 'VIN'],
   });
 

@@ -14,6 +14,10 @@ import { openScheduleDetail } from '../../vehicle_module/ui/electric_vehicle_man
 import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
 import { VehicleChargeInfoStationsPage } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_charge_info_stations/vehicle_charge_info_stations_page';
 import { lazyPage } from './lazy_page';
+import { BlocStreamController } from '../../zumari_common/bloc/bloc_provider';
+import type { EVVehicleInfoRepositoryLike } from '../../vehicle_module/local_repo/locator_tokens';
+import type { ChargeManagementDetailEntity, ChargeInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { openChargeTimerPage, openEcoHistory } from '../../vehicle_module/ui/vehicle_charge_management/charge_management_openers';
 
 const verdelGraph = lazyPage(() => import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_graph').then((m) => m.VehicleVerdelGraph));
 const verdelConsent = lazyPage(() =>
@@ -36,6 +40,35 @@ function FrameLink({ text, onTap }: { text: string; onTap: () => void }) {
   );
 }
 
+/** What the charge timer page reads of the screen, fed here from the charge-state repository. */
+class TimerSourceStandIn {
+  chargeInfo: ChargeInfo | undefined;
+  readonly chargeInfoValue = new BlocStreamController<unknown>();
+  readonly acquisitionDateTimeValue = new BlocStreamController<string>();
+  readonly showStartCharge = new BlocStreamController<boolean>();
+  repository: EVVehicleInfoRepositoryLike | undefined;
+
+  follow(repository: EVVehicleInfoRepositoryLike): () => void {
+    this.repository = repository;
+    const publish = (info: typeof repository.latestVehicleInfo) => {
+      this.chargeInfo = info?.chargeInfo;
+      this.chargeInfoValue.add(info?.chargeInfo ?? null);
+      if (info?.acquisitionDatetime) this.acquisitionDateTimeValue.add(info.acquisitionDatetime);
+      this.showStartCharge.add(info?.chargeInfo?.plugStatus === 36);
+    };
+    publish(repository.latestVehicleInfo);
+    const subscription = repository.evVehicleInfoBroadcast.subscribe(publish);
+    return () => subscription.unsubscribe();
+  }
+
+  /** A saved timer's answer goes to the repository, which republishes it; a refresh asks it again. */
+  reload(answer: ChargeManagementDetailEntity | undefined): void {
+    const repository = this.repository as (EVVehicleInfoRepositoryLike & { saveChargeManagementDetail?: (status: ChargeManagementDetailEntity) => void }) | undefined;
+    if (answer && repository?.saveChargeManagementDetail) repository.saveChargeManagementDetail(answer);
+    else void repository?.triggerVehicleToUpdateTSC();
+  }
+}
+
 export function ChargeManagementFrame(_props: ChargeManagementFrameProps): ReactNode {
   const s = useS();
   const navigator = useNavigator();
@@ -43,6 +76,7 @@ export function ChargeManagementFrame(_props: ChargeManagementFrameProps): React
   const [bloc] = useState(() => new VehicleChargeManagementBloc());
   const limitReached = useStream(bloc.scheduleLimitReached) === true;
   const [acquisition, setAcquisition] = useState<string | null | undefined>(null);
+  const [timerSource] = useState(() => new TimerSourceStandIn());
   useEffect(() => {
     const vin = Global.instance.vin;
     if (!vin) {
@@ -59,6 +93,24 @@ export function ChargeManagementFrame(_props: ChargeManagementFrameProps): React
         () => setAcquisition(undefined),
       );
   }, [bloc]);
+  useEffect(() => {
+    const vin = Global.instance.vin;
+    if (!vin) return undefined;
+    let stop: (() => void) | undefined;
+    let gone = false;
+    vehicleRepo()
+      .getEVVehicleInfoRepository(vin)
+      .then(
+        (repository) => {
+          if (!gone) stop = timerSource.follow(repository);
+        },
+        () => undefined,
+      );
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [timerSource]);
   return (
     <div className="charge-management-frame" data-testid="charge-management-frame">
       <BlocProvider bloc={bloc}>
@@ -71,6 +123,17 @@ export function ChargeManagementFrame(_props: ChargeManagementFrameProps): React
       <nav aria-label={s.verdel} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <FrameLink text={s.whatIsVerdel} onTap={() => void navigator.push(CustomPageRoute(<Consent />))} />
         <FrameLink text={s.cleanEnergyGraphTitle} onTap={() => void navigator.push(CustomPageRoute(<Graph />))} />
+        <FrameLink
+          text={`${s.startTime} / ${s.departureTime}`}
+          onTap={() =>
+            void openChargeTimerPage(navigator, {
+              chargeManagementBloc: timerSource,
+              ...(timerSource.chargeInfo ? { chargeInfo: timerSource.chargeInfo } : {}),
+              reloadChargeManagementPage: (_success, answer) => timerSource.reload(answer),
+            })
+          }
+        />
+        <FrameLink text={s.ecoHistory} onTap={() => void openEcoHistory(navigator)} />
       </nav>
     </div>
   );

@@ -88,3 +88,18 @@ export function multidayRealtimeOutcome(entity: ChargeManagementDetailEntity | u
 export function multidayScheduleCommandOutcome(entity: ScheduleCommonResponseEntity | undefined): Outcome {
   return entity?.payload?.returnCode === 'ZUM-RES-10000' ? succeeded : { kind: 'failed' };
 }
+
+/**
+ * A charge timer ("reserve-charge"): status 0 is the vehicle's answer, result 0 success and any
+ * other result a failure; a reply without a command result, or with another status, runs on, and
+ * one without payload ends as a failure.
+ */
+export function reserveChargeOutcome(entity: ChargeManagementDetailEntity | undefined): Outcome {
+  if (!entity?.payload) return { kind: 'failed' };
+  const result = entity.payload.remoteControlResult;
+  if (!result || result.status !== 0) return running;
+  return result.result === 0 ? succeeded : { kind: 'failed', status: 0, ...(typeof result.result === 'number' ? { result: result.result } : {}) };
+}
+
+/** A charge timer's fresh report, and the charge timer page's refresh: read as the schedule list's real-time read. */
+export const chargeTimerRealtimeOutcome = multidayRealtimeOutcome;

@@ -6,7 +6,8 @@ import type { ClimateScheduleBodyHelper } from '../../../../zumari_network_imple
 import { VehicleSeatState } from '../climate_rules';
 import { fakeApi, fakeEnvironment, vehicle, type FakeEnvironment } from '../test_support/fake_environment';
 import { isPastStart, scheduleDayText, scheduleTimeText } from './schedule_time';
-import { typedTime, VehicleClimateScheduleDetailBloc } from './vehicle_climate_schedule_detail/vehicle_climate_schedule_detail_bloc';
+import { typedTime } from '../../../../zumari_common/widget/time_picker/typed_time';
+import { VehicleClimateScheduleDetailBloc } from './vehicle_climate_schedule_detail/vehicle_climate_schedule_detail_bloc';
 import { VehicleClimateScheduleListBloc } from './vehicle_climate_schedule_list/vehicle_climate_schedule_list_bloc';
 
 // 12:00 UTC on 1 June 2025 is 07:00 on a device five hours behind.

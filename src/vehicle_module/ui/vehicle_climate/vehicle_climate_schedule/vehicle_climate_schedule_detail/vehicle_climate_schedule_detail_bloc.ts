@@ -7,6 +7,7 @@ import { getVehicleTemperature, isVehicleCanadaRegion } from '../../../../../zum
 import { currentTime, formatDate } from '../../../../../zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../../zumari_common/util/firebase_analytics_logger';
 import { FixedExtentScrollController } from '../../../../../zumari_common/widget/time_picker/picker_model';
+import { typedTime } from '../../../../../zumari_common/widget/time_picker/typed_time';
 import type { RemoteHvacInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { AirConditioningReservation } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
 import type { Option } from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
@@ -61,28 +62,6 @@ const ZERO_MINUTE_ITEM = 60;
 const vehicleLog = { category: LogCategory.FL_VEHI };
 const present = (status: number | null | undefined): boolean => status !== undefined && status !== null && status !== 0;
 const onOff = (on: boolean | undefined): string => (on === true ? 'On' : 'Off');
-
-/**
- * What a typed hour or minute does: a number above the bound keeps its last digit, three digits
- * lose their leading zeros; the result is the text to show and the wheel item to jump to.
- */
-export function typedTime(bound: 12 | 59, text: string): { text: string; item?: number } {
-  let current = text;
-  for (;;) {
-    if (current === '') return { text: current };
-    if (!/^\d+$/.test(current)) return { text: current };
-    const n = Number(current);
-    if (n > bound) {
-      current = current.slice(-1);
-      continue;
-    }
-    if (current.length === 3) {
-      current = String(n);
-      continue;
-    }
-    return { text: current, item: bound === 12 ? n - 1 : n };
-  }
-}
 
 /** A hidden time field and the wheel its digits drive. */
 interface TypedWheel {

@@ -1,0 +1,102 @@
+// The eco history in its sheet: the monthly chart over the daily fuel-efficiency list.
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigator } from '../../../platform/navigator';
+import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
+import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { useS } from '../../../zumari_common/generated/l10n';
+import { changeDateTimeFormat } from '../../../zumari_common/util/format_util';
+import { CustomDivider } from '../../../zumari_common/widget/common_widget';
+import { slot, Text } from '../../../zumari_common/widget/kit';
+import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
+import type { ChargeTimerEnvironment } from './charge_timer_services';
+import { ECO_CHART_HEIGHT } from './eco_history_chart_size';
+import { VehicleChargeManagementEcoHistoryBloc } from './vehicle_charge_management_eco_history_bloc';
+import './vehicle_charge_management.css';
+
+// The chart library loads with the first chart shown.
+const Chart = lazy(() => import('./vehicle_charge_management_eco_history_chart').then((m) => ({ default: m.VehicleChargeManagementEcoHistoryChart })));
+
+/** The width the chart takes where layout gives none (tests). */
+const FALLBACK_WIDTH = 343;
+
+function EcoChart({ bloc }: { bloc: VehicleChargeManagementEcoHistoryBloc }) {
+  const list = useStream(bloc.ecoHistoryList);
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(FALLBACK_WIDTH);
+  useLayoutEffect(() => {
+    const measured = box.current?.clientWidth ?? 0;
+    if (measured > 0) setWidth(measured);
+  }, [list]);
+  if (!list || list.length === 0) return null;
+  const greatest = Math.max(...list.map((entry) => entry.value));
+  return (
+    <div ref={box} style={{ marginTop: 22, height: ECO_CHART_HEIGHT }}>
+      <Suspense fallback={null}>
+        <Chart list={list} greatest={greatest} width={width} />
+      </Suspense>
+    </div>
+  );
+}
+
+function DailyList({ bloc }: { bloc: VehicleChargeManagementEcoHistoryBloc }) {
+  const daily = useStream(bloc.dailyInformationList);
+  if (!daily) return null;
+  return (
+    <ul className="eco-history__list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      {daily.map((entry, index) => (
+        <li key={index}>
+          <div className="eco-history__line" style={{ marginTop: 16 }}>
+            <Text styleName="body2" color={slot('text02')}>
+              {`${entry.fuelEfficiency?.value ?? ''} ${entry.fuelEfficiency?.unit ?? ''}`}
+            </Text>
+            <Text styleName="body2" color={index === 0 ? slot('tertiary05') : slot('tertiary07')}>
+              {changeDateTimeFormat(entry.tripDate ?? '', 'yyyy MM dd', 'MM/dd/yy')}
+            </Text>
+          </div>
+          <CustomDivider topMargin={16} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export function VehicleChargeManagementEcoHistoryPage(props: { environment?: ChargeTimerEnvironment }): ReactNode {
+  const s = useS();
+  const navigator = useNavigator();
+  const [bloc] = useState(() => new VehicleChargeManagementEcoHistoryBloc(props.environment));
+  const started = useRef(false);
+  useEffect(() => {
+    // The request runs once for the page's life, also when effects run twice.
+    if (started.current) return;
+    started.current = true;
+    bloc.init((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)));
+  }, [bloc, navigator]);
+  const noData = useStream(bloc.noDataAvailable);
+  return (
+    <BlocProvider bloc={bloc}>
+      <ZumariScaffold
+        backgroundColor={slot('tile01')}
+        body={
+          <div className="eco-history" data-testid="eco-history-page">
+            {noData === true ? (
+              <div style={{ marginTop: 34, textAlign: 'center', width: '100%' }}>
+                <Text styleName="body2" color={slot('tertiary07')}>
+                  {s.dataNotAvailableFor(s.ecoHistory)}
+                </Text>
+              </div>
+            ) : null}
+            {noData === false ? (
+              <>
+                <EcoChart bloc={bloc} />
+                <div style={{ margin: '26px 0' }}>
+                  <CustomDivider />
+                </div>
+                <DailyList bloc={bloc} />
+              </>
+            ) : null}
+          </div>
+        }
+      />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,125 @@
+// The charge timer body of the charge-management screen: the vehicle's start and departure timers
+// marked on or off, each opening its screen on the screen's inner navigator, and the refresh.
+import { useState, type ReactNode } from 'react';
+import { useNavigator } from '../../../platform/navigator';
+import type { NavigatorState } from '../../../platform/navigator/navigator_state';
+import { pageRoute } from '../../../platform/navigator/route';
+import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
+import { BlocProvider, useStream, type BlocStreamController } from '../../../zumari_common/bloc/bloc_provider';
+import { useS, ZumariString } from '../../../zumari_common/generated/l10n';
+import { ImageUtil } from '../../../zumari_common/util/image_util';
+import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
+import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
+import type { ChargeInfo } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { activeTimerKind, timerSetUp, type ActiveTimerKind } from './charge_timer_rules';
+import type { ChargeTimerEnvironment } from './charge_timer_services';
+import { TimerCard, TimerHeading, timerToast } from './charge_timer_widgets';
+import { VehicleChargeManagementTimerBloc, type ReloadHandler } from './vehicle_charge_management_timer_bloc';
+import { VehicleChargeManagementTimerDeparturePage } from './vehicle_charge_management_timer_departure_page';
+import { VehicleChargeManagementTimerStartPage } from './vehicle_charge_management_timer_start_page';
+
+/** What the page reads of the charge-management screen's state. */
+export interface ChargeTimerSource {
+  /** The current charge record. */
+  readonly chargeInfo: ChargeInfo | undefined;
+  /** Publishes whenever the charge record changes. */
+  readonly chargeInfoValue: BlocStreamController<unknown>;
+  /** The last-update text. */
+  readonly acquisitionDateTimeValue: BlocStreamController<string>;
+  /** Plugged in and waiting: the start-charging button is offered instead of the refresh. */
+  readonly showStartCharge: BlocStreamController<boolean>;
+}
+
+export interface VehicleChargeManagementTimerPageProps {
+  readonly chargeManagementBloc: ChargeTimerSource;
+  /** The charge record and last update when the page was made. */
+  readonly chargeInfo?: ChargeInfo;
+  readonly acquisitionDatetime?: string;
+  /** The screen's inner navigator, on which the timer screens open; the page's own navigator otherwise. */
+  readonly innerNavigator?: NavigatorState;
+  /** The charge-management screen's reload: a saved timer's answer, or none after a refresh. */
+  readonly reloadChargeManagementPage: ReloadHandler;
+  readonly environment?: ChargeTimerEnvironment;
+}
+
+function Pill({ on }: { on: boolean }) {
+  const s = useS();
+  return (
+    <span className="charge-timer-pill" style={{ background: on ? slot('button01b') : slot('tertiary10') }}>
+      <Text styleName="caption1" color={on ? slot('button01a') : slot('text02')}>
+        {on ? s.onText : s.offText}
+      </Text>
+    </span>
+  );
+}
+
+export function VehicleChargeManagementTimerPage(props: VehicleChargeManagementTimerPageProps): ReactNode {
+  const s = useS();
+  const own = useNavigator();
+  const navigator = props.innerNavigator ?? own;
+  const source = props.chargeManagementBloc;
+  const [bloc] = useState(() => {
+    const created = new VehicleChargeManagementTimerBloc(props.environment);
+    created.init(props.chargeInfo, props.acquisitionDatetime, (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)));
+    return created;
+  });
+  const [kind, setKind] = useState<ActiveTimerKind | undefined>(() => activeTimerKind(source.chargeInfo));
+  const published = useStream(source.chargeInfoValue);
+  const current = activeTimerKind(source.chargeInfo);
+  // The kind follows each published record and keeps its last value while none says a type.
+  if (current !== undefined && current !== kind) setKind(current);
+  const lastUpdate = useStream(source.acquisitionDateTimeValue);
+  const showStartCharge = useStream(source.showStartCharge) === true;
+
+  const reload: ReloadHandler = (success, answer) => {
+    void dismissProgress(navigator);
+    props.reloadChargeManagementPage(success, answer);
+  };
+  const open = (which: 'start' | 'departure'): void => {
+    const info = source.chargeInfo;
+    if (!timerSetUp(info)) {
+      timerToast(ZumariString.of().setTimerInVehicle, false);
+      return;
+    }
+    const page = () =>
+      which === 'start' ? (
+        <VehicleChargeManagementTimerStartPage chargeInfo={info} onResult={reload} {...(props.environment ? { environment: props.environment } : {})} />
+      ) : (
+        <VehicleChargeManagementTimerDeparturePage chargeInfo={info} onResult={reload} {...(props.environment ? { environment: props.environment } : {})} />
+      );
+    void navigator.push(pageRoute(page));
+  };
+
+  return (
+    <BlocProvider bloc={bloc}>
+      <ZumariScaffold
+        backgroundColor={slot('tertiary15')}
+        body={
+          <div className="charge-timer charge-timer--body" data-testid="charge-timer-page" data-published={published === undefined ? undefined : 'yes'}>
+            <TimerCard label="start_time_card" onTap={() => open('start')}>
+              <TimerHeading title={s.startTime} line={s.startTimeSubHeading} aside={<Pill on={kind === 1} />} />
+            </TimerCard>
+            <TimerCard label="departure_time_card" onTap={() => open('departure')}>
+              <TimerHeading title={s.departureTime} line={s.departureTimeSubHeading} aside={<Pill on={kind === 0} />} />
+            </TimerCard>
+            {showStartCharge ? null : (
+              <div className="charge-timer-refresh">
+                <button
+                  type="button"
+                  className="charge-timer-refresh__button"
+                  style={{ background: slot('tile02') }}
+                  onClick={() => void bloc.refreshLastUpdatedData(() => timerToast(ZumariString.of().loginUnableProcessYourRequest, false), reload)}
+                >
+                  <SvgPicture path={ImageUtil.refreshIcon} width={24} height={24} color={slot('text02')} label="refresh_button" />
+                </button>
+                <Text styleName="caption1" color={slot('text02')}>
+                  {lastUpdate ?? ' - '}
+                </Text>
+              </div>
+            )}
+          </div>
+        }
+      />
+    </BlocProvider>
+  );
+}
