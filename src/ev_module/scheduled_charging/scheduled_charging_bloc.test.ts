@@ -10,7 +10,6 @@ const VIN = 'ZMXSCHED000000001';
 
 function environment(record: Record<string, unknown> | undefined, overrides: Partial<ScheduledChargingEnvironment> = {}) {
   let device: GeoPosition | undefined = { longitude: 1, latitude: 2 };
-  const repository = { saveChargeManagementDetail: vi.fn() };
   const env: ScheduledChargingEnvironment = {
     selectedVin: () => VIN,
     vehicleRecord: vi.fn(async () => (record ? Payload.fromJson({ vin: VIN, ...record }) : undefined)),
@@ -21,10 +20,10 @@ function environment(record: Record<string, unknown> | undefined, overrides: Par
     setDevicePosition: (position) => {
       device = position;
     },
-    chargeRepository: vi.fn(async () => repository as never),
+    saveChargeManagementDetail: vi.fn(async () => undefined),
     ...overrides,
   };
-  return { env, repository, device: () => device };
+  return { env, device: () => device };
 }
 
 describe('which body the scheduled-charging page shows', () => {
@@ -99,18 +98,16 @@ describe('the position for the eco window', () => {
 
 describe('a timer saved on a timer page', () => {
   it('goes to the shared charge state of the selected vehicle', async () => {
-    const { env, repository } = environment({ generation: '17CYPLUS', fuelType: 'I' });
+    const { env } = environment({ generation: '17CYPLUS', fuelType: 'I' });
     const bloc = new ScheduledChargingBloc(env);
     const detail = ChargeManagementDetailEntity.fromJson({ payload: { vehicleInfo: { acquisitionDatetime: '2024-03-01T10:00:00Z' } } });
     await bloc.refreshUI(detail);
-    expect(env.chargeRepository).toHaveBeenCalledWith(VIN);
-    expect(repository.saveChargeManagementDetail).toHaveBeenCalledWith(detail);
+    expect(env.saveChargeManagementDetail).toHaveBeenCalledWith(VIN, detail);
   });
 
   it('without an entity changes nothing', async () => {
-    const { env, repository } = environment({ generation: '17CYPLUS', fuelType: 'I' });
+    const { env } = environment({ generation: '17CYPLUS', fuelType: 'I' });
     await new ScheduledChargingBloc(env).refreshUI(undefined);
-    expect(env.chargeRepository).not.toHaveBeenCalled();
-    expect(repository.saveChargeManagementDetail).not.toHaveBeenCalled();
+    expect(env.saveChargeManagementDetail).not.toHaveBeenCalled();
   });
 });

@@ -62,7 +62,6 @@ export class ScheduledChargingBloc extends BlocBase {
   async refreshUI(detail: ChargeManagementDetailEntity | undefined): Promise<void> {
     const vin = this.environment.selectedVin();
     if (!detail || !vin) return;
-    const repository = await this.environment.chargeRepository(vin);
-    repository.saveChargeManagementDetail?.(detail);
+    await this.environment.saveChargeManagementDetail(vin, detail);
   }
 }

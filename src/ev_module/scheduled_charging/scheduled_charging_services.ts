@@ -2,6 +2,7 @@
 // device position and the shared charge-state repository. Tests give their own.
 import { Global, type GeoPosition } from '../../zumari_common/global';
 import { MapUtil } from '../../zumari_common/util/map_util';
+import type { ChargeManagementDetailEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { OdometerDetailPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { EVVehicleInfoRepositoryLike } from '../../vehicle_module/local_repo/locator_tokens';
@@ -17,7 +18,14 @@ export interface ScheduledChargingEnvironment {
   /** The device's last known position, kept app-wide for the eco-window requests. */
   devicePosition(): GeoPosition | undefined;
   setDevicePosition(position: GeoPosition): void;
-  chargeRepository(vin: string): Promise<EVVehicleInfoRepositoryLike>;
+  /** Hands a charge-management detail to the vehicle's shared charge-state repository. */
+  saveChargeManagementDetail(vin: string, detail: ChargeManagementDetailEntity): Promise<void>;
+}
+
+/** The repository's save, when the installed repository has one. */
+function saverOf(repository: EVVehicleInfoRepositoryLike): ((detail: ChargeManagementDetailEntity) => void) | undefined {
+  const save: unknown = (repository as { saveChargeManagementDetail?: unknown }).saveChargeManagementDetail;
+  return typeof save === 'function' ? (detail) => (save as (detail: ChargeManagementDetailEntity) => void).call(repository, detail) : undefined;
 }
 
 export const appScheduledChargingEnvironment: ScheduledChargingEnvironment = {
@@ -30,5 +38,7 @@ export const appScheduledChargingEnvironment: ScheduledChargingEnvironment = {
   setDevicePosition: (position) => {
     Global.instance.currentPosition = position;
   },
-  chargeRepository: (vin) => vehicleRepo().getEVVehicleInfoRepository(vin),
+  saveChargeManagementDetail: async (vin, detail) => {
+    saverOf(await vehicleRepo().getEVVehicleInfoRepository(vin))?.(detail);
+  },
 };
