@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZUError, ZUResponse } from '../../zu_network/entity/zu_response';
 import { initialForm, toggleDay, type ScheduleForm } from '../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
 import { ScheduleCommonResponseEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
@@ -31,6 +31,20 @@ const HEADERS = ['corr-1', VIN, 'guid-1', '21ZE', 'device-1'];
 const withDays = (form: ScheduleForm, ...days: string[]) => ({ ...form, selectedDays: days.reduce(toggleDay, [...form.selectedDays]) });
 
 describe('creating a schedule', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('closes a second after the accepted change with its request number and message', async () => {
+    vi.useFakeTimers();
+    const { bloc, onError } = setUp();
+    await bloc.createScheduleAPI(withDays(initialForm(undefined, false), 'Monday'), onError);
+    vi.advanceTimersByTime(999);
+    expect(bloc.closeWith.value).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    expect(bloc.closeWith.value).toEqual({ requestNo: 'REQ-7', message: 'Your schedule has been created.' });
+  });
+
   it('with nothing changed but Sunday sends midnight, no end and Sunday alone', async () => {
     const { bloc, request, progress, onError } = setUp();
     await bloc.createScheduleAPI(withDays(initialForm(undefined, false), 'Sunday'), onError);
