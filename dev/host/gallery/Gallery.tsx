@@ -48,6 +48,7 @@ import { ProgressOverlay } from '../../../src/zumari_common/widget/progress_widg
 import { shimmerDoubleGrid, shimmerRectangle, shimmerSimpleList, shimmerTileCard, shimmerWithTwoTile } from '../../../src/zumari_common/widget/shimmer_widget';
 import { CustomTextField } from '../../../src/zumari_common/widget/text/custom_textfield';
 import { FinanceSheets, FinanceSwipe, FinanceViews } from './finance_gallery';
+import { EvCommonViews } from './ev_gallery';
 import { duration, ZumariCupertinoTimerPicker } from '../../../src/zumari_common/widget/time_picker/custom_timer_picker';
 import { FixedExtentScrollController, FxCupertinoPicker } from '../../../src/zumari_common/widget/time_picker/picker_model';
 import { TimerSwitch } from '../../../src/zumari_common/widget/time_picker/time_switch';
@@ -369,6 +370,9 @@ export function GalleryPage({ theme }: { theme: GalleryThemeData }) {
           </Section>
           <Section name="swipe-to-pay">
             <FinanceSwipe />
+          </Section>
+          <Section name="ev-common">
+            <EvCommonViews />
           </Section>
           <Section name="map">
             <MapSection dark={theme.dark} />
