@@ -8,7 +8,6 @@ import { useS } from '../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../zumari_common/util/image_util';
 import { urlLauncher } from '../../zumari_common/util/launcher_util';
-import { bottomSheetCustomAppBar } from '../../zumari_common/widget/common_widget';
 import { KitSheet, presentSheet } from '../../zumari_common/widget/dialog/sheet_presenter';
 import { slot, SvgPicture, Text } from '../../zumari_common/widget/kit';
 import { SwipeBarIcon } from '../../zumari_common/widget/swipe_bar_icon';
@@ -40,7 +39,11 @@ export function HelpMeImprove({ showSwipeBar }: { showSwipeBar: boolean }) {
   return (
     <div className="help-me-improve" data-testid="help-me-improve" style={{ background: slot('surface01') }}>
       {showSwipeBar ? <SwipeBarIcon /> : null}
-      {bottomSheetCustomAppBar('', () => navigator.pop())}
+      <div className="help-me-improve__header">
+        <button type="button" className="kit-icon-button help-me-improve__back" aria-label="back_button_action" style={{ background: slot('button02b') }} onClick={() => navigator.pop()}>
+          <SvgPicture path={ImageUtil.arrowLeftIcon} width={24} height={24} color={slot('button02a')} />
+        </button>
+      </div>
       <div className="help-me-improve__body">
         <section className="help-me-improve__section" aria-label={s.ecoCharging}>
           <IconDisc path={ImageUtil.icEcoHistory} label="eco_badge" />

@@ -102,7 +102,7 @@ interface TimeRowProps {
 function TimeRow({ label, hour, minute, am, onHour, onMinute, onAm }: TimeRowProps) {
   const navigator = useNavigator();
   const pill = (text: string, on: boolean, select: () => void) => (
-    <button type="button" className="schedule-pill" aria-pressed={on} aria-label={`${label} ${text}`} style={{ background: slot(on ? 'secondary01' : 'tertiary10') }} onClick={select}>
+    <button type="button" className="schedule-pill" aria-pressed={on} aria-label={`${label} ${text}`} style={{ background: slot(on ? 'text02' : 'tertiary10') }} onClick={select}>
       <Text styleName="body2" color={slot(on ? 'surface01' : 'text02')}>
         {text}
       </Text>

@@ -15,6 +15,7 @@ import { VehicleChargeInfoStationsPage } from '../../vehicle_module/ui/electric_
 import { lazyPage } from './lazy_page';
 
 const verdelGraph = lazyPage(() => import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_graph').then((m) => m.VehicleVerdelGraph));
+const scheduleListingPage = lazyPage(() => import('../../ev_module/scheduled_charging/schedule_listing_screen').then((m) => m.ScheduleListingPage));
 const verdelConsent = lazyPage(() =>
   import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_consent_detail_page').then((m) => m.VehicleVerdelConsentDetailPage),
 );
@@ -38,7 +39,7 @@ function FrameLink({ text, onTap }: { text: string; onTap: () => void }) {
 export function ChargeManagementFrame(_props: ChargeManagementFrameProps): ReactNode {
   const s = useS();
   const navigator = useNavigator();
-  const [Graph, Consent] = useMemo(() => [verdelGraph(), verdelConsent()], []);
+  const [Graph, Consent, Schedules] = useMemo(() => [verdelGraph(), verdelConsent(), scheduleListingPage()], []);
   const [bloc] = useState(() => new VehicleChargeManagementBloc());
   const [acquisition, setAcquisition] = useState<string | null | undefined>(null);
   useEffect(() => {
@@ -66,6 +67,7 @@ export function ChargeManagementFrame(_props: ChargeManagementFrameProps): React
       <nav aria-label={s.verdel} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <FrameLink text={s.whatIsVerdel} onTap={() => void navigator.push(CustomPageRoute(<Consent />))} />
         <FrameLink text={s.cleanEnergyGraphTitle} onTap={() => void navigator.push(CustomPageRoute(<Graph />))} />
+        <FrameLink text={s.evmcChargeSchedulePageTitleText} onTap={() => void navigator.push(CustomPageRoute(<Schedules />))} />
       </nav>
     </div>
   );
