@@ -84,3 +84,46 @@ test('the ECO Charge explanation from the eco card, in the dark theme', async ({
   await host.checkpoint('help me improve dark');
   await shot(host, page, 'help-me-improve-dark');
 });
+
+test('editing a schedule on its page: a new half of the day, sent and confirmed', async ({ host }) => {
+  const module = await openScheduledCharging(host, { scenario: 'schedules-mixed' });
+  await scheduleCards(module).nth(0).getByRole('button').first().click();
+  await expect(module.getByTestId('schedule-create-view')).toBeVisible();
+  await host.pass(1000);
+  await host.checkpoint('schedule edit page');
+  await module.getByRole('button', { name: 'Start Time pm' }).click();
+  await module.getByRole('button', { name: 'save_schedule' }).click();
+  await expect.poll(async () => (await host.requests({ method: 'PUT', pathPrefix: CHANGE })).length).toBe(1);
+  const [sent] = await host.requests({ method: 'PUT', pathPrefix: CHANGE });
+  expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ settingId: 1, enabled: true, startTime: { hour: 19, minute: 30 } });
+  await host.pass(1000);
+  await expect(module.getByText('Your schedule has been updated.')).toBeVisible();
+  await untilListed(host, module);
+  await expect(scheduleCards(module).nth(0)).toContainText('7:30pm');
+});
+
+test('deleting a schedule asks first, then sends its id', async ({ host }) => {
+  const module = await openScheduledCharging(host, { scenario: 'schedules-mixed' });
+  await scheduleCards(module).nth(1).getByRole('button').first().click();
+  await module.getByRole('button', { name: 'delete_schedule' }).click();
+  const dialog = module.getByRole('dialog', { name: 'Delete Schedule' });
+  await expect(dialog).toBeVisible();
+  await host.checkpoint('schedule delete dialog');
+  await dialog.getByRole('button', { name: 'Yes, Delete' }).click();
+  await expect.poll(async () => (await host.requests({ method: 'DELETE', pathPrefix: CHANGE })).map((request) => request.path)).toEqual([`${CHANGE}/2`]);
+  await host.pass(1000);
+  await untilListed(host, module);
+  await expect(scheduleCards(module)).toHaveCount(1);
+});
+
+test('the refresh control asks the vehicle for a report and shows its time', async ({ host }) => {
+  const module = await openScheduledCharging(host, { scenario: 'schedules-mixed' });
+  const list = module.getByTestId('schedule_listing');
+  const posts = async () => (await host.requests({ method: 'POST', pathPrefix: '/zumapi/v2/electric/realtime-status' })).length;
+  // The charge-management screen behind the list asks for reports of its own.
+  const before = await posts();
+  await list.getByRole('button', { name: 'refresh_button' }).click();
+  await expect.poll(posts).toBeGreaterThan(before);
+  await untilListed(host, module);
+  await expect(list.getByText(/^Last Updated: /)).toBeVisible();
+});

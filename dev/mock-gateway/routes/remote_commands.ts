@@ -251,7 +251,8 @@ function getStatus(ctx: RouteContext): MockAnswer {
   }
 
   if (realtimeNo !== null) {
-    const record = commands.realtime.get(realtimeNo);
+    // An accepted request may be followed without its number: the vehicle's latest one is meant.
+    const record = realtimeNo === '' ? [...commands.realtime.values()].filter((entry) => entry.vin === vehicle.vin).at(-1) : commands.realtime.get(realtimeNo);
     if (!record || record.vin !== vehicle.vin) return notFound();
     record.polls += 1;
     if (record.result === undefined && record.polls > ctx.state.option('realtimeRunningPolls', 2)) {
