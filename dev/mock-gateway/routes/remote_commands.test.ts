@@ -201,6 +201,15 @@ describe('real-time uploads', () => {
     expect(await poll()).toEqual({ status: 0, result });
   });
 
+  it('follows the latest upload when asked without a number', async () => {
+    await scenario('default');
+    await upload();
+    const poll = async () => (await status(EV, '?realtime-status=')).payload.realtimeStatusResult;
+    expect(await poll()).toMatchObject({ status: 1 });
+    expect(await poll()).toMatchObject({ status: 1 });
+    expect(await poll()).toEqual({ status: 0, result: 0 });
+  });
+
   it('refuses a body of the wrong shape', async () => {
     expect((await upload({ callbackUrl: '', timeout: '120', uploadInterval: 0 })).status).toBe(400);
   });

@@ -282,8 +282,8 @@ function getStatus(ctx: RouteContext): MockAnswer {
   }
 
   if (realtimeNo !== null) {
-    // An empty number asks after the vehicle's latest upload still under way.
-    const record = realtimeNo === '' ? latestPending(commands, vehicle.vin) : commands.realtime.get(realtimeNo);
+    // An accepted request may be followed without its number: the vehicle's latest one is meant.
+    const record = realtimeNo === '' ? [...commands.realtime.values()].filter((entry) => entry.vin === vehicle.vin).at(-1) : commands.realtime.get(realtimeNo);
     if (!record || record.vin !== vehicle.vin) return notFound();
     record.polls += 1;
     if (record.result === undefined && record.polls > ctx.state.option('realtimeRunningPolls', 2)) {
@@ -305,12 +305,6 @@ function getStatus(ctx: RouteContext): MockAnswer {
     if (record.vin === vehicle.vin && !record.final) advance(ctx.state, detail, record);
   }
   return statusAnswer(detailPayload(detail));
-}
-
-function latestPending(commands: CommandsArea, vin: string): RealtimeRecord | undefined {
-  let latest: RealtimeRecord | undefined;
-  for (const record of commands.realtime.values()) if (record.vin === vin && record.result === undefined) latest = record;
-  return latest;
 }
 
 function postRealtime(ctx: RouteContext): MockAnswer {

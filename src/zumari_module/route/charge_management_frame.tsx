@@ -20,6 +20,7 @@ import type { ChargeManagementDetailEntity, ChargeInfo } from '../../zumari_netw
 import { openChargeTimerPage, openEcoHistory } from '../../vehicle_module/ui/vehicle_charge_management/charge_management_openers';
 
 const verdelGraph = lazyPage(() => import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_graph').then((m) => m.VehicleVerdelGraph));
+const scheduleListingPage = lazyPage(() => import('../../ev_module/scheduled_charging/schedule_listing_screen').then((m) => m.ScheduleListingPage));
 const verdelConsent = lazyPage(() =>
   import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_consent_detail_page').then((m) => m.VehicleVerdelConsentDetailPage),
 );
@@ -72,7 +73,7 @@ class TimerSourceStandIn {
 export function ChargeManagementFrame(_props: ChargeManagementFrameProps): ReactNode {
   const s = useS();
   const navigator = useNavigator();
-  const [Graph, Consent] = useMemo(() => [verdelGraph(), verdelConsent()], []);
+  const [Graph, Consent, Schedules] = useMemo(() => [verdelGraph(), verdelConsent(), scheduleListingPage()], []);
   const [bloc] = useState(() => new VehicleChargeManagementBloc());
   const limitReached = useStream(bloc.scheduleLimitReached) === true;
   const [acquisition, setAcquisition] = useState<string | null | undefined>(null);
@@ -134,6 +135,7 @@ export function ChargeManagementFrame(_props: ChargeManagementFrameProps): React
           }
         />
         <FrameLink text={s.ecoHistory} onTap={() => void openEcoHistory(navigator)} />
+        <FrameLink text={s.evmcChargeSchedulePageTitleText} onTap={() => void navigator.push(CustomPageRoute(<Schedules />))} />
       </nav>
     </div>
   );

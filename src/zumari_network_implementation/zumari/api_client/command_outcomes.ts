@@ -1,6 +1,6 @@
 import type { ChargeManagementDetailEntity } from '../entity/vehicle/charge_management_detail_entity';
 import type { ServiceAppointmentDetailByIdEntity } from '../entity/service_appointment_entity';
-import type { ScheduleCommonResponseEntity, ScheduleListingEntity } from '../entity/vehicle/charge_schedule_entity';
+import type { ScheduleCommonResponseEntity } from '../entity/vehicle/charge_schedule_entity';
 import type { Outcome } from './command_status';
 
 // What a status answer means, one rule per flow, each named by its flow. A new flow adds its rule
@@ -43,16 +43,22 @@ export function realtimeOutcome(entity: ChargeManagementDetailEntity | undefined
   return result.result === 0 ? succeeded : { kind: 'failed', status: 0, ...(result.result === undefined ? {} : { result: result.result }) };
 }
 
+/** What a schedule status read carries of a command's end, on either stack. */
+interface ScheduleStatusAnswer {
+  readonly payload?: { readonly remoteControlResult?: { readonly status?: number | undefined; readonly result?: number | undefined } | undefined } | undefined;
+}
+
 /**
- * A schedule change: no command result means the schedules are current; status 0 is the vehicle's
- * answer, and a non-zero result then is a failure rather than a change still running.
+ * A schedule change: no command result means the schedules are current; status 0 with result 0
+ * is done, with another result the vehicle refused the change. Status 0 without a result, like
+ * any other status, is still running.
  */
-export function scheduleChangeOutcome(entity: ScheduleListingEntity | undefined): Outcome {
+export function scheduleChangeOutcome(entity: ScheduleStatusAnswer | undefined): Outcome {
   if (!entity?.payload) return running;
   const result = entity.payload.remoteControlResult;
   if (!result) return succeeded;
-  if (result.status === 0) return result.result === 0 ? succeeded : { kind: 'failed', status: 0, ...(result.result === undefined ? {} : { result: result.result }) };
-  return running;
+  if (result.status !== 0 || result.result === undefined || result.result === null) return running;
+  return result.result === 0 ? succeeded : { kind: 'failed', status: 0, result: result.result };
 }
 
 /** An appointment re-read after a cancel: "cancelled" ends it, "cancel_in_progress" runs, any other status fails. */
@@ -72,7 +78,7 @@ export function appointmentScheduleOutcome(entity: ServiceAppointmentDetailByIdE
 }
 
 /** The multi-day schedule list's status read: as a schedule change, but an answer without payload ends it as a failure. */
-export function multidayScheduleOutcome(entity: ScheduleListingEntity | undefined): Outcome {
+export function multidayScheduleOutcome(entity: ScheduleStatusAnswer | undefined): Outcome {
   return entity?.payload ? scheduleChangeOutcome(entity) : { kind: 'failed' };
 }
 

@@ -33,6 +33,9 @@ describe('outcomes', () => {
     [{ payload: { remoteControlResult: { status: 9 } } }, 'running'],
     // The vehicle refused the change: a failure, not a change still running.
     [{ payload: { remoteControlResult: { status: 0, result: 3 } } }, 'failed'],
+    // The vehicle has answered but not yet said how: still running.
+    [{ payload: { remoteControlResult: { status: 0 } } }, 'running'],
+    [{ payload: { remoteControlResult: { result: 0 } } }, 'running'],
   ])('schedule change %#', (entity, kind) => expect(scheduleChangeOutcome(entity).kind).toBe(kind));
 });
 

@@ -130,3 +130,17 @@ export function isRemoteServiceCapabilityEnabled(capabilities: RemoteServiceCapa
 export function isUrlhasProtocol(link: string): boolean {
   return link.startsWith('http://') || link.startsWith('https://');
 }
+
+/** How a vehicle's charging is scheduled: multi-day schedules kept in the app, or the vehicle's own charge timer. */
+export const ScheduleType = { MULTIDAY: 'MULTIDAY', NONMULTIDAY: 'NONMULTIDAY' } as const;
+export type ScheduleType = (typeof ScheduleType)[keyof typeof ScheduleType];
+
+export function scheduleTypeOf(vehicle: Pick<Payload, 'features'>): ScheduleType {
+  return isMultidayChargingFeatureEnabled(vehicle.features) ? ScheduleType.MULTIDAY : ScheduleType.NONMULTIDAY;
+}
+
+/** Multi-day schedules, or the charge timer of an electric or plug-in hybrid of generation 17CYPLUS or 21ZE. */
+export function hasChargeSchedules(vehicle: Pick<Payload, 'features' | 'evVehicle' | 'fuelType' | 'generation'>): boolean {
+  if (isMultidayChargingFeatureEnabled(vehicle.features)) return true;
+  return isEvPhpModel(vehicle) && (isCY17PlusVehicle(vehicle.generation) || is21MMVehicle(vehicle.generation));
+}

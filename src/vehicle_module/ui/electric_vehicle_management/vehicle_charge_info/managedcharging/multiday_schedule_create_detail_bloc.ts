@@ -7,7 +7,7 @@ import type { CommonResponse } from '../../../../../zumari_network/entity/common
 import { multidayScheduleCommandOutcome } from '../../../../../zumari_network_implementation/zumari/api_client/command_outcomes';
 import type { TimerChargeInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { ScheduleCommonResponseEntity } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
-import { createBody, sameStartAndEnd, updateBody, type ScheduleForm } from './schedule_detail_rules';
+import { createBody, sameStartAndEnd, updateBody, type ScheduleForm } from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
 import { appScheduleEnvironment, type ScheduleEnvironment } from './schedule_services';
 
 const JSON_CONTENT = 'application/json';

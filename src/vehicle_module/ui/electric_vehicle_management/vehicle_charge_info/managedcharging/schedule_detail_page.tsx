@@ -20,7 +20,7 @@ import { ZumariScaffold } from '../../../../../zumari_common/zumari_scaffold';
 import type { TimerChargeInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { WEEK_DAYS } from './evmc_utils/evmc_utils';
 import { MultidayScheduleCreateDetailBloc } from './multiday_schedule_create_detail_bloc';
-import { HOUR_ITEMS, initialForm, MINUTE_ITEMS, toggleDay, withOffPeak, type ScheduleBoxedReturns, type ScheduleForm } from './schedule_detail_rules';
+import { HOUR_ITEMS, initialForm, MINUTE_ITEMS, toggleDay, withOffPeak, type ScheduleBoxedReturns, type ScheduleForm } from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
 import type { ScheduleEnvironment } from './schedule_services';
 import { OffPeakTooltipBody, OFF_PEAK_BARRIER, useOffPeakTooltip } from './schedule_tooltip';
 import { scheduleToast, ScheduleSwitch } from './schedule_widgets';

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { isOffPeakSchedule, WEEK_DAYS } from './evmc_utils/evmc_utils';
-import { createBody, fieldsOf, HOUR_ITEMS, initialForm, MINUTE_ITEMS, sameStartAndEnd, to24Hour, toggleDay, updateBody, withOffPeak } from './schedule_detail_rules';
+import { daysEnglish as WEEK_DAYS } from '../../../../zumari_common/util/app_enum_const_util';
+import { matchesWindow } from '../../../../zumari_common/util/schedule_day_rules';
+import { createBody, fieldsOf, HOUR_ITEMS, initialForm, MINUTE_ITEMS, sameStartAndEnd, to24Hour, toggleDay, updateBody, withOffPeak } from './charge_schedule_body_helper';
+
+const isOffPeakSchedule = (schedule: Parameters<typeof matchesWindow>[0]) => matchesWindow(schedule, { startHour: 23, startMinute: 0, endHour: 4, endMinute: 0 });
 
 const hhmm = (t: { hour?: number | undefined; minute?: number | undefined }) => `${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}`;
 

@@ -1,12 +1,13 @@
-// The schedule detail's form and what it sends: 12-hour fields with am or pm, converted to and
-// from the stored "HH:mm" wall-clock texts directly (never through a date), the presets, the day
-// choice in tap order, the same-time check and the create and update bodies.
-import type { StartTime } from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
-import type { TimerChargeInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { createScheduleRequest, type CreateScheduleRequestEntity, type UpdateScheduleRequestEntity } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
-import { WEEK_DAYS } from './evmc_utils/evmc_utils';
+// The multi-day schedule form that both schedule screens edit, and what it sends: 12-hour fields
+// with am or pm, converted to and from the stored "HH:mm" wall-clock texts directly (never
+// through a date), the presets, the day choice in tap order, the same-time check and the create
+// and update bodies.
+import type { StartTime } from './charge_timer_body_helper';
+import type { TimerChargeInfo } from '../../entity/vehicle/charge_management_detail_entity';
+import { createScheduleRequest, type CreateScheduleRequestEntity, type UpdateScheduleRequestEntity } from '../../entity/vehicle/charge_schedule_entity';
+import { daysEnglish } from '../../../../zumari_common/util/app_enum_const_util';
 
-/** What the detail page closes with after an accepted command. */
+/** What a schedule page closes with after an accepted command. */
 export interface ScheduleBoxedReturns {
   readonly requestNo?: string;
   readonly message: string;
@@ -61,7 +62,7 @@ export function withPreset(form: ScheduleForm, startHour: string, endHour: strin
     endMinute: '00',
     isStartAm: start <= 11,
     isEndAm: end <= 11,
-    ...(allDays ? { selectedDays: [...WEEK_DAYS], isEndTimeOn: true } : {}),
+    ...(allDays ? { selectedDays: [...daysEnglish], isEndTimeOn: true } : {}),
   };
 }
 

@@ -1,0 +1,129 @@
+// The scheduled-charging list of a multi-day vehicle: the eco schedule kept out of the list and
+// driving the eco switch, a switch and a new schedule followed to the vehicle's answer, a refused
+// change with its toast, and the ECO Charge explanation.
+import { expect, test } from './helpers';
+import { openScheduledCharging, scheduleCards, shot, untilListed } from './scheduled_charging_steps';
+
+const CHANGE = '/zumapi/v1/electric/charging';
+
+test('the schedules without the eco schedule, which turns the eco switch on', async ({ host, page }) => {
+  const module = await openScheduledCharging(host, { scenario: 'schedules-mixed' });
+  await expect(scheduleCards(module)).toHaveCount(2);
+  await expect(scheduleCards(module).nth(0)).toContainText('7:30am');
+  await expect(scheduleCards(module).nth(0)).toContainText('Weekdays');
+  await expect(scheduleCards(module).nth(1)).toContainText('1:00pm - 3:30pm');
+  await expect(scheduleCards(module).nth(1)).toContainText('Weekend');
+  await expect(module.getByText('Off-peak vehicle charging between 11pm and 4am')).toBeVisible();
+  await host.checkpoint('scheduled charging list');
+  await shot(host, page, 'scheduled-charging-light');
+});
+
+test('a switch sends the schedule with its new state and shows the vehicle’s answer', async ({ host }) => {
+  const module = await openScheduledCharging(host, { scenario: 'schedules-mixed' });
+  await module.getByRole('switch', { name: '7:30am' }).click();
+  await expect(module.getByTestId('schedule_list_loading')).toBeVisible();
+  await untilListed(host, module);
+  await expect(module.getByRole('switch', { name: '7:30am' })).toHaveAttribute('aria-checked', 'false');
+  const [sent] = await host.requests({ method: 'PUT', pathPrefix: CHANGE });
+  expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ settingId: 1, enabled: false, startTime: { hour: 7, minute: 30 } });
+});
+
+test('a refused change keeps the list and shows the gateway’s message', async ({ host }) => {
+  const module = await openScheduledCharging(host, { scenario: 'schedules-command-refused' });
+  await module.getByRole('switch', { name: '7:30am' }).click();
+  await untilListed(host, module);
+  await expect(module.getByRole('switch', { name: '7:30am' })).toHaveAttribute('aria-checked', 'true');
+  await host.pass(600);
+  await expect(module.getByText('The vehicle is busy with another request', { exact: true })).toBeVisible();
+});
+
+test('Create Schedule: the sheet, a day, and the new schedule in the list', async ({ host, page }) => {
+  const module = await openScheduledCharging(host, { scenario: 'schedules-mixed' });
+  await module.getByTestId('create_schedule').click();
+  await expect(module.getByTestId('schedule-create-view')).toBeVisible();
+  await host.checkpoint('schedule create sheet');
+  await shot(host, page, 'schedule-create-light');
+  await module.getByRole('button', { name: 'Friday' }).click();
+  await module.getByRole('button', { name: 'save_schedule' }).click();
+  await expect.poll(async () => (await host.requests({ method: 'POST', pathPrefix: CHANGE })).length).toBe(1);
+  const [sent] = await host.requests({ method: 'POST', pathPrefix: CHANGE });
+  expect(JSON.parse(sent?.body ?? '{}')).toEqual({ enabled: true, startTime: { hour: 0, minute: 0 }, daysOfTheWeek: ['Friday'] });
+  await host.pass(1000);
+  await expect(module.getByText('Your schedule has been created.')).toBeVisible();
+  await untilListed(host, module);
+  await expect(scheduleCards(module)).toHaveCount(3);
+});
+
+test('opting in creates the eco schedule from the default window; opting out deletes the one held', async ({ host }) => {
+  const module = await openScheduledCharging(host, { scenario: 'schedules-mixed' });
+  const eco = module.getByRole('switch', { name: 'ECO Charging' });
+  await expect(eco).toHaveAttribute('aria-checked', 'false');
+  await eco.click();
+  await expect.poll(async () => (await host.requests({ method: 'POST', pathPrefix: CHANGE })).length).toBe(1);
+  const [created] = await host.requests({ method: 'POST', pathPrefix: CHANGE });
+  expect(JSON.parse(created?.body ?? '{}')).toEqual({
+    enabled: true,
+    startTime: { hour: 23, minute: 0 },
+    endTime: { hour: 4, minute: 0 },
+    daysOfTheWeek: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+  });
+  await untilListed(host, module);
+  await expect(eco).toHaveAttribute('aria-checked', 'true');
+  await eco.click();
+  await expect.poll(async () => (await host.requests({ method: 'DELETE', pathPrefix: CHANGE })).map((request) => request.path)).toEqual([`${CHANGE}/3`]);
+  await untilListed(host, module);
+  await expect(eco).toHaveAttribute('aria-checked', 'false');
+});
+
+test('the ECO Charge explanation from the eco card, in the dark theme', async ({ host, page }) => {
+  const module = await openScheduledCharging(host, { scenario: 'schedules-mixed', dark: true });
+  await shot(host, page, 'scheduled-charging-dark');
+  await module.getByTestId('eco_charging_card').getByRole('button', { name: 'Find out more' }).click();
+  await expect(module.getByTestId('help-me-improve')).toBeVisible();
+  await expect(module.getByRole('img', { name: 'swipe_bar' })).toHaveCount(0);
+  await host.checkpoint('help me improve dark');
+  await shot(host, page, 'help-me-improve-dark');
+});
+
+test('editing a schedule on its page: a new half of the day, sent and confirmed', async ({ host }) => {
+  const module = await openScheduledCharging(host, { scenario: 'schedules-mixed' });
+  await scheduleCards(module).nth(0).getByRole('button').first().click();
+  await expect(module.getByTestId('schedule-create-view')).toBeVisible();
+  await host.pass(1000);
+  await host.checkpoint('schedule edit page');
+  await module.getByRole('button', { name: 'Start Time pm' }).click();
+  await module.getByRole('button', { name: 'save_schedule' }).click();
+  await expect.poll(async () => (await host.requests({ method: 'PUT', pathPrefix: CHANGE })).length).toBe(1);
+  const [sent] = await host.requests({ method: 'PUT', pathPrefix: CHANGE });
+  expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ settingId: 1, enabled: true, startTime: { hour: 19, minute: 30 } });
+  await host.pass(1000);
+  await expect(module.getByText('Your schedule has been updated.')).toBeVisible();
+  await untilListed(host, module);
+  await expect(scheduleCards(module).nth(0)).toContainText('7:30pm');
+});
+
+test('deleting a schedule asks first, then sends its id', async ({ host }) => {
+  const module = await openScheduledCharging(host, { scenario: 'schedules-mixed' });
+  await scheduleCards(module).nth(1).getByRole('button').first().click();
+  await module.getByRole('button', { name: 'delete_schedule' }).click();
+  const dialog = module.getByRole('dialog', { name: 'Delete Schedule' });
+  await expect(dialog).toBeVisible();
+  await host.checkpoint('schedule delete dialog');
+  await dialog.getByRole('button', { name: 'Yes, Delete' }).click();
+  await expect.poll(async () => (await host.requests({ method: 'DELETE', pathPrefix: CHANGE })).map((request) => request.path)).toEqual([`${CHANGE}/2`]);
+  await host.pass(1000);
+  await untilListed(host, module);
+  await expect(scheduleCards(module)).toHaveCount(1);
+});
+
+test('the refresh control asks the vehicle for a report and shows its time', async ({ host }) => {
+  const module = await openScheduledCharging(host, { scenario: 'schedules-mixed' });
+  const list = module.getByTestId('schedule_listing');
+  const posts = async () => (await host.requests({ method: 'POST', pathPrefix: '/zumapi/v2/electric/realtime-status' })).length;
+  // The charge-management screen behind the list asks for reports of its own.
+  const before = await posts();
+  await list.getByRole('button', { name: 'refresh_button' }).click();
+  await expect.poll(posts).toBeGreaterThan(before);
+  await untilListed(host, module);
+  await expect(list.getByText(/^Last Updated: /)).toBeVisible();
+});

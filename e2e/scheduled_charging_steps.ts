@@ -1,0 +1,34 @@
+// The way into the scheduled-charging list: the charge-management screen of a multi-day vehicle,
+// then its "Charge Schedule" link.
+import type { FrameLocator } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, type DevHost } from './helpers';
+import { EV, openChargeInfo } from './charge_info_steps';
+
+export { EV, shot } from './charge_info_steps';
+
+export interface ScheduledChargingOptions {
+  dark?: boolean;
+  scenario?: string;
+  scenarioOptions?: Record<string, unknown>;
+}
+
+/** The list, once its first read has ended (the eco card is shown with it). The eco window is the default 11 pm to 4 am unless a test asks for the region's. */
+export async function openScheduledCharging(host: DevHost, options: ScheduledChargingOptions = {}): Promise<FrameLocator> {
+  const module = await openChargeInfo(host, { ...options, scenarioOptions: { ecoRegion: false, ...options.scenarioOptions }, vin: EV, clock: true });
+  await module.getByRole('button', { name: 'Charge Schedule', exact: true }).click();
+  await expect(module.getByTestId('schedule_listing')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await untilListed(host, module);
+  return module;
+}
+
+/** Lets the 3-second status polls run until the list is back. */
+export async function untilListed(host: DevHost, module: FrameLocator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await host.pass(3000);
+      return module.getByTestId('eco_charging_card').isVisible();
+    })
+    .toBe(true);
+}
+
+export const scheduleCards = (module: FrameLocator) => module.getByTestId('schedule_listing').getByTestId('schedule_card');

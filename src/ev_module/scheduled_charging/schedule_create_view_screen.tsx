@@ -1,0 +1,278 @@
+// Creating, changing or deleting one multi-day schedule: a start time, an optional end time and
+// the days it applies on. The view closes with the accepted change's request number and message;
+// closed any other way it returns nothing.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigator } from '../../platform/navigator';
+import type { NavigatorState } from '../../platform/navigator/navigator_state';
+import { dismissProgress, showProgress } from '../../zumari_common/base_ui';
+import { BlocProvider, useStream } from '../../zumari_common/bloc/bloc_provider';
+import { useS } from '../../zumari_common/generated/l10n';
+import { daysEnglish } from '../../zumari_common/util/app_enum_const_util';
+import { ImageUtil } from '../../zumari_common/util/image_util';
+import { bottomSheetCustomAppBar } from '../../zumari_common/widget/common_widget';
+import { BottomConfirmationDialog } from '../../zumari_common/widget/dialog/bottom_confirmation_dialog';
+import { KitSheet, presentSheet } from '../../zumari_common/widget/dialog/sheet_presenter';
+import { slot, SvgPicture, Text } from '../../zumari_common/widget/kit';
+import { FixedExtentScrollController, FxCupertinoPicker } from '../../zumari_common/widget/time_picker/picker_model';
+import { showSimpleToast } from '../../zumari_common/widget/toast/common_toast';
+import {
+  HOUR_ITEMS,
+  initialForm,
+  MINUTE_ITEMS,
+  toggleDay,
+  type ScheduleForm,
+} from '../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
+import type { TimerChargeInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { ScheduleCreateViewBloc } from './schedule_create_view_bloc';
+import type { ScheduleChangeEnvironment } from './schedule_create_view_services';
+import './scheduled_charging.css';
+
+export interface ScheduleCreateViewScreenProps {
+  /** The schedule to edit; none to create one. */
+  readonly schedule?: TimerChargeInfo | undefined;
+  readonly environment?: ScheduleChangeEnvironment;
+}
+
+const WHEEL_ROW = 40;
+const TOAST_SECONDS = 3;
+
+/** The wheel sheet of one time field: it starts at its first value, whatever the field shows. */
+function WheelSheet({ items, label, onDone }: { items: readonly string[]; label: string; onDone: (value: string) => void }) {
+  const s = useS();
+  const navigator = useNavigator();
+  const [controller] = useState(() => new FixedExtentScrollController({ initialItem: 0 }));
+  const picked = useRef(items[0] ?? '');
+  return (
+    <KitSheet title={label} description={label} barrierDismissible className="schedule-wheel-sheet" style={{ background: slot('surface01') }}>
+      <div className="schedule-wheel-sheet__bar">
+        <button type="button" className="kit-text-button schedule-wheel-sheet__action" onClick={() => navigator.pop()}>
+          <Text styleName="body2" color={slot('text02')}>
+            {s.commonCancel}
+          </Text>
+        </button>
+        <button
+          type="button"
+          className="kit-text-button schedule-wheel-sheet__action"
+          onClick={() => {
+            onDone(picked.current);
+            navigator.pop();
+          }}
+        >
+          <Text styleName="body2" color={slot('secondary01')}>
+            {s.commonDone}
+          </Text>
+        </button>
+      </div>
+      <div className="schedule-wheel-sheet__divider" style={{ background: slot('tertiary10') }} />
+      <FxCupertinoPicker
+        label={label}
+        labels={items}
+        height={WHEEL_ROW * 5}
+        squeeze={1}
+        looping={false}
+        scrollController={controller}
+        onSelectedItemChanged={(index) => {
+          picked.current = items[index] ?? picked.current;
+        }}
+      >
+        {items.map((item) => (
+          <Text key={item} styleName="title3" color={slot('text02')} center>
+            {item}
+          </Text>
+        ))}
+      </FxCupertinoPicker>
+    </KitSheet>
+  );
+}
+
+function openWheel(navigator: NavigatorState, items: readonly string[], label: string, onDone: (value: string) => void): void {
+  presentSheet(navigator, () => <WheelSheet items={items} label={label} onDone={onDone} />, { barrierDismissible: true, onOwnNavigator: true });
+}
+
+interface TimeRowProps {
+  readonly label: string;
+  readonly hour: string;
+  readonly minute: string;
+  readonly am: boolean;
+  readonly onHour: (hour: string) => void;
+  readonly onMinute: (minute: string) => void;
+  readonly onAm: (am: boolean) => void;
+}
+
+function TimeRow({ label, hour, minute, am, onHour, onMinute, onAm }: TimeRowProps) {
+  const navigator = useNavigator();
+  const pill = (text: string, on: boolean, select: () => void) => (
+    <button type="button" className="schedule-pill" aria-pressed={on} aria-label={`${label} ${text}`} style={{ background: slot(on ? 'text02' : 'tertiary10') }} onClick={select}>
+      <Text styleName="body2" color={slot(on ? 'surface01' : 'text02')}>
+        {text}
+      </Text>
+    </button>
+  );
+  return (
+    <div className="schedule-time-row">
+      <div className="schedule-time-fields" style={{ background: slot('tertiary10') }}>
+        <button type="button" className="schedule-time-field" aria-label={`${label} hour`} onClick={() => openWheel(navigator, HOUR_ITEMS, `${label} hour`, onHour)}>
+          <Text styleName="title3" color={slot('text02')}>
+            {hour}
+          </Text>
+        </button>
+        <Text styleName="title3" color={slot('text02')}>
+          :
+        </Text>
+        <button type="button" className="schedule-time-field" aria-label={`${label} minute`} onClick={() => openWheel(navigator, MINUTE_ITEMS, `${label} minute`, onMinute)}>
+          <Text styleName="title3" color={slot('text02')}>
+            {minute}
+          </Text>
+        </button>
+      </div>
+      {pill('am', am, () => onAm(true))}
+      {pill('pm', !am, () => onAm(false))}
+    </div>
+  );
+}
+
+function Card({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <section className="schedule-form-card" aria-label={label} style={{ background: slot('surface01') }}>
+      {children}
+    </section>
+  );
+}
+
+export function ScheduleCreateViewScreen({ schedule, environment }: ScheduleCreateViewScreenProps) {
+  const s = useS();
+  const navigator = useNavigator();
+  const [bloc] = useState(() => new ScheduleCreateViewBloc(environment));
+  const [form, setForm] = useState<ScheduleForm>(() => initialForm(schedule, false));
+  const closing = useStream(bloc.closeWith);
+  const started = useRef(false);
+  const update = (change: Partial<ScheduleForm>) => setForm((current) => ({ ...current, ...change }));
+  const toast = (message: string) => showSimpleToast(true, message, { durationSeconds: TOAST_SECONDS });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bloc.init((shown) => void (shown ? showProgress(navigator) : dismissProgress(navigator)));
+  }, [bloc, navigator]);
+
+  useEffect(() => {
+    if (closing) navigator.pop(closing);
+  }, [closing, navigator]);
+
+  const save = () => {
+    if (form.selectedDays.length === 0) return toast(s.evmcDaysOfWeekValidationText);
+    void (schedule ? bloc.updateScheduleAPI(schedule, form, toast) : bloc.createScheduleAPI(form, toast));
+  };
+
+  const remove = () => {
+    if (!schedule) return;
+    new BottomConfirmationDialog().showBottomDialog(
+      navigator,
+      s.evmcDeleteScheduleAlertTitleText,
+      s.evmcDeleteScheduleAlertSubtitleText,
+      ImageUtil.vehicleStolenIcon,
+      s.evmcYesDelete,
+      s.goBack,
+      () => void bloc.deleteScheduleAPI(String(schedule.settingId ?? ''), toast),
+    );
+  };
+
+  const letters = [s.shortSundayFirstLetter, s.shortMondayFirstLetter, s.shortTuesdayFirstLetter, s.shortWednesdayFirstLetter, s.shortThursdayFirstLetter, s.shortFridayFirstLetter, s.shortSaturdayFirstLetter];
+  const names = [s.sunday, s.monday, s.tuesday, s.wednesday, s.thursday, s.friday, s.saturday];
+
+  return (
+    <BlocProvider bloc={bloc}>
+      <div className="schedule-create" data-testid="schedule-create-view" style={{ background: slot('tertiary15') }}>
+        {bottomSheetCustomAppBar(s.evmcChargeSchedulePageTitleText, () => navigator.pop())}
+        <div className="schedule-create__body">
+          <Card label={s.startTime}>
+            <Text styleName="subtitle1" color={slot('text02')}>
+              {s.startTime}
+            </Text>
+            <TimeRow
+              label={s.startTime}
+              hour={form.startHour}
+              minute={form.startMinute}
+              am={form.isStartAm}
+              onHour={(startHour) => update({ startHour })}
+              onMinute={(startMinute) => update({ startMinute })}
+              onAm={(isStartAm) => update({ isStartAm })}
+            />
+          </Card>
+          <Card label={s.endTime}>
+            <div className="schedule-form-card__head">
+              <Text styleName="subtitle1" color={slot('text02')}>
+                {s.endTime}
+              </Text>
+              <button
+                type="button"
+                role="switch"
+                aria-checked={form.isEndTimeOn}
+                aria-label={s.endTime}
+                className="schedule-create-switch"
+                data-on={form.isEndTimeOn}
+                style={{ background: slot(form.isEndTimeOn ? 'secondary01' : 'tertiary10') }}
+                onClick={() => update({ isEndTimeOn: !form.isEndTimeOn })}
+              >
+                <span className="schedule-create-switch__knob" />
+              </button>
+            </div>
+            {form.isEndTimeOn ? (
+              <TimeRow
+                label={s.endTime}
+                hour={form.endHour}
+                minute={form.endMinute}
+                am={form.isEndAm}
+                onHour={(endHour) => update({ endHour })}
+                onMinute={(endMinute) => update({ endMinute })}
+                onAm={(isEndAm) => update({ isEndAm })}
+              />
+            ) : (
+              <>
+                <div className="schedule-wheel-sheet__divider" style={{ background: slot('tertiary10') }} />
+                <Text styleName="callout1" color={slot('text02')}>
+                  {s.evmcDepartureTimeInfoText}
+                </Text>
+              </>
+            )}
+          </Card>
+          <Card label={s.daysOfTheWeek}>
+            <Text styleName="subtitle1" color={slot('text02')}>
+              {s.daysOfTheWeek}
+            </Text>
+            <div className="schedule-days">
+              {daysEnglish.map((day, index) => {
+                const on = form.selectedDays.includes(day);
+                return (
+                  <button
+                    key={day}
+                    type="button"
+                    className="schedule-day"
+                    aria-pressed={on}
+                    aria-label={names[index]}
+                    style={{ background: on ? slot('text02') : 'transparent', borderColor: slot('text02') }}
+                    onClick={() => update({ selectedDays: toggleDay(form.selectedDays, day) })}
+                  >
+                    <Text styleName="caption1" color={slot(on ? 'surface01' : 'text02')}>
+                      {letters[index]}
+                    </Text>
+                  </button>
+                );
+              })}
+            </div>
+          </Card>
+          <div className="schedule-create__buttons">
+            {schedule ? (
+              <button type="button" className="schedule-round-button" aria-label="delete_schedule" style={{ background: slot('button02b') }} onClick={remove}>
+                <SvgPicture path={ImageUtil.trashIcon} width={24} height={24} color={slot('button02a')} label="trash_icon" />
+              </button>
+            ) : null}
+            <button type="button" className="schedule-round-button" aria-label="save_schedule" style={{ background: slot('button01b') }} onClick={save}>
+              <SvgPicture path={ImageUtil.checkIcon} width={24} height={24} color={slot('button01a')} label="check_icon" />
+            </button>
+          </div>
+        </div>
+      </div>
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,40 @@
+// What the multi-day schedule list of the scheduled-charging page needs from the app: the schedule
+// and status requests of both stacks, the eco window and enrolment requests, the selected vehicle
+// and user, and the clock. Tests give their own.
+import { v1 as uuidV1 } from 'uuid';
+import { appEcoWindowEnvironment, type EcoWindowEnvironment } from '../../../../../ev_module/scheduled_charging/eco_charging_card_bloc';
+import { Global } from '../../../../../zumari_common/global';
+import { APIClientConfig } from '../../../../../zumari_network/api_client_config';
+import { APIClients } from '../../../../../zu_network_impl/api_clients';
+import type { ZuApiClient } from '../../../../../zu_network_impl/zu_api_client';
+import type { ZumariAPIClient } from '../../../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
+import type { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { vehicleRepo } from '../../../../local_repo/vehicle_repo';
+
+export type ScheduleListingApi = Pick<
+  ZuApiClient,
+  'fetchMultidayScheduleRemoteControlStatus' | 'fetchClimateRealTimeStatus' | 'createMultidayChargeSchedule' | 'updateMultidayChargeSchedule' | 'deleteMultidayChargeSchedule'
+>;
+
+export interface ScheduleListingEnvironment {
+  readonly eco: EcoWindowEnvironment;
+  api(): ScheduleListingApi;
+  realtimeApi(): Pick<ZumariAPIClient, 'postRealTimeStatusRequest'>;
+  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
+  deviceId(): string | undefined;
+  appBrand(): string;
+  correlationId(): string;
+  now(): number;
+  sleep?: (ms: number, signal?: AbortSignal) => Promise<void>;
+}
+
+export const appScheduleListingEnvironment: ScheduleListingEnvironment = {
+  eco: appEcoWindowEnvironment,
+  api: () => APIClients.zumariApiClient,
+  realtimeApi: () => APIClientConfig.zumariClient,
+  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
+  deviceId: () => Global.instance.fcmDeviceId,
+  appBrand: () => Global.instance.appBrand,
+  correlationId: () => uuidV1(),
+  now: () => Date.now(),
+};
