@@ -324,7 +324,8 @@ export function register(router: Router, state: MockState): void {
       const signature = `sig-${Buffer.from(`${rateId}|${startsAt}|${endsAt}`).toString('base64url')}`;
       const perDay = String(c.rate.rate1PerDay ?? '0') === '0' ? String(c.rate.rate2PerDay ?? '0') : String(c.rate.rate1PerDay);
       user.quotes.set(`${rateId}|${signature}`, { stationId: ctx.params.id ?? '', startsAt: startsAt ?? '', endsAt: endsAt ?? '', classCode, perDay, model: c.model });
-      const entry: Json = { currencyCode: 'USD', rateId, signature, ratePeriod: { rate1Days: '1', ...c.rate }, totalPricing: { rentalDays: '1', totalTaxes: '6.10' } };
+      const days = String(rentalDays(startsAt, endsAt));
+      const entry: Json = { currencyCode: 'USD', rateId, signature, ratePeriod: { rate1Days: days, ...c.rate }, totalPricing: { rentalDays: days, totalTaxes: '6.10' } };
       if (c.model !== undefined) {
         entry.vehicleDetails = {
           classCode,

@@ -86,7 +86,18 @@ function timeDataOf(card: RentCarInfo | undefined): TimeData | undefined {
   return data;
 }
 
-function EditButton({ status, light, onTap, isDealer = false, showAddEdit = false, showWarning = false, label }: { status: SummaryUIStatus | undefined; light: boolean; onTap: (plus: boolean) => void; isDealer?: boolean; showAddEdit?: boolean; showWarning?: boolean; label: string }) {
+interface EditButtonProps {
+  readonly status: SummaryUIStatus | undefined;
+  readonly light: boolean;
+  readonly onTap: (plus: boolean) => void;
+  readonly isDealer?: boolean;
+  readonly showAddEdit?: boolean;
+  readonly showWarning?: boolean;
+  readonly label: string;
+  readonly plusLabel?: string;
+}
+
+function EditButton({ status, light, onTap, isDealer = false, showAddEdit = false, showWarning = false, label, plusLabel = label }: EditButtonProps) {
   if (!status) return null;
   const editMode = status.isEditMode;
   const plus = showAddEdit && !editMode;
@@ -94,7 +105,7 @@ function EditButton({ status, light, onTap, isDealer = false, showAddEdit = fals
   if (!visible) return null;
   const icon = showWarning ? BOOKING_ICONS.editWarning : plus ? BOOKING_ICONS.editPlus : light ? BOOKING_ICONS.editWhite : BOOKING_ICONS.edit;
   return (
-    <button type="button" className="fx-summary__edit" aria-label={label} data-testid="fx-summary-edit" data-icon={plus ? 'plus' : showWarning ? 'warning' : 'pencil'} onClick={() => onTap(plus)}>
+    <button type="button" className="fx-summary__edit" aria-label={plus ? plusLabel : label} data-testid="fx-summary-edit" data-icon={plus ? 'plus' : showWarning ? 'warning' : 'pencil'} onClick={() => onTap(plus)}>
       <SvgPicture path={icon} width={24} height={24} color={slot('text02')} />
     </button>
   );
@@ -249,14 +260,14 @@ function TimeSection({ bloc, card, status, flows }: { bloc: FxSummaryDetailBloc;
     <section className="fx-summary__time" data-testid="fx-summary-time">
       <div className="fx-summary__badge-box">
         <div className="fx-summary__badge" aria-hidden="true">
-          <div className="fx-summary__badge-month" style={{ background: slot('secondary01'), color: slot('surface01') }}>
+          <div className="fx-summary__badge-month" style={{ background: slot('text01'), color: slot('surface01') }}>
             {pickUp ? formatDate(pickUp, 'MMM').toUpperCase() : '--'}
           </div>
           <div className="fx-summary__badge-day" style={{ background: slot('surface01'), color: slot('text02') }}>
             {pickUp ? formatDate(pickUp, 'dd') : '--'}
           </div>
         </div>
-        <div className="fx-summary__badge-edit">{closed ? null : <EditButton status={status} light={false} showAddEdit={bloc.reservationDetail !== undefined} label={s.editDateAndTime} onTap={onTap} />}</div>
+        <div className="fx-summary__badge-edit">{closed ? null : <EditButton status={status} light={false} showAddEdit={bloc.reservationDetail !== undefined} label={s.editDateAndTime} plusLabel={s.summaryToCalendar} onTap={onTap} />}</div>
       </div>
       <Text styleName="title3" color={slot('text02')} center>
         <span data-testid="fx-summary-range">{rangeLine(card?.pickUpDateTime, card?.dropOffDateTime)}</span>
@@ -489,7 +500,7 @@ function ConsentText({ bloc, status, navigator }: { bloc: FxSummaryDetailBloc; s
         {full ? (
           <>
             {' '}
-            <button type="button" className="fx-summary__link" style={{ color: slot('secondary01') }} onClick={terms}>
+            <button type="button" className="fx-summary__link" style={{ color: slot('text02') }} onClick={terms}>
               {s.summaryDetailPageViewMore}
             </button>
           </>
