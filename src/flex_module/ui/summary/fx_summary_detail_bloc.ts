@@ -1,5 +1,6 @@
 // The summary's logic: loading a new or existing reservation, the driver card and its expiry
 // state, the changes the edit flows hand back, and the create, change and cancel requests.
+import { TZDate } from '@date-fns/tz';
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
@@ -12,7 +13,8 @@ import type { RentCarInfo, TimeData, IntentToSelectVehicle } from '../../../zuma
 import type { RAVUVEZIZOVivero } from '../../../zumari_network_implementation/flexpevra/flex_pevra_api_client';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { stationNow } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
+import { stationTimeOf } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
+import { deviceTimeZone } from '../../../zumari_common/util/date_pattern';
 import { STATION_SEARCH_RADIUS } from '../../../zumari_network_implementation/flexpevra/flex_pevra_api';
 import { requestStationPricing, type BookingEnvironment } from '../selectdates/booking_services';
 import {
@@ -303,8 +305,8 @@ export class FxSummaryDetailBloc extends BlocBase {
     const pickUp = this.reservation?.pickUpDateTime;
     const dropOff = this.reservation?.dropOffDateTime;
     if (!customer || !pickUp || !dropOff) return;
-    const now = new Date(this.environment.now());
-    const localNow = stationNow(now, -now.getTimezoneOffset());
+    const device = new TZDate(this.environment.now(), deviceTimeZone());
+    const localNow = stationTimeOf(device.getFullYear(), device.getMonth() + 1, device.getDate(), device.getHours(), device.getMinutes());
     const judge = (text: string, field: string): boolean => {
       const expired = isDocumentExpired(text, pickUp, dropOff, localNow);
       if (expired === undefined) void FireBaseAnalyticsLogger.logError(`at=summary step=expiry field=${field} error=unparsable`, { category: LogCategory.FL_RENT });
