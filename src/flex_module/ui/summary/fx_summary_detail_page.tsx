@@ -7,7 +7,6 @@ import type { NavigatorState } from '../../../platform/navigator/navigator_state
 import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { debugPrint } from '../../../zumari_common/debug_print';
 import { ZumariString, useS } from '../../../zumari_common/generated/l10n';
-import { Global } from '../../../zumari_common/global';
 import { appConst } from '../../../zumari_common/util/app_enum_const_util';
 import { formatDate } from '../../../zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
@@ -20,18 +19,16 @@ import { NoTransparentNetworkImage } from '../../../zumari_common/widget/image/n
 import { px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
 import { showSimpleToast } from '../../../zumari_common/widget/toast/common_toast';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
-import type { Customer } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
-import { intentToSelectDateArguments, type IntentToSelectDate, type IntentToSelectVehicle, type RentCarInfo, type TimeData } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import type { RentCarInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { FxAccountGlobal } from '../../flex_global';
-import type { FlexRouteResult } from '../../route/route_result';
-import { FlexNavigation, FX_CALENDAR_VIEW, FX_DRIVER_INFO, FX_SEARCH_DEALER } from '../../route/flex_navigation';
+import { FlexNavigation } from '../../route/flex_navigation';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
 import { BOOKING_ICONS } from '../selectdates/booking_icons';
-import { showSelectVehiclePage } from '../selectvechicle/fx_select_vehicle_page';
 import { FxTextButton, FxSummaryDialogView } from './fx_summary_dialog_view';
-import { FxSummaryDetailBloc, type ProfileUI, type SummaryEnvironment, type SummaryUIStatus } from './fx_summary_detail_bloc';
+import { FxSummaryDetailBloc, type SummaryEnvironment, type SummaryUIStatus } from './fx_summary_detail_bloc';
 import { dollars, getDayCount, getPricePerDayCents, IN_PROGRESS, isCancelled, nextBalance, rangeLine, reserveDaysText, shownBalance, UPCOMING, type BalanceState } from './fx_summary_rules';
 import { appSummaryEnvironment } from './summary_services';
+import { dateEditFlow, dealerEditFlow, driverEditFlow, vehicleEditFlow, type Flows } from './summary_flows';
 import './fx_summary.css';
 
 const SHEET_STYLE = { background: slot('tertiary15'), borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0` } as const;
@@ -76,14 +73,6 @@ function brandName(bloc: FxSummaryDetailBloc, status: SummaryUIStatus | undefine
   const raw = bloc.vehicleInfo?.brand ?? '';
   const code = status && (status.isNewReservation || status.isEditMode) ? raw.toUpperCase() : raw;
   return code === 'B' ? s.briselName : s.aurekName;
-}
-
-function timeDataOf(card: RentCarInfo | undefined): TimeData | undefined {
-  if (!card?.pickUpDateTime) return undefined;
-  const data: TimeData = { pickUpDateTime: card.pickUpDateTime };
-  if (card.dropOffDateTime) data.dropOffDateTime = card.dropOffDateTime;
-  for (const key of ['pickUpDate', 'dropOffDate', 'pickUpTime', 'dropOffTime'] as const) if (card[key] !== undefined) data[key] = card[key];
-  return data;
 }
 
 interface EditButtonProps {
@@ -135,113 +124,6 @@ function ValueRow({ icon, label, value }: { icon: string; label: string; value: 
       </Text>
     </div>
   );
-}
-
-interface Flows {
-  readonly bloc: FxSummaryDetailBloc;
-  readonly navigator: NavigatorState;
-  readonly modifiedBalance: () => number;
-}
-
-/** The date step's answer: a new drop-off, a modification map, or a request to pick the dates again (reopened once). */
-async function dateEditFlow({ bloc, modifiedBalance }: Flows): Promise<void> {
-  await FlexNavigation.popRoute();
-  const card = bloc.reservation;
-  const status = bloc.reservationStatus;
-  const intent: IntentToSelectDate = {
-    entryCode: 3,
-    requestCode: status === UPCOMING ? 2 : status === IN_PROGRESS ? 3 : 0,
-    dealerInfo: { stationName: card?.stationName, dealerId: card?.stationId, stationPhoneNumber: card?.stationPhoneNumber, stationId: card?.originStationId, stationHours: card?.stationHours },
-  };
-  if (card?.reservationId !== undefined) intent.reservationId = card.reservationId;
-  if (card?.organizationId !== undefined) intent.organizationId = card.organizationId;
-  if (status !== undefined) intent.status = status;
-  if (card?.station) intent.station = card.station;
-  if (card?.pickUpDateTime) intent.pickUpDateTime = card.pickUpDateTime;
-  if (card?.dropOffDateTime) intent.dropOffDateTime = card.dropOffDateTime;
-  const applyMap = (result: FlexRouteResult | undefined): boolean => {
-    if (result?.kind !== 'modification') return false;
-    bloc.refreshStatus({ isEditMode: true, isEditSubmitEnable: true, modifiedBalance: modifiedBalance() });
-    bloc.resetReservationVehicle(result.map, { modifiedBalance: modifiedBalance() });
-    return true;
-  };
-  const result = await FlexNavigation.pushName(FX_CALENDAR_VIEW, intentToSelectDateArguments(intent));
-  if (bloc.disposed) return;
-  if (result?.kind === 'timeData') {
-    bloc.resetDropOffDate(modifiedBalance(), result.value as TimeData);
-    return;
-  }
-  if (applyMap(result)) return;
-  if (result?.kind === 'intentToSelectDate') {
-    const again = await FlexNavigation.pushName(FX_CALENDAR_VIEW, intentToSelectDateArguments(result.value as IntentToSelectDate));
-    if (!bloc.disposed) applyMap(again);
-  }
-}
-
-async function dealerEditFlow({ bloc }: Flows): Promise<void> {
-  await FlexNavigation.popRoute();
-  const card = bloc.reservation;
-  const times = timeDataOf(card);
-  await bloc.searchDealers();
-  const result = await FlexNavigation.pushName(FX_SEARCH_DEALER, {
-    code: 3,
-    requestCode: 0,
-    ...(card?.reservationId === undefined ? {} : { reservationId: card.reservationId }),
-    ...(card?.status === undefined ? {} : { reservationStatus: card.status }),
-    ...(times ? { timeData: { pickUpDateTime: times.pickUpDateTime, dropOffDateTime: times.dropOffDateTime } } : {}),
-  });
-  if (bloc.disposed) return;
-  if (result?.kind === 'modification') void bloc.loadData(result.map);
-}
-
-async function vehicleEditFlow({ bloc, navigator }: Flows): Promise<void> {
-  const card = bloc.reservation;
-  const timeData = timeDataOf(card);
-  if (!card || !timeData) return;
-  const intent: IntentToSelectVehicle = { timeData, requestCode: 4, entryCode: 4, stationId: card.originStationId ?? '', isCarShare: bloc.isCarShare };
-  const fields: Partial<IntentToSelectVehicle> = {
-    reservationId: card.reservationId,
-    status: card.status,
-    organizationId: card.organizationId,
-    stationHours: card.stationHours,
-    stationPhoneNumber: card.stationPhoneNumber,
-    stationName: card.stationName,
-    stationAddress: card.stationAddress,
-    station: card.station,
-  };
-  for (const [key, value] of Object.entries(fields)) if (value !== undefined) (intent as unknown as Record<string, unknown>)[key] = value;
-  await bloc.fetchVehiclesFromDates(intent);
-  if (bloc.disposed) return;
-  const result = (await showSelectVehiclePage(navigator, intent)) as FlexRouteResult | undefined;
-  if (bloc.disposed) return;
-  bloc.refreshStatus({ isEditMode: true, isEditSubmitEnable: true });
-  if (result?.kind === 'modification') bloc.resetReservationVehicle(result.map);
-}
-
-function driverName(customer: Customer): string {
-  if (customer.guestFlag) return `${customer.firstName ?? ''} ${customer.lastName ?? ''}`.trim();
-  const global = Global.instance;
-  const first = (customer.license?.firstName || undefined) ?? global.givenName ?? customer.firstName ?? '';
-  const last = (customer.license?.lastName || undefined) ?? global.familyName ?? customer.lastName ?? '';
-  return `${first} ${last}`.trim();
-}
-
-async function driverEditFlow({ bloc }: Flows, profile: ProfileUI | undefined): Promise<void> {
-  const result = await FlexNavigation.pushName(FX_DRIVER_INFO, { CustomerEntity: FxAccountGlobal.customersEntity, BookingForMyself: profile?.bookingForMyself, ProfileUI: profile });
-  if (bloc.disposed) return;
-  bloc.checkLicenseExpire();
-  const customer = (result?.kind === 'customer' ? (result.value as Customer) : undefined) ?? FxAccountGlobal.lastSavedCustomer;
-  if (!customer) return;
-  bloc.driverCustomer = customer;
-  const guest = customer.guestFlag === true;
-  bloc.refreshProfile({
-    name: driverName(customer),
-    ...(customer.license?.licenseNumber === undefined ? {} : { licenseNumber: customer.license.licenseNumber }),
-    ...(customer.insurance?.insurancePolicyNumber === undefined ? {} : { insurance: customer.insurance.insurancePolicyNumber }),
-    bookingForMyself: !guest,
-    ...(guest ? { guestFirstName: customer.firstName, guestLastName: customer.lastName, guestEmail: customer.emailId, guestPhone: customer.phoneNumber } : {}),
-  });
-  bloc.refreshStatus({ isEditMode: true, isEditSubmitEnable: true });
 }
 
 function TimeSection({ bloc, card, status, flows }: { bloc: FxSummaryDetailBloc; card: RentCarInfo | undefined; status: SummaryUIStatus | undefined; flows: Flows }) {

@@ -145,12 +145,12 @@ describe('the request customer', () => {
 });
 
 describe('editability, days and price', () => {
-  it.each([
+  it.each<[string | undefined, string | undefined, boolean]>([
     [undefined, 'IN_PROGRESS', true],
     ['r1', 'UPCOMING', true],
     ['r1', 'READY', true],
     ['r1', undefined, true],
-    ...['IN_PROGRESS', 'OVERDUE', 'COMPLETED', 'CANCELLED', 'CANCELED', 'ABANDOND'].map((status) => ['r1', status, false] as const),
+    ...['IN_PROGRESS', 'OVERDUE', 'COMPLETED', 'CANCELLED', 'CANCELED', 'ABANDOND'].map((status): [string, string, boolean] => ['r1', status, false]),
   ])('reservation %s with status %s: editable %s', (id, status, editable) => {
     expect(isEditableStatus(id, status)).toBe(editable);
   });
@@ -256,7 +256,7 @@ describe('the range line', () => {
     [[2024, 12, 30], [2025, 1, 2], 'December 30, 2024-January 2, 2025'],
     [[2024, 12, 5], [2025, 12, 7], 'December 5, 2024-December 7, 2025'],
   ] as const)('%j to %j reads %s', (from, to, text) => {
-    expect(rangeLine(stationTimeOf(...from), stationTimeOf(...to))).toBe(text);
+    expect(rangeLine(stationTimeOf(from[0], from[1], from[2]), stationTimeOf(to[0], to[1], to[2]))).toBe(text);
   });
 
   it('is empty without both moments', () => {
