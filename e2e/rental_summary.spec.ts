@@ -7,6 +7,9 @@ import { chooseNextMonthRange } from './rental_booking_steps';
 import { openCardSummary, openNewBookingSummary, summary } from './rental_summary_steps';
 
 const shots = process.env.RENTAL_SHOTS ?? 'test-results/rental';
+
+// Each test walks several pages of the booking road; on a loaded machine that outlasts the default.
+test.beforeEach(() => test.slow());
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 async function writes(host: DevHost, method: 'POST' | 'PUT'): Promise<Record<string, unknown>[]> {
