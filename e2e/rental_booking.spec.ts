@@ -73,11 +73,9 @@ test('the class sheet: filters, the tax switch, the availability note and the su
   await host.page.keyboard.press('Escape');
   await expect(note).toBeVisible();
   await note.getByRole('button', { name: 'Continue' }).click();
-  await expect(module.getByTestId('pending-page')).toHaveAttribute('data-route', 'FX_SUMMARY_DETAIL');
-  const args = module.getByTestId('route-arguments');
-  await expect(args).toContainText('"Status": "CREATE"');
-  await expect(args).toContainText('"IsCarShare": false');
-  await expect(args).toContainText('"classCode": "ICAR"');
+  const summary = module.getByTestId('fx-summary');
+  await expect(summary.getByTestId('fx-summary-vehicle-name')).toHaveText('Aurek Sedan');
+  await expect(summary.getByRole('button', { name: 'Confirm' })).toBeVisible();
 });
 
 test('Change Dates closes the class sheet back onto the calendar', async ({ host }) => {

@@ -73,4 +73,46 @@ describe('rental area', () => {
     expect(balance.data?.payload?.[0]?.remainingBalance).toBe(days);
     expect(balance.data?.payload?.[0]?.validTo !== undefined).toBe(hasValidTo);
   });
+
+  describe('reservation writes', () => {
+    const window = { startsAt: '2030-05-01T15:00:00Z', endsAt: '2030-05-03T15:00:00Z' };
+    const quote = async () => {
+      const priced = await rental().sendGetFlexStationPricing('st-001', 'org', 'EV_SWAP', window.startsAt, window.endsAt, 'A', EV);
+      const entry = priced.data?.payload?.pricingGroups?.[0]?.rppPricingDetails?.[0];
+      return { rppRateId: entry?.rateId, signature: entry?.signature, vehicleClassCode: entry?.vehicleDetails?.classCode };
+    };
+    const body = async (extra: object = {}) => ({ originStationId: 'st-001', destinationStationId: 'st-001', ...window, ...(await quote()), rentalType: 'EV_SWAP', details: 'Child seat', customer: { guid: USER_GUID, guestFlag: false }, ...extra });
+
+    it('a create is listed under Upcoming with a new reference, priced, and takes its days off the balance', async () => {
+      const created = await rental().sendCreateFlexReserve(await body(), EV, 'A');
+      expect(created.data?.payload?.reservationQuote).toMatchObject({ referenceNumber: 'ZR50001', status: 'UPCOMING', details: 'Child seat' });
+      expect(created.data?.payload?.rppReservationDetails?.pricingDetails).toMatchObject({ rentalDays: '2', dailyRate: { amount: '45.50' } });
+      const upcoming = await rental().sendGetReservationsList(USER_GUID, 10, 'EV_SWAP', 'UPCOMING', EV, 'A');
+      expect(upcoming.data?.payload?.ShowResrv?.map((r) => r.referenceNumber)).toContain('ZR50001');
+      const balance = await rental().sendgetEVSwapBalance(USER_GUID, EV);
+      expect(balance.data?.payload?.[0]?.remainingBalance).toBe(8);
+    });
+
+    it('a change shows in the detail; a cancel moves it to Past and gives the days back; a reservation not of this driver is refused', async () => {
+      const id = (await rental().sendCreateFlexReserve(await body(), EV, 'A')).data?.payload?.reservationQuote?.id ?? '';
+      const changed = await rental().sendUpdateReservationDetail(id, 'A', EV, await body({ details: 'No seat' }));
+      expect(changed.data?.payload?.reservationQuote?.details).toBe('No seat');
+      const unknown = await rental().sendUpdateReservationDetail('res-of-someone-else', 'A', EV, { status: 'CANCELED' });
+      expect(unknown.error?.errorMessage).toBe('No such reservation for this driver');
+      const cancelled = await rental().sendUpdateReservationDetail(id, 'A', EV, { status: 'CANCELED', paymentMethod: '', type: '' });
+      expect(cancelled.data?.payload?.reservationQuote?.status).toBe('CANCELED');
+      const past = await rental().sendGetReservationsList(USER_GUID, 50, 'EV_SWAP', 'CANCELED', EV, 'A');
+      expect(past.data?.payload?.ShowResrv?.some((r) => r.id === id)).toBe(true);
+      expect((await rental().sendgetEVSwapBalance(USER_GUID, EV)).data?.payload?.[0]?.remainingBalance).toBe(10);
+    });
+
+    it.each([
+      ['rental-reserve-fails', 'The rental platform could not take the reservation'],
+      ['rental-reserve-fails-silent', ''],
+    ])('%s refuses the create with the message %j', async (scenario, message) => {
+      await m.scenario(scenario);
+      const created = await rental().sendCreateFlexReserve(await body(), EV, 'A');
+      expect(created.error?.errorMessage ?? '').toBe(message);
+    });
+  });
 });

@@ -18,6 +18,8 @@ interface Quote {
   startsAt: string;
   endsAt: string;
   classCode: string;
+  perDay: string;
+  model: string | undefined;
 }
 
 interface RentalUser {
@@ -97,7 +99,7 @@ function balanceEntry(ctx: RouteContext, vin: string): Json | null {
     customerId: 'cust-0001',
     offerCode: 'RESERVE-2024',
     originalBalance: 14,
-    remainingBalance: mode === 'zero' ? 0 : 10,
+    remainingBalance: mode === 'zero' ? 0 : Math.max(0, 10 - bookedProgrammeDays(userOf(ctx))),
     reservations: [
       { dealer: 'Station 1', pickupDateTime: '2024-03-04T15:00:00Z', timestamp: '2024-02-20T10:00:00Z', rentalDays: '2', reservationNumber: 'ZR40002', status: 'upcoming', vehicleModelDesc: 'Darnis', vehicleModelYear: '2025', type: 'reservation' },
       { dealer: 'Station 1', pickupDateTime: '', timestamp: '2024-01-05T10:00:00Z', rentalDays: '14', reservationNumber: '', status: '', vehicleModelDesc: '', vehicleModelYear: '', type: 'ADDCREDIT' },
@@ -109,6 +111,33 @@ function balanceEntry(ctx: RouteContext, vin: string): Json | null {
   };
   if (mode !== 'noValidTo') entry.validTo = validTo;
   return entry;
+}
+
+function rentalDays(startsAt: unknown, endsAt: unknown): number {
+  return Math.max(1, Math.ceil((Date.parse(String(endsAt)) - Date.parse(String(startsAt))) / DAY_MS));
+}
+
+/** The reserve days the reservations made here hold: programme ones not cancelled. */
+function bookedProgrammeDays(user: RentalUser): number {
+  return user.reservations.filter((r) => r.rentalType === 'EV_SWAP' && String(r.id).startsWith('res-new-') && r.status !== 'CANCELED').reduce((sum, r) => sum + rentalDays(r.startsAt, r.endsAt), 0);
+}
+
+/** The platform's pricing of a quoted window: days, day rate and totals. */
+function pricingOf(quote: Quote, startsAt: unknown, endsAt: unknown): Json {
+  const days = rentalDays(startsAt, endsAt);
+  const perDay = Number(quote.perDay) || 0;
+  const taxes = perDay * days * 0.0825;
+  return {
+    rentalDays: String(days),
+    dailyRate: { amount: perDay.toFixed(2), currency: 'USD', units: 'DAY' },
+    totalTaxes: { amount: taxes.toFixed(2), currency: 'USD' },
+    totalCharge: { amount: (perDay * days + taxes).toFixed(2), currency: 'USD' },
+  };
+}
+
+function guestOf(customer: unknown): Json | undefined {
+  if (!isObject(customer) || customer.guestFlag !== true) return undefined;
+  return { firstName: customer.firstName, lastName: customer.lastName, emailAddress: customer.emailId, phoneNumber: customer.phoneNumber };
 }
 
 function pageOf<T>(items: readonly T[], ctx: RouteContext): { page: T[]; limit: number; offset: number } {
@@ -141,6 +170,7 @@ function detailOf(ctx: RouteContext, reservation: Json): Json {
       originStationId: reservation.originStationId,
       destinationStationId: reservation.destinationStationId,
       programId: reservation.programId,
+      details: reservation.details,
       currency: 'USD',
       lineItems: [
         { amount: 9100, currency: 'USD', id: 'li-1', description: 'Rental', position: 1, price: '91.00' },
@@ -151,6 +181,7 @@ function detailOf(ctx: RouteContext, reservation: Json): Json {
     vehicle: { id: 'veh-1', make: 'Aurek', model: 'Sedan', modelYear: 2024, images: [] },
     rppReservationDetails: reservation.rppReservationDetails,
     ...(userOfCustomer(ctx) ? { customer: userOfCustomer(ctx) } : {}),
+    ...(isObject(reservation.guestDriver) ? { guestDriver: reservation.guestDriver } : {}),
     allowUpdates: reservation.allowUpdates,
   };
 }
@@ -189,6 +220,7 @@ export function register(router: Router, state: MockState): void {
     rentalPricingEmpty: { type: 'boolean', description: 'no vehicle class is offered' },
     rentalPricingFails: { type: 'boolean', description: 'the pricing request answers 503 with a message' },
     rentalPricingDelayMs: { type: 'number', description: 'the pricing answer waits this long' },
+    rentalReserveFails: { type: 'string', description: 'creating, changing and cancelling fail: message (with a detailed description) or silent (no message at all)' },
   });
   for (const [name, description, options] of [
     ['rental-no-customer', 'the rental platform knows no customer for the user', { rentalCustomer: false }],
@@ -203,6 +235,8 @@ export function register(router: Router, state: MockState): void {
     ['rental-pricing-empty', 'no vehicle class is offered', { rentalPricingEmpty: true }],
     ['rental-pricing-fails', 'the pricing request answers 503 with a message', { rentalPricingFails: true }],
     ['rental-pricing-slow', 'the pricing answer takes two seconds', { rentalPricingDelayMs: 2000 }],
+    ['rental-reserve-fails', 'creating, changing and cancelling a reservation answer 503 with a message', { rentalReserveFails: 'message' }],
+    ['rental-reserve-fails-silent', 'creating, changing and cancelling a reservation answer 500 without any message', { rentalReserveFails: 'silent' }],
   ] as const) {
     state.scenarios.define({ name, description, options });
   }
@@ -288,8 +322,10 @@ export function register(router: Router, state: MockState): void {
       const classCode = c.classCode ?? `X${index}`;
       const rateId = `rate-${ctx.params.id}-${classCode}-${user.quotes.size + 1}`;
       const signature = `sig-${Buffer.from(`${rateId}|${startsAt}|${endsAt}`).toString('base64url')}`;
-      user.quotes.set(`${rateId}|${signature}`, { stationId: ctx.params.id ?? '', startsAt: startsAt ?? '', endsAt: endsAt ?? '', classCode });
-      const entry: Json = { currencyCode: 'USD', rateId, signature, ratePeriod: { rate1Days: '1', ...c.rate }, totalPricing: { rentalDays: '1', totalTaxes: '6.10' } };
+      const perDay = String(c.rate.rate1PerDay ?? '0') === '0' ? String(c.rate.rate2PerDay ?? '0') : String(c.rate.rate1PerDay);
+      user.quotes.set(`${rateId}|${signature}`, { stationId: ctx.params.id ?? '', startsAt: startsAt ?? '', endsAt: endsAt ?? '', classCode, perDay, model: c.model });
+      const days = String(rentalDays(startsAt, endsAt));
+      const entry: Json = { currencyCode: 'USD', rateId, signature, ratePeriod: { rate1Days: days, ...c.rate }, totalPricing: { rentalDays: days, totalTaxes: '6.10' } };
       if (c.model !== undefined) {
         entry.vehicleDetails = {
           classCode,
@@ -311,6 +347,13 @@ export function register(router: Router, state: MockState): void {
     return okEnvelope({ pricingGroups: [group(entries, true), group(entries.slice(0, 1), false)] });
   });
 
+  const reserveFailure = (ctx: RouteContext): MockAnswer | null => {
+    const mode: string | undefined = ctx.state.option('rentalReserveFails', undefined);
+    if (mode === 'message') return refuse(503, 'The rental platform could not take the reservation');
+    if (mode === 'silent') return errorEnvelope(500, 'FLEET-500', '', null);
+    return null;
+  };
+
   const reserveRefusal = (ctx: RouteContext, user: RentalUser, body: Json): MockAnswer | null => {
     if (body.status === 'CANCELED') return null;
     const window = checkWindow(body.startsAt, body.endsAt);
@@ -323,7 +366,7 @@ export function register(router: Router, state: MockState): void {
   };
 
   router.post('/fleet/v1/reservations', (ctx) => {
-    const refused = platformRefusal(ctx, 'x-vin');
+    const refused = platformRefusal(ctx, 'x-vin') ?? reserveFailure(ctx);
     if (refused) return refused;
     const read = jsonObjectBody(ctx);
     if ('refused' in read) return read.refused;
@@ -331,6 +374,7 @@ export function register(router: Router, state: MockState): void {
     const problem = reserveRefusal(ctx, user, read.body);
     if (problem) return problem;
     const station = area(ctx.state).stations.find((s) => s.id === read.body.originStationId) ?? {};
+    const quote = user.quotes.get(`${String(read.body.rppRateId)}|${String(read.body.signature)}`);
     user.created += 1;
     const reservation: Json = {
       id: `res-new-${user.created}`,
@@ -344,7 +388,13 @@ export function register(router: Router, state: MockState): void {
       type: 'RESERVATION',
       originStationDetails: { id: station.id, name: station.name, formattedAddress: station.formattedAddress, timezone: station.timezone, supportPhoneNumber: station.supportPhoneNumber },
       destinationStationDetails: { id: station.id, name: station.name, formattedAddress: station.formattedAddress, timezone: station.timezone },
-      rppReservationDetails: { status: 'UPCOMING', vehicleDetails: { vehicleClass: read.body.vehicleClassCode, classDesc: read.body.vehicleModel } },
+      details: read.body.details,
+      rppReservationDetails: {
+        status: 'UPCOMING',
+        ...(quote ? { pricingDetails: pricingOf(quote, read.body.startsAt, read.body.endsAt) } : {}),
+        vehicleDetails: { vehicleClass: read.body.vehicleClassCode, classDesc: read.body.vehicleModel, smallImgURL: '', largeImgURL: '' },
+      },
+      ...(guestOf(read.body.customer) ? { guestDriver: guestOf(read.body.customer) } : {}),
       startsAt: read.body.startsAt,
       endsAt: read.body.endsAt,
       createdAt: utcSeconds(new Date()),
@@ -356,18 +406,33 @@ export function register(router: Router, state: MockState): void {
   });
 
   router.put('/fleet/v1/reservations/:id', (ctx) => {
-    const refused = platformRefusal(ctx, 'x-vin');
+    const refused = platformRefusal(ctx, 'x-vin') ?? reserveFailure(ctx);
     if (refused) return refused;
     const user = userOf(ctx);
     const reservation = ownReservation(ctx, user);
     if (!reservation) return refuse(404, 'No such reservation for this driver');
+    if (reservation.driverId !== ctx.header('x-guid')) return refuse(403, 'The reservation belongs to another driver');
     if (reservation.allowUpdates !== true) return refuse(409, 'This reservation can no longer be changed');
     const read = jsonObjectBody(ctx);
     if ('refused' in read) return read.refused;
     const problem = reserveRefusal(ctx, user, read.body);
     if (problem) return problem;
-    if (read.body.status === 'CANCELED') Object.assign(reservation, { status: 'CANCELED', allowUpdates: false });
-    else Object.assign(reservation, { startsAt: read.body.startsAt, endsAt: read.body.endsAt });
+    if (read.body.status === 'CANCELED') {
+      Object.assign(reservation, { status: 'CANCELED', allowUpdates: false, rppReservationDetails: { ...(reservation.rppReservationDetails as Json), status: 'CANCELED' } });
+    } else {
+      const quote = user.quotes.get(`${String(read.body.rppRateId)}|${String(read.body.signature)}`);
+      const previous = (reservation.rppReservationDetails ?? {}) as Json;
+      Object.assign(reservation, {
+        startsAt: read.body.startsAt,
+        endsAt: read.body.endsAt,
+        details: read.body.details,
+        rppReservationDetails: {
+          ...previous,
+          ...(quote ? { pricingDetails: pricingOf(quote, read.body.startsAt, read.body.endsAt) } : {}),
+          vehicleDetails: { ...((previous.vehicleDetails ?? {}) as Json), vehicleClass: read.body.vehicleClassCode, classDesc: read.body.vehicleModel ?? quote?.model },
+        },
+      });
+    }
     return okEnvelope(detailOf(ctx, reservation));
   });
 }

@@ -1,5 +1,5 @@
-// The rental pages by route name. Each page loads with its route; the pages the booking steps add
-// open the shell's stand-in with their arguments until they exist.
+// The rental pages by route name. Each page loads with its route; the class step without a
+// readable argument opens the shell's stand-in with what it was given.
 import type { ReactNode } from 'react';
 import type { RouteSettings } from '../../platform/navigator/route';
 import { bool, integer, record, text, type RecordOf } from '../../zumari_common/entity/schema';
@@ -28,6 +28,7 @@ const calendarPage = lazyPage(() => import('../ui/selectdates/fx_date_time_view'
 const selectDatesPage = lazyPage(() => import('../ui/selectdates/fx_select_date_time_page').then((m) => m.FxSelectDateTimePage));
 const driverInfoPage = lazyPage(() => import('../ui/driver_info/fx_driver_info_page').then((m) => m.FxDriverInfoPage));
 const sameDayPage = lazyPage(() => import('../ui/selectdates/fx_same_day_alert_page').then((m) => m.FxSameDayAlertPage));
+const summaryPage = lazyPage(() => import('../ui/summary/fx_summary_detail_page').then((m) => m.FxSummaryDetailPage));
 const selectVehiclePage = lazyPage(() => import('../ui/selectvechicle/fx_select_vehicle_page').then((m) => m.FxSelectVehiclePage));
 
 const SearchArguments = record({ code: integer, requestCode: integer, reservationId: text, reservationStatus: text });
@@ -91,10 +92,6 @@ export function driverInfoArguments(args: unknown): { customerEntity?: CustomerD
   return { bookingForMyself: map.BookingForMyself !== false, ...(customerEntity ? { customerEntity } : {}), ...(profile ? { profile } : {}) };
 }
 
-const STAND_INS: Readonly<Record<string, string>> = {
-  [FX_SUMMARY_DETAIL]: 'FxSummaryDetailPage',
-};
-
 /** The page of one rental route; the shell's route table decides which names are rental ones. */
 export function FlexRoutePage({ settings }: { settings: RouteSettings }): ReactNode {
   const name = settings.name;
@@ -130,11 +127,14 @@ export function FlexRoutePage({ settings }: { settings: RouteSettings }): ReactN
     const Page = sameDayPage();
     return <Page {...(typeof settings.arguments === 'string' ? { phoneNumber: settings.arguments } : {})} />;
   }
+  if (name === FX_SUMMARY_DETAIL) {
+    const Page = summaryPage();
+    return <Page args={settings.arguments} />;
+  }
   if (name === FX_SELECT_VEHICLE) {
     const intent = readIntentToSelectVehicle(settings.arguments);
     const Page = selectVehiclePage();
     return intent === undefined ? <PendingPage routeName={name} page="FxSelectVehiclePage" args={settings.arguments} /> : <Page intent={intent} />;
   }
-  const standIn = name === undefined ? undefined : STAND_INS[name];
-  return name === undefined || standIn === undefined ? null : <PendingPage routeName={name} page={standIn} args={settings.arguments} />;
+  return null;
 }

@@ -1,0 +1,510 @@
+// The summary's logic: loading a new or existing reservation, the driver card and its expiry
+// state, the changes the edit flows hand back, and the create, change and cancel requests.
+import { TZDate } from '@date-fns/tz';
+import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
+import { ZumariString } from '../../../zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
+import type { CalendarEvent } from '../../../zumari_common/util/platform_services';
+import type { CommonResponse } from '../../../zumari_network/entity/common_response';
+import type { Customer, CustomerDetailResult, Insurance, License } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
+import type { FxPevraReservationDetailResponse } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_detail_response';
+import type { FxPevraReservationListItem } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
+import type { RentCarInfo, TimeData, IntentToSelectVehicle } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import type { RAVUVEZIZOVivero } from '../../../zumari_network_implementation/flexpevra/flex_pevra_api_client';
+import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { isFeatureEnabled } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import { stationTimeOf } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
+import { deviceTimeZone } from '../../../zumari_common/util/date_pattern';
+import { STATION_SEARCH_RADIUS } from '../../../zumari_network_implementation/flexpevra/flex_pevra_api';
+import { requestStationPricing, type BookingEnvironment } from '../selectdates/booking_services';
+import {
+  buildCustomer,
+  calendarEventOf,
+  cancelRequest,
+  copyContent,
+  fillCardFromDetail,
+  insuranceDefaultText,
+  isDocumentExpired,
+  isEditableStatus,
+  licenseDefaultText,
+  rentalTypeOf,
+  reserveRequest,
+  stationTimesOf,
+  type PrimaryDriverInfo,
+  type RequestSources,
+} from './fx_summary_rules';
+
+export type SummaryApi = Pick<
+  RAVUVEZIZOVivero,
+  'sendGetCustomersInfo' | 'sendGetReservationDetail' | 'sendgetEVSwapBalance' | 'sendCreateFlexReserve' | 'sendUpdateReservationDetail' | 'sendGetFlexStationPricing' | 'sendGetFlexStations'
+>;
+
+/** The rental account cache as the summary reads and writes it. */
+export interface SummaryAccount {
+  license: License | undefined;
+  insurance: Insurance | undefined;
+  customersEntity: CustomerDetailResult | undefined;
+  email: string | undefined;
+  phone: string | undefined;
+  readonly lastSavedCustomer: Customer | undefined;
+}
+
+export interface SummaryEnvironment extends Omit<BookingEnvironment, 'client'> {
+  client(): SummaryApi;
+  account(): SummaryAccount;
+  holder(): { givenName?: string; familyName?: string; email?: string; phoneNumber?: string };
+  /** Whether the landing is in the navigation history. */
+  landingInHistory(): boolean;
+  /** Opens the landing on top with the success sheet, or, for `toDashboard`, goes back to the host's dashboard. */
+  finish(message: string, toDashboard: boolean): void;
+  requestCalendarPermission(): Promise<boolean>;
+  addCalendarEvent(event: CalendarEvent): Promise<unknown>;
+}
+
+export interface SummaryUIStatus {
+  readonly isEditable: boolean;
+  readonly isEditMode: boolean;
+  readonly isEditSubmitEnable: boolean;
+  readonly isNewReservation: boolean;
+  /** A create went through: this summary never sends another. */
+  readonly isCreateDone: boolean;
+  readonly comment?: string;
+  readonly modifiedBalance?: number;
+}
+
+export interface ProfileUI {
+  name: string;
+  licenseNumber?: string;
+  insurance?: string;
+  bookingForMyself: boolean;
+  guestFirstName?: string;
+  guestLastName?: string;
+  guestEmail?: string;
+  guestPhone?: string;
+}
+
+export interface SummaryToast {
+  readonly message: string;
+  readonly isError: boolean;
+}
+
+type Loose = Record<string, unknown>;
+const isMap = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const joinName = (first: string | undefined, last: string | undefined) => `${first ?? ''} ${last ?? ''}`.trim();
+const nonEmpty = (text: string | undefined): string | undefined => (text === undefined || text === '' ? undefined : text);
+
+interface Vehicle {
+  record: Payload | undefined;
+  evSwap: boolean;
+  rentalType: 'EV_SWAP' | 'RENTAL';
+  brand: string;
+  vin: string;
+}
+
+export class FxSummaryDetailBloc extends BlocBase {
+  readonly uiReservation = this.stream<RentCarInfo | undefined>();
+  readonly uiToast = this.stream<SummaryToast>();
+  readonly uiSummaryStatus = this.stream<SummaryUIStatus>();
+  readonly uiProfile = this.stream<ProfileUI | undefined>();
+  readonly evRemainingBalanceCredits = this.stream<number>();
+
+  reservationId: string | undefined;
+  reservationStatus: string | undefined;
+  reservation: RentCarInfo | undefined;
+  reservationDetail: FxPevraReservationListItem | undefined;
+  isLicenseExpired = false;
+  isInsuranceExpired = false;
+  isCarShare = false;
+  isEditable = true;
+  summaryStatus: SummaryUIStatus | undefined;
+  primaryDriverInfo: PrimaryDriverInfo = { bookingForMyself: true, guestFlag: false };
+  driverCustomer: Customer | undefined;
+  profile: ProfileUI | undefined;
+  vehicleInfo: Payload | undefined;
+  pickUpTime: string | undefined;
+  dropUpTime: string | undefined;
+  isModify = false;
+  /** A write request is out: Confirm and "Yes, Cancel" ignore taps. */
+  private sending = false;
+  private createDone = false;
+  private detailTimezone: string | undefined;
+
+  constructor(private readonly environment: SummaryEnvironment) {
+    super();
+  }
+
+  private vehicle(): Vehicle {
+    const record = this.vehicleInfo;
+    const evSwap = isFeatureEnabled('evSwap', record?.features);
+    return { record, evSwap, rentalType: evSwap ? 'EV_SWAP' : 'RENTAL', brand: record?.brand ?? this.environment.appBrand(), vin: record?.vin ?? this.environment.selectedVin() ?? '' };
+  }
+
+  get isProgrammeVehicle(): boolean {
+    return this.vehicle().evSwap;
+  }
+
+  /** Builds the status once, then updates its edit flags; a fresh copy goes to the page each time. */
+  refreshStatus(options: { comment?: string; isEditMode?: boolean; isEditSubmitEnable?: boolean; modifiedBalance?: number } = {}): void {
+    const kept = this.summaryStatus;
+    const comment = options.comment ?? kept?.comment ?? this.reservationDetail?.details;
+    const modifiedBalance = options.modifiedBalance ?? kept?.modifiedBalance;
+    this.summaryStatus = {
+      isEditable: kept?.isEditable ?? this.isEditable,
+      isNewReservation: kept?.isNewReservation ?? this.reservationId === undefined,
+      isEditMode: options.isEditMode ?? false,
+      isEditSubmitEnable: options.isEditSubmitEnable ?? false,
+      isCreateDone: this.createDone,
+      ...(comment === undefined ? {} : { comment }),
+      ...(modifiedBalance === undefined ? {} : { modifiedBalance }),
+    };
+    this.uiSummaryStatus.add({ ...this.summaryStatus });
+  }
+
+  private checkEditable(): void {
+    if (this.reservationId === undefined) {
+      this.isEditable = true;
+      return;
+    }
+    if (this.reservationStatus === undefined) this.reservationStatus = this.reservation?.status;
+    this.isEditable = isEditableStatus(this.reservationId, this.reservationStatus);
+  }
+
+  /** Reads the entry map (anything else loads nothing), fetches account, detail and balance, then publishes. */
+  async loadData(args: unknown): Promise<void> {
+    this.vehicleInfo = await this.environment.vehicleRecord(this.environment.selectedVin());
+    if (this.disposed) return;
+    if (!isMap(args)) {
+      this.refreshStatus();
+      return;
+    }
+    this.isModify = args.IsModify === true;
+    this.isCarShare = args.IsCarShare === true;
+    this.reservation = isMap(args.CreateReservation) ? { ...(args.CreateReservation as RentCarInfo) } : {};
+    this.reservationId = textOf(args.ReservationId);
+    this.reservationStatus ??= textOf(args.Status);
+    this.reservation.status = this.reservationStatus;
+    this.reservationDetail = isMap(args.ReservationDetail) ? (args.ReservationDetail as FxPevraReservationListItem) : undefined;
+    this.pickUpTime = textOf(args.pickUpTime);
+    this.dropUpTime = textOf(args.dropUpTime);
+    if (!this.isModify) this.checkEditable();
+    this.refreshSummaryDetail();
+    await this.loadAccount();
+    if (this.disposed) return;
+    if (this.reservationId !== undefined) {
+      this.reservationDetail = await this.getReservationDetail(this.reservationId);
+      if (this.disposed) return;
+      if (this.reservationDetail) this.applyStationTimes(this.reservationDetail);
+    }
+    const vehicle = this.vehicle();
+    if (vehicle.evSwap) {
+      const answer = await this.environment.client().sendgetEVSwapBalance(this.environment.guid() ?? '', this.environment.selectedVin() ?? '');
+      if (this.disposed) return;
+      this.evRemainingBalanceCredits.add(answer.data?.payload?.[0]?.remainingBalance ?? 0);
+    }
+    const map = args;
+    this.later(0, () => {
+      if (this.isModify) this.resetReservationVehicle(map);
+      else this.refresh();
+    });
+    this.refreshStatus();
+  }
+
+  async loadAccount(): Promise<void> {
+    const answer = await this.environment.client().sendGetCustomersInfo(this.environment.guid(), { allowCache: false });
+    if (this.disposed) return;
+    const account = this.environment.account();
+    const payload = answer.data?.payload;
+    if (!payload) {
+      account.insurance = undefined;
+      account.license = undefined;
+      account.customersEntity = undefined;
+      void FireBaseAnalyticsLogger.logErrorAPI('flex_get_account_failure', { category: LogCategory.FL_RENT });
+      return;
+    }
+    void FireBaseAnalyticsLogger.logSuccessAPI('flex_get_account_success', { category: LogCategory.FL_RENT });
+    account.insurance = payload.result?.insurance;
+    account.license = payload.result?.license;
+    account.customersEntity = payload.result;
+  }
+
+  private async getReservationDetail(id: string): Promise<FxPevraReservationListItem | undefined> {
+    const vehicle = this.vehicle();
+    const answer = await this.environment.client().sendGetReservationDetail(id, vehicle.rentalType, vehicle.brand, vehicle.vin);
+    if (this.disposed) return this.reservationDetail;
+    const payload = answer.data?.payload;
+    if (!payload) {
+      void FireBaseAnalyticsLogger.logErrorAPI('flex_get_reservation_failure', { category: LogCategory.FL_RENT });
+    } else {
+      this.isCarShare = payload.reservationQuote?.programId === 'CAR_SHARE';
+      this.reservationDetail = copyContent(this.reservationDetail ?? {}, payload);
+      this.detailTimezone = payload.station?.timezone;
+      if (this.reservation) this.reservation = fillCardFromDetail(this.reservation, payload, this.reservationDetail);
+      const account = this.environment.account();
+      const customer = payload.customer;
+      account.insurance = customer?.insurance;
+      account.license = customer?.license;
+      account.customersEntity = customer;
+      account.email = customer?.emailId ?? payload.guestDriver?.emailAddress;
+      account.phone = customer?.phoneNumber ?? payload.guestDriver?.phoneNumber;
+      const guest = payload.guestDriver;
+      const named = guest !== undefined && [guest.firstName, guest.lastName, guest.emailAddress, guest.phoneNumber].some((v) => v !== undefined);
+      this.primaryDriverInfo = {
+        ...(guest?.firstName === undefined ? {} : { firstName: guest.firstName }),
+        ...(guest?.lastName === undefined ? {} : { lastName: guest.lastName }),
+        ...(guest?.phoneNumber === undefined ? {} : { phoneNumber: guest.phoneNumber }),
+        ...(guest?.emailAddress === undefined ? {} : { email: guest.emailAddress }),
+        guestFlag: named,
+        bookingForMyself: guest !== undefined && !named,
+      };
+      const holder = this.environment.holder();
+      const license = account.license;
+      const name = named
+        ? joinName(guest?.firstName, guest?.lastName)
+        : joinName(nonEmpty(license?.firstName) ?? holder.givenName, nonEmpty(license?.lastName) ?? holder.familyName);
+      this.profile = {
+        name,
+        ...(license?.licenseNumber === undefined ? {} : { licenseNumber: license.licenseNumber }),
+        ...(account.insurance?.insuranceCompanyName === undefined ? {} : { insurance: account.insurance.insuranceCompanyName }),
+        bookingForMyself: !named,
+        ...(named ? { guestFirstName: guest?.firstName, guestLastName: guest?.lastName, guestEmail: guest?.emailAddress, guestPhone: guest?.phoneNumber } : {}),
+      };
+      void FireBaseAnalyticsLogger.logSuccessAPI('flex_get_reservations_success', { category: LogCategory.FL_RENT });
+    }
+    const message = answer.error?.errorMessage;
+    if (message) this.uiToast.add({ message, isError: true });
+    return this.reservationDetail;
+  }
+
+  private applyStationTimes(item: FxPevraReservationListItem): void {
+    if (!this.reservation) return;
+    Object.assign(this.reservation, stationTimesOf(item, { isModify: this.isModify, pickUpTime: this.pickUpTime, dropUpTime: this.dropUpTime, detailTimezone: this.detailTimezone, now: new Date(this.environment.now()) }));
+  }
+
+  refresh(): void {
+    this.refreshSummaryDetail();
+    this.checkLicenseExpire();
+    this.refreshProfile();
+  }
+
+  refreshSummaryDetail(): void {
+    const card = this.reservation;
+    if (card && !card.imageUrl) {
+      const details = this.reservationDetail?.rppReservationDetails?.vehicleDetails;
+      const image = details?.largeImgURL ?? details?.smallImgURL;
+      if (image !== undefined) card.imageUrl = image;
+    }
+    this.uiReservation.add(card ? { ...card } : undefined);
+  }
+
+  /** Both flags start expired; each is cleared only for a date that parses and holds for the rental. */
+  checkLicenseExpire(): void {
+    this.isLicenseExpired = true;
+    this.isInsuranceExpired = true;
+    const customer = this.environment.account().customersEntity;
+    const pickUp = this.reservation?.pickUpDateTime;
+    const dropOff = this.reservation?.dropOffDateTime;
+    if (!customer || !pickUp || !dropOff) return;
+    const device = new TZDate(this.environment.now(), deviceTimeZone());
+    const localNow = stationTimeOf(device.getFullYear(), device.getMonth() + 1, device.getDate(), device.getHours(), device.getMinutes());
+    const judge = (text: string, field: string): boolean => {
+      const expired = isDocumentExpired(text, pickUp, dropOff, localNow);
+      if (expired === undefined) void FireBaseAnalyticsLogger.logError(`at=summary step=expiry field=${field} error=unparsable`, { category: LogCategory.FL_RENT });
+      return expired ?? true;
+    };
+    this.isLicenseExpired = judge(customer.license?.licenseDateOfExpiry ?? '', 'license');
+    this.isInsuranceExpired = judge(customer.insurance?.insuranceDateOfExpiry ?? '', 'insurance');
+  }
+
+  refreshProfile(profile?: ProfileUI): void {
+    if (profile) this.profile = profile;
+    const account = this.environment.account();
+    if (!profile && !this.profile && account.customersEntity) {
+      const holder = this.environment.holder();
+      const license = account.license;
+      const name = nonEmpty(license?.firstName) && nonEmpty(license?.lastName) ? joinName(license?.firstName, license?.lastName) : joinName(holder.givenName, holder.familyName);
+      this.profile = {
+        name,
+        ...(license?.licenseNumber === undefined ? {} : { licenseNumber: license.licenseNumber }),
+        ...(account.insurance?.insuranceCompanyName === undefined ? {} : { insurance: account.insurance.insuranceCompanyName }),
+        bookingForMyself: true,
+      };
+    }
+    this.uiProfile.add(this.profile ? { ...this.profile } : undefined);
+  }
+
+  getDLDefaultText(): string {
+    return licenseDefaultText(this.reservationDetail?.status, this.reservationDetail !== undefined);
+  }
+
+  getInsuranceDefaultText(): string {
+    return insuranceDefaultText(this.reservationDetail?.status, this.reservationDetail !== undefined);
+  }
+
+  /** The prices of the station for the window, under the overlay; the class step asks again. */
+  async fetchVehiclesFromDates(intent: IntentToSelectVehicle): Promise<void> {
+    await this.environment.showProgress();
+    try {
+      await requestStationPricing(this.environment, intent);
+    } catch {
+      void FireBaseAnalyticsLogger.logError('at=summary step=pricing error=thrown', { category: LogCategory.FL_RENT });
+    } finally {
+      await this.environment.dismissProgress();
+    }
+  }
+
+  /** The station request before the location search opens: only with the location granted, under the overlay. */
+  async searchDealers(): Promise<void> {
+    if (!(await this.environment.locationGranted())) return;
+    await this.environment.showProgress();
+    try {
+      const position = await this.environment.currentLocation();
+      const vehicle = this.vehicle();
+      await this.environment.client().sendGetFlexStations(position.latitude, undefined, position.longitude, STATION_SEARCH_RADIUS, vehicle.rentalType, vehicle.vin, vehicle.brand);
+    } catch {
+      void FireBaseAnalyticsLogger.logError('at=summary step=searchDealers error=failed', { category: LogCategory.FL_RENT });
+    } finally {
+      await this.environment.dismissProgress();
+    }
+  }
+
+  /** A class step's modification map: its card becomes the shown one, for the same reservation. */
+  resetReservationVehicle(result: unknown, options: { modifiedBalance?: number } = {}): void {
+    if (!isMap(result)) return;
+    this.reservationId = this.reservation?.reservationId ?? this.reservationId;
+    const next = isMap(result.Reservation) ? { ...(result.Reservation as RentCarInfo) } : undefined;
+    if (next) {
+      if (this.reservationId !== undefined) next.reservationId = this.reservationId;
+      else delete next.reservationId;
+      next.pricingDetails ??= {};
+    }
+    this.reservation = next;
+    this.refresh();
+    this.refreshStatus({ isEditMode: true, isEditSubmitEnable: true, ...(options.modifiedBalance === undefined ? {} : { modifiedBalance: options.modifiedBalance }) });
+  }
+
+  /** A new drop-off from the date step of a rental under way. */
+  resetDropOffDate(modifiedBalance: number, time: TimeData): void {
+    if (this.reservation) {
+      this.reservation.dropOffDate = time.dropOffDate;
+      this.reservation.dropOffTime = time.dropOffTime;
+      this.reservation.dropOffDateTime = time.dropOffDateTime;
+    }
+    this.refresh();
+    this.refreshStatus({ isEditMode: true, isEditSubmitEnable: true, modifiedBalance });
+  }
+
+  /** Adds the reservation to the device calendar once the permission is granted. */
+  async checkCalendarPermission(): Promise<void> {
+    if (!(await this.environment.requestCalendarPermission())) return;
+    const event = calendarEventOf(this.reservation);
+    if (event) await this.environment.addCalendarEvent(event);
+  }
+
+  private sources(): RequestSources {
+    return {
+      card: this.reservation ?? {},
+      detail: this.reservationDetail,
+      comment: this.summaryStatus?.comment,
+      defaultOrganizationId: this.environment.defaultOrganizationId(),
+      now: new Date(this.environment.now()),
+    };
+  }
+
+  /** The customer of a create or change: the driver page's, else one built from the account. */
+  requestCustomer(): Customer {
+    if (this.driverCustomer) return this.driverCustomer;
+    const account = this.environment.account();
+    return buildCustomer({
+      guid: this.environment.guid(),
+      holder: this.environment.holder(),
+      cachedLicense: account.license,
+      cachedInsurance: account.insurance,
+      cachedEmail: account.email,
+      cachedPhone: account.phone,
+      driver: this.primaryDriverInfo,
+    });
+  }
+
+  private failureToast(answer: CommonResponse<FxPevraReservationDetailResponse> | undefined, fallback: string | undefined): void {
+    const message = nonEmpty(answer?.error?.errorMessage) ?? fallback;
+    if (message !== undefined) this.uiToast.add({ message, isError: true });
+  }
+
+  private async send(run: () => Promise<CommonResponse<FxPevraReservationDetailResponse>>): Promise<CommonResponse<FxPevraReservationDetailResponse> | undefined> {
+    this.sending = true;
+    await this.environment.showProgress();
+    try {
+      return await run();
+    } finally {
+      this.sending = false;
+      await this.environment.dismissProgress();
+    }
+  }
+
+  get isSending(): boolean {
+    return this.sending;
+  }
+
+  async createReservation(): Promise<void> {
+    if (this.sending || this.createDone) return;
+    const s = ZumariString.of();
+    const vehicle = this.vehicle();
+    const body = reserveRequest(this.sources(), rentalTypeOf('Null', vehicle.evSwap), this.requestCustomer());
+    if (!body) {
+      this.uiToast.add({ message: s.summaryReserveFailed, isError: true });
+      return;
+    }
+    const answer = await this.send(() => this.environment.client().sendCreateFlexReserve(body, this.environment.selectedVin() ?? '', vehicle.brand));
+    if (this.disposed) return;
+    if (answer && !answer.error) {
+      void FireBaseAnalyticsLogger.logSuccessAPI('flex_create_reservation_success', { category: LogCategory.FL_RENT });
+      this.createDone = true;
+      this.refreshStatus({ isEditMode: this.summaryStatus?.isEditMode ?? false, isEditSubmitEnable: this.summaryStatus?.isEditSubmitEnable ?? false });
+      this.environment.finish(s.summaryReserveSuccess, false);
+      return;
+    }
+    void FireBaseAnalyticsLogger.logErrorAPI('flex_create_reservation_failure', { category: LogCategory.FL_RENT });
+    this.failureToast(answer, s.summaryReserveFailed);
+  }
+
+  async updateReservation(rentalType: string | undefined): Promise<void> {
+    const id = this.reservationId;
+    if (id === undefined || this.sending) return;
+    const s = ZumariString.of();
+    const vehicle = this.vehicle();
+    const body = reserveRequest(this.sources(), rentalType, this.requestCustomer());
+    if (!body) {
+      this.uiToast.add({ message: s.summaryReserveFailed, isError: true });
+      return;
+    }
+    const answer = await this.send(() => this.environment.client().sendUpdateReservationDetail(id, vehicle.brand, this.environment.selectedVin() ?? '', body));
+    if (this.disposed) return;
+    if (answer && !answer.error) {
+      void FireBaseAnalyticsLogger.logSuccessAPI('flex_update_reservation_success', { category: LogCategory.FL_RENT });
+      this.environment.finish(s.summaryModifySuccess, false);
+      this.checkEditable();
+      this.refreshStatus();
+      return;
+    }
+    void FireBaseAnalyticsLogger.logErrorAPI('flex_update_reservation_failure', { category: LogCategory.FL_RENT });
+    this.failureToast(answer, s.summaryReserveFailed);
+  }
+
+  async cancelReservation(rentalType: string | undefined): Promise<void> {
+    const id = this.reservationId;
+    if (id === undefined || this.sending) return;
+    const s = ZumariString.of();
+    const vehicle = this.vehicle();
+    const body = cancelRequest(this.sources(), rentalType);
+    const answer = await this.send(() => this.environment.client().sendUpdateReservationDetail(id, vehicle.brand, this.environment.selectedVin() ?? '', body));
+    if (this.disposed) return;
+    if (answer && !answer.error) {
+      this.environment.finish(s.reservationCancelSuccess, !this.environment.landingInHistory());
+      void FireBaseAnalyticsLogger.logSuccessAPI('flex_cancel_reservation_success', { category: LogCategory.FL_EVT });
+      return;
+    }
+    void FireBaseAnalyticsLogger.logErrorAPI('flex_cancel_reservation_failure', { category: LogCategory.FL_EVT });
+    this.failureToast(answer, s.somethingWentWrongText);
+  }
+}

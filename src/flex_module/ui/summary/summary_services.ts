@@ -1,0 +1,31 @@
+// What the summary needs from outside besides the booking steps' services: the account cache, the
+// signed-in holder, the navigation after a write, and the device calendar. Tests give their own.
+import { goBackToDashboardNative } from '../../../zumari_common/config/channel_config';
+import { debugPrint } from '../../../zumari_common/debug_print';
+import { Global } from '../../../zumari_common/global';
+import { CustomNavigatorObserver } from '../../../zumari_common/route/custom_navigator_observer';
+import { NavigateService } from '../../../zumari_common/route/navigate_service';
+import { PlatformServices } from '../../../zumari_common/util/platform_services';
+import { FxAccountGlobal } from '../../flex_global';
+import { FlexNavigation, FX_DETAIL_LANDING } from '../../route/flex_navigation';
+import { showMessageSheet } from '../landing/fx_landing_sheets';
+import { appBookingEnvironment } from '../selectdates/booking_services';
+import type { SummaryApi, SummaryEnvironment } from './fx_summary_detail_bloc';
+
+export const appSummaryEnvironment: SummaryEnvironment = {
+  ...appBookingEnvironment,
+  client: () => appBookingEnvironment.client() as unknown as SummaryApi,
+  account: () => FxAccountGlobal,
+  holder: () => {
+    const global = Global.instance;
+    return Object.fromEntries(Object.entries({ givenName: global.givenName, familyName: global.familyName, email: global.email, phoneNumber: global.phoneNumber }).filter(([, v]) => v !== undefined));
+  },
+  landingInHistory: () => CustomNavigatorObserver.isPageExisting(FX_DETAIL_LANDING),
+  finish: (message, toDashboard) => {
+    if (toDashboard) void goBackToDashboardNative();
+    else void FlexNavigation.pushName(FX_DETAIL_LANDING);
+    showMessageSheet(NavigateService.context, message).catch(() => debugPrint('at=summary step=successSheet error=show'));
+  },
+  requestCalendarPermission: async () => (await PlatformServices.requestPermission('calendar')) === 'granted',
+  addCalendarEvent: (event) => PlatformServices.addCalendarEvent(event).catch(() => false),
+};
