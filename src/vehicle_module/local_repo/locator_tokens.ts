@@ -6,7 +6,7 @@ import type { OdometerDetailPayload } from '../../zumari_network_implementation/
 import type { Payload as ServiceHistoryPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 import type { DriverScoreDetailPayload, Payload as TripPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
 import type { AnnouncementCenterPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/announcement_center_entity';
-import type { VehicleInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type { ChargeManagementDetailEntity, VehicleInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { WalletImages } from '../../zumari_network_implementation/zumari/entity/wallet_entity';
 import type { ConsentPayload } from '../../zumari_network_implementation/zumari/entity/marketing_consent_entity';
@@ -41,5 +41,7 @@ export interface EVVehicleInfoRepositoryLike {
   init(): Promise<void>;
   /** Asks the vehicle for a fresh report. */
   triggerVehicleToUpdateTSC(): Promise<void>;
+  /** Stores a status that a command or refresh brought and republishes its vehicle information. */
+  saveChargeManagementDetail?(status: ChargeManagementDetailEntity | undefined): void;
   onDispose(): void;
 }

@@ -51,7 +51,7 @@ export function ChargeManagementFrame(_props: ChargeManagementFrameProps): React
       .getEVVehicleInfoRepository(vin)
       .then(
         (repository) => {
-          bloc.follow(repository);
+          void bloc.init(() => undefined);
           setAcquisition(repository.latestVehicleInfo?.acquisitionDatetime);
         },
         () => setAcquisition(undefined),
