@@ -60,7 +60,7 @@ const verdelConsentPage = lazyPage(() =>
   import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_consent_detail_page').then((m) => m.VehicleVerdelConsentDetailPage),
 );
 // Provisional until the charge-management screen lands.
-const chargeManagementFrame = lazyPage(() => import('./charge_management_frame').then((m) => m.ChargeManagementFrame));
+const chargeManagementScreen = lazyPage(() => import('./charge_management_screen').then((m) => m.ChargeManagementScreen));
 const stationFinderPage = lazyPage(() =>
   import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/vehicle_search_charge_station_location_page').then((m) => m.VehicleSearchChargeStationLocationPage),
 );
@@ -570,11 +570,11 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
     'VEHICLE_CHARGE_MANAGEMENT_SCREEN',
     (n, a) => {
       const payload = VehicleInfoNativePayload.fromJson(decodedArgs(n, a));
-      const values = { currentLocation: payload.currentLocation, isCloseToHome: payload.isCloseToHome, isChargeNow: payload.isChargeNow };
-      const Frame = chargeManagementFrame();
+      const values = { isCloseToHome: payload.isCloseToHome, isChargeNow: payload.isChargeNow };
+      const Screen = chargeManagementScreen();
       return fullScreenDialogRoute(() => (
         <TileFrame top={25}>
-          <Frame {...values} />
+          <Screen {...values} />
         </TileFrame>
       ));
     },

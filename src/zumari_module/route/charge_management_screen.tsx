@@ -1,0 +1,37 @@
+// The charge-management screen with the charging package's views it holds: the stations view,
+// the multi-day schedule list and the two Verdel pages. Loaded with the route.
+import type { ReactNode } from 'react';
+import { CustomPageRoute } from '../../zumari_common/widget/custom_page_route';
+import { ScheduleListing } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/managedcharging/schedule_listing';
+import { VehicleChargeInfoStationsPage } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_charge_info_stations/vehicle_charge_info_stations_page';
+import { VehicleChargeManagementPage, type ChargeManagementViews } from '../../vehicle_module/ui/vehicle_charge_management/vehicle_charge_management_page';
+import { lazyPage } from './lazy_page';
+
+const verdelGraph = lazyPage(() => import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_graph').then((m) => m.VehicleVerdelGraph));
+const verdelConsent = lazyPage(() =>
+  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_consent_detail_page').then((m) => m.VehicleVerdelConsentDetailPage),
+);
+
+export const chargeManagementViews: ChargeManagementViews = {
+  stations: ({ isWalletFeatureEnabled }) => <VehicleChargeInfoStationsPage isWalletFeatureEnabled={isWalletFeatureEnabled} />,
+  scheduleListing: ({ chargeManagement, acquisitionDatetime }) => (
+    <ScheduleListing chargeManagement={chargeManagement} {...(acquisitionDatetime ? { acquisitionDatetime } : {})} />
+  ),
+  openVerdelGraph: (navigator) => {
+    const Graph = verdelGraph();
+    return navigator.push(CustomPageRoute(<Graph />));
+  },
+  openVerdelConsent: (navigator) => {
+    const Consent = verdelConsent();
+    return navigator.push(CustomPageRoute(<Consent />));
+  },
+};
+
+export interface ChargeManagementScreenProps {
+  readonly isCloseToHome?: boolean;
+  readonly isChargeNow?: boolean;
+}
+
+export function ChargeManagementScreen({ isCloseToHome, isChargeNow }: ChargeManagementScreenProps): ReactNode {
+  return <VehicleChargeManagementPage views={chargeManagementViews} {...(isChargeNow !== undefined ? { isChargeNow } : {})} {...(isCloseToHome !== undefined ? { isCloseToHome } : {})} />;
+}
