@@ -3,7 +3,7 @@
 import type { FrameLocator } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
 import { shot } from './charge_info_steps';
-import { BEV, PHEV, openChargeManagement, showHome } from './charge_management_steps';
+import { PHEV, openChargeManagement, showHome } from './charge_management_steps';
 
 const COMMAND = '/zumapi/v2/electric/command';
 const FAILURE = 'We are unable to process your request, Please try again.';
