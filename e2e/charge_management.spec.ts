@@ -114,21 +114,25 @@ test.describe('charge now', () => {
 });
 
 test.describe('pages it opens', () => {
-  test('Create Schedule opens the schedule page; at 15 schedules the notice takes its place', async ({ host, page }) => {
-    const module = await openChargeManagement(host, { isCloseToHome: true, features: { evPublicChargingControl: 0 } });
+  test('without tabs the floating area stays, and Create Schedule opens the schedule page', async ({ host, page }) => {
+    const module = await openChargeManagement(host, { scenario: 'vehicles-unplugged', features: { evPublicChargingControl: 0 } });
+    await expect(module.getByTestId('charge_management_home')).toBeVisible();
     await expect(module.getByRole('tablist')).toHaveCount(0);
-    // Plugged in and waiting: Start Charging first; the fixture car waits to charge.
-    await expect(module.getByTestId('start_charging_button')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    const create = module.getByRole('button', { name: 'Create Schedule' });
+    await expect(create).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('start_charging_button')).toHaveCount(0);
     await host.checkpoint('charge management without tabs');
     await shot(host, page, 'charge-management-no-tabs-light');
+    await create.click();
+    await expect(module.locator('[data-page="ScheduleDetailPage"]')).toBeVisible();
   });
 
-  test('the notice at exactly 15 schedules', async ({ host, page }) => {
-    const module = await openChargeManagement(host, { isCloseToHome: true, scenario: 'schedules-limit', scenarioOptions: { commandRunningPolls: 100 } });
+  test('the notice at exactly 15 schedules takes the place of Create Schedule', async ({ host, page }) => {
+    const module = await openChargeManagement(host, { isCloseToHome: true, scenario: 'schedules-limit', scenarioOptions: { plugStatus: 0 } });
     await expect(module.getByTestId('schedule-card')).toHaveCount(15, { timeout: STARTUP_WAIT_MS });
-    // While plugged in the start button holds the place; charge now makes the notice appear.
-    await module.getByTestId('start_charging_button').click();
-    await expect(module.getByTestId('start_charging_button')).toBeVisible();
+    await expect(module.getByText('Max Schedules Reached')).toBeVisible();
+    await expect(module.getByRole('button', { name: 'Create Schedule' })).toHaveCount(0);
+    await host.checkpoint('charge management schedule limit');
     await shot(host, page, 'charge-management-limit-light');
   });
 

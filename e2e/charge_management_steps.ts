@@ -26,14 +26,12 @@ export async function openChargeManagement(host: DevHost, options: ChargeManagem
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario, options.scenarioOptions);
   await host.signIn('e2e-charge-management');
-  if (options.features) {
-    const features = options.features;
-    await host.sendVehicles(VEHICLES.map((v) => (v.vin === vin ? { ...v, features: { ...(v as { features?: object }).features, ...features } } : v)));
-  }
+  const features = options.features;
+  const vehicles = features ? VEHICLES.map((v) => (v.vin === vin ? { ...v, features: { ...(v as { features?: object }).features, ...features } } : v)) : undefined;
   const routeData: Record<string, unknown> = {};
   if (options.isChargeNow !== undefined) routeData.isChargeNow = options.isChargeNow;
   if (options.isCloseToHome !== undefined) routeData.isCloseToHome = options.isCloseToHome;
-  const module = await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', { vin, dark: options.dark === true, routeData: JSON.stringify(routeData) });
+  const module = await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', { vin, dark: options.dark === true, routeData: JSON.stringify(routeData), ...(vehicles ? { vehicles } : {}) });
   await expect(module.getByTestId('vehicle_charge_management_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }

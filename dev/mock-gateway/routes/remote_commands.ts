@@ -47,6 +47,7 @@ interface CommandsArea {
   commands: Map<string, CommandRecord>;
   realtime: Map<string, RealtimeRecord>;
   counter: number;
+  replugged: Set<string>;
 }
 
 function area(state: MockState): CommandsArea {
@@ -55,7 +56,19 @@ function area(state: MockState): CommandsArea {
     commands: new Map(),
     realtime: new Map(),
     counter: 0,
+    replugged: new Set<string>(),
   }));
+}
+
+/** The vehicle's status; a scenario's plug state applies once, at the first read after it was chosen. */
+function detailOf(state: MockState, commands: CommandsArea, vin: string): StatusDetail | undefined {
+  const detail = commands.details[vin];
+  const plugStatus = state.option<number | null>('plugStatus', null);
+  if (detail && plugStatus !== null && !commands.replugged.has(vin)) {
+    commands.replugged.add(vin);
+    detail.vehicleInfo.chargeInfo.plugStatus = plugStatus;
+  }
+  return detail;
 }
 
 function nextRequestNo(commands: CommandsArea): string {
@@ -232,7 +245,7 @@ function getStatus(ctx: RouteContext): MockAnswer {
   const vehicle = findVehicle(ctx.state, vin);
   if (!vehicle) return unknownVehicle(vin);
   const commands = area(ctx.state);
-  const detail = commands.details[vehicle.vin];
+  const detail = detailOf(ctx.state, commands, vehicle.vin);
   if (!detail) return unknownVehicle(vin);
   const commandNo = ctx.query.get('remote-control');
   const realtimeNo = ctx.query.get('realtime-status');
@@ -309,6 +322,7 @@ export function register(router: Router, state: MockState): void {
     commandStatus: { type: 'number', description: 'final remoteControlResult.status (default 0)' },
     commandResult: { type: 'number', description: 'final remoteControlResult.result (default 0, success)' },
     commandReturnCode: { type: 'string', description: `returnCode of the command answer (default ${SUCCESS_CODE})` },
+    plugStatus: { type: 'number', description: 'the plug state every vehicle reports at first (default: the fixture\'s)' },
     commandRunningStatus: { type: 'number', description: `remoteControlResult.status while a command runs (default ${RUNNING_STATUS})` },
     realtimeWithoutNumber: { type: 'boolean', description: 'the real-time request is accepted without a request number (default false)' },
     realtimeRunningPolls: { type: 'number', description: 'real-time status polls answered "collecting" (default 2)' },
@@ -340,6 +354,7 @@ export function register(router: Router, state: MockState): void {
     description: 'the status read of a command always answers 500, so callers follow it on the real-time read',
     options: { commandNotReadyPolls: 1_000_000, commandRunningStatus: 1 },
   });
+  state.scenarios.define({ name: 'vehicles-unplugged', description: 'every vehicle starts unplugged (plug state 0)', options: { plugStatus: 0 } });
   state.scenarios.define({
     name: 'realtime-without-number',
     description: 'real-time requests are accepted without a request number and followed by the empty number',
