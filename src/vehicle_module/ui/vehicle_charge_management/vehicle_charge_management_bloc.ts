@@ -64,6 +64,8 @@ export class VehicleChargeManagementBloc extends BlocBase {
   readonly scheduleLimitReached = this.stream<boolean>();
   /** Request numbers of schedule changes the multi-day list follows. */
   readonly reloadMultidaySchedules = this.stream<string>();
+  /** True once the start has read the record and the charge state known at that moment. */
+  readonly initialised = this.stream<boolean>();
 
   vehicleRecord: Payload | undefined;
   vehicleInfo: VehicleInfo | undefined;
@@ -94,6 +96,7 @@ export class VehicleChargeManagementBloc extends BlocBase {
       await this.initAsync();
     } finally {
       void FireBaseAnalyticsLogger.logInfo('at=VehicleChargeManagementBloc status=init-async-complete');
+      if (!this.disposed) this.initialised.add(true);
     }
     void this.checkVerdelEligibility();
     void this.repository?.triggerVehicleToUpdateTSC();

@@ -84,6 +84,15 @@ function TopSection({ bloc, actions }: { bloc: VehicleChargeManagementBloc; acti
   );
 }
 
+/** The list starts from the report known when the screen opened; later reports reach it through the bloc. */
+function MultidayArea({ bloc, views }: { bloc: VehicleChargeManagementBloc; views: ChargeManagementViews }) {
+  const ready = useStream(bloc.initialised) === true;
+  const opening = useRef<{ acquisitionDatetime: string | undefined } | null>(null);
+  if (!ready) return null;
+  opening.current ??= { acquisitionDatetime: bloc.acquisitionDatetime };
+  return <div className="cm-schedules">{views.scheduleListing({ chargeManagement: bloc, acquisitionDatetime: opening.current.acquisitionDatetime, chargeInfo: bloc.chargeInfo })}</div>;
+}
+
 function ScheduleArea({ bloc, views, actions }: { bloc: VehicleChargeManagementBloc; views: ChargeManagementViews; actions: ScreenActions }) {
   const showSchedule = useStream(bloc.showSchedule);
   const type = useStream(bloc.scheduleType);
@@ -92,9 +101,7 @@ function ScheduleArea({ bloc, views, actions }: { bloc: VehicleChargeManagementB
   // The embedded views take the latest charge state whenever it changes.
   useStream(bloc.chargeInfoValue);
   if (type === undefined) return null;
-  if (showSchedule === true && type === ScheduleType.MULTIDAY) {
-    return <div className="cm-schedules">{views.scheduleListing({ chargeManagement: bloc, acquisitionDatetime: bloc.acquisitionDatetime, chargeInfo: bloc.chargeInfo })}</div>;
-  }
+  if (showSchedule === true && type === ScheduleType.MULTIDAY) return <MultidayArea bloc={bloc} views={views} />;
   if (showSchedule === true) {
     return (
       <div className="cm-timer">
