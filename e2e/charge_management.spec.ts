@@ -59,17 +59,20 @@ test.describe('areas', () => {
     await shot(host, page, 'charge-management-timer-light');
   });
 
-  test('a vehicle without schedules: the picture card and the refresh, which follows the vehicle to its answer', async ({ host, page }) => {
-    const module = await openChargeManagement(host, { vin: NO_SCHEDULES, dark: true });
-    await expect(module.getByTestId('schedules_picture_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-    const before = (await realtimeReads(host)).length;
-    await module.getByRole('button', { name: 'Tap to refresh' }).click();
-    await expect.poll(async () => (await realtimeReads(host)).length).toBeGreaterThan(before);
-    await expect(module.getByText(/^Last Updated: /)).toBeVisible();
-    await expect(module.getByText(FAILURE)).toHaveCount(0);
-    await host.checkpoint('charge management no schedules dark');
-    await shot(host, page, 'charge-management-no-schedules-dark');
-  });
+  for (const dark of [false, true]) {
+    test(`a second-brand vehicle without schedules: the picture card and the refresh to the vehicle's answer (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+      const module = await openChargeManagement(host, { vin: NO_SCHEDULES, dark, brand: 'B' });
+      await expect(module.locator('html')).toHaveAttribute('data-theme', dark ? 'BRISELDARK' : 'BRISELLIGHT');
+      await expect(module.getByTestId('schedules_picture_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      const before = (await realtimeReads(host)).length;
+      await module.getByRole('button', { name: 'Tap to refresh' }).click();
+      await expect.poll(async () => (await realtimeReads(host)).length).toBeGreaterThan(before);
+      await expect(module.getByText(/^Last Updated: /)).toBeVisible();
+      await expect(module.getByText(FAILURE)).toHaveCount(0);
+      await host.checkpoint(`charge management no schedules ${dark ? 'dark' : 'light'}`);
+      await shot(host, page, `charge-management-no-schedules-${dark ? 'dark' : 'light'}`);
+    });
+  }
 });
 
 test.describe('charge now', () => {

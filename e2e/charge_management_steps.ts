@@ -14,6 +14,8 @@ export interface ChargeManagementOptions {
   clock?: boolean;
   isChargeNow?: boolean;
   isCloseToHome?: boolean;
+  /** The app's brand in the host's global document ("A" unless given). */
+  brand?: string;
   /** Feature flags to set on the opened vehicle's record, as the host sends it. */
   features?: Record<string, number>;
 }
@@ -22,7 +24,12 @@ export interface ChargeManagementOptions {
 export async function openChargeManagement(host: DevHost, options: ChargeManagementOptions = {}): Promise<FrameLocator> {
   const vin = options.vin ?? BEV;
   if (options.clock) await host.installClock();
-  await host.start();
+  if (options.brand) {
+    const [global, api, finance] = await host.entryDocuments();
+    await host.start([JSON.stringify({ ...global, appBrand: options.brand }), JSON.stringify(api), JSON.stringify(finance)]);
+  } else {
+    await host.start();
+  }
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario, options.scenarioOptions);
   await host.signIn('e2e-charge-management');

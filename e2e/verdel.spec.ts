@@ -58,9 +58,12 @@ test('Decline closes the page and sends nothing', async ({ host }) => {
   await expect(card).toContainText('Enroll');
   await card.click();
   await expect(module.getByTestId('verdel-consent')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  const asked = (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v1/vgi/eligibility' })).length;
   await module.getByRole('button', { name: 'Decline' }).click();
   await expect(module.getByTestId('verdel-consent')).toHaveCount(0);
   await expect(card).toContainText('Enroll');
+  // Back on the screen the programme is asked again.
+  await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v1/vgi/eligibility' })).length).toBeGreaterThan(asked);
   expect(await host.requests({ method: 'POST', pathPrefix: ACCEPT })).toHaveLength(0);
 });
 

@@ -35,7 +35,7 @@ export function chargeTimerPage(args: ChargeTimerPageArgs): ReactNode {
     'section',
     { className: 'pending-page', 'data-testid': 'pending-page', 'data-page': page },
     createElement('p', null, page),
-    createElement('pre', { 'data-testid': 'route-arguments' }, JSON.stringify({ chargeInfo: args.chargeInfo ?? null, acquisitionDatetime: args.acquisitionDatetime ?? null })),
+    createElement('pre', { 'data-testid': 'route-arguments', style: { whiteSpace: 'pre-wrap', wordBreak: 'break-all' } }, JSON.stringify({ chargeInfo: args.chargeInfo ?? null, acquisitionDatetime: args.acquisitionDatetime ?? null })),
   );
 }
 

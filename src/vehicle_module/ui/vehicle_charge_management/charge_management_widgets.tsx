@@ -76,7 +76,9 @@ function StatusArea({ bloc }: { bloc: VehicleChargeManagementBloc }) {
     content = (
       <span className="cm-distance" data-testid="distance_to_empty">
         <Text styleName="display3">{distance ?? '0'}</Text>
-        <Text styleName="body3">{` ${unit ?? s.short_miles}`}</Text>
+        <Text styleName="body3" style={{ marginLeft: 4 }}>
+          {unit ?? s.short_miles}
+        </Text>
       </span>
     );
   return <div className="cm-status">{content}</div>;
