@@ -42,10 +42,12 @@ test.describe('areas', () => {
     });
   }
 
-  test('isCloseToHome opens on Home', async ({ host }) => {
+  test('isCloseToHome opens on Home, and the title bar\'s back returns to the host', async ({ host }) => {
     const module = await openChargeManagement(host, { isCloseToHome: true });
     await expect(module.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     await expect(module.getByTestId('charge_management_home')).toBeVisible();
+    await module.getByRole('button', { name: 'back_button_action' }).click();
+    await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
   });
 
   test('a plug-in hybrid with its own timer: no tabs, Start Charging above the timer', async ({ host, page }) => {
