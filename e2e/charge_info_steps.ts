@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, vinOf, type DevHost } from './helpers';
 import { settled } from './climate_steps';
+import { openChargeManagement } from './charge_management_steps';
 
 export const EV = vinOf('21ZE', true);
 /** An EV with the wallet feature and without EVgo. */
@@ -14,16 +15,17 @@ export interface ChargeInfoOptions {
   clock?: boolean;
 }
 
-/** The charge-management screen, which holds the charge-info stations view. */
+/** The charge-management screen on its Stations tab, which holds the charge-info stations view. */
 export async function openChargeInfo(host: DevHost, options: ChargeInfoOptions = {}): Promise<FrameLocator> {
-  if (options.clock) await host.installClock();
-  await host.start();
-  await host.handlersInstalled();
-  if (options.scenario) await host.scenario(options.scenario, options.scenarioOptions);
-  await host.signIn('e2e-charge-info');
-  const module = await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', { vin: options.vin ?? EV, dark: options.dark === true, routeData: JSON.stringify({ isChargeNow: false }) });
+  // The Stations tab is there only with public-charging control.
+  const module = await openChargeManagement(host, { ...options, isChargeNow: false, features: { evPublicChargingControl: 1 } });
   await expect(module.getByTestId('charge-info-stations')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
+}
+
+/** The charge-management screen on its Home tab, which holds the multi-day schedule list. */
+export async function openChargeHome(host: DevHost, options: ChargeInfoOptions = {}): Promise<FrameLocator> {
+  return openChargeManagement(host, { ...options, isChargeNow: false, isCloseToHome: true });
 }
 
 export async function shot(host: DevHost, page: Page, name: string): Promise<void> {

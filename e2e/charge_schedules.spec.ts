@@ -2,7 +2,7 @@
 // switch followed to the vehicle's answer, and the failures that bring the last list back.
 import type { FrameLocator } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, test, type DevHost } from './helpers';
-import { openChargeInfo, shot } from './charge_info_steps';
+import { openChargeHome, shot } from './charge_info_steps';
 import { openScheduleList, untilListed } from './schedule_detail_steps';
 
 const CHANGE = '/zumapi/v1/electric/charging';
@@ -53,7 +53,7 @@ for (const [scenario, message] of [
 
 test('no schedules: the empty-state picture', async ({ host, page }) => {
   await host.installClock();
-  const module = await openChargeInfo(host, { dark: true });
+  const module = await openChargeHome(host, { dark: true });
   await expect(module.getByTestId('schedule-empty')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('schedule-empty')).toContainText('Recharge in app');
   await host.checkpoint('schedule list empty dark');

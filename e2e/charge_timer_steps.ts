@@ -3,6 +3,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, vinOf, type DevHost } from './helpers';
 import { settled } from './climate_steps';
+import { openChargeManagement } from './charge_management_steps';
 
 export const EV = vinOf('21ZE', true);
 
@@ -13,29 +14,34 @@ export interface ChargeTimerOptions {
   scenarioOptions?: Record<string, unknown>;
 }
 
-async function openChargeManagement(host: DevHost, options: ChargeTimerOptions): Promise<FrameLocator> {
-  await host.start();
-  await host.handlersInstalled();
-  if (options.scenario) await host.scenario(options.scenario, options.scenarioOptions);
-  await host.signIn('e2e-charge-timer');
-  const module = await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', { vin: options.vin ?? EV, dark: options.dark === true, routeData: JSON.stringify({ isChargeNow: false }) });
-  await expect(module.getByTestId('charge-management-frame')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-  return module;
+/**
+ * The charge-management screen of a vehicle that keeps its own charge timer (the multi-day feature
+ * off), on its Home tab, where the timer page sits.
+ */
+async function openTimerVehicle(host: DevHost, options: ChargeTimerOptions): Promise<FrameLocator> {
+  return openChargeManagement(host, {
+    vin: options.vin ?? EV,
+    dark: options.dark === true,
+    isChargeNow: false,
+    isCloseToHome: true,
+    features: { multiDayCharging: 0 },
+    ...(options.scenario ? { scenario: options.scenario } : {}),
+    ...(options.scenarioOptions ? { scenarioOptions: options.scenarioOptions } : {}),
+  });
 }
 
 /** The charge timer page of the charge-management screen. */
 export async function openChargeTimer(host: DevHost, options: ChargeTimerOptions = {}): Promise<FrameLocator> {
-  const module = await openChargeManagement(host, options);
-  await module.getByRole('button', { name: 'Start Time / Departure Time' }).click();
-  await expect(module.getByTestId('charge-timer-page')).toBeVisible();
+  const module = await openTimerVehicle(host, options);
+  await expect(module.getByTestId('charge-timer-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
 
-/** The eco history sheet of the charge-management screen. */
+/** The eco history sheet, from the charge-management screen's title bar. */
 export async function openEcoHistory(host: DevHost, options: ChargeTimerOptions = {}): Promise<FrameLocator> {
-  const module = await openChargeManagement(host, options);
-  await module.getByRole('button', { name: 'Eco History' }).click();
-  await expect(module.getByRole('dialog', { name: 'Eco History' })).toBeVisible();
+  const module = await openTimerVehicle(host, options);
+  await module.getByRole('button', { name: 'History' }).click();
+  await expect(module.getByRole('dialog', { name: 'Eco History' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
 

@@ -2,7 +2,7 @@
 // screen holds the list and its "Create Schedule" button.
 import type { FrameLocator, Locator } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, type DevHost } from './helpers';
-import { openChargeInfo } from './charge_info_steps';
+import { openChargeHome } from './charge_info_steps';
 
 export const SCHEDULE_CHANGE = '/zumapi/v1/electric/charging';
 
@@ -25,7 +25,7 @@ export async function closeOffPeakTooltip(module: FrameLocator): Promise<void> {
  */
 export async function openScheduleList(host: DevHost, options: { scenario?: string; dark?: boolean; keepTooltip?: boolean } = {}): Promise<FrameLocator> {
   await host.installClock();
-  const module = await openChargeInfo(host, { ...(options.scenario ? { scenario: options.scenario } : {}), dark: options.dark === true });
+  const module = await openChargeHome(host, { ...(options.scenario ? { scenario: options.scenario } : {}), dark: options.dark === true });
   await expect(module.getByTestId(options.scenario ? 'schedule-list' : 'schedule-empty')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   if (options.keepTooltip || (await module.getByText('Off-Peak Schedule', { exact: true }).count()) === 0) return module;
   await host.pass(1000);

@@ -1,8 +1,8 @@
-// The way into the scheduled-charging list: the charge-management screen of a multi-day vehicle,
+// The way into the scheduled-charging list: the host's charge-info route for a multi-day vehicle,
 // then its "Charge Schedule" link.
 import type { FrameLocator } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, type DevHost } from './helpers';
-import { EV, openChargeInfo } from './charge_info_steps';
+import { EV } from './charge_info_steps';
 
 export { EV, shot } from './charge_info_steps';
 
@@ -14,7 +14,12 @@ export interface ScheduledChargingOptions {
 
 /** The list, once its first read has ended (the eco card is shown with it). The eco window is the default 11 pm to 4 am unless a test asks for the region's. */
 export async function openScheduledCharging(host: DevHost, options: ScheduledChargingOptions = {}): Promise<FrameLocator> {
-  const module = await openChargeInfo(host, { ...options, scenarioOptions: { ecoRegion: false, ...options.scenarioOptions }, vin: EV, clock: true });
+  await host.installClock();
+  await host.start();
+  await host.handlersInstalled();
+  if (options.scenario) await host.scenario(options.scenario, { ecoRegion: false, ...options.scenarioOptions });
+  await host.signIn('e2e-scheduled-charging');
+  const module = await host.navigate('EV_CHARGE_INFO_PAGE', { vin: EV, dark: options.dark === true, routeData: JSON.stringify({ isChargeNow: false }) });
   await module.getByRole('button', { name: 'Charge Schedule', exact: true }).click();
   await expect(module.getByTestId('schedule_listing')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await untilListed(host, module);

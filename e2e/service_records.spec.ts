@@ -28,7 +28,7 @@ test.describe('charge management from the host', () => {
       const module = await host.start();
       await host.handlersInstalled();
       await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', { vin: VIN, routeData: JSON.stringify(argument) });
-      await expect(module.getByTestId('charge-management-frame')).toBeVisible();
+      await expect(module.getByTestId('vehicle_charge_management_page')).toBeVisible();
       await host.checkpoint(`charge management ${name}`);
       expect(await host.crashes()).toHaveLength(0);
     });
@@ -39,6 +39,6 @@ test.describe('charge management from the host', () => {
     await host.handlersInstalled();
     await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', { vin: VIN, routeData: JSON.stringify({ isChargeNow: 'yes' }) });
     await expect.poll(async () => (await host.crashes()).length).toBeGreaterThan(0);
-    await expect(module.getByTestId('charge-management-frame')).toHaveCount(0);
+    await expect(module.getByTestId('vehicle_charge_management_page')).toHaveCount(0);
   });
 });

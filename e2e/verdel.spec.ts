@@ -2,7 +2,8 @@
 // charge-management screen.
 import type { FrameLocator } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, test, type DevHost } from './helpers';
-import { EV, openChargeInfo, shot } from './charge_info_steps';
+import { EV, openChargeHome, shot } from './charge_info_steps';
+import { verdelCard } from './charge_management_steps';
 
 const ACCEPT = '/zumapi/v1/customerconsent';
 
@@ -52,19 +53,26 @@ test('a refused acceptance shows the page again, and the back button reports the
 });
 
 test('Decline closes the page and sends nothing', async ({ host }) => {
-  const module = await openChargeInfo(host);
-  await module.getByRole('button', { name: 'What is Verdel?' }).click();
+  const module = await openChargeHome(host);
+  const card = await verdelCard(module);
+  await expect(card).toContainText('Enroll');
+  await card.click();
   await expect(module.getByTestId('verdel-consent')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  const asked = (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v1/vgi/eligibility' })).length;
   await module.getByRole('button', { name: 'Decline' }).click();
   await expect(module.getByTestId('verdel-consent')).toHaveCount(0);
-  await expect(module.getByTestId('charge-info-stations')).toBeVisible();
+  await expect(card).toContainText('Enroll');
+  // Back on the screen the programme is asked again.
+  await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v1/vgi/eligibility' })).length).toBeGreaterThan(asked);
   expect(await host.requests({ method: 'POST', pathPrefix: ACCEPT })).toHaveLength(0);
 });
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the graph shows both monthly charts in the ${theme} theme`, async ({ host, page }) => {
-    const module = await openChargeInfo(host, { dark: theme === 'dark' });
-    await module.getByRole('button', { name: 'Clean Energy Charged (kWh)' }).click();
+    const module = await openChargeHome(host, { dark: theme === 'dark', scenario: 'verdel-joined' });
+    const card = await verdelCard(module);
+    await expect(card).toContainText('View');
+    await card.click();
     const graph = module.getByTestId('verdel-graph');
     await expect(graph.getByRole('region', { name: 'Clean Energy Charged (kWh)' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
     for (const title of ['Clean Energy Charged (kWh)', 'CO2 Emissions Avoided (lbs)']) {
@@ -78,8 +86,8 @@ for (const theme of ['light', 'dark'] as const) {
 }
 
 test('the graph without history shows only its title bar', async ({ host }) => {
-  const module = await openChargeInfo(host, { scenario: 'verdel-dashboard-empty' });
-  await module.getByRole('button', { name: 'Clean Energy Charged (kWh)' }).click();
+  const module = await openChargeHome(host, { scenario: 'verdel-dashboard-empty', scenarioOptions: { verdelOptIn: 'In' } });
+  await (await verdelCard(module)).click();
   const graph = module.getByTestId('verdel-graph');
   await expect(graph).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(graph.getByRole('region')).toHaveCount(0);

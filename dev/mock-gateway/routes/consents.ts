@@ -59,7 +59,7 @@ function eligibility(state: MockState, vin: string, guid: string | undefined): J
   const consents = area(state);
   const own = consents.fixture.eligibility[vin];
   const decision = decisionsOf(consents, vin).get(PROGRAMME_CONSENT);
-  const lcfsOptIn = decision ? (decision.status === 'Accepted' ? 'In' : 'Out') : (own?.lcfsOptIn ?? 'Out');
+  const lcfsOptIn = decision ? (decision.status === 'Accepted' ? 'In' : 'Out') : state.option('verdelOptIn', own?.lcfsOptIn ?? 'Out');
   const { programme } = consents.fixture;
   return {
     vin,
@@ -112,7 +112,11 @@ const PICTURES = new Map([
 ]);
 
 export function register(router: Router, state: MockState): void {
-  state.scenarios.declareOptions({ consentAcceptRefused: { type: 'boolean', description: 'the consent acceptance answers with a refusal code (default false)' } });
+  state.scenarios.declareOptions({
+    consentAcceptRefused: { type: 'boolean', description: 'the consent acceptance answers with a refusal code (default false)' },
+    verdelOptIn: { type: 'string', description: 'the programme opt-in every eligible vehicle reports before a decision (default: the fixture\'s)' },
+  });
+  state.scenarios.define({ name: 'verdel-joined', description: 'the owner has joined the renewable-energy programme', options: { verdelOptIn: 'In' } });
   state.scenarios.define({ name: 'verdel-accept-refused', description: 'the renewable-energy consent acceptance is refused (CC-4090)', options: { consentAcceptRefused: true } });
   router.get('/assets/consents/:file', (ctx) => pictureOr404(PICTURES, ctx.params.file), { public: true });
 

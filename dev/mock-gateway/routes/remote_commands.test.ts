@@ -259,3 +259,31 @@ describe('charge timers', () => {
     expect((fresh.payload.vehicleInfo as { chargeInfo: Json }).chargeInfo.evDistance).toBe('168.5');
   });
 });
+
+describe('charge now and the real-time read', () => {
+  it('starts every vehicle unplugged in that scenario', async () => {
+    await scenario('vehicles-unplugged');
+    const answer = await status(EV);
+    expect((answer.payload.vehicleInfo as { chargeInfo: Json }).chargeInfo.plugStatus).toBe(0);
+  });
+
+  it('follows a command by its own number on the real-time read when its status read answers 500', async () => {
+    await scenario('command-status-unavailable', { commandRunningPolls: 1 });
+    const requestNo = await accepted(EV, { command: 'immediate-charge' });
+    const bare = await gatewayFetch(gateway, `/zumapi/v2/electric/status?remote-control=${requestNo}`, { headers: { 'x-correlation-id': 'runner-id', 'X-BRAND': 'A', VIN: EV } });
+    expect(bare.status).toBe(500);
+    const first = await status(EV, `?realtime-status=${requestNo}`);
+    expect(first.payload.realtimeStatusResult).toEqual({ status: 1, result: null });
+    const second = await status(EV, `?realtime-status=${requestNo}`);
+    expect(second.payload.realtimeStatusResult).toEqual({ status: 0, result: 0 });
+    expect((second.payload.vehicleInfo as { chargeInfo: Json }).chargeInfo.plugStatus).toBe(40);
+  });
+
+  it('follows the latest real-time request of the vehicle by the empty number', async () => {
+    await scenario('realtime-without-number', { realtimeRunningPolls: 0 });
+    const res = await gatewayFetch(gateway, '/zumapi/v2/electric/realtime-status', { method: 'POST', headers: { 'x-correlation-id': 'runner-id', 'X-BRAND': 'A', VIN: EV } });
+    expect(((await res.json()) as { payload: Json }).payload).toEqual({ returnCode: 'ZUM-RES-10000' });
+    const answer = await status(EV, '?realtime-status=');
+    expect(answer.payload.realtimeStatusResult).toEqual({ status: 0, result: 0 });
+  });
+});

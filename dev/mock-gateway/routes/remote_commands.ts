@@ -47,6 +47,7 @@ interface CommandsArea {
   commands: Map<string, CommandRecord>;
   realtime: Map<string, RealtimeRecord>;
   counter: number;
+  replugged: Set<string>;
 }
 
 function area(state: MockState): CommandsArea {
@@ -55,7 +56,19 @@ function area(state: MockState): CommandsArea {
     commands: new Map(),
     realtime: new Map(),
     counter: 0,
+    replugged: new Set<string>(),
   }));
+}
+
+/** The vehicle's status; a scenario's plug state applies once, at the first read after it was chosen. */
+function detailOf(state: MockState, commands: CommandsArea, vin: string): StatusDetail | undefined {
+  const detail = commands.details[vin];
+  const plugStatus = state.option<number | null>('plugStatus', null);
+  if (detail && plugStatus !== null && !commands.replugged.has(vin)) {
+    commands.replugged.add(vin);
+    detail.vehicleInfo.chargeInfo.plugStatus = plugStatus;
+  }
+  return detail;
 }
 
 function nextRequestNo(commands: CommandsArea): string {
@@ -209,8 +222,8 @@ function advance(state: MockState, detail: StatusDetail, record: CommandRecord):
   touch(detail);
 }
 
-function remoteControlResult(record: CommandRecord): Json {
-  if (!record.final) return { status: RUNNING_STATUS, result: null, errorCode: null, acRemainingTime: null, remoteHvacFactor: null };
+function remoteControlResult(record: CommandRecord, runningStatus: number): Json {
+  if (!record.final) return { status: runningStatus, result: null, errorCode: null, acRemainingTime: null, remoteHvacFactor: null };
   const succeeded = record.final.status === 0 && record.final.result === 0;
   return {
     status: record.final.status,
@@ -262,7 +275,7 @@ function getStatus(ctx: RouteContext): MockAnswer {
   const vehicle = findVehicle(ctx.state, vin);
   if (!vehicle) return unknownVehicle(vin);
   const commands = area(ctx.state);
-  const detail = commands.details[vehicle.vin];
+  const detail = detailOf(ctx.state, commands, vehicle.vin);
   if (!detail) return unknownVehicle(vin);
   seedTimer(ctx.state, vehicle.vin, detail);
   const commandNo = ctx.query.get('remote-control');
@@ -278,12 +291,19 @@ function getStatus(ctx: RouteContext): MockAnswer {
       return { status: 500, text: 'not ready', headers: { 'Content-Type': 'text/plain' } };
     }
     advance(ctx.state, detail, record);
-    return statusAnswer({ ...detailPayload(detail), remoteControlResult: remoteControlResult(record) });
+    return statusAnswer({ ...detailPayload(detail), remoteControlResult: remoteControlResult(record, ctx.state.option('commandRunningStatus', RUNNING_STATUS)) });
   }
 
   if (realtimeNo !== null) {
-    // An accepted request may be followed without its number: the vehicle's latest one is meant.
-    const record = realtimeNo === '' ? [...commands.realtime.values()].filter((entry) => entry.vin === vehicle.vin).at(-1) : commands.realtime.get(realtimeNo);
+    // A command whose status read failed is followed by its own number on the real-time read.
+    const command = commands.commands.get(realtimeNo);
+    if (command && command.vin === vehicle.vin) {
+      advance(ctx.state, detail, command);
+      const result = command.final ? { status: 0, result: command.final.result } : { status: 1, result: null };
+      return statusAnswer({ ...detailPayload(detail), realtimeStatusResult: result });
+    }
+    // An empty number follows the vehicle's latest real-time request.
+    const record = realtimeNo === '' ? latestRealtime(commands, vehicle.vin) : commands.realtime.get(realtimeNo);
     if (!record || record.vin !== vehicle.vin) return notFound();
     record.polls += 1;
     if (record.result === undefined && record.polls > ctx.state.option('realtimeRunningPolls', 2)) {
@@ -307,6 +327,10 @@ function getStatus(ctx: RouteContext): MockAnswer {
   return statusAnswer(detailPayload(detail));
 }
 
+function latestRealtime(commands: ReturnType<typeof area>, vin: string): RealtimeRecord | undefined {
+  return [...commands.realtime.values()].filter((record) => record.vin === vin).at(-1);
+}
+
 function postRealtime(ctx: RouteContext): MockAnswer {
   const vin = ctx.header('vin');
   const vehicle = findVehicle(ctx.state, vin);
@@ -323,6 +347,7 @@ function postRealtime(ctx: RouteContext): MockAnswer {
   const commands = area(ctx.state);
   const requestNo = nextRequestNo(commands);
   commands.realtime.set(requestNo, { requestNo, vin: vehicle.vin, polls: 0 });
+  if (ctx.state.option('realtimeWithoutNumber', false)) return statusAnswer({ returnCode: SUCCESS_CODE });
   return statusAnswer({ returnCode: SUCCESS_CODE, appRequestNo: requestNo });
 }
 
@@ -334,6 +359,9 @@ export function register(router: Router, state: MockState): void {
     commandStatus: { type: 'number', description: 'final remoteControlResult.status (default 0)' },
     commandResult: { type: 'number', description: 'final remoteControlResult.result (default 0, success)' },
     commandReturnCode: { type: 'string', description: `returnCode of the command answer (default ${SUCCESS_CODE})` },
+    plugStatus: { type: 'number', description: 'the plug state every vehicle reports at first (default: the fixture\'s)' },
+    commandRunningStatus: { type: 'number', description: `remoteControlResult.status while a command runs (default ${RUNNING_STATUS})` },
+    realtimeWithoutNumber: { type: 'boolean', description: 'the real-time request is accepted without a request number (default false)' },
     realtimeRunningPolls: { type: 'number', description: 'real-time status polls answered "collecting" (default 2)' },
     realtimeResult: { type: 'number', description: 'final realtimeStatusResult.result (default 0, success)' },
     chargeTimerType: { type: 'number', description: 'chargeType of the charge timer electric vehicles hold, unplugged (default none: the fixtures)' },
@@ -366,6 +394,17 @@ export function register(router: Router, state: MockState): void {
     name: 'command-not-ready',
     description: 'the first two status polls of a command answer 500 "not ready"',
     options: { commandNotReadyPolls: 2 },
+  });
+  state.scenarios.define({
+    name: 'command-status-unavailable',
+    description: 'the status read of a command always answers 500, so callers follow it on the real-time read',
+    options: { commandNotReadyPolls: 1_000_000, commandRunningStatus: 1 },
+  });
+  state.scenarios.define({ name: 'vehicles-unplugged', description: 'every vehicle starts unplugged (plug state 0)', options: { plugStatus: 0 } });
+  state.scenarios.define({
+    name: 'realtime-without-number',
+    description: 'real-time requests are accepted without a request number and followed by the empty number',
+    options: { realtimeWithoutNumber: true },
   });
   state.scenarios.define({ name: 'realtime-fails', description: 'real-time uploads end with result 1', options: { realtimeResult: 1 } });
 

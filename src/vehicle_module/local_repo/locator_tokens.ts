@@ -45,5 +45,7 @@ export interface EVVehicleInfoRepositoryLike {
   forceRefreshChargeManagementDetail?(): void;
   /** Asks the vehicle for a fresh report. */
   triggerVehicleToUpdateTSC(): Promise<void>;
+  /** Stores a status that a command or refresh brought and republishes its vehicle information. */
+  saveChargeManagementDetail?(status: ChargeManagementDetailEntity | undefined): void;
   onDispose(): void;
 }

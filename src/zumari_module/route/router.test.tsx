@@ -16,9 +16,9 @@ import { startGlobal } from '../test_support/global_fixture';
 import { PreferredDealerStatus } from '../../vehicle_module/local_repo/dealer_choice';
 import { AppRouter, dealerDetail, dealerSelection, ROUTE_NAMES, wrapRoutePage } from './router';
 
-// The charge-management frame shows what the route read from its arguments.
-vi.mock('./charge_management_frame', () => ({
-  ChargeManagementFrame: (props: object) => <pre data-testid="charge-management-arguments">{JSON.stringify(props)}</pre>,
+// The charge-management screen shows what the route read from its arguments.
+vi.mock('./charge_management_screen', () => ({
+  ChargeManagementScreen: (props: object) => <pre data-testid="charge-management-arguments">{JSON.stringify(props)}</pre>,
 }));
 
 beforeAll(async () => {
@@ -173,7 +173,7 @@ describe('route table', () => {
   it.each([
     ['{"isChargeNow": true}', { isChargeNow: true }],
     ['{"homeCoordinates": {"lat": 1, "lng": 2}, "isCloseToHome": false}', { isCloseToHome: false }],
-    ['{"homeCoordinates": null, "currentLocation": "Home", "isChargeNow": false, "isCloseToHome": true}', { currentLocation: 'Home', isCloseToHome: true, isChargeNow: false }],
+    ['{"homeCoordinates": null, "currentLocation": "Home", "isChargeNow": false, "isCloseToHome": true}', { isCloseToHome: true, isChargeNow: false }],
   ])('opens the charge-management page from %s', async (args, shown) => {
     await open('VEHICLE_CHARGE_MANAGEMENT_SCREEN', args);
     const frame = await screen.findByTestId('charge-management-arguments', {}, { timeout: 10000 });

@@ -24,7 +24,6 @@ import { ApiClientsSlot } from '../provider/api_clients_slot';
 import { setFeaturePage } from '../../zumari_common/route/feature_pages';
 import { FlexRouter } from '../seams/rental_seam';
 import { lazyPage, PageLoading } from './lazy_page';
-import { PendingPage } from './pending_page';
 
 // Feature pages, each loaded with its route.
 const climatePage = lazyPage(() => import('../../vehicle_module/ui/vehicle_climate/vehicle_climate_page').then((m) => m.VehicleClimatePage));
@@ -60,7 +59,8 @@ const verdelConsentPage = lazyPage(() =>
   import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_consent_detail_page').then((m) => m.VehicleVerdelConsentDetailPage),
 );
 // Provisional until the charge-management screen lands.
-const chargeManagementFrame = lazyPage(() => import('./charge_management_frame').then((m) => m.ChargeManagementFrame));
+const chargeInfoStandIn = lazyPage(() => import('./charge_info_stand_in').then((m) => m.ChargeInfoStandIn));
+const chargeManagementScreen = lazyPage(() => import('./charge_management_screen').then((m) => m.ChargeManagementScreen));
 const stationFinderPage = lazyPage(() =>
   import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/vehicle_search_charge_station_location_page').then((m) => m.VehicleSearchChargeStationLocationPage),
 );
@@ -177,10 +177,6 @@ function textForm(value: unknown): string {
 /** Runs a check when the page is first built; a failure fails that build. */
 function Checked({ check }: { check: () => ReactNode }): ReactNode {
   return check();
-}
-
-function pending(routeName: string, page: string, args?: unknown): ReactNode {
-  return <PendingPage routeName={routeName} page={page} args={args} />;
 }
 
 function page(builder: PageBuilder): Route {
@@ -575,18 +571,23 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
     'EV_CHARGE_INFO_PAGE',
     (n, a) => {
       const isChargeNow = optBool(n, decodedArgs(n, a), 'isChargeNow');
-      return fullScreenDialogRoute(() => <TileFrame top={30}>{pending(n, 'ElectricVehicleChargeInfoPage', { isChargeNow })}</TileFrame>);
+      const StandIn = chargeInfoStandIn();
+      return fullScreenDialogRoute(() => (
+        <TileFrame top={30}>
+          <StandIn routeName={n} isChargeNow={isChargeNow} />
+        </TileFrame>
+      ));
     },
   ],
   [
     'VEHICLE_CHARGE_MANAGEMENT_SCREEN',
     (n, a) => {
       const payload = VehicleInfoNativePayload.fromJson(decodedArgs(n, a));
-      const values = { currentLocation: payload.currentLocation, isCloseToHome: payload.isCloseToHome, isChargeNow: payload.isChargeNow };
-      const Frame = chargeManagementFrame();
+      const values = { isCloseToHome: payload.isCloseToHome, isChargeNow: payload.isChargeNow };
+      const Screen = chargeManagementScreen();
       return fullScreenDialogRoute(() => (
         <TileFrame top={25}>
-          <Frame {...values} />
+          <Screen {...values} />
         </TileFrame>
       ));
     },

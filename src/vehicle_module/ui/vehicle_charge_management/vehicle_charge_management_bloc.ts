@@ -1,33 +1,329 @@
-// Provisional: the least of the charge-management screen's state that the schedule list needs,
-// fed from the vehicle's charge state; the charge-management screen replaces it with its own.
-import type { Subscription } from 'rxjs';
+// The charge-management screen's state for the selected vehicle: which areas it has, what the
+// vehicle's charge report shows, and the screen's remote operations (charge now, the real-time
+// refresh, the programme eligibility). Results never reach the screen directly: a finished command
+// or refresh is handed to the vehicle's shared charge state, which republishes it to every screen.
+import type { RangeInfo } from '../../../ev_module/charge_info/range_info';
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
-import { isChargingOrWaiting } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
+import type { CommonResponse } from '../../../zumari_network/entity/common_response';
+import { chargeNowOutcome, chargeNowPreCY17Outcome, chargeRefreshOutcome } from '../../../zumari_network_implementation/zumari/api_client/command_outcomes';
+import { pollUntilSettled, type PollEnd } from '../../../zumari_network_implementation/zumari/api_client/command_status';
+import type { ChargeInfo, ChargeManagementDetailEntity, TimerChargeInfo, VehicleInfo } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { hasJoinedVerdel, isVerdelEligible } from '../../../zumari_network_implementation/zumari/entity/vehicle/vd_eligibility_entity';
+import { COMMAND_ACCEPTED_CODE } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
+import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { isPRECY17Vehicle } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import type { EVVehicleInfoRepositoryLike } from '../../local_repo/locator_tokens';
+import { appChargeManagementEnvironment, type ChargeManagementEnvironment } from './charge_management_services';
+import { chargeManagementAreas, interpretChargeInfo, lastUpdatedLine, SCHEDULE_LIMIT, type ScheduleType } from './charge_management_rules';
 
-export const SCHEDULE_LIMIT = 15;
+export { SCHEDULE_LIMIT };
+
+export const CHARGE_WAIT_MS = 180_000;
+export const PRE_CY17_INTERVAL_MS = 3000;
+export const ERROR_DELAY_MS = 500;
+const SERVER_ERROR = 500;
+
+const vehicleLog = { category: LogCategory.FL_VEHI };
+const logSuccess = (event: string) => void FireBaseAnalyticsLogger.logSuccessAPI(event, vehicleLog);
+const logFailure = (event: string) => void FireBaseAnalyticsLogger.logErrorAPI(event, vehicleLog);
+
+type ErrorCallback = () => void;
+
+/** The vehicle a command or refresh works on, fixed when it starts. */
+interface Target {
+  readonly vin: string;
+  readonly brand: string;
+  readonly generation: string;
+}
 
 export class VehicleChargeManagementBloc extends BlocBase {
+  readonly chargeInfoValue = this.stream<ChargeInfo>();
+  readonly acquisitionDateTimeValue = this.stream<string>();
+  readonly chargeRemaining = this.stream<number>();
+  readonly isBatteryLow = this.stream<boolean>();
+  readonly distanceUnit = this.stream<string | undefined>();
+  readonly distanceWithoutAC = this.stream<string>();
+  readonly chargeDescription = this.stream<string>();
+  readonly chargeStatusBadgeText = this.stream<string>();
+  readonly isCharging = this.stream<boolean>();
   readonly isChargingOrWaiting = this.stream<boolean>();
-  /** Request numbers of schedule changes the list follows; replays the latest to a new listener. */
-  readonly reloadMultidaySchedules = this.stream<string>();
-  /** Whether the vehicle holds as many schedules as it can. */
+  readonly showStartCharge = this.stream<boolean>();
+  readonly rangeInfo = this.stream<RangeInfo>();
+  /** Only ever true: a report came without charge data; the screen keeps its no-data view. */
+  readonly isEmptyPage = this.stream<boolean>();
+  readonly isPublicChargingControlEnabled = this.stream<boolean>();
+  readonly isWalletFeatureEnabled = this.stream<boolean>();
+  readonly showSchedule = this.stream<boolean>();
+  readonly scheduleType = this.stream<ScheduleType>();
+  readonly showEcoHistory = this.stream<boolean>();
+  readonly isLCFSEnabled = this.stream<boolean>();
+  readonly isLCFSEligible = this.stream<boolean>();
+  readonly isLCFSShowGraph = this.stream<boolean>();
+  /** Whether the multi-day list holds exactly as many schedules as the vehicle keeps. */
   readonly scheduleLimitReached = this.stream<boolean>();
+  /** Request numbers of schedule changes the multi-day list follows. */
+  readonly reloadMultidaySchedules = this.stream<string>();
+  /** True once the start has read the record and the charge state known at that moment. */
+  readonly initialised = this.stream<boolean>();
 
-  /** Follows the repository's charge state; the subscription ends with the bloc. */
-  follow(repository: EVVehicleInfoRepositoryLike | undefined): void {
+  vehicleRecord: Payload | undefined;
+  vehicleInfo: VehicleInfo | undefined;
+  chargeInfo: ChargeInfo | undefined;
+  acquisitionDatetime: string | undefined;
+  isMultidayCharging = false;
+  isEvModel = false;
+
+  private readonly env: ChargeManagementEnvironment;
+  private readonly runs = new AbortController();
+  private repository: EVVehicleInfoRepositoryLike | undefined;
+  private progress: (show: boolean) => void = () => undefined;
+  private started = false;
+
+  constructor(environment?: ChargeManagementEnvironment) {
+    super();
+    this.env = environment ?? appChargeManagementEnvironment;
+    // Leaving the screen ends its waits; the vehicle still acts and the shared state picks that up.
+    this.onDispose(() => this.runs.abort());
+  }
+
+  /** Starts the bloc once; a second call (a repeated effect) does nothing. */
+  async init(progress: (show: boolean) => void): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    this.progress = progress;
+    try {
+      await this.initAsync();
+    } finally {
+      void FireBaseAnalyticsLogger.logInfo('at=VehicleChargeManagementBloc status=init-async-complete');
+      if (!this.disposed) this.initialised.add(true);
+    }
+    void this.checkVerdelEligibility();
+    void this.repository?.triggerVehicleToUpdateTSC();
+  }
+
+  private async initAsync(): Promise<void> {
+    this.showStartCharge.add(false);
+    const vin = this.env.selectedVin();
+    const record = await this.env.vehicleRecord(vin);
+    if (this.disposed) return;
+    this.vehicleRecord = record;
+    const areas = chargeManagementAreas(record);
+    this.isEvModel = areas.isEvModel;
+    this.isMultidayCharging = areas.isMultidayCharging;
+    this.isPublicChargingControlEnabled.add(areas.isPublicChargingControlEnabled);
+    this.isWalletFeatureEnabled.add(areas.isWalletFeatureEnabled);
+    // Without a record the screen's areas stay empty.
+    if (!record) return;
+    if (areas.showSchedule) this.showSchedule.add(true);
+    this.scheduleType.add(areas.scheduleType);
+    if (areas.showEcoHistory) this.showEcoHistory.add(true);
+    if (areas.isLCFSEnabled) this.isLCFSEnabled.add(true);
+    if (!vin) return;
+    const repository = await this.env.evRepository(vin);
     if (!repository || this.disposed) return;
-    const publish = (info: typeof repository.latestVehicleInfo) => this.isChargingOrWaiting.add(isChargingOrWaiting(info?.chargeInfo));
-    if (repository.latestVehicleInfo) publish(repository.latestVehicleInfo);
-    const subscription: Subscription = repository.evVehicleInfoBroadcast.subscribe(publish);
+    this.repository = repository;
+    const subscription = repository.evVehicleInfoBroadcast.subscribe((info) => {
+      if (!info) return;
+      this.vehicleInfo = info;
+      this.updateUIWithVehicleInfo();
+    });
     this.onDispose(() => subscription.unsubscribe());
+    // The broadcast gives only later values: the current one is read right after subscribing.
+    if (repository.latestVehicleInfo) {
+      this.vehicleInfo = repository.latestVehicleInfo;
+      this.updateUIWithVehicleInfo();
+    }
+  }
+
+  private updateUIWithVehicleInfo(): void {
+    const info = this.vehicleInfo;
+    if (!info || this.disposed) return;
+    this.acquisitionDatetime = info.acquisitionDatetime ?? undefined;
+    this.chargeInfo = info.chargeInfo ?? undefined;
+    const line = lastUpdatedLine(this.acquisitionDatetime);
+    if (line !== undefined) this.acquisitionDateTimeValue.add(line);
+    const charge = this.chargeInfo;
+    if (!charge) {
+      this.isEmptyPage.add(true);
+      return;
+    }
+    const view = interpretChargeInfo(charge, { isEvModel: this.isEvModel, isMultidayCharging: this.isMultidayCharging });
+    this.chargeInfoValue.add(charge);
+    this.chargeRemaining.add(view.level);
+    this.isBatteryLow.add(view.isBatteryLow);
+    this.distanceUnit.add(view.distanceUnit);
+    this.isCharging.add(view.isCharging);
+    this.isChargingOrWaiting.add(view.isChargingOrWaiting);
+    this.chargeDescription.add(view.description);
+    if (view.badge !== undefined) this.chargeStatusBadgeText.add(view.badge);
+    this.showStartCharge.add(view.showStartCharge);
+    if (view.distanceWithoutAC !== undefined) this.distanceWithoutAC.add(view.distanceWithoutAC);
+    if (view.rangeInfo) this.rangeInfo.add(view.rangeInfo);
+  }
+
+  /** Asks the programme whether the vehicle may join and whether the owner has. */
+  async checkVerdelEligibility(): Promise<void> {
+    const vin = this.env.selectedVin();
+    const answer = await this.env.api().checkVerdelEligibility(vin, this.env.verdelApiKey(), this.env.appBrand(), this.env.userGuid());
+    if (this.disposed) return;
+    const entity = answer.data?.payload ? answer.data : undefined;
+    this.isLCFSEligible.add(isVerdelEligible(entity));
+    this.isLCFSShowGraph.add(hasJoinedVerdel(entity));
+  }
+
+  /** Asks eligibility again and, with a status, hands it to the shared charge state. */
+  refreshUI(status?: ChargeManagementDetailEntity): void {
+    if (this.disposed) return;
+    void this.checkVerdelEligibility();
+    if (status) this.repository?.saveChargeManagementDetail?.(status);
+  }
+
+  updateFloatingUI(schedules: readonly TimerChargeInfo[] | readonly unknown[]): void {
+    this.scheduleLimitReached.add(schedules.length === SCHEDULE_LIMIT);
   }
 
   refreshMultidaySchedules(requestNo: string): void {
     this.reloadMultidaySchedules.add(requestNo);
   }
 
-  updateFloatingUI(schedules: readonly unknown[]): void {
-    this.scheduleLimitReached.add(schedules.length === SCHEDULE_LIMIT);
+  /** Sends "immediate-charge" and follows it to the vehicle's answer. */
+  async startChargeRequest(onError: ErrorCallback): Promise<void> {
+    const vin = this.env.selectedVin();
+    const record = await this.env.vehicleRecord(vin);
+    if (this.disposed) return;
+    this.vehicleRecord = record;
+    if (!record || !vin) {
+      this.errorCallBack(onError);
+      return;
+    }
+    const target = this.targetOf(vin, record);
+    const { signal } = this.runs;
+    this.progress(true);
+    const answer = await this.env.api().postVehicleChargeTimerRequest(record.brand, vin, record.generation, this.env.deviceId(), { command: 'immediate-charge' }, { signal });
+    if (signal.aborted) return this.finish({ kind: 'aborted' }, onError);
+    const payload = answer.data?.payload;
+    if (!payload) {
+      if (answer.error) logFailure('vehicle_charge_timer_setting_failure');
+      return this.finish({ kind: 'error', error: answer.error }, onError);
+    }
+    logSuccess('vehicle_charge_timer_setting_success');
+    const startedAt = this.env.now();
+    if (payload.returnCode !== COMMAND_ACCEPTED_CODE) return this.finish({ kind: 'failed', entity: undefined }, onError);
+    if (isPRECY17Vehicle(target.generation)) return this.finish(await this.pollPreCY17(target, startedAt), onError);
+    if (!payload.appRequestNo) return this.finish({ kind: 'failed', entity: undefined }, onError);
+    const end = await this.pollCommand(target, startedAt, payload.appRequestNo);
+    // A 500 from the command status hands over to the real-time status, same number, same clock.
+    if (end.kind === 'error' && end.error?.code === SERVER_ERROR) return this.finish(await this.pollRealtime(target, startedAt, payload.appRequestNo), onError);
+    return this.finish(end, onError);
+  }
+
+  /** Asks the vehicle for a real-time report and follows it. */
+  async refreshLastUpdatedData(onError: ErrorCallback): Promise<void> {
+    const vin = this.env.selectedVin();
+    const record = await this.env.vehicleRecord(vin);
+    if (this.disposed) return;
+    if (!record || !vin) {
+      this.errorCallBack(onError);
+      return;
+    }
+    const target = this.targetOf(vin, record);
+    const { signal } = this.runs;
+    this.progress(true);
+    const startedAt = this.env.now();
+    const answer = await this.env.api().postRealTimeStatusRequest(vin, record.brand, record.generation ?? '', this.env.deviceId(), { signal });
+    if (signal.aborted) return this.finish({ kind: 'aborted' }, onError);
+    const payload = answer.data?.payload;
+    if (!payload) {
+      if (answer.error) void FireBaseAnalyticsLogger.logError('vehicle_post_electric_realtime_status_failure', vehicleLog);
+      return this.finish({ kind: 'error', error: answer.error }, onError);
+    }
+    const requestNo = payload.appRequestNo ?? (payload.returnCode === COMMAND_ACCEPTED_CODE ? '' : undefined);
+    if (requestNo === undefined || requestNo === null) return this.finish({ kind: 'failed', entity: undefined }, onError);
+    logSuccess('vehicle_post_electric_realtime_status_success');
+    return this.finish(await this.pollRealtime(target, startedAt, requestNo), onError);
+  }
+
+  private targetOf(vin: string, record: Payload): Target {
+    return { vin, brand: record.brand ?? this.env.appBrand(), generation: record.generation ?? '' };
+  }
+
+  private pollCommand(target: Target, startedAt: number, requestNo: string): Promise<PollEnd<ChargeManagementDetailEntity>> {
+    const { signal } = this.runs;
+    return pollUntilSettled({
+      poll: () => this.logged(this.env.api().fetchChargeManagementTimerStatus(target.generation, target.vin, target.brand, { requestNo, signal }), 'vehicle_charge_management_success', 'vehicle_charge_management_failure'),
+      outcome: chargeNowOutcome,
+      intervalMs: 0,
+      timeoutMs: CHARGE_WAIT_MS,
+      startedAt,
+      deadline: 'elapsed',
+      serverError: 'error',
+      signal,
+      sleep: this.env.sleep,
+      now: this.env.now,
+    });
+  }
+
+  private pollRealtime(target: Target, startedAt: number, requestNo: string): Promise<PollEnd<ChargeManagementDetailEntity>> {
+    const { signal } = this.runs;
+    const poll = async () => {
+      const answer = await this.env.api().fetchClimateRealTimeStatus(target.generation, target.vin, requestNo, target.brand, { signal });
+      if (signal.aborted) return answer;
+      if (answer.data?.payload) logSuccess('vehicle_charge_management_success');
+      else if (answer.error?.code === SERVER_ERROR) logFailure('vehicle_post_electric_realtime_status_failure');
+      else if (answer.error) logFailure('vehicle_charge_management_failure');
+      return answer;
+    };
+    return pollUntilSettled({
+      poll,
+      outcome: chargeRefreshOutcome,
+      intervalMs: 0,
+      notReadyIntervalMs: 0,
+      timeoutMs: CHARGE_WAIT_MS,
+      startedAt,
+      deadline: 'elapsed',
+      signal,
+      sleep: this.env.sleep,
+      now: this.env.now,
+    });
+  }
+
+  /** Before CY17 the vehicle reports no command result: each command waits for a report newer than its own first one. */
+  private pollPreCY17(target: Target, startedAt: number): Promise<PollEnd<ChargeManagementDetailEntity>> {
+    const { signal } = this.runs;
+    return pollUntilSettled({
+      poll: () => this.logged(this.env.api().fetchChargeManagementTimerStatus(target.generation, target.vin, target.brand, { signal }), 'vehicle_climate_pre_cy17_status_success', 'vehicle_charge_management_failure'),
+      outcome: chargeNowPreCY17Outcome(),
+      intervalMs: PRE_CY17_INTERVAL_MS,
+      timeoutMs: CHARGE_WAIT_MS,
+      startedAt,
+      deadline: 'elapsed',
+      serverError: 'error',
+      signal,
+      sleep: this.env.sleep,
+      now: this.env.now,
+    });
+  }
+
+  private async logged(request: Promise<CommonResponse<ChargeManagementDetailEntity>>, success: string, failure: string): Promise<CommonResponse<ChargeManagementDetailEntity>> {
+    const answer = await request;
+    if (this.runs.signal.aborted) return answer;
+    if (answer.data?.payload) logSuccess(success);
+    if (answer.error) logFailure(failure);
+    return answer;
+  }
+
+  /** Every wait ends with the overlay off; a success goes to the shared state, a failure to the toast. */
+  private finish(end: PollEnd<ChargeManagementDetailEntity | undefined> | { kind: 'aborted' }, onError: ErrorCallback): void {
+    this.progress(false);
+    if (end.kind === 'aborted' || this.disposed) return;
+    if (end.kind === 'succeeded') this.refreshUI(end.entity);
+    else this.errorCallBack(onError);
+  }
+
+  /** Failures reach the screen half a second later, and never after it has gone. */
+  private errorCallBack(onError: ErrorCallback): void {
+    if (this.disposed) return;
+    this.later(ERROR_DELAY_MS, onError);
   }
 }

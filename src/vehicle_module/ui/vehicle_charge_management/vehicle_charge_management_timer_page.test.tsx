@@ -9,12 +9,13 @@ import { VehicleChargeManagementTimerPage, type ChargeTimerSource } from './vehi
 
 class Source implements ChargeTimerSource {
   chargeInfo: ChargeInfo | undefined;
-  readonly chargeInfoValue = new BlocStreamController<unknown>();
+  readonly chargeInfoValue = new BlocStreamController<ChargeInfo>();
   readonly acquisitionDateTimeValue = new BlocStreamController<string>();
   readonly showStartCharge = new BlocStreamController<boolean>();
   publish(info: Partial<ChargeInfo> | undefined): void {
     this.chargeInfo = info as ChargeInfo | undefined;
-    this.chargeInfoValue.add(info ?? null);
+    // The page reads `chargeInfo`; the stream only says that it changed.
+    this.chargeInfoValue.add((info ?? {}) as ChargeInfo);
   }
 }
 

@@ -23,7 +23,7 @@ export interface ChargeTimerSource {
   /** The current charge record. */
   readonly chargeInfo: ChargeInfo | undefined;
   /** Publishes whenever the charge record changes. */
-  readonly chargeInfoValue: BlocStreamController<unknown>;
+  readonly chargeInfoValue: BlocStreamController<ChargeInfo>;
   /** The last-update text. */
   readonly acquisitionDateTimeValue: BlocStreamController<string>;
   /** Plugged in and waiting: the start-charging button is offered instead of the refresh. */

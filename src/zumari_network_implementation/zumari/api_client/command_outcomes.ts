@@ -109,3 +109,42 @@ export function reserveChargeOutcome(entity: ChargeManagementDetailEntity | unde
 
 /** A charge timer's fresh report, and the charge timer page's refresh: read as the schedule list's real-time read. */
 export const chargeTimerRealtimeOutcome = multidayRealtimeOutcome;
+
+/**
+ * Charge now, followed by its request number: status 0 is final (result 0 success, any other
+ * failure); any other status runs. A report without a command result yet runs on within the limit;
+ * one with a result but no status, and an answer without payload, fail.
+ */
+export function chargeNowOutcome(entity: ChargeManagementDetailEntity | undefined): Outcome {
+  const payload = entity?.payload;
+  if (!payload) return { kind: 'failed' };
+  const result = payload.remoteControlResult;
+  if (!result) return running;
+  if (result.status === undefined || result.status === null) return { kind: 'failed' };
+  if (result.status !== 0) return running;
+  return result.result === 0 ? succeeded : { kind: 'failed', status: 0, ...(result.result === undefined || result.result === null ? {} : { result: result.result }) };
+}
+
+/**
+ * Charge now before CY17, which reports no command result: the run's first report sets its own
+ * reference time and a strictly later one means the vehicle acted. A time that does not read counts
+ * as not newer.
+ */
+export function chargeNowPreCY17Outcome(): (entity: ChargeManagementDetailEntity | undefined) => Outcome {
+  let baseline: number | undefined;
+  return (entity) => {
+    const payload = entity?.payload;
+    const text = payload?.vehicleStatusResult?.occurrenceDate;
+    if (!payload || !statusOk(payload.returnCode) || !text) return { kind: 'failed' };
+    const time = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})Z$/.test(text) ? Date.parse(text) : Number.NaN;
+    if (Number.isNaN(time)) return running;
+    if (baseline === undefined) {
+      baseline = time;
+      return running;
+    }
+    return time > baseline ? succeeded : running;
+  };
+}
+
+/** The charge screens' real-time refresh: read as the schedule list's real-time read. */
+export const chargeRefreshOutcome = multidayRealtimeOutcome;

@@ -105,14 +105,14 @@ export class ZumariAPIClient extends ZumariClient {
     const { requestNo, ...call } = options;
     return this.call(api.fetchChargeManagementTimerStatus(generation, vin, brand, requestNo), call);
   }
-  postRealTimeStatusRequest(vin: Text, brand: Text, generation: Text, deviceId: Text) {
-    return this.call(api.postRealTimeStatusRequest(vin, brand, generation, deviceId));
+  postRealTimeStatusRequest(vin: Text, brand: Text, generation: Text, deviceId: Text, options: CallOptions = {}) {
+    return this.call(api.postRealTimeStatusRequest(vin, brand, generation, deviceId), options);
   }
   postElectricVehicleRealTimeStatus(vin: Text, brand: Text, generation: Text, deviceId: Text, body: ChargeTimerRealTimeStatusHelper) {
     return this.call(api.postElectricVehicleRealTimeStatus(vin, brand, generation, deviceId, body));
   }
-  fetchClimateRealTimeStatus(generation: Text, vin: Text, requestNo: Text, brand: Text) {
-    return this.call(api.fetchClimateRealTimeStatus(generation, vin, requestNo, brand));
+  fetchClimateRealTimeStatus(generation: Text, vin: Text, requestNo: Text, brand: Text, options: CallOptions = {}) {
+    return this.call(api.fetchClimateRealTimeStatus(generation, vin, requestNo, brand), options);
   }
   fetchChargeManagementDetail(generation: Text, vin: Text, brand: Text) {
     return this.call(api.fetchChargeManagementDetail(generation, vin, brand));

@@ -1,0 +1,149 @@
+// The charge-management screen from the host: its areas per kind of vehicle, charge now by tap and
+// by the host's argument, its failures, the refresh, and the pages it opens.
+import type { FrameLocator } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+import { shot } from './charge_info_steps';
+import { PHEV, openChargeManagement, showHome } from './charge_management_steps';
+
+const COMMAND = '/zumapi/v2/electric/command';
+const FAILURE = 'We are unable to process your request, Please try again.';
+/** A second-brand car without charge schedules: the picture card and the refresh control. */
+const NO_SCHEDULES = vinOf('21ZE', false);
+
+const chargeCommands = async (host: DevHost) =>
+  (await host.requests({ method: 'POST', pathPrefix: COMMAND })).filter((request) => JSON.parse(request.body ?? '{}').command === 'immediate-charge');
+
+/** The status reads that follow a real-time request. */
+const realtimeReads = async (host: DevHost) => (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v2/electric/status' })).filter((r) => r.query['realtime-status'] !== undefined);
+
+async function startCharging(module: FrameLocator): Promise<void> {
+  await showHome(module);
+  await module.getByTestId('start_charging_button').click();
+}
+
+test.describe('areas', () => {
+  for (const dark of [false, true]) {
+    test(`a battery-electric vehicle with public charging: Stations first, then Home (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+      const module = await openChargeManagement(host, { dark });
+      await expect(module.getByRole('tab', { name: 'Stations' })).toHaveAttribute('aria-selected', 'true');
+      await expect(module.getByTestId('charge-info-stations')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      await expect(module.getByTestId('charge_level')).toContainText('62');
+      await expect(module.getByTestId('charge_badge')).toHaveText('Plugged In');
+      // Multi-day vehicles float their actions on the Home tab only.
+      await expect(module.getByTestId('charge_management_floating')).toHaveCount(0);
+      await expect(module.getByRole('button', { name: 'History' })).toBeVisible();
+      await host.checkpoint(`charge management stations ${dark ? 'dark' : 'light'}`);
+      await shot(host, page, `charge-management-stations-${dark ? 'dark' : 'light'}`);
+      await showHome(module);
+      await expect(module.getByTestId('schedule-list').or(module.getByTestId('schedule-empty'))).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      await expect(module.getByTestId('start_charging_button')).toBeVisible();
+      await host.checkpoint(`charge management home ${dark ? 'dark' : 'light'}`);
+      await shot(host, page, `charge-management-home-${dark ? 'dark' : 'light'}`);
+    });
+  }
+
+  test('isCloseToHome opens on Home, and the title bar\'s back returns to the host', async ({ host }) => {
+    const module = await openChargeManagement(host, { isCloseToHome: true });
+    await expect(module.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(module.getByTestId('charge_management_home')).toBeVisible();
+    await module.getByRole('button', { name: 'back_button_action' }).click();
+    await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+  });
+
+  test('a plug-in hybrid with its own timer: no tabs, Start Charging above the timer', async ({ host, page }) => {
+    const module = await openChargeManagement(host, { vin: PHEV });
+    await expect(module.getByRole('tablist')).toHaveCount(0);
+    await expect(module.getByTestId('charge_management_home').getByTestId('start_charging_button')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('charge-timer-page')).toBeVisible();
+    await expect(module.getByTestId('charge_management_floating')).toHaveCount(0);
+    await expect(module.getByTestId('distance_to_empty').or(module.getByTestId('charge_badge'))).toBeVisible();
+    await host.checkpoint('charge management timer vehicle');
+    await shot(host, page, 'charge-management-timer-light');
+  });
+
+  for (const dark of [false, true]) {
+    test(`a second-brand vehicle without schedules: the picture card and the refresh to the vehicle's answer (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+      const module = await openChargeManagement(host, { vin: NO_SCHEDULES, dark, brand: 'B' });
+      await expect(module.locator('html')).toHaveAttribute('data-theme', dark ? 'BRISELDARK' : 'BRISELLIGHT');
+      await expect(module.getByTestId('schedules_picture_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      const before = (await realtimeReads(host)).length;
+      await module.getByRole('button', { name: 'Tap to refresh' }).click();
+      await expect.poll(async () => (await realtimeReads(host)).length).toBeGreaterThan(before);
+      await expect(module.getByText(/^Last Updated: /)).toBeVisible();
+      await expect(module.getByText(FAILURE)).toHaveCount(0);
+      await host.checkpoint(`charge management no schedules ${dark ? 'dark' : 'light'}`);
+      await shot(host, page, `charge-management-no-schedules-${dark ? 'dark' : 'light'}`);
+    });
+  }
+});
+
+test.describe('charge now', () => {
+  test('by tap: the command is followed and the result arrives through the shared charge state', async ({ host }) => {
+    const module = await openChargeManagement(host);
+    await startCharging(module);
+    await expect(module.getByTestId('charge_badge')).toHaveText('Charging', { timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('charge_level_icon')).toHaveAttribute('data-charging', 'true');
+    expect(await chargeCommands(host)).toHaveLength(1);
+    await expect(module.getByText(FAILURE)).toHaveCount(0);
+  });
+
+  test('by the host argument: exactly one command for one opening', async ({ host }) => {
+    const module = await openChargeManagement(host, { isChargeNow: true });
+    await expect(module.getByTestId('charge_badge')).toHaveText('Charging', { timeout: STARTUP_WAIT_MS });
+    await expect.poll(async () => (await chargeCommands(host)).length).toBe(1);
+    // Give a stray second effect its chance to post, then count again.
+    await expect(module.getByTestId('charge_level_icon')).toHaveAttribute('data-charging', 'true');
+    expect(await chargeCommands(host)).toHaveLength(1);
+  });
+
+  for (const [name, scenario] of [
+    ['a failed result', 'command-fails'],
+    ['a refused command', 'command-not-accepted'],
+  ] as const) {
+    test(`${name} shows the failure toast`, async ({ host }) => {
+      const module = await openChargeManagement(host, { scenario });
+      await startCharging(module);
+      await expect(module.getByText(FAILURE)).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      await expect(module.getByTestId('charge_badge')).toHaveText('Plugged In');
+    });
+  }
+
+  test('a status read answering 500 hands over to the real-time read and still succeeds', async ({ host }) => {
+    const module = await openChargeManagement(host, { scenario: 'command-status-unavailable' });
+    await startCharging(module);
+    await expect(module.getByTestId('charge_badge')).toHaveText('Charging', { timeout: STARTUP_WAIT_MS });
+    const numbers = (await realtimeReads(host)).map((r) => r.query['realtime-status']);
+    expect(numbers.length).toBeGreaterThan(0);
+    expect(new Set(numbers).size).toBe(1);
+  });
+});
+
+test.describe('pages it opens', () => {
+  test('without tabs the floating area stays, and Create Schedule opens the schedule page', async ({ host, page }) => {
+    const module = await openChargeManagement(host, { scenario: 'vehicles-unplugged', features: { evPublicChargingControl: 0 } });
+    await expect(module.getByTestId('charge_management_home')).toBeVisible();
+    await expect(module.getByRole('tablist')).toHaveCount(0);
+    const create = module.getByRole('button', { name: 'Create Schedule' });
+    await expect(create).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('start_charging_button')).toHaveCount(0);
+    await host.checkpoint('charge management without tabs');
+    await shot(host, page, 'charge-management-no-tabs-light');
+    await create.click();
+    await expect(module.getByTestId('schedule-detail')).toBeVisible();
+  });
+
+  test('the notice at exactly 15 schedules takes the place of Create Schedule', async ({ host, page }) => {
+    const module = await openChargeManagement(host, { isCloseToHome: true, scenario: 'schedules-limit', scenarioOptions: { plugStatus: 0 } });
+    await expect(module.getByTestId('schedule-card')).toHaveCount(15, { timeout: STARTUP_WAIT_MS });
+    await expect(module.getByText('Max Schedules Reached')).toBeVisible();
+    await expect(module.getByRole('button', { name: 'Create Schedule' })).toHaveCount(0);
+    await host.checkpoint('charge management schedule limit');
+    await shot(host, page, 'charge-management-limit-light');
+  });
+
+  test('the eco history opens from the title bar', async ({ host }) => {
+    const module = await openChargeManagement(host);
+    await module.getByRole('button', { name: 'History' }).click();
+    await expect(module.getByRole('dialog', { name: 'Eco History' })).toBeVisible();
+  });
+});

@@ -1,0 +1,101 @@
+// A charge-management environment for tests: scripted gateway answers, a shared charge state the
+// test pushes, and a clock that moves only when a request or pause moves it.
+import { Subject } from 'rxjs';
+import { vi } from 'vitest';
+import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
+import type { ChargeManagementDetailEntity, VehicleInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { Features, type Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import type { EVVehicleInfoRepositoryLike } from '../../../local_repo/locator_tokens';
+import type { ChargeManagementApi, ChargeManagementEnvironment } from '../charge_management_services';
+
+export const VIN = 'ZMXTEST0000000025';
+
+export class FakeChargeState implements EVVehicleInfoRepositoryLike {
+  readonly vin = VIN;
+  readonly stream = new Subject<VehicleInfo | undefined>();
+  latestVehicleInfo: VehicleInfo | undefined;
+  readonly saved: ChargeManagementDetailEntity[] = [];
+  readonly triggerVehicleToUpdateTSC = vi.fn(() => Promise.resolve());
+  readonly evVehicleInfoBroadcast = this.stream.asObservable();
+  readonly init = (): Promise<void> => Promise.resolve();
+  readonly onDispose = (): void => undefined;
+
+  push(info: VehicleInfo | undefined): void {
+    this.latestVehicleInfo = info;
+    this.stream.next(info);
+  }
+
+  saveChargeManagementDetail(status: ChargeManagementDetailEntity | undefined): void {
+    if (!status) return;
+    this.saved.push(status);
+    if (status.payload?.vehicleInfo) this.push(status.payload.vehicleInfo);
+  }
+}
+
+export const ok = <T>(data: T): Promise<CommonResponse<T>> => Promise.resolve(new CommonResponse<T>(data));
+export const fail = <T>(code: number): Promise<CommonResponse<T>> => Promise.resolve(new CommonResponse<T>(undefined, new CommonError(code)));
+
+export function statusAnswer(status: number | undefined, result?: number, vehicleInfo?: VehicleInfo): ChargeManagementDetailEntity {
+  return { payload: { returnCode: '000000', remoteControlResult: { status, result }, ...(vehicleInfo ? { vehicleInfo } : {}) } };
+}
+
+export function realtimeAnswer(status: number | undefined, result?: number, vehicleInfo?: VehicleInfo): ChargeManagementDetailEntity {
+  return { payload: { returnCode: '000000', realtimeStatusResult: { status, result }, ...(vehicleInfo ? { vehicleInfo } : {}) } };
+}
+
+export function fakeApi(overrides: Partial<ChargeManagementApi> = {}): ChargeManagementApi {
+  return {
+    postVehicleChargeTimerRequest: vi.fn(() => ok({ payload: { returnCode: 'ZUM-RES-10000', appRequestNo: 'AR1' } })),
+    fetchChargeManagementTimerStatus: vi.fn(() => ok(statusAnswer(0, 0))),
+    postRealTimeStatusRequest: vi.fn(() => ok({ payload: { returnCode: 'ZUM-RES-10000', appRequestNo: 'RT1' } })),
+    fetchClimateRealTimeStatus: vi.fn(() => ok(realtimeAnswer(0, 0))),
+    checkVerdelEligibility: vi.fn(() => ok({ payload: { lcfsEligible: 'true', lcfsOptIn: 'In' } })),
+    ...overrides,
+  } as ChargeManagementApi;
+}
+
+export interface FakeChargeEnvironment extends ChargeManagementEnvironment {
+  readonly state: FakeChargeState;
+  readonly apiMock: ChargeManagementApi;
+  /** The fake clock in milliseconds; each request moves it by `requestMs`. */
+  clock: number;
+  requestMs: number;
+}
+
+export function fakeChargeEnvironment(record: Payload | undefined, api: ChargeManagementApi = fakeApi()): FakeChargeEnvironment {
+  const state = new FakeChargeState();
+  const env: FakeChargeEnvironment = {
+    state,
+    apiMock: api,
+    clock: 1_000_000,
+    requestMs: 0,
+    api: () => {
+      // Every request takes `requestMs` of the fake clock.
+      const timed = {} as Record<string, unknown>;
+      for (const [name, fn] of Object.entries(api)) {
+        timed[name] = (...args: unknown[]) => {
+          env.clock += env.requestMs;
+          return (fn as (...a: unknown[]) => unknown)(...args);
+        };
+      }
+      return timed as unknown as ChargeManagementApi;
+    },
+    vehicleRecord: (vin) => Promise.resolve(vin === VIN ? record : undefined),
+    evRepository: () => Promise.resolve(state),
+    selectedVin: () => VIN,
+    deviceId: () => 'device-25',
+    appBrand: () => 'A',
+    userGuid: () => 'guid-25',
+    verdelApiKey: () => 'test-key',
+    now: () => env.clock,
+    sleep: (ms, signal) => {
+      if (!signal?.aborted) env.clock += ms;
+      return Promise.resolve();
+    },
+  };
+  return env;
+}
+
+export function vehicle(generation: string, features: Record<string, number> = {}, extra: Partial<Payload> = {}): Payload {
+  return { vin: VIN, generation, region: 'us', brand: 'A', evVehicle: true, fuelType: 'I', features: Features.fromJson(features), ...extra };
+}
