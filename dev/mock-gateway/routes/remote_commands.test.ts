@@ -214,7 +214,7 @@ describe('real-time uploads', () => {
     expect((await upload({ callbackUrl: '', timeout: '120', uploadInterval: 0 })).status).toBe(400);
   });
 
-  it('follows the latest upload under way for an empty number', async () => {
+  it('follows the latest upload for an empty number', async () => {
     expect((await status(EV, '?realtime-status=')).payload.returnCode).toBe('100404');
     await upload();
     await upload();
@@ -222,8 +222,8 @@ describe('real-time uploads', () => {
     expect(await poll()).toMatchObject({ status: 1 });
     expect(await poll()).toMatchObject({ status: 1 });
     expect(await poll()).toEqual({ status: 0, result: 0 });
-    // The first upload is still under way and is now the latest.
-    expect(await poll()).toMatchObject({ status: 1 });
+    // The latest stays the one asked after, finished, though the first is still under way.
+    expect(await poll()).toEqual({ status: 0, result: 0 });
   });
 });
 

@@ -110,7 +110,7 @@ describe('route table', () => {
     const navigator = await open(name, args);
     expect(navigator.currentRoute?.kind).toBe(kind);
     expect(navigator.currentRoute?.name).toBe(routeName);
-    expect(screen.getByTestId('pending-page')).toHaveAttribute('data-page', page);
+    expect(await screen.findByTestId('pending-page')).toHaveAttribute('data-page', page);
     expect(screen.getByRole('heading', { name })).toBeInTheDocument();
   });
 
