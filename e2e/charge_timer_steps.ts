@@ -33,7 +33,8 @@ async function openTimerVehicle(host: DevHost, options: ChargeTimerOptions): Pro
 /** The charge timer page of the charge-management screen. */
 export async function openChargeTimer(host: DevHost, options: ChargeTimerOptions = {}): Promise<FrameLocator> {
   const module = await openTimerVehicle(host, options);
-  await expect(module.getByTestId('charge-timer-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  // The cards open their timers once the screen's first charge record has reached the page.
+  await expect(module.getByTestId('charge-timer-page')).toHaveAttribute('data-published', 'yes', { timeout: STARTUP_WAIT_MS });
   return module;
 }
 

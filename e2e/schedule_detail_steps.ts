@@ -25,7 +25,8 @@ export async function closeOffPeakTooltip(module: FrameLocator): Promise<void> {
  */
 export async function openScheduleList(host: DevHost, options: { scenario?: string; dark?: boolean; keepTooltip?: boolean } = {}): Promise<FrameLocator> {
   await host.installClock();
-  const module = await openChargeHome(host, { ...(options.scenario ? { scenario: options.scenario } : {}), dark: options.dark === true });
+  // Unplugged, so that the screen offers Create Schedule rather than Start Charging.
+  const module = await openChargeHome(host, { scenario: options.scenario ?? 'vehicles-unplugged', scenarioOptions: { plugStatus: 0 }, dark: options.dark === true });
   await expect(module.getByTestId(options.scenario ? 'schedule-list' : 'schedule-empty')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   if (options.keepTooltip || (await module.getByText('Off-Peak Schedule', { exact: true }).count()) === 0) return module;
   await host.pass(1000);
