@@ -1,6 +1,9 @@
 // The payer lookup, payment rules and payment parameters, each layer built once for the finance feature's run.
 import { appInitialValues } from '../../config/setup_locators';
 import { Provider } from '../core/state/provider_container';
+import { SingleFlight } from '../core/state/single_flight';
+import { DefaultCreatePaymentRepo, type CreatePaymentRepo } from './data_access/create_payment_repo';
+import { RawCreatePaymentApi, type CreatePaymentApi } from './infrastructure/create_payment_api';
 import { PaymentBreLogic } from './application/payment_bre_logic';
 import { PaymentParameterLogic } from './application/payment_parameter_logic';
 import { DefaultPaymentParameterRepo, type PaymentParameterRepo } from './data_access/payment_parameter_repo';
@@ -24,3 +27,8 @@ export const paymentBreStateProvider = new Provider<PaymentBreLogic>('paymentBre
 export const paymentParameterApiProvider = new Provider<PaymentParameterApi>('paymentParameterApiProvider', () => new RawPaymentParameterApi());
 export const paymentParameterRepoProvider = new Provider<PaymentParameterRepo>('paymentParameterRepoProvider', (ref) => new DefaultPaymentParameterRepo(ref.watch(paymentParameterApiProvider)));
 export const paymentParameterStateProvider = new Provider<PaymentParameterLogic>('paymentParameterStateProvider', (ref) => new PaymentParameterLogic(ref.watch(paymentParameterRepoProvider)));
+
+export const createPaymentApiProvider = new Provider<CreatePaymentApi>('createPaymentApiProvider', () => new RawCreatePaymentApi());
+export const createPaymentRepoProvider = new Provider<CreatePaymentRepo>('createPaymentRepoProvider', (ref) => new DefaultCreatePaymentRepo(ref.watch(createPaymentApiProvider)));
+/** Shared by every rebuilt submission logic, so a new logic cannot start while the last one runs. */
+export const paymentSubmissionFlightProvider = new Provider<SingleFlight>('paymentSubmissionFlightProvider', () => new SingleFlight());
