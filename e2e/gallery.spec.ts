@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { axeCheckpoint, expect, test } from './helpers';
 
 const THEMES = ['AUREKLIGHT', 'AUREKDARK', 'BRISELLIGHT', 'BRISELDARK'] as const;
-const SECTIONS = ['buttons', 'graphics', 'time', 'inputs', 'cards', 'tiles', 'chrome', 'overlays', 'finance', 'finance-sheets', 'swipe-to-pay', 'ev-common', 'loading'] as const;
+const SECTIONS = ['buttons', 'graphics', 'time', 'inputs', 'cards', 'tiles', 'chrome', 'overlays', 'finance', 'finance-sheets', 'swipe-to-pay', 'ev-common', 'bank-transactions', 'loading'] as const;
 
 async function openGallery(page: Page, theme: string): Promise<void> {
   const errors: string[] = [];

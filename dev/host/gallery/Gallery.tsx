@@ -59,6 +59,7 @@ import { sheetRoute } from '../../../src/platform/navigator/route';
 import { ImageUtil } from '../../../src/zumari_common/util/image_util';
 import { appConst } from '../../../src/zumari_common/util/app_enum_const_util';
 import { MapSection } from './MapSection';
+import { BankTransactionsGallery } from './bank_transactions_gallery';
 import { GALLERY_THEMES, type GalleryThemeData } from './themes';
 
 const LEVELS = ['50%', '60%', '70%', '80%', '90%', '100%'];
@@ -373,6 +374,9 @@ export function GalleryPage({ theme }: { theme: GalleryThemeData }) {
           </Section>
           <Section name="ev-common">
             <EvCommonViews />
+          </Section>
+          <Section name="bank-transactions">
+            <BankTransactionsGallery />
           </Section>
           <Section name="map">
             <MapSection dark={theme.dark} />

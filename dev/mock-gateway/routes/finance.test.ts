@@ -21,6 +21,7 @@ import { startModuleClient, type ModuleClient } from './module_client';
 // dev host's forwarder: sent from Node, no redirect followed, the real 302 handed back.
 
 let m: ModuleClient;
+const FULL = '00012344321';
 let idToken: string | undefined;
 
 const bridge = { invokeMethod: (_channel: string, _method: string, args: unknown) => forward(readForwardInput(args)) } as unknown as HostBridge;
@@ -144,16 +145,53 @@ describe('finance area', () => {
     const client = new LedraApiClient(config);
     const payer = (await client.getSarvoData({ upid: 'UCID-0001' })).data;
     expect(payer?.customer?.[0]?.Service?.[0]).toEqual({ serviceId: 'SARVO-SVC-1', serviceTyp: 'Sarvo Payment' });
-    expect((await client.getBreData({ fullAccountNumber: 'F', last4SSN: '1234' })).data?.response?.paymentOptions?.paymentEnabled).toBe(true);
+    expect((await client.getBreData({ fullAccountNumber: FULL, last4SSN: '1234' })).data?.response?.paymentOptions?.paymentEnabled).toBe(true);
     expect((await client.getPaymentParameters({ accountType: 'Lease', pastDueAmount: 0 })).data?.response?.bankHolidays).toHaveLength(2);
-    expect((await client.fetchPaymentHistory({ fullAccountNumber: 'F' })).data?.payments?.[0]?.id).toBe('SP-1');
-    expect((await client.fetchRecurringPaymentPlans('SARVO-SVC-1')).data?.recurringpaymentplans?.[0]).toMatchObject({ id: 'RP-1', occurrences: 4 });
-    expect((await client.fetchTransactionHistory('F', 'Lease')).data?.response?.transactions).toHaveLength(2);
+    expect((await client.fetchPaymentHistory({ fullAccountNumber: FULL })).data?.payments?.map((p) => p.id)).toEqual(['SP-TODAY', 'SP-1', 'SP-M1', 'PR-1', 'FL-1', 'CN-1', '']);
+    expect((await client.fetchRecurringPaymentPlans('SARVO-SVC-1')).data?.recurringpaymentplans?.[0]).toMatchObject({ id: 'RP-1', occurrences: 5 });
+    expect((await client.fetchTransactionHistory(FULL, 'Lease')).data?.response?.transactions).toHaveLength(5);
     expect((await client.getServerTimestamp()).data?.response).not.toBe('');
     expect((await client.getUnregisteredAccounts({ existingAccount: 'F', customerType: 'Borrower' })).data?.response?.accountList).toHaveLength(2);
     expect((await client.getRsaSignature({ method: 'POST', pageId: 'p', uri: 'u', json: 'true' })).data?.signature).toBe('mock-signature');
     expect((await client.makeBankDefault({ sarvoServiceId: 'SARVO-SVC-1', defaultPaymentMethodId: 'PM-BANK-1' })).data?.error).toBeUndefined();
     expect((await client.deleteBank('PM-BANK-1', { accountDetails: [{ accountNumber: 'F', upid: 'U' }], accountId: 'ACC-1', sarvoServiceId: 'SARVO-SVC-1' })).data?.success).toBe(true);
+  });
+
+  it("refuses with 403 what is not the bearer's customer's", async () => {
+    const client = new LedraApiClient(config);
+    const refusals = [
+      client.getSarvoData({ upid: 'UCID-OTHER' }),
+      client.getBreData({ fullAccountNumber: '999', last4SSN: '1' }),
+      client.fetchPaymentHistory({ fullAccountNumber: '999' }),
+      client.fetchRecurringPaymentPlans('OTHER-SVC'),
+      client.fetchTransactionHistory('999', 'Lease'),
+      client.listOfBanks('OTHER-SVC'),
+      client.cancelPayment({ upid: 'UCID-0001', accountNumber: '999', scheduledPaymentId: ['SP-1'], recurringPaymentId: undefined }),
+    ];
+    for (const refused of refusals) expect((await failureOf(refused)).response?.status).toBe(403);
+  });
+
+  it('cancels with state: a payment, then a plan with its scheduled payments; a refusal keeps them', async () => {
+    const client = new LedraApiClient(config);
+    const statuses = async () => Object.fromEntries(((await client.fetchPaymentHistory({ fullAccountNumber: FULL })).data?.payments ?? []).map((p) => [p.id, p.status]));
+    const one = await client.cancelPayment({ upid: 'UCID-0001', accountNumber: FULL, scheduledPaymentId: ['SP-1'], recurringPaymentId: undefined });
+    expect(one.data).toMatchObject({ success: 'true', cancelledPayments: [{ id: 'SP-1', message: '' }] });
+    await client.cancelPayment({ upid: 'UCID-0001', accountNumber: FULL, scheduledPaymentId: undefined, recurringPaymentId: 'RP-1' });
+    expect(await statuses()).toMatchObject({ 'SP-TODAY': 'SCHEDULED', 'SP-1': 'CANCELLED', 'SP-M1': 'CANCELLED', 'PR-1': 'PROCESSED' });
+    expect((await client.fetchRecurringPaymentPlans('SARVO-SVC-1')).data?.recurringpaymentplans?.[0]?.status).toBe('Cancelled');
+    await m.scenario('finance-cancel-refused');
+    const refused = await client.cancelPayment({ upid: 'UCID-0001', accountNumber: FULL, scheduledPaymentId: ['SP-TODAY'], recurringPaymentId: undefined });
+    expect(refused.data?.success).toBe('false');
+    expect(refused.data?.cancelledPayments?.[0]?.message).not.toBe('');
+    expect((await statuses())['SP-TODAY']).toBe('SCHEDULED');
+  });
+
+  it.each([
+    ['finance-no-banks', 0],
+    ['finance-three-banks', 3],
+  ])('the %s scenario lists %i bank accounts', async (scenario, count) => {
+    await m.scenario(scenario);
+    expect((await new LedraApiClient(config).listOfBanks('SARVO-SVC-1')).data?.accountInfo).toHaveLength(count);
   });
 
   it.each([

@@ -26,6 +26,8 @@ interface FinanceFixture {
   payments: Json[];
   plans: Json[];
   transactions: Json[];
+  /** Bank lists other than the default one, by the scenario's name for them. */
+  bankLists: Record<string, Json[]>;
 }
 
 interface FinanceArea extends FinanceFixture {
@@ -41,8 +43,28 @@ interface FinanceArea extends FinanceFixture {
   confirmedPairings: number;
 }
 
+const pad2 = (value: number): string => String(value).padStart(2, '0');
+
+/** The fixture's dates relative to today: "{day:+N}" as MM/dd/yyyy, "{iso:+N}" as yyyy-MM-dd, "{year:-N}" as a year. */
+export function resolveDates<T>(value: T, today: Date = new Date()): T {
+  const shifted = (days: number): Date => new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+  const text = JSON.stringify(value).replace(/\{(day|iso|year):([+-]?\d+)\}/g, (_, kind: string, amount: string) => {
+    const n = Number(amount);
+    if (kind === 'year') return String(today.getFullYear() + n);
+    const date = shifted(n);
+    return kind === 'day' ? `${pad2(date.getMonth() + 1)}/${pad2(date.getDate())}/${date.getFullYear()}` : `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  });
+  return JSON.parse(text) as T;
+}
+
 function area(state: MockState): FinanceArea {
-  return state.area('finance', () => ({ ...loadFixture<FinanceFixture>('finance'), sessions: new Set(), codes: new Map(), issuedCodes: 0, issued: 0, expiresAt: new Map(), agreementAccepted: false, pairingAttempts: 0, confirmedPairings: 0 }));
+  return state.area('finance', (s) => {
+    const fixture = resolveDates(loadFixture<FinanceFixture>('finance'));
+    const banks = s.option<string>('financeBanks', 'one');
+    if (banks === 'none') fixture.banks = [];
+    else if (fixture.bankLists[banks]) fixture.banks = fixture.bankLists[banks];
+    return { ...fixture, sessions: new Set(), codes: new Map(), issuedCodes: 0, issued: 0, expiresAt: new Map(), agreementAccepted: false, pairingAttempts: 0, confirmedPairings: 0 };
+  });
 }
 
 const json = (body: unknown, status = 200): MockAnswer => ({ status, body });
@@ -322,6 +344,79 @@ function hostedBankPage(ctx: RouteContext): MockAnswer {
   return { status: 302, headers: { location: `${base}?success=true&refId=${id}&signature=mock` } };
 }
 
+/** The 403 for a customer, account, payer or payment method that is not the bearer's. */
+const notYours = (): MockAnswer => failure(403, 'EEF0403', 'Forbidden');
+
+/** Every token this area issues belongs to the fixture's one customer. */
+function ownsCustomer(finance: FinanceArea, upid: unknown): boolean {
+  return typeof upid === 'string' && upid === finance.payer['upid'];
+}
+
+function ownsAccount(finance: FinanceArea, number: unknown): boolean {
+  return typeof number === 'string' && finance.accounts.some((account) => account['fullAccountNumber'] === number);
+}
+
+function ownsService(finance: FinanceArea, serviceId: unknown): boolean {
+  const services = Array.isArray(finance.payer['Service']) ? (finance.payer['Service'] as Json[]) : [];
+  return typeof serviceId === 'string' && services.some((service) => service['serviceId'] === serviceId);
+}
+
+function payerAnswer(ctx: RouteContext, finance: FinanceArea): MockAnswer {
+  const upid = bodyOf(ctx)['upid'];
+  if (!ownsCustomer(finance, upid)) return notYours();
+  const payer = structuredClone(finance.payer);
+  const shape = ctx.state.option<string>('financePayer', 'normal');
+  if (shape === 'missing-customer') payer['upid'] = 'UCID-OTHER';
+  if (shape === 'missing-service') payer['Service'] = [{ serviceId: 'OTHER-SVC', serviceTyp: 'Other Payment' }];
+  return json({ status: 'SUCCESS', customer: [payer], error: '' });
+}
+
+function eligibilityAnswer(ctx: RouteContext, finance: FinanceArea): MockAnswer {
+  if (!ownsAccount(finance, bodyOf(ctx)['fullAccountNumber'])) return notYours();
+  const shape = ctx.state.option<string>('financeBre', 'normal');
+  if (shape === 'no-options') return json({ status: 'SUCCESS', response: { principalOnly: false, customerType: 'Borrower' } });
+  const enabled = shape !== 'disabled';
+  return json({ status: 'SUCCESS', response: { principalOnly: false, customerType: 'Borrower', paymentOptions: { paymentEnabled: enabled, paymentType: { regular: true, oneTime: true, recurring: true } } } });
+}
+
+const HUB_ERRORS: Readonly<Record<string, string>> = { 'sarvo-error': 'Error Occurred Fetching Sarvo Payments', 'citi-error': 'Error Occurred Fetching Citi Payments' };
+
+function paymentHub(ctx: RouteContext, finance: FinanceArea): MockAnswer {
+  if (!ownsAccount(finance, bodyOf(ctx)['fullAccountNumber'])) return notYours();
+  const shape = ctx.state.option<string>('financeHub', 'normal');
+  const payments = shape === 'empty' ? [] : structuredClone(finance.payments);
+  return json({ citiAvailable: true, wuAvailable: false, sarvoAvailable: true, payments, error: HUB_ERRORS[shape] ?? '' });
+}
+
+function recurringPlans(ctx: RouteContext, finance: FinanceArea): MockAnswer {
+  if (!ownsService(finance, ctx.query.get('sarvoServiceId'))) return notYours();
+  if (ctx.state.option<string>('financePlans', 'normal') === 'server-error') return failure(500, 'EEF0500', 'Internal Server Error');
+  return json({ recurringpaymentplans: structuredClone(finance.plans) });
+}
+
+/** Cancels the listed payments, or the plan and its scheduled payments; the scenario may refuse. */
+function cancelPayments(ctx: RouteContext, finance: FinanceArea): MockAnswer {
+  const body = bodyOf(ctx);
+  if (!ownsCustomer(finance, body['upid']) || !ownsAccount(finance, body['accountNumber'])) return notYours();
+  const ids = Array.isArray(body['scheduledPaymentId']) ? body['scheduledPaymentId'].map(String) : [];
+  const planId = typeof body['recurringPaymentId'] === 'string' ? body['recurringPaymentId'] : '';
+  const shape = ctx.state.option<string>('financeCancel', 'accept');
+  if (shape !== 'accept') {
+    const message = shape === 'refuse' ? 'Payment is already being processed and cannot be cancelled' : '';
+    return json({ success: 'false', cancelledPayments: ids.map((id) => ({ id, message })) });
+  }
+  const known = (id: string): boolean => finance.payments.some((payment) => payment['id'] === id);
+  if (ids.some((id) => !known(id)) || (planId !== '' && !finance.plans.some((plan) => plan['id'] === planId))) {
+    return json({ success: 'false', cancelledPayments: ids.map((id) => ({ id, message: known(id) ? '' : 'Payment not found' })) });
+  }
+  for (const payment of finance.payments) {
+    const ofPlan = planId !== '' && payment['recurringPaymentPlanId'] === planId && String(payment['status']).toUpperCase() === 'SCHEDULED';
+    if (ids.includes(String(payment['id'])) || ofPlan) payment['status'] = 'CANCELLED';
+  }
+  for (const plan of finance.plans) if (planId !== '' && plan['id'] === planId) plan['status'] = 'Cancelled';
+  return json({ success: 'true', cancelledPayments: ids.map((id) => ({ id, message: '' })) });
+}
+
 export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
     financeSession: { type: 'string', description: 'the finance id token: "valid" (default) or "expired" (every self-service request 401)' },
@@ -338,6 +433,12 @@ export function register(router: Router, state: MockState): void {
     },
     financePairing: { type: 'string', description: 'pairing answers: "normal" (default), or an error code the pairing answers with ("EEF0240", "EEF0235", "EEF0249")' },
     financeIdToken: { type: 'string', description: 'issued id tokens: "normal" (default) or "short-lived" (refused 1.5 s after they were issued)' },
+    financeHub: { type: 'string', description: 'the payment hub: "normal" (default), "empty", "sarvo-error" or "citi-error" (the error texts that fail the history)' },
+    financePlans: { type: 'string', description: 'the recurring plans: "normal" (default) or "server-error" (500)' },
+    financePayer: { type: 'string', description: 'the payer lookup: "normal" (default), "missing-customer" or "missing-service"' },
+    financeBre: { type: 'string', description: 'the payment rules: "normal" (default), "disabled" (payments off) or "no-options"' },
+    financeBanks: { type: 'string', description: 'the bank accounts: "one" (default), "none" or "three" (one default written "t", one without a creation date)' },
+    financeCancel: { type: 'string', description: 'cancellations: "accept" (default, with state), "refuse" (with a reason) or "refuse-silent" (without one)' },
   });
   state.scenarios.define({ name: 'finance-agreement-required', description: 'the summary asks for the business agreement until it is posted', options: { financeSummary: 'agreement' } });
   state.scenarios.define({ name: 'finance-account-unpaired', description: "the vehicle's account is not the user's until the second pairing confirms", options: { financeSummary: 'unpaired' } });
@@ -359,6 +460,15 @@ export function register(router: Router, state: MockState): void {
   state.scenarios.define({ name: 'finance-server-error', description: 'the finance self-service API answers 500', options: { financeAnswers: 'server-error' } });
   state.scenarios.define({ name: 'finance-unreadable', description: 'the finance self-service API answers with values of the wrong type', options: { financeAnswers: 'unreadable' } });
   state.scenarios.define({ name: 'finance-login-expired', description: 'the identity server says the login token has expired', options: { financeLoginToken: 'expired' } });
+  state.scenarios.define({ name: 'finance-hub-error', description: 'the payment hub answers with its Citi error text', options: { financeHub: 'citi-error' } });
+  state.scenarios.define({ name: 'finance-hub-empty', description: 'the payment hub holds no payments', options: { financeHub: 'empty' } });
+  state.scenarios.define({ name: 'finance-plans-fail', description: 'the recurring plans answer 500', options: { financePlans: 'server-error' } });
+  state.scenarios.define({ name: 'finance-payer-missing', description: 'the payer lookup does not hold the customer', options: { financePayer: 'missing-customer' } });
+  state.scenarios.define({ name: 'finance-payments-disabled', description: 'the payment rules switch payments off for the account', options: { financeBre: 'disabled' } });
+  state.scenarios.define({ name: 'finance-no-banks', description: 'the payer has no bank account', options: { financeBanks: 'none' } });
+  state.scenarios.define({ name: 'finance-three-banks', description: 'three bank accounts, the default written "t", one without a creation date', options: { financeBanks: 'three' } });
+  state.scenarios.define({ name: 'finance-cancel-refused', description: 'cancellations are refused with a reason', options: { financeCancel: 'refuse' } });
+  state.scenarios.define({ name: 'finance-cancel-refused-silently', description: 'cancellations are refused without a reason', options: { financeCancel: 'refuse-silent' } });
 
   const open = { public: true } as const;
   router.post('/auth/json/realms/root/realms/zumari/authenticate', authenticate, open);
@@ -393,12 +503,8 @@ export function register(router: Router, state: MockState): void {
     open,
   );
   router.post(`${EXP}/v3/accounts/email`, selfService(() => json({ success: 'true', requestId: 'mock-email-1', errorcode: '', errors: [] })), open);
-  router.post(`${EXP}/v7/payments/sarvoId`, selfService((_, f) => json({ status: 'SUCCESS', customer: [structuredClone(f.payer)], error: '' })), open);
-  router.post(
-    `${EXP}/v1/payments/paymentBRE`,
-    selfService(() => json({ status: 'SUCCESS', response: { principalOnly: false, customerType: 'Borrower', paymentOptions: { paymentEnabled: true, paymentType: { regular: true, oneTime: true, recurring: true } } } })),
-    open,
-  );
+  router.post(`${EXP}/v7/payments/sarvoId`, selfService(payerAnswer), open);
+  router.post(`${EXP}/v1/payments/paymentBRE`, selfService(eligibilityAnswer), open);
   router.post(
     `${EXP}/v7/payments/paymentParameters`,
     selfService(() => json({ status: 'SUCCESS', response: { asapOnetimeDate: '2027-01-04', maxOnetimeDate: '2027-03-31', bankHolidays: ['01/01/2027', '01/18/2027'], showPrincipalOnlyPayment: false } })),
@@ -406,22 +512,23 @@ export function register(router: Router, state: MockState): void {
   );
   router.post(`${EXP}/v7/payments/schedulePayments`, selfService((_, f) => json({ success: 'true', confirmationId: `CONF-${f.payments.length + 1}`, paymentId: `SP-${f.payments.length + 1}` })), open);
   router.put(`${EXP}/v7/payments/schedulePayments`, selfService((ctx) => json({ payments: { id: String(bodyOf(ctx)['scheduledPaymentId'] ?? '') }, error: '' })), open);
-  router.post(
-    `${EXP}/v7/payments/cancel`,
-    selfService((ctx) => {
-      const ids = bodyOf(ctx)['scheduledPaymentId'];
-      return json({ success: 'true', cancelledPayments: (Array.isArray(ids) ? ids : []).map((id) => ({ id: String(id), message: 'Cancelled' })) });
+  router.post(`${EXP}/v7/payments/cancel`, selfService(cancelPayments), open);
+  router.post(`${EXP}/v7/payments/paymenthub`, selfService(paymentHub), open);
+  router.get(`${EXP}/v7/payments/getRecurringSchedulePaymentsById`, selfService(recurringPlans), open);
+  router.get(
+    `${EXP}/v1/transaction-history`,
+    selfService((ctx, f) => {
+      const number = ctx.query.get('accountNumber');
+      if (!number) return failure(400, 'EEF0400', 'accountNumber is required');
+      return ownsAccount(f, number) ? json({ response: { transactions: structuredClone(f.transactions) }, success: 'true' }) : notYours();
     }),
     open,
   );
-  router.post(`${EXP}/v7/payments/paymenthub`, selfService((_, f) => json({ citiAvailable: true, wuAvailable: false, sarvoAvailable: true, payments: structuredClone(f.payments) })), open);
-  router.get(`${EXP}/v7/payments/getRecurringSchedulePaymentsById`, selfService((_, f) => json({ recurringpaymentplans: structuredClone(f.plans) })), open);
   router.get(
-    `${EXP}/v1/transaction-history`,
-    selfService((ctx, f) => (ctx.query.get('accountNumber') ? json({ response: { transactions: structuredClone(f.transactions) }, success: 'true' }) : failure(400, 'EEF0400', 'accountNumber is required'))),
+    `${EXP}/v7/payments/payment-method/accounts/:sarvoServiceId`,
+    selfService((ctx, f) => (ownsService(f, ctx.params['sarvoServiceId']) ? json({ accountInfo: structuredClone(f.banks), error: '' }) : notYours())),
     open,
   );
-  router.get(`${EXP}/v7/payments/payment-method/accounts/:sarvoServiceId`, selfService((_, f) => json({ accountInfo: structuredClone(f.banks), error: '' })), open);
   router.put(`${EXP}/v7/payments/payment-method`, selfService((ctx) => json({ success: 'true', id: String(bodyOf(ctx)['paymentMethodId'] ?? '') })), open);
   router.delete(
     `${EXP}/v7/payments/payment-method/account/:id`,

@@ -1,5 +1,5 @@
 // The finance navigator's route table: each name opens its screen, exactly as written.
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { pageRoute, type Route } from '../../../../../platform/navigator/route';
 import { PendingPage } from '../../../../../zumari_module/route/pending_page';
 import type { AuthenticateRequest } from '../../../../../zu_network_impl/ledra_authenticate/entity/authenticate_request';
@@ -12,6 +12,19 @@ import { EmailVerificationScreen } from '../features/register/presentation/email
 import { VinLinkScreen, type EmailVerificationArgs } from '../features/register/presentation/vin_link_screen';
 import { RouteFlow } from '../config/ledra_types';
 import { FadeRoute } from './fade_route';
+import { lazyPage, PageLoading } from '../../../../../zumari_module/route/lazy_page';
+import type { ListOfBankTransactionsArgs, PaymentHistoryArgs, SingleTransactionDetailsArgs } from '../features/create_payment/domain/payment_route_args';
+
+const historyScreens = () => import('../features/payment_history/presentation/history_screens');
+const paymentHistoryListScreen = lazyPage(() => historyScreens().then((m) => m.PaymentHistoryListScreen));
+const transactionHistoryScreen = lazyPage(() => historyScreens().then((m) => m.TransactionHistoryScreen));
+const listOfBankTransactions = lazyPage(() => historyScreens().then((m) => m.ListOfBankTransactionsScreen));
+/** A lazily loaded screen waits for its chunk inside its own route. */
+function loading(page: ReactNode): ReactNode {
+  return <Suspense fallback={<PageLoading />}>{page}</Suspense>;
+}
+
+const transactionDetailsScreen = lazyPage(() => import('../features/handle_payment/presentation/single_transaction_details_screen').then((m) => m.SingleTransactionDetailsScreen));
 
 export interface FinanceRouteContext {
   readonly account?: Account;
@@ -25,8 +38,6 @@ export interface FinanceRouteContext {
 const PENDING_SCREENS: Readonly<Record<string, string>> = {
   '/makeAPaymentScreen': 'CreatePaymentScreen',
   '/manageBankAccountsScreen': 'ManageBankAccountsScreen',
-  '/viewPaymentHistoryScreen': 'PaymentHistoryListScreen',
-  '/transactionHistoryScreen': 'TransactionHistoryScreen',
   '/listOfBankAccountsScreen': 'ListOfBankAccountsScreen',
   '/addBankAccountScreen': 'AddBankAccountScreen',
   '/customCalendarWidget': 'CustomCalendarWidget',
@@ -34,11 +45,9 @@ const PENDING_SCREENS: Readonly<Record<string, string>> = {
   '/recurringPaymentAmountEntryScreen': 'RecurringPaymentAmountEntryScreen',
   '/bankAccountDetailsScreen': 'BankAccountDetailsScreen',
   '/editPaymentTransactionScreen': 'EditPaymentTransactionScreen',
-  '/listOfBankTransactions': 'ListOfBankTransactions',
   '/viewBankAccountScreen': 'ViewBankAccountScreen',
   '/paymentConfirmationScreen': 'PaymentConfirmationScreen',
   '/paymentEditConfirmationScreen': 'PaymentConfirmationScreen',
-  '/singleTransactionDetailsScreen': 'SingleTransactionDetailsScreen',
   recurringFrequencySelectionScreen: 'RecurringFrequencySelectionScreen',
 };
 
@@ -104,6 +113,25 @@ export const RouteGenerator = {
       case '/emailVerificationScreen': {
         const emailArgs = argsOf<EmailVerificationArgs>(name, args, ['vin', 'ssn']);
         return FadeRoute(() => <EmailVerificationScreen args={emailArgs} />, true, false, settings);
+      }
+      case '/viewPaymentHistoryScreen': {
+        const historyArgs = argsOf<PaymentHistoryArgs>(name, args, ['account']);
+        const Page = paymentHistoryListScreen();
+        return FadeRoute(() => loading(<Page args={historyArgs} />), true, false, settings);
+      }
+      case '/transactionHistoryScreen': {
+        const Page = transactionHistoryScreen();
+        return FadeRoute(() => loading(<Page {...(context.account ? { account: context.account } : {})} />), true, false, settings);
+      }
+      case '/listOfBankTransactions': {
+        const listArgs = argsOf<ListOfBankTransactionsArgs>(name, args, ['bankAccountId', 'account', 'showSingleBank', 'bankAccounts']);
+        const Page = listOfBankTransactions();
+        return FadeRoute(() => loading(<Page args={listArgs} />), true, false, settings);
+      }
+      case '/singleTransactionDetailsScreen': {
+        const detailsArgs = argsOf<SingleTransactionDetailsArgs>(name, args, ['transaction', 'account', 'isFromHistoryList', 'isTransactionHistory']);
+        const Page = transactionDetailsScreen();
+        return FadeRoute(() => loading(<Page args={detailsArgs} />), true, false, settings);
       }
       case '/pdfViewerScreen': {
         const pdfArgs = argsOf<CustomPDFViewerScreenArgs>(name, args, ['url', 'title']);
