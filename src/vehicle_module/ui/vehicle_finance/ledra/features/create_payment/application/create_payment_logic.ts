@@ -13,11 +13,9 @@ import { PaymentHistory, RecurringPaymentPlans } from '../../payment_history/dom
 import type { BankAccountInfo } from '../../payment_methods/domain/bank_account_info';
 import type { CreatePaymentRepo } from '../data_access/create_payment_repo';
 import type { BreRepo, SarvoRepo } from '../data_access/payer_repos';
+import { MINIMUM_PAYMENT_CENTS } from '../domain/amount_rules';
 import { CreatePaymentState, PaymentValidationStatus, type PaymentRequest } from '../domain/create_payment';
 import { PaymentFrequency, PaymentFrequencyStatus } from '../domain/payment_frequency';
-
-/** The smallest payment, in cents. */
-export const MINIMUM_PAYMENT_CENTS = 500;
 
 export interface CreatePaymentUseCases {
   initiatePayment(account: Account, bank: BankAccountInfo | undefined, frequency: PaymentFrequency, amountCents: number, date: CalendarDay | undefined): Promise<void>;
