@@ -176,6 +176,21 @@ export const ROUTE_PRESETS: readonly RoutePreset[] = [
       vehicle: { year: '2024', model: 'Selvo EV', make: 'Aurek', vin: vehicleList[0]?.vin, imagePath: '' },
     },
   },
+  {
+    routeName: 'FINANCE_CREATE_PAYMENT_PAGE',
+    routeData: {
+      id: 100417,
+      status: 'ACTIVE',
+      accountNumber: '****0417',
+      accountType: 'RETAIL',
+      fullAccountNumber: '0000000417',
+      monthlyPaymentAmount: '512.40',
+      paymentdueDate: '2024-07-15',
+      currentBalance: '18440.12',
+      customer: { ucid: 'UC-000417', firstName: 'Alex', lastName: 'Rivera', customerType: 'PRIMARY' },
+      vehicle: { year: '2024', model: 'Selvo EV', make: 'Aurek', vin: vehicleList[0]?.vin, imagePath: '' },
+    },
+  },
   { routeName: 'FINANCE_ONLINE_AGREEMENT' },
   { routeName: 'FINANCE_ELECTRONIC_AGREEMENT' },
 ];

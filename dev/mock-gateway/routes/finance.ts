@@ -59,7 +59,7 @@ export function resolveDates<T>(value: T, today: Date = new Date()): T {
 
 function area(state: MockState): FinanceArea {
   return state.area('finance', (s) => {
-    const fixture = resolveDates(loadFixture<FinanceFixture>('finance'));
+    const fixture = resolveDates(loadFixture<FinanceFixture>('finance'), financeNow(s));
     const banks = s.option<string>('financeBanks', 'one');
     if (banks === 'none') fixture.banks = [];
     else if (fixture.bankLists[banks]) fixture.banks = fixture.bankLists[banks];
@@ -99,8 +99,8 @@ function selfServiceRefusal(ctx: RouteContext, finance: FinanceArea): MockAnswer
 }
 
 /** A self-service route: the checks, then the scenario's failure shape, then the answer. */
-function selfService(handler: (ctx: RouteContext, finance: FinanceArea) => MockAnswer) {
-  return (ctx: RouteContext): MockAnswer => {
+function selfService(handler: (ctx: RouteContext, finance: FinanceArea) => MockAnswer | Promise<MockAnswer>) {
+  return (ctx: RouteContext): MockAnswer | Promise<MockAnswer> => {
     const finance = area(ctx.state);
     const refusal = selfServiceRefusal(ctx, finance);
     if (refusal) return refusal;
@@ -417,6 +417,126 @@ function cancelPayments(ctx: RouteContext, finance: FinanceArea): MockAnswer {
   return json({ success: 'true', cancelledPayments: ids.map((id) => ({ id, message: '' })) });
 }
 
+/** The finance area's "now": the scenario's instant, else the real time. */
+function financeNow(state: MockState): Date {
+  const option = state.option<string>('financeNow', '');
+  const instant = option ? Date.parse(option) : Number.NaN;
+  return Number.isNaN(instant) ? new Date() : new Date(instant);
+}
+
+interface CentralDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** The calendar day and seconds past midnight in Central time, where the finance company works. */
+function central(now: Date): { today: CentralDay; seconds: number } {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', { timeZone: 'America/Chicago', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric', hourCycle: 'h23' })
+      .formatToParts(now)
+      .map((part) => [part.type, Number(part.value)]),
+  ) as Record<string, number>;
+  return { today: { year: parts['year']!, month: parts['month']!, day: parts['day']! }, seconds: parts['hour']! * 3600 + parts['minute']! * 60 + parts['second']! };
+}
+
+const CUT_OFF_SECONDS = 17 * 3600;
+const shiftDay = (day: CentralDay, days: number): CentralDay => {
+  const date = new Date(Date.UTC(day.year, day.month - 1, day.day + days));
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+};
+const dayKey = (day: CentralDay): number => day.year * 10_000 + day.month * 100 + day.day;
+const slashText = (day: CentralDay): string => `${pad2(day.month)}/${pad2(day.day)}/${day.year}`;
+const dashText = (day: CentralDay): string => `${day.year}-${pad2(day.month)}-${pad2(day.day)}`;
+const isWeekend = (day: CentralDay): boolean => [0, 6].includes(new Date(Date.UTC(day.year, day.month - 1, day.day)).getUTCDay());
+
+/** Fixed-date bank holidays of this year and the next, as "MM/dd/yyyy". */
+function bankHolidays(today: CentralDay): string[] {
+  const dates = ['01/01', '06/19', '07/04', '11/11', '12/25'];
+  return [today.year, today.year + 1].flatMap((year) => dates.map((date) => `${date}/${year}`));
+}
+
+function paymentParameters(ctx: RouteContext): MockAnswer {
+  if (ctx.state.option<string>('financeParameters', 'normal') === 'server-error') return failure(500, 'EEF0500', 'Internal Server Error');
+  const { today, seconds } = central(financeNow(ctx.state));
+  const holidays = bankHolidays(today);
+  const payable = (day: CentralDay): boolean => !isWeekend(day) && !holidays.includes(slashText(day));
+  let asap = seconds > CUT_OFF_SECONDS ? shiftDay(today, 1) : today;
+  while (!payable(asap)) asap = shiftDay(asap, 1);
+  return json({
+    status: 'SUCCESS',
+    response: { asapOnetimeDate: slashText(asap), maxOnetimeDate: slashText(shiftDay(today, 90)), bankHolidays: holidays, cutoffTime: '17:00', minAmount: '5.00', showPrincipalOnlyPayment: false },
+  });
+}
+
+const PLAN_FREQUENCIES = ['Weekly', 'Bi-Weekly', 'Monthly'];
+
+function readDashDay(text: unknown): CentralDay | undefined {
+  const match = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
+  if (!match) return undefined;
+  const day = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  return dayKey(shiftDay(day, 0)) === dayKey(day) ? day : undefined;
+}
+
+/** Schedules a payment or a plan with its first payment, after the checks the finance service makes. */
+async function schedulePayment(ctx: RouteContext, finance: FinanceArea): Promise<MockAnswer> {
+  const body = bodyOf(ctx);
+  const shape = ctx.state.option<string>('financeSchedule', 'normal');
+  if (shape === 'slow') await new Promise((resolve) => setTimeout(resolve, 2000));
+  if (shape === 'server-error') return failure(500, 'EEF0500', 'Internal Server Error');
+  if (!ownsCustomer(finance, body['upid']) || !ownsAccount(finance, body['accountNumber'])) return notYours();
+  const refuse = (message: string): MockAnswer => json({ success: 'false', errors: [{ code: 'EEF0422', message }] }, 422);
+  const account = finance.accounts.find((entry) => entry['fullAccountNumber'] === body['accountNumber'])!;
+  const amount = typeof body['paymentAmount'] === 'string' && /^\d+(\.\d{1,2})?$/.test(body['paymentAmount']) ? Math.round(Number(body['paymentAmount']) * 100) : Number.NaN;
+  const payoff = Math.round(Number(account['payoffAmount']) * 100);
+  if (!(amount >= 500) || (Number.isFinite(payoff) && amount > payoff)) return refuse('Invalid payment amount');
+  const frequency = String(body['frequency'] ?? '');
+  const oneTime = frequency === 'One-Time';
+  if (!oneTime && !PLAN_FREQUENCIES.includes(frequency)) return refuse('Invalid frequency');
+  const start = readDashDay(body['startDate']);
+  const { today, seconds } = central(financeNow(ctx.state));
+  const first = oneTime && seconds <= CUT_OFF_SECONDS ? today : shiftDay(today, 1);
+  if (!start || dayKey(start) < dayKey(first)) return refuse('Invalid payment date');
+  const bank = finance.banks.find((entry) => entry['Id'] === body['paymentMethodId']);
+  if (!bank) return refuse('Payment method does not belong to the payer');
+  if (shape === 'no-confirmation') return json({ success: 'true', paymentId: '', errors: [] });
+
+  const number = finance.payments.length + 1;
+  const confirmationId = `CONF-${number}`;
+  const payment: Json = {
+    id: `SP-NEW-${number}`,
+    paymentAmount: (amount / 100).toFixed(2),
+    postDate: slashText(start),
+    createDate: slashText(today),
+    frequency: oneTime ? 'ONE-TIME' : frequency.toUpperCase(),
+    type: 'ACH',
+    status: 'SCHEDULED',
+    channel: 'App',
+    paymentCategory: 'Regular',
+    confirmCode: confirmationId,
+    bank: { id: bank['Id'], type: bank['Type'], accountNumber: bank['AchAccountNumberMask'], routing: bank['AchAbaCode'] },
+  };
+  if (!oneTime) {
+    const planId = `RP-NEW-${finance.plans.length + 1}`;
+    payment['recurringPaymentPlanId'] = planId;
+    finance.plans.push({
+      id: planId,
+      status: 'Active',
+      frequency,
+      period: frequency,
+      amount: (amount / 100).toFixed(2),
+      startDate: dashText(start),
+      endDate: typeof body['endDate'] === 'string' ? body['endDate'] : '',
+      occurrences: 0,
+      paymentMethodId: bank['Id'],
+      achAccountNumberMask: bank['AchAccountNumberMask'],
+      upid: body['upid'],
+    });
+  }
+  finance.payments.unshift(payment);
+  return json({ success: 'true', confirmationId, paymentId: payment['id'], gatewayId: '', gatewayResponse: '', gatewayResponseCode: '', gatewayState: '', errors: [] });
+}
+
 export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
     financeSession: { type: 'string', description: 'the finance id token: "valid" (default) or "expired" (every self-service request 401)' },
@@ -438,6 +558,9 @@ export function register(router: Router, state: MockState): void {
     financePayer: { type: 'string', description: 'the payer lookup: "normal" (default), "missing-customer" or "missing-service"' },
     financeBre: { type: 'string', description: 'the payment rules: "normal" (default), "disabled" (payments off) or "no-options"' },
     financeBanks: { type: 'string', description: 'the bank accounts: "one" (default), "none" or "three" (one default written "t", one without a creation date)' },
+    financeNow: { type: 'string', description: 'the finance area\'s clock as an ISO instant (the real time when absent): dates, Central today and the 17:00 Central cut-off' },
+    financeParameters: { type: 'string', description: 'the payment parameters: "normal" (default) or "server-error" (500)' },
+    financeSchedule: { type: 'string', description: 'scheduling a payment: "normal" (default, with state), "no-confirmation" (no confirmation id), "server-error" (500) or "slow" (answers after 2 s)' },
     financeCancel: { type: 'string', description: 'cancellations: "accept" (default, with state), "refuse" (with a reason) or "refuse-silent" (without one)' },
   });
   state.scenarios.define({ name: 'finance-agreement-required', description: 'the summary asks for the business agreement until it is posted', options: { financeSummary: 'agreement' } });
@@ -467,6 +590,10 @@ export function register(router: Router, state: MockState): void {
   state.scenarios.define({ name: 'finance-payments-disabled', description: 'the payment rules switch payments off for the account', options: { financeBre: 'disabled' } });
   state.scenarios.define({ name: 'finance-no-banks', description: 'the payer has no bank account', options: { financeBanks: 'none' } });
   state.scenarios.define({ name: 'finance-three-banks', description: 'three bank accounts, the default written "t", one without a creation date', options: { financeBanks: 'three' } });
+  state.scenarios.define({ name: 'finance-parameters-fail', description: 'the payment parameters answer 500', options: { financeParameters: 'server-error' } });
+  state.scenarios.define({ name: 'finance-schedule-no-confirmation', description: 'scheduling answers without a confirmation id and keeps nothing', options: { financeSchedule: 'no-confirmation' } });
+  state.scenarios.define({ name: 'finance-schedule-fails', description: 'scheduling answers 500 and keeps nothing', options: { financeSchedule: 'server-error' } });
+  state.scenarios.define({ name: 'finance-schedule-slow', description: 'scheduling answers after 2 s', options: { financeSchedule: 'slow' } });
   state.scenarios.define({ name: 'finance-cancel-refused', description: 'cancellations are refused with a reason', options: { financeCancel: 'refuse' } });
   state.scenarios.define({ name: 'finance-cancel-refused-silently', description: 'cancellations are refused without a reason', options: { financeCancel: 'refuse-silent' } });
 
@@ -505,12 +632,8 @@ export function register(router: Router, state: MockState): void {
   router.post(`${EXP}/v3/accounts/email`, selfService(() => json({ success: 'true', requestId: 'mock-email-1', errorcode: '', errors: [] })), open);
   router.post(`${EXP}/v7/payments/sarvoId`, selfService(payerAnswer), open);
   router.post(`${EXP}/v1/payments/paymentBRE`, selfService(eligibilityAnswer), open);
-  router.post(
-    `${EXP}/v7/payments/paymentParameters`,
-    selfService(() => json({ status: 'SUCCESS', response: { asapOnetimeDate: '2027-01-04', maxOnetimeDate: '2027-03-31', bankHolidays: ['01/01/2027', '01/18/2027'], showPrincipalOnlyPayment: false } })),
-    open,
-  );
-  router.post(`${EXP}/v7/payments/schedulePayments`, selfService((_, f) => json({ success: 'true', confirmationId: `CONF-${f.payments.length + 1}`, paymentId: `SP-${f.payments.length + 1}` })), open);
+  router.post(`${EXP}/v7/payments/paymentParameters`, selfService(paymentParameters), open);
+  router.post(`${EXP}/v7/payments/schedulePayments`, selfService(schedulePayment), open);
   router.put(`${EXP}/v7/payments/schedulePayments`, selfService((ctx) => json({ payments: { id: String(bodyOf(ctx)['scheduledPaymentId'] ?? '') }, error: '' })), open);
   router.post(`${EXP}/v7/payments/cancel`, selfService(cancelPayments), open);
   router.post(`${EXP}/v7/payments/paymenthub`, selfService(paymentHub), open);

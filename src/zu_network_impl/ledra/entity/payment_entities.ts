@@ -46,6 +46,7 @@ export const ResponsePaymentParameterDTO = record({
   showPrincipalOnlyPayment: truthOrFalse,
   minimumPrincipalOnlyPayment: textOr(),
 });
+export type ResponsePaymentParameterDTO = Infer<typeof ResponsePaymentParameterDTO>;
 
 export const PaymentParameterResponseDTO = record({
   status: textOr(),

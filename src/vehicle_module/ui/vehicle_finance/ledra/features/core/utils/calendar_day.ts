@@ -24,3 +24,6 @@ export const daysInMonth = (year: number, month: number): number => new Date(Dat
 
 /** Midnight UTC of the day, for comparisons and views that take a `Date`. */
 export const utcDate = (value: CalendarDay): Date => new Date(Date.UTC(value.year, value.month - 1, value.day));
+
+/** Negative, zero or positive as `a` falls before, on or after `b`. */
+export const compareDays = (a: CalendarDay, b: CalendarDay): number => a.year !== b.year ? a.year - b.year : a.month !== b.month ? a.month - b.month : a.day - b.day;

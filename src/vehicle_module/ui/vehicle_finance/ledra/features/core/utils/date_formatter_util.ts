@@ -12,7 +12,7 @@ export function getTodayTimeInCST(): TZDate {
   return new TZDate(currentTime().getTime(), CENTRAL_ZONE);
 }
 
-function centralToday(): CalendarDay {
+export function centralToday(): CalendarDay {
   const now = getTodayTimeInCST();
   return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
 }
@@ -72,6 +72,12 @@ export function formatStringDateWithDashesPatternInDateTime(text: string): Date 
   } catch {
     return null;
   }
+}
+
+/** A finance date text as its calendar day; none when the text is empty or no date. */
+export function dayFromText(text: string): CalendarDay | undefined {
+  const date = formatStringDateWithDashesPatternInDateTime(text);
+  return date ? { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() } : undefined;
 }
 
 export function paymentsApiDateFormat(text: string): Date {

@@ -33,7 +33,8 @@ export interface Account {
   readonly contractType: string;
   /** Cents; a text that is no amount reads as 0. */
   readonly monthlyPaymentAmount: number;
-  readonly payoffAmount: number;
+  /** Cents; none when the delivered text is no number. */
+  readonly payoffAmount: number | undefined;
   readonly financialAccountType: string;
   readonly paymentAmount: number;
   readonly maturityDate: string;
@@ -96,7 +97,7 @@ export const Account = {
       fullAccountNumber: wire.fullAccountNumber ?? '',
       contractType: wire.contractType ?? '',
       monthlyPaymentAmount: centsFromText(wire.monthlyPaymentAmount) ?? 0,
-      payoffAmount: centsFromText(wire.payoffAmount) ?? 0,
+      payoffAmount: centsFromText(wire.payoffAmount),
       financialAccountType: wire.financialAccountType ?? '',
       paymentAmount: centsFromNumber(wire.paymentAmount) ?? 0,
       maturityDate: wire.maturityDate ?? '',

@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setDeviceTimeZone } from '../../../../../../../zumari_common/util/date_pattern';
+import type { CalendarDay } from '../../core/utils/calendar_day';
+import type { Transaction } from '../../payment_history/domain/payment_history';
+import { calendarEvents, calendarSetup, chevrons, EventKind, eventsForDay, isDaySelectable } from './calendar_rules';
+import { PaymentParameterState } from './payment_parameter';
+
+const day = (text: string): CalendarDay => {
+  const [year, month, date] = text.split('-').map(Number) as [number, number, number];
+  return { year, month, day: date };
+};
+
+function at(instant: string, zone = 'America/Los_Angeles'): void {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(instant));
+  setDeviceTimeZone(zone);
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  setDeviceTimeZone(undefined);
+});
+
+const loaded = (paymentDate: string, holidays: string[] = [], maxOnetimeDate = '') =>
+  PaymentParameterState.loaded({ paymentDate: day(paymentDate), bankHolidayList: holidays, maxOnetimeDate });
+
+// Thursday 7 March 2024: 10:00 and 17:30 Central.
+const MORNING = '2024-03-07T16:00:00Z';
+const EVENING = '2024-03-07T23:30:00Z';
+
+describe('the days a calendar offers', () => {
+  it.each<[string, string, boolean, string, boolean]>([
+    ['today before the cut-off, one-time', MORNING, false, '2024-03-07', true],
+    ['today after the cut-off, one-time', EVENING, false, '2024-03-07', false],
+    ['today for a plan, even early', MORNING, true, '2024-03-07', false],
+    ['yesterday', MORNING, false, '2024-03-06', false],
+    ['a Saturday, one-time', MORNING, false, '2024-03-09', false],
+    ['a Saturday, for a plan', MORNING, true, '2024-03-09', true],
+    ['the 29th for a plan', MORNING, true, '2024-03-29', false],
+    ['the 29th, one-time', MORNING, false, '2024-03-29', true],
+    ['a bank holiday', MORNING, false, '2024-03-11', false],
+    ['the last day', MORNING, false, '2024-05-01', true],
+    ['after the last day', MORNING, false, '2024-05-02', false],
+  ])('%s', (_, instant, isRecurring, date, selectable) => {
+    at(instant);
+    const parameters = loaded(instant === MORNING ? '2024-03-07' : '2024-03-08', ['03/11/2024'], '05/01/2024');
+    expect(isDaySelectable(day(date), calendarSetup({ parameters, isRecurring }), isRecurring)).toBe(selectable);
+  });
+
+  it.each<[string, string, Parameters<typeof calendarSetup>[0], string]>([
+    ['one-time on the proposed day', MORNING, { parameters: loaded('2024-03-07'), isRecurring: false }, '2024-03-07'],
+    ['one-time with today excluded moves on from today', MORNING, { parameters: loaded('2024-03-07'), isRecurring: false, excludeToday: true }, '2024-03-08'],
+    ['a plan on its first allowed day', MORNING, { parameters: loaded('2024-03-07', ['03/08/2024']), isRecurring: true }, '2024-03-09'],
+    ['the chosen day wins', MORNING, { parameters: loaded('2024-03-07'), isRecurring: true, selectedDate: day('2024-03-20') }, '2024-03-20'],
+    ['without parameters, the next weekday', EVENING, { parameters: PaymentParameterState.initial, isRecurring: false }, '2024-03-08'],
+    // 23:30 Central on Wednesday is Thursday in Puerto Rico; the proposal of Central today is kept.
+    ['Central today, not the phone\'s', '2024-03-07T05:30:00Z', { parameters: loaded('2024-03-06'), isRecurring: false }, '2024-03-07'],
+  ])('opens %s', (_, instant, options, focused) => {
+    at(instant, 'America/Puerto_Rico');
+    expect(calendarSetup(options).focusedDay).toEqual(day(focused));
+  });
+
+  it('without parameters blocks no holidays and ends four months on', () => {
+    at(MORNING);
+    const setup = calendarSetup({ parameters: PaymentParameterState.initial, isRecurring: false });
+    expect(setup.blockedDays).toEqual([]);
+    expect(setup.lastDay).toEqual(day('2024-07-07'));
+  });
+});
+
+describe('markers and paging', () => {
+  const payment = (postDate: string): Transaction => ({ id: postDate, paymentAmount: 100, postDate, status: 'SCHEDULED', confirmCode: '', frequency: 'One-Time' });
+
+  it('marks each scheduled day once, skips unreadable dates, and adds the due date on its own', () => {
+    const events = calendarEvents([payment('03/08/2024'), payment('2024-03-08'), payment(''), payment('soon'), payment('03/15/2024')], '2024-03-15');
+    expect(events).toEqual([
+      { kind: EventKind.scheduledPayment, date: day('2024-03-08') },
+      { kind: EventKind.scheduledPayment, date: day('2024-03-15') },
+      { kind: EventKind.nextDueDate, date: day('2024-03-15') },
+    ]);
+    expect(eventsForDay(events, day('2024-03-15')).map((event) => event.kind)).toEqual([0, 1]);
+    expect(calendarEvents([], '')).toEqual([]);
+  });
+
+  it('draws at most four markers on a day', () => {
+    const many = Array.from({ length: 6 }, () => ({ kind: EventKind.nextDueDate, date: day('2024-03-15') }));
+    expect(eventsForDay(many, day('2024-03-15'))).toHaveLength(4);
+  });
+
+  it.each<[string, string, string, boolean, boolean]>([
+    ['the first month', '2024-03-20', '05/01/2024', false, true],
+    ['a middle month', '2024-04-10', '05/01/2024', true, true],
+    ['the last month', '2024-05-01', '05/01/2024', true, false],
+    // Same month number a year on: the right chevron still acts.
+    ['a year ahead of the last day', '2024-03-20', '03/15/2025', false, true],
+    ['the last month a year on', '2025-03-01', '03/15/2025', true, false],
+  ])('chevrons on %s', (_, focused, maxOnetimeDate, canGoBack, canGoForward) => {
+    at(MORNING);
+    const setup = calendarSetup({ parameters: loaded('2024-03-07', [], maxOnetimeDate), isRecurring: false });
+    expect(chevrons(day(focused), setup)).toEqual({ canGoBack, canGoForward });
+  });
+});
