@@ -28,7 +28,7 @@ describe('finance route table', () => {
     ['/recurringFrequencySelectionScreen', 'VinLinkScreen'],
     ['/MFASCREEN', 'VinLinkScreen'],
     ['recurringFrequencySelectionScreen', 'PendingPage'],
-    ['/makeAPaymentScreen', 'PendingPage'],
+    ['/manageBankAccountsScreen', 'PendingPage'],
   ])('%s opens %s', (name, page) => {
     expect(pageOf(name).element.type.name).toBe(page);
   });
@@ -48,7 +48,9 @@ describe('finance route table', () => {
   it('the processing page is a plain page; the payment confirmation closes the whole flow', () => {
     expect(pageOf('/processingScreen').route.kind).toBe('page');
     expect(dismissRuleOf(pageOf('/processingScreen').route)).toBeUndefined();
-    expect(dismissRuleOf(pageOf('/paymentConfirmationScreen').route)?.popUsingRootNavigator).toBe(true);
+    const confirmation = { account: {}, amountCents: 500, date: { year: 2026, month: 1, day: 5 }, bankEnding: '1234' };
+    expect(dismissRuleOf(pageOf('/paymentConfirmationScreen', confirmation).route)?.popUsingRootNavigator).toBe(true);
+    expect(() => pageOf('/paymentConfirmationScreen')).toThrow(/arguments missing/);
     expect(dismissRuleOf(pageOf('/paymentEditConfirmationScreen').route)?.popUsingRootNavigator).toBe(false);
   });
 

@@ -13,6 +13,7 @@ import { VinLinkScreen, type EmailVerificationArgs } from '../features/register/
 import { RouteFlow } from '../config/ledra_types';
 import { FadeRoute } from './fade_route';
 import { lazyPage, PageLoading } from '../../../../../zumari_module/route/lazy_page';
+import type { PaymentConfirmationArgs } from '../features/create_payment/presentation/create_payment_screen';
 import type { ListOfBankTransactionsArgs, PaymentHistoryArgs, SingleTransactionDetailsArgs } from '../features/create_payment/domain/payment_route_args';
 
 const historyScreens = () => import('../features/payment_history/presentation/history_screens');
@@ -23,6 +24,10 @@ const listOfBankTransactions = lazyPage(() => historyScreens().then((m) => m.Lis
 function loading(page: ReactNode): ReactNode {
   return <Suspense fallback={<PageLoading />}>{page}</Suspense>;
 }
+
+const createPaymentScreens = () => import('../features/create_payment/presentation/create_payment_screen');
+const createPaymentScreen = lazyPage(() => createPaymentScreens().then((m) => m.CreatePaymentScreen));
+const paymentConfirmationScreen = lazyPage(() => createPaymentScreens().then((m) => m.PaymentConfirmationScreen));
 
 const transactionDetailsScreen = lazyPage(() => import('../features/handle_payment/presentation/single_transaction_details_screen').then((m) => m.SingleTransactionDetailsScreen));
 
@@ -36,7 +41,6 @@ export interface FinanceRouteContext {
 
 /** The pages the payments, bank-account and history screens will answer; titled with the route name. */
 const PENDING_SCREENS: Readonly<Record<string, string>> = {
-  '/makeAPaymentScreen': 'CreatePaymentScreen',
   '/manageBankAccountsScreen': 'ManageBankAccountsScreen',
   '/listOfBankAccountsScreen': 'ListOfBankAccountsScreen',
   '/addBankAccountScreen': 'AddBankAccountScreen',
@@ -46,13 +50,11 @@ const PENDING_SCREENS: Readonly<Record<string, string>> = {
   '/bankAccountDetailsScreen': 'BankAccountDetailsScreen',
   '/editPaymentTransactionScreen': 'EditPaymentTransactionScreen',
   '/viewBankAccountScreen': 'ViewBankAccountScreen',
-  '/paymentConfirmationScreen': 'PaymentConfirmationScreen',
   '/paymentEditConfirmationScreen': 'PaymentConfirmationScreen',
   recurringFrequencySelectionScreen: 'RecurringFrequencySelectionScreen',
 };
 
 const FLOW_PENDING: Readonly<Record<string, string>> = {
-  [RouteFlow.payment]: 'CreatePaymentScreen',
   [RouteFlow.manageAccount]: 'ManageBankAccountsScreen',
 };
 
@@ -81,6 +83,10 @@ function startScreen(context: FinanceRouteContext): () => ReactNode {
       );
     case RouteFlow.auth:
       return () => <VinLinkScreen isFromNative={context.isFromNative} />;
+    case RouteFlow.payment: {
+      const Page = createPaymentScreen();
+      return () => loading(<Page {...(context.account ? { account: context.account } : {})} />);
+    }
     case RouteFlow.options:
       return () => <AccountOptionsScreen {...(context.account ? { account: context.account } : {})} isFromNative={context.isFromNative} />;
     default:
@@ -132,6 +138,15 @@ export const RouteGenerator = {
         const detailsArgs = argsOf<SingleTransactionDetailsArgs>(name, args, ['transaction', 'account', 'isFromHistoryList', 'isTransactionHistory']);
         const Page = transactionDetailsScreen();
         return FadeRoute(() => loading(<Page args={detailsArgs} />), true, false, settings);
+      }
+      case '/makeAPaymentScreen': {
+        const Page = createPaymentScreen();
+        return FadeRoute(() => loading(<Page {...(context.account ? { account: context.account } : {})} />), true, false, settings);
+      }
+      case '/paymentConfirmationScreen': {
+        const confirmationArgs = argsOf<PaymentConfirmationArgs>(name, args, ['account', 'amountCents', 'date', 'bankEnding']);
+        const Page = paymentConfirmationScreen();
+        return FadeRoute(() => loading(<Page args={confirmationArgs} />), true, true, settings);
       }
       case '/pdfViewerScreen': {
         const pdfArgs = argsOf<CustomPDFViewerScreenArgs>(name, args, ['url', 'title']);
