@@ -77,7 +77,7 @@ export function SwipeToPay({ onSwipeCompleted, label, isDisabled = false }: Swip
   const iconColour = isDisabled ? slot('button01a') : slot('button05a');
   return (
     <div className="swipe-to-pay" style={{ background: `color-mix(in srgb, ${slot('secondary01')} 30%, transparent)` }} data-testid="swipe-to-pay" data-progress={shownProgress}>
-      <Text styleName="callout1" color={slot('button01a')} className="swipe-to-pay__label">
+      <Text styleName="callout1" color={slot('text01')} className="swipe-to-pay__label">
         {label}
       </Text>
       <div className="swipe-to-pay__fill" style={{ width: fillWidth(shownProgress, screenWidth), background: slot('button01a') }} />

@@ -19,6 +19,7 @@ import { fieldCents, isAmountInRange, maximumAmountCents, amountRangeMessage } f
 import { PaymentParameter } from '../domain/payment_parameter';
 import { PaymentFrequency } from '../domain/payment_frequency';
 import { paymentParameterStateProvider } from '../payer_providers';
+import './create_payment.css';
 
 export interface PaymentConfirmationArgs {
   readonly account: Account;
