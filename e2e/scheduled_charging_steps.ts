@@ -18,12 +18,25 @@ export async function openScheduledCharging(host: DevHost, options: ScheduledCha
   await host.start();
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario, { ecoRegion: false, ...options.scenarioOptions });
-  await host.signIn('e2e-scheduled-charging');
-  const module = await host.navigate('EV_CHARGE_INFO_PAGE', { vin: EV, dark: options.dark === true, routeData: JSON.stringify({ isChargeNow: false }) });
-  await module.getByTestId('schedule_card_entry').click();
-  await expect(module.getByTestId('scheduled_charging_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  const module = await openScheduleSheet(host, { vin: EV, dark: options.dark === true });
   await expect(module.getByTestId('schedule_listing')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await untilListed(host, module);
+  return module;
+}
+
+/** The charge-info route of `vin` (signed in, gateway up) with its Schedule card. */
+export async function openChargeInfoStandIn(host: DevHost, { vin, dark }: { vin: string; dark: boolean }): Promise<FrameLocator> {
+  await host.signIn('e2e-scheduled-charging');
+  const module = await host.navigate('EV_CHARGE_INFO_PAGE', { vin, dark, routeData: JSON.stringify({ isChargeNow: false }) });
+  await expect(module.getByTestId('schedule_card_entry')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  return module;
+}
+
+/** The scheduled-charging sheet opened from the Schedule card. */
+export async function openScheduleSheet(host: DevHost, options: { vin: string; dark: boolean }): Promise<FrameLocator> {
+  const module = await openChargeInfoStandIn(host, options);
+  await module.getByTestId('schedule_card_entry').click();
+  await expect(module.getByTestId('scheduled_charging_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
 
