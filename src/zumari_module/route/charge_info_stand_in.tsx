@@ -1,6 +1,6 @@
 // Until the charge-info dashboard is built, its route shows the plain page named after it with the
 // dashboard's Schedule card beneath it.
-import { useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { lazyPage } from './lazy_page';
 import { PendingPage } from './pending_page';
 
@@ -12,7 +12,10 @@ export function ChargeInfoStandIn({ routeName, isChargeNow }: { routeName: strin
     <>
       <PendingPage routeName={routeName} page="ElectricVehicleChargeInfoPage" args={{ isChargeNow }} />
       <div style={{ padding: '12px 16px' }}>
-        <ScheduleCard />
+        {/* The page shows at once; the card follows with its chunk. */}
+        <Suspense fallback={null}>
+          <ScheduleCard />
+        </Suspense>
       </div>
     </>
   );
