@@ -1,8 +1,9 @@
 // The scheduled-charging list of a multi-day vehicle: the eco schedule kept out of the list and
 // driving the eco switch, a switch and a new schedule followed to the vehicle's answer, a refused
 // change with its toast, and the ECO Charge explanation.
-import { expect, test } from './helpers';
-import { openScheduledCharging, scheduleCards, shot, untilListed } from './scheduled_charging_steps';
+import { expect, test, vinOf } from './helpers';
+import { EV_NO_EVGO } from './charge_info_steps';
+import { EV, openChargeInfoStandIn, openScheduleSheet, openScheduledCharging, scheduleCards, shot, untilListed } from './scheduled_charging_steps';
 
 const CHANGE = '/zumapi/v1/electric/charging';
 
@@ -126,4 +127,45 @@ test('the refresh control asks the vehicle for a report and shows its time', asy
   await expect.poll(posts).toBeGreaterThan(before);
   await untilListed(host, module);
   await expect(list.getByText(/^Last Updated: /)).toBeVisible();
+});
+
+test.describe('the Schedule card and its sheet', () => {
+  test('the card opens the sheet over the page; its back button closes it', async ({ host, page }) => {
+    await host.start();
+    await host.handlersInstalled();
+    const module = await openChargeInfoStandIn(host, { vin: EV, dark: false });
+    await expect(module.locator('[data-page="ElectricVehicleChargeInfoPage"]')).toBeVisible();
+    await host.checkpoint('schedule card');
+    await module.getByTestId('schedule_card_entry').click();
+    await expect(module.getByTestId('schedule_listing')).toBeVisible();
+    await expect(module.getByRole('dialog', { name: 'Schedule' })).toBeVisible();
+    await host.checkpoint('scheduled charging sheet');
+    await module.getByRole('button', { name: 'back_button_action' }).click();
+    await expect(module.getByTestId('scheduled_charging_page')).toHaveCount(0);
+    await expect(module.getByTestId('schedule_card_entry')).toBeVisible();
+    await shot(host, page, 'schedule-card-light');
+  });
+
+  for (const dark of [false, true]) {
+    test(`a car without schedules: the eco card and the head-unit message (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+      await host.start();
+      await host.handlersInstalled();
+      const module = await openScheduleSheet(host, { vin: vinOf('17CY', false), dark });
+      await expect(module.getByTestId('eco_charging_card')).toBeVisible();
+      await expect(module.getByText(/set the schedule in the vehicle head unit first/)).toBeVisible();
+      await expect(module.getByRole('switch', { name: 'ECO Charging' })).toHaveCount(0);
+      await expect(module.getByTestId('schedule_listing')).toHaveCount(0);
+      await host.checkpoint(`scheduled charging without schedules${dark ? ' dark' : ''}`);
+      await shot(host, page, `scheduled-charging-none-${dark ? 'dark' : 'light'}`);
+    });
+  }
+
+  test('a car with its own charge timer gets the heading alone for now', async ({ host }) => {
+    await host.start();
+    await host.handlersInstalled();
+    const module = await openScheduleSheet(host, { vin: EV_NO_EVGO, dark: false });
+    await expect(module.getByTestId('scheduled_charging_page')).toContainText('Schedule');
+    await expect(module.getByTestId('eco_charging_card')).toHaveCount(0);
+    await expect(module.getByTestId('schedule_listing')).toHaveCount(0);
+  });
 });

@@ -10,7 +10,6 @@ import { useS, ZumariString } from '../../zumari_common/generated/l10n';
 import { convertScheduleTimeTo12Hour } from '../../zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../zumari_common/util/image_util';
-import { bottomSheetCustomAppBar } from '../../zumari_common/widget/common_widget';
 import { CustomPageRoute } from '../../zumari_common/widget/custom_page_route';
 import { KitSheet, presentSheet } from '../../zumari_common/widget/dialog/sheet_presenter';
 import { slot, SvgPicture, Text } from '../../zumari_common/widget/kit';
@@ -159,24 +158,6 @@ export function ScheduleListingScreen({ scheduledChargingBloc, environment, chan
             </div>
           </>
         )}
-      </div>
-    </BlocProvider>
-  );
-}
-
-/** The list on a page of its own, with the scheduled-charging bloc it needs for the vehicle position. */
-export function ScheduleListingPage(): ReactNode {
-  const s = useS();
-  const navigator = useNavigator();
-  const [owner] = useState(() => new ScheduledChargingBloc());
-  useEffect(() => {
-    void owner.init();
-  }, [owner]);
-  return (
-    <BlocProvider bloc={owner}>
-      <div className="schedule-listing-page" data-testid="schedule_listing_page" style={{ background: slot('tertiary15') }}>
-        {bottomSheetCustomAppBar(s.evmcChargeSchedulePageTitleText, () => navigator.pop())}
-        <ScheduleListingScreen scheduledChargingBloc={owner} />
       </div>
     </BlocProvider>
   );

@@ -1,27 +1,22 @@
 // Until the charge-info dashboard is built, its route shows the plain page named after it with the
-// dashboard's way into the scheduled-charging list beneath it.
-import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigator';
-import { useS } from '../../zumari_common/generated/l10n';
-import { CustomPageRoute } from '../../zumari_common/widget/custom_page_route';
-import { slot, Text } from '../../zumari_common/widget/kit';
+// dashboard's Schedule card beneath it.
+import { Suspense, useState, type ReactNode } from 'react';
 import { lazyPage } from './lazy_page';
 import { PendingPage } from './pending_page';
 
-const scheduleListingPage = lazyPage(() => import('../../ev_module/scheduled_charging/schedule_listing_screen').then((m) => m.ScheduleListingPage));
+const scheduleCard = lazyPage(() => import('../../ev_module/scheduled_charging/scheduled_charging_page').then((m) => m.ScheduleCard));
 
 export function ChargeInfoStandIn({ routeName, isChargeNow }: { routeName: string; isChargeNow: boolean | undefined }): ReactNode {
-  const s = useS();
-  const navigator = useNavigator();
-  const [Listing] = useState(() => scheduleListingPage());
+  const [ScheduleCard] = useState(() => scheduleCard());
   return (
     <>
       <PendingPage routeName={routeName} page="ElectricVehicleChargeInfoPage" args={{ isChargeNow }} />
-      <button type="button" className="kit-text-button" onClick={() => void navigator.push(CustomPageRoute(<Listing />))} style={{ padding: '12px 16px' }}>
-        <Text styleName="subtitle1" color={slot('text01')}>
-          {s.evmcChargeSchedulePageTitleText}
-        </Text>
-      </button>
+      <div style={{ padding: '12px 16px' }}>
+        {/* The page shows at once; the card follows with its chunk. */}
+        <Suspense fallback={null}>
+          <ScheduleCard />
+        </Suspense>
+      </div>
     </>
   );
 }

@@ -1,0 +1,117 @@
+// The scheduled-charging page in its full-height sheet, opened from the dashboard's Schedule card.
+// Its bloc picks the body: the multi-day schedule list, or the eco card with the no-schedule view
+// for a vehicle whose schedules live in the head unit.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Navigator, useNavigator } from '../../platform/navigator';
+import { BlocProvider, useStream } from '../../zumari_common/bloc/bloc_provider';
+import { useS } from '../../zumari_common/generated/l10n';
+import { appConst } from '../../zumari_common/util/app_enum_const_util';
+import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '../../zumari_common/util/image_util';
+import { bottomSheetCustomAppBar } from '../../zumari_common/widget/common_widget';
+import { KitSheet, presentSheet } from '../../zumari_common/widget/dialog/sheet_presenter';
+import { px, slot, SvgPicture } from '../../zumari_common/widget/kit';
+import { SwipeBarIcon } from '../../zumari_common/widget/swipe_bar_icon';
+import type { ScheduleType } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import { EVSimpleTile } from '../core/ev_common_views';
+import { EcoChargingCard, NoScheduleWidget } from './eco_charging_card';
+import type { EcoWindowEnvironment } from './eco_charging_card_bloc';
+import { ScheduleListingScreen } from './schedule_listing_screen';
+import { ScheduledChargingBloc } from './scheduled_charging_bloc';
+import './scheduled_charging.css';
+
+export type ScheduledChargingBody = 'empty' | 'listing' | 'timer' | 'eco';
+
+/** The body for the bloc's two streams; nothing until each has its first value. */
+export function scheduledChargingBody(showSchedule: boolean | undefined, scheduleType: ScheduleType | undefined): ScheduledChargingBody {
+  if (showSchedule === undefined) return 'empty';
+  if (!showSchedule) return 'eco';
+  if (scheduleType === undefined) return 'empty';
+  return scheduleType === 'MULTIDAY' ? 'listing' : 'timer';
+}
+
+function Body({ bloc, ecoWindow }: { bloc: ScheduledChargingBloc; ecoWindow: EcoWindowEnvironment | undefined }): ReactNode {
+  const s = useS();
+  const body = scheduledChargingBody(useStream(bloc.showSchedule), useStream(bloc.scheduleType));
+  switch (body) {
+    case 'listing':
+      return <ScheduleListingScreen scheduledChargingBloc={bloc} />;
+    case 'eco':
+      return (
+        <div className="scheduled-charging-eco" data-testid="scheduled_charging_eco">
+          <div style={{ padding: `0 ${px(16)}` }}>
+            <EcoChargingCard scheduledChargingBloc={bloc} {...(ecoWindow ? { environment: ecoWindow } : {})} />
+          </div>
+          <NoScheduleWidget subtitle={s.phevNoSchedulesSubtitle} />
+          <div style={{ height: px(10) }} />
+        </div>
+      );
+    // The vehicle's own charge timer page is not built yet: its vehicles see the heading alone.
+    case 'timer':
+    case 'empty':
+      return null;
+  }
+}
+
+function Home({ bloc, close, ecoWindow }: { bloc: ScheduledChargingBloc; close: () => void; ecoWindow: EcoWindowEnvironment | undefined }): ReactNode {
+  const s = useS();
+  return (
+    <div className="scheduled-charging-page" data-testid="scheduled_charging_page" style={{ background: slot('tertiary15') }}>
+      {bottomSheetCustomAppBar(s.schedule, close)}
+      <Body bloc={bloc} ecoWindow={ecoWindow} />
+    </div>
+  );
+}
+
+export function ScheduledChargingPage({ bloc: given, ecoWindow }: { bloc?: ScheduledChargingBloc; ecoWindow?: EcoWindowEnvironment }): ReactNode {
+  // The route holding the whole page: its back button closes the sheet, not a page inside it.
+  const outer = useNavigator();
+  const [bloc] = useState(() => given ?? new ScheduledChargingBloc());
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void bloc.init();
+  }, [bloc]);
+  return (
+    <BlocProvider bloc={bloc}>
+      <Navigator home={() => <Home bloc={bloc} close={() => void outer.maybePop()} ecoWindow={ecoWindow} />} className="scheduled-charging-navigator" />
+    </BlocProvider>
+  );
+}
+
+function ScheduledChargingSheet(): ReactNode {
+  const s = useS();
+  return (
+    <KitSheet
+      title={s.schedule}
+      description={s.ecoChargingDescription}
+      barrierDismissible
+      className="scheduled-charging-sheet"
+      style={{ background: slot('tile01'), borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0` }}
+    >
+      <SwipeBarIcon />
+      <ScheduledChargingPage />
+    </KitSheet>
+  );
+}
+
+/** The dashboard's way into scheduled charging; each tap opens a fresh page. */
+export function ScheduleCard(): ReactNode {
+  const s = useS();
+  const navigator = useNavigator();
+  const open = () => {
+    void FireBaseAnalyticsLogger.logMarketingGroupEvent('vehicle_ev_pub_chg_group', 'vehicle_ev_charge_schedule');
+    presentSheet(navigator, () => <ScheduledChargingSheet />, { barrierDismissible: true });
+  };
+  return (
+    <EVSimpleTile
+      testId="schedule_card_entry"
+      onPress={open}
+      leading={<SvgPicture path={ImageUtil.wattTimescheduleIcon} width={24} height={24} />}
+      title={s.schedule}
+      description={s.ecoChargingDescription}
+      trailing={<SvgPicture path={ImageUtil.chevronRightIcon} width={7} height={12} />}
+    />
+  );
+}
