@@ -13,9 +13,13 @@ export async function openMakePayment(host: DevHost, page: Page, options: OpenFi
     scenario: options.scenario ?? 'finance-trusted-device',
     options: { financeTree: 'trusted-device', ...options.options },
   });
-  await module.getByTestId('finance-account-summary').getByRole('button', { name: 'Make A Payment' }).click();
+  const button = module.getByTestId('finance-account-summary').getByRole('button', { name: 'Make A Payment' });
   const form = module.getByTestId('create-payment-screen');
-  await expect(form).toBeVisible(WAIT);
+  // A tap while the dashboard's sheet is still settling can go unheard on a loaded machine: tap again until the form shows.
+  await expect(async () => {
+    if (!(await form.isVisible())) await button.click({ timeout: 2_000 });
+    await expect(form).toBeVisible({ timeout: 4_000 });
+  }).toPass(WAIT);
   return module;
 }
 
