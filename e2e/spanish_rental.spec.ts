@@ -8,7 +8,7 @@ import { messagesEsMx } from '../src/zumari_common/generated/intl/messages_es_MX
 import { messagesEsPr } from '../src/zumari_common/generated/intl/messages_es_PR';
 import { settled } from './climate_steps';
 import { CHANNELS, STARTUP_WAIT_MS, expect, test } from './helpers';
-import { look, overflowingTexts } from './layout_steps';
+import { look } from './layout_steps';
 import { BOOKING_VIN, chooseNextMonthRange, openCalendarFromSearch, signedIn } from './rental_booking_steps';
 
 const LOCALES = [
@@ -88,20 +88,11 @@ for (const dark of [false, true]) {
       await module.getByTestId('fx-license-section').getByRole('button', { name: new RegExp(t('license')) }).click();
       await expect(module.getByRole('textbox', { name: t('driverCity') })).toHaveValue('Plano');
       await settled(host);
-      // The country box is too narrow for the record's "United States" in English as well.
-      const countryTooWide = [CUSTOMER.license.country];
-      await look(page, module, host, info, `rental-driver-licence-${locale}-${theme}`, countryTooWide);
+      await look(page, module, host, info, `rental-driver-licence-${locale}-${theme}`);
 
       await module.getByRole('textbox', { name: t('zipCode') }).fill('750');
       await expect(module.getByText(t('invalidZIP'))).toBeVisible();
-      if (dark) {
-        // The field error's red on the dark tile falls short of AA contrast in every language, so
-        // the dark error state is only measured and shot.
-        await expect.poll(async () => (await overflowingTexts(module)).filter((text) => !countryTooWide.includes(text))).toEqual([]);
-        await page.screenshot({ path: info.outputPath(`rental-driver-zip-error-${locale}-${theme}.png`), fullPage: true });
-      } else {
-        await look(page, module, host, info, `rental-driver-zip-error-${locale}-${theme}`, countryTooWide);
-      }
+      await look(page, module, host, info, `rental-driver-zip-error-${locale}-${theme}`);
       expect(await host.crashes()).toHaveLength(0);
     });
   }

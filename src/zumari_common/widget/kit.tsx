@@ -6,6 +6,7 @@ import type { ColorSlot } from '../theme/color_util';
 import { colorVar, px, rem, textStyleClass } from '../theme/theme_css';
 import type { TextStyle, TextStyleName } from '../theme/text_style_util';
 import { assetUrl, tintedIconStyle } from '../util/asset_url';
+import { useThemeConfig } from '../theme/use_theme';
 import { argbFromHex } from '../theme/color_value';
 import './kit.css';
 
@@ -21,6 +22,11 @@ export function cssColor(color: Color): string {
 /** The live colour of a slot: it follows a theme reload without a new render. */
 export function slot(name: ColorSlot): string {
   return colorVar(name);
+}
+
+/** The error red reads too dark on the dark themes' tiles; their lighter red keeps the contrast. */
+export function useErrorTextColor(): string {
+  return useThemeConfig().key.endsWith('DARK') ? slot('primary03') : slot('primary01');
 }
 
 /** The CSS of a text style object given by a caller. */

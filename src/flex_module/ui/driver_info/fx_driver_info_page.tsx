@@ -229,9 +229,10 @@ function LicenseSection({ bloc, model }: { bloc: DriverInfoBloc; model: LicenseM
             {text('firstName', first, s.driverFirstName, s.invalidFirstname, license.firstNameError, { keyboardType: 'name' })}
             {text('lastName', last, s.driverLastName, s.invalidLastname, license.lastNameError, { keyboardType: 'name' })}
           </div>
-          <div className="fx-row3">
+          {/* The licence number takes a row of its own so that ten characters stay whole. */}
+          {text('licenseNumber', number, s.license2, s.invalidLicenseNumber, license.licenseError)}
+          <div className="fx-row2">
             <DateField label={s.dob} field="birthDate" value={license.birthDate} error={s.mustbe18} showError={license.birthDateError} onPicked={(iso) => change((next) => ((next.birthDate = iso), next.validate('birthDate')))} />
-            {text('licenseNumber', number, s.license2, s.invalidLicenseNumber, license.licenseError)}
             <DateField
               label={s.expiration}
               field="licenseDateOfExpiry"
@@ -254,7 +255,7 @@ function LicenseSection({ bloc, model }: { bloc: DriverInfoBloc; model: LicenseM
               onChanged={(entry) => change((next) => (next.setDisplayState(entry), next.validate('state')))}
             />
           </div>
-          <div className="fx-row2">
+          <div className="fx-row2 fx-row2--wide-end">
             {text('zipCode', zip, s.zipCode, s.invalidZIP, license.zipCodeError, canada ? { maxLength: 6, textCapitalization: 'characters' } : { maxLength: 5, keyboardType: 'number', textCapitalization: 'characters' })}
             <CustomDropdownButton
               items={countryList()}

@@ -2,7 +2,7 @@
 import * as Select from '@radix-ui/react-select';
 import { useState } from 'react';
 import { h, r, w } from '../../../platform/screen';
-import { px, slot, SvgPicture, Text } from '../kit';
+import { px, slot, SvgPicture, Text, useErrorTextColor } from '../kit';
 import '../kit_widgets.css';
 
 export const DROPDOWN_ARROW_ICON = 'packages/zumari_common/res/image/svg/aurek/ic_flex_arrow_down.svg';
@@ -23,6 +23,7 @@ export function CustomDropdownButton({ items, onChanged, showError = false, erro
   const chosen = selected !== '';
   // Choices are told apart by position: the texts may repeat or be empty.
   const index = items.indexOf(selected);
+  const errorColor = useErrorTextColor();
   return (
     <div className="kit-column-start">
       <div className="kit-dropdown" style={{ height: px(h(56)), border: `1px solid ${slot(showError ? 'primary01' : 'button05b')}`, borderRadius: px(r(8)) }}>
@@ -64,7 +65,7 @@ export function CustomDropdownButton({ items, onChanged, showError = false, erro
         </Select.Root>
       </div>
       {showError ? (
-        <Text styleName="callout1" color={slot('primary01')} style={{ marginTop: px(h(4)) }}>
+        <Text styleName="callout1" color={errorColor} style={{ marginTop: px(h(4)) }}>
           {errorText}
         </Text>
       ) : null}

@@ -4,7 +4,7 @@ import { ThemeConfig } from '../../theme/theme_config';
 import { FilteredInput } from '../form/filtered_input';
 import { lengthLimit, TextEditingController, type InputFilter } from '../form/input_filters';
 import { inputModeOf, type KeyboardType } from '../form/simple_input_form';
-import { px, slot, Text, textStyleCss } from '../kit';
+import { px, slot, Text, textStyleCss, useErrorTextColor } from '../kit';
 import { useState } from 'react';
 import '../kit_widgets.css';
 
@@ -42,6 +42,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
   const enabled = props.enabled ?? true;
   const filters: InputFilter[] = props.maxLength !== undefined ? [lengthLimit(props.maxLength)] : [];
   const body3 = ThemeConfig.instance.textStyleUtil.body3;
+  const errorColor = useErrorTextColor();
   return (
     <div className="kit-column-start">
       <div
@@ -75,7 +76,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
         />
       </div>
       {props.showError ? (
-        <Text styleName="callout1" color={slot('primary01')} style={{ marginTop: px(h(4)) }}>
+        <Text styleName="callout1" color={errorColor} style={{ marginTop: px(h(4)) }}>
           {props.errorText}
         </Text>
       ) : null}

@@ -1,7 +1,6 @@
 // One payment row of the history lists: date and kind on the left, amount and status on the right.
 import type { ReactNode } from 'react';
-import { useThemeConfig } from '../../../../../../../zumari_common/theme/use_theme';
-import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
+import { slot, Text, useErrorTextColor } from '../../../../../../../zumari_common/widget/kit';
 import { LedraIcons } from '../../core/presentation/ledra_icons';
 import './payment_history.css';
 
@@ -13,11 +12,6 @@ export interface TransactionTileProps {
   /** The amount in the error colour. */
   readonly isFailed: boolean;
   readonly onTap: () => void;
-}
-
-/** The error red reads too dark on the dark themes' tiles; their lighter red keeps the contrast. */
-export function useErrorTextColor(): string {
-  return useThemeConfig().key.endsWith('DARK') ? slot('primary03') : slot('primary01');
 }
 
 export function TransactionTile({ date, amount, paymentType, status, isFailed, onTap }: TransactionTileProps): ReactNode {
