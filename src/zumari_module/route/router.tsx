@@ -61,6 +61,15 @@ const verdelConsentPage = lazyPage(() =>
 // Provisional until the charge-management screen lands.
 const chargeInfoStandIn = lazyPage(() => import('./charge_info_stand_in').then((m) => m.ChargeInfoStandIn));
 const chargeManagementScreen = lazyPage(() => import('./charge_management_screen').then((m) => m.ChargeManagementScreen));
+const chargeTimerStartPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_charge_management/vehicle_charge_management_timer_start_page').then((m) => m.VehicleChargeManagementTimerStartPage),
+);
+const chargeTimerDeparturePage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_charge_management/vehicle_charge_management_timer_departure_page').then((m) => m.VehicleChargeManagementTimerDeparturePage),
+);
+// The scheduled-charging sheet opens the vehicle's own charge timers.
+setFeaturePage('VehicleChargeManagementTimerStartPage', chargeTimerStartPage);
+setFeaturePage('VehicleChargeManagementTimerDeparturePage', chargeTimerDeparturePage);
 const stationFinderPage = lazyPage(() =>
   import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/vehicle_search_charge_station_location_page').then((m) => m.VehicleSearchChargeStationLocationPage),
 );
