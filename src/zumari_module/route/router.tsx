@@ -61,15 +61,10 @@ const verdelConsentPage = lazyPage(() =>
 // Provisional until the charge-management screen lands.
 const chargeInfoStandIn = lazyPage(() => import('./charge_info_stand_in').then((m) => m.ChargeInfoStandIn));
 const chargeManagementScreen = lazyPage(() => import('./charge_management_screen').then((m) => m.ChargeManagementScreen));
-const chargeTimerStartPage = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_charge_management/vehicle_charge_management_timer_start_page').then((m) => m.VehicleChargeManagementTimerStartPage),
-);
-const chargeTimerDeparturePage = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_charge_management/vehicle_charge_management_timer_departure_page').then((m) => m.VehicleChargeManagementTimerDeparturePage),
-);
 // The scheduled-charging sheet opens the vehicle's own charge timers.
-setFeaturePage('VehicleChargeManagementTimerStartPage', chargeTimerStartPage);
-setFeaturePage('VehicleChargeManagementTimerDeparturePage', chargeTimerDeparturePage);
+const chargeTimerPages = () => import('./charge_timer_pages');
+setFeaturePage('VehicleChargeManagementTimerStartPage', lazyPage(() => chargeTimerPages().then((m) => m.VehicleChargeManagementTimerStartPage)));
+setFeaturePage('VehicleChargeManagementTimerDeparturePage', lazyPage(() => chargeTimerPages().then((m) => m.VehicleChargeManagementTimerDeparturePage)));
 const stationFinderPage = lazyPage(() =>
   import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/vehicle_search_charge_station_location_page').then((m) => m.VehicleSearchChargeStationLocationPage),
 );
