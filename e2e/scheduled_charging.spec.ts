@@ -177,7 +177,7 @@ test.describe('the plug-in hybrid’s own charge timers in the sheet', () => {
       await shot(host, page, `phev-no-timer-${dark ? 'dark' : 'light'}`);
     });
 
-    test(`a departure timer held: marked On, its page opened inside the sheet and closed again (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+    test(`a departure timer held: marked On, its page opened inside the sheet and closed again by ${dark ? 'the host’s back' : 'its back button'} (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
       const module = await openPhevTimers(host, { dark, scenario: 'charge-timer-departure' });
       await expect(phevTimerRow(module, 'departure')).toContainText('On');
       await expect(phevTimerRow(module, 'start')).toContainText('Off');
@@ -191,7 +191,9 @@ test.describe('the plug-in hybrid’s own charge timers in the sheet', () => {
       await expect(screen.getByRole('button', { name: 'We', exact: true })).toHaveAttribute('aria-pressed', 'true');
       await host.checkpoint(`plug-in hybrid departure timer${dark ? ' dark' : ''}`);
       await shot(host, page, `phev-departure-${dark ? 'dark' : 'light'}`);
-      await screen.getByRole('button', { name: 'back_button_action' }).click();
+      // The host's back pops the sheet's own navigator first, as the page's back button does.
+      if (dark) expect(await page.evaluate(() => window.devHost.back())).toBe(true);
+      else await screen.getByRole('button', { name: 'back_button_action' }).click();
       await expect(screen).toHaveCount(0);
       await expect(phevTimerRow(module, 'departure')).toBeVisible();
       await expect(module.getByRole('dialog', { name: 'Schedule' })).toBeVisible();
