@@ -200,20 +200,21 @@ test.describe('the plug-in hybrid’s own charge timers in the sheet', () => {
     });
   }
 
-  test('a start timer saved on its page inside the sheet is marked On', async ({ host }) => {
-    const module = await openPhevTimers(host, { scenario: 'charge-timer-departure' });
-    await phevTimerRow(module, 'start').click();
-    const screen = module.getByTestId('charge-timer-start-page');
+  test('a departure timer saved on its page inside the sheet is marked On', async ({ host }) => {
+    const module = await openPhevTimers(host, { scenario: 'charge-timer-start' });
+    await expect(phevTimerRow(module, 'start')).toContainText('On');
+    await phevTimerRow(module, 'departure').click();
+    const screen = module.getByTestId('charge-timer-departure-page');
     await expect(screen).toBeVisible();
     await screen.getByRole('button', { name: 'Fr', exact: true }).click();
     await screen.getByRole('button', { name: 'Confirm' }).click();
     await expect(module.getByText('Your next scheduled charge has been saved.')).toBeVisible();
     await expect(screen).toHaveCount(0);
     const sent = (await host.requests(COMMAND)).map((r) => (JSON.parse(r.body) as { reservationCharge: { chargeType: string; day: string } }).reservationCharge);
-    expect(sent).toMatchObject([{ chargeType: 'CHARGE_START_TIME', day: 'Friday' }]);
+    expect(sent).toMatchObject([{ chargeType: 'CHARGE_END_TIME', day: 'Friday', endTime: { hour: 7, minute: 30 } }]);
     // The saved timer reaches the page through the charge state.
-    await expect(phevTimerRow(module, 'start')).toContainText('On');
-    await expect(phevTimerRow(module, 'departure')).toContainText('Off');
+    await expect(phevTimerRow(module, 'departure')).toContainText('On');
+    await expect(phevTimerRow(module, 'start')).toContainText('Off');
     await expect(module.getByRole('dialog', { name: 'Schedule' })).toBeVisible();
   });
 
