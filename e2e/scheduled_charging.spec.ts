@@ -1,9 +1,9 @@
 // The scheduled-charging list of a multi-day vehicle: the eco schedule kept out of the list and
 // driving the eco switch, a switch and a new schedule followed to the vehicle's answer, a refused
-// change with its toast, and the ECO Charge explanation.
+// change with its toast, and the ECO Charge explanation; and the plug-in hybrid's own charge
+// timers, whose timer pages open inside the sheet.
 import { expect, test, vinOf } from './helpers';
-import { EV_NO_EVGO } from './charge_info_steps';
-import { EV, openChargeInfoStandIn, openScheduleSheet, openScheduledCharging, scheduleCards, shot, untilListed } from './scheduled_charging_steps';
+import { EV, openChargeInfoStandIn, openPhevTimers, openScheduleSheet, openScheduledCharging, phevTimerRow, scheduleCards, shot, untilListed } from './scheduled_charging_steps';
 
 const CHANGE = '/zumapi/v1/electric/charging';
 
@@ -160,12 +160,77 @@ test.describe('the Schedule card and its sheet', () => {
     });
   }
 
-  test('a car with its own charge timer gets the heading alone for now', async ({ host }) => {
-    await host.start();
-    await host.handlersInstalled();
-    const module = await openScheduleSheet(host, { vin: EV_NO_EVGO, dark: false });
-    await expect(module.getByTestId('scheduled_charging_page')).toContainText('Schedule');
-    await expect(module.getByTestId('eco_charging_card')).toHaveCount(0);
-    await expect(module.getByTestId('schedule_listing')).toHaveCount(0);
+});
+
+test.describe('the plug-in hybrid’s own charge timers in the sheet', () => {
+  const COMMAND = { method: 'POST', pathPrefix: '/zumapi/v2/electric/command' };
+  const UPLOAD = { method: 'POST', pathPrefix: '/zumapi/v2/electric/realtime-status' };
+
+  for (const dark of [false, true]) {
+    test(`no timer set in the vehicle: the eco card and the head-unit message (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+      const module = await openPhevTimers(host, { dark });
+      await expect(module.getByTestId('phev_schedule_timer_page')).toHaveAttribute('data-charge-type', '0');
+      await expect(module.getByTestId('no_schedule')).toBeVisible();
+      await expect(module.getByText(/set the schedule in the vehicle head unit first/)).toBeVisible();
+      await expect(module.getByTestId('start_time_card')).toHaveCount(0);
+      await host.checkpoint(`plug-in hybrid without a timer${dark ? ' dark' : ''}`);
+      await shot(host, page, `phev-no-timer-${dark ? 'dark' : 'light'}`);
+    });
+
+    test(`a departure timer held: marked On, its page opened inside the sheet and closed again by ${dark ? 'the host’s back' : 'its back button'} (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+      const module = await openPhevTimers(host, { dark, scenario: 'charge-timer-departure' });
+      await expect(phevTimerRow(module, 'departure')).toContainText('On');
+      await expect(phevTimerRow(module, 'start')).toContainText('Off');
+      await expect(module.getByText('Manual Charging Schedule')).toBeVisible();
+      await host.checkpoint(`plug-in hybrid timers${dark ? ' dark' : ''}`);
+      await shot(host, page, `phev-timers-${dark ? 'dark' : 'light'}`);
+      await phevTimerRow(module, 'departure').click();
+      const screen = module.getByRole('dialog', { name: 'Schedule' }).getByTestId('charge-timer-departure-page');
+      await expect(screen).toBeVisible();
+      // The vehicle's timer: Wednesday 07:30.
+      await expect(screen.getByRole('button', { name: 'We', exact: true })).toHaveAttribute('aria-pressed', 'true');
+      await host.checkpoint(`plug-in hybrid departure timer${dark ? ' dark' : ''}`);
+      await shot(host, page, `phev-departure-${dark ? 'dark' : 'light'}`);
+      // The host's back pops the sheet's own navigator first, as the page's back button does.
+      if (dark) expect(await page.evaluate(() => window.devHost.back())).toBe(true);
+      else await screen.getByRole('button', { name: 'back_button_action' }).click();
+      await expect(screen).toHaveCount(0);
+      await expect(phevTimerRow(module, 'departure')).toBeVisible();
+      await expect(module.getByRole('dialog', { name: 'Schedule' })).toBeVisible();
+    });
+  }
+
+  test('a departure timer saved on its page inside the sheet is marked On', async ({ host }) => {
+    const module = await openPhevTimers(host, { scenario: 'charge-timer-start' });
+    await expect(phevTimerRow(module, 'start')).toContainText('On');
+    await phevTimerRow(module, 'departure').click();
+    const screen = module.getByTestId('charge-timer-departure-page');
+    await expect(screen).toBeVisible();
+    await screen.getByRole('button', { name: 'Fr', exact: true }).click();
+    await screen.getByRole('button', { name: 'Confirm' }).click();
+    await expect(module.getByText('Your next scheduled charge has been saved.')).toBeVisible();
+    await expect(screen).toHaveCount(0);
+    const sent = (await host.requests(COMMAND)).map((r) => (JSON.parse(r.body) as { reservationCharge: { chargeType: string; day: string } }).reservationCharge);
+    expect(sent).toMatchObject([{ chargeType: 'CHARGE_END_TIME', day: 'Friday', endTime: { hour: 7, minute: 30 } }]);
+    // The saved timer reaches the page through the charge state.
+    await expect(phevTimerRow(module, 'departure')).toContainText('On');
+    await expect(phevTimerRow(module, 'start')).toContainText('Off');
+    await expect(module.getByRole('dialog', { name: 'Schedule' })).toBeVisible();
   });
+
+  for (const [name, options, toast] of [
+    ['asks the vehicle for a report and shows its time', {}, false],
+    ['that the vehicle cannot answer shows the failure toast', { realtimeResult: 1 }, true],
+  ] as const) {
+    test(`the refresh ${name}`, async ({ host }) => {
+      const module = await openPhevTimers(host, { scenario: 'charge-timer-departure', scenarioOptions: options });
+      const lastUpdate = module.getByTestId('phev_schedule_timer_page').getByText(/^Last Updated: /);
+      await expect(lastUpdate).toBeVisible();
+      const before = (await host.requests(UPLOAD)).length;
+      await module.getByRole('button', { name: 'refresh_button' }).click();
+      await expect.poll(async () => (await host.requests(UPLOAD)).length).toBeGreaterThan(before);
+      if (toast) await expect(module.getByText('We are unable to process your request, Please try again.')).toBeVisible();
+      else await expect(lastUpdate).toHaveText(/^Last Updated: Today at \d{1,2}:\d{2}(am|pm)$/);
+    });
+  }
 });

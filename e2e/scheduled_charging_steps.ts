@@ -1,8 +1,8 @@
-// The way into the scheduled-charging list: the host's charge-info route for a multi-day vehicle,
-// then its Schedule card, which opens the scheduled-charging sheet.
+// The way into the scheduled-charging sheet: the host's charge-info route, then its Schedule card.
+// A multi-day vehicle shows its schedule list there, the plug-in hybrid its own charge timers.
 import type { FrameLocator } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, type DevHost } from './helpers';
-import { EV } from './charge_info_steps';
+import { EV, EV_NO_EVGO } from './charge_info_steps';
 
 export { EV, shot } from './charge_info_steps';
 
@@ -51,3 +51,21 @@ export async function untilListed(host: DevHost, module: FrameLocator): Promise<
 }
 
 export const scheduleCards = (module: FrameLocator) => module.getByTestId('schedule_listing').getByTestId('schedule_card');
+
+/** The plug-in hybrid whose schedules are its own charge timers (no multi-day schedules). */
+export const PHEV = EV_NO_EVGO;
+
+/** The plug-in hybrid's timer page in the sheet, once the charge state has reached it. */
+export async function openPhevTimers(host: DevHost, options: ScheduledChargingOptions = {}): Promise<FrameLocator> {
+  await host.start();
+  await host.handlersInstalled();
+  if (options.scenario) await host.scenario(options.scenario, options.scenarioOptions);
+  const module = await openScheduleSheet(host, { vin: PHEV, dark: options.dark === true });
+  await expect(module.getByTestId('phev_schedule_timer_page')).toHaveAttribute('data-charge-type', /^\d+$/, { timeout: STARTUP_WAIT_MS });
+  return module;
+}
+
+/** A timer row of the plug-in hybrid's page: its pill reads "On" or "Off". */
+export function phevTimerRow(module: FrameLocator, which: 'start' | 'departure') {
+  return module.getByTestId('phev_schedule_timer_page').getByTestId(which === 'start' ? 'start_time_card' : 'departure_time_card');
+}

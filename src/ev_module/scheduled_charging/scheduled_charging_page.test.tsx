@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey } from '../../platform/navigator';
 import { pageRoute } from '../../platform/navigator/route';
@@ -9,10 +9,11 @@ import type { EcoWindowEnvironment } from './eco_charging_card_bloc';
 import { ScheduledChargingBloc } from './scheduled_charging_bloc';
 import { scheduledChargingBody, ScheduledChargingPage } from './scheduled_charging_page';
 import type { ScheduledChargingEnvironment } from './scheduled_charging_services';
+import { detailOf, FakeChargeState, fakeTimerEnvironment } from './test_support/fake_phev_timer_environment';
 
 const VIN = 'ZMXSCHED000000002';
 
-function bloc(record: Record<string, unknown> | undefined): ScheduledChargingBloc {
+function bloc(record: Record<string, unknown> | undefined, state?: FakeChargeState): ScheduledChargingBloc {
   const env: ScheduledChargingEnvironment = {
     selectedVin: () => VIN,
     vehicleRecord: async () => (record ? Payload.fromJson({ vin: VIN, ...record }) : undefined),
@@ -21,7 +22,7 @@ function bloc(record: Record<string, unknown> | undefined): ScheduledChargingBlo
     currentLocation: async () => ({ longitude: 0, latitude: 0 }),
     devicePosition: () => undefined,
     setDevicePosition: () => undefined,
-    saveChargeManagementDetail: async () => undefined,
+    saveChargeManagementDetail: async (_vin, detail) => state?.saveChargeManagementDetail(detail),
   };
   return new ScheduledChargingBloc(env);
 }
@@ -58,10 +59,11 @@ describe('the body the scheduled-charging page picks', () => {
 });
 
 describe('the scheduled-charging page', () => {
-  function show(owner: ScheduledChargingBloc) {
+  function show(owner: ScheduledChargingBloc, state = new FakeChargeState()) {
     const key = createNavigatorKey();
+    const timers = fakeTimerEnvironment({ state }).environment;
     render(<Navigator navigatorKey={key} home={() => <p>dashboard</p>} />);
-    void key.current!.push(pageRoute(() => <ScheduledChargingPage bloc={owner} ecoWindow={ecoWindow} />));
+    void key.current!.push(pageRoute(() => <ScheduledChargingPage bloc={owner} ecoWindow={ecoWindow} timers={timers} />));
     return key;
   }
 
@@ -71,17 +73,27 @@ describe('the scheduled-charging page', () => {
     expect(screen.getByText(/you need to set the schedule in the vehicle head unit first/)).toBeTruthy();
   });
 
-  it.each([
-    ['without a vehicle record', undefined],
-    ['for a vehicle with its own charge timer', { evVehicle: true, fuelType: 'E', generation: '21ZE' }],
-  ])('shows only its heading %s', async (_name, record) => {
-    const owner = bloc(record);
+  it('shows only its heading without a vehicle record', async () => {
+    const owner = bloc(undefined);
     show(owner);
     await screen.findByTestId('scheduled_charging_page');
     await owner.init();
     expect(screen.queryByTestId('eco_charging_card')).toBeNull();
     expect(screen.queryByTestId('schedule_listing')).toBeNull();
     expect(screen.getByText('Schedule')).toBeTruthy();
+  });
+
+  it('shows the vehicle’s own timers, and a timer saved there redraws them from the charge state', async () => {
+    const state = new FakeChargeState({ chargeInfo: { chargeType: 1 } as never });
+    const owner = bloc({ evVehicle: true, fuelType: 'I', generation: '17CYPLUS' }, state);
+    show(owner, state);
+    const departure = await screen.findByTestId('departure_time_card');
+    expect(screen.getByTestId('phev_schedule_timer_page').getAttribute('data-charge-type')).toBe('1');
+    expect(departure.querySelector('.charge-timer-pill')?.textContent).toBe('Off');
+    await act(() => owner.refreshUI(detailOf({ chargeInfo: { chargeType: 2 } as never })));
+    await waitFor(() => expect(departure.querySelector('.charge-timer-pill')?.textContent).toBe('On'));
+    await act(() => owner.refreshUI(undefined));
+    expect(departure.querySelector('.charge-timer-pill')?.textContent).toBe('On');
   });
 
   it('its back button closes the route holding the whole page and disposes the bloc', async () => {

@@ -1,6 +1,6 @@
 // The scheduled-charging page in its full-height sheet, opened from the dashboard's Schedule card.
-// Its bloc picks the body: the multi-day schedule list, or the eco card with the no-schedule view
-// for a vehicle whose schedules live in the head unit.
+// Its bloc picks the body: the multi-day schedule list, the vehicle's own charge timers, or the eco
+// card with the no-schedule view for a vehicle whose schedules live in the head unit.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Navigator, useNavigator } from '../../platform/navigator';
 import { BlocProvider, useStream } from '../../zumari_common/bloc/bloc_provider';
@@ -16,8 +16,10 @@ import type { ScheduleType } from '../../zumari_network_implementation/zumari/ve
 import { EVSimpleTile } from '../core/ev_common_views';
 import { EcoChargingCard, NoScheduleWidget } from './eco_charging_card';
 import type { EcoWindowEnvironment } from './eco_charging_card_bloc';
+import { PhevScheduleTimerPage } from './phev_schedule_timer_page';
 import { ScheduleListingScreen } from './schedule_listing_screen';
 import { ScheduledChargingBloc } from './scheduled_charging_bloc';
+import type { PhevScheduleTimerEnvironment } from './scheduled_charging_services';
 import './scheduled_charging.css';
 
 export type ScheduledChargingBody = 'empty' | 'listing' | 'timer' | 'eco';
@@ -30,7 +32,13 @@ export function scheduledChargingBody(showSchedule: boolean | undefined, schedul
   return scheduleType === 'MULTIDAY' ? 'listing' : 'timer';
 }
 
-function Body({ bloc, ecoWindow }: { bloc: ScheduledChargingBloc; ecoWindow: EcoWindowEnvironment | undefined }): ReactNode {
+/** What tests put in place of the app's gateways. */
+interface Environments {
+  readonly ecoWindow?: EcoWindowEnvironment | undefined;
+  readonly timers?: PhevScheduleTimerEnvironment | undefined;
+}
+
+function Body({ bloc, ecoWindow, timers }: { bloc: ScheduledChargingBloc } & Environments): ReactNode {
   const s = useS();
   const body = scheduledChargingBody(useStream(bloc.showSchedule), useStream(bloc.scheduleType));
   switch (body) {
@@ -46,24 +54,31 @@ function Body({ bloc, ecoWindow }: { bloc: ScheduledChargingBloc; ecoWindow: Eco
           <div style={{ height: px(10) }} />
         </div>
       );
-    // The vehicle's own charge timer page is not built yet: its vehicles see the heading alone.
     case 'timer':
+      return (
+        <PhevScheduleTimerPage
+          onReload={(_success, detail) => void bloc.refreshUI(detail)}
+          positionOwner={bloc}
+          {...(ecoWindow ? { ecoWindow } : {})}
+          {...(timers ? { environment: timers } : {})}
+        />
+      );
     case 'empty':
       return null;
   }
 }
 
-function Home({ bloc, close, ecoWindow }: { bloc: ScheduledChargingBloc; close: () => void; ecoWindow: EcoWindowEnvironment | undefined }): ReactNode {
+function Home({ bloc, close, ...environments }: { bloc: ScheduledChargingBloc; close: () => void } & Environments): ReactNode {
   const s = useS();
   return (
     <div className="scheduled-charging-page" data-testid="scheduled_charging_page" style={{ background: slot('tertiary15') }}>
       {bottomSheetCustomAppBar(s.schedule, close)}
-      <Body bloc={bloc} ecoWindow={ecoWindow} />
+      <Body bloc={bloc} {...environments} />
     </div>
   );
 }
 
-export function ScheduledChargingPage({ bloc: given, ecoWindow }: { bloc?: ScheduledChargingBloc; ecoWindow?: EcoWindowEnvironment }): ReactNode {
+export function ScheduledChargingPage({ bloc: given, ...environments }: { bloc?: ScheduledChargingBloc } & Environments): ReactNode {
   // The route holding the whole page: its back button closes the sheet, not a page inside it.
   const outer = useNavigator();
   const [bloc] = useState(() => given ?? new ScheduledChargingBloc());
@@ -75,7 +90,7 @@ export function ScheduledChargingPage({ bloc: given, ecoWindow }: { bloc?: Sched
   }, [bloc]);
   return (
     <BlocProvider bloc={bloc}>
-      <Navigator home={() => <Home bloc={bloc} close={() => void outer.maybePop()} ecoWindow={ecoWindow} />} className="scheduled-charging-navigator" />
+      <Navigator home={() => <Home bloc={bloc} close={() => void outer.maybePop()} {...environments} />} className="scheduled-charging-navigator" />
     </BlocProvider>
   );
 }

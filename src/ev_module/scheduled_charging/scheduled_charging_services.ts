@@ -1,7 +1,11 @@
 // What the scheduled-charging page needs from the app: the selected vehicle, its telemetry, the
-// device position and the shared charge-state repository. Tests give their own.
+// device position and the shared charge-state repository; and what the vehicle's own charge timer
+// page needs for its refresh. Tests give their own.
 import { Global, type GeoPosition } from '../../zumari_common/global';
 import { MapUtil } from '../../zumari_common/util/map_util';
+import { APIClientConfig } from '../../zumari_network/api_client_config';
+import { abortableSleep } from '../../zumari_network_implementation/zumari/api_client/command_status';
+import type { ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { ChargeManagementDetailEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { OdometerDetailPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -41,4 +45,29 @@ export const appScheduledChargingEnvironment: ScheduledChargingEnvironment = {
   saveChargeManagementDetail: async (vin, detail) => {
     saverOf(await vehicleRepo().getEVVehicleInfoRepository(vin))?.(detail);
   },
+};
+
+export type PhevScheduleTimerApi = Pick<ZumariAPIClient, 'postRealTimeStatusRequest' | 'fetchClimateRealTimeStatus'>;
+
+export interface PhevScheduleTimerEnvironment {
+  api(): PhevScheduleTimerApi;
+  selectedVin(): string | undefined;
+  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
+  deviceId(): string | undefined;
+  appBrand(): string;
+  /** The vehicle's shared charge-state repository, which the page follows. */
+  chargeState(vin: string): Promise<EVVehicleInfoRepositoryLike>;
+  now(): number;
+  sleep(ms: number, signal?: AbortSignal): Promise<void>;
+}
+
+export const appPhevScheduleTimerEnvironment: PhevScheduleTimerEnvironment = {
+  api: () => APIClientConfig.zumariClient,
+  selectedVin: () => Global.instance.vin,
+  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
+  deviceId: () => Global.instance.fcmDeviceId,
+  appBrand: () => Global.instance.appBrand,
+  chargeState: (vin) => vehicleRepo().getEVVehicleInfoRepository(vin),
+  now: () => Date.now(),
+  sleep: abortableSleep,
 };

@@ -1,21 +1,38 @@
 // Pages one feature shows inside another's sheet. The route table registers each page's lazy
 // loader, so a feature opens another's page by name without importing it.
 import type { ComponentType } from 'react';
+import type { ChargeInfo, ChargeManagementDetailEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 
-export type FeaturePageName =
-  | 'VehicleAccountPage'
-  | 'VehicleSubscriptionsPage'
-  | 'VehicleMaintenanceSchedulePage'
-  | 'VehicleServiceHistoryPage'
-  | 'VehicleServiceAppointmentConfirmationPage';
+/** A charge timer page: the vehicle's timer to start from, and the handler of a saved timer's status answer. */
+export interface ChargeTimerPageProps {
+  readonly chargeInfo?: ChargeInfo;
+  readonly onResult: (success: boolean, answer?: ChargeManagementDetailEntity) => void;
+}
 
-const loaders = new Map<FeaturePageName, () => ComponentType<object>>();
+/** Each page's name and the inputs it is given. */
+export interface FeaturePageInputs {
+  VehicleAccountPage: object;
+  VehicleSubscriptionsPage: object;
+  VehicleMaintenanceSchedulePage: object;
+  VehicleServiceHistoryPage: object;
+  VehicleServiceAppointmentConfirmationPage: object;
+  VehicleChargeManagementTimerStartPage: ChargeTimerPageProps;
+  VehicleChargeManagementTimerDeparturePage: ChargeTimerPageProps;
+}
 
-export function setFeaturePage(name: FeaturePageName, loader: () => ComponentType<object>): void {
+export type FeaturePageName = keyof FeaturePageInputs;
+
+/** The pages drawn without inputs, as a sheet of their own shows them. */
+export type PlainFeaturePageName = { [N in FeaturePageName]: object extends FeaturePageInputs[N] ? N : never }[FeaturePageName];
+
+// Each loader is kept with its name's inputs, which `featurePage` gives back.
+const loaders = new Map<FeaturePageName, () => unknown>();
+
+export function setFeaturePage<N extends FeaturePageName>(name: N, loader: () => ComponentType<FeaturePageInputs[N]>): void {
   loaders.set(name, loader);
 }
 
 /** The named page's component; none while no loader is registered. */
-export function featurePage(name: FeaturePageName): ComponentType<object> | undefined {
-  return loaders.get(name)?.();
+export function featurePage<N extends FeaturePageName>(name: N): ComponentType<FeaturePageInputs[N]> | undefined {
+  return loaders.get(name)?.() as ComponentType<FeaturePageInputs[N]> | undefined;
 }

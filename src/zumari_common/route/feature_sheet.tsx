@@ -7,9 +7,9 @@ import { appConst } from '../util/app_enum_const_util';
 import { presentExpandedSheet } from '../widget/dialog/expanded_sheet';
 import { Progress } from '../widget/progress_widget';
 import { SwipeBarIcon } from '../widget/swipe_bar_icon';
-import { featurePage, type FeaturePageName } from './feature_pages';
+import { featurePage, type PlainFeaturePageName } from './feature_pages';
 
-function FeaturePage({ name }: { name: FeaturePageName }): ReactNode {
+function FeaturePage({ name }: { name: PlainFeaturePageName }): ReactNode {
   const Page = featurePage(name);
   if (!Page) return null;
   return (
@@ -20,7 +20,7 @@ function FeaturePage({ name }: { name: FeaturePageName }): ReactNode {
 }
 
 /** Completes when the sheet is closed: by a drag down, a tap outside, the escape key or the page. */
-export function presentFeatureSheet(navigator: NavigatorState, name: FeaturePageName, title: string): Promise<void> {
+export function presentFeatureSheet(navigator: NavigatorState, name: PlainFeaturePageName, title: string): Promise<void> {
   return presentExpandedSheet(navigator, title, appConst.CARD_RADIUS, () => (
     <>
       <SwipeBarIcon />

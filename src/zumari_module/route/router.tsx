@@ -61,6 +61,10 @@ const verdelConsentPage = lazyPage(() =>
 // Provisional until the charge-management screen lands.
 const chargeInfoStandIn = lazyPage(() => import('./charge_info_stand_in').then((m) => m.ChargeInfoStandIn));
 const chargeManagementScreen = lazyPage(() => import('./charge_management_screen').then((m) => m.ChargeManagementScreen));
+// The scheduled-charging sheet opens the vehicle's own charge timers.
+const chargeTimerPages = () => import('./charge_timer_pages');
+setFeaturePage('VehicleChargeManagementTimerStartPage', lazyPage(() => chargeTimerPages().then((m) => m.VehicleChargeManagementTimerStartPage)));
+setFeaturePage('VehicleChargeManagementTimerDeparturePage', lazyPage(() => chargeTimerPages().then((m) => m.VehicleChargeManagementTimerDeparturePage)));
 const stationFinderPage = lazyPage(() =>
   import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/vehicle_search_charge_station_location_page').then((m) => m.VehicleSearchChargeStationLocationPage),
 );

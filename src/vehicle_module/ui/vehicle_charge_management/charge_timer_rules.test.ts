@@ -1,29 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ChargeInfo, ChargeManagementDetailEntity } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { activeTimerKind, commandTime, needsFreshStatus, timerSetUp, timerStartValues, wheelText } from './charge_timer_rules';
+import { commandTime, needsFreshStatus, timerStartValues, wheelText } from './charge_timer_rules';
 
 const info = (fields: Partial<ChargeInfo>): ChargeInfo => fields as ChargeInfo;
-
-describe('the active timer', () => {
-  it.each([
-    [1, 1, true],
-    [2, 0, true],
-    [3, 0, true],
-    [0, 2, false],
-    [15, 2, false],
-    [7, 2, true],
-  ])('chargeType %d is kind %d; set up in the vehicle: %s', (type, kind, setUp) => {
-    expect(activeTimerKind(info({ chargeType: type }))).toBe(kind);
-    expect(timerSetUp(info({ chargeType: type }))).toBe(setUp);
-  });
-
-  it('says nothing without a type, and no such timer is set up', () => {
-    expect(activeTimerKind(undefined)).toBeUndefined();
-    expect(activeTimerKind(info({}))).toBeUndefined();
-    expect(timerSetUp(undefined)).toBe(false);
-    expect(timerSetUp(info({}))).toBe(false);
-  });
-});
 
 describe('where a timer screen starts', () => {
   it.each([

@@ -1,26 +1,7 @@
-// Pure decisions of the charge timer page and the two timer screens: which timer is active, where
-// the wheels start from the vehicle's timer, the 24-hour time sent, and when a saved timer needs a
-// fresh report from the vehicle. Times are wall-clock values, so they are converted by arithmetic.
+// Pure decisions of the two timer screens: where the wheels start from the vehicle's timer, the
+// 24-hour time sent, and when a saved timer needs a fresh report from the vehicle. Times are wall-clock values, so they are converted by arithmetic.
 import { to24Hour, type StartTime } from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
 import type { ChargeInfo, ChargeManagementDetailEntity } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-
-/** 1: the start-time timer, 0: the departure-time timer, 2: none. */
-export type ActiveTimerKind = 0 | 1 | 2;
-
-/** The active timer of a charge record; undefined while the record says nothing of its type. */
-export function activeTimerKind(info: ChargeInfo | undefined): ActiveTimerKind | undefined {
-  const type = info?.chargeType;
-  if (type === undefined || type === null) return undefined;
-  if (type === 1) return 1;
-  if (type === 2 || type === 3) return 0;
-  return 2;
-}
-
-/** Whether the vehicle holds a timer the screens can change: 0 and 15 mean it was never set up. */
-export function timerSetUp(info: ChargeInfo | undefined): boolean {
-  const type = info?.chargeType;
-  return type !== undefined && type !== null && type !== 0 && type !== 15;
-}
 
 export type TimerScreenKind = 'departure' | 'start';
 

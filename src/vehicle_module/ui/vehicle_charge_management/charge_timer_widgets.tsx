@@ -1,74 +1,20 @@
-// Views the charge timer screens share: the timer's card parts, the toast, and the whole setting
-// screen of the departure and start timers, which differ in their card only.
+// Views the two timer screens share: the time, day and switch rows, and the whole setting screen
+// of the departure and start timers, which differ in their card only.
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
 import { dismissProgress, resetProgressState, showProgress } from '../../../zumari_common/base_ui';
 import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '../../../zumari_common/generated/l10n';
 import { weekDayShortList } from '../../../zumari_common/util/app_enum_const_util';
-import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { CustomDefaultButton, PrimaryButtonState } from '../../../zumari_common/widget/button/custom_primary_button';
 import { bottomSheetCustomAppBar, CustomDivider } from '../../../zumari_common/widget/common_widget';
 import { slot, Text } from '../../../zumari_common/widget/kit';
 import { TypedTimeRow } from '../../../zumari_common/widget/time_picker/typed_time_row';
-import { CommonToast } from '../../../zumari_common/widget/toast/common_toast';
-import { showCustomToast } from '../../../zumari_common/widget/toast/show_custom_toast';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
 import type { ChargeInfo } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { TimerCard, TimerHeading, timerToast } from '../../../ev_module/core/charge_timer_views';
 import type { ChargeTimerSettingBloc, TimerResultHandler } from './charge_timer_setting_bloc';
 import './vehicle_charge_management.css';
-
-export const TOAST_SECONDS = 3;
-
-/** The toast of the timer screens: the check icon for a success, the cross otherwise. */
-export function timerToast(message: string, success: boolean): void {
-  showCustomToast(
-    <CommonToast
-      cornerRadius={8}
-      backgroundColor={slot('tile01')}
-      badgeStartColor={slot('secondary01')}
-      badgeEndColor={slot('secondary01')}
-      message={message}
-      textColor={slot('text02')}
-      iconPath={success ? ImageUtil.checkIcon : ImageUtil.closeIcon}
-    />,
-    TOAST_SECONDS,
-  );
-}
-
-export function TimerCard({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
-  const style = { background: slot('tile02') };
-  if (onTap) {
-    return (
-      <button type="button" className="charge-timer-card charge-timer-card--button" data-testid={label} style={style} onClick={onTap}>
-        {children}
-      </button>
-    );
-  }
-  return (
-    <section className="charge-timer-card" data-testid={label} style={style}>
-      {children}
-    </section>
-  );
-}
-
-/** A timer card's heading (with what `aside` puts beside it), a divider and its line. */
-export function TimerHeading({ title, line, aside }: { title: string; line: string; aside?: ReactNode }) {
-  return (
-    <>
-      <span className="charge-timer-row">
-        <Text styleName="subtitle1" color={slot('text02')}>
-          {title}
-        </Text>
-        {aside}
-      </span>
-      <CustomDivider />
-      <Text styleName="body2" color={slot('text02')}>
-        {line}
-      </Text>
-    </>
-  );
-}
 
 function TimeRow({ bloc }: { bloc: ChargeTimerSettingBloc }) {
   const afternoon = useStream(bloc.isAfternoon) === true;

@@ -7,13 +7,12 @@ import { pageRoute } from '../../../platform/navigator/route';
 import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
 import { BlocProvider, useStream, type BlocStreamController } from '../../../zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '../../../zumari_common/generated/l10n';
-import { ImageUtil } from '../../../zumari_common/util/image_util';
-import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
+import { slot } from '../../../zumari_common/widget/kit';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
 import type { ChargeInfo } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { activeTimerKind, timerSetUp, type ActiveTimerKind } from './charge_timer_rules';
+import { activeTimerKind, timerSetUp, type ActiveTimerKind } from '../../../ev_module/core/charge_timer_kind';
+import { TimerCard, TimerHeading, TimerPill, TimerRefresh, timerToast } from '../../../ev_module/core/charge_timer_views';
 import type { ChargeTimerEnvironment } from './charge_timer_services';
-import { TimerCard, TimerHeading, timerToast } from './charge_timer_widgets';
 import { VehicleChargeManagementTimerBloc, type ReloadHandler } from './vehicle_charge_management_timer_bloc';
 import { VehicleChargeManagementTimerDeparturePage } from './vehicle_charge_management_timer_departure_page';
 import { VehicleChargeManagementTimerStartPage } from './vehicle_charge_management_timer_start_page';
@@ -40,17 +39,6 @@ export interface VehicleChargeManagementTimerPageProps {
   /** The charge-management screen's reload: a saved timer's answer, or none after a refresh. */
   readonly reloadChargeManagementPage: ReloadHandler;
   readonly environment?: ChargeTimerEnvironment;
-}
-
-function Pill({ on }: { on: boolean }) {
-  const s = useS();
-  return (
-    <span className="charge-timer-pill" style={{ background: on ? slot('button01b') : slot('tertiary10') }}>
-      <Text styleName="caption1" color={on ? slot('button01a') : slot('text02')}>
-        {on ? s.onText : s.offText}
-      </Text>
-    </span>
-  );
 }
 
 export function VehicleChargeManagementTimerPage(props: VehicleChargeManagementTimerPageProps): ReactNode {
@@ -97,25 +85,13 @@ export function VehicleChargeManagementTimerPage(props: VehicleChargeManagementT
         body={
           <div className="charge-timer charge-timer--body" data-testid="charge-timer-page" data-published={published === undefined ? undefined : 'yes'}>
             <TimerCard label="start_time_card" onTap={() => open('start')}>
-              <TimerHeading title={s.startTime} line={s.startTimeSubHeading} aside={<Pill on={kind === 1} />} />
+              <TimerHeading title={s.startTime} line={s.startTimeSubHeading} aside={<TimerPill on={kind === 1} />} />
             </TimerCard>
             <TimerCard label="departure_time_card" onTap={() => open('departure')}>
-              <TimerHeading title={s.departureTime} line={s.departureTimeSubHeading} aside={<Pill on={kind === 0} />} />
+              <TimerHeading title={s.departureTime} line={s.departureTimeSubHeading} aside={<TimerPill on={kind === 0} />} />
             </TimerCard>
             {showStartCharge ? null : (
-              <div className="charge-timer-refresh">
-                <button
-                  type="button"
-                  className="charge-timer-refresh__button"
-                  style={{ background: slot('tile02') }}
-                  onClick={() => void bloc.refreshLastUpdatedData(() => timerToast(ZumariString.of().loginUnableProcessYourRequest, false), reload)}
-                >
-                  <SvgPicture path={ImageUtil.refreshIcon} width={24} height={24} color={slot('text02')} label="refresh_button" />
-                </button>
-                <Text styleName="caption1" color={slot('text02')}>
-                  {lastUpdate ?? ' - '}
-                </Text>
-              </div>
+              <TimerRefresh lastUpdate={lastUpdate} onRefresh={() => void bloc.refreshLastUpdatedData(() => timerToast(ZumariString.of().loginUnableProcessYourRequest, false), reload)} />
             )}
           </div>
         }

@@ -1,0 +1,141 @@
+// The vehicle's own charge timers in the scheduled-charging sheet: the charge record followed from
+// the shared charge state, and the refresh, which asks the vehicle for a report and follows it to
+// its end. A refresh changes only the last-update line; the timers change through the charge state.
+import type { Subscription } from 'rxjs';
+import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
+import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
+import { pollUntilSettled } from '../../zumari_network_implementation/zumari/api_client/command_status';
+import { chargeTimerRealtimeOutcome } from '../../zumari_network_implementation/zumari/api_client/command_outcomes';
+import type { ChargeInfo, VehicleInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { lastUpdatedText } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/managedcharging/multiday_schedule_listing_bloc';
+import { appPhevScheduleTimerEnvironment, type PhevScheduleTimerEnvironment } from './scheduled_charging_services';
+
+export const PHEV_REFRESH_LIMIT_SECONDS = 180;
+export const PHEV_ERROR_DELAY_MS = 500;
+/** A refresh answered with this code is followed without a request number. */
+const UNNUMBERED_CODE = 'ZUM-RES-10000';
+/** The final results that mean the vehicle could not report; any other only ends the refresh. */
+const FAILED_RESULTS = [1, 2, 3];
+const vehicleLog = { category: LogCategory.FL_VEHI };
+
+export class PhevScheduleTimerBloc extends BlocBase {
+  chargeInfo: ChargeInfo | undefined;
+  acquisitionDateTime: string | undefined;
+  vehicleInfo: VehicleInfo | undefined;
+  readonly timeLimit = PHEV_REFRESH_LIMIT_SECONDS;
+  readonly chargeInfoStream = this.stream<ChargeInfo>();
+  readonly lastUpdatedTime = this.stream<string>();
+  private progressHandlerCallback: (show: boolean) => void = () => undefined;
+  private subscription: Subscription | undefined;
+  private readonly run = new AbortController();
+  private overlayShown = false;
+
+  constructor(private readonly environment: PhevScheduleTimerEnvironment = appPhevScheduleTimerEnvironment) {
+    super();
+    // Leaving the page ends a refresh without a word and lets go of the overlay it showed.
+    this.onDispose(() => {
+      this.subscription?.unsubscribe();
+      this.run.abort();
+      if (this.overlayShown) this.progress(false);
+    });
+  }
+
+  init(progressHandlerCallback: (show: boolean) => void): void {
+    this.progressHandlerCallback = progressHandlerCallback;
+    void this.initAsync()
+      .catch(() => void FireBaseAnalyticsLogger.logError('at=PhevScheduleTimerBloc step=_initAsync error=no-charge-state'))
+      .finally(() => void FireBaseAnalyticsLogger.logInfo('at=EVChargeManagementBloc status=init-async-complete'));
+  }
+
+  private async initAsync(): Promise<void> {
+    const vin = this.environment.selectedVin();
+    if (!vin) return;
+    const repository = await this.environment.chargeState(vin);
+    if (this.disposed) return;
+    this.subscription = repository.evVehicleInfoBroadcast.subscribe((info) => {
+      if (info) this.loadChargeManagementDetail(info);
+    });
+    this.loadChargeManagementDetail(repository.latestVehicleInfo);
+  }
+
+  private loadChargeManagementDetail(info: VehicleInfo | undefined): void {
+    if (this.disposed) return;
+    if (!info) {
+      void FireBaseAnalyticsLogger.logError('batteryInfoBloc step=_loadChargeManagementDetail value=null');
+      return;
+    }
+    this.vehicleInfo = info;
+    this.acquisitionDateTime = info.acquisitionDatetime ?? undefined;
+    this.setLastUpdatedDate(this.acquisitionDateTime);
+    if (!info.chargeInfo) return;
+    this.chargeInfo = info.chargeInfo;
+    this.chargeInfoStream.add(info.chargeInfo);
+  }
+
+  /** An absent or unreadable time leaves the line as it was. */
+  private setLastUpdatedDate(acquisition: string | null | undefined): void {
+    const text = lastUpdatedText(acquisition ?? undefined);
+    if (text !== undefined && !this.disposed) this.lastUpdatedTime.add(text);
+  }
+
+  private progress(show: boolean): void {
+    this.overlayShown = show;
+    this.progressHandlerCallback(show);
+  }
+
+  errorCallBack(onFailure: () => void): void {
+    this.later(PHEV_ERROR_DELAY_MS, onFailure);
+  }
+
+  /** Asks the vehicle for a fresh report; a refused request shows the failure toast too. */
+  async refreshLastUpdatedData(onFailure: () => void): Promise<void> {
+    const vin = this.environment.selectedVin();
+    const record = await this.environment.vehicleRecord(vin);
+    if (this.disposed || !record) return;
+    this.progress(true);
+    const startedAt = this.environment.now();
+    const answer = await this.environment.api().postRealTimeStatusRequest(vin ?? '', record.brand ?? '', record.generation ?? '', this.environment.deviceId() ?? '');
+    if (this.disposed) return;
+    const payload = answer.data?.payload;
+    if (!payload) {
+      this.progress(false);
+      void FireBaseAnalyticsLogger.logError('vehicle_post_electric_realtime_status_failure', vehicleLog);
+      return this.errorCallBack(onFailure);
+    }
+    const requestNo = payload.returnCode === UNNUMBERED_CODE ? '' : (payload.appRequestNo ?? '');
+    void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_post_electric_realtime_status_success', vehicleLog);
+    await this.fetchChargeManagementStatus(startedAt, requestNo, onFailure);
+  }
+
+  /** Status reads back to back, a bare 500 asked again at once, all within 180 s of the start. */
+  async fetchChargeManagementStatus(startedAt: number, requestNo: string, onFailure: () => void): Promise<void> {
+    const vin = this.environment.selectedVin() ?? '';
+    const record = await this.environment.vehicleRecord(vin);
+    if (this.disposed) return;
+    const brand = record?.brand || this.environment.appBrand();
+    const end = await pollUntilSettled({
+      poll: async () => {
+        const response = await this.environment.api().fetchClimateRealTimeStatus(record?.generation ?? '', vin, requestNo, brand);
+        if (response.data?.payload) void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_charge_management_success', vehicleLog);
+        else if (response.error?.code === 500) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_post_electric_realtime_status_failure', vehicleLog);
+        else void FireBaseAnalyticsLogger.logErrorAPI('vehicle_charge_management_failure', vehicleLog);
+        return response;
+      },
+      outcome: chargeTimerRealtimeOutcome,
+      intervalMs: 0,
+      notReadyIntervalMs: 0,
+      timeoutMs: this.timeLimit * 1000,
+      startedAt,
+      deadline: 'elapsed',
+      serverError: 'notReady',
+      signal: this.run.signal,
+      now: () => this.environment.now(),
+      sleep: (ms, signal) => this.environment.sleep(ms, signal),
+    });
+    if (end.kind === 'aborted' || this.disposed) return;
+    this.progress(false);
+    if (end.kind === 'succeeded') return this.setLastUpdatedDate(end.entity.payload?.vehicleInfo?.acquisitionDatetime);
+    if (end.kind === 'failed' && end.status === 0 && end.result !== undefined && !FAILED_RESULTS.includes(end.result)) return;
+    this.errorCallBack(onFailure);
+  }
+}

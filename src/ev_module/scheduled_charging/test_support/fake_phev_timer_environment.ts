@@ -1,0 +1,87 @@
+// The plug-in hybrid timer page's outside world for tests: scripted gateway answers in order (the
+// last one repeats), a clock each status answer moves on by a second, and a charge state whose
+// save republishes the vehicle information, as the app's repository does.
+import { Subject } from 'rxjs';
+import { vi } from 'vitest';
+import { CommonError, CommonResponse } from '../../../zumari_network/entity/common_response';
+import type { EVVehicleInfoRepositoryLike } from '../../../vehicle_module/local_repo/locator_tokens';
+import type { ChargeManagementDetailEntity, VehicleInfo } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import type { PhevScheduleTimerApi, PhevScheduleTimerEnvironment } from '../scheduled_charging_services';
+
+export const VIN = 'ZMXPHEV000000003';
+export const RECORD = { vin: VIN, brand: 'A', generation: '17CYPLUS', fuelType: 'I' } as Payload;
+
+type Answer<T> = CommonResponse<T>;
+export const failure = (code: number): Answer<never> => new CommonResponse<never>(undefined, new CommonError(code, 'failed'));
+export const accepted = (returnCode: string, appRequestNo?: string) =>
+  new CommonResponse({ payload: { returnCode, ...(appRequestNo === undefined ? {} : { appRequestNo }) } });
+
+export function realtimeStatus(status: number | undefined, result?: number, acquisitionDatetime?: string): Answer<ChargeManagementDetailEntity> {
+  return new CommonResponse({
+    payload: {
+      returnCode: '000000',
+      ...(status === undefined ? {} : { realtimeStatusResult: { status, ...(result === undefined ? {} : { result }) } }),
+      ...(acquisitionDatetime ? { vehicleInfo: { acquisitionDatetime, chargeInfo: { chargeType: 1 } } } : {}),
+    },
+  } as ChargeManagementDetailEntity);
+}
+
+export const detailOf = (info: Partial<VehicleInfo>): ChargeManagementDetailEntity => ({ payload: { vehicleInfo: info } }) as ChargeManagementDetailEntity;
+
+export class FakeChargeState implements EVVehicleInfoRepositoryLike {
+  readonly vin = VIN;
+  readonly subject = new Subject<VehicleInfo | undefined>();
+  readonly evVehicleInfoBroadcast = this.subject.asObservable();
+  latestVehicleInfo: VehicleInfo | undefined;
+  constructor(first?: Partial<VehicleInfo>) {
+    this.latestVehicleInfo = first as VehicleInfo | undefined;
+  }
+  init = () => Promise.resolve();
+  triggerVehicleToUpdateTSC = () => Promise.resolve();
+  saveChargeManagementDetail(status: ChargeManagementDetailEntity | undefined): void {
+    const info = status?.payload?.vehicleInfo;
+    if (!info) return;
+    this.latestVehicleInfo = info;
+    this.subject.next(info);
+  }
+  onDispose = () => this.subject.complete();
+}
+
+export interface Script {
+  realtimePost?: Answer<unknown>[];
+  realtime?: Answer<ChargeManagementDetailEntity>[];
+  record?: Payload | undefined;
+  state?: FakeChargeState;
+}
+
+function queue<T>(answers: readonly Answer<T>[], onAnswer?: () => void) {
+  const left = [...answers];
+  return vi.fn(() => {
+    onAnswer?.();
+    return Promise.resolve(left.length > 1 ? left.shift()! : left[0]!);
+  });
+}
+
+export function fakeTimerEnvironment(script: Script = {}) {
+  let clock = 0;
+  const calls = {
+    postRealTimeStatusRequest: queue(script.realtimePost ?? [accepted('ZUM-RES-20000', 'RT1')]),
+    fetchClimateRealTimeStatus: queue(script.realtime ?? [realtimeStatus(0, 0)], () => {
+      clock += 1000;
+    }),
+  };
+  const state = script.state ?? new FakeChargeState();
+  const record = 'record' in script ? script.record : RECORD;
+  const environment: PhevScheduleTimerEnvironment = {
+    api: () => calls as unknown as PhevScheduleTimerApi,
+    selectedVin: () => VIN,
+    vehicleRecord: () => Promise.resolve(record),
+    deviceId: () => 'device-1',
+    appBrand: () => 'A',
+    chargeState: () => Promise.resolve(state),
+    now: () => clock,
+    sleep: () => Promise.resolve(),
+  };
+  return { environment, calls, state };
+}
