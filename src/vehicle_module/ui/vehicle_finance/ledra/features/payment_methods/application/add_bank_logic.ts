@@ -65,8 +65,12 @@ export class AddBankLogic extends StateNotifier<AddBankState> implements AddBank
     this.state = AddBankState.bankAdded(result.value, isMakeDefaultBank, listOfBankDetails);
   }
 
-  /** Its outcome is ignored. */
+  /** Its outcome is ignored; the repository reports what it threw. */
   async triggerAddBankNotification(account: Account, bankAccountNumber: string): Promise<void> {
-    await this.notificationRepo.sendAddBankNotification(addBankNotificationRequest(account, bankAccountNumber, this.definitionKey()));
+    try {
+      await this.notificationRepo.sendAddBankNotification(addBankNotificationRequest(account, bankAccountNumber, this.definitionKey()));
+    } catch {
+      // Nothing of the notice reaches the user.
+    }
   }
 }
