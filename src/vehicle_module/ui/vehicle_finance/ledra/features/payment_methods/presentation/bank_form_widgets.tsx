@@ -81,11 +81,11 @@ export function AddBankNumberTextField(props: AddBankNumberTextFieldProps): Reac
   );
 }
 
-/** A stored value shown read-only, in place of a label. */
+/** A stored value shown read-only; its label names it for screen readers and sighted users alike. */
 export function ReadOnlyBankField({ label, value, testId }: { label: string; value: string; testId: string }): ReactNode {
   return (
     <div className="bank-form__field">
-      <FinanceTextField label={label} displayValue={value} value={value} enabled={false} greyWhenDisabled showErrorText={false} autoComplete="off" spellCheck={false} testId={testId} />
+      <FinanceTextField label={label} value={value} enabled={false} greyWhenDisabled showErrorText={false} autoComplete="off" spellCheck={false} testId={testId} />
     </div>
   );
 }
