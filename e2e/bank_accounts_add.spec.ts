@@ -75,6 +75,23 @@ test.describe('adding a bank account', () => {
     await expect(form.getByTestId('accountNumber')).toHaveAttribute('autocomplete', 'off');
   });
 
+  test('leaving asks first: Cancel keeps the form, Confirm closes the sheet and the form', async ({ host, page }) => {
+    const form = await openAddBank(host, page);
+    const module = host.module;
+    await form.getByTestId('routingNumber').fill('021000021');
+    await module.getByTestId('add-bank-account-screen').locator('xpath=ancestor::div[contains(@class,"ledra-page")]').getByRole('button', { name: 'Back' }).click();
+    const sheet = module.getByRole('dialog', { name: 'Exit Add Bank' });
+    await expect(sheet).toContainText('Do you want to exit', WAIT);
+    await host.checkpoint('add bank exit sheet');
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(form.getByTestId('routingNumber')).toHaveValue('021000021');
+    await module.getByTestId('add-bank-account-screen').locator('xpath=ancestor::div[contains(@class,"ledra-page")]').getByRole('button', { name: 'Back' }).click();
+    await module.getByRole('dialog', { name: 'Exit Add Bank' }).getByRole('button', { name: 'Confirm' }).click();
+    await expect(form).toHaveCount(0);
+    await expect(module.getByTestId('finance-account-options')).toBeVisible();
+  });
+
   test('a hosted page that answers with a page is a failure the user can retry', async ({ host, page }) => {
     const form = await openAddBank(host, page, { options: { financeAddBank: 'ok-body' } });
     await fillBankForm(form, { routing: '021000021', account: '12345678', type: 'Checking' });
@@ -93,7 +110,8 @@ test.describe('viewing and editing a bank account', () => {
       const module = host.module;
       const save = module.getByRole('button', { name: 'Save Changes' });
       await expect(form.getByTestId('viewRoutingNumber')).toBeDisabled();
-      await expect(form).toContainText('021000089');
+      await expect(form.getByTestId('viewRoutingNumber')).toHaveValue('021000089');
+      await expect(form.getByTestId('viewAccountNumber')).toHaveValue('*****1122');
       await expect(save).toBeDisabled();
       await host.checkpoint(`view bank ${dark ? 'dark' : 'light'}`);
       await shot(page, `view-${dark ? 'dark' : 'light'}`);
