@@ -14,7 +14,7 @@ import { RouteFlow } from '../config/ledra_types';
 import { FadeRoute } from './fade_route';
 import { lazyPage, PageLoading } from '../../../../../zumari_module/route/lazy_page';
 import type { PaymentConfirmationArgs } from '../features/create_payment/presentation/create_payment_screen';
-import type { ListOfBankTransactionsArgs, PaymentHistoryArgs, SingleTransactionDetailsArgs } from '../features/create_payment/domain/payment_route_args';
+import type { AddBankAccountArgs, ListOfBankTransactionsArgs, PaymentHistoryArgs, SingleTransactionDetailsArgs, ViewBankAccountArgs } from '../features/create_payment/domain/payment_route_args';
 
 const historyScreens = () => import('../features/payment_history/presentation/history_screens');
 const paymentHistoryListScreen = lazyPage(() => historyScreens().then((m) => m.PaymentHistoryListScreen));
@@ -28,6 +28,9 @@ function loading(page: ReactNode): ReactNode {
 const createPaymentScreens = () => import('../features/create_payment/presentation/create_payment_screen');
 const createPaymentScreen = lazyPage(() => createPaymentScreens().then((m) => m.CreatePaymentScreen));
 const paymentConfirmationScreen = lazyPage(() => createPaymentScreens().then((m) => m.PaymentConfirmationScreen));
+
+const addBankAccountScreen = lazyPage(() => import('../features/payment_methods/presentation/add_bank_account_screen').then((m) => m.AddBankAccountScreen));
+const viewBankAccountScreen = lazyPage(() => import('../features/payment_methods/presentation/view_bank_account_screen').then((m) => m.ViewBankAccountScreen));
 
 const transactionDetailsScreen = lazyPage(() => import('../features/handle_payment/presentation/single_transaction_details_screen').then((m) => m.SingleTransactionDetailsScreen));
 
@@ -43,13 +46,11 @@ export interface FinanceRouteContext {
 const PENDING_SCREENS: Readonly<Record<string, string>> = {
   '/manageBankAccountsScreen': 'ManageBankAccountsScreen',
   '/listOfBankAccountsScreen': 'ListOfBankAccountsScreen',
-  '/addBankAccountScreen': 'AddBankAccountScreen',
   '/customCalendarWidget': 'CustomCalendarWidget',
   '/amountEntryScreen': 'AmountEntryScreen',
   '/recurringPaymentAmountEntryScreen': 'RecurringPaymentAmountEntryScreen',
   '/bankAccountDetailsScreen': 'BankAccountDetailsScreen',
   '/editPaymentTransactionScreen': 'EditPaymentTransactionScreen',
-  '/viewBankAccountScreen': 'ViewBankAccountScreen',
   '/paymentEditConfirmationScreen': 'PaymentConfirmationScreen',
   recurringFrequencySelectionScreen: 'RecurringFrequencySelectionScreen',
 };
@@ -147,6 +148,16 @@ export const RouteGenerator = {
         const confirmationArgs = argsOf<PaymentConfirmationArgs>(name, args, ['account', 'amountCents', 'date', 'bankEnding']);
         const Page = paymentConfirmationScreen();
         return FadeRoute(() => loading(<Page args={confirmationArgs} />), true, true, settings);
+      }
+      case '/addBankAccountScreen': {
+        const addBankArgs = argsOf<AddBankAccountArgs>(name, args, ['account', 'isFirstBankAccount', 'isFromPaymentFlow', 'onExit', 'listOfBanks']);
+        const Page = addBankAccountScreen();
+        return FadeRoute(() => loading(<Page args={addBankArgs} />), true, false, settings);
+      }
+      case '/viewBankAccountScreen': {
+        const viewBankArgs = argsOf<ViewBankAccountArgs>(name, args, ['account', 'bankAccount', 'bankAccounts']);
+        const Page = viewBankAccountScreen();
+        return FadeRoute(() => loading(<Page args={viewBankArgs} />), true, false, settings);
       }
       case '/pdfViewerScreen': {
         const pdfArgs = argsOf<CustomPDFViewerScreenArgs>(name, args, ['url', 'title']);
