@@ -43,6 +43,7 @@ test.describe('managing bank accounts', () => {
       await expect(details.getByTestId('bank-details-title-card')).toBeVisible(WAIT);
       await expect(details.getByTestId('bank-details-card')).toHaveCount(0);
       await expect(details.getByTestId('AppBarActionIcon')).toHaveCount(0);
+      await shot(page, `details-collapsed-${dark ? 'dark' : 'light'}`);
       await page.mouse.wheel(0, -400);
       await expect(details.getByTestId('bank-details-card')).toBeVisible(WAIT);
 
@@ -94,16 +95,18 @@ test.describe('managing bank accounts', () => {
 });
 
 test.describe('the pay-from list', () => {
-  test('picking a bank publishes it to the payment form', async ({ host, page }) => {
-    const { module, list } = await openPayFromList(host, page, { scenario: 'finance-two-banks' });
-    await expect(list.getByTestId('bank-account-card')).toHaveCount(2, WAIT);
-    await expect(listCard(list, '6789').getByText('Default')).toBeVisible();
-    await host.checkpoint('pay from list');
-    await shot(page, 'pay-from-list');
-    await listCard(list, '4455').getByRole('button', { name: /Bank Ending In 4455/ }).click();
-    await expect(list).toHaveCount(0, WAIT);
-    await expect(module.getByTestId('create-payment-screen').getByTestId('pay-from-tile')).toContainText('Second Bank 4455', WAIT);
-  });
+  for (const dark of [false, true]) {
+    test(`picking a bank publishes it to the payment form (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+      const { module, list } = await openPayFromList(host, page, { dark, scenario: 'finance-two-banks' });
+      await expect(list.getByTestId('bank-account-card')).toHaveCount(2, WAIT);
+      await expect(listCard(list, '6789').getByText('Default')).toBeVisible();
+      await host.checkpoint(`pay from list ${dark ? 'dark' : 'light'}`);
+      await shot(page, `pay-from-list-${dark ? 'dark' : 'light'}`);
+      await listCard(list, '4455').getByRole('button', { name: /Bank Ending In 4455/ }).click();
+      await expect(list).toHaveCount(0, WAIT);
+      await expect(module.getByTestId('create-payment-screen').getByTestId('pay-from-tile')).toContainText('Second Bank 4455', WAIT);
+    });
+  }
 
   test('removing a non-default bank through the card options button', async ({ host, page }) => {
     const { module, list } = await openPayFromList(host, page, { scenario: 'finance-two-banks' });
