@@ -126,19 +126,61 @@ describe('finance area', () => {
     expect((await failureOf(authenticate.authenticate({ brandType: 'A', idToken: undefined }))).response?.status).toBe(401);
   });
 
-  it('posts the bank form and reads the new payment method from the 302 location; a bad routing number says so', async () => {
+  it('posts the bank form with a single-use signature and answers with the outcome in the 302 location', async () => {
     const bank = new LedraBankApiClient(config);
-    const form = { id: 'page', token: 'mock-page-token', signature: 'mock-signature', tenantId: 't', field_key: 'k', field_accountId: 'SARVO-SVC-1', field_style: 'iframe', paymentGateway: 'RozoZav Azadaz - Citi ACH', host: 'h', method: 'submitPage', field_achBankABACode: '021000021', field_achBankAccountName: 'AlexRivera', field_achBankAccountNumber: '123456789', field_achBankAccountType: 'Checking', field_achBankName: '021000021', field_achCountry: 'USA' };
-    const added = await failureOf(bank.addBank(form));
-    expect(added.response?.status).toBe(302);
-    expect(String(added.response?.headers['location'])).toContain('success=true&refId=PM-BANK-2&');
-    const banks = (await new LedraApiClient(config).listOfBanks('SARVO-SVC-1')).data?.accountInfo ?? [];
-    expect(banks.map((b) => [b.Id, b.AchAccountNumberMask])).toEqual([
-      ['PM-BANK-1', '*****6789'],
-      ['PM-BANK-2', '*****6789'],
+    const client = new LedraApiClient(config);
+    const signed = async () => {
+      const answer = (await client.getRsaSignature({ method: 'POST', pageId: 'page', uri: 'u', json: 'true' })).data;
+      return { token: answer?.token ?? '', signature: answer?.signature ?? '' };
+    };
+    const base = { id: 'page', tenantId: 't', field_key: 'k', field_accountId: 'SARVO-SVC-1', field_style: 'iframe', paymentGateway: 'RozoZav Azadaz - Citi ACH', host: 'h', method: 'submitPage', field_achBankABACode: '021000021', field_achBankAccountName: 'AlexRivera', field_achBankAccountNumber: '123456789', field_achBankAccountType: 'Checking', field_achBankName: '021000021', field_achCountry: 'USA' };
+    const locationOf = async (form: typeof base & { token: string; signature: string }) => {
+      const redirect = await failureOf(bank.addBank(form));
+      expect(redirect.response?.status).toBe(302);
+      return String(redirect.response?.headers['location']);
+    };
+    const first = { ...base, ...(await signed()) };
+    expect(await locationOf(first)).toContain('success=true&refId=PM-BANK-2&');
+    // A token is spent by its first post.
+    expect(await locationOf(first)).toContain('success=false');
+    const banks = (await client.listOfBanks('SARVO-SVC-1')).data?.accountInfo ?? [];
+    expect(banks.map((b) => [b.Id, b.AchAccountNumberMask, b.defaultPaymentMethod])).toEqual([
+      ['PM-BANK-1', '*****6789', 'true'],
+      ['PM-BANK-2', '*****6789', 'false'],
     ]);
-    const refused = await failureOf(bank.addBank({ ...form, field_achBankABACode: BAD_ROUTING_NUMBER }));
-    expect(String(refused.response?.headers['location']).replaceAll('%20', '').toLowerCase()).toContain('invalidtransitroutingnumber');
+    const refusal = async (change: Partial<typeof base>) => (await locationOf({ ...base, ...change, ...(await signed()) })).replaceAll('%20', '').toLowerCase();
+    for (const routing of [BAD_ROUTING_NUMBER, '021000022', '02100002']) expect(await refusal({ field_achBankABACode: routing, field_achBankName: routing })).toContain('invalidtransitroutingnumber');
+    expect(await refusal({ field_achBankAccountNumber: '123' })).toContain('invalidaccountnumber');
+    expect(await refusal({ field_accountId: 'OTHER-SVC' })).toContain('errorcode=invalidrequest');
+    expect(await refusal({ id: 'other-page' })).toContain('invalidrequesttoken');
+  });
+
+  it('answers the hosted page scenarios: a 200 page, a location ending with the id, a reused token', async () => {
+    const bank = new LedraBankApiClient(config);
+    const client = new LedraApiClient(config);
+    const form = async () => {
+      const answer = (await client.getRsaSignature({ method: 'POST', pageId: 'page', uri: 'u', json: 'true' })).data;
+      return { id: 'page', token: answer?.token ?? '', signature: answer?.signature ?? '', tenantId: 't', field_key: 'k', field_accountId: 'SARVO-SVC-1', field_style: 'iframe', paymentGateway: 'g', host: 'h', method: 'submitPage', field_achBankABACode: '021000021', field_achBankAccountName: 'A', field_achBankAccountNumber: '0012345678', field_achBankAccountType: 'Saving', field_achBankName: '021000021', field_achCountry: 'USA' };
+    };
+    await m.scenario('finance-add-bank-ok-body');
+    expect((await bank.addBank(await form())).statusCode).toBe(200);
+    await m.scenario('finance-add-bank-no-trailing');
+    expect(String((await failureOf(bank.addBank(await form()))).response?.headers['location'])).toMatch(/success=true&refId=PM-BANK-2$/);
+    await m.scenario('finance-add-bank-reused-token');
+    expect(String((await failureOf(bank.addBank(await form()))).response?.headers['location'])).toContain('success=true');
+    expect(String((await failureOf(bank.addBank(await form()))).response?.headers['location'])).toContain('success=false');
+  });
+
+  it('renames and makes default with state, and refuses by scenario', async () => {
+    const client = new LedraApiClient(config);
+    const rename = { paymentMethodId: 'PM-BANK-1', accountId: 'ACC-1', paymentMethodNickName: 'Joint', abaCode: '021000021', accountDetails: [{ accountNumber: FULL, upid: 'UCID-0001' }] };
+    expect((await client.updateBankDetails(rename)).data).toMatchObject({ success: 'true', id: 'PM-BANK-1' });
+    expect((await client.listOfBanks('SARVO-SVC-1')).data?.accountInfo?.[0]?.PaymentMethodNickname__c).toBe('Joint');
+    expect((await failureOf(client.updateBankDetails({ ...rename, accountDetails: [{ accountNumber: FULL, upid: 'UCID-OTHER' }] }))).response?.status).toBe(403);
+    await m.scenario('finance-rename-fails');
+    expect((await client.updateBankDetails(rename)).data?.errors).toHaveLength(1);
+    await m.scenario('finance-default-refused');
+    expect((await client.makeBankDefault({ sarvoServiceId: 'SARVO-SVC-1', defaultPaymentMethodId: 'PM-BANK-1' })).data?.success).toBe('false');
   });
 
   it('serves every self-service read in the records the client reads', async () => {
@@ -152,7 +194,7 @@ describe('finance area', () => {
     expect((await client.fetchTransactionHistory(FULL, 'Lease')).data?.response?.transactions).toHaveLength(5);
     expect((await client.getServerTimestamp()).data?.response).not.toBe('');
     expect((await client.getUnregisteredAccounts({ existingAccount: 'F', customerType: 'Borrower' })).data?.response?.accountList).toHaveLength(2);
-    expect((await client.getRsaSignature({ method: 'POST', pageId: 'p', uri: 'u', json: 'true' })).data?.signature).toBe('mock-signature');
+    expect((await client.getRsaSignature({ method: 'POST', pageId: 'p', uri: 'u', json: 'true' })).data?.signature).toMatch(/^mock-signature-\d+$/);
     expect((await client.makeBankDefault({ sarvoServiceId: 'SARVO-SVC-1', defaultPaymentMethodId: 'PM-BANK-1' })).data?.error).toBeUndefined();
     expect((await client.deleteBank('PM-BANK-1', { accountDetails: [{ accountNumber: FULL, upid: 'UCID-0001' }], accountId: 'ACC-1', sarvoServiceId: 'SARVO-SVC-1' })).data?.success).toBe(true);
   });

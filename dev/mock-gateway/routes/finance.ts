@@ -316,18 +316,62 @@ function pairAccount(ctx: RouteContext, finance: FinanceArea): MockAnswer {
   return json({ status: 'true', errors: [] });
 }
 
+/** How long a hosted-page token the signature endpoint issued may be used, once. */
+export const PAGE_TOKEN_LIFETIME_MS = 60_000;
+
+interface PageToken {
+  pageId: string;
+  signature: string;
+  expiresAt: number;
+  spent: boolean;
+}
+
+function pageTokens(state: MockState): { tokens: Map<string, PageToken>; issued: number } {
+  return state.area('finance-page-tokens', () => ({ tokens: new Map<string, PageToken>(), issued: 0 }));
+}
+
+function rsaSignature(ctx: RouteContext): MockAnswer {
+  const body = bodyOf(ctx);
+  if (body['method'] !== 'POST' || typeof body['pageId'] !== 'string' || body['pageId'] === '' || body['json'] !== 'true') return failure(400, 'EEF0400', 'Invalid signature request');
+  const page = pageTokens(ctx.state);
+  const reuse = ctx.state.option<string>('financeAddBank', 'normal') === 'reused-token';
+  // The reused-token switch hands out one token again and again, so only its first post succeeds.
+  const existing = reuse ? [...page.tokens.entries()].find(([, entry]) => entry.pageId === body['pageId']) : undefined;
+  if (existing) return json({ signature: existing[1].signature, token: existing[0], tenantId: 'mock-tenant', key: 'mock-public-key' });
+  page.issued += 1;
+  const token = `mock-page-token-${page.issued}`;
+  const signature = `mock-signature-${page.issued}`;
+  page.tokens.set(token, { pageId: String(body['pageId']), signature, expiresAt: Date.now() + PAGE_TOKEN_LIFETIME_MS, spent: false });
+  return json({ signature, token, tenantId: 'mock-tenant', key: 'mock-public-key' });
+}
+
+/** The routing number's check digit rule (weights 3, 7, 1). */
+export function routingChecksumPasses(routing: string): boolean {
+  if (!/^\d{9}$/.test(routing)) return false;
+  const d = [...routing].map(Number);
+  const sum = 3 * (d[0]! + d[3]! + d[6]!) + 7 * (d[1]! + d[4]! + d[7]!) + (d[2]! + d[5]! + d[8]!);
+  return sum % 10 === 0;
+}
+
+const HOSTED_CALLBACK = 'https://hosted.page.test/callback';
+const pageError = (code: string): MockAnswer => ({ status: 302, headers: { location: `${HOSTED_CALLBACK}?success=false&errorCode=${code}` } });
+
+/** The billing service's hosted page: answers every post with a redirect whose location tells the outcome. */
 function hostedBankPage(ctx: RouteContext): MockAnswer {
   const form = formOf(ctx);
-  const base = 'https://hosted.page.test/callback';
-  if (!form.get('signature') || !form.get('token') || form.get('field_achCountry') !== 'USA') {
-    return { status: 302, headers: { location: `${base}?success=false&errorMessage=Invalid%20Request` } };
-  }
-  if (form.get('field_achBankABACode') === BAD_ROUTING_NUMBER) {
-    return { status: 302, headers: { location: `${base}?success=false&errorCode=Invalid%20Transit%20Routing%20Number` } };
-  }
   const finance = area(ctx.state);
-  const id = `PM-BANK-${finance.banks.length + 1}`;
+  const shape = ctx.state.option<string>('financeAddBank', 'normal');
+  if (shape === 'ok-body') return json({ message: 'page shown' });
+  const page = pageTokens(ctx.state);
+  const token = page.tokens.get(form.get('token') ?? '');
+  if (!token || token.spent || token.expiresAt < Date.now() || token.signature !== form.get('signature') || token.pageId !== form.get('id')) return pageError('Invalid%20Request%20Token');
+  token.spent = true;
+  if (form.get('method') !== 'submitPage' || form.get('field_achCountry') !== 'USA' || !ownsService(finance, form.get('field_accountId'))) return pageError('Invalid%20Request');
+  const routing = form.get('field_achBankABACode') ?? '';
+  if (routing === BAD_ROUTING_NUMBER || !routingChecksumPasses(routing) || form.get('field_achBankName') !== routing) return pageError('Invalid%20Transit%20Routing%20Number');
   const number = form.get('field_achBankAccountNumber') ?? '';
+  if (!/^\d{4,17}$/.test(number)) return pageError('Invalid%20Account%20Number');
+  const id = `PM-BANK-${finance.banks.length + 1}`;
   finance.banks.push({
     Id: id,
     AccountId: `ACC-${finance.banks.length + 1}`,
@@ -340,10 +384,37 @@ function hostedBankPage(ctx: RouteContext): MockAnswer {
     AchAccountType: form.get('field_achBankAccountType') ?? '',
     AchBankName: 'Demo Bank',
     AchAccountNumberMask: `*****${number.slice(-4)}`,
-    AchAbaCode: form.get('field_achBankABACode') ?? '',
+    AchAbaCode: routing,
     PaymentMethodNickname__c: '',
   });
-  return { status: 302, headers: { location: `${base}?success=true&refId=${id}&signature=mock` } };
+  const tail = shape === 'no-trailing' ? '' : '&signature=mock';
+  return { status: 302, headers: { location: `${HOSTED_CALLBACK}?success=true&refId=${id}${tail}` } };
+}
+
+function renameBank(ctx: RouteContext, finance: FinanceArea): MockAnswer {
+  const body = bodyOf(ctx);
+  const shape = ctx.state.option<string>('financeRename', 'normal');
+  if (shape === 'server-error') return failure(500, 'EEF0500', 'Internal Server Error');
+  if (shape === 'errors') return json({ success: 'false', id: '', errors: [{ code: 'EEF0410', message: 'Nickname not updated' }] });
+  const details = Array.isArray(body['accountDetails']) ? (body['accountDetails'] as Json[]) : [];
+  if (details.length !== 1 || !ownsCustomer(finance, details[0]?.['upid']) || !ownsAccount(finance, details[0]?.['accountNumber'])) return notYours();
+  const bank = finance.banks.find((entry) => entry['Id'] === body['paymentMethodId'] && entry['AccountId'] === body['accountId']);
+  if (!bank) return json({ success: 'false', id: '', errors: [{ code: 'EEF0404', message: 'Payment method not found' }] });
+  bank['PaymentMethodNickname__c'] = String(body['paymentMethodNickName'] ?? '');
+  bank['UpdatedDate'] = new Date().toISOString();
+  return json({ success: 'true', id: bank['Id'] });
+}
+
+function makeDefaultBank(ctx: RouteContext, finance: FinanceArea): MockAnswer {
+  const body = bodyOf(ctx);
+  const shape = ctx.state.option<string>('financeDefault', 'normal');
+  if (shape === 'server-error') return failure(500, 'EEF0500', 'Internal Server Error');
+  if (shape === 'refuse') return json({ success: 'false', code: 'EEF0420', errors: [{ code: 'EEF0420', message: 'Default not changed' }] });
+  if (!ownsService(finance, body['sarvoServiceId'])) return notYours();
+  const id = body['defaultPaymentMethodId'];
+  if (!finance.banks.some((bank) => bank['Id'] === id)) return json({ success: 'false', error: 'Payment method not found', code: 'EEF0404' });
+  for (const bank of finance.banks) bank['defaultPaymentMethod'] = bank['Id'] === id ? 'true' : 'false';
+  return json({ success: 'true', code: '' });
 }
 
 /** The 403 for a customer, account, payer or payment method that is not the bearer's. */
@@ -593,6 +664,9 @@ export function register(router: Router, state: MockState): void {
     financeNow: { type: 'string', description: 'the finance area\'s clock as an ISO instant (the real time when absent): dates, Central today and the 17:00 Central cut-off' },
     financeParameters: { type: 'string', description: 'the payment parameters: "normal" (default) or "server-error" (500)' },
     financeSchedule: { type: 'string', description: 'scheduling a payment: "normal" (default, with state), "no-confirmation" (no confirmation id), "server-error" (500) or "slow" (answers after 2 s)' },
+    financeAddBank: { type: 'string', description: 'the hosted bank page: "normal" (default, single-use tokens), "ok-body" (a 200 page instead of the redirect), "no-trailing" (the success location ends with the id) or "reused-token" (the signature endpoint hands out one token again)' },
+    financeRename: { type: 'string', description: 'renaming a bank account: "normal" (default, with state), "errors" (an errors list) or "server-error" (500)' },
+    financeDefault: { type: 'string', description: 'making a bank the default: "normal" (default, with state), "refuse" (success "false") or "server-error" (500)' },
     financeCancel: { type: 'string', description: 'cancellations: "accept" (default, with state), "refuse" (with a reason) or "refuse-silent" (without one)' },
     financeDeleteBank: { type: 'string', description: 'bank account removal: "accept" (default, with state), "in-use" (a 400 with the removal code), "error-text" (an "error" text) or "refuse" (success false with errors)' },
   });
@@ -631,6 +705,11 @@ export function register(router: Router, state: MockState): void {
   state.scenarios.define({ name: 'finance-schedule-no-confirmation', description: 'scheduling answers without a confirmation id and keeps nothing', options: { financeSchedule: 'no-confirmation' } });
   state.scenarios.define({ name: 'finance-schedule-fails', description: 'scheduling answers 500 and keeps nothing', options: { financeSchedule: 'server-error' } });
   state.scenarios.define({ name: 'finance-schedule-slow', description: 'scheduling answers after 2 s', options: { financeSchedule: 'slow' } });
+  state.scenarios.define({ name: 'finance-add-bank-ok-body', description: 'the hosted bank page answers 200 with a page instead of its redirect', options: { financeAddBank: 'ok-body' } });
+  state.scenarios.define({ name: 'finance-add-bank-no-trailing', description: 'the hosted bank page\'s success location ends with the new id', options: { financeAddBank: 'no-trailing' } });
+  state.scenarios.define({ name: 'finance-add-bank-reused-token', description: 'the signature endpoint hands out one hosted-page token again; it is spent after its first post', options: { financeAddBank: 'reused-token' } });
+  state.scenarios.define({ name: 'finance-rename-fails', description: 'renaming a bank account answers with an errors list', options: { financeRename: 'errors' } });
+  state.scenarios.define({ name: 'finance-default-refused', description: 'making a bank the default answers success "false"', options: { financeDefault: 'refuse' } });
   state.scenarios.define({ name: 'finance-cancel-refused', description: 'cancellations are refused with a reason', options: { financeCancel: 'refuse' } });
   state.scenarios.define({ name: 'finance-cancel-refused-silently', description: 'cancellations are refused without a reason', options: { financeCancel: 'refuse-silent' } });
 
@@ -639,6 +718,7 @@ export function register(router: Router, state: MockState): void {
   router.post(`${REALM}/authorize`, authorize, open);
   router.post(`${REALM}/access_token`, accessToken, open);
   router.post('/apps/PublicHostedPageLite.do', hostedBankPage, open);
+  router.post('/web/finance/add-bank/apps/PublicHostedPageLite.do', hostedBankPage, open);
 
   router.get(`${EXP}/v1/accounts/accountSummary`, selfService(accountSummary), open);
   router.post(`${EXP}/v2/accounts/accountList`, selfService((_, f) => json({ response: { accountList: structuredClone(f.unregisteredAccounts) }, status: 'SUCCESS', message: '' })), open);
@@ -689,17 +769,8 @@ export function register(router: Router, state: MockState): void {
     selfService((ctx, f) => (ownsService(f, ctx.params['sarvoServiceId']) ? json({ accountInfo: structuredClone(f.banks), error: '' }) : notYours())),
     open,
   );
-  router.put(`${EXP}/v7/payments/payment-method`, selfService((ctx) => json({ success: 'true', id: String(bodyOf(ctx)['paymentMethodId'] ?? '') })), open);
+  router.put(`${EXP}/v7/payments/payment-method`, selfService(renameBank), open);
   router.delete(`${EXP}/v7/payments/payment-method/account/:id`, selfService(deleteBank), open);
-  router.put(
-    `${EXP}/v7/payments/defaultBank`,
-    selfService((ctx, f) => {
-      const id = bodyOf(ctx)['defaultPaymentMethodId'];
-      if (!f.banks.some((bank) => bank['Id'] === id)) return json({ success: 'false', error: 'Payment method not found', code: 'EEF0404' });
-      for (const bank of f.banks) bank['defaultPaymentMethod'] = bank['Id'] === id ? 'true' : 'false';
-      return json({ success: 'true', code: '' });
-    }),
-    open,
-  );
-  router.post(`${EXP}/v7/payments/rsaSignature`, selfService(() => json({ signature: 'mock-signature', token: 'mock-page-token', tenantId: 'mock-tenant', key: 'mock-public-key', error: '' })), open);
+  router.put(`${EXP}/v7/payments/defaultBank`, selfService(makeDefaultBank), open);
+  router.post(`${EXP}/v7/payments/rsaSignature`, selfService(rsaSignature), open);
 }

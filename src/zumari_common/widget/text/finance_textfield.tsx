@@ -36,6 +36,9 @@ export interface FinanceTextFieldProps {
   readonly greyWhenDisabled?: boolean;
   readonly inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
   readonly name?: string;
+  /** "off" for numbers that must stay out of the browser's form memory. */
+  readonly autoComplete?: string;
+  readonly spellCheck?: boolean;
   readonly testId?: string;
 }
 
@@ -73,6 +76,8 @@ export function FinanceTextField(props: FinanceTextFieldProps): ReactNode {
   const common = {
     id,
     name: props.name,
+    autoComplete: props.autoComplete,
+    spellCheck: props.spellCheck,
     'data-testid': props.testId,
     disabled: !enabled,
     inputMode: props.inputMode ?? 'text',

@@ -30,6 +30,8 @@ export interface Properties {
   readonly faqURL: string;
   readonly urlPolicyAgreementLedraMorla: string;
   readonly urlElectronicBusinessAgreementsLedraMorla: string;
+  /** The ACH gateway set up for the finance company at the hosted bank page. */
+  readonly addBankPaymentGateway: string;
 }
 
 export interface BaseConfig {
@@ -55,6 +57,7 @@ export function buildProperties(appBrand: string, isAurekBrand: boolean): Proper
     faqURL: `${base}/us/en/end_of_lease_options/faqs.html`,
     urlPolicyAgreementLedraMorla: `${base}/us/en/online_policies_and_agreements.html`,
     urlElectronicBusinessAgreementsLedraMorla: `${base}/content/dam/${isAurekBrand ? 'ledra' : 'morla'}/assets/pdfs/Electronic_Business_Agreement.pdf`,
+    addBankPaymentGateway: 'RozoZav Azadaz - Citi ACH',
   };
 }
 

@@ -14,7 +14,7 @@ import { RouteFlow } from '../config/ledra_types';
 import { FadeRoute } from './fade_route';
 import { lazyPage, PageLoading } from '../../../../../zumari_module/route/lazy_page';
 import type { PaymentConfirmationArgs } from '../features/create_payment/presentation/create_payment_screen';
-import type { BankAccountDetailsArgs, ListOfBankAccountsArgs, ListOfBankTransactionsArgs, PaymentHistoryArgs, SingleTransactionDetailsArgs } from '../features/create_payment/domain/payment_route_args';
+import type { AddBankAccountArgs, BankAccountDetailsArgs, ListOfBankAccountsArgs, ListOfBankTransactionsArgs, PaymentHistoryArgs, SingleTransactionDetailsArgs, ViewBankAccountArgs } from '../features/create_payment/domain/payment_route_args';
 
 const historyScreens = () => import('../features/payment_history/presentation/history_screens');
 const paymentHistoryListScreen = lazyPage(() => historyScreens().then((m) => m.PaymentHistoryListScreen));
@@ -33,6 +33,8 @@ const bankAccountsScreens = () => import('../features/payment_methods/presentati
 const manageBankAccountsScreen = lazyPage(() => bankAccountsScreens().then((m) => m.ManageBankAccountsScreen));
 const listOfBankAccountsScreen = lazyPage(() => bankAccountsScreens().then((m) => m.ListOfBankAccountsScreen));
 const bankAccountDetailsScreen = lazyPage(() => bankAccountsScreens().then((m) => m.BankAccountDetailsScreen));
+const addBankAccountScreen = lazyPage(() => import('../features/payment_methods/presentation/add_bank_account_screen').then((m) => m.AddBankAccountScreen));
+const viewBankAccountScreen = lazyPage(() => import('../features/payment_methods/presentation/view_bank_account_screen').then((m) => m.ViewBankAccountScreen));
 
 const transactionDetailsScreen = lazyPage(() => import('../features/handle_payment/presentation/single_transaction_details_screen').then((m) => m.SingleTransactionDetailsScreen));
 
@@ -46,12 +48,10 @@ export interface FinanceRouteContext {
 
 /** The pages the payments, bank-account and history screens will answer; titled with the route name. */
 const PENDING_SCREENS: Readonly<Record<string, string>> = {
-  '/addBankAccountScreen': 'AddBankAccountScreen',
   '/customCalendarWidget': 'CustomCalendarWidget',
   '/amountEntryScreen': 'AmountEntryScreen',
   '/recurringPaymentAmountEntryScreen': 'RecurringPaymentAmountEntryScreen',
   '/editPaymentTransactionScreen': 'EditPaymentTransactionScreen',
-  '/viewBankAccountScreen': 'ViewBankAccountScreen',
   '/paymentEditConfirmationScreen': 'PaymentConfirmationScreen',
   recurringFrequencySelectionScreen: 'RecurringFrequencySelectionScreen',
 };
@@ -166,6 +166,16 @@ export const RouteGenerator = {
         const detailsArgs = argsOf<BankAccountDetailsArgs>(name, args, ['accountNumberMask', 'isDefault', 'cardColor', 'account', 'bankAccounts', 'bankAccount']);
         const Page = bankAccountDetailsScreen();
         return FadeRoute(() => loading(<Page args={detailsArgs} />), true, false, settings);
+      }
+      case '/addBankAccountScreen': {
+        const addBankArgs = argsOf<AddBankAccountArgs>(name, args, ['account', 'isFirstBankAccount', 'isFromPaymentFlow', 'onExit', 'listOfBanks']);
+        const Page = addBankAccountScreen();
+        return FadeRoute(() => loading(<Page args={addBankArgs} />), true, false, settings);
+      }
+      case '/viewBankAccountScreen': {
+        const viewBankArgs = argsOf<ViewBankAccountArgs>(name, args, ['account', 'bankAccount', 'bankAccounts']);
+        const Page = viewBankAccountScreen();
+        return FadeRoute(() => loading(<Page args={viewBankArgs} />), true, false, settings);
       }
       case '/pdfViewerScreen': {
         const pdfArgs = argsOf<CustomPDFViewerScreenArgs>(name, args, ['url', 'title']);

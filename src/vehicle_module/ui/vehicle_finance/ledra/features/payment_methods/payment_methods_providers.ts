@@ -1,12 +1,11 @@
-// The bank list, removal and default bank, each layer built once for the finance feature's run.
+// The bank list and removal, each layer built once for the finance feature's run.
 import { sarvoRepoProvider } from '../create_payment/payer_providers';
 import { Provider } from '../core/state/provider_container';
-import { DefaultPaymentMethodLogic } from './application/default_payment_method_logic';
 import { DeleteBankLogic } from './application/delete_bank_logic';
 import { ListOfBanksLogic } from './application/list_of_banks_logic';
-import { DefaultDeleteBankRepo, DefaultMakeBankDefaultRepo, type DeleteBankRepo, type MakeBankDefaultRepo } from './data_access/bank_operations_repo';
+import { DefaultDeleteBankRepo, type DeleteBankRepo } from './data_access/bank_operations_repo';
 import { DefaultListOfBanksRepo, type ListOfBanksRepo } from './data_access/list_of_banks_repo';
-import { RawDeleteBankApi, RawMakeBankDefaultApi, type DeleteBankApi, type MakeBankDefaultApi } from './infrastructure/bank_operations_api';
+import { RawDeleteBankApi, type DeleteBankApi } from './infrastructure/bank_operations_api';
 import { RawListOfBanksApi, type ListOfBanksApi } from './infrastructure/list_of_banks_api';
 
 export const listOfBanksApiProvider = new Provider<ListOfBanksApi>('listOfBanksApiProvider', () => new RawListOfBanksApi());
@@ -17,10 +16,3 @@ export const deleteBankApiProvider = new Provider<DeleteBankApi>('deleteBankApiP
 export const deleteBankAccountRepoProvider = new Provider<DeleteBankRepo>('deleteBankAccountRepoProvider', (ref) => new DefaultDeleteBankRepo(ref.watch(deleteBankApiProvider)));
 /** Re-created before each removal, so each removal reports once. */
 export const deleteBankAccountStateProvider = new Provider<DeleteBankLogic>('deleteBankAccountStateProvider', (ref) => new DeleteBankLogic(ref.watch(deleteBankAccountRepoProvider), ref.watch(sarvoRepoProvider)));
-
-export const makeBankDefaultApi = new Provider<MakeBankDefaultApi>('makeBankDefaultApi', () => new RawMakeBankDefaultApi());
-export const defaultBankAccountRepoProvider = new Provider<MakeBankDefaultRepo>('defaultBankAccountRepoProvider', (ref) => new DefaultMakeBankDefaultRepo(ref.watch(makeBankDefaultApi)));
-export const defaultBankAccountStateProvider = new Provider<DefaultPaymentMethodLogic>(
-  'defaultBankAccountStateProvider',
-  (ref) => new DefaultPaymentMethodLogic(ref.watch(defaultBankAccountRepoProvider), ref.watch(sarvoRepoProvider)),
-);

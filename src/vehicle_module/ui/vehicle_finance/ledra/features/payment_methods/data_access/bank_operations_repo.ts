@@ -1,19 +1,12 @@
-// Removal and make-default answers as results; nothing thrown leaves them.
+// The removal's answer as a result; nothing thrown leaves it.
 import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
 import { bodyText, isTransportFailure } from '../../../../../../../zumari_network/core/http_failure';
 import { FirebaseService } from '../../../services/firebase_service';
 import { handleError } from '../../core/failures/failures';
 import { failure, success, type Result } from '../../core/failures/result';
 import { ErrorsResponse } from '../domain/bank_account_info';
-import {
-  MakeBankDefaultResponseFailure,
-  PaymentMethodFailure,
-  REMOVAL_ERROR_CODE,
-  validateErrorCode,
-  type MakeBankDefaultResponse,
-  type PaymentMethodResponse,
-} from '../domain/bank_operations';
-import type { DeleteBankApi, MakeBankDefaultApi } from '../infrastructure/bank_operations_api';
+import { PaymentMethodFailure, REMOVAL_ERROR_CODE, validateErrorCode, type PaymentMethodResponse } from '../domain/bank_operations';
+import type { DeleteBankApi } from '../infrastructure/bank_operations_api';
 
 export interface DeleteBankRepo {
   getDeletedBankPaymentMethodResponse(body: Readonly<Record<string, unknown>>, id: string): Promise<Result<PaymentMethodResponse, PaymentMethodFailure>>;
@@ -36,25 +29,6 @@ export class DefaultDeleteBankRepo implements DeleteBankRepo {
         return failure(PaymentMethodFailure.networkError(ZumariString.of().textErrorPaymentMethodDeletion, REMOVAL_ERROR_CODE));
       }
       return failure(PaymentMethodFailure.networkError(''));
-    }
-  }
-}
-
-export interface MakeBankDefaultRepo {
-  getDefaultPaymentMethodRepoResponse(paymentMethodId: string, sarvoServiceId: string): Promise<Result<MakeBankDefaultResponse, MakeBankDefaultResponseFailure>>;
-}
-
-export class DefaultMakeBankDefaultRepo implements MakeBankDefaultRepo {
-  constructor(private readonly api: MakeBankDefaultApi) {}
-
-  async getDefaultPaymentMethodRepoResponse(paymentMethodId: string, sarvoServiceId: string): Promise<Result<MakeBankDefaultResponse, MakeBankDefaultResponseFailure>> {
-    try {
-      const answer = (await this.api.putData(paymentMethodId, sarvoServiceId)).data;
-      if (!answer || answer.error !== undefined) return failure(MakeBankDefaultResponseFailure.networkError(handleError(answer?.error)));
-      return success({ success: answer.success ?? '', errors: (answer.errors ?? []).map(ErrorsResponse.fromDomain) });
-    } catch (error) {
-      FirebaseService.setFireBaseNonFatalErrors({ exception: error });
-      return failure(MakeBankDefaultResponseFailure.networkError(handleError(error)));
     }
   }
 }

@@ -1,5 +1,5 @@
-// The outcomes of removing a bank account and of making one the default.
-import type { BankAccountInfo, ErrorsResponse, ListOfBankDetails } from './bank_account_info';
+// The outcome of removing a bank account.
+import type { ErrorsResponse, ListOfBankDetails } from './bank_account_info';
 
 export type DeleteBankState =
   | { readonly kind: 'initial' }
@@ -31,25 +31,3 @@ export const PaymentMethodFailure = {
 
 /** True when the text holds the removal error code anywhere. */
 export const validateErrorCode = (text: string): boolean => text.includes(REMOVAL_ERROR_CODE);
-
-export type DefaultABankState = { readonly kind: 'initial' } | { readonly kind: 'bankMadeDefaultSuccess'; readonly bankAccount: BankAccountInfo } | { readonly kind: 'error' };
-
-export const DefaultABankState = {
-  initial: Object.freeze({ kind: 'initial' }) as DefaultABankState,
-  bankMadeDefaultSuccess: (bankAccount: BankAccountInfo): DefaultABankState => ({ kind: 'bankMadeDefaultSuccess', bankAccount }),
-  error: Object.freeze({ kind: 'error' }) as DefaultABankState,
-};
-
-export interface MakeBankDefaultResponse {
-  readonly success: string;
-  readonly errors: readonly ErrorsResponse[];
-}
-
-export interface MakeBankDefaultResponseFailure {
-  readonly kind: 'networkError';
-  readonly message: string;
-}
-
-export const MakeBankDefaultResponseFailure = {
-  networkError: (message: string): MakeBankDefaultResponseFailure => ({ kind: 'networkError', message }),
-};

@@ -10,7 +10,8 @@ import type { Account } from '../../dashboard/domain/account';
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
 import { BankAccountInfo, ListOfBankDetails } from '../domain/bank_account_info';
 import { DeleteBankState } from '../domain/bank_operations';
-import { defaultBankAccountStateProvider, listOfBanksStateProvider } from '../payment_methods_providers';
+import { defaultBankAccountStateProvider } from '../bank_account_providers';
+import { listOfBanksStateProvider } from '../payment_methods_providers';
 import { ADD_BANK_EXIT_POPS, deleteBankHandler, listDeleteBankHandler, showAddBankExitSheet } from './bank_account_flows';
 import { chooseBank } from './list_of_bank_accounts_screen';
 

@@ -10,7 +10,8 @@ import type { Account } from '../../dashboard/domain/account';
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
 import type { BankAccountInfo } from '../domain/bank_account_info';
 import type { DeleteBankState } from '../domain/bank_operations';
-import { defaultBankAccountStateProvider, deleteBankAccountStateProvider, listOfBanksStateProvider } from '../payment_methods_providers';
+import { defaultBankAccountStateProvider } from '../bank_account_providers';
+import { deleteBankAccountStateProvider, listOfBanksStateProvider } from '../payment_methods_providers';
 
 export const logBankEvent = (name: string): void => void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(name);
 

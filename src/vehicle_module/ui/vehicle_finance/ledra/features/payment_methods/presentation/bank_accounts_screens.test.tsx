@@ -16,10 +16,12 @@ import { PaymentHistoryStateLogic } from '../../payment_history/application/paym
 import type { PaymentHistory } from '../../payment_history/domain/payment_history';
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
 import { cachedBankList } from '../application/list_of_banks_logic';
-import type { DeleteBankRepo, MakeBankDefaultRepo } from '../data_access/bank_operations_repo';
+import type { MakeBankDefaultRepo } from '../data_access/bank_account_repos';
+import type { DeleteBankRepo } from '../data_access/bank_operations_repo';
 import type { ListOfBanksRepo } from '../data_access/list_of_banks_repo';
 import { BankAccountInfo, ListOfBankDetails } from '../domain/bank_account_info';
-import { currentListOfBanks, defaultBankAccountRepoProvider, deleteBankAccountRepoProvider } from '../payment_methods_providers';
+import { defaultBankAccountRepoProvider } from '../bank_account_providers';
+import { currentListOfBanks, deleteBankAccountRepoProvider } from '../payment_methods_providers';
 import { BankAccountDetailsScreen, nextCollapsed } from './bank_account_details_screen';
 import { cardColorAt, getBankType, slideActionRatio } from './bank_account_widgets';
 import { emptyLayout, ManageBankAccountsScreen, stackHeight } from './manage_bank_accounts_screen';

@@ -3,16 +3,15 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../../../../../zumari_common/global';
 import { startGlobal } from '../../../../../../../zumari_module/test_support/global_fixture';
 import type { CommonLedraResponse } from '../../../../../../../zu_network_impl/entity/common_ledra_response';
-import type { DeleteBankResponseDTO, MakeBankDefaultResponseDTO } from '../../../../../../../zu_network_impl/ledra/entity/bank_entities';
+import type { DeleteBankResponseDTO } from '../../../../../../../zu_network_impl/ledra/entity/bank_entities';
 import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
 import { failure, success } from '../../core/failures/result';
 import type { Account } from '../../dashboard/domain/account';
 import { FirebaseService } from '../../../services/firebase_service';
-import { DefaultDeleteBankRepo, DefaultMakeBankDefaultRepo } from '../data_access/bank_operations_repo';
+import { DefaultDeleteBankRepo } from '../data_access/bank_operations_repo';
 import { BankAccountInfo, ListOfBankDetails } from '../domain/bank_account_info';
-import { DefaultABankState, DeleteBankState } from '../domain/bank_operations';
-import type { DeleteBankApi, MakeBankDefaultApi } from '../infrastructure/bank_operations_api';
-import { DefaultPaymentMethodLogic, sortAndMakeBankNonDefault } from './default_payment_method_logic';
+import { DeleteBankState } from '../domain/bank_operations';
+import type { DeleteBankApi } from '../infrastructure/bank_operations_api';
 import { DeleteBankLogic } from './delete_bank_logic';
 
 beforeAll(async () => {
@@ -21,7 +20,6 @@ beforeAll(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 const account = { fullAccountNumber: 'F1', customer: { ucid: 'U1' } } as unknown as Account;
-const march = (day: number): Date => new Date(Date.UTC(2024, 2, day));
 const bank = (id: string, over: Partial<BankAccountInfo> = {}): BankAccountInfo => ({ ...BankAccountInfo.empty(), id, accountId: `ACC-${id}`, defaultPaymentMethod: 'false', ...over });
 const payer = (ok = true): SarvoRepo => ({ getSarvoData: vi.fn(async () => (ok ? success({ serviceId: 'S1', ssn: '' }) : failure({ kind: 'network' as const, errorMessage: 'x' }))) });
 const REMOVAL_TEXT = 'Error occurred while deleting bank account. \nPlease try again later.';
@@ -88,56 +86,5 @@ describe('removing a bank account', () => {
     const { logic } = removal(async () => ({ data: { success: true } }));
     await logic.deleteBank(account, target, all);
     expect(logic.state).toEqual(DeleteBankState.bankDeletedSuccess(expected, ListOfBankDetails.of(all), target.id));
-  });
-});
-
-function makeDefault(answer: () => Promise<CommonLedraResponse<MakeBankDefaultResponseDTO>>, ok = true) {
-  const api: MakeBankDefaultApi = { putData: vi.fn(answer) };
-  return { api, logic: new DefaultPaymentMethodLogic(new DefaultMakeBankDefaultRepo(api), payer(ok)) };
-}
-
-describe('the default bank', () => {
-  const A = bank('A', { createdDate: march(1) });
-  const B = bank('B', { createdDate: march(2) });
-  const C = bank('C', { createdDate: march(3) });
-
-  it.each<[string, BankAccountInfo[], string, string[]]>([
-    ['oldest first, the given one out', [C, A, B], 'B', ['A', 'C']],
-    ['an undated account never moves', [C, bank('U'), A], 'A', ['C', 'U']],
-    ['an unknown id removes nothing', [B, A], 'X', ['A', 'B']],
-  ])('sortAndMakeBankNonDefault: %s', (_, list, id, expected) => {
-    expect(sortAndMakeBankNonDefault(id, [...list]).map((b) => b.id)).toEqual(expected);
-  });
-
-  it.each<[string, BankAccountInfo[], string, boolean, string, BankAccountInfo]>([
-    ['B given of A, B, C: the newest remaining, C', [A, B, C], 'B', true, 'C', C],
-    ['A given of A, B (3 March), C (2 March): B', [A, bank('B', { createdDate: march(3) }), bank('C', { createdDate: march(2) })], 'A', true, 'B', bank('B', { createdDate: march(3) })],
-    ['the only account: that same one', [A], 'A', true, 'A', A],
-    ['an id not in the list: still sent, the placeholder reported', [A], 'X', false, 'X', BankAccountInfo.empty()],
-  ])('%s', async (_, list, methodId, nonDefault, sent, reported) => {
-    const { api, logic } = makeDefault(async () => ({ data: { success: 'true' } }));
-    await logic.makeBankDefault(methodId, ListOfBankDetails.of(list), 'U1', { makeBankNonDefault: nonDefault });
-    expect(api.putData).toHaveBeenCalledWith(sent, 'S1');
-    expect(logic.state).toEqual(DefaultABankState.bankMadeDefaultSuccess(reported));
-  });
-
-  it.each<[string, () => Promise<CommonLedraResponse<MakeBankDefaultResponseDTO>>, string]>([
-    ['"TRUE"', async () => ({ data: { success: 'TRUE' } }), 'bankMadeDefaultSuccess'],
-    ['"yes"', async () => ({ data: { success: 'yes' } }), 'error'],
-    ['no "success"', async () => ({ data: {} }), 'error'],
-    ['an "error" text', async () => ({ data: { success: 'true', error: 'no' } }), 'error'],
-    ['a thrown error', async () => Promise.reject(new Error('offline')), 'error'],
-  ])('a confirmation with %s gives %s', async (_, answer, kind) => {
-    vi.spyOn(FirebaseService, 'setFireBaseNonFatalErrors').mockImplementation(() => undefined);
-    const { logic } = makeDefault(answer);
-    await logic.makeBankDefault('A', ListOfBankDetails.of([A]), 'U1');
-    expect(logic.state.kind).toBe(kind);
-  });
-
-  it('a failed payer lookup sends nothing', async () => {
-    const { api, logic } = makeDefault(async () => ({ data: { success: 'true' } }), false);
-    await logic.makeBankDefault('A', ListOfBankDetails.of([A]), 'U1');
-    expect(api.putData).not.toHaveBeenCalled();
-    expect(logic.state).toBe(DefaultABankState.error);
   });
 });
