@@ -53,6 +53,9 @@ test.describe('managing bank accounts', () => {
       await expect(options.getByText('Remove Bank Account')).toBeVisible();
       await host.checkpoint(`bank account options ${dark ? 'dark' : 'light'}`);
       await shot(page, `options-${dark ? 'dark' : 'light'}`);
+      await options.getByText('View Bank Account').click();
+      await expect(module.getByTestId('view-bank-account-screen')).toBeVisible(WAIT);
+      await expect(options).toHaveCount(0);
     });
   }
 
@@ -123,6 +126,16 @@ test.describe('the pay-from list', () => {
     expect(await defaultBankBodies(host)).toEqual([]);
     await sheet(module, 'Success').getByRole('button', { name: 'Close' }).click();
     await expect(list.getByTestId('bank-account-card')).toHaveCount(1, WAIT);
+  });
+
+  test("a card's edit action opens the view screen with that account", async ({ host, page }) => {
+    const { module, list } = await openPayFromList(host, page, { scenario: 'finance-two-banks' });
+    const card = listCard(list, '4455');
+    await card.getByTestId('bank-card-options').click();
+    await card.getByTestId('bank-card-edit').click();
+    const view = module.getByTestId('view-bank-account-screen');
+    await expect(view).toBeVisible(WAIT);
+    await expect(view.getByTestId('viewRoutingNumber')).toHaveValue('011000015');
   });
 
   test('a drag slides a card open onto its actions', async ({ host, page }) => {

@@ -12,7 +12,7 @@ import { BankAccountInfo, ListOfBankDetails } from '../domain/bank_account_info'
 import { DeleteBankState } from '../domain/bank_operations';
 import { defaultBankAccountStateProvider } from '../bank_account_providers';
 import { listOfBanksStateProvider } from '../payment_methods_providers';
-import { ADD_BANK_EXIT_POPS, deleteBankHandler, listDeleteBankHandler, showAddBankExitSheet } from './bank_account_flows';
+import { deleteBankHandler, listDeleteBankHandler } from './bank_account_flows';
 import { chooseBank } from './list_of_bank_accounts_screen';
 
 beforeAll(async () => {
@@ -69,26 +69,6 @@ function spySheets(steps: string[]) {
   vi.spyOn(GenericBottomSheets, 'showGenericSuccessBottomSheet').mockImplementation(async (_nav, message, options) => void steps.push(`success ${options?.title ?? ''}: ${String(message)}`));
   vi.spyOn(GenericBottomSheets, 'showGenericErrorBottomSheet').mockImplementation(async (_nav, message, options) => void steps.push(`error ${options?.title ?? ''}: ${message}`));
 }
-
-describe('the add-bank exit sheet', () => {
-  it.each([
-    ['from the list: the sheet, the add-bank screen and the list', ADD_BANK_EXIT_POPS.fromList, 3],
-    ['from the manage screen: the sheet and the add-bank screen', ADD_BANK_EXIT_POPS.fromManage, 2],
-    ['from the pay-from tile: the sheet and the add-bank screen', ADD_BANK_EXIT_POPS.fromPayFromTile, 2],
-  ])('Confirm closes %s', async (_, pops, expected) => {
-    const steps: string[] = [];
-    spySheets(steps);
-    const sheet = vi.spyOn(GenericBottomSheets, 'customizableBottomSheet').mockResolvedValue(undefined);
-    await showAddBankExitSheet(fakeNavigator(steps), pops, { confirm: 'yes', cancel: 'no' });
-    const [, message, onPrimary, primaryLabel, title, options] = sheet.mock.calls[0]!;
-    expect([message, primaryLabel, title]).toEqual(['Do you want to exit \n add Bank account workflow?', 'Confirm', 'Exit Add Bank']);
-    onPrimary(fakeNavigator(steps));
-    expect(steps).toEqual(['log yes', ...Array<string>(expected).fill('pop')]);
-    steps.length = 0;
-    options?.onTapActionSecondary?.(fakeNavigator(steps));
-    expect(steps).toEqual(['log no', 'pop']);
-  });
-});
 
 describe('choosing a bank from the list', () => {
   it('closes the list first, then publishes the chosen account', async () => {

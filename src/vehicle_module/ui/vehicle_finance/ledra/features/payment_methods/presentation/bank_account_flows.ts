@@ -1,5 +1,5 @@
-// Starting a removal and reacting to its outcome, the add-bank exit sheet, and the routes each of
-// them closes. Sheets are finance navigator entries, so they count among the routes closed.
+// Starting a removal and reacting to its outcome. Sheets are finance navigator entries, so they
+// count among the routes a reaction closes.
 import type { NavigatorState } from '../../../../../../../platform/navigator/navigator_state';
 import { ProgressDialog } from '../../../../../../../zumari_common/base_ui';
 import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
@@ -17,35 +17,6 @@ export const logBankEvent = (name: string): void => void FireBaseAnalyticsLogger
 
 /** Work for after the current frame is shown. */
 export const afterFrame = (work: () => void): void => void setTimeout(work, 0);
-
-/** Closes `count` routes of the navigator, top first. */
-export function closeRoutes(navigator: NavigatorState, count: number): void {
-  for (let i = 0; i < count; i += 1) navigator.pop();
-}
-
-/** How many routes the add-bank exit sheet's Confirm closes: the sheet, the add-bank screen, and the list when opened from it. */
-export const ADD_BANK_EXIT_POPS = { fromList: 3, fromManage: 2, fromPayFromTile: 2 } as const;
-
-/** The "Exit Add Bank" sheet handed to the add-bank screen as its `onExit`. */
-export function showAddBankExitSheet(navigator: NavigatorState, pops: number, events: { confirm: string; cancel: string }): Promise<unknown> {
-  const s = ZumariString.of();
-  return GenericBottomSheets.customizableBottomSheet(
-    navigator,
-    s.textDoYouWantCancelAddBank,
-    (sheet) => {
-      logBankEvent(events.confirm);
-      closeRoutes(sheet, pops);
-    },
-    s.textConfirm,
-    s.textCloseAddBank,
-    {
-      onTapActionSecondary: (sheet) => {
-        logBankEvent(events.cancel);
-        sheet.pop();
-      },
-    },
-  );
-}
 
 /** Opens the progress overlay, renews the removal logic and asks it to remove the account. */
 export async function removeConfirmation(container: ProviderContainer, navigator: NavigatorState, account: Account, bankAccount: BankAccountInfo | undefined, listOfBanks: readonly BankAccountInfo[]): Promise<void> {

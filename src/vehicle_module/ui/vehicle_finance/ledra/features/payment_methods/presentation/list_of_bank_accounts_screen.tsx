@@ -14,7 +14,8 @@ import type { AddBankAccountArgs, ListOfBankAccountsArgs, ViewBankAccountArgs } 
 import type { BankAccountInfo } from '../domain/bank_account_info';
 import type { DeleteBankState } from '../domain/bank_operations';
 import { deleteBankAccountStateProvider, listOfBanksStateProvider } from '../payment_methods_providers';
-import { ADD_BANK_EXIT_POPS, listDeleteBankHandler, logBankEvent, removeConfirmation, showAddBankExitSheet } from './bank_account_flows';
+import { confirmExitAddBank } from './add_bank_flow';
+import { listDeleteBankHandler, logBankEvent, removeConfirmation } from './bank_account_flows';
 import { BankAccountCard } from './bank_account_widgets';
 
 /** The analytics name of a list action in the flow the list was opened from; none for another flow. */
@@ -67,7 +68,8 @@ export function ListOfBankAccountsScreen({ args }: { args: ListOfBankAccountsArg
       account,
       isFirstBankAccount: held.length === 0,
       isFromPaymentFlow: true,
-      onExit: () => void showAddBankExitSheet(navigator, ADD_BANK_EXIT_POPS.fromList, { confirm: 'ledra_AddBank_exit_screen_confirm_cta', cancel: 'ledra_AddBank_exit_screen_cancel_cta' }),
+      // Confirm closes the sheet, the add-bank screen and this list, back to the payment form.
+      onExit: () => void confirmExitAddBank(navigator, 3, { confirm: 'ledra_AddBank_exit_screen_confirm_cta', cancel: 'ledra_AddBank_exit_screen_cancel_cta' }),
       listOfBanks: held,
     };
     void navigator.pushNamed('/addBankAccountScreen', addArgs);

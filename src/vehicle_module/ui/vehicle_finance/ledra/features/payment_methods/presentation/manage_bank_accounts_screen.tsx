@@ -16,7 +16,8 @@ import { ListOfBankTransactions } from '../../payment_history/presentation/list_
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
 import { BankAccountInfo } from '../domain/bank_account_info';
 import { listOfBanksStateProvider } from '../payment_methods_providers';
-import { ADD_BANK_EXIT_POPS, logBankEvent, showAddBankExitSheet } from './bank_account_flows';
+import { confirmExitAddBank } from './add_bank_flow';
+import { logBankEvent } from './bank_account_flows';
 import { cardColorAt } from './bank_account_widgets';
 
 /** Card spacing and height in the stack: each card shows its top 60 points over the one before. */
@@ -97,7 +98,7 @@ export function ManageBankAccountsScreen({ account }: { account?: Account }): Re
       account,
       isFirstBankAccount: bankAccounts.length === 0,
       isFromPaymentFlow: false,
-      onExit: () => void showAddBankExitSheet(navigator, ADD_BANK_EXIT_POPS.fromManage, { confirm: 'ledra_ManageBank_add_acct_exit_screen_confirm_cta', cancel: 'ledra_ManageBank_add_acct_exit_screen_cancel_cta' }),
+      onExit: () => void confirmExitAddBank(navigator, 2, { confirm: 'ledra_ManageBank_add_acct_exit_screen_confirm_cta', cancel: 'ledra_ManageBank_add_acct_exit_screen_cancel_cta' }),
       listOfBanks: bankAccounts,
     };
     void navigator.pushNamed('/addBankAccountScreen', args);
