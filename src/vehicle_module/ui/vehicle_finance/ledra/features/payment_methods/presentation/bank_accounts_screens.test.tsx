@@ -21,9 +21,10 @@ import type { DeleteBankRepo } from '../data_access/bank_operations_repo';
 import type { ListOfBanksRepo } from '../data_access/list_of_banks_repo';
 import { BankAccountInfo, ListOfBankDetails } from '../domain/bank_account_info';
 import { defaultBankAccountRepoProvider } from '../bank_account_providers';
-import { currentListOfBanks, deleteBankAccountRepoProvider } from '../payment_methods_providers';
+import { currentListOfBanks, deleteBankAccountRepoProvider, listOfBanksStateProvider } from '../payment_methods_providers';
 import { BankAccountDetailsScreen, nextCollapsed } from './bank_account_details_screen';
 import { cardColorAt, getBankType, slideActionRatio } from './bank_account_widgets';
+import { ListOfBankAccountsScreen } from './list_of_bank_accounts_screen';
 import { emptyLayout, ManageBankAccountsScreen, stackHeight } from './manage_bank_accounts_screen';
 
 beforeAll(async () => {
@@ -180,5 +181,63 @@ describe('removing from the details screen', () => {
     expect(names().slice(0, 1)).toEqual(['/']);
     expect(names()).toHaveLength(2);
     expect(screen.getByRole('dialog', { name: 'Success' }).textContent).toContain('Your bank account was deleted');
+  });
+});
+
+describe('the Pay From list', () => {
+  /** The list shows the bank state the pay-from tile loaded. */
+  function showList(banks: BankAccountInfo[]) {
+    const key = createNavigatorKey();
+    const container = containerWith(banks, { transactions: [] });
+    void container.read(listOfBanksStateProvider).getListOfBankDetails('U1');
+    render(
+      <ProviderScope container={container}>
+        <Navigator
+          navigatorKey={key}
+          transitions={false}
+          onGenerateRoute={(name, routeArgs) =>
+            pageRoute(() => (name === '/list' ? <ListOfBankAccountsScreen args={{ account, flowTitle: 'Make A Payment' }} /> : <p>{name}</p>), { settings: { name, arguments: routeArgs } })
+          }
+        />
+      </ProviderScope>,
+    );
+    void key.current!.pushNamed('/list');
+    const top = () => key.current!.routes[key.current!.routes.length - 1]!.settings!;
+    return { top };
+  }
+
+  it('with no account on file, Add Bank Account opens the add screen for a first account from the payment flow', async () => {
+    const { top } = showList([]);
+    await settle();
+    expect(screen.getByTestId('no-bank-accounts')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Add Bank Account' }));
+    await settle();
+    expect(top().name).toBe('/addBankAccountScreen');
+    expect(top().arguments).toMatchObject({ account, isFirstBankAccount: true, isFromPaymentFlow: true, listOfBanks: [] });
+  });
+
+  it('reads a card out with its type, slides it open from its options button, and an action closes it first', async () => {
+    const { top } = showList([bank('1', { defaultPaymentMethod: 't', achAccountType: 'SAVING' }), bank('2', { paymentMethodNickname: 'Joint', achAccountType: 'Other' })]);
+    await settle();
+    await settle();
+    const cards = screen.getAllByTestId('bank-account-card');
+    expect(cards.map((card) => card.querySelector('.ledra-bank-account-card')?.getAttribute('aria-label'))).toEqual([
+      'Bank Ending In 0001 Savings double tap to activate ',
+      'Bank Ending In 0002 Other double tap to activate ',
+    ]);
+    expect(cards.map((card) => card.querySelector('.ledra-bank-account-card')?.textContent)).toEqual(['Bank Ending In: 0001Default', 'Bank Ending In: 0002Joint']);
+    const second = cards[1]!;
+    fireEvent.click(within(second).getByTestId('bank-card-options'));
+    expect(second.getAttribute('data-open')).toBe('true');
+    // A tap on an open card closes it instead of choosing it.
+    fireEvent.click(second.querySelector('.ledra-bank-account-card')!);
+    expect(second.getAttribute('data-open')).toBe('false');
+    expect(top().name).toBe('/list');
+    fireEvent.click(within(second).getByTestId('bank-card-options'));
+    fireEvent.click(within(second).getByTestId('bank-card-edit'));
+    await settle();
+    expect(second.getAttribute('data-open')).toBe('false');
+    expect(top().name).toBe('/viewBankAccountScreen');
+    expect(top().arguments).toMatchObject({ account, bankAccount: { id: '2' } });
   });
 });
