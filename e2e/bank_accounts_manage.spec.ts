@@ -13,6 +13,7 @@ import {
   stackCards,
 } from './bank_accounts_manage_steps';
 
+const BACK = 'Back';
 const REMOVAL_BODY = { accountDetails: [{ accountNumber: '00012344321', upid: 'UCID-0001' }], accountId: 'ACC-1', sarvoServiceId: 'SARVO-SVC-1' };
 
 test.describe('managing bank accounts', () => {
@@ -58,6 +59,19 @@ test.describe('managing bank accounts', () => {
       await expect(options).toHaveCount(0);
     });
   }
+
+  test("the add button opens the add-bank form, and its exit sheet's Confirm returns here", async ({ host, page }) => {
+    const screen = await openManageBankAccounts(host, page, { scenario: 'finance-no-banks' });
+    const module = host.module;
+    await expect(screen.getByTestId('no-bank-accounts')).toBeVisible(WAIT);
+    await screen.getByTestId('manage-add-bank').click();
+    const form = module.getByTestId('add-bank-account-screen');
+    await expect(form).toBeVisible(WAIT);
+    await module.getByRole('button', { name: BACK }).last().click();
+    await sheet(module, 'Exit Add Bank').getByRole('button', { name: 'Confirm' }).click();
+    await expect(form).toHaveCount(0, WAIT);
+    await expect(screen).toBeVisible();
+  });
 
   test('removing the default of two from its details makes the other the default', async ({ host, page }) => {
     const screen = await openManageBankAccounts(host, page, { scenario: 'finance-two-banks' });
@@ -136,6 +150,18 @@ test.describe('the pay-from list', () => {
     const view = module.getByTestId('view-bank-account-screen');
     await expect(view).toBeVisible(WAIT);
     await expect(view.getByTestId('viewRoutingNumber')).toHaveValue('011000015');
+  });
+
+  test("the list's Add Bank Account and its exit sheet lead back to the payment form", async ({ host, page }) => {
+    const { module, list } = await openPayFromList(host, page, { scenario: 'finance-two-banks' });
+    await list.getByRole('button', { name: 'Add Bank Account' }).click();
+    const form = module.getByTestId('add-bank-account-screen');
+    await expect(form).toBeVisible(WAIT);
+    await module.getByRole('button', { name: BACK }).last().click();
+    await sheet(module, 'Exit Add Bank').getByRole('button', { name: 'Confirm' }).click();
+    await expect(module.getByTestId('create-payment-screen')).toBeVisible(WAIT);
+    await expect(list).toHaveCount(0);
+    await expect(form).toHaveCount(0);
   });
 
   test('a drag slides a card open onto its actions', async ({ host, page }) => {
