@@ -196,7 +196,36 @@ describe('finance area', () => {
     expect((await client.getUnregisteredAccounts({ existingAccount: 'F', customerType: 'Borrower' })).data?.response?.accountList).toHaveLength(2);
     expect((await client.getRsaSignature({ method: 'POST', pageId: 'p', uri: 'u', json: 'true' })).data?.signature).toMatch(/^mock-signature-\d+$/);
     expect((await client.makeBankDefault({ sarvoServiceId: 'SARVO-SVC-1', defaultPaymentMethodId: 'PM-BANK-1' })).data?.error).toBeUndefined();
-    expect((await client.deleteBank('PM-BANK-1', { accountDetails: [{ accountNumber: 'F', upid: 'U' }], accountId: 'ACC-1', sarvoServiceId: 'SARVO-SVC-1' })).data?.success).toBe(true);
+    expect((await client.deleteBank('PM-BANK-1', { accountDetails: [{ accountNumber: FULL, upid: 'UCID-0001' }], accountId: 'ACC-1', sarvoServiceId: 'SARVO-SVC-1' })).data?.success).toBe(true);
+  });
+
+  it("removes a bank with state, cancelling only its scheduled payments after today; refuses another payer's removal", async () => {
+    await m.scenario('finance-two-banks');
+    const client = new LedraApiClient(config);
+    const request = (over: Record<string, unknown> = {}) => ({ accountDetails: [{ accountNumber: FULL, upid: 'UCID-0001' }], accountId: 'ACC-1', sarvoServiceId: 'SARVO-SVC-1', ...over });
+    expect((await failureOf(client.deleteBank('PM-BANK-1', request({ accountDetails: [{ accountNumber: '999', upid: 'UCID-0001' }] })))).response?.status).toBe(403);
+    expect((await client.deleteBank('PM-BANK-1', request({ accountId: 'ACC-2' }))).data).toMatchObject({ success: false, code: 'EEF0404' });
+    expect((await client.deleteBank('PM-BANK-1', request())).data?.success).toBe(true);
+    expect((await client.listOfBanks('SARVO-SVC-1')).data?.accountInfo?.map((bank) => bank.Id)).toEqual(['PM-BANK-2']);
+    const statuses = Object.fromEntries(((await client.fetchPaymentHistory({ fullAccountNumber: FULL })).data?.payments ?? []).map((p) => [p.id, p.status]));
+    expect(statuses).toMatchObject({ 'SP-1': 'CANCELLED', 'SP-M1': 'SCHEDULED', 'PR-1': 'PROCESSED', 'CN-1': 'CANCELLED' });
+  });
+
+  it.each([
+    ['finance-delete-bank-error-text', { success: true, error: 'Payment method could not be removed' }],
+    ['finance-delete-bank-refused', { success: false, errors: [{ code: 'EEF0631', message: 'Payment method could not be removed' }] }],
+  ])('the %s scenario refuses in its answer and keeps the bank', async (scenario, answer) => {
+    await m.scenario(scenario);
+    const client = new LedraApiClient(config);
+    expect((await client.deleteBank('PM-BANK-1', { accountDetails: [{ accountNumber: FULL, upid: 'UCID-0001' }], accountId: 'ACC-1', sarvoServiceId: 'SARVO-SVC-1' })).data).toMatchObject(answer);
+    expect((await client.listOfBanks('SARVO-SVC-1')).data?.accountInfo).toHaveLength(2);
+  });
+
+  it('the in-use scenario refuses the removal as a 400 carrying the removal code', async () => {
+    await m.scenario('finance-delete-bank-in-use');
+    const refused = await failureOf(new LedraApiClient(config).deleteBank('PM-BANK-1', { accountDetails: [{ accountNumber: FULL, upid: 'UCID-0001' }], accountId: 'ACC-1', sarvoServiceId: 'SARVO-SVC-1' }));
+    expect(refused.response?.status).toBe(400);
+    expect(JSON.stringify(refused.response?.data)).toContain('EEF0630');
   });
 
   it("refuses with 403 what is not the bearer's customer's", async () => {
@@ -230,6 +259,7 @@ describe('finance area', () => {
 
   it.each([
     ['finance-no-banks', 0],
+    ['finance-two-banks', 2],
     ['finance-three-banks', 3],
   ])('the %s scenario lists %i bank accounts', async (scenario, count) => {
     await m.scenario(scenario);

@@ -12,6 +12,8 @@ const REALM = '/auth/oauth2/realms/root/realms/zumari';
 const REDIRECT = 'com.aurek.zumarienterprise://callback';
 /** A routing number the hosted page refuses. */
 export const BAD_ROUTING_NUMBER = '000000000';
+/** The code of a removal the service refuses as an HTTP error. */
+export const REMOVAL_ERROR_CODE = 'EEF0630';
 
 type Json = Record<string, unknown>;
 
@@ -488,6 +490,36 @@ function cancelPayments(ctx: RouteContext, finance: FinanceArea): MockAnswer {
   return json({ success: 'true', cancelledPayments: ids.map((id) => ({ id, message: '' })) });
 }
 
+/** "MM/dd/yyyy" or "yyyy-MM-dd" as a day key; 0 when unreadable. */
+function postDayKey(text: unknown): number {
+  const value = String(text ?? '');
+  const slash = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
+  if (slash) return Number(slash[3]) * 10_000 + Number(slash[1]) * 100 + Number(slash[2]);
+  const dash = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  return dash ? Number(dash[1]) * 10_000 + Number(dash[2]) * 100 + Number(dash[3]) : 0;
+}
+
+/** Removes a payer's bank account and cancels its scheduled payments after today; the scenario may refuse. */
+function deleteBank(ctx: RouteContext, finance: FinanceArea): MockAnswer {
+  const body = bodyOf(ctx);
+  const details = Array.isArray(body['accountDetails']) ? (body['accountDetails'] as Json[]) : [];
+  if (details.length !== 1 || !ownsAccount(finance, details[0]?.['accountNumber']) || !ownsCustomer(finance, details[0]?.['upid']) || !ownsService(finance, body['sarvoServiceId'])) return notYours();
+  const shape = ctx.state.option<string>('financeDeleteBank', 'accept');
+  if (shape === 'in-use') return failure(400, REMOVAL_ERROR_CODE, 'Payment method has payments in progress');
+  if (shape === 'error-text') return json({ success: true, error: 'Payment method could not be removed', code: '' });
+  if (shape === 'refuse') return json({ success: false, code: 'EEF0631', errors: [{ code: 'EEF0631', message: 'Payment method could not be removed' }] });
+  const index = finance.banks.findIndex((bank) => bank['Id'] === ctx.params['id']);
+  if (index < 0 || finance.banks[index]?.['AccountId'] !== body['accountId']) return json({ success: false, error: 'Payment method not found', code: 'EEF0404' });
+  finance.banks.splice(index, 1);
+  const today = dayKey(central(financeNow(ctx.state)).today);
+  for (const payment of finance.payments) {
+    const bank = payment['bank'] as Json | undefined;
+    const scheduled = String(payment['status']).toUpperCase() === 'SCHEDULED';
+    if (bank?.['id'] === ctx.params['id'] && scheduled && postDayKey(payment['postDate']) > today) payment['status'] = 'CANCELLED';
+  }
+  return json({ success: true, code: '' });
+}
+
 /** The finance area's "now": the scenario's instant, else the real time. */
 function financeNow(state: MockState): Date {
   const option = state.option<string>('financeNow', '');
@@ -628,7 +660,7 @@ export function register(router: Router, state: MockState): void {
     financePlans: { type: 'string', description: 'the recurring plans: "normal" (default) or "server-error" (500)' },
     financePayer: { type: 'string', description: 'the payer lookup: "normal" (default), "missing-customer" or "missing-service"' },
     financeBre: { type: 'string', description: 'the payment rules: "normal" (default), "disabled" (payments off) or "no-options"' },
-    financeBanks: { type: 'string', description: 'the bank accounts: "one" (default), "none" or "three" (one default written "t", one without a creation date)' },
+    financeBanks: { type: 'string', description: 'the bank accounts: "one" (default), "none", "two" (the default "true" the older) or "three" (one default written "t", one without a creation date)' },
     financeNow: { type: 'string', description: 'the finance area\'s clock as an ISO instant (the real time when absent): dates, Central today and the 17:00 Central cut-off' },
     financeParameters: { type: 'string', description: 'the payment parameters: "normal" (default) or "server-error" (500)' },
     financeSchedule: { type: 'string', description: 'scheduling a payment: "normal" (default, with state), "no-confirmation" (no confirmation id), "server-error" (500) or "slow" (answers after 2 s)' },
@@ -636,6 +668,7 @@ export function register(router: Router, state: MockState): void {
     financeRename: { type: 'string', description: 'renaming a bank account: "normal" (default, with state), "errors" (an errors list) or "server-error" (500)' },
     financeDefault: { type: 'string', description: 'making a bank the default: "normal" (default, with state), "refuse" (success "false") or "server-error" (500)' },
     financeCancel: { type: 'string', description: 'cancellations: "accept" (default, with state), "refuse" (with a reason) or "refuse-silent" (without one)' },
+    financeDeleteBank: { type: 'string', description: 'bank account removal: "accept" (default, with state), "in-use" (a 400 with the removal code), "error-text" (an "error" text) or "refuse" (success false with errors)' },
   });
   state.scenarios.define({ name: 'finance-agreement-required', description: 'the summary asks for the business agreement until it is posted', options: { financeSummary: 'agreement' } });
   state.scenarios.define({ name: 'finance-account-unpaired', description: "the vehicle's account is not the user's until the second pairing confirms", options: { financeSummary: 'unpaired' } });
@@ -663,6 +696,10 @@ export function register(router: Router, state: MockState): void {
   state.scenarios.define({ name: 'finance-payer-missing', description: 'the payer lookup does not hold the customer', options: { financePayer: 'missing-customer' } });
   state.scenarios.define({ name: 'finance-payments-disabled', description: 'the payment rules switch payments off for the account', options: { financeBre: 'disabled' } });
   state.scenarios.define({ name: 'finance-no-banks', description: 'the payer has no bank account', options: { financeBanks: 'none' } });
+  state.scenarios.define({ name: 'finance-two-banks', description: 'two bank accounts, the older one the default "true"', options: { financeBanks: 'two' } });
+  state.scenarios.define({ name: 'finance-delete-bank-in-use', description: 'bank removal answers 400 with the removal code', options: { financeBanks: 'two', financeDeleteBank: 'in-use' } });
+  state.scenarios.define({ name: 'finance-delete-bank-error-text', description: 'bank removal answers with an "error" text', options: { financeBanks: 'two', financeDeleteBank: 'error-text' } });
+  state.scenarios.define({ name: 'finance-delete-bank-refused', description: 'bank removal answers success false with errors', options: { financeBanks: 'two', financeDeleteBank: 'refuse' } });
   state.scenarios.define({ name: 'finance-three-banks', description: 'three bank accounts, the default written "t", one without a creation date', options: { financeBanks: 'three' } });
   state.scenarios.define({ name: 'finance-parameters-fail', description: 'the payment parameters answer 500', options: { financeParameters: 'server-error' } });
   state.scenarios.define({ name: 'finance-schedule-no-confirmation', description: 'scheduling answers without a confirmation id and keeps nothing', options: { financeSchedule: 'no-confirmation' } });
@@ -733,16 +770,7 @@ export function register(router: Router, state: MockState): void {
     open,
   );
   router.put(`${EXP}/v7/payments/payment-method`, selfService(renameBank), open);
-  router.delete(
-    `${EXP}/v7/payments/payment-method/account/:id`,
-    selfService((ctx, f) => {
-      const index = f.banks.findIndex((bank) => bank['Id'] === ctx.params['id']);
-      if (index < 0) return json({ success: false, error: 'Payment method not found', code: 'EEF0404' });
-      f.banks.splice(index, 1);
-      return json({ success: true, code: '' });
-    }),
-    open,
-  );
+  router.delete(`${EXP}/v7/payments/payment-method/account/:id`, selfService(deleteBank), open);
   router.put(`${EXP}/v7/payments/defaultBank`, selfService(makeDefaultBank), open);
   router.post(`${EXP}/v7/payments/rsaSignature`, selfService(rsaSignature), open);
 }

@@ -1,5 +1,5 @@
 // Records of the bank-account requests of the finance self-service API.
-import { dateTime, field, list, record, text, type Infer } from '../../../zumari_common/entity/schema';
+import { bool, dateTime, field, list, record, text, type Infer } from '../../../zumari_common/entity/schema';
 import { Errors, listOrNone, requiredText, textOr, truthOrFalse } from './ledra_schema';
 
 export const BankAccountInfoDTO = record({
@@ -42,7 +42,8 @@ export type UpdateBankResponseDTO = Infer<typeof UpdateBankResponseDTO>;
 export const DeleteBankRequest = record({ accountDetails: field.required(list(AccountDetails)), accountId: requiredText, sarvoServiceId: requiredText });
 export type DeleteBankRequest = Infer<typeof DeleteBankRequest>;
 
-export const DeleteBankResponseDTO = record({ success: truthOrFalse, error: text, code: textOr(), errors: listOrNone(Errors) });
+/** "success" stays absent when the answer leaves it out: a removal without it is not refused. */
+export const DeleteBankResponseDTO = record({ success: field.always(bool), error: text, code: textOr(), errors: listOrNone(Errors) });
 export type DeleteBankResponseDTO = Infer<typeof DeleteBankResponseDTO>;
 
 export const DefaultABankRequest = record({ sarvoServiceId: text, defaultPaymentMethodId: text });

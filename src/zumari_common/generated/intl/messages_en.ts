@@ -1526,6 +1526,7 @@ const entries = {
   textRoutingNumber: 'Routing Number',
   textSaveChange: 'Save Changes',
   textSaving: 'Saving',
+  textSavings: 'Savings',
   textSchedule: 'Schedule',
   textScheduled: 'Scheduled',
   textScheduledPaymentDate: 'Scheduled Payment Date',

@@ -28,7 +28,7 @@ describe('finance route table', () => {
     ['/recurringFrequencySelectionScreen', 'VinLinkScreen'],
     ['/MFASCREEN', 'VinLinkScreen'],
     ['recurringFrequencySelectionScreen', 'PendingPage'],
-    ['/manageBankAccountsScreen', 'PendingPage'],
+    ['/editPaymentTransactionScreen', 'PendingPage'],
   ])('%s opens %s', (name, page) => {
     expect(pageOf(name).element.type.name).toBe(page);
   });
@@ -55,6 +55,8 @@ describe('finance route table', () => {
   });
 
   it('a route without its argument record fails when it is built', () => {
+    expect(() => pageOf('/listOfBankAccountsScreen', { account: {} })).toThrow(/arguments missing/);
+    expect(() => pageOf('/bankAccountDetailsScreen', { account: {} })).toThrow(/arguments missing/);
     expect(() => pageOf('/emailVerificationScreen')).toThrow(/arguments missing/);
     expect(pageOf('/emailVerificationScreen', { vin: 'V', ssn: '1234' }).element.type.name).toBe('EmailVerificationScreen');
   });

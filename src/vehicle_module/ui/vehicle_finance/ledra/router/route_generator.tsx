@@ -14,7 +14,7 @@ import { RouteFlow } from '../config/ledra_types';
 import { FadeRoute } from './fade_route';
 import { lazyPage, PageLoading } from '../../../../../zumari_module/route/lazy_page';
 import type { PaymentConfirmationArgs } from '../features/create_payment/presentation/create_payment_screen';
-import type { AddBankAccountArgs, ListOfBankTransactionsArgs, PaymentHistoryArgs, SingleTransactionDetailsArgs, ViewBankAccountArgs } from '../features/create_payment/domain/payment_route_args';
+import type { AddBankAccountArgs, BankAccountDetailsArgs, ListOfBankAccountsArgs, ListOfBankTransactionsArgs, PaymentHistoryArgs, SingleTransactionDetailsArgs, ViewBankAccountArgs } from '../features/create_payment/domain/payment_route_args';
 
 const historyScreens = () => import('../features/payment_history/presentation/history_screens');
 const paymentHistoryListScreen = lazyPage(() => historyScreens().then((m) => m.PaymentHistoryListScreen));
@@ -29,6 +29,10 @@ const createPaymentScreens = () => import('../features/create_payment/presentati
 const createPaymentScreen = lazyPage(() => createPaymentScreens().then((m) => m.CreatePaymentScreen));
 const paymentConfirmationScreen = lazyPage(() => createPaymentScreens().then((m) => m.PaymentConfirmationScreen));
 
+const bankAccountsScreens = () => import('../features/payment_methods/presentation/bank_accounts_screens');
+const manageBankAccountsScreen = lazyPage(() => bankAccountsScreens().then((m) => m.ManageBankAccountsScreen));
+const listOfBankAccountsScreen = lazyPage(() => bankAccountsScreens().then((m) => m.ListOfBankAccountsScreen));
+const bankAccountDetailsScreen = lazyPage(() => bankAccountsScreens().then((m) => m.BankAccountDetailsScreen));
 const addBankAccountScreen = lazyPage(() => import('../features/payment_methods/presentation/add_bank_account_screen').then((m) => m.AddBankAccountScreen));
 const viewBankAccountScreen = lazyPage(() => import('../features/payment_methods/presentation/view_bank_account_screen').then((m) => m.ViewBankAccountScreen));
 
@@ -44,20 +48,15 @@ export interface FinanceRouteContext {
 
 /** The pages the payments, bank-account and history screens will answer; titled with the route name. */
 const PENDING_SCREENS: Readonly<Record<string, string>> = {
-  '/manageBankAccountsScreen': 'ManageBankAccountsScreen',
-  '/listOfBankAccountsScreen': 'ListOfBankAccountsScreen',
   '/customCalendarWidget': 'CustomCalendarWidget',
   '/amountEntryScreen': 'AmountEntryScreen',
   '/recurringPaymentAmountEntryScreen': 'RecurringPaymentAmountEntryScreen',
-  '/bankAccountDetailsScreen': 'BankAccountDetailsScreen',
   '/editPaymentTransactionScreen': 'EditPaymentTransactionScreen',
   '/paymentEditConfirmationScreen': 'PaymentConfirmationScreen',
   recurringFrequencySelectionScreen: 'RecurringFrequencySelectionScreen',
 };
 
-const FLOW_PENDING: Readonly<Record<string, string>> = {
-  [RouteFlow.manageAccount]: 'ManageBankAccountsScreen',
-};
+const FLOW_PENDING: Readonly<Record<string, string>> = {};
 
 function pending(name: string, page: string, args: unknown): () => ReactNode {
   return () => <PendingPage routeName={name} page={page} args={args} />;
@@ -86,6 +85,10 @@ function startScreen(context: FinanceRouteContext): () => ReactNode {
       return () => <VinLinkScreen isFromNative={context.isFromNative} />;
     case RouteFlow.payment: {
       const Page = createPaymentScreen();
+      return () => loading(<Page {...(context.account ? { account: context.account } : {})} />);
+    }
+    case RouteFlow.manageAccount: {
+      const Page = manageBankAccountsScreen();
       return () => loading(<Page {...(context.account ? { account: context.account } : {})} />);
     }
     case RouteFlow.options:
@@ -148,6 +151,21 @@ export const RouteGenerator = {
         const confirmationArgs = argsOf<PaymentConfirmationArgs>(name, args, ['account', 'amountCents', 'date', 'bankEnding']);
         const Page = paymentConfirmationScreen();
         return FadeRoute(() => loading(<Page args={confirmationArgs} />), true, true, settings);
+      }
+      case '/manageBankAccountsScreen': {
+        const given = isRecord<{ account: Account }>(args, ['account']) ? args.account : context.account;
+        const Page = manageBankAccountsScreen();
+        return FadeRoute(() => loading(<Page {...(given ? { account: given } : {})} />), true, false, settings);
+      }
+      case '/listOfBankAccountsScreen': {
+        const listArgs = argsOf<ListOfBankAccountsArgs>(name, args, ['account', 'flowTitle']);
+        const Page = listOfBankAccountsScreen();
+        return FadeRoute(() => loading(<Page args={listArgs} />), true, false, settings);
+      }
+      case '/bankAccountDetailsScreen': {
+        const detailsArgs = argsOf<BankAccountDetailsArgs>(name, args, ['accountNumberMask', 'isDefault', 'cardColor', 'account', 'bankAccounts', 'bankAccount']);
+        const Page = bankAccountDetailsScreen();
+        return FadeRoute(() => loading(<Page args={detailsArgs} />), true, false, settings);
       }
       case '/addBankAccountScreen': {
         const addBankArgs = argsOf<AddBankAccountArgs>(name, args, ['account', 'isFirstBankAccount', 'isFromPaymentFlow', 'onExit', 'listOfBanks']);

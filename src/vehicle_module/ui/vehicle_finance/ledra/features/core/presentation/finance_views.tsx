@@ -18,6 +18,8 @@ import '../../../ledra.css';
 export interface BaseScaffoldProps {
   readonly body: ReactNode;
   readonly title?: string;
+  /** A title that is more than a text; takes the place of `title`'s text. */
+  readonly titleView?: ReactNode;
   /** Replaces the default back control; the screens that give one give a `CustomCloseIconWidget`. */
   readonly leading?: ReactNode;
   readonly action?: ReactNode;
@@ -59,7 +61,9 @@ export function BaseScaffold(props: BaseScaffoldProps): ReactNode {
   const hasAction = action !== undefined && action !== null;
   const headerHandle = props.showHeaderHandle ? <GrabHandle color={slot('outline01')} testId="ledra-header-handle" /> : null;
   let header: ReactNode;
-  if (title) {
+  if (props.titleView) {
+    header = props.titleView;
+  } else if (title) {
     header = (
       <FitWidth enabled className="ledra-toolbar__title">
         <Text styleName="title3" style={{ whiteSpace: 'nowrap', display: 'block', textAlign: props.centerTitle ? 'center' : 'start' }}>

@@ -69,10 +69,10 @@ export function CreatePaymentScreen({ account }: { account?: Account }): ReactNo
 
   const body = (
     <div className="ledra-create-payment">
-      <section aria-label={s.textPayFrom} data-testid="pay-from-tile">
+      <button type="button" className="ledra-pay-from" data-testid="pay-from-tile" disabled={!bank} onClick={() => void navigator.pushNamed('/listOfBankAccountsScreen', { account, flowTitle: s.textMakeAPayment })}>
         <Text styleName="callout1">{s.textPayFrom}</Text>
         <Text styleName="body3">{bank ? `${bank.achBankName} ${lastChars(bank.achAccountNumberMask, 4)}` : '…'}</Text>
-      </section>
+      </button>
       <section aria-label={s.textDate} data-testid="date-tile">
         <Text styleName="callout1">{s.textDate}</Text>
         <Text styleName="body3">{date ? dayText(date) : '…'}</Text>

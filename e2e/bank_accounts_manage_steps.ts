@@ -1,0 +1,66 @@
+// The ways to the bank-account screens: "Manage Bank Accounts" in the account options, a card of its
+// stack, and the "Pay From" list from the payment form's pay-from tile.
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { expect, type DevHost } from './helpers';
+import { openFinancePage, type OpenFinanceOptions } from './finance_dashboard_steps';
+import { openMakePayment } from './make_payment_steps';
+
+export const WAIT = { timeout: 20_000 };
+
+export async function openManageBankAccounts(host: DevHost, page: Page, options: OpenFinanceOptions = {}): Promise<Locator> {
+  const module = await openFinancePage(host, page, {
+    signedIn: true,
+    ...options,
+    scenario: options.scenario ?? 'finance-trusted-device',
+    options: { financeTree: 'trusted-device', ...options.options },
+  });
+  await expect(module.getByTestId('finance-account-summary').getByText('$412.57')).toBeVisible(WAIT);
+  await module.getByTestId('finance-more').click();
+  await module.getByTestId('option-bank-accounts').click();
+  const screen = module.getByTestId('manage-bank-accounts-screen');
+  await expect(screen).toBeVisible(WAIT);
+  return screen;
+}
+
+export const stackCards = (screen: Locator): Locator => screen.getByTestId('bank-stack-card');
+
+/** Opens the card at a position of the stack by its uncovered top strip. */
+export async function openStackCard(module: FrameLocator, screen: Locator, index: number): Promise<Locator> {
+  await stackCards(screen).nth(index).getByRole('button').click({ position: { x: 40, y: 20 } });
+  const details = module.getByTestId('bank-account-details-screen');
+  await expect(details).toBeVisible(WAIT);
+  return details;
+}
+
+export async function openPayFromList(host: DevHost, page: Page, options: OpenFinanceOptions = {}): Promise<{ module: FrameLocator; list: Locator }> {
+  const module = await openMakePayment(host, page, options);
+  const tile = module.getByTestId('create-payment-screen').getByTestId('pay-from-tile');
+  await expect(tile).not.toContainText('…', WAIT);
+  await tile.click();
+  const list = module.getByTestId('list-of-bank-accounts-screen');
+  await expect(list).toBeVisible(WAIT);
+  return { module, list };
+}
+
+export const listCard = (list: Locator, ending: string): Locator => list.getByTestId('bank-account-card').filter({ hasText: `Bank Ending In: ${ending}` });
+
+export const sheet = (module: FrameLocator, title: string): Locator => module.getByRole('dialog', { name: title });
+
+/** Remove in the confirmation sheet. */
+export async function confirmRemove(module: FrameLocator): Promise<void> {
+  const confirmation = sheet(module, 'Remove Bank Account');
+  await expect(confirmation).toBeVisible(WAIT);
+  await confirmation.getByRole('button', { name: 'Remove', exact: true }).click();
+}
+
+export async function removalBodies(host: DevHost): Promise<{ path: string; body: unknown }[]> {
+  return (await host.requests()).filter((r) => r.method === 'DELETE' && r.path.includes('/v7/payments/payment-method/account/')).map((r) => ({ path: r.path, body: JSON.parse(r.body) as unknown }));
+}
+
+export async function defaultBankBodies(host: DevHost): Promise<unknown[]> {
+  return (await host.requests()).filter((r) => r.method === 'PUT' && r.path.endsWith('/v7/payments/defaultBank')).map((r) => JSON.parse(r.body) as unknown);
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `${process.env.FINANCE_SHOTS ?? 'test-results/bank-accounts-manage'}/${name}.png` });
+}
