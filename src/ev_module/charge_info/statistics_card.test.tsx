@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey } from '../../platform/navigator';
+import { APIConfig } from '../../zumari_network/api_config';
 import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
 import type { ChargeStatisticsEntity, MonthlyReport } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import { ZUResponse } from '../../zu_network/entity/zu_response';
@@ -82,6 +83,17 @@ describe('the statistics card', () => {
     fireEvent.click(screen.getByText('ECO Charging'));
     expect(log.mock.calls.map((call) => call[1])).toEqual(['vehicle_ev_charge_info_stats_card_tap']);
     await screen.findByTestId('statistics_list_page');
+  });
+
+  it('Learn More opens the ECO Charge explanation with its handle, not the list', async () => {
+    const log = vi.spyOn(FireBaseAnalyticsLogger, 'logMarketingGroupEvent').mockResolvedValue(undefined);
+    vi.spyOn(APIConfig, 'wattTimeURL', 'get').mockReturnValue('https://watttime.example.test/');
+    show(environment([yearly([report('MAY', 30)])]));
+    fireEvent.click(await screen.findByRole('button', { name: 'Learn More' }));
+    expect(log.mock.calls.map((call) => call[1])).toEqual(['vehicle_ev_eco_charge_find_out_more']);
+    expect(await screen.findByTestId('help-me-improve')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'swipe_bar' })).toBeInTheDocument();
+    expect(screen.queryByTestId('statistics_list_page')).toBeNull();
   });
 
   it('a result without months: the list shows the no-data view', async () => {
