@@ -1,8 +1,8 @@
 // The charge statistics on the charge-info route: the card with its ring, bars and tip; the list
 // sheet with the default and a chosen month; the no-data view; and a late answer for an earlier
 // month that must not replace the latest month's numbers.
-import { expect, test } from './helpers';
-import { EV, chooseMonth, openStatisticsCard, openStatisticsList, shot, statisticsCard, statisticsSheet } from './charge_statistics_steps';
+import { STARTUP_WAIT_MS, expect, test } from './helpers';
+import { EV, chooseMonth, openChargeInfoRoute, openStatisticsCard, openStatisticsList, shot, statisticsCard, statisticsSheet } from './charge_statistics_steps';
 
 const STATISTICS = '/charging/vehicle/charge-statistics';
 const TIP = 'In May you used 25% less electricity to charge your vehicle than in April.';
@@ -107,4 +107,14 @@ test('the latest month wins over an earlier month’s late answer', async ({ hos
   await expect(sheet.getByText('5 of 31 leaves earned through ECO Charging.')).toBeVisible();
   await expect(sheet.getByText('6 of 30 leaves earned through ECO Charging.')).toHaveCount(0);
   await expect(sheet.getByTestId('statistics_month_button')).toHaveText('March 2025');
+});
+
+test('a failed overview leaves the card in its placeholder, and a tap opens nothing', async ({ host }) => {
+  const module = await openChargeInfoRoute(host, { scenario: 'statistics-fails' });
+  await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: STATISTICS })).map((r) => r.status), { timeout: STARTUP_WAIT_MS }).toEqual([500]);
+  const placeholder = module.getByTestId('statistics_card').getByTestId('ev_shimmering_tile');
+  await expect(placeholder).toBeVisible();
+  await placeholder.click();
+  await expect(statisticsSheet(module)).toHaveCount(0);
+  await expect(statisticsCard(module)).toHaveCount(0);
 });

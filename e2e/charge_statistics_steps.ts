@@ -20,8 +20,8 @@ export interface StatisticsOptions {
 export const statisticsCard = (module: FrameLocator) => module.getByRole('button', { name: 'Statistics', exact: true }).first();
 export const statisticsSheet = (module: FrameLocator) => module.getByRole('dialog', { name: 'Statistics' });
 
-/** The charge-info route with the statistics card shown with its first result. */
-export async function openStatisticsCard(host: DevHost, options: StatisticsOptions = {}): Promise<FrameLocator> {
+/** The charge-info route as the host opens it; the statistics card may still be loading. */
+export async function openChargeInfoRoute(host: DevHost, options: StatisticsOptions = {}): Promise<FrameLocator> {
   await host.installClock(JUNE_2025);
   if (options.brand) {
     const [global, api, finance] = await host.entryDocuments();
@@ -32,7 +32,12 @@ export async function openStatisticsCard(host: DevHost, options: StatisticsOptio
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario, options.scenarioOptions);
   await host.signIn('e2e-charge-statistics');
-  const module = await host.navigate('EV_CHARGE_INFO_PAGE', { vin: EV, dark: options.dark === true, routeData: JSON.stringify({ isChargeNow: false }) });
+  return host.navigate('EV_CHARGE_INFO_PAGE', { vin: EV, dark: options.dark === true, routeData: JSON.stringify({ isChargeNow: false }) });
+}
+
+/** The charge-info route with the statistics card shown with its first result. */
+export async function openStatisticsCard(host: DevHost, options: StatisticsOptions = {}): Promise<FrameLocator> {
+  const module = await openChargeInfoRoute(host, options);
   await expect(module.getByText(/possible leaves this week/)).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }

@@ -55,6 +55,12 @@ describe('the charge statistics of the mock gateway', () => {
     check(ChargeStatisticsEntity.fromJson((await statistics(type, month)).body));
   });
 
+  it('statistics-fails: every statistics request answers 500', async () => {
+    await m.scenario('statistics-fails');
+    expect((await statistics('year_week')).status).toBe(500);
+    expect((await statistics('monthly', '032025')).status).toBe(500);
+  });
+
   it('the race: the slow month answers after a later, fast one', async () => {
     await m.scenario('statistics-month-race', { statisticsSlowMs: 300 });
     const order: string[] = [];

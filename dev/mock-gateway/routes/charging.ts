@@ -579,6 +579,7 @@ function registerStatistics(router: Router, state: MockState): void {
   scenario('statistics-no-health', 'no month carries a health figure', { statisticsReports: 'no-health' });
   scenario('statistics-mixed-case', 'month names in mixed case (May, Apr)', { statisticsReports: 'mixed-case' });
   scenario('statistics-month-race', 'April 2025 answers three seconds late, every other month at once', { statisticsSlowMonth: '042025', statisticsSlowMs: 3000 });
+  state.scenarios.define({ name: 'statistics-fails', description: 'the charge statistics answer 500', faults: [{ method: 'GET', pathPrefix: '/charging/vehicle/charge-statistics', kind: 'status', status: 500 }] });
   router.get('/charging/vehicle/charge-statistics', statistics, { ...OWN_USER, requiredHeaders: ['X-VIN', 'X-report-type'] });
 }
 
