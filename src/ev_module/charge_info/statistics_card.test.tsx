@@ -56,13 +56,14 @@ describe('the eco ring', () => {
 describe('the statistics card', () => {
   it('loads, then shows the leaves, the bars and the tip; its tap logs two events and opens the list', async () => {
     const log = vi.spyOn(FireBaseAnalyticsLogger, 'logMarketingGroupEvent').mockResolvedValue(undefined);
-    const env = environment([yearly([report('MAY', 30), report('APR', 40)])]);
+    const lastCharge = { charge_location_type: 'Home', total_charge_kwhr: 28.6, latitude: 0, longitude: 0 };
+    const env = environment([{ ...yearly([report('MAY', 30), report('APR', 40)]), last_charge: lastCharge } as ChargeStatisticsEntity]);
     const { onLastCharge } = show(env);
     expect(screen.getByTestId('ev_shimmering_tile')).toBeInTheDocument();
     expect(await screen.findByText('You’ve achieved 2 out of 7 possible leaves this week.')).toBeInTheDocument();
     expect(screen.getByTestId('statistics_bar_chart')).toBeInTheDocument();
     expect(screen.getByTestId('tips-widget')).toHaveTextContent('In May you used 25% less electricity to charge your vehicle than in April.');
-    expect(onLastCharge).toHaveBeenCalledWith(undefined);
+    expect(onLastCharge).toHaveBeenCalledExactlyOnceWith(lastCharge);
     fireEvent.click(screen.getByRole('button', { name: 'Statistics' }));
     expect(log.mock.calls.map((call) => call[1])).toEqual(['vehicle_ev_charge_statistics', 'vehicle_ev_charge_info_stats_card_tap']);
     const list = await screen.findByTestId('statistics_list_page');
