@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MonthlyReport } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
-import { barScale, buildBars, daysInMonth, defaultMonth, displayValue, monthOf, monthYearText, usageComparison } from './charge_statistics_rules';
+import { barScale, buildBars, measureAxis, daysInMonth, defaultMonth, displayValue, monthOf, monthYearText, usageComparison } from './charge_statistics_rules';
 
 const report = (month_name: string, total_charge_kwhr?: number): MonthlyReport =>
   ({ month_name, charging_count: 0, leaf_count: 0, total_co2: 0, total_co2_equivalent_trees_planted: 0, ...(total_charge_kwhr === undefined ? {} : { total_charge_kwhr }) }) as MonthlyReport;
@@ -97,7 +97,9 @@ describe('the bar scale', () => {
   const bars = (...values: number[]) => values.map((value, i) => ({ value, domain: String(i), isLatestMonth: false }));
   it('smallest month 4 kWh: offset 1; 25 kWh: offset 2.5', () => {
     expect(barScale(bars(0, 4, 60))).toMatchObject({ offset: 1, min: { value: 4 }, max: { value: 60 } });
-    expect(barScale(bars(25, 0, 80))?.offset).toBe(2.5);
+    const scale = barScale(bars(25, 0, 80.7));
+    expect(scale?.offset).toBe(2.5);
+    expect(scale && measureAxis(scale)).toEqual([2, 80]);
   });
 
   it('no scale when every bar is 0', () => {

@@ -131,3 +131,6 @@ export function barScale(bars: readonly BarData[]): BarScale | undefined {
   const max = shown.reduce((a, b) => (b.value > a.value ? b : a), first);
   return { offset: Math.max(1, min.value * 0.1), min, max };
 }
+
+/** The measure axis: from the offset to the largest month, both truncated to whole numbers. */
+export const measureAxis = (scale: BarScale): [number, number] => [Math.trunc(scale.offset), Math.trunc(scale.max.value)];

@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Bar, BarChart, Cell, XAxis, YAxis } from 'recharts';
 import { useThemeConfig } from '../../zumari_common/theme/use_theme';
 import { slot } from '../../zumari_common/widget/kit';
-import type { BarData, BarScale } from './charge_statistics_rules';
+import { measureAxis, type BarData, type BarScale } from './charge_statistics_rules';
 
 const HEIGHT = 80;
 /** The width used until the box is measured (and in tests, which lay nothing out). */
@@ -36,7 +36,7 @@ export function StatisticsBarChart({ bars, scale }: { bars: readonly BarData[]; 
     <div ref={ref} className="statistics-bar-chart" data-testid="statistics_bar_chart" aria-hidden="true">
       <BarChart id="chart_id" width={width} height={HEIGHT} data={data} margin={{ top: 4, right: 0, bottom: 0, left: 0 }}>
         <XAxis dataKey="domain" interval={0} tickLine={false} axisLine={false} tick={{ fill: slot('tertiary05'), fontSize: 9 }} height={16} />
-        <YAxis hide domain={[Math.trunc(scale.offset), Math.trunc(scale.max.value)]} allowDataOverflow />
+        <YAxis hide domain={measureAxis(scale)} allowDataOverflow />
         <Bar dataKey="measure" isAnimationActive={false} radius={2}>
           {data.map((entry) => (
             <Cell key={entry.key} fill={entry.latest ? slot('button03b') : other} />
