@@ -95,17 +95,26 @@ test('a month without a health figure: three cards, in the second brand’s dark
 test('the latest month wins over an earlier month’s late answer', async ({ host, page }) => {
   const module = await openStatisticsList(host, { scenario: 'statistics-month-race' });
   const sheet = statisticsSheet(module);
+  const MARCH = '5 of 31 leaves earned through ECO Charging.';
+  const APRIL = '6 of 30 leaves earned through ECO Charging.';
   const lateApril = page.waitForResponse((response) => response.url().includes(STATISTICS) && response.request().headers()['x-month'] === '042025');
   await chooseMonth(module, 'Apr', '2025');
   await expect(sheet.getByTestId('statistics_loading')).toBeVisible();
   await chooseMonth(module, 'Mar', '2025');
-  await expect(sheet.getByText('5 of 31 leaves earned through ECO Charging.')).toBeVisible();
   await lateApril;
-  // Let the module take the late answer in before looking again.
+  const march = (await host.requests({ method: 'GET', pathPrefix: STATISTICS })).find((r) => r.headers['x-month'] === '032025');
+  if (march === undefined || march.status === null) {
+    // The browser sends one GET of an address at a time, so March is still on its way: April's
+    // answer must not end the loading or show its numbers meanwhile.
+    await expect(sheet.getByTestId('statistics_loading')).toBeVisible();
+    await expect(sheet.getByText(APRIL)).toHaveCount(0);
+  }
+  await expect(sheet.getByText(MARCH)).toBeVisible();
+  // Let the module take in any answer still arriving before looking again.
   const frame = await host.frame();
   await frame.evaluate(() => new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
-  await expect(sheet.getByText('5 of 31 leaves earned through ECO Charging.')).toBeVisible();
-  await expect(sheet.getByText('6 of 30 leaves earned through ECO Charging.')).toHaveCount(0);
+  await expect(sheet.getByText(MARCH)).toBeVisible();
+  await expect(sheet.getByText(APRIL)).toHaveCount(0);
   await expect(sheet.getByTestId('statistics_month_button')).toHaveText('March 2025');
 });
 

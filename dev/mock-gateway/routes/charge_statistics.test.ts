@@ -62,7 +62,7 @@ describe('the charge statistics of the mock gateway', () => {
   });
 
   it('the race: the slow month answers after a later, fast one', async () => {
-    await m.scenario('statistics-month-race', { statisticsSlowMs: 300 });
+    await m.scenario('statistics-month-race', { statisticsSlowMs: 300, statisticsMonthlyMs: 0 });
     const order: string[] = [];
     const slow = statistics('monthly', '042025').then(() => order.push('april'));
     await statistics('monthly', '032025').then(() => order.push('march'));

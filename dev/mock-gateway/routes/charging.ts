@@ -537,7 +537,8 @@ async function statistics(ctx: RouteContext): Promise<MockAnswer> {
     const month = ctx.header('X-MONTH') ?? '';
     const match = /^(0[1-9]|1[0-2])\d{4}$/.exec(month);
     if (!match) return { status: 400, body: { messages: messages(400, 'FAILED', 'X-MONTH must be MMYYYY'), payload: {} } };
-    if (month === ctx.state.option('statisticsSlowMonth', '')) await new Promise((resolve) => setTimeout(resolve, ctx.state.option('statisticsSlowMs', 3000)));
+    const delayMs = month === ctx.state.option('statisticsSlowMonth', '') ? ctx.state.option('statisticsSlowMs', 3000) : ctx.state.option('statisticsMonthlyMs', 0);
+    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
     reports = kinds === 'none' ? [] : [monthlyReport(Number(match[1]), kinds)];
   } else if (type === 'year_week') {
     reports = yearlyReports(kinds);
@@ -570,6 +571,7 @@ function registerStatistics(router: Router, state: MockState): void {
     statisticsReports: { type: 'string', description: 'the statistics months: twelve, one, previous-zero, none, no-health, mixed-case (default twelve)' },
     statisticsSlowMonth: { type: 'string', description: 'the month (MMYYYY) whose monthly statistics answer late (default none)' },
     statisticsSlowMs: { type: 'number', description: 'how late that month answers, in ms (default 3000)' },
+    statisticsMonthlyMs: { type: 'number', description: 'how late every other month answers, in ms (default 0)' },
     statisticsWeekLeaves: { type: 'string', description: "this week's leaves in the statistics, as text (default 3)" },
   });
   const scenario = (name: string, description: string, options: Record<string, unknown>) => state.scenarios.define({ name, description, options });
@@ -578,7 +580,7 @@ function registerStatistics(router: Router, state: MockState): void {
   scenario('statistics-no-reports', 'the statistics hold no month', { statisticsReports: 'none' });
   scenario('statistics-no-health', 'no month carries a health figure', { statisticsReports: 'no-health' });
   scenario('statistics-mixed-case', 'month names in mixed case (May, Apr)', { statisticsReports: 'mixed-case' });
-  scenario('statistics-month-race', 'April 2025 answers three seconds late, every other month at once', { statisticsSlowMonth: '042025', statisticsSlowMs: 3000 });
+  scenario('statistics-month-race', 'April 2025 answers six seconds late, every other month three seconds late', { statisticsSlowMonth: '042025', statisticsSlowMs: 6000, statisticsMonthlyMs: 3000 });
   state.scenarios.define({ name: 'statistics-fails', description: 'the charge statistics answer 500', faults: [{ method: 'GET', pathPrefix: '/charging/vehicle/charge-statistics', kind: 'status', status: 500 }] });
   router.get('/charging/vehicle/charge-statistics', statistics, { ...OWN_USER, requiredHeaders: ['X-VIN', 'X-report-type'] });
 }
