@@ -1,6 +1,7 @@
 import type { MockAnswer, RouteContext, Router } from '../router';
 import { bearerUser, forbidden } from '../identity';
 import type { MockState } from '../state';
+import { findVehicle, unknownVehicle } from './vehicles';
 
 // The charging API (`evBaseURL`, paths /charging/…): stations near a point, the enrolment and the
 // partner terms, public sessions with their charge records, and the eco, statistics and history
@@ -495,21 +496,60 @@ function eco(ctx: RouteContext, saved?: boolean): MockAnswer {
   };
 }
 
-function statistics(ctx: RouteContext): MockAnswer {
-  const months = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN'];
+type StatisticsReports = 'twelve' | 'one' | 'previous-zero' | 'none' | 'no-health' | 'mixed-case';
+
+const MONTH_NAMES = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+/** The yearly overview's months, latest first: May back to last June. */
+const YEAR_MONTHS = [5, 4, 3, 2, 1, 12, 11, 10, 9, 8, 7, 6];
+/** Charged kWh by month number; May against April reads "25% less". */
+const MONTH_KWH: Record<number, number> = { 1: 52.5, 2: 44, 3: 61.2, 4: 40, 5: 30, 6: 18, 7: 22.4, 8: 35, 9: 27, 10: 48.6, 11: 55, 12: 64 };
+
+function monthlyReport(month: number, kinds: StatisticsReports): Record<string, unknown> {
+  const name = MONTH_NAMES[month - 1] ?? '';
+  return {
+    month_name: kinds === 'mixed-case' ? name.charAt(0) + name.slice(1).toLowerCase() : name,
+    charging_count: 6 + month,
+    leaf_count: month + 2,
+    total_charge_kwhr: MONTH_KWH[month] ?? 0,
+    total_co2: 10 + month + 0.4,
+    ...(kinds === 'no-health' ? {} : { health_dollar_percentage: month === 4 ? 0.01 : 4 + month / 10 }),
+    total_co2_equivalent_trees_planted: month / 2 + 0.9,
+  };
+}
+
+function yearlyReports(kinds: StatisticsReports): Record<string, unknown>[] {
+  if (kinds === 'none') return [];
+  if (kinds === 'one') return [monthlyReport(YEAR_MONTHS[0] ?? 5, kinds)];
+  const reports = YEAR_MONTHS.map((month) => monthlyReport(month, kinds));
+  if (kinds === 'previous-zero' && reports[1]) reports[1].total_charge_kwhr = 0;
+  return reports;
+}
+
+// The yearly overview ("year_week") or one month ("monthly" with X-MONTH as MMYYYY); the week's
+// counts and the last charge's numbers are texts, as the service sends them.
+async function statistics(ctx: RouteContext): Promise<MockAnswer> {
+  const vin = ctx.header('X-VIN');
+  if (!findVehicle(ctx.state, vin)) return bearerUser(ctx.header('authorization')) ? forbidden(`Vehicle ${vin ?? ''} does not belong to the signed-in user`) : unknownVehicle(vin);
+  const kinds = ctx.state.option<StatisticsReports>('statisticsReports', 'twelve');
+  const type = ctx.header('X-report-type');
+  let reports: Record<string, unknown>[];
+  if (type === 'monthly') {
+    const month = ctx.header('X-MONTH') ?? '';
+    const match = /^(0[1-9]|1[0-2])\d{4}$/.exec(month);
+    if (!match) return { status: 400, body: { messages: messages(400, 'FAILED', 'X-MONTH must be MMYYYY'), payload: {} } };
+    const delayMs = month === ctx.state.option('statisticsSlowMonth', '') ? ctx.state.option('statisticsSlowMs', 3000) : ctx.state.option('statisticsMonthlyMs', 0);
+    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    reports = kinds === 'none' ? [] : [monthlyReport(Number(match[1]), kinds)];
+  } else if (type === 'year_week') {
+    reports = yearlyReports(kinds);
+  } else {
+    return { status: 400, body: { messages: messages(400, 'FAILED', 'unknown X-report-type'), payload: {} } };
+  }
   return {
     status: 200,
     body: {
-      monthly_reports: months.map((month_name, i) => ({
-        month_name,
-        charging_count: 8 + i,
-        leaf_count: 3 + i,
-        total_charge_kwhr: 120.5 + i * 10,
-        total_co2: 40 + i,
-        health_dollar_percentage: 12.5,
-        total_co2_equivalent_trees_planted: 2 + i,
-      })),
-      current_week_report: { charging_count: '3', leaf_count: '1', total_charge_kwhr: 32.4 },
+      monthly_reports: reports,
+      current_week_report: { charging_count: '3', leaf_count: ctx.state.option('statisticsWeekLeaves', '3'), total_charge_kwhr: 32.4 },
       last_charge: {
         charge_location_type: 'Home',
         start_time: '2025-05-01T22:00:00Z',
@@ -520,10 +560,29 @@ function statistics(ctx: RouteContext): MockAnswer {
         latitude: '37.7749',
         longitude: '-122.4194',
         watttime_details: { charge_clasification: 'echo', region: 'CAISO_NORTH', co2_value: '4.1', health_dollar_value: '0.35' },
-        ...(ctx.header('X-report-type') === 'monthly' ? {} : { cdr_details: { card_last4: '4242', partner_name: 'chargepoint', total_amount: '4.75' } }),
+        ...(type === 'monthly' ? {} : { cdr_details: { card_last4: '4242', partner_name: 'chargepoint', total_amount: '4.75' } }),
       },
     },
   };
+}
+
+function registerStatistics(router: Router, state: MockState): void {
+  state.scenarios.declareOptions({
+    statisticsReports: { type: 'string', description: 'the statistics months: twelve, one, previous-zero, none, no-health, mixed-case (default twelve)' },
+    statisticsSlowMonth: { type: 'string', description: 'the month (MMYYYY) whose monthly statistics answer late (default none)' },
+    statisticsSlowMs: { type: 'number', description: 'how late that month answers, in ms (default 3000)' },
+    statisticsMonthlyMs: { type: 'number', description: 'how late every other month answers, in ms (default 0)' },
+    statisticsWeekLeaves: { type: 'string', description: "this week's leaves in the statistics, as text (default 3)" },
+  });
+  const scenario = (name: string, description: string, options: Record<string, unknown>) => state.scenarios.define({ name, description, options });
+  scenario('statistics-one-month', 'the statistics hold one month', { statisticsReports: 'one' });
+  scenario('statistics-previous-zero', 'the month before the latest charged 0 kWh', { statisticsReports: 'previous-zero' });
+  scenario('statistics-no-reports', 'the statistics hold no month', { statisticsReports: 'none' });
+  scenario('statistics-no-health', 'no month carries a health figure', { statisticsReports: 'no-health' });
+  scenario('statistics-mixed-case', 'month names in mixed case (May, Apr)', { statisticsReports: 'mixed-case' });
+  scenario('statistics-month-race', 'April 2025 answers six seconds late, every other month three seconds late', { statisticsSlowMonth: '042025', statisticsSlowMs: 6000, statisticsMonthlyMs: 3000 });
+  state.scenarios.define({ name: 'statistics-fails', description: 'the charge statistics answer 500', faults: [{ method: 'GET', pathPrefix: '/charging/vehicle/charge-statistics', kind: 'status', status: 500 }] });
+  router.get('/charging/vehicle/charge-statistics', statistics, { ...OWN_USER, requiredHeaders: ['X-VIN', 'X-report-type'] });
 }
 
 function history(ctx: RouteContext): MockAnswer {
@@ -646,6 +705,6 @@ export function register(router: Router, state: MockState): void {
   router.get('/charging/charger/cdr/:chargingId', cdr, OWN_USER);
   router.get('/charging/vehicle/eco-schedules', (ctx) => eco(ctx), { ...OWN_USER, requiredHeaders: ['x-vin'] });
   router.post('/charging/vehicle/mc-eco-enrollment', (ctx) => eco(ctx, ctx.header('x-is-eco-enrollment-enabled') === 'true'), { ...OWN_USER, requiredHeaders: ['x-vin'] });
-  router.get('/charging/vehicle/charge-statistics', statistics, { ...OWN_USER, requiredHeaders: ['X-VIN', 'X-report-type'] });
+  registerStatistics(router, state);
   router.get('/charging/vehicle/charge-history', history, { ...OWN_USER, requiredHeaders: ['x-vin'] });
 }
