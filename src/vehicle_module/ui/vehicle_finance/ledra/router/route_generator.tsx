@@ -14,7 +14,7 @@ import { RouteFlow } from '../config/ledra_types';
 import { FadeRoute } from './fade_route';
 import { lazyPage, PageLoading } from '../../../../../zumari_module/route/lazy_page';
 import type { PaymentConfirmationArgs } from '../features/create_payment/presentation/create_payment_screen';
-import type { ListOfBankTransactionsArgs, PaymentHistoryArgs, SingleTransactionDetailsArgs } from '../features/create_payment/domain/payment_route_args';
+import type { CustomCalendarArgs, ListOfBankTransactionsArgs, PaymentHistoryArgs, SingleTransactionDetailsArgs } from '../features/create_payment/domain/payment_route_args';
 
 const historyScreens = () => import('../features/payment_history/presentation/history_screens');
 const paymentHistoryListScreen = lazyPage(() => historyScreens().then((m) => m.PaymentHistoryListScreen));
@@ -28,6 +28,8 @@ function loading(page: ReactNode): ReactNode {
 const createPaymentScreens = () => import('../features/create_payment/presentation/create_payment_screen');
 const createPaymentScreen = lazyPage(() => createPaymentScreens().then((m) => m.CreatePaymentScreen));
 const paymentConfirmationScreen = lazyPage(() => createPaymentScreens().then((m) => m.PaymentConfirmationScreen));
+
+const customCalendarWidget = lazyPage(() => import('../features/create_payment/presentation/custom_calendar_widget').then((m) => m.CustomCalendarWidget));
 
 const transactionDetailsScreen = lazyPage(() => import('../features/handle_payment/presentation/single_transaction_details_screen').then((m) => m.SingleTransactionDetailsScreen));
 
@@ -44,7 +46,6 @@ const PENDING_SCREENS: Readonly<Record<string, string>> = {
   '/manageBankAccountsScreen': 'ManageBankAccountsScreen',
   '/listOfBankAccountsScreen': 'ListOfBankAccountsScreen',
   '/addBankAccountScreen': 'AddBankAccountScreen',
-  '/customCalendarWidget': 'CustomCalendarWidget',
   '/amountEntryScreen': 'AmountEntryScreen',
   '/recurringPaymentAmountEntryScreen': 'RecurringPaymentAmountEntryScreen',
   '/bankAccountDetailsScreen': 'BankAccountDetailsScreen',
@@ -85,7 +86,7 @@ function startScreen(context: FinanceRouteContext): () => ReactNode {
       return () => <VinLinkScreen isFromNative={context.isFromNative} />;
     case RouteFlow.payment: {
       const Page = createPaymentScreen();
-      return () => loading(<Page {...(context.account ? { account: context.account } : {})} />);
+      return () => loading(<Page {...(context.account ? { account: context.account } : {})} isFromNative={context.isFromNative} />);
     }
     case RouteFlow.options:
       return () => <AccountOptionsScreen {...(context.account ? { account: context.account } : {})} isFromNative={context.isFromNative} />;
@@ -141,7 +142,12 @@ export const RouteGenerator = {
       }
       case '/makeAPaymentScreen': {
         const Page = createPaymentScreen();
-        return FadeRoute(() => loading(<Page {...(context.account ? { account: context.account } : {})} />), true, false, settings);
+        return FadeRoute(() => loading(<Page {...(context.account ? { account: context.account } : {})} isFromNative={context.isFromNative} />), true, false, settings);
+      }
+      case '/customCalendarWidget': {
+        const calendarArgs = argsOf<CustomCalendarArgs>(name, args, ['account', 'onDateSelected', 'frequency']);
+        const Page = customCalendarWidget();
+        return FadeRoute(() => loading(<Page args={calendarArgs} />), true, false, settings);
       }
       case '/paymentConfirmationScreen': {
         const confirmationArgs = argsOf<PaymentConfirmationArgs>(name, args, ['account', 'amountCents', 'date', 'bankEnding']);
