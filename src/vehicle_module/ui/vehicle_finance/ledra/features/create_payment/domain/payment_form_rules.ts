@@ -74,7 +74,8 @@ export function checkToCompleteSteps({ date, amount, hasBank, paymentType, frequ
 
 export const paymentTypeLabel = (frequency: PaymentFrequency): string => (frequency === PaymentFrequency.oneTime ? ZumariString.of().textOneTimePayment : ZumariString.of().textRecurringPayment);
 
-const asDate = (day: CalendarDay): Date => new Date(day.year, day.month - 1, day.day);
+// Texts are written in the phone's zone: noon keeps the day whatever zone that is.
+const asDate = (day: CalendarDay): Date => new Date(day.year, day.month - 1, day.day, 12);
 
 export const fullDayText = (day: CalendarDay): string => formatStringDateToFullMonthDateYear(asDate(day));
 

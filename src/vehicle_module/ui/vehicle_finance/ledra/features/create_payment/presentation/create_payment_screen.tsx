@@ -13,7 +13,6 @@ import { CustomLedraIconButton } from '../../core/presentation/ledra_widgets';
 import { GenericErrorState, showGenericInfoBottomSheet } from '../../core/presentation/message_views';
 import { useContainer, useProviderState, useStateListener } from '../../core/state/provider_scope';
 import type { CalendarDay } from '../../core/utils/calendar_day';
-import { formatStringDateToFullMonthDateYear } from '../../core/utils/date_formatter_util';
 import { currencyFormat } from '../../core/utils/money';
 import { accountSummaryStateProvider } from '../../dashboard/dashboard_providers';
 import type { Account } from '../../dashboard/domain/account';
@@ -24,7 +23,7 @@ import { listOfBanksStateProvider } from '../../payment_methods/payment_methods_
 import { PayFromTile } from '../../payment_methods/presentation/pay_from_tile';
 import { createPaymentStateProvider } from '../create_payment_providers';
 import { PaymentFrequency, PaymentTypeEnum } from '../domain/payment_frequency';
-import { checkToCompleteSteps, historyNeedsReload, PAYMENT_EVENTS, paymentTypeLabel, paymentTypeSwitches } from '../domain/payment_form_rules';
+import { checkToCompleteSteps, fullDayText, historyNeedsReload, PAYMENT_EVENTS, paymentTypeLabel, paymentTypeSwitches } from '../domain/payment_form_rules';
 import type { PaymentHistoryArgs } from '../domain/payment_route_args';
 import { paymentBreStateProvider } from '../payer_providers';
 import { PaymentTypeSelectionWidget } from './payment_type_selection';
@@ -40,7 +39,7 @@ export interface PaymentConfirmationArgs {
   readonly confirmationId?: string;
 }
 
-export const dayText = (day: CalendarDay): string => formatStringDateToFullMonthDateYear(new Date(day.year, day.month - 1, day.day));
+export const dayText = fullDayText;
 
 export interface CreatePaymentScreenProps {
   readonly account?: Account;

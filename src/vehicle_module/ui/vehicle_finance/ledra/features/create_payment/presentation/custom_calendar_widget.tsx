@@ -27,6 +27,8 @@ import './custom_calendar.css';
 // The picker works in the browser's local dates; the payment rules in calendar days.
 const toPicker = (day: CalendarDay): Date => new Date(day.year, day.month - 1, day.day);
 const fromPicker = (date: Date): CalendarDay => calendarDay(date.getFullYear(), date.getMonth() + 1, date.getDate());
+// Texts are written in the phone's zone: noon keeps the day whatever zone that is.
+const atNoon = (day: CalendarDay): Date => new Date(day.year, day.month - 1, day.day, 12);
 const firstOfMonth = (day: CalendarDay): CalendarDay => calendarDay(day.year, day.month, 1);
 const addMonths = (day: CalendarDay, months: number): CalendarDay => calendarDay(day.year, day.month + months, 1);
 
@@ -53,7 +55,7 @@ export function CustomCalendarHeader({ focusedDay, canGoBack, canGoForward, onLe
   return (
     <div className="ledra-calendar__header">
       <Text styleName="title3" className="ledra-calendar__month">
-        <span aria-live="polite" data-testid="calendar-month">{formatStringDateToFullMonthAndYear(toPicker(focusedDay))}</span>
+        <span aria-live="polite" data-testid="calendar-month">{formatStringDateToFullMonthAndYear(atNoon(focusedDay))}</span>
       </Text>
       <span className="ledra-calendar__chevrons">
         {chevron('chevron_left', canGoBack, onLeftChevronTap, s.previous)}

@@ -8,11 +8,11 @@ export function TermsAndConditionsPayments(): ReactNode {
   const s = useS();
   return (
     <p className="ledra-payment-terms" data-testid="payment-terms">
-      <Text styleName="body4" style={{ letterSpacing: 0.5 }}>
+      <Text styleName="callout1" style={{ letterSpacing: 0.5, display: 'inline' }}>
         {s.textSwipeToPayConfirmationContent}
       </Text>
       <button type="button" className="ledra-payment-terms__link" onClick={() => void URLS.launchUrlPoliciesAndAgreement()}>
-        <Text styleName="body4" color={slot('text01')} style={{ letterSpacing: 1, fontWeight: 700, textDecoration: 'underline' }}>
+        <Text styleName="callout1" color={slot('text01')} style={{ letterSpacing: 1, fontWeight: 700, textDecoration: 'underline', display: 'inline' }}>
           {s.textPaymentTermsAndCondition}
         </Text>
       </button>
