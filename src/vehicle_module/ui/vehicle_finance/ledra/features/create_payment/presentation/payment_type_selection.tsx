@@ -44,7 +44,8 @@ export function PaymentTypeSelectionWidget(props: PaymentTypeSelectionProps): Re
       void showServerError(navigator);
       props.onReload();
     } else if (props.isPaymentEnabled) {
-      const box = button.current?.getBoundingClientRect();
+      // The one-time choice covers the button itself, not the row it is centred in.
+      const box = button.current?.querySelector('button')?.getBoundingClientRect();
       void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(PAYMENT_EVENTS.selectPaymentType);
       setOverlayAt({ top: box?.top ?? 0, left: box?.left ?? 0 });
     } else {
