@@ -66,6 +66,32 @@ test.describe('making a one-time payment', () => {
     });
   }
 
+  test('a plan: the Schedule tile asks for date and frequency, the amount for an option, and opens the frequencies', async ({ host, page }) => {
+    const module = await openMakePayment(host, page, {});
+    await choosePaymentType(module, 'Recurring Payment');
+    const form = module.getByTestId('create-payment-screen');
+    await expect(form.getByTestId('date-tile')).toContainText('Schedule');
+    await expect(form.getByTestId('date-tile')).toContainText('Select Date and Frequency');
+    await expect(form.getByTestId('amount-tile')).toContainText('Select Payment Option');
+    await expect(form.getByTestId('swipe-to-pay')).toContainText('Complete Steps Above');
+    await host.checkpoint('create payment recurring');
+    await form.getByTestId('date-tile').getByRole('button').click();
+    await expect(module.locator('.nav-layer[data-route="recurringFrequencySelectionScreen"]')).toBeVisible(WAIT);
+  });
+
+  test('plans that failed to load grey the recurring choice, whose tap explains and loads again', async ({ host, page }) => {
+    const module = await openMakePayment(host, page, { options: { financeTree: 'trusted-device', financePlans: 'server-error' } });
+    const control = await paymentTypeControl(module);
+    await control.getByRole('button').click();
+    const overlay = module.getByTestId('payment-type-overlay');
+    const recurring = overlay.getByRole('button', { name: 'Recurring Payment' });
+    await expect(recurring).toHaveAttribute('data-disabled', 'true');
+    await expect(overlay.getByRole('button', { name: 'One Time Payment' })).toHaveAttribute('data-disabled', 'false');
+    await recurring.click();
+    await expect(overlay).toBeHidden();
+    await expect(module.getByRole('dialog', { name: 'Error' })).toContainText('We encountered an unexpected problem.', WAIT);
+  });
+
   test('payments switched off: the greyed control explains itself', async ({ host, page }) => {
     const module = await openMakePayment(host, page, { options: { financeTree: 'trusted-device', financeBre: 'disabled' } });
     const control = await paymentTypeControl(module, false);
