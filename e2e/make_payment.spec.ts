@@ -40,10 +40,15 @@ test.describe('making a one-time payment', () => {
       await expect(overlay.getByRole('button', { name: 'Recurring Payment' })).toBeVisible();
       await host.checkpoint(`payment type overlay ${dark ? 'dark' : 'light'}`);
       await shot(page, `type-overlay-${dark ? 'dark' : 'light'}`);
-      // A tap on the background closes the overlay without a choice.
+      // A tap on the background closes the overlay without a choice, and so does Escape, which leaves the form.
       await overlay.click({ position: { x: 5, y: 5 } });
       await expect(overlay).toBeHidden();
       await expect(control).toContainText('Select Payment Type');
+      await control.getByRole('button').click();
+      await expect(overlay).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(overlay).toBeHidden();
+      await expect(module.getByTestId('create-payment-screen')).toBeVisible();
       await choosePaymentType(module, 'One Time Payment');
       const calendar = await openCalendar(module);
       await expect(calendar.getByTestId('calendar-month')).toHaveText('March 2027');

@@ -115,11 +115,15 @@ export function FrequencySelectionButtons({ onFrequencySelected, isOneTimeEnable
 
   useEffect(() => {
     choices.current?.querySelector('button')?.focus();
+    // Escape closes the overlay alone, before the page's own Escape handling sees it.
     const onKey = (event: KeyboardEvent): void => {
-      if (event.key === 'Escape') removeOverlay();
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      event.preventDefault();
+      removeOverlay();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
   }, [removeOverlay]);
 
   // The choice is still reported when the overlay closed during the pause.
