@@ -8,7 +8,9 @@ import { setupLocators } from '../../../config/setup_locators';
 import { ProviderContainer } from '../../core/state/provider_container';
 import { ProviderScope } from '../../core/state/provider_scope';
 import { accountSummaryStateProvider } from '../../dashboard/dashboard_providers';
+import { AccountSummaryState } from '../../dashboard/application/account_summary_state';
 import type { Account } from '../../dashboard/domain/account';
+import type { AccountSummary } from '../../dashboard/domain/account_summary';
 import { PaymentHistoryFailure, PaymentHistoryState } from '../../payment_history/domain/history_failures';
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
 import { listOfBanksStateProvider } from '../../payment_methods/payment_methods_providers';
@@ -70,6 +72,28 @@ describe('the payment form', () => {
     const { fetchHistory } = showForm(false, history);
     await settle();
     expect(fetchHistory.mock.calls.length > 0).toBe(reloads);
+  });
+
+  it('takes the account of a summary that arrives while it is open, not of the one it found', async () => {
+    const container = new ProviderContainer();
+    const summary = container.read(accountSummaryStateProvider);
+    summary.state = AccountSummaryState.success({} as AccountSummary, { ...account, paymentAmount: 100 });
+    vi.spyOn(summary, 'getAccountSummaryDetails').mockResolvedValue(undefined);
+    vi.spyOn(container.read(listOfBanksStateProvider), 'getListOfBankDetails').mockResolvedValue(undefined);
+    vi.spyOn(container.read(paymentHistoryProvider), 'fetchPaymentHistory').mockResolvedValue(undefined);
+    vi.spyOn(container.read(paymentBreStateProvider), 'getBreResponse').mockResolvedValue(undefined);
+    vi.spyOn(container.read(paymentParameterStateProvider), 'getPaymentParameters').mockResolvedValue(undefined);
+    render(
+      <ProviderScope container={container}>
+        <Navigator navigatorKey={createNavigatorKey()} transitions={false} home={() => <CreatePaymentScreen account={account} isFromNative={false} />} />
+      </ProviderScope>,
+    );
+    await settle();
+    expect(screen.getByTestId('amount-tile').textContent).toContain('$412.57');
+    await act(async () => {
+      summary.state = AccountSummaryState.success({} as AccountSummary, { ...account, paymentAmount: 39900 });
+    });
+    expect(screen.getByTestId('amount-tile').textContent).toContain('$399.00');
   });
 
   it('the back control only resets the bank list when opened inside the finance pages', async () => {

@@ -77,8 +77,11 @@ export function CreatePaymentScreen({ account: given, isFromNative = false }: Cr
     void container.read(accountSummaryStateProvider).getAccountSummaryDetails();
   }, [container, given, isFromNative, loadPaymentServices]);
 
+  // Only a summary that arrives while the form is open replaces its account; the one already held
+  // may be of another account than the flow was opened for.
+  const summaryAtOpening = useRef(container.read(accountSummaryStateProvider).state);
   useStateListener(accountSummaryStateProvider, (state) => {
-    if (state.kind !== 'success') return;
+    if (state.kind !== 'success' || state === summaryAtOpening.current) return;
     setAccount(state.account);
     setCents(state.account.paymentAmount);
   });
