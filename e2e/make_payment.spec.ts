@@ -1,5 +1,5 @@
 import { expect, test } from './helpers';
-import { choosePaymentType, fillOneTimePayment, openCalendar, openMakePayment, paymentTypeControl, pickDay, shot, swipeToPay, WAIT } from './make_payment_steps';
+import { choosePaymentType, fillOneTimePayment, openCalendar, openMakePayment, paymentTypeControl, pickDay, shot, swipeMonth, swipeToPay, WAIT } from './make_payment_steps';
 
 test.describe('making a one-time payment', () => {
   for (const dark of [false, true]) {
@@ -63,6 +63,11 @@ test.describe('making a one-time payment', () => {
       await host.checkpoint(`payment calendar ${dark ? 'dark' : 'light'}`);
       await shot(page, `calendar-${dark ? 'dark' : 'light'}`);
       await calendar.getByTestId('chevron_right').click();
+      await expect(calendar.getByTestId('calendar-month')).toHaveText('April 2027');
+      // A swipe to the right goes back a month, one to the left forward again.
+      await swipeMonth(page, calendar, 1);
+      await expect(calendar.getByTestId('calendar-month')).toHaveText('March 2027');
+      await swipeMonth(page, calendar, -1);
       await expect(calendar.getByTestId('calendar-month')).toHaveText('April 2027');
       await pickDay(calendar, 'calendar-day-2027-4-14');
       const form = module.getByTestId('create-payment-screen');

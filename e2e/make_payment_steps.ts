@@ -61,6 +61,18 @@ export async function pickDay(calendar: Locator, testId?: string): Promise<strin
   return id;
 }
 
+/** A horizontal drag across the calendar's days: 1 to the right (the month before), -1 to the left. */
+export async function swipeMonth(page: Page, calendar: Locator, direction: 1 | -1): Promise<void> {
+  const box = await calendar.locator('.ledra-calendar__grid').boundingBox();
+  if (!box) throw new Error('the calendar grid is not shown');
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 1 ? [box.x + box.width * 0.2, box.x + box.width * 0.8] : [box.x + box.width * 0.8, box.x + box.width * 0.2];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 5 });
+  await page.mouse.up();
+}
+
 /** A one-time payment of the account's regular amount: the kind, the default bank and a day from the calendar. */
 export async function fillOneTimePayment(module: FrameLocator): Promise<Locator> {
   const form = module.getByTestId('create-payment-screen');
