@@ -1,5 +1,5 @@
 import { expect, test } from './helpers';
-import { choosePaymentType, fillOneTimePayment, openCalendar, openMakePayment, paymentTypeControl, pickDay, shot, swipeMonth, swipeToPay, WAIT } from './make_payment_steps';
+import { choosePaymentType, fillOneTimePayment, openCalendar, openMakePayment, openMakePaymentFromHost, paymentTypeControl, pickDay, shot, swipeMonth, swipeToPay, WAIT } from './make_payment_steps';
 
 test.describe('making a one-time payment', () => {
   for (const dark of [false, true]) {
@@ -145,6 +145,18 @@ test.describe('making a one-time payment', () => {
     await expect(module.getByTestId('swipe-to-pay')).toContainText('Complete Steps Above');
     await tile.getByRole('button').click();
     await expect(module.locator('.nav-layer[data-route="/addBankAccountScreen"]')).toBeVisible(WAIT);
+  });
+
+  test('the host route opens the form for its account, loads the history and hands back on close', async ({ host }) => {
+    const module = await openMakePaymentFromHost(host);
+    const form = module.getByTestId('create-payment-screen');
+    await expect(form.getByTestId('car-info-card')).toContainText('$412.57');
+    await expect(form.getByTestId('ledra-title-handle')).toHaveCount(0);
+    await paymentTypeControl(module);
+    await expect.poll(() => host.requests({ pathPrefix: '' }).then((all) => all.some((r) => r.path.endsWith('/paymenthub'))), WAIT).toBe(true);
+    await host.checkpoint('create payment from the host');
+    await form.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => host.calls().then((calls) => calls.some((call) => call.method === 'back'))).toBe(true);
   });
 
   test('a scheduling failure shows the failed sheet and keeps the form', async ({ host, page }) => {

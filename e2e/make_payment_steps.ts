@@ -2,7 +2,8 @@
 // on the account summary; and the swipe, confirmed from the keyboard.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, type DevHost } from './helpers';
-import { openFinancePage, type OpenFinanceOptions } from './finance_dashboard_steps';
+import { loadFixture } from '../dev/mock-gateway/fixtures';
+import { FINANCE_VIN, HOST_FINANCE_TOKENS, openFinancePage, type OpenFinanceOptions } from './finance_dashboard_steps';
 
 export const WAIT = { timeout: 20_000 };
 
@@ -24,6 +25,19 @@ export async function openMakePayment(host: DevHost, page: Page, options: OpenFi
 }
 
 /** The payment-type control once eligibility and history are in; `enabled` false waits for the greyed look. */
+/** The host's own way in: "FINANCE_CREATE_PAYMENT_PAGE" with the gateway's first finance account as its route data. */
+export async function openMakePaymentFromHost(host: DevHost): Promise<FrameLocator> {
+  await host.start({ httpTransport: true });
+  await host.handlersInstalled();
+  await host.scenario('finance-trusted-device', { financeTree: 'trusted-device' });
+  await host.signIn('e2e-finance');
+  await host.send('ledra_token_json', HOST_FINANCE_TOKENS);
+  const [account] = loadFixture<{ accounts: unknown[] }>('finance').accounts;
+  const module = await host.navigate('FINANCE_CREATE_PAYMENT_PAGE', { vin: FINANCE_VIN, routeData: account });
+  await expect(module.getByTestId('create-payment-screen')).toBeVisible(WAIT);
+  return module;
+}
+
 export async function paymentTypeControl(module: FrameLocator, enabled = true): Promise<Locator> {
   const control = module.getByTestId('payment-type-control');
   await expect(control).toHaveAttribute('data-enabled', String(enabled), WAIT);
