@@ -2,7 +2,8 @@
 // on the account summary; and the swipe, confirmed from the keyboard.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, type DevHost } from './helpers';
-import { openFinancePage, type OpenFinanceOptions } from './finance_dashboard_steps';
+import { loadFixture } from '../dev/mock-gateway/fixtures';
+import { FINANCE_VIN, HOST_FINANCE_TOKENS, openFinancePage, type OpenFinanceOptions } from './finance_dashboard_steps';
 
 export const WAIT = { timeout: 20_000 };
 
@@ -23,13 +24,77 @@ export async function openMakePayment(host: DevHost, page: Page, options: OpenFi
   return module;
 }
 
-/** Waits for the default bank and first payable day, then types the amount. */
-export async function fillOneTimePayment(module: FrameLocator, amount: string): Promise<Locator> {
+/** The payment-type control once eligibility and history are in; `enabled` false waits for the greyed look. */
+/** The host's own way in: "FINANCE_CREATE_PAYMENT_PAGE" with the gateway's first finance account as its route data. */
+export async function openMakePaymentFromHost(host: DevHost): Promise<FrameLocator> {
+  await host.start({ httpTransport: true });
+  await host.handlersInstalled();
+  await host.scenario('finance-trusted-device', { financeTree: 'trusted-device' });
+  await host.signIn('e2e-finance');
+  await host.send('ledra_token_json', HOST_FINANCE_TOKENS);
+  const [account] = loadFixture<{ accounts: unknown[] }>('finance').accounts;
+  const module = await host.navigate('FINANCE_CREATE_PAYMENT_PAGE', { vin: FINANCE_VIN, routeData: account });
+  await expect(module.getByTestId('create-payment-screen')).toBeVisible(WAIT);
+  return module;
+}
+
+export async function paymentTypeControl(module: FrameLocator, enabled = true): Promise<Locator> {
+  const control = module.getByTestId('payment-type-control');
+  await expect(control).toHaveAttribute('data-enabled', String(enabled), WAIT);
+  return control;
+}
+
+/** Opens the type overlay and chooses a kind; the form shows it once the overlay has gone. */
+export async function choosePaymentType(module: FrameLocator, kind: 'One Time Payment' | 'Recurring Payment'): Promise<void> {
+  const control = await paymentTypeControl(module);
+  await control.getByRole('button').click();
+  const overlay = module.getByTestId('payment-type-overlay');
+  await overlay.getByRole('button', { name: kind }).click();
+  await expect(overlay).toBeHidden(WAIT);
+  await expect(control).toContainText(kind);
+}
+
+/** Opens the calendar from the date tile. */
+export async function openCalendar(module: FrameLocator): Promise<Locator> {
+  await module.getByTestId('create-payment-screen').getByTestId('date-tile').getByRole('button').click();
+  const calendar = module.getByTestId('custom-calendar-widget');
+  await expect(calendar).toBeVisible(WAIT);
+  // The busy layer covers the days until the history is in.
+  await expect(calendar.getByRole('progressbar')).toHaveCount(0, WAIT);
+  return calendar;
+}
+
+/** Taps a payable day (the first one shown unless one is named) and continues; gives the day's test id. */
+export async function pickDay(calendar: Locator, testId?: string): Promise<string> {
+  const day = testId ? calendar.getByTestId(testId) : calendar.locator('button[data-selectable="true"]:not([disabled])').first();
+  const id = (await day.getAttribute('data-testid')) ?? '';
+  await day.click();
+  await expect(day).toHaveAttribute('aria-pressed', 'true');
+  await calendar.getByRole('button', { name: 'Continue' }).click();
+  await expect(calendar).toBeHidden(WAIT);
+  return id;
+}
+
+/** A horizontal drag across the calendar's days: 1 to the right (the month before), -1 to the left. */
+export async function swipeMonth(page: Page, calendar: Locator, direction: 1 | -1): Promise<void> {
+  const box = await calendar.locator('.ledra-calendar__grid').boundingBox();
+  if (!box) throw new Error('the calendar grid is not shown');
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 1 ? [box.x + box.width * 0.2, box.x + box.width * 0.8] : [box.x + box.width * 0.8, box.x + box.width * 0.2];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+/** A one-time payment of the account's regular amount: the kind, the default bank and a day from the calendar. */
+export async function fillOneTimePayment(module: FrameLocator): Promise<Locator> {
   const form = module.getByTestId('create-payment-screen');
-  await expect(form.getByTestId('pay-from-tile')).not.toContainText('…', WAIT);
-  await expect(form.getByTestId('date-tile')).not.toContainText('…', WAIT);
+  await expect(form.getByTestId('pay-from-tile')).toHaveAttribute('data-state', 'loaded', WAIT);
   await expect(form.getByTestId('swipe-to-pay')).toContainText('Complete Steps Above');
-  await form.getByTestId('amount-field').fill(amount);
+  await choosePaymentType(module, 'One Time Payment');
+  await pickDay(await openCalendar(module));
+  await expect(form.getByTestId('date-tile')).not.toContainText('Select Date');
   return form;
 }
 

@@ -448,6 +448,7 @@ function eligibilityAnswer(ctx: RouteContext, finance: FinanceArea): MockAnswer 
   if (!ownsAccount(finance, bodyOf(ctx)['fullAccountNumber'])) return notYours();
   const shape = ctx.state.option<string>('financeBre', 'normal');
   if (shape === 'no-options') return json({ status: 'SUCCESS', response: { principalOnly: false, customerType: 'Borrower' } });
+  if (shape === 'server-error') return failure(500, 'EEF0500', 'Internal Server Error');
   const enabled = shape !== 'disabled';
   return json({ status: 'SUCCESS', response: { principalOnly: false, customerType: 'Borrower', paymentOptions: { paymentEnabled: enabled, paymentType: { regular: true, oneTime: true, recurring: true } } } });
 }
@@ -659,7 +660,7 @@ export function register(router: Router, state: MockState): void {
     financeHub: { type: 'string', description: 'the payment hub: "normal" (default), "empty", "sarvo-error" or "citi-error" (the error texts that fail the history)' },
     financePlans: { type: 'string', description: 'the recurring plans: "normal" (default) or "server-error" (500)' },
     financePayer: { type: 'string', description: 'the payer lookup: "normal" (default), "missing-customer" or "missing-service"' },
-    financeBre: { type: 'string', description: 'the payment rules: "normal" (default), "disabled" (payments off) or "no-options"' },
+    financeBre: { type: 'string', description: 'the payment rules: "normal" (default), "disabled" (payments off), "no-options" or "server-error" (500)' },
     financeBanks: { type: 'string', description: 'the bank accounts: "one" (default), "none", "two" (the default "true" the older) or "three" (one default written "t", one without a creation date)' },
     financeNow: { type: 'string', description: 'the finance area\'s clock as an ISO instant (the real time when absent): dates, Central today and the 17:00 Central cut-off' },
     financeParameters: { type: 'string', description: 'the payment parameters: "normal" (default) or "server-error" (500)' },

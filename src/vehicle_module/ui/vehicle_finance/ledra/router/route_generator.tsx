@@ -14,7 +14,7 @@ import { RouteFlow } from '../config/ledra_types';
 import { FadeRoute } from './fade_route';
 import { lazyPage, PageLoading } from '../../../../../zumari_module/route/lazy_page';
 import type { PaymentConfirmationArgs } from '../features/create_payment/presentation/create_payment_screen';
-import type { AddBankAccountArgs, BankAccountDetailsArgs, ListOfBankAccountsArgs, ListOfBankTransactionsArgs, PaymentHistoryArgs, SingleTransactionDetailsArgs, ViewBankAccountArgs } from '../features/create_payment/domain/payment_route_args';
+import type { AddBankAccountArgs, BankAccountDetailsArgs, CustomCalendarArgs, ListOfBankAccountsArgs, ListOfBankTransactionsArgs, PaymentHistoryArgs, SingleTransactionDetailsArgs, ViewBankAccountArgs } from '../features/create_payment/domain/payment_route_args';
 
 const historyScreens = () => import('../features/payment_history/presentation/history_screens');
 const paymentHistoryListScreen = lazyPage(() => historyScreens().then((m) => m.PaymentHistoryListScreen));
@@ -35,6 +35,7 @@ const listOfBankAccountsScreen = lazyPage(() => bankAccountsScreens().then((m) =
 const bankAccountDetailsScreen = lazyPage(() => bankAccountsScreens().then((m) => m.BankAccountDetailsScreen));
 const addBankAccountScreen = lazyPage(() => import('../features/payment_methods/presentation/add_bank_account_screen').then((m) => m.AddBankAccountScreen));
 const viewBankAccountScreen = lazyPage(() => import('../features/payment_methods/presentation/view_bank_account_screen').then((m) => m.ViewBankAccountScreen));
+const customCalendarWidget = lazyPage(() => import('../features/create_payment/presentation/custom_calendar_widget').then((m) => m.CustomCalendarWidget));
 
 const transactionDetailsScreen = lazyPage(() => import('../features/handle_payment/presentation/single_transaction_details_screen').then((m) => m.SingleTransactionDetailsScreen));
 
@@ -48,7 +49,6 @@ export interface FinanceRouteContext {
 
 /** The pages the payments, bank-account and history screens will answer; titled with the route name. */
 const PENDING_SCREENS: Readonly<Record<string, string>> = {
-  '/customCalendarWidget': 'CustomCalendarWidget',
   '/amountEntryScreen': 'AmountEntryScreen',
   '/recurringPaymentAmountEntryScreen': 'RecurringPaymentAmountEntryScreen',
   '/editPaymentTransactionScreen': 'EditPaymentTransactionScreen',
@@ -85,7 +85,7 @@ function startScreen(context: FinanceRouteContext): () => ReactNode {
       return () => <VinLinkScreen isFromNative={context.isFromNative} />;
     case RouteFlow.payment: {
       const Page = createPaymentScreen();
-      return () => loading(<Page {...(context.account ? { account: context.account } : {})} />);
+      return () => loading(<Page {...(context.account ? { account: context.account } : {})} isFromNative={context.isFromNative} />);
     }
     case RouteFlow.manageAccount: {
       const Page = manageBankAccountsScreen();
@@ -145,7 +145,12 @@ export const RouteGenerator = {
       }
       case '/makeAPaymentScreen': {
         const Page = createPaymentScreen();
-        return FadeRoute(() => loading(<Page {...(context.account ? { account: context.account } : {})} />), true, false, settings);
+        return FadeRoute(() => loading(<Page {...(context.account ? { account: context.account } : {})} isFromNative={context.isFromNative} />), true, false, settings);
+      }
+      case '/customCalendarWidget': {
+        const calendarArgs = argsOf<CustomCalendarArgs>(name, args, ['account', 'onDateSelected', 'frequency']);
+        const Page = customCalendarWidget();
+        return FadeRoute(() => loading(<Page args={calendarArgs} />), true, false, settings);
       }
       case '/paymentConfirmationScreen': {
         const confirmationArgs = argsOf<PaymentConfirmationArgs>(name, args, ['account', 'amountCents', 'date', 'bankEnding']);

@@ -32,8 +32,8 @@ describe('finance buttons and tiles', () => {
     const button = screen.getByRole('button', { name: 'Pay' });
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(runs ? 1 : 0);
-    // A greyed choice looks disabled whether or not its tap still runs.
-    expect(button.getAttribute('aria-disabled')).toBe(isDisabled ? 'true' : null);
+    // A greyed choice whose tap still runs is announced as operable.
+    expect(button.getAttribute('aria-disabled')).toBe(isDisabled && !allowTapWhenDisabled ? 'true' : null);
   });
 
   it('a tile without a tap action is no control', async () => {

@@ -33,7 +33,8 @@ export function CustomButton({ child, color, isDisabled = false, allowTapWhenDis
       type="button"
       className="ledra-custom-button"
       data-disabled={isDisabled}
-      aria-disabled={isDisabled || undefined}
+      // A greyed button that still answers a tap stays operable for assistive technology too.
+      aria-disabled={(isDisabled && !allowTapWhenDisabled) || undefined}
       onClick={() => {
         if (tappable) onTap();
       }}

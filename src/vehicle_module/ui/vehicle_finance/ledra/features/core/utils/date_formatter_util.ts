@@ -87,7 +87,8 @@ export function paymentsApiDateFormat(text: string): Date {
 export const formatDateTimeToMonthDayYear = (date: Date): string => formatDate(date, 'MM/dd/yyyy');
 export const formatStringDateToDayAndMonth = (date: Date): string => formatDate(date, 'MMM dd');
 export const formatStringDateToFullMonthDateYear = (date: Date): string => formatDate(date, 'MMM dd, y');
-export const formatStringDateToFullMonthAndYear = (date: Date): string => formatDate(date, 'yMMMM');
+/** The month and year as the US reads them, for example "March 2027". */
+export const formatStringDateToFullMonthAndYear = (date: Date): string => formatDate(date, 'MMMM y');
 
 export function formatStringDateToShortMonthDayYear(text: string): string {
   const date = formatStringDateWithDashesPatternInDateTime(text);

@@ -1,24 +1,34 @@
-// The one-time payment form: pay-from bank (the default preselected), the first payable day, the
-// amount within its bounds, and the swipe that runs the whole submission once.
-import { useEffect, useState, type ReactNode } from 'react';
+// The payment form: vehicle card, payment kind, the bank to pay from, the date and the amount,
+// and the swipe that runs the whole submission once.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../../../platform/navigator';
+import { goBackToNative } from '../../../../../../../zumari_common/config/channel_config';
 import { useS } from '../../../../../../../zumari_common/generated/l10n';
 import { Text } from '../../../../../../../zumari_common/widget/kit';
+import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
 import { lastChars } from '../../../../../../../zu_network_impl/core/extension_helper';
 import { BaseScaffold } from '../../core/presentation/finance_views';
-import { showGenericInfoBottomSheet } from '../../core/presentation/message_views';
-import { SwipeToPay } from '../../core/presentation/swipe_to_pay';
-import { useContainer, useProviderState } from '../../core/state/provider_scope';
+import { LedraIcons } from '../../core/presentation/ledra_icons';
+import { CustomLedraIconButton } from '../../core/presentation/ledra_widgets';
+import { GenericErrorState, showGenericInfoBottomSheet } from '../../core/presentation/message_views';
+import { useContainer, useProviderState, useStateListener } from '../../core/state/provider_scope';
 import type { CalendarDay } from '../../core/utils/calendar_day';
-import { formatStringDateToFullMonthDateYear } from '../../core/utils/date_formatter_util';
 import { currencyFormat } from '../../core/utils/money';
+import { accountSummaryStateProvider } from '../../dashboard/dashboard_providers';
 import type { Account } from '../../dashboard/domain/account';
+import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
+import { CarInfoCardArea } from '../../payment_history/presentation/list_of_bank_transactions';
+import type { BankAccountInfo } from '../../payment_methods/domain/bank_account_info';
 import { listOfBanksStateProvider } from '../../payment_methods/payment_methods_providers';
+import { PayFromTile } from '../../payment_methods/presentation/pay_from_tile';
 import { createPaymentStateProvider } from '../create_payment_providers';
-import { fieldCents, isAmountInRange, maximumAmountCents, amountRangeMessage } from '../domain/amount_rules';
-import { PaymentParameter } from '../domain/payment_parameter';
-import { PaymentFrequency } from '../domain/payment_frequency';
-import { paymentParameterStateProvider } from '../payer_providers';
+import { PaymentFrequency, PaymentTypeEnum } from '../domain/payment_frequency';
+import { checkToCompleteSteps, fullDayText, historyNeedsReload, PAYMENT_EVENTS, paymentTypeLabel, paymentTypeSwitches } from '../domain/payment_form_rules';
+import type { PaymentHistoryArgs } from '../domain/payment_route_args';
+import { paymentBreStateProvider } from '../payer_providers';
+import { PaymentTypeSelectionWidget } from './payment_type_selection';
+import { BuildPayButton, PaymentAmountTile, PayOnTileWidget } from './payment_tiles';
+import { TermsAndConditionsPayments } from './terms_and_conditions_payments';
 import './create_payment.css';
 
 export interface PaymentConfirmationArgs {
@@ -29,35 +39,99 @@ export interface PaymentConfirmationArgs {
   readonly confirmationId?: string;
 }
 
-export const dayText = (day: CalendarDay): string => formatStringDateToFullMonthDateYear(new Date(day.year, day.month - 1, day.day));
+export const dayText = fullDayText;
 
-export function CreatePaymentScreen({ account }: { account?: Account }): ReactNode {
+export interface CreatePaymentScreenProps {
+  readonly account?: Account;
+  /** The host app opened the payment flow. */
+  readonly isFromNative?: boolean;
+}
+
+export function CreatePaymentScreen({ account: given, isFromNative = false }: CreatePaymentScreenProps): ReactNode {
   const s = useS();
   const navigator = useNavigator();
   const container = useContainer();
-  const banks = useProviderState(listOfBanksStateProvider);
-  const parameters = useProviderState(paymentParameterStateProvider);
-  const [amountText, setAmountText] = useState('');
+  const bre = useProviderState(paymentBreStateProvider);
+  const history = useProviderState(paymentHistoryProvider);
+  const [account, setAccount] = useState(given);
+  const [date, setDate] = useState<CalendarDay | undefined>(undefined);
+  const [cents, setCents] = useState(given?.paymentAmount ?? 0);
+  const [bank, setBank] = useState<BankAccountInfo | undefined>(undefined);
+  const lastBankId = useRef<string | undefined>(undefined);
+  const [frequency, setFrequency] = useState(PaymentFrequency.oneTime);
+  const [paymentType, setPaymentType] = useState(PaymentTypeEnum.none);
+  const [typeLabel, setTypeLabel] = useState(s.textSelectPaymentType);
+  const [isAmountEntered, setAmountEntered] = useState(false);
+
+  const loadPaymentServices = useCallback(async (): Promise<void> => {
+    await container.read(listOfBanksStateProvider).getListOfBankDetails(given?.customer.ucid, { selectDefaultBank: true, needsRefresh: true });
+    if (!given) return;
+    const historyLogic = container.read(paymentHistoryProvider);
+    if (historyNeedsReload(historyLogic.state)) await historyLogic.fetchPaymentHistory(given.fullAccountNumber);
+    await container.read(paymentBreStateProvider).getBreResponse(given);
+  }, [container, given]);
 
   useEffect(() => {
-    if (!account) return;
-    void container.read(listOfBanksStateProvider).getListOfBankDetails(account.customer.ucid, { selectDefaultBank: true });
-    void container.read(paymentParameterStateProvider).getPaymentParameters(account);
-  }, [account, container]);
+    if (given && isFromNative) void container.read(paymentHistoryProvider).fetchPaymentHistory(given.fullAccountNumber);
+    void loadPaymentServices();
+    void container.read(accountSummaryStateProvider).getAccountSummaryDetails();
+  }, [container, given, isFromNative, loadPaymentServices]);
 
-  if (!account) return <BaseScaffold testId="create-payment-screen" title={s.textMakeAPayment} body={<Text styleName="body3">{s.textSomethingWentWrong}</Text>} />;
+  // Only a summary that arrives while the form is open replaces its account; the one already held
+  // may be of another account than the flow was opened for.
+  const summaryAtOpening = useRef(container.read(accountSummaryStateProvider).state);
+  useStateListener(accountSummaryStateProvider, (state) => {
+    if (state.kind !== 'success' || state === summaryAtOpening.current) return;
+    setAccount(state.account);
+    setCents(state.account.paymentAmount);
+  });
 
-  const bank = banks.kind === 'loaded' ? banks.accountInfo : undefined;
-  const date = parameters.kind === 'loaded' ? PaymentParameter.nextAvailableDay(parameters.paymentParameter, false) : undefined;
-  const maximum = maximumAmountCents(account.payoffAmount);
-  const cents = fieldCents(amountText);
-  const ready = bank !== undefined && date !== undefined && isAmountInRange(cents, maximum);
+  // The form changes only when the tile shows another account, not at each of its drawings.
+  const onBankSelected = useCallback((chosen: BankAccountInfo | undefined) => {
+    if (chosen?.id === lastBankId.current) return;
+    lastBankId.current = chosen?.id;
+    setBank(chosen);
+  }, []);
+
+  const onDateSelected = useCallback((day: CalendarDay | undefined, chosen: PaymentFrequency) => {
+    setDate(day);
+    setFrequency(chosen);
+  }, []);
+
+  const onAmountEntered = useCallback((amount: number) => {
+    setCents(amount);
+    setAmountEntered(true);
+  }, []);
+
+  const onTapActionOfFrequencyButtons = (chosen: PaymentFrequency, removeOverlay: () => void): void => {
+    setCents(account?.paymentAmount ?? 0);
+    setAmountEntered(false);
+    setPaymentType(chosen === PaymentFrequency.oneTime ? PaymentTypeEnum.oneTime : PaymentTypeEnum.recurring);
+    setTypeLabel(paymentTypeLabel(chosen));
+    removeOverlay();
+  };
+
+  const onBack = (): void => {
+    container.read(listOfBanksStateProvider).resetState();
+    if (isFromNative) void goBackToNative();
+    else void navigator.maybePop();
+  };
+
+  if (!account) return <BaseScaffold testId="create-payment-screen" title={s.textMakeAPayment} onBack={onBack} body={<GenericErrorState subtitle={s.textPleaseTryAgainLater} />} />;
+
+  const openHistory = (): void => {
+    void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(PAYMENT_EVENTS.viewHistory);
+    if (history.kind === 'success') void navigator.pushNamed('/viewPaymentHistoryScreen', { account } satisfies PaymentHistoryArgs);
+    else void container.read(paymentHistoryProvider).fetchPaymentHistory(account.fullAccountNumber);
+  };
+
+  const ready = checkToCompleteSteps({ date, amount: cents, hasBank: bank !== undefined && bank.id !== '', paymentType, frequency });
 
   const submit = async (): Promise<void> => {
     if (!bank || !date) return;
     // A fresh logic per submission so each outcome is new; the shared guard keeps one at a time.
     const logic = container.refresh(createPaymentStateProvider);
-    await logic.initiatePayment(account, bank, PaymentFrequency.oneTime, cents, date);
+    await logic.initiatePayment(account, bank, frequency, cents, date);
     const outcome = logic.state;
     if (outcome.kind === 'paymentCreated') {
       const args: PaymentConfirmationArgs = { account, amountCents: cents, date, bankEnding: lastChars(bank.achAccountNumberMask, 4), ...(outcome.paymentConfirmationId ? { confirmationId: outcome.paymentConfirmationId } : {}) };
@@ -67,36 +141,39 @@ export function CreatePaymentScreen({ account }: { account?: Account }): ReactNo
     await showGenericInfoBottomSheet(navigator, 'error', <Text styleName="body3" center>{s.textSomethingWentWrong}</Text>, s.textPaymentFailed);
   };
 
+  const switches = paymentTypeSwitches(bre, history);
   const body = (
     <div className="ledra-create-payment">
-      <button type="button" className="ledra-pay-from" data-testid="pay-from-tile" disabled={!bank} onClick={() => void navigator.pushNamed('/listOfBankAccountsScreen', { account, flowTitle: s.textMakeAPayment })}>
-        <Text styleName="callout1">{s.textPayFrom}</Text>
-        <Text styleName="body3">{bank ? `${bank.achBankName} ${lastChars(bank.achAccountNumberMask, 4)}` : '…'}</Text>
-      </button>
-      <section aria-label={s.textDate} data-testid="date-tile">
-        <Text styleName="callout1">{s.textDate}</Text>
-        <Text styleName="body3">{date ? dayText(date) : '…'}</Text>
-      </section>
-      <label data-testid="amount-tile">
-        <Text styleName="callout1">{s.textAmount}</Text>
-        <input
-          data-testid="amount-field"
-          inputMode="decimal"
-          maxLength={8}
-          value={amountText}
-          onChange={(event) => setAmountText(event.target.value.replace(/[^0-9.]/g, ''))}
-          aria-invalid={amountText !== '' && !isAmountInRange(cents, maximum)}
+      <CarInfoCardArea account={account} paymentType={paymentType} />
+      <PaymentTypeSelectionWidget label={typeLabel} onReload={() => void loadPaymentServices()} onFrequencySelected={onTapActionOfFrequencyButtons} {...switches} />
+      <div className="ledra-create-payment__tiles">
+        <PayFromTile account={account} onBankSelected={onBankSelected} screenTitle={s.textMakeAPayment} />
+        <PayOnTileWidget
+          account={account}
+          selectedDate={date}
+          excludeToday={false}
+          onDateSelected={onDateSelected}
+          title={s.textMakeAPayment}
+          frequency={paymentType === PaymentTypeEnum.oneTime ? PaymentFrequency.oneTime : frequency}
+          paymentType={paymentType}
+          onAmountEntered={onAmountEntered}
+          isAmountEntered={isAmountEntered}
         />
-      </label>
-      {amountText !== '' && !isAmountInRange(cents, maximum) ? <Text styleName="caption1">{amountRangeMessage(maximum)}</Text> : null}
+        <PaymentAmountTile paymentAmount={cents} account={account} onAmountEntered={onAmountEntered} paymentType={paymentType} isAmountEntered={isAmountEntered} />
+        <TermsAndConditionsPayments />
+        <span className="ledra-create-payment__room" />
+      </div>
     </div>
   );
   return (
     <BaseScaffold
       testId="create-payment-screen"
       title={s.textMakeAPayment}
+      showTitleHandle={!isFromNative}
+      onBack={onBack}
+      action={<span data-testid="buttonPaymentHistory"><CustomLedraIconButton icon={LedraIcons.listIcon()} label={s.history} onTap={openHistory} /></span>}
       body={body}
-      bottomBar={<SwipeToPay label={ready ? `${s.textSwipeToConfirm} ${currencyFormat(cents)}` : s.textCompleteStepsAbove} isDisabled={!ready} onSwipeCompleted={submit} />}
+      bottomBar={<BuildPayButton paymentAmount={cents} isStepsCompleted={ready} onSwipeCompleted={submit} />}
     />
   );
 }
