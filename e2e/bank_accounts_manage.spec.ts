@@ -121,7 +121,7 @@ test.describe('the pay-from list', () => {
       await shot(page, `pay-from-list-${dark ? 'dark' : 'light'}`);
       await listCard(list, '4455').getByRole('button', { name: /Bank Ending In 4455/ }).click();
       await expect(list).toHaveCount(0, WAIT);
-      await expect(module.getByTestId('create-payment-screen').getByTestId('pay-from-tile')).toContainText('Second Bank 4455', WAIT);
+      await expect(module.getByTestId('create-payment-screen').getByTestId('pay-from-tile')).toContainText('Bank Ending In: 4455', WAIT);
     });
   }
 
