@@ -131,29 +131,11 @@ export function ChargeHistory({ info, background, onTap, onUnknown }: { info: Ch
       <HistoryBottomRow info={info} />
     </>
   );
-  if (!onTap) {
-    return (
-      <div className="charge-history-row" data-testid="charge_history_row" style={{ background: String(background) }}>
-        {body}
-      </div>
-    );
-  }
+  // The tap target lies under the content rather than around it, so the info button is not nested in it.
+  const { left } = historyBottomTexts(info);
   return (
-    <div
-      className="charge-history-row charge-history-row--tappable kit-press"
-      data-testid="charge_history_row"
-      role="button"
-      tabIndex={0}
-      style={{ background: String(background) }}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.target !== event.currentTarget) return;
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onTap();
-        }
-      }}
-    >
+    <div className={`charge-history-row${onTap ? ' charge-history-row--tappable' : ''}`} data-testid="charge_history_row" style={{ background: String(background) }}>
+      {onTap ? <button type="button" className="charge-history-row__tap kit-press" aria-label={`${info.title}, ${left}`} onClick={onTap} /> : null}
       {body}
     </div>
   );
