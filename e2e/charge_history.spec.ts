@@ -18,6 +18,8 @@ test('the History card shows the last charge and opens the sheet with every sess
   await expect(historyCard(module)).toContainText('28.6 kWh');
   await expect(historyCard(module)).toContainText('****4242');
   await host.checkpoint('history card');
+  await historyCard(module).scrollIntoViewIfNeeded();
+  await shot(host, page, 'history-card-light');
   await historyCard(module).click();
   await expect(sessionRows(module)).toHaveCount(5, { timeout: STARTUP_WAIT_MS });
   await expect(sessionRows(module).nth(0)).toContainText('Home');

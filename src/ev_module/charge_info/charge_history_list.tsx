@@ -49,7 +49,7 @@ function HistoryTopRow({ info, onUnknown }: { info: ChargeHistoryInfo; onUnknown
   const upper = info.title.toUpperCase();
   const unknown = info.title === 'Unknown';
   let trailing: ReactNode = null;
-  if (info.isEcoCharge) trailing = <SvgPicture path={ImageUtil.icEcoHistory} width={32} height={32} label="eco_badge" />;
+  if (info.isEcoCharge) trailing = <SvgPicture path={ImageUtil.icEcoHistory} width={32} height={32} color={slot('text01')} label="eco_badge" />;
   else if (unknown) {
     trailing = (
       <button
