@@ -13,7 +13,7 @@ import type { CommonResponse } from '../../zumari_network/entity/common_response
 import type { ProfileDetailEntity } from '../../zumari_network_implementation/zumari/entity/profile_entity';
 import type { ZUResponse } from '../../zu_network/entity/zu_response';
 import { APIClients } from '../../zu_network_impl/api_clients';
-import type { ChargingSession, EvChargeHistoryList, LastCharge } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
+import type { CdrDetailsInfo as WireCdrDetailsInfo, ChargingSession, EvChargeHistoryList, LastCharge } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import { getOCPRAddress } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/ev_driver_account_enrollment/ev_enrolment_api';
 import { MONTH_NAMES, type MonthYearModel } from './year_month_picker_bloc';
 
@@ -126,8 +126,13 @@ export function historyInfoFromSession(session: ChargingSession, publicText: str
     address: session.address,
     totalChargeKwhr: session.total_charge_kwhr ?? '0',
     isEcoCharge: session.watttime_details?.charge_clasification === 'echo',
-    cdrDetails: cdr ? { cardLast4: cdr.card_last4, totalAmount: cdr.total_amount } : undefined,
+    cdrDetails: cdrInfo(cdr),
   };
+}
+
+/** The payment part as shown, from either wire record (both carry the same three texts). */
+function cdrInfo(cdr: WireCdrDetailsInfo | undefined): CdrDetailsInfo | undefined {
+  return cdr ? { cardLast4: cdr.card_last4, totalAmount: cdr.total_amount } : undefined;
 }
 
 /** The statistics' last charge as the card shows it; none without one. */
@@ -145,7 +150,7 @@ export function lastChargeInfo(lastCharge: LastCharge | undefined, publicText: s
     address: '',
     totalChargeKwhr: String(lastCharge.total_charge_kwhr),
     isEcoCharge: lastCharge.watttime_details?.charge_clasification === 'echo',
-    cdrDetails: cdr ? { cardLast4: cdr.card_last4, totalAmount: cdr.total_amount } : undefined,
+    cdrDetails: cdrInfo(cdr),
   };
 }
 
