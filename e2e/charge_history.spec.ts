@@ -67,6 +67,8 @@ test('a month from the picker: this month’s sessions, an empty month, and the 
   // Closing the picker without confirming clears the month.
   await chip(module, /\d{4}/).click();
   await expect(module.getByTestId('year-month-picker')).toBeVisible();
+  await host.checkpoint('history month picker');
+  await shot(host, page, 'history-month-picker-light');
   await page.keyboard.press('Escape');
   await expect(module.getByTestId('year-month-picker')).toBeHidden();
   await expect(chip(module, 'Month')).toHaveAttribute('aria-pressed', 'false');
