@@ -46,6 +46,20 @@ test('the Home and Public chips filter by place; a second tap clears the place',
   expect((await lastHistoryRequest(host))['x-charging-type'] ?? '').toBe('');
 });
 
+test('the latest chip wins when an earlier answer comes in after it', async ({ host }) => {
+  const module = await openHistorySheet(host);
+  await host.fault({ pathPrefix: HISTORY, kind: 'delay', delayMs: 2500, times: 1 });
+  await chip(module, 'Home').click();
+  await chip(module, 'Public').click();
+  await expect(sessionRows(module)).toHaveCount(1);
+  // The slow answer for Home has come in by now, and the Public list stays.
+  const homeAnswered = async () => (await host.requests({ method: 'GET', pathPrefix: HISTORY })).some((r) => r.headers['x-charging-type'] === 'home' && r.status === 200);
+  await expect.poll(homeAnswered, { timeout: 10_000 }).toBe(true);
+  await expect(historySheet(module).getByTestId('charge_history_rows')).toBeVisible();
+  await expect(sessionRows(module)).toHaveCount(1);
+  await expect(sessionRows(module).first()).toContainText('Evgo');
+});
+
 test('a month from the picker: this month’s sessions, an empty month, and the picker closed without a choice', async ({ host, page }) => {
   const module = await openHistorySheet(host);
   await pickMonth(module);
