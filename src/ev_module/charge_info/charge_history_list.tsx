@@ -2,7 +2,8 @@
 // state, the unknown-location dialog and the way to the host's account page.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
+import type { Route } from '../../platform/navigator/route';
 import { BlocProvider, useStream } from '../../zumari_common/bloc/bloc_provider';
 import { loadAccountNativePage } from '../../zumari_common/config/channel_config';
 import { useS, ZumariString } from '../../zumari_common/generated/l10n';
@@ -27,13 +28,15 @@ import './charge_history.css';
 const NO_TIME = '-';
 
 /** The host's account page, then the history sheet closes, whether the host call worked or not. */
-async function openAccountThenClose(navigator: NavigatorState): Promise<void> {
+async function openAccountThenClose(navigator: NavigatorState, sheet: Route): Promise<void> {
   try {
     await loadAccountNativePage();
   } catch {
     // The channel has logged it; the sheet closes all the same.
   }
-  void navigator.maybePop();
+  // Only the sheet itself: the owner may have closed it while the host's page was up.
+  if (navigator.currentRoute === sheet) navigator.maybePop();
+  else navigator.removeRoute(sheet);
 }
 
 function showUnknownPopup(navigator: NavigatorState, closeSheet: () => void): void {
@@ -222,11 +225,11 @@ function ChargeHistoryListErrorScreen({ error, onAccount }: { error: ChargeHisto
 }
 
 function HistoryContent({ bloc, detailRows }: { bloc: ChargeHistoryBloc; detailRows: HistoryPageBottomDetailsHelper[] }) {
-  const navigator = useNavigator();
+  const { navigator, route } = useRoute();
   const sessions = useStream(bloc.chargeHistoryInfo);
   const loading = useStream(bloc.loading) ?? true;
   const error = useStream(bloc.chargeHistoryListError);
-  const closeSheet = () => void openAccountThenClose(navigator);
+  const closeSheet = () => void openAccountThenClose(navigator, route);
   if (sessions) {
     return (
       <div className="charge-history-rows" data-testid="charge_history_rows">

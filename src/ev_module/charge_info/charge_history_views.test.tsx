@@ -1,6 +1,7 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey } from '../../platform/navigator';
+import { pageRoute } from '../../platform/navigator/route';
 import { setDeviceTimeZone } from '../../zumari_common/util/date_pattern';
 import { CommonResponse } from '../../zumari_network/entity/common_response';
 import { ProfileDetailEntity } from '../../zumari_network_implementation/zumari/entity/profile_entity';
@@ -9,6 +10,15 @@ import { EvChargeHistoryList } from '../../zu_network_impl/electric_vehicle/enti
 import { ChargeHistoryBloc, resetFilterChipsForTest, type ChargeHistoryEnvironment, type ChargeHistoryInfo } from './charge_history_bloc';
 import { ChargeHistoryCard } from './charge_history_card';
 import { ChargeHistoryList } from './charge_history_list';
+
+const host = vi.hoisted(() => ({ answer: (): void => undefined, calls: 0 }));
+vi.mock('../../zumari_common/config/channel_config', async (original) => ({
+  ...(await original<typeof import('../../zumari_common/config/channel_config')>()),
+  loadAccountNativePage: () => {
+    host.calls += 1;
+    return new Promise<void>((resolve) => (host.answer = resolve));
+  },
+}));
 
 const NOW = new Date('2024-03-10T12:00:00Z');
 const SESSIONS = [
@@ -80,5 +90,34 @@ describe('the history list', () => {
     expect(await screen.findByText('No saved home address')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Go to Account Settings' })).toBeTruthy();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Home' }).getAttribute('aria-pressed')).toBe('true'));
+  });
+});
+
+describe('the account button', () => {
+  async function noHomeAddress() {
+    const key = show(() => <p>host page</p>);
+    void key.current!.push(pageRoute(() => <p>dashboard</p>));
+    void key.current!.push(pageRoute(() => <ChargeHistoryList detailRows={[]} bloc={bloc([])} />));
+    fireEvent.click(await screen.findByRole('button', { name: 'Home' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Go to Account Settings' }));
+    expect(host.calls).toBeGreaterThan(0);
+    return key;
+  }
+
+  it('closes the sheet once the host’s account page returns', async () => {
+    await noHomeAddress();
+    expect(screen.getByTestId('charge_history_list')).toBeTruthy();
+    host.answer();
+    await waitFor(() => expect(screen.queryByTestId('charge_history_list')).toBeNull());
+    expect(screen.getByText('dashboard')).toBeTruthy();
+  });
+
+  it('leaves the page beneath when the sheet was closed before the host returned', async () => {
+    const key = await noHomeAddress();
+    key.current!.pop();
+    await waitFor(() => expect(screen.queryByTestId('charge_history_list')).toBeNull());
+    await act(async () => host.answer());
+    expect(screen.getByText('dashboard')).toBeTruthy();
+    expect(key.current!.canPop()).toBe(true);
   });
 });
