@@ -2,6 +2,7 @@ import type { MockAnswer, RouteContext, Router } from '../router';
 import { bearerUser, forbidden } from '../identity';
 import type { MockState } from '../state';
 import { findVehicle, unknownVehicle } from './vehicles';
+import { chargeHistory, declareChargeHistory } from './charge_history';
 
 // The charging API (`evBaseURL`, paths /charging/…): stations near a point, the enrolment and the
 // partner terms, public sessions with their charge records, and the eco, statistics and history
@@ -585,33 +586,6 @@ function registerStatistics(router: Router, state: MockState): void {
   router.get('/charging/vehicle/charge-statistics', statistics, { ...OWN_USER, requiredHeaders: ['X-VIN', 'X-report-type'] });
 }
 
-function history(ctx: RouteContext): MockAnswer {
-  const all = Array.from({ length: 12 }, (_, i) => {
-    const day = new Date(Date.UTC(2025, 3, 1 + i * 5, 22));
-    return {
-      charge_location_type: i % 3 === 0 ? 'Public' : 'Home',
-      start_time: day.toISOString(),
-      end_time: new Date(day.getTime() + 3 * 3_600_000).toISOString(),
-      soc_before_charging: '25%',
-      soc_after_charging: '85%',
-      total_charge_kwhr: String(20 + i),
-      latitude: '37.7749',
-      longitude: '-122.4194',
-      address: '100 Market Street, San Francisco, CA',
-      watttime_details: { charge_clasification: i % 2 === 0 ? 'echo' : 'normal', region: 'CAISO_NORTH', co2_value: '3.2', health_dollar_value: '0.30' },
-      ...(i % 3 === 0 ? { cdr_details: { card_last4: '4242', partner_name: 'evgo', total_amount: '6.10' } } : {}),
-    };
-  });
-  const from = ctx.header('x-start-date') ?? '';
-  const to = ctx.header('x-end-date') ?? '';
-  const type = (ctx.header('x-charging-type') ?? '').toLowerCase();
-  const sessions = all.filter((s) => {
-    const date = s.start_time.slice(0, 10);
-    return (!from || date >= from) && (!to || date <= to) && (!type || s.charge_location_type.toLowerCase() === type);
-  });
-  return { status: 200, body: { vin: ctx.header('x-vin') ?? '', charging_sessions: sessions } };
-}
-
 const PAGE_HEADERS = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' };
 
 /** The partner's sign-in page of the browser sign-in: sign in, sign in to an address with a query, or cancel. */
@@ -689,6 +663,7 @@ export function register(router: Router, state: MockState): void {
   state.scenarios.define({ name: 'charging-empty-terms', description: 'the partner terms answer with an empty payload', options: { termsEmpty: true } });
   state.scenarios.define({ name: 'charging-hostile-terms', description: 'partner terms with a script and an event handler', options: { termsWithScript: true } });
   state.scenarios.define({ name: 'charging-no-eco-region', description: 'the eco schedule names no grid region', options: { ecoRegion: false } });
+  declareChargeHistory(state);
   router.get('/web/chargepoint/sign-in', signInPage, { public: true });
   router.get('/web/chargepoint/callback', signInCallback, { public: true });
   // Every charging call that names a user must name the bearer token's.
@@ -706,5 +681,5 @@ export function register(router: Router, state: MockState): void {
   router.get('/charging/vehicle/eco-schedules', (ctx) => eco(ctx), { ...OWN_USER, requiredHeaders: ['x-vin'] });
   router.post('/charging/vehicle/mc-eco-enrollment', (ctx) => eco(ctx, ctx.header('x-is-eco-enrollment-enabled') === 'true'), { ...OWN_USER, requiredHeaders: ['x-vin'] });
   registerStatistics(router, state);
-  router.get('/charging/vehicle/charge-history', history, { ...OWN_USER, requiredHeaders: ['x-vin'] });
+  router.get('/charging/vehicle/charge-history', chargeHistory, { ...OWN_USER, requiredHeaders: ['x-vin'] });
 }

@@ -17,12 +17,25 @@ interface ProfileFixture {
   banners: Banner[];
 }
 
+/** The addresses of one of the account's address cases, from the fixture's HOME address. */
+function profileAddresses(kind: string, fixture: unknown): unknown {
+  const home = (Array.isArray(fixture) ? fixture[0] : undefined) as Record<string, unknown> | undefined;
+  if (kind === 'none' || !home) return [];
+  if (kind === 'home-work') return [home, { ...home, addressType: 'WORK', address: '1 Commerce Pkwy' }];
+  if (kind === 'two-home') return [home, { ...home, address: '12 Lake View Rd' }];
+  return fixture;
+}
+
 export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
     financeMaintenance: { type: 'boolean', description: 'the financial-services banner reports maintenance (default false)' },
     profileWithoutEmail: { type: 'boolean', description: 'the account lists no e-mail address (default false)' },
     financeEligibility: { type: 'string', description: 'the eligibility answer: "fixture" (default), "not-eligible" or "no-payload"' },
+    profileAddresses: { type: 'string', description: 'the account\'s addresses: "fixture" (one HOME, default), "none", "home-work" or "two-home"' },
   });
+  state.scenarios.define({ name: 'profile-no-address', description: 'the account lists no address', options: { profileAddresses: 'none' } });
+  state.scenarios.define({ name: 'profile-home-and-work', description: 'the account lists a HOME and a WORK address', options: { profileAddresses: 'home-work' } });
+  state.scenarios.define({ name: 'profile-two-home', description: 'the account lists two HOME addresses', options: { profileAddresses: 'two-home' } });
   state.scenarios.define({ name: 'finance-not-eligible', description: 'no vehicle is eligible for the finance account card', options: { financeEligibility: 'not-eligible' } });
   state.scenarios.define({ name: 'finance-eligibility-unanswered', description: 'the eligibility answer carries no payload', options: { financeEligibility: 'no-payload' } });
   state.scenarios.define({ name: 'profile-without-email', description: 'the account lists no e-mail, so no enrolment can be built', options: { profileWithoutEmail: true } });
@@ -41,6 +54,7 @@ export function register(router: Router, state: MockState): void {
       // The account is the token's; the client names its GUID beside it.
       customer.guid = ctx.header('x-guid') ?? 'guid-mock-account';
       if (ctx.state.option('profileWithoutEmail', false)) customer.emails = [];
+      customer.addresses = profileAddresses(ctx.state.option<string>('profileAddresses', 'fixture'), customer.addresses);
       return okEnvelope({ customer });
     },
     { requiredHeaders: ['X-BRAND', 'X-CorrelationID'] },

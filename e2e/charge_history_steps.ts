@@ -1,0 +1,70 @@
+// The way into the charge history: the host's charge-info route, its History card, the history
+// sheet and a session's detail sheet. The card is found by its role and text alone.
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, type DevHost } from './helpers';
+import { EV } from './charge_info_steps';
+import { settled } from './climate_steps';
+
+export { EV };
+
+export interface ChargeHistoryOptions {
+  vin?: string;
+  dark?: boolean;
+  /** The app brand of the entry document ("A" by default). */
+  brand?: string;
+  scenario?: string;
+  scenarioOptions?: Record<string, unknown>;
+}
+
+export const historyCard = (module: FrameLocator): Locator => module.getByRole('button', { name: /^History/ });
+export const historySheet = (module: FrameLocator): Locator => module.getByRole('dialog', { name: 'History' });
+export const detailSheet = (module: FrameLocator): Locator => module.getByRole('dialog', { name: 'Charge Details' });
+export const sessionRows = (module: FrameLocator): Locator => historySheet(module).getByTestId('charge_history_row');
+export const chip = (module: FrameLocator, name: string | RegExp): Locator => historySheet(module).getByRole('group', { name: 'filters' }).getByRole('button', { name });
+
+/** The charge-info route of `vin`, signed in, with its History card shown. */
+export async function openChargeInfoWithHistory(host: DevHost, options: ChargeHistoryOptions = {}): Promise<FrameLocator> {
+  if (options.brand) {
+    const [global, api, finance] = await host.entryDocuments();
+    await host.start([JSON.stringify({ ...global, appBrand: options.brand }), JSON.stringify(api), JSON.stringify(finance)]);
+  } else {
+    await host.start();
+  }
+  await host.handlersInstalled();
+  if (options.scenario) await host.scenario(options.scenario, options.scenarioOptions);
+  await host.signIn('e2e-charge-history');
+  const module = await host.navigate('EV_CHARGE_INFO_PAGE', { vin: options.vin ?? EV, dark: options.dark === true, routeData: JSON.stringify({ isChargeNow: false }) });
+  await expect(historyCard(module)).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  return module;
+}
+
+/** The history sheet from the card, once its first read has ended. */
+export async function openHistorySheet(host: DevHost, options: ChargeHistoryOptions = {}): Promise<FrameLocator> {
+  const module = await openChargeInfoWithHistory(host, options);
+  await historyCard(module).click();
+  await expect(historySheet(module)).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(historySheet(module).getByTestId('charge_history_rows').or(historySheet(module).getByTestId('charge_history_empty'))).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  return module;
+}
+
+/** Confirms the month picker, after moving its year wheel back `yearsBack` years. */
+export async function pickMonth(module: FrameLocator, yearsBack = 0): Promise<void> {
+  await chip(module, /Month|\d{4}/).click();
+  const picker = module.getByTestId('year-month-picker');
+  await expect(picker).toBeVisible();
+  const year = picker.getByRole('spinbutton', { name: 'year' });
+  for (let i = 0; i < yearsBack; i++) {
+    const before = await year.getAttribute('aria-valuenow');
+    await year.focus();
+    await year.press('ArrowDown');
+    await expect(year).not.toHaveAttribute('aria-valuenow', before ?? '');
+  }
+  await picker.getByRole('button', { name: 'Okay' }).click();
+  await expect(picker).toBeHidden();
+}
+
+/** A screenshot once the sheets have settled. */
+export async function shot(host: DevHost, page: Page, name: string): Promise<void> {
+  await settled(host);
+  await page.screenshot({ path: `${process.env.CHARGE_HISTORY_SHOTS ?? 'test-results/charge-history'}/${name}.png`, scale: 'css' });
+}
