@@ -13,8 +13,14 @@ import { VinLinkScreen, type EmailVerificationArgs } from '../features/register/
 import { RouteFlow } from '../config/ledra_types';
 import { FadeRoute } from './fade_route';
 import { lazyPage, PageLoading } from '../../../../../zumari_module/route/lazy_page';
-import type { PaymentConfirmationArgs } from '../features/create_payment/presentation/create_payment_screen';
-import type { ListOfBankTransactionsArgs, PaymentHistoryArgs, SingleTransactionDetailsArgs } from '../features/create_payment/domain/payment_route_args';
+import type {
+  AmountEntryArgs,
+  ListOfBankTransactionsArgs,
+  PaymentConfirmationArgs,
+  PaymentHistoryArgs,
+  RecurringFrequencySelectionArgs,
+  SingleTransactionDetailsArgs,
+} from '../features/create_payment/domain/payment_route_args';
 
 const historyScreens = () => import('../features/payment_history/presentation/history_screens');
 const paymentHistoryListScreen = lazyPage(() => historyScreens().then((m) => m.PaymentHistoryListScreen));
@@ -27,7 +33,11 @@ function loading(page: ReactNode): ReactNode {
 
 const createPaymentScreens = () => import('../features/create_payment/presentation/create_payment_screen');
 const createPaymentScreen = lazyPage(() => createPaymentScreens().then((m) => m.CreatePaymentScreen));
-const paymentConfirmationScreen = lazyPage(() => createPaymentScreens().then((m) => m.PaymentConfirmationScreen));
+const paymentConfirmationScreen = lazyPage(() => import('../features/create_payment/presentation/payment_confirmation_screen').then((m) => m.PaymentConfirmationScreen));
+const amountEntryScreens = () => import('../features/create_payment/presentation/amount_entry_screen');
+const amountEntryScreen = lazyPage(() => amountEntryScreens().then((m) => m.AmountEntryScreen));
+const recurringPaymentAmountEntryScreen = lazyPage(() => amountEntryScreens().then((m) => m.RecurringPaymentAmountEntryScreen));
+const recurringFrequencySelectionScreen = lazyPage(() => import('../features/create_payment/presentation/recurring_frequency_selection_screen').then((m) => m.RecurringFrequencySelectionScreen));
 
 const transactionDetailsScreen = lazyPage(() => import('../features/handle_payment/presentation/single_transaction_details_screen').then((m) => m.SingleTransactionDetailsScreen));
 
@@ -45,13 +55,10 @@ const PENDING_SCREENS: Readonly<Record<string, string>> = {
   '/listOfBankAccountsScreen': 'ListOfBankAccountsScreen',
   '/addBankAccountScreen': 'AddBankAccountScreen',
   '/customCalendarWidget': 'CustomCalendarWidget',
-  '/amountEntryScreen': 'AmountEntryScreen',
-  '/recurringPaymentAmountEntryScreen': 'RecurringPaymentAmountEntryScreen',
   '/bankAccountDetailsScreen': 'BankAccountDetailsScreen',
   '/editPaymentTransactionScreen': 'EditPaymentTransactionScreen',
   '/viewBankAccountScreen': 'ViewBankAccountScreen',
   '/paymentEditConfirmationScreen': 'PaymentConfirmationScreen',
-  recurringFrequencySelectionScreen: 'RecurringFrequencySelectionScreen',
 };
 
 const FLOW_PENDING: Readonly<Record<string, string>> = {
@@ -144,9 +151,20 @@ export const RouteGenerator = {
         return FadeRoute(() => loading(<Page {...(context.account ? { account: context.account } : {})} />), true, false, settings);
       }
       case '/paymentConfirmationScreen': {
-        const confirmationArgs = argsOf<PaymentConfirmationArgs>(name, args, ['account', 'amountCents', 'date', 'bankEnding']);
+        const confirmationArgs = argsOf<PaymentConfirmationArgs>(name, args, ['account', 'paymentAmount', 'bankAccountNumber', 'confirmationId', 'frequency']);
         const Page = paymentConfirmationScreen();
-        return FadeRoute(() => loading(<Page args={confirmationArgs} />), true, true, settings);
+        return FadeRoute(() => loading(<Page args={confirmationArgs} isFromNative={context.isFromNative} />), true, true, settings);
+      }
+      case '/amountEntryScreen':
+      case '/recurringPaymentAmountEntryScreen': {
+        const amountArgs = argsOf<AmountEntryArgs>(name, args, ['account', 'onAmountEntered', 'title', 'frequency']);
+        const Page = name === '/amountEntryScreen' ? amountEntryScreen() : recurringPaymentAmountEntryScreen();
+        return FadeRoute(() => loading(<Page args={amountArgs} />), true, false, settings);
+      }
+      case 'recurringFrequencySelectionScreen': {
+        const frequencyArgs = argsOf<RecurringFrequencySelectionArgs>(name, args, ['account', 'onDateSelected', 'excludeToday', 'frequency', 'onAmountEntered']);
+        const Page = recurringFrequencySelectionScreen();
+        return FadeRoute(() => loading(<Page args={frequencyArgs} />), true, false, settings);
       }
       case '/pdfViewerScreen': {
         const pdfArgs = argsOf<CustomPDFViewerScreenArgs>(name, args, ['url', 'title']);
