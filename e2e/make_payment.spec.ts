@@ -1,5 +1,5 @@
 import { expect, test } from './helpers';
-import { fillOneTimePayment, openMakePayment, shot, swipeToPay, WAIT } from './make_payment_steps';
+import { fillOneTimePayment, openAmountEntry, openMakePayment, shot, swipeToPay, WAIT } from './make_payment_steps';
 
 test.describe('making a one-time payment', () => {
   for (const dark of [false, true]) {
@@ -20,22 +20,25 @@ test.describe('making a one-time payment', () => {
     });
   }
 
-  test('an amount below the minimum keeps the swipe locked', async ({ host, page }) => {
+  test('an amount below the minimum is refused on the amount screen', async ({ host, page }) => {
     const module = await openMakePayment(host, page);
-    const form = await fillOneTimePayment(module, '4.99');
-    await expect(form.getByTestId('swipe-to-pay')).toContainText('Complete Steps Above');
-    await expect(form.getByTestId('swipe-to-pay-knob')).toHaveAttribute('aria-disabled', 'true');
+    const entry = await openAmountEntry(module, '4.99');
+    await expect(entry.getByTestId('amount-range-message')).toHaveText('Enter an amount between $5.00 and $18,250.00');
+    await expect(entry.getByRole('button', { name: 'Complete' })).toBeDisabled();
+    await entry.getByTestId('amount-field').fill('5.00');
+    await expect(entry.getByTestId('amount-range-message')).toBeHidden();
+    await expect(entry.getByRole('button', { name: 'Complete' })).toBeEnabled();
   });
 
   test('a scheduling failure shows the failed sheet and keeps the form', async ({ host, page }) => {
     const module = await openMakePayment(host, page, { options: { financeTree: 'trusted-device', financeSchedule: 'server-error' } });
-    const form = await fillOneTimePayment(module, '75');
+    const form = await fillOneTimePayment(module, '75.00');
     await swipeToPay(form);
     const failed = module.getByRole('dialog', { name: 'Payment Failed' });
     await expect(failed).toBeVisible(WAIT);
     await host.checkpoint('payment failed sheet');
     await shot(page, 'failed-light');
-    await failed.getByRole('button', { name: 'Close' }).click();
+    await failed.getByRole('button', { name: 'Try again' }).click();
     await expect(module.getByTestId('create-payment-screen')).toBeVisible();
   });
 });

@@ -23,13 +23,24 @@ export async function openMakePayment(host: DevHost, page: Page, options: OpenFi
   return module;
 }
 
-/** Waits for the default bank and first payable day, then types the amount. */
+/** Opens the one-time amount entry from the form's amount tile and types the amount ("150.25"). */
+export async function openAmountEntry(module: FrameLocator, amount?: string): Promise<Locator> {
+  await module.getByTestId('create-payment-screen').getByTestId('amount-tile').getByRole('button').click();
+  const entry = module.getByTestId('amount-entry-screen');
+  await expect(entry).toBeVisible(WAIT);
+  if (amount !== undefined) await entry.getByTestId('amount-field').fill(amount);
+  return entry;
+}
+
+/** Waits for the default bank and first payable day, then enters the amount on the amount screen. */
 export async function fillOneTimePayment(module: FrameLocator, amount: string): Promise<Locator> {
   const form = module.getByTestId('create-payment-screen');
   await expect(form.getByTestId('pay-from-tile')).not.toContainText('…', WAIT);
   await expect(form.getByTestId('date-tile')).not.toContainText('…', WAIT);
   await expect(form.getByTestId('swipe-to-pay')).toContainText('Complete Steps Above');
-  await form.getByTestId('amount-field').fill(amount);
+  const entry = await openAmountEntry(module, amount);
+  await entry.getByRole('button', { name: 'Complete' }).click();
+  await expect(entry).toBeHidden(WAIT);
   return form;
 }
 

@@ -154,9 +154,11 @@ function BalanceRow({ account, title }: { account: Account; title: string }): Re
 
 function RangeMessage({ maximum }: { maximum: number }): ReactNode {
   return (
-    <Text styleName="body3" color={slot('error01')} style={{ fontSize: messageSize() }} data-testid="amount-range-message">
-      {amountRangeMessage(maximum)}
-    </Text>
+    <div data-testid="amount-range-message">
+      <Text styleName="body3" color={slot('error01')} style={{ fontSize: messageSize() }}>
+        {amountRangeMessage(maximum)}
+      </Text>
+    </div>
   );
 }
 
