@@ -1,5 +1,6 @@
 import { expect, test } from './helpers';
-import { fillOneTimePayment, openAmountEntry, openMakePayment, shot, swipeToPay, WAIT } from './make_payment_steps';
+import { launches } from './charge_station_location_steps';
+import { closeConfirmation, fillOneTimePayment, makeAnotherPayment, openAmountEntry, openMakePayment, payOneTime, schedulingRequests, shot, swipeToPay, WAIT } from './make_payment_steps';
 
 test.describe('making a one-time payment', () => {
   for (const dark of [false, true]) {
@@ -40,5 +41,84 @@ test.describe('making a one-time payment', () => {
     await shot(page, 'failed-light');
     await failed.getByRole('button', { name: 'Try again' }).click();
     await expect(module.getByTestId('create-payment-screen')).toBeVisible();
+  });
+});
+
+test.describe('what follows the swipe', () => {
+  test('a duplicate: cancelled keeps the form, confirmed is sent again with allowDuplicate', async ({ host, page }) => {
+    const module = await openMakePayment(host, page);
+    await payOneTime(module, '150.25');
+    await closeConfirmation(module);
+    await makeAnotherPayment(module);
+    const form = await fillOneTimePayment(module, '150.25');
+    await swipeToPay(form);
+    const duplicate = module.getByRole('dialog', { name: 'Duplicate Payment' });
+    await expect(duplicate).toContainText('It looks like you already have a pending', WAIT);
+    await host.checkpoint('duplicate payment sheet');
+    await shot(page, 'duplicate-light');
+    await duplicate.getByRole('button', { name: 'Cancel' }).click();
+    await expect(duplicate).toBeHidden();
+    await expect(form.getByTestId('swipe-to-pay')).toContainText('Swipe to Confirm $150.25');
+    expect(await schedulingRequests(host)).toHaveLength(1);
+
+    await swipeToPay(form);
+    await duplicate.getByRole('button', { name: 'Confirm' }).click();
+    await expect(module.getByTestId('payment-confirmation-screen')).toBeVisible(WAIT);
+    const sent = await schedulingRequests(host);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toMatchObject({ allowDuplicate: true, paymentAmount: '150.25' });
+    expect(String(sent[1]!['comments'])).toMatch(/^Customer Confirmed Duplicate \(/);
+  });
+
+  test('"Payment Failed" opens the payment web page and the phone line', async ({ host, page }) => {
+    const module = await openMakePayment(host, page, { options: { financeTree: 'trusted-device', financeSchedule: 'no-confirmation' } });
+    const form = await fillOneTimePayment(module, '80.00');
+    await swipeToPay(form);
+    const failed = module.getByRole('dialog', { name: 'Payment Failed' });
+    await expect(failed).toContainText('Please try to make your payment on the website at', WAIT);
+    await failed.getByTestId('failed-content').getByRole('button').first().click();
+    await failed.getByTestId('failed-content').getByRole('button').last().click();
+    await expect.poll(async () => (await launches(page, 'launchUrl')).map((args) => String((args as { url: string }).url))).toEqual([expect.stringMatching(/^https:\/\//), expect.stringMatching(/^tel:/)]);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(failed).toBeHidden();
+    await expect(form).toBeVisible();
+  });
+
+  test('one scheduling request per swipe while the answer is slow, under the processing page', async ({ host, page }) => {
+    const module = await openMakePayment(host, page, { options: { financeTree: 'trusted-device', financeSchedule: 'slow' } });
+    const form = await fillOneTimePayment(module, '60.00');
+    const knob = form.getByTestId('swipe-to-pay-knob');
+    await swipeToPay(form);
+    const processing = module.getByTestId('processing-screen');
+    await expect(processing).toBeVisible(WAIT);
+    await host.checkpoint('processing page');
+    await knob.press('Enter').catch(() => undefined);
+    await expect(module.getByTestId('payment-confirmation-screen')).toBeVisible(WAIT);
+    expect(await schedulingRequests(host)).toHaveLength(1);
+  });
+
+  test('the confirmation is saved as a picture to the host gallery', async ({ host, page }) => {
+    const module = await openMakePayment(host, page);
+    const confirmation = await payOneTime(module, '42.00');
+    await confirmation.getByRole('button', { name: 'Save' }).click();
+    const saved = module.getByRole('dialog', { name: 'Success' });
+    await expect(saved).toContainText('Screenshot saved', WAIT);
+    await host.checkpoint('screenshot saved sheet');
+    const gallery = (await host.calls()).filter((call) => call.method === 'saveImageToGallery');
+    expect(gallery).toHaveLength(1);
+    expect(String((gallery[0]!.args as { image: string }).image)).toMatch(/^iVBORw0KGgo/);
+    await saved.getByRole('button', { name: 'Close' }).click();
+    await expect(saved).toBeHidden();
+  });
+
+  test('the history shortcut opens the payment history, which lists a payment just made', async ({ host, page }) => {
+    const module = await openMakePayment(host, page);
+    await payOneTime(module, '33.00');
+    await closeConfirmation(module);
+    await makeAnotherPayment(module);
+    await module.getByTestId('create-payment-screen').getByRole('button', { name: 'History' }).click();
+    const history = module.getByTestId('payment-history-screen');
+    await expect(history).toBeVisible(WAIT);
+    await expect(history.getByTestId('history-scheduled')).toContainText('$33.00');
   });
 });

@@ -53,3 +53,35 @@ export async function swipeToPay(form: Locator): Promise<void> {
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${process.env.FINANCE_SHOTS ?? 'test-results/make-payment'}/${name}.png` });
 }
+
+/** The scheduling requests the gateway received, oldest first. */
+export async function schedulingRequests(host: DevHost): Promise<Record<string, unknown>[]> {
+  const all = await host.requests({ method: 'POST', pathPrefix: '' });
+  return all.filter((request) => request.path.endsWith('/payments/schedulePayments')).map((request) => JSON.parse(request.body || '{}') as Record<string, unknown>);
+}
+
+/** A one-time payment of the amount from the form to its confirmation. */
+export async function payOneTime(module: FrameLocator, amount: string): Promise<Locator> {
+  const form = await fillOneTimePayment(module, amount);
+  await swipeToPay(form);
+  const confirmation = module.getByTestId('payment-confirmation-screen');
+  await expect(confirmation).toBeVisible(WAIT);
+  return confirmation;
+}
+
+/** Close on the confirmation ends the payment flow: the account summary shows again. */
+export async function closeConfirmation(module: FrameLocator): Promise<void> {
+  await module.getByTestId('payment-confirmation-screen').getByRole('button', { name: 'Close' }).last().click();
+  await expect(module.getByTestId('payment-confirmation-screen')).toBeHidden(WAIT);
+  await expect(module.getByTestId('finance-account-summary')).toBeVisible(WAIT);
+}
+
+/** "Make A Payment" again from the account summary. */
+export async function makeAnotherPayment(module: FrameLocator): Promise<void> {
+  const form = module.getByTestId('create-payment-screen');
+  const button = module.getByTestId('finance-account-summary').getByRole('button', { name: 'Make A Payment' });
+  await expect(async () => {
+    if (!(await form.isVisible())) await button.click({ timeout: 2_000 });
+    await expect(form).toBeVisible({ timeout: 4_000 });
+  }).toPass(WAIT);
+}

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey } from '../../../../../../../platform/navigator';
 import { setHostBridge } from '../../../../../../../platform/host_bridge/current';
-import type { HostBridge } from '../../../../../../../platform/host_bridge/host_bridge';
+import type { HostBridge } from '../../../../../../../platform/host_bridge/types';
 import { Global } from '../../../../../../../zumari_common/global';
 import { startGlobal } from '../../../../../../../zumari_module/test_support/global_fixture';
 import { BrandType } from '../../../config/ledra_types';
