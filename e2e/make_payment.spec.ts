@@ -21,6 +21,29 @@ test.describe('making a one-time payment', () => {
     });
   }
 
+  for (const dark of [false, true]) {
+    test(`the amount screen and its breakdown (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+      const module = await openMakePayment(host, page, { dark });
+      const entry = await openAmountEntry(module);
+      await expect(entry.getByTestId('amount-field')).toHaveValue('0.00');
+      await expect(entry.getByRole('button', { name: 'Complete' })).toBeDisabled();
+      await entry.getByTestId('amount-field').fill('1.00');
+      await expect(entry.getByTestId('amount-range-message')).toBeVisible();
+      await host.checkpoint(`amount entry out of range ${dark ? 'dark' : 'light'}`);
+      await shot(page, `amount-range-${dark ? 'dark' : 'light'}`);
+      await entry.getByTestId('amount-field').fill('120.00');
+      await host.checkpoint(`amount entry ${dark ? 'dark' : 'light'}`);
+      await shot(page, `amount-${dark ? 'dark' : 'light'}`);
+      await entry.getByTestId('amount_info_breakdown').click();
+      const breakdown = module.getByRole('dialog', { name: 'Payment Breakdown' });
+      await expect(breakdown).toContainText('Late Fees :');
+      await host.checkpoint(`payment breakdown ${dark ? 'dark' : 'light'}`);
+      await shot(page, `breakdown-${dark ? 'dark' : 'light'}`);
+      await breakdown.getByRole('button', { name: 'Close' }).click();
+      await expect(breakdown).toBeHidden();
+    });
+  }
+
   test('an amount below the minimum is refused on the amount screen', async ({ host, page }) => {
     const module = await openMakePayment(host, page);
     const entry = await openAmountEntry(module, '4.99');

@@ -155,7 +155,7 @@ function BalanceRow({ account, title }: { account: Account; title: string }): Re
 function RangeMessage({ maximum }: { maximum: number }): ReactNode {
   return (
     <div data-testid="amount-range-message">
-      <Text styleName="body3" color={slot('error01')} style={{ fontSize: messageSize() }}>
+      <Text styleName="body3" color={slot('text01')} style={{ fontSize: messageSize() }}>
         {amountRangeMessage(maximum)}
       </Text>
     </div>
