@@ -145,3 +145,19 @@ test.describe('what follows the swipe', () => {
     await expect(history.getByTestId('history-scheduled')).toContainText('$33.00');
   });
 });
+
+test('a day that passes the 17:00 Central cut-off before the swipe is refused with its own text', async ({ host, page }) => {
+  // Tuesday 29 December 2026, 16:50 in Central time: the form offers Wednesday, which is past its
+  // cut-off once the clock reaches Wednesday 17:05.
+  const beforeCutOff = '2026-12-29T22:50:00Z';
+  await host.installClock(new Date(beforeCutOff));
+  const module = await openMakePayment(host, page, { options: { financeTree: 'trusted-device', financeNow: beforeCutOff } });
+  const form = await fillOneTimePayment(module, '90.00');
+  await expect(form.getByTestId('date-tile')).toContainText('Dec 30, 2026');
+  await host.pass((24 * 60 + 15) * 60_000);
+  await swipeToPay(form);
+  const refused = module.getByRole('dialog', { name: 'Error' });
+  await expect(refused).toContainText('Please select a following business day', WAIT);
+  await host.checkpoint('invalid date sheet');
+  expect(await schedulingRequests(host)).toHaveLength(0);
+});
