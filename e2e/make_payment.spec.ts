@@ -1,6 +1,17 @@
 import { expect, test } from './helpers';
 import { launches } from './charge_station_location_steps';
-import { closeConfirmation, fillOneTimePayment, makeAnotherPayment, openAmountEntry, openMakePayment, payOneTime, schedulingRequests, shot, swipeToPay, WAIT } from './make_payment_steps';
+import {
+  closeConfirmation,
+  fillOneTimePayment,
+  makeAnotherPayment,
+  openAmountEntry,
+  openMakePayment,
+  payOneTime,
+  schedulingRequests,
+  shot,
+  swipeToPay,
+  WAIT,
+} from './make_payment_steps';
 
 test.describe('making a one-time payment', () => {
   for (const dark of [false, true]) {

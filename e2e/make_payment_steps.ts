@@ -85,3 +85,4 @@ export async function makeAnotherPayment(module: FrameLocator): Promise<void> {
     await expect(form).toBeVisible({ timeout: 4_000 });
   }).toPass(WAIT);
 }
+

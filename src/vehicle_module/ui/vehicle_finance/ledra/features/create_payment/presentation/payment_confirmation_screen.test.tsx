@@ -41,12 +41,12 @@ const args = (over: Partial<PaymentConfirmationArgs> = {}): PaymentConfirmationA
   ...over,
 });
 
-function show(given: PaymentConfirmationArgs) {
+function show(given: PaymentConfirmationArgs, isFromNative = false) {
   const history = { state: { kind: 'initial' }, fetchPaymentHistory: vi.fn(async () => undefined) };
   const container = new ProviderContainer([[paymentHistoryProvider as Provider<unknown>, history]]);
   render(
     <ProviderScope container={container}>
-      <Navigator navigatorKey={createNavigatorKey()} transitions={false} home={() => <PaymentConfirmationScreen args={given} />} />
+      <Navigator navigatorKey={createNavigatorKey()} transitions={false} home={() => <PaymentConfirmationScreen args={given} isFromNative={isFromNative} />} />
     </ProviderScope>,
   );
   return { history };
@@ -82,6 +82,23 @@ describe('the confirmation', () => {
     show(withoutDate);
     expect(rows()).toEqual(['Pay FromBank Ending In: 1234', 'Amount$125.50']);
     expect(screen.getByTestId('payment-confirmation-card').textContent).not.toContain('Confirmation');
+  });
+});
+
+describe('closing', () => {
+  const bridge = (invoke: HostBridge['invokeMethod']): void => setHostBridge({ entryArguments: [], setMessageHandler: () => undefined, invokeMethod: invoke });
+
+  it.each<[string, boolean, boolean]>([
+    ['opened by the host: Close hands back to the host, without a grab bar', true, true],
+    ['opened inside the module: Close ends the finance flow here', false, false],
+  ])('%s', async (_, isFromNative, handsBack) => {
+    const invoke = vi.fn(async () => undefined as never);
+    bridge(invoke);
+    show(args(), isFromNative);
+    expect(screen.queryByTestId('ledra-title-handle') === null).toBe(isFromNative);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+    await settle();
+    expect(invoke.mock.calls.some((call) => (call as unknown[])[1] === 'back')).toBe(handsBack);
   });
 });
 
