@@ -228,17 +228,17 @@ function RegularPaymentExpandView(): ReactNode {
   const terms = s.textPaymentTermsAndCondition.slice(0, -1);
   return (
     <p className="ledra-amount__explain" data-testid="regular-payment-explanation" style={{ whiteSpace: 'pre-line' }}>
-      <Text styleName="body3" style={{ letterSpacing: 0.5 }}>
+      <Text styleName="body3" style={{ letterSpacing: 0.5, display: 'inline' }}>
         {s.textCurrentRegularlyPaymentDetailDescription1}
       </Text>
-      <Text styleName="body4" style={{ letterSpacing: 1 }}>
+      <Text styleName="body4" style={{ letterSpacing: 1, display: 'inline' }}>
         {s.textWillNotVary}
       </Text>
-      <Text styleName="body3" style={{ letterSpacing: 0.5 }}>
+      <Text styleName="body3" style={{ letterSpacing: 0.5, display: 'inline' }}>
         {s.textCurrentRegularlyPaymentDetailDescription3}
       </Text>
       <TextLink text={terms} onPressed={() => void URLS.launchUrlPoliciesAndAgreement()} testId="regular-payment-terms" />
-      <Text styleName="body3" style={{ letterSpacing: 0.5 }}>
+      <Text styleName="body3" style={{ letterSpacing: 0.5, display: 'inline' }}>
         {s.textCurrentRegularlyPaymentDetailDescription2}
       </Text>
     </p>
