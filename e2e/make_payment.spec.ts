@@ -104,12 +104,14 @@ test.describe('what follows the swipe', () => {
     expect(String(sent[1]!['comments'])).toMatch(/^Customer Confirmed Duplicate \(/);
   });
 
-  test('"Payment Failed" opens the payment web page and the phone line', async ({ host, page }) => {
-    const module = await openMakePayment(host, page, { options: { financeTree: 'trusted-device', financeSchedule: 'no-confirmation' } });
+  test('"Payment Failed" opens the payment web page and the phone line (dark)', async ({ host, page }) => {
+    const module = await openMakePayment(host, page, { dark: true, options: { financeTree: 'trusted-device', financeSchedule: 'no-confirmation' } });
     const form = await fillOneTimePayment(module, '80.00');
     await swipeToPay(form);
     const failed = module.getByRole('dialog', { name: 'Payment Failed' });
     await expect(failed).toContainText('Please try to make your payment on the website at', WAIT);
+    await host.checkpoint('payment failed sheet dark');
+    await shot(page, 'failed-dark');
     await failed.getByTestId('failed-content').getByRole('button').first().click();
     await failed.getByTestId('failed-content').getByRole('button').last().click();
     await expect.poll(async () => (await launches(page, 'launchUrl')).map((args) => String((args as { url: string }).url))).toEqual([expect.stringMatching(/^https:\/\//), expect.stringMatching(/^tel:/)]);
@@ -118,14 +120,15 @@ test.describe('what follows the swipe', () => {
     await expect(form).toBeVisible();
   });
 
-  test('one scheduling request per swipe while the answer is slow, under the processing page', async ({ host, page }) => {
-    const module = await openMakePayment(host, page, { options: { financeTree: 'trusted-device', financeSchedule: 'slow' } });
+  test('one scheduling request per swipe while the answer is slow, under the processing page (dark)', async ({ host, page }) => {
+    const module = await openMakePayment(host, page, { dark: true, options: { financeTree: 'trusted-device', financeSchedule: 'slow' } });
     const form = await fillOneTimePayment(module, '60.00');
     const knob = form.getByTestId('swipe-to-pay-knob');
     await swipeToPay(form);
     const processing = module.getByTestId('processing-screen');
     await expect(processing).toBeVisible(WAIT);
-    await host.checkpoint('processing page');
+    await host.checkpoint('processing page dark');
+    await shot(page, 'processing-dark');
     await knob.press('Enter').catch(() => undefined);
     await expect(module.getByTestId('payment-confirmation-screen')).toBeVisible(WAIT);
     expect(await schedulingRequests(host)).toHaveLength(1);
