@@ -21,7 +21,9 @@ import type { PaymentRequest } from '../domain/create_payment';
 import { PaymentFrequency } from '../domain/payment_frequency';
 import type { PaymentConfirmationArgs } from '../domain/payment_route_args';
 import { breRepoProvider, createPaymentRepoProvider, sarvoRepoProvider } from '../payer_providers';
-import { submitPaymentRun, type PaymentRun } from './payment_functions';
+import { useNavigator } from '../../../../../../../platform/navigator';
+import { StateNotifier } from '../../core/state/provider_container';
+import { submitPaymentRun, usePaymentHistoryHandler, type PaymentRun } from './payment_functions';
 
 beforeAll(async () => {
   await startGlobal({ global: Global });
@@ -195,5 +197,71 @@ describe('after the swipe', () => {
     release();
     await act(() => first);
     expect(requests).toHaveLength(1);
+  });
+});
+
+class FakeHistory extends StateNotifier<PaymentHistoryState> {
+  constructor(
+    initial: PaymentHistoryState,
+    private readonly next: PaymentHistoryState,
+  ) {
+    super(initial);
+  }
+  readonly fetchPaymentHistory = vi.fn(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    this.state = this.next;
+  });
+}
+
+function HistoryShortcut(): React.ReactNode {
+  const open = usePaymentHistoryHandler(useNavigator(), account);
+  return (
+    <button type="button" onClick={open}>
+      History
+    </button>
+  );
+}
+
+describe('the history shortcut', () => {
+  async function mountShortcut(history: FakeHistory): Promise<{ pushed: string[] }> {
+    const pushed: string[] = [];
+    const container = new ProviderContainer([[paymentHistoryProvider as Provider<unknown>, history]]);
+    render(
+      <ProviderScope container={container}>
+        <Navigator
+          navigatorKey={createNavigatorKey()}
+          transitions={false}
+          home={() => <HistoryShortcut />}
+          onGenerateRoute={(name, args) => {
+            pushed.push(name);
+            return pageRoute(() => <div data-testid={`route ${name}`} />, { settings: { name, arguments: args } });
+          }}
+        />
+      </ProviderScope>,
+    );
+    return { pushed };
+  }
+
+  it('with the history loaded, opens the list at once', async () => {
+    const history = new FakeHistory(PaymentHistoryState.success({ transactions: [] }), PaymentHistoryState.success({ transactions: [] }));
+    const { pushed } = await mountShortcut(history);
+    fireEvent.click(screen.getByRole('button', { name: 'History' }));
+    await settle();
+    expect(pushed).toEqual(['/viewPaymentHistoryScreen']);
+    expect(history.fetchPaymentHistory).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, PaymentHistoryState, string[], boolean]>([
+    ['a load that succeeds opens the list', PaymentHistoryState.success({ transactions: [] }), ['/viewPaymentHistoryScreen'], false],
+    ['a load that fails shows "Payment Information"', PaymentHistoryState.failure({ kind: 'network', errorMessage: 'x' }), [], true],
+  ])('with the history not loaded, %s', async (_, next, routes, sheet) => {
+    const history = new FakeHistory(PaymentHistoryState.initial, next);
+    const { pushed } = await mountShortcut(history);
+    fireEvent.click(screen.getByRole('button', { name: 'History' }));
+    await settle();
+    await settle();
+    expect(history.fetchPaymentHistory).toHaveBeenCalledWith('FA-1');
+    expect(pushed).toEqual(routes);
+    expect(screen.queryByRole('dialog', { name: 'Payment Information' }) !== null).toBe(sheet);
   });
 });
