@@ -20,6 +20,8 @@ import type { CreatePaymentRepo } from '../data_access/create_payment_repo';
 import type { PaymentRequest } from '../domain/create_payment';
 import { PaymentFrequency } from '../domain/payment_frequency';
 import type { PaymentConfirmationArgs } from '../domain/payment_route_args';
+import { createPaymentStateProvider } from '../create_payment_providers';
+import { CreatePaymentState, PaymentValidationStatus } from '../domain/create_payment';
 import { breRepoProvider, createPaymentRepoProvider, sarvoRepoProvider } from '../payer_providers';
 import { useNavigator } from '../../../../../../../platform/navigator';
 import { StateNotifier } from '../../core/state/provider_container';
@@ -179,6 +181,22 @@ describe('after the swipe', () => {
     await act(() => submitPaymentRun(h.navigator, h.container, run({ frequency: PaymentFrequency.monthly })));
     expect(h.requests[0]).toMatchObject({ frequency: 'Monthly', endDate: '2029-06-15', allowDuplicate: false });
     expect(names(h)).toContain('/paymentConfirmationScreen');
+  });
+
+  it('a confirmed duplicate without its day shows the failed sheet on the form, sending nothing and no second processing page', async () => {
+    const h = await mount({ transactions: [] });
+    const submitPayment = vi.fn(async () => undefined);
+    const logic = { state: CreatePaymentState.validationStatus(PaymentValidationStatus.duplicatePayment('SV-9')), initiatePayment: async () => undefined, submitPayment };
+    const container = new ProviderContainer([[createPaymentStateProvider as Provider<unknown>, logic]]);
+    const { date: _date, ...withoutDay } = run();
+    const chain = submitPaymentRun(h.navigator, container, withoutDay);
+    fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByRole('dialog', { name: 'Payment Failed' })).toBeTruthy();
+    expect(names(h).filter((name) => name === '/processingScreen')).toHaveLength(1);
+    expect(topRoutes(h)).not.toContain('/processingScreen');
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => chain);
+    expect(submitPayment).not.toHaveBeenCalled();
   });
 
   it('a second swipe while the first runs sends nothing', async () => {
