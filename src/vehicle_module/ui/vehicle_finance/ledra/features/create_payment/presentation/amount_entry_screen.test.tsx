@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey } from '../../../../../../../platform/navigator';
 import { pageRoute } from '../../../../../../../platform/navigator/route';
 import { Global } from '../../../../../../../zumari_common/global';
+import { PlatformServices } from '../../../../../../../zumari_common/util/platform_services';
 import { startGlobal } from '../../../../../../../zumari_module/test_support/global_fixture';
 import { BrandType } from '../../../config/ledra_types';
 import { setupLocators } from '../../../config/setup_locators';
@@ -16,7 +17,10 @@ beforeAll(async () => {
   await startGlobal({ global: Global });
   await setupLocators({ vin: 'VIN1', vehicleImageUrl: '', brandType: BrandType.AUREK, disableOneTimePayment: false, disableRecurringPayment: false });
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const account = { payoffAmount: 1_825_000, paymentAmount: 45_678, contractType: 'r', monthlyPaymentAmount: 0, lateCharges: 1500, miscCharges: 0, pastDueAmount: 0 } as Account;
 
@@ -100,6 +104,19 @@ describe('the one-time amount', () => {
     expect(onAmountEntered).toHaveBeenCalledWith(15025);
     expect(screen.queryByTestId('amount-entry-screen')).toBeNull();
     expect(screen.getByTestId('base')).toBeTruthy();
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['opens', true, false],
+    ['cannot open', false, true],
+  ])('the web site line %s the login page outside the module; a failure says so', async (_, canLaunch, sheet) => {
+    vi.spyOn(PlatformServices, 'canLaunchUrl').mockResolvedValue(canLaunch);
+    const launch = vi.spyOn(PlatformServices, 'launchUrl').mockResolvedValue(undefined as never);
+    await show(() => <AmountEntryScreen args={args()} />);
+    fireEvent.click(screen.getByTestId('amount-website-login'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(launch.mock.calls.length > 0).toBe(canLaunch);
+    expect(screen.queryByRole('dialog', { name: 'Something Went Wrong' }) !== null).toBe(sheet);
   });
 
   it('the breakdown names a retail contract\'s principal and interest and shows each charge', async () => {
