@@ -10,7 +10,7 @@ import { setupLocators } from '../../../config/setup_locators';
 import type { Account } from '../../dashboard/domain/account';
 import { PaymentFrequency } from '../domain/payment_frequency';
 import type { AmountEntryArgs, RecurringFrequencySelectionArgs } from '../domain/payment_route_args';
-import { AmountEntryScreen, RecurringPaymentAmountEntryScreen } from './amount_entry_screen';
+import { AmountEntryScreen, RecurringPaymentAmountEntryScreen, RecurringPaymentDisclaimerDialog } from './amount_entry_screen';
 import { RecurringFrequencySelectionScreen } from './recurring_frequency_selection_screen';
 
 beforeAll(async () => {
@@ -162,6 +162,22 @@ describe('the recurring amount', () => {
     fireEvent.click(complete());
     expect(calls).toEqual(['amount', 'date']);
     expect(onDateSelected).toHaveBeenCalledWith({ year: 2027, month: 1, day: 5 }, PaymentFrequency.monthly);
+  });
+});
+
+describe('the regular amount disclaimer', () => {
+  it('stays until OK, which gives true', async () => {
+    const { navigator } = await show(() => <div />);
+    let result: boolean | undefined;
+    void RecurringPaymentDisclaimerDialog.show(navigator).then((value) => (result = value));
+    const sheet = await screen.findByRole('dialog', { name: 'Current Regularly Scheduled Payment Amount' });
+    expect(sheet.textContent).toContain('This amount may not reflect the total amount due');
+    fireEvent.keyDown(sheet, { key: 'Escape' });
+    await act(async () => undefined);
+    expect(screen.queryByRole('dialog', { name: 'Current Regularly Scheduled Payment Amount' })).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(result).toBe(true);
   });
 });
 
