@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { axeCheckpoint, expect, test } from './helpers';
 
 const THEMES = ['AUREKLIGHT', 'AUREKDARK', 'BRISELLIGHT', 'BRISELDARK'] as const;
-const SECTIONS = ['buttons', 'graphics', 'time', 'inputs', 'cards', 'tiles', 'chrome', 'overlays', 'finance', 'finance-sheets', 'swipe-to-pay', 'ev-common', 'bank-transactions', 'loading'] as const;
+const SECTIONS = ['buttons', 'graphics', 'time', 'inputs', 'cards', 'tiles', 'chrome', 'overlays', 'finance', 'finance-sheets', 'swipe-to-pay', 'ev-common', 'bank-transactions', 'payment-screens', 'loading'] as const;
 
 async function openGallery(page: Page, theme: string): Promise<void> {
   const errors: string[] = [];
@@ -230,5 +230,31 @@ for (const theme of ['AUREKLIGHT', 'BRISELDARK'] as const) {
     }
     // The question sheet reports the answer it was closed with.
     await expect(page.getByTestId('finance-sheet-result')).toHaveText('cancel');
+  });
+}
+
+for (const theme of ['AUREKLIGHT', 'AUREKDARK'] as const) {
+  test(`the plan's amount options in ${theme}`, async ({ page }, info) => {
+    await openGallery(page, theme);
+    const section = page.getByTestId('gallery-recurring-amount');
+    await section.scrollIntoViewIfNeeded();
+    const complete = section.getByRole('button', { name: 'Complete' });
+    await expect(complete).toBeDisabled();
+    await section.getByRole('radio', { name: 'Current Regularly Scheduled Payment Amount' }).check();
+    await expect(section.getByTestId('regular-payment-terms')).toHaveText('Payment Service Terms & Conditions');
+    await expect(complete).toBeEnabled();
+    await section.screenshot({ path: info.outputPath(`${theme}-recurring-regular.png`) });
+    await axeCheckpoint(page, `recurring amount regular ${theme}`, { include: '[data-testid="gallery-recurring-amount"]' });
+    await section.getByRole('radio', { name: 'Other Fixed Amount' }).check();
+    await expect(complete).toBeDisabled();
+    await section.getByTestId('amount-field').fill('25.00');
+    await expect(complete).toBeEnabled();
+    await section.screenshot({ path: info.outputPath(`${theme}-recurring-fixed.png`) });
+    await axeCheckpoint(page, `recurring amount fixed ${theme}`, { include: '[data-testid="gallery-recurring-amount"]' });
+    const frequency = page.getByTestId('gallery-frequency-selection');
+    await frequency.scrollIntoViewIfNeeded();
+    await expect(frequency.getByTestId('frequency-monthly')).toHaveAttribute('data-chosen', 'true');
+    await frequency.screenshot({ path: info.outputPath(`${theme}-frequency.png`) });
+    await axeCheckpoint(page, `frequency selection ${theme}`, { include: '[data-testid="gallery-frequency-selection"]' });
   });
 }

@@ -1,5 +1,23 @@
 import { expect, test } from './helpers';
-import { choosePaymentType, fillOneTimePayment, openCalendar, openMakePayment, openMakePaymentFromHost, paymentTypeControl, pickDay, shot, swipeMonth, swipeToPay, WAIT } from './make_payment_steps';
+import { launches } from './charge_station_location_steps';
+import {
+  choosePaymentType,
+  closeConfirmation,
+  fillOneTimePayment,
+  makeAnotherPayment,
+  openAmountEntry,
+  openCalendar,
+  openMakePayment,
+  openMakePaymentFromHost,
+  paymentTypeControl,
+  payOneTime,
+  pickDay,
+  schedulingRequests,
+  shot,
+  swipeMonth,
+  swipeToPay,
+  WAIT,
+} from './make_payment_steps';
 
 test.describe('making a one-time payment', () => {
   for (const dark of [false, true]) {
@@ -159,15 +177,146 @@ test.describe('making a one-time payment', () => {
     await expect.poll(() => host.calls().then((calls) => calls.some((call) => call.method === 'back'))).toBe(true);
   });
 
+  for (const dark of [false, true]) {
+    test(`the amount screen and its breakdown (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+      const module = await openMakePayment(host, page, { dark });
+      const entry = await openAmountEntry(module);
+      await expect(entry.getByTestId('amount-field')).toHaveValue('0.00');
+      await expect(entry.getByRole('button', { name: 'Complete' })).toBeDisabled();
+      await entry.getByTestId('amount-field').fill('1.00');
+      await expect(entry.getByTestId('amount-range-message')).toBeVisible();
+      await host.checkpoint(`amount entry out of range ${dark ? 'dark' : 'light'}`);
+      await shot(page, `amount-range-${dark ? 'dark' : 'light'}`);
+      await entry.getByTestId('amount-field').fill('120.00');
+      await host.checkpoint(`amount entry ${dark ? 'dark' : 'light'}`);
+      await shot(page, `amount-${dark ? 'dark' : 'light'}`);
+      await entry.getByTestId('amount_info_breakdown').click();
+      const breakdown = module.getByRole('dialog', { name: 'Payment Breakdown' });
+      await expect(breakdown).toContainText('Late Fees :');
+      await host.checkpoint(`payment breakdown ${dark ? 'dark' : 'light'}`);
+      await shot(page, `breakdown-${dark ? 'dark' : 'light'}`);
+      await breakdown.getByRole('button', { name: 'Close' }).click();
+      await expect(breakdown).toBeHidden();
+    });
+  }
+
+  test('an amount below the minimum is refused on the amount screen', async ({ host, page }) => {
+    const module = await openMakePayment(host, page);
+    const entry = await openAmountEntry(module, '4.99');
+    await expect(entry.getByTestId('amount-range-message')).toHaveText('Enter an amount between $5.00 and $18,250.00');
+    await expect(entry.getByRole('button', { name: 'Complete' })).toBeDisabled();
+    await entry.getByTestId('amount-field').fill('5.00');
+    await expect(entry.getByTestId('amount-range-message')).toBeHidden();
+    await expect(entry.getByRole('button', { name: 'Complete' })).toBeEnabled();
+  });
+
   test('a scheduling failure shows the failed sheet and keeps the form', async ({ host, page }) => {
     const module = await openMakePayment(host, page, { options: { financeTree: 'trusted-device', financeSchedule: 'server-error' } });
-    const form = await fillOneTimePayment(module);
+    const form = await fillOneTimePayment(module, '75.00');
     await swipeToPay(form);
     const failed = module.getByRole('dialog', { name: 'Payment Failed' });
     await expect(failed).toBeVisible(WAIT);
     await host.checkpoint('payment failed sheet');
     await shot(page, 'failed-light');
-    await failed.getByRole('button', { name: 'Close' }).click();
+    await failed.getByRole('button', { name: 'Try again' }).click();
     await expect(module.getByTestId('create-payment-screen')).toBeVisible();
   });
+});
+
+test.describe('what follows the swipe', () => {
+  test('a duplicate: cancelled keeps the form, confirmed is sent again with allowDuplicate', async ({ host, page }) => {
+    const module = await openMakePayment(host, page);
+    await payOneTime(module, '150.25');
+    await closeConfirmation(module);
+    await makeAnotherPayment(module);
+    const form = await fillOneTimePayment(module, '150.25');
+    await swipeToPay(form);
+    const duplicate = module.getByRole('dialog', { name: 'Duplicate Payment' });
+    await expect(duplicate).toContainText('It looks like you already have a pending', WAIT);
+    await host.checkpoint('duplicate payment sheet');
+    await shot(page, 'duplicate-light');
+    await duplicate.getByRole('button', { name: 'Cancel' }).click();
+    await expect(duplicate).toBeHidden();
+    await expect(form.getByTestId('swipe-to-pay')).toContainText('Swipe to Confirm $150.25');
+    expect(await schedulingRequests(host)).toHaveLength(1);
+
+    await swipeToPay(form);
+    await duplicate.getByRole('button', { name: 'Confirm' }).click();
+    await expect(module.getByTestId('payment-confirmation-screen')).toBeVisible(WAIT);
+    const sent = await schedulingRequests(host);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toMatchObject({ allowDuplicate: true, paymentAmount: '150.25' });
+    expect(String(sent[1]!['comments'])).toMatch(/^Customer Confirmed Duplicate \(/);
+  });
+
+  test('"Payment Failed" opens the payment web page and the phone line (dark)', async ({ host, page }) => {
+    const module = await openMakePayment(host, page, { dark: true, options: { financeTree: 'trusted-device', financeSchedule: 'no-confirmation' } });
+    const form = await fillOneTimePayment(module, '80.00');
+    await swipeToPay(form);
+    const failed = module.getByRole('dialog', { name: 'Payment Failed' });
+    await expect(failed).toContainText('Please try to make your payment on the website at', WAIT);
+    await host.checkpoint('payment failed sheet dark');
+    await shot(page, 'failed-dark');
+    await failed.getByTestId('failed-content').getByRole('button').first().click();
+    await failed.getByTestId('failed-content').getByRole('button').last().click();
+    await expect.poll(async () => (await launches(page, 'launchUrl')).map((args) => String((args as { url: string }).url))).toEqual([expect.stringMatching(/^https:\/\//), expect.stringMatching(/^tel:/)]);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(failed).toBeHidden();
+    await expect(form).toBeVisible();
+  });
+
+  test('one scheduling request per swipe while the answer is slow, under the processing page (dark)', async ({ host, page }) => {
+    const module = await openMakePayment(host, page, { dark: true, options: { financeTree: 'trusted-device', financeSchedule: 'slow' } });
+    const form = await fillOneTimePayment(module, '60.00');
+    const knob = form.getByTestId('swipe-to-pay-knob');
+    await swipeToPay(form);
+    const processing = module.getByTestId('processing-screen');
+    await expect(processing).toBeVisible(WAIT);
+    await host.checkpoint('processing page dark');
+    await shot(page, 'processing-dark');
+    await knob.press('Enter').catch(() => undefined);
+    await expect(module.getByTestId('payment-confirmation-screen')).toBeVisible(WAIT);
+    expect(await schedulingRequests(host)).toHaveLength(1);
+  });
+
+  test('the confirmation is saved as a picture to the host gallery', async ({ host, page }) => {
+    const module = await openMakePayment(host, page);
+    const confirmation = await payOneTime(module, '42.00');
+    await confirmation.getByRole('button', { name: 'Save' }).click();
+    const saved = module.getByRole('dialog', { name: 'Success' });
+    await expect(saved).toContainText('Screenshot saved', WAIT);
+    await host.checkpoint('screenshot saved sheet');
+    const gallery = (await host.calls()).filter((call) => call.method === 'saveImageToGallery');
+    expect(gallery).toHaveLength(1);
+    expect(String((gallery[0]!.args as { image: string }).image)).toMatch(/^iVBORw0KGgo/);
+    await saved.getByRole('button', { name: 'Close' }).click();
+    await expect(saved).toBeHidden();
+  });
+
+  test('the history shortcut opens the payment history, which lists a payment just made', async ({ host, page }) => {
+    const module = await openMakePayment(host, page);
+    await payOneTime(module, '33.00');
+    await closeConfirmation(module);
+    await makeAnotherPayment(module);
+    await module.getByTestId('create-payment-screen').getByRole('button', { name: 'History' }).click();
+    const history = module.getByTestId('payment-history-screen');
+    await expect(history).toBeVisible(WAIT);
+    await expect(history.getByTestId('history-scheduled')).toContainText('$33.00');
+  });
+});
+
+test('a day that passes the 17:00 Central cut-off before the swipe is refused with its own text', async ({ host, page }) => {
+  // Tuesday 29 December 2026, 16:50 in Central time: the form offers Wednesday, which is past its
+  // cut-off once the clock reaches Wednesday 17:05.
+  const beforeCutOff = '2026-12-29T22:50:00Z';
+  await host.installClock(new Date(beforeCutOff));
+  const module = await openMakePayment(host, page, { options: { financeTree: 'trusted-device', financeNow: beforeCutOff } });
+  const form = await fillOneTimePayment(module, '90.00');
+  await expect(form.getByTestId('date-tile')).toContainText('Dec 30, 2026');
+  await host.pass((24 * 60 + 15) * 60_000);
+  await swipeToPay(form);
+  const refused = module.getByRole('dialog', { name: 'Error' });
+  await expect(refused).toContainText('Please select a following business day', WAIT);
+  await host.checkpoint('invalid date sheet');
+  expect(await schedulingRequests(host)).toHaveLength(0);
 });

@@ -24,7 +24,6 @@ export async function openMakePayment(host: DevHost, page: Page, options: OpenFi
   return module;
 }
 
-/** The payment-type control once eligibility and history are in; `enabled` false waits for the greyed look. */
 /** The host's own way in: "FINANCE_CREATE_PAYMENT_PAGE" with the gateway's first finance account as its route data. */
 export async function openMakePaymentFromHost(host: DevHost): Promise<FrameLocator> {
   await host.start({ httpTransport: true });
@@ -38,6 +37,7 @@ export async function openMakePaymentFromHost(host: DevHost): Promise<FrameLocat
   return module;
 }
 
+/** The payment-type control once eligibility and history are in; `enabled` false waits for the greyed look. */
 export async function paymentTypeControl(module: FrameLocator, enabled = true): Promise<Locator> {
   const control = module.getByTestId('payment-type-control');
   await expect(control).toHaveAttribute('data-enabled', String(enabled), WAIT);
@@ -87,14 +87,29 @@ export async function swipeMonth(page: Page, calendar: Locator, direction: 1 | -
   await page.mouse.up();
 }
 
-/** A one-time payment of the account's regular amount: the kind, the default bank and a day from the calendar. */
-export async function fillOneTimePayment(module: FrameLocator): Promise<Locator> {
+/** Opens the one-time amount entry from the form's amount tile and types the amount ("150.25"). */
+export async function openAmountEntry(module: FrameLocator, amount?: string): Promise<Locator> {
+  await module.getByTestId('create-payment-screen').getByTestId('amount-tile').getByRole('button').click();
+  const entry = module.getByTestId('amount-entry-screen');
+  await expect(entry).toBeVisible(WAIT);
+  if (amount !== undefined) await entry.getByTestId('amount-field').fill(amount);
+  return entry;
+}
+
+/** A one-time payment: the kind, the default bank, a day from the calendar, and the amount typed on
+ * the amount screen when one is given (the account's regular amount otherwise). */
+export async function fillOneTimePayment(module: FrameLocator, amount?: string): Promise<Locator> {
   const form = module.getByTestId('create-payment-screen');
   await expect(form.getByTestId('pay-from-tile')).toHaveAttribute('data-state', 'loaded', WAIT);
   await expect(form.getByTestId('swipe-to-pay')).toContainText('Complete Steps Above');
   await choosePaymentType(module, 'One Time Payment');
   await pickDay(await openCalendar(module));
   await expect(form.getByTestId('date-tile')).not.toContainText('Select Date');
+  if (amount !== undefined) {
+    const entry = await openAmountEntry(module, amount);
+    await entry.getByRole('button', { name: 'Complete' }).click();
+    await expect(entry).toBeHidden(WAIT);
+  }
   return form;
 }
 
@@ -107,3 +122,36 @@ export async function swipeToPay(form: Locator): Promise<void> {
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${process.env.FINANCE_SHOTS ?? 'test-results/make-payment'}/${name}.png` });
 }
+
+/** The scheduling requests the gateway received, oldest first. */
+export async function schedulingRequests(host: DevHost): Promise<Record<string, unknown>[]> {
+  const all = await host.requests({ method: 'POST', pathPrefix: '' });
+  return all.filter((request) => request.path.endsWith('/payments/schedulePayments')).map((request) => JSON.parse(request.body || '{}') as Record<string, unknown>);
+}
+
+/** A one-time payment of the amount from the form to its confirmation. */
+export async function payOneTime(module: FrameLocator, amount: string): Promise<Locator> {
+  const form = await fillOneTimePayment(module, amount);
+  await swipeToPay(form);
+  const confirmation = module.getByTestId('payment-confirmation-screen');
+  await expect(confirmation).toBeVisible(WAIT);
+  return confirmation;
+}
+
+/** Close on the confirmation ends the payment flow: the account summary shows again. */
+export async function closeConfirmation(module: FrameLocator): Promise<void> {
+  await module.getByTestId('payment-confirmation-screen').getByRole('button', { name: 'Close' }).last().click();
+  await expect(module.getByTestId('payment-confirmation-screen')).toBeHidden(WAIT);
+  await expect(module.getByTestId('finance-account-summary')).toBeVisible(WAIT);
+}
+
+/** "Make A Payment" again from the account summary. */
+export async function makeAnotherPayment(module: FrameLocator): Promise<void> {
+  const form = module.getByTestId('create-payment-screen');
+  const button = module.getByTestId('finance-account-summary').getByRole('button', { name: 'Make A Payment' });
+  await expect(async () => {
+    if (!(await form.isVisible())) await button.click({ timeout: 2_000 });
+    await expect(form).toBeVisible({ timeout: 4_000 });
+  }).toPass(WAIT);
+}
+

@@ -1,5 +1,6 @@
 import dealerFixtures from '../mock-gateway/fixtures/dealers.json';
 import { bookingDealerOf } from './booking_dealer';
+import financeFixture from '../mock-gateway/fixtures/finance.json';
 import vehicleList from '../mock-gateway/fixtures/vehicles.json';
 
 // What the native host sends into the module, as texts shaped the way the module reads them.
@@ -94,6 +95,9 @@ export interface RoutePreset {
   routeData?: unknown;
 }
 
+/** The host's finance routes carry the mock gateway's first finance account, so its payments go through. */
+const financeAccount = financeFixture.accounts[0];
+
 export const ROUTE_PRESETS: readonly RoutePreset[] = [
   { routeName: 'VEHICLE_CLIMATE_PAGE' },
   { routeName: 'VEHICLE_DRIVER_ALERT_PAGE' },
@@ -163,33 +167,11 @@ export const ROUTE_PRESETS: readonly RoutePreset[] = [
   { routeName: 'FINANCE_LINK_ACCOUNT_PAGE' },
   {
     routeName: 'FINANCE_OPTIONS_PAGE',
-    routeData: {
-      id: 100417,
-      status: 'ACTIVE',
-      accountNumber: '****0417',
-      accountType: 'RETAIL',
-      fullAccountNumber: '0000000417',
-      monthlyPaymentAmount: '512.40',
-      paymentdueDate: '2024-07-15',
-      currentBalance: '18440.12',
-      customer: { ucid: 'UC-000417', firstName: 'Alex', lastName: 'Rivera', customerType: 'PRIMARY' },
-      vehicle: { year: '2024', model: 'Selvo EV', make: 'Aurek', vin: vehicleList[0]?.vin, imagePath: '' },
-    },
+    routeData: financeAccount,
   },
   {
     routeName: 'FINANCE_CREATE_PAYMENT_PAGE',
-    routeData: {
-      id: 100417,
-      status: 'ACTIVE',
-      accountNumber: '****0417',
-      accountType: 'RETAIL',
-      fullAccountNumber: '0000000417',
-      monthlyPaymentAmount: '512.40',
-      paymentdueDate: '2024-07-15',
-      currentBalance: '18440.12',
-      customer: { ucid: 'UC-000417', firstName: 'Alex', lastName: 'Rivera', customerType: 'PRIMARY' },
-      vehicle: { year: '2024', model: 'Selvo EV', make: 'Aurek', vin: vehicleList[0]?.vin, imagePath: '' },
-    },
+    routeData: financeAccount,
   },
   { routeName: 'FINANCE_ONLINE_AGREEMENT' },
   { routeName: 'FINANCE_ELECTRONIC_AGREEMENT' },

@@ -165,6 +165,17 @@ function placeId(placeText: unknown): string {
 
 const none: Answer = () => null;
 
+/** The gallery of the dev host: the saved picture is offered as a download of the host page. */
+function offerPictureDownload(base64Png: string): boolean {
+  if (!/^[A-Za-z0-9+/]+=*$/.test(base64Png)) throw new Error('image must be base64 PNG bytes');
+  if (typeof document === 'undefined') return true;
+  const link = document.createElement('a');
+  link.href = `data:image/png;base64,${base64Png}`;
+  link.download = 'payment-confirmation.png';
+  link.click();
+  return true;
+}
+
 export function defaultAnswers(state: HostServiceState): Array<[channel: string, method: string, answer: Answer]> {
   return [
     [NATIVE, 'zumariDataDogLog', none],
@@ -206,6 +217,7 @@ export function defaultAnswers(state: HostServiceState): Array<[channel: string,
     [NATIVE, 'vehicleList', none],
     [NATIVE, 'fcmDeviceId', () => state.pushDeviceId],
     [NATIVE, 'ledraOtpSuccess', none],
+    [NATIVE, 'saveImageToGallery', (args) => offerPictureDownload(text(record(args).image, 'image'))],
     [IDENTITY, 'refreshToken', () => JSON.stringify(signedInResponse())],
     [IDENTITY, 'logout', none],
     [LOGIN, 'zumariLoginPassingToken', none],

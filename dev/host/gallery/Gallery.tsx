@@ -59,6 +59,7 @@ import { sheetRoute } from '../../../src/platform/navigator/route';
 import { ImageUtil } from '../../../src/zumari_common/util/image_util';
 import { appConst } from '../../../src/zumari_common/util/app_enum_const_util';
 import { MapSection } from './MapSection';
+import { PaymentScreensGallery } from './payment_gallery';
 import { BankTransactionsGallery } from './bank_transactions_gallery';
 import { GALLERY_THEMES, type GalleryThemeData } from './themes';
 
@@ -377,6 +378,9 @@ export function GalleryPage({ theme }: { theme: GalleryThemeData }) {
           </Section>
           <Section name="bank-transactions">
             <BankTransactionsGallery />
+          </Section>
+          <Section name="payment-screens">
+            <PaymentScreensGallery />
           </Section>
           <Section name="map">
             <MapSection dark={theme.dark} />

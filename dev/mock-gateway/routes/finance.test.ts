@@ -351,7 +351,7 @@ describe('payment parameters and scheduling', () => {
     const payments = (await client.fetchPaymentHistory({ fullAccountNumber: FULL })).data?.payments ?? [];
     expect(payments.slice(0, 2)).toMatchObject([
       { paymentAmount: '75.25', postDate: '07/06/2024', frequency: 'MONTHLY', status: 'SCHEDULED', confirmCode: plan.data?.confirmationId },
-      { paymentAmount: '150.00', postDate: '07/05/2024', frequency: 'ONE-TIME', status: 'SCHEDULED', confirmCode: one.data?.confirmationId, bank: { id: 'PM-BANK-1' } },
+      { paymentAmount: '150.00', postDate: '07/05/2024', frequency: 'One-Time', status: 'SCHEDULED', confirmCode: one.data?.confirmationId, bank: { id: 'PM-BANK-1' } },
     ]);
     const plans = (await client.fetchRecurringPaymentPlans('SARVO-SVC-1')).data?.recurringpaymentplans ?? [];
     expect(plans.at(-1)).toMatchObject({ status: 'Active', frequency: 'Monthly', endDate: '2029-06-15' });

@@ -612,7 +612,8 @@ async function schedulePayment(ctx: RouteContext, finance: FinanceArea): Promise
     paymentAmount: (amount / 100).toFixed(2),
     postDate: slashText(start),
     createDate: slashText(today),
-    frequency: oneTime ? 'ONE-TIME' : frequency.toUpperCase(),
+    // A one-time payment comes back with the frequency text it was sent with, as the service echoes it.
+    frequency: oneTime ? 'One-Time' : frequency.toUpperCase(),
     type: 'ACH',
     status: 'SCHEDULED',
     channel: 'App',

@@ -27,7 +27,6 @@ describe('finance route table', () => {
     ['/unknownScreen', 'VinLinkScreen'],
     ['/recurringFrequencySelectionScreen', 'VinLinkScreen'],
     ['/MFASCREEN', 'VinLinkScreen'],
-    ['recurringFrequencySelectionScreen', 'PendingPage'],
     ['/editPaymentTransactionScreen', 'PendingPage'],
   ])('%s opens %s', (name, page) => {
     expect(pageOf(name).element.type.name).toBe(page);
@@ -48,7 +47,7 @@ describe('finance route table', () => {
   it('the processing page is a plain page; the payment confirmation closes the whole flow', () => {
     expect(pageOf('/processingScreen').route.kind).toBe('page');
     expect(dismissRuleOf(pageOf('/processingScreen').route)).toBeUndefined();
-    const confirmation = { account: {}, amountCents: 500, date: { year: 2026, month: 1, day: 5 }, bankEnding: '1234' };
+    const confirmation = { account: {}, paymentAmount: 500, date: { year: 2026, month: 1, day: 5 }, bankAccountNumber: '1234', confirmationId: 'C1', frequency: 'oneTime' };
     expect(dismissRuleOf(pageOf('/paymentConfirmationScreen', confirmation).route)?.popUsingRootNavigator).toBe(true);
     expect(() => pageOf('/paymentConfirmationScreen')).toThrow(/arguments missing/);
     expect(dismissRuleOf(pageOf('/paymentEditConfirmationScreen').route)?.popUsingRootNavigator).toBe(false);
@@ -58,6 +57,8 @@ describe('finance route table', () => {
     expect(() => pageOf('/listOfBankAccountsScreen', { account: {} })).toThrow(/arguments missing/);
     expect(() => pageOf('/bankAccountDetailsScreen', { account: {} })).toThrow(/arguments missing/);
     expect(() => pageOf('/emailVerificationScreen')).toThrow(/arguments missing/);
+    expect(() => pageOf('/amountEntryScreen')).toThrow(/arguments missing/);
+    expect(() => pageOf('recurringFrequencySelectionScreen', { account: {} })).toThrow(/arguments missing/);
     expect(pageOf('/emailVerificationScreen', { vin: 'V', ssn: '1234' }).element.type.name).toBe('EmailVerificationScreen');
   });
 });

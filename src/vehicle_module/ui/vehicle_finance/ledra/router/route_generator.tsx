@@ -13,8 +13,19 @@ import { VinLinkScreen, type EmailVerificationArgs } from '../features/register/
 import { RouteFlow } from '../config/ledra_types';
 import { FadeRoute } from './fade_route';
 import { lazyPage, PageLoading } from '../../../../../zumari_module/route/lazy_page';
-import type { PaymentConfirmationArgs } from '../features/create_payment/presentation/create_payment_screen';
-import type { AddBankAccountArgs, BankAccountDetailsArgs, CustomCalendarArgs, ListOfBankAccountsArgs, ListOfBankTransactionsArgs, PaymentHistoryArgs, SingleTransactionDetailsArgs, ViewBankAccountArgs } from '../features/create_payment/domain/payment_route_args';
+import type {
+  AddBankAccountArgs,
+  AmountEntryArgs,
+  BankAccountDetailsArgs,
+  CustomCalendarArgs,
+  ListOfBankAccountsArgs,
+  ListOfBankTransactionsArgs,
+  PaymentConfirmationArgs,
+  PaymentHistoryArgs,
+  RecurringFrequencySelectionArgs,
+  SingleTransactionDetailsArgs,
+  ViewBankAccountArgs,
+} from '../features/create_payment/domain/payment_route_args';
 
 const historyScreens = () => import('../features/payment_history/presentation/history_screens');
 const paymentHistoryListScreen = lazyPage(() => historyScreens().then((m) => m.PaymentHistoryListScreen));
@@ -27,7 +38,11 @@ function loading(page: ReactNode): ReactNode {
 
 const createPaymentScreens = () => import('../features/create_payment/presentation/create_payment_screen');
 const createPaymentScreen = lazyPage(() => createPaymentScreens().then((m) => m.CreatePaymentScreen));
-const paymentConfirmationScreen = lazyPage(() => createPaymentScreens().then((m) => m.PaymentConfirmationScreen));
+const paymentConfirmationScreen = lazyPage(() => import('../features/create_payment/presentation/payment_confirmation_screen').then((m) => m.PaymentConfirmationScreen));
+const amountEntryScreens = () => import('../features/create_payment/presentation/amount_entry_screen');
+const amountEntryScreen = lazyPage(() => amountEntryScreens().then((m) => m.AmountEntryScreen));
+const recurringPaymentAmountEntryScreen = lazyPage(() => amountEntryScreens().then((m) => m.RecurringPaymentAmountEntryScreen));
+const recurringFrequencySelectionScreen = lazyPage(() => import('../features/create_payment/presentation/recurring_frequency_selection_screen').then((m) => m.RecurringFrequencySelectionScreen));
 
 const bankAccountsScreens = () => import('../features/payment_methods/presentation/bank_accounts_screens');
 const manageBankAccountsScreen = lazyPage(() => bankAccountsScreens().then((m) => m.ManageBankAccountsScreen));
@@ -49,11 +64,8 @@ export interface FinanceRouteContext {
 
 /** The pages the payments, bank-account and history screens will answer; titled with the route name. */
 const PENDING_SCREENS: Readonly<Record<string, string>> = {
-  '/amountEntryScreen': 'AmountEntryScreen',
-  '/recurringPaymentAmountEntryScreen': 'RecurringPaymentAmountEntryScreen',
   '/editPaymentTransactionScreen': 'EditPaymentTransactionScreen',
   '/paymentEditConfirmationScreen': 'PaymentConfirmationScreen',
-  recurringFrequencySelectionScreen: 'RecurringFrequencySelectionScreen',
 };
 
 const FLOW_PENDING: Readonly<Record<string, string>> = {};
@@ -153,9 +165,20 @@ export const RouteGenerator = {
         return FadeRoute(() => loading(<Page args={calendarArgs} />), true, false, settings);
       }
       case '/paymentConfirmationScreen': {
-        const confirmationArgs = argsOf<PaymentConfirmationArgs>(name, args, ['account', 'amountCents', 'date', 'bankEnding']);
+        const confirmationArgs = argsOf<PaymentConfirmationArgs>(name, args, ['account', 'paymentAmount', 'bankAccountNumber', 'confirmationId', 'frequency']);
         const Page = paymentConfirmationScreen();
-        return FadeRoute(() => loading(<Page args={confirmationArgs} />), true, true, settings);
+        return FadeRoute(() => loading(<Page args={confirmationArgs} isFromNative={context.isFromNative} />), true, true, settings);
+      }
+      case '/amountEntryScreen':
+      case '/recurringPaymentAmountEntryScreen': {
+        const amountArgs = argsOf<AmountEntryArgs>(name, args, ['account', 'onAmountEntered', 'title', 'frequency']);
+        const Page = name === '/amountEntryScreen' ? amountEntryScreen() : recurringPaymentAmountEntryScreen();
+        return FadeRoute(() => loading(<Page args={amountArgs} />), true, false, settings);
+      }
+      case 'recurringFrequencySelectionScreen': {
+        const frequencyArgs = argsOf<RecurringFrequencySelectionArgs>(name, args, ['account', 'onDateSelected', 'excludeToday', 'frequency', 'onAmountEntered']);
+        const Page = recurringFrequencySelectionScreen();
+        return FadeRoute(() => loading(<Page args={frequencyArgs} />), true, false, settings);
       }
       case '/manageBankAccountsScreen': {
         const given = isRecord<{ account: Account }>(args, ['account']) ? args.account : context.account;

@@ -19,3 +19,26 @@ export function amountFieldError(text: string | undefined, focused: boolean, max
 }
 
 export const amountRangeMessage = (maximum: number): string => ZumariString.of().textCustomAmountError(currencyFormat(maximum));
+
+/** The field is valid only once an edit brought it within the bounds. */
+export const hasValidLook = (text: string | undefined, isAmountValid: boolean): boolean => isAmountValid && fieldCents(text) >= MINIMUM_PAYMENT_CENTS;
+
+/** The range message shows while the field has focus and its last edit was out of bounds. */
+export const showsRangeMessage = (isAmountValid: boolean, focused: boolean): boolean => !isAmountValid && focused;
+
+/** The recurring amount's choice: none yet, the current regular amount, or another fixed amount. */
+export enum RecurringAmountOption {
+  none = -1,
+  currentRegular = 0,
+  fixed = 1,
+}
+
+/** The regular amount is taken as it is; a fixed amount must be within the bounds. */
+export const recurringCompleteEnabled = (option: RecurringAmountOption, isAmountValid: boolean): boolean =>
+  option === RecurringAmountOption.currentRegular || (option === RecurringAmountOption.fixed && isAmountValid);
+
+export const recurringAmountCents = (option: RecurringAmountOption, text: string, regularCents: number): number =>
+  option === RecurringAmountOption.currentRegular ? regularCents : fieldCents(text);
+
+/** The first row of the breakdown: a retail contract pays principal and interest, a lease its lease payment. */
+export const breakdownFirstLabel = (contractType: string): 'principal' | 'lease' => (contractType.toUpperCase() === 'R' ? 'principal' : 'lease');

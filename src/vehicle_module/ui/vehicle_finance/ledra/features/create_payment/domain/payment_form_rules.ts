@@ -9,20 +9,6 @@ import { RecurringPaymentPlans } from '../../payment_history/domain/payment_hist
 import { PaymentFrequency, PaymentTypeEnum } from './payment_frequency';
 import type { PaymentBreState } from './sarvo';
 
-/** The analytics names of the payment form, its tiles and the calendar, spelt as the reports expect. */
-export const PAYMENT_EVENTS = {
-  viewHistory: 'ledra_payment_view_history_cta',
-  selectPaymentType: 'ledra_SelectPMT_Type_CTA',
-  payFrom: 'ledra_payment_payfrom',
-  editPayFrom: 'ledra_EditPayment_payfrom',
-  date: 'ledra_payment_date',
-  editDate: 'ledra_EditPayment_date',
-  recurringFrequency: 'ledra_RecurringPMT_Frequency',
-  amount: 'ledra_payment_amount',
-  selectDateContinue: 'ledra_payment_select_date_continue_cta',
-  editSelectDate: 'ledra_EditPayment_select_date',
-} as const;
-
 /** True, false or unknown (the answer it depends on is missing). */
 export type Switch = boolean | undefined;
 

@@ -51,7 +51,8 @@ export interface PaymentConfirmationArgs {
   readonly paymentAmount: number;
   /** The masked number without its stars. */
   readonly bankAccountNumber: string;
-  readonly date: CalendarDay;
+  /** None only when the form had no date; the Date row is left out then. */
+  readonly date?: CalendarDay;
   readonly confirmationId: string;
   readonly isEditPayment: boolean;
   readonly title: string;

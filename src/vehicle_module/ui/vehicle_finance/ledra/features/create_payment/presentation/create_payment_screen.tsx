@@ -4,40 +4,28 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useNavigator } from '../../../../../../../platform/navigator';
 import { goBackToNative } from '../../../../../../../zumari_common/config/channel_config';
 import { useS } from '../../../../../../../zumari_common/generated/l10n';
-import { Text } from '../../../../../../../zumari_common/widget/kit';
-import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
-import { lastChars } from '../../../../../../../zu_network_impl/core/extension_helper';
 import { BaseScaffold } from '../../core/presentation/finance_views';
 import { LedraIcons } from '../../core/presentation/ledra_icons';
 import { CustomLedraIconButton } from '../../core/presentation/ledra_widgets';
-import { GenericErrorState, showGenericInfoBottomSheet } from '../../core/presentation/message_views';
+import { GenericErrorState } from '../../core/presentation/message_views';
 import { useContainer, useProviderState, useStateListener } from '../../core/state/provider_scope';
 import type { CalendarDay } from '../../core/utils/calendar_day';
-import { currencyFormat } from '../../core/utils/money';
 import { accountSummaryStateProvider } from '../../dashboard/dashboard_providers';
 import type { Account } from '../../dashboard/domain/account';
+import { PaymentHistory } from '../../payment_history/domain/payment_history';
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
 import { CarInfoCardArea } from '../../payment_history/presentation/list_of_bank_transactions';
 import type { BankAccountInfo } from '../../payment_methods/domain/bank_account_info';
 import { listOfBanksStateProvider } from '../../payment_methods/payment_methods_providers';
 import { PayFromTile } from '../../payment_methods/presentation/pay_from_tile';
-import { createPaymentStateProvider } from '../create_payment_providers';
 import { PaymentFrequency, PaymentTypeEnum } from '../domain/payment_frequency';
-import { checkToCompleteSteps, fullDayText, historyNeedsReload, PAYMENT_EVENTS, paymentTypeLabel, paymentTypeSwitches } from '../domain/payment_form_rules';
-import type { PaymentHistoryArgs } from '../domain/payment_route_args';
+import { checkToCompleteSteps, fullDayText, historyNeedsReload, paymentTypeLabel, paymentTypeSwitches } from '../domain/payment_form_rules';
 import { paymentBreStateProvider } from '../payer_providers';
 import { PaymentTypeSelectionWidget } from './payment_type_selection';
 import { BuildPayButton, PaymentAmountTile, PayOnTileWidget } from './payment_tiles';
 import { TermsAndConditionsPayments } from './terms_and_conditions_payments';
+import { showActiveRecurringPlan, submitPaymentRun, usePaymentHistoryHandler } from './payment_functions';
 import './create_payment.css';
-
-export interface PaymentConfirmationArgs {
-  readonly account: Account;
-  readonly amountCents: number;
-  readonly date: CalendarDay;
-  readonly bankEnding: string;
-  readonly confirmationId?: string;
-}
 
 export const dayText = fullDayText;
 
@@ -62,6 +50,7 @@ export function CreatePaymentScreen({ account: given, isFromNative = false }: Cr
   const [paymentType, setPaymentType] = useState(PaymentTypeEnum.none);
   const [typeLabel, setTypeLabel] = useState(s.textSelectPaymentType);
   const [isAmountEntered, setAmountEntered] = useState(false);
+  const openHistory = usePaymentHistoryHandler(navigator, account);
 
   const loadPaymentServices = useCallback(async (): Promise<void> => {
     await container.read(listOfBanksStateProvider).getListOfBankDetails(given?.customer.ucid, { selectDefaultBank: true, needsRefresh: true });
@@ -103,12 +92,22 @@ export function CreatePaymentScreen({ account: given, isFromNative = false }: Cr
     setAmountEntered(true);
   }, []);
 
+  const resetRecurringSelection = (): void => {
+    setPaymentType(PaymentTypeEnum.none);
+    setTypeLabel(s.textSelectPaymentType);
+    setDate(undefined);
+  };
+
   const onTapActionOfFrequencyButtons = (chosen: PaymentFrequency, removeOverlay: () => void): void => {
     setCents(account?.paymentAmount ?? 0);
     setAmountEntered(false);
     setPaymentType(chosen === PaymentFrequency.oneTime ? PaymentTypeEnum.oneTime : PaymentTypeEnum.recurring);
     setTypeLabel(paymentTypeLabel(chosen));
     removeOverlay();
+    if (chosen === PaymentFrequency.oneTime || !account || history.kind !== 'success') return;
+    // Someone with a running plan is offered that plan rather than a second one.
+    const running = PaymentHistory.getRecurringPayment(history.paymentHistory);
+    if (running) void showActiveRecurringPlan(navigator, account, history.paymentHistory.recurringPaymentPlans, running, resetRecurringSelection);
   };
 
   const onBack = (): void => {
@@ -119,27 +118,10 @@ export function CreatePaymentScreen({ account: given, isFromNative = false }: Cr
 
   if (!account) return <BaseScaffold testId="create-payment-screen" title={s.textMakeAPayment} onBack={onBack} body={<GenericErrorState subtitle={s.textPleaseTryAgainLater} />} />;
 
-  const openHistory = (): void => {
-    void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(PAYMENT_EVENTS.viewHistory);
-    if (history.kind === 'success') void navigator.pushNamed('/viewPaymentHistoryScreen', { account } satisfies PaymentHistoryArgs);
-    else void container.read(paymentHistoryProvider).fetchPaymentHistory(account.fullAccountNumber);
-  };
-
   const ready = checkToCompleteSteps({ date, amount: cents, hasBank: bank !== undefined && bank.id !== '', paymentType, frequency });
 
-  const submit = async (): Promise<void> => {
-    if (!bank || !date) return;
-    // A fresh logic per submission so each outcome is new; the shared guard keeps one at a time.
-    const logic = container.refresh(createPaymentStateProvider);
-    await logic.initiatePayment(account, bank, frequency, cents, date);
-    const outcome = logic.state;
-    if (outcome.kind === 'paymentCreated') {
-      const args: PaymentConfirmationArgs = { account, amountCents: cents, date, bankEnding: lastChars(bank.achAccountNumberMask, 4), ...(outcome.paymentConfirmationId ? { confirmationId: outcome.paymentConfirmationId } : {}) };
-      void navigator.pushReplacementNamed('/paymentConfirmationScreen', args);
-      return;
-    }
-    await showGenericInfoBottomSheet(navigator, 'error', <Text styleName="body3" center>{s.textSomethingWentWrong}</Text>, s.textPaymentFailed);
-  };
+  const submit = (): Promise<void> =>
+    submitPaymentRun(navigator, container, { account, ...(bank ? { bank } : {}), frequency, amountCents: cents, ...(date ? { date } : {}), resetRecurringSelection });
 
   const switches = paymentTypeSwitches(bre, history);
   const body = (
@@ -174,37 +156,6 @@ export function CreatePaymentScreen({ account: given, isFromNative = false }: Cr
       action={<span data-testid="buttonPaymentHistory"><CustomLedraIconButton icon={LedraIcons.listIcon()} label={s.history} onTap={openHistory} /></span>}
       body={body}
       bottomBar={<BuildPayButton paymentAmount={cents} isStepsCompleted={ready} onSwipeCompleted={submit} />}
-    />
-  );
-}
-
-/** "Payment Received" with what was sent. */
-export function PaymentConfirmationScreen({ args }: { args: PaymentConfirmationArgs }): ReactNode {
-  const s = useS();
-  const rows: [string, string][] = [
-    [s.textAmount, currencyFormat(args.amountCents)],
-    [s.textDate, dayText(args.date)],
-    [s.textBankEndingIn, args.bankEnding],
-    ...(args.confirmationId ? ([[s.textConfirmation, args.confirmationId]] as [string, string][]) : []),
-  ];
-  return (
-    <BaseScaffold
-      testId="payment-confirmation-screen"
-      title={s.textPaymentConfirmationHeading}
-      body={
-        <dl className="ledra-create-payment">
-          {rows.map(([label, value]) => (
-            <div key={label}>
-              <dt>
-                <Text styleName="callout1">{label}</Text>
-              </dt>
-              <dd>
-                <Text styleName="body3">{value}</Text>
-              </dd>
-            </div>
-          ))}
-        </dl>
-      }
     />
   );
 }

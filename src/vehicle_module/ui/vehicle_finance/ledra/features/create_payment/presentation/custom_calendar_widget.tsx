@@ -19,7 +19,7 @@ import { PaymentHistory } from '../../payment_history/domain/payment_history';
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
 import { calendarEvents, calendarSetup, chevrons, EventKind, eventsForDay, isDayBlocked, isDayInRange, isDaySelectable, isWeekend, type CalendarEvent, type CalendarSetup } from '../domain/calendar_rules';
 import { PaymentFrequency } from '../domain/payment_frequency';
-import { PAYMENT_EVENTS } from '../domain/payment_form_rules';
+import { PaymentEvents } from '../domain/payment_events';
 import type { AmountEntryArgs, CustomCalendarArgs } from '../domain/payment_route_args';
 import { paymentParameterStateProvider } from '../payer_providers';
 import './custom_calendar.css';
@@ -178,8 +178,8 @@ export function CustomCalendarWidget({ args }: { args: CustomCalendarArgs }): Re
 
   const onContinue = (): void => {
     const names = ZumariString.of();
-    if (args.title === names.textEditPayment) void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(PAYMENT_EVENTS.editSelectDate);
-    else if (args.title === names.textMakeAPayment) void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(PAYMENT_EVENTS.selectDateContinue);
+    if (args.title === names.textEditPayment) void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(PaymentEvents.editSelectDate);
+    else if (args.title === names.textMakeAPayment) void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(PaymentEvents.selectDateContinue);
     void navigator.pop();
     if (args.frequency === PaymentFrequency.oneTime || args.isAmountEntered !== false) {
       args.onDateSelected(selectedDay, args.frequency);

@@ -20,6 +20,8 @@ export interface PaymentConfirmationInfoProps {
   readonly showTransactionStatus: boolean;
   readonly pillText?: string;
   readonly isPlan: boolean;
+  /** False leaves the Date row out, for a payment whose day is not known. */
+  readonly showDate?: boolean;
 }
 
 export function getPillDisplay({ pillText, showTransactionStatus, transaction, isPlan }: Pick<PaymentConfirmationInfoProps, 'pillText' | 'showTransactionStatus' | 'transaction' | 'isPlan'>): string {
@@ -95,7 +97,7 @@ export function PaymentConfirmationInfo(props: PaymentConfirmationInfoProps): Re
       <PaymentConfirmationCard account={account} transaction={transaction} hideProcessText={showTransactionStatus} pillText={getPillDisplay(props)} />
       <div className="ledra-info-rows">
         {bankAccountEnding !== '' ? <InfoRow label={s.textPayFrom} value={`${s.textBankEndingIn}: ${bankAccountEnding}`} /> : null}
-        <InfoRow label={s.textDate} value={getDisplayDate(transaction, recurringPlan)} />
+        {props.showDate === false ? null : <InfoRow label={s.textDate} value={getDisplayDate(transaction, recurringPlan)} />}
         <InfoRow label={s.textAmount} value={currencyFormat(Transaction.paymentAmountCents(transaction))} />
       </div>
     </div>

@@ -12,7 +12,8 @@ import type { CalendarDay } from '../../core/utils/calendar_day';
 import { currencyFormat } from '../../core/utils/money';
 import type { Account } from '../../dashboard/domain/account';
 import { PaymentFrequency, PaymentTypeEnum } from '../domain/payment_frequency';
-import { amountEntryRoute, amountTileText, dateAfterTypeChange, PAYMENT_EVENTS, paymentDateText, payOnTitle } from '../domain/payment_form_rules';
+import { amountEntryRoute, amountTileText, dateAfterTypeChange, paymentDateText, payOnTitle } from '../domain/payment_form_rules';
+import { PaymentEvents } from '../domain/payment_events';
 import type { AmountEntryArgs, CustomCalendarArgs, OnAmountEntered, OnDateSelected, RecurringFrequencySelectionArgs } from '../domain/payment_route_args';
 import { paymentParameterStateProvider } from '../payer_providers';
 
@@ -68,8 +69,8 @@ export function PayOnTileWidget(props: PayOnTileProps): ReactNode {
 
   const openCalendar = (): void => {
     const s = ZumariString.of();
-    if (title === s.textEditPayment) log(PAYMENT_EVENTS.editDate);
-    else if (title === s.textMakeAPayment) log(PAYMENT_EVENTS.date);
+    if (title === s.textEditPayment) log(PaymentEvents.editDate);
+    else if (title === s.textMakeAPayment) log(PaymentEvents.date);
     const args: CustomCalendarArgs = {
       account,
       excludeToday: isRecurring ? true : excludeToday,
@@ -85,7 +86,7 @@ export function PayOnTileWidget(props: PayOnTileProps): ReactNode {
   };
 
   const openFrequencies = (): void => {
-    log(PAYMENT_EVENTS.recurringFrequency);
+    log(PaymentEvents.recurringFrequency);
     const args: RecurringFrequencySelectionArgs = {
       account,
       onDateSelected,
@@ -126,7 +127,7 @@ export function PaymentAmountTile({ paymentAmount, account, onAmountEntered, pay
   const text = amountTileText(paymentAmount, paymentType, isAmountEntered);
   // The amount screens report through the callback and close without a result.
   const openAmountEntry = (): void => {
-    log(PAYMENT_EVENTS.amount);
+    log(PaymentEvents.amount);
     const args: AmountEntryArgs = { account, onAmountEntered, title: s.textMakeAPayment, frequency: PaymentFrequency.oneTime };
     void navigator.pushNamed(amountEntryRoute(paymentType), args);
   };

@@ -10,7 +10,8 @@ import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util
 import { GenericBottomSheets } from '../../core/presentation/finance_views';
 import { CustomButton } from '../../core/presentation/ledra_widgets';
 import { PaymentFrequency } from '../domain/payment_frequency';
-import { PAYMENT_EVENTS, type Switch } from '../domain/payment_form_rules';
+import type { Switch } from '../domain/payment_form_rules';
+import { PaymentEvents } from '../domain/payment_events';
 
 /** How long the chosen button shows as chosen before the choice is reported. */
 export const CHOICE_PAUSE_MS = 500;
@@ -46,7 +47,7 @@ export function PaymentTypeSelectionWidget(props: PaymentTypeSelectionProps): Re
     } else if (props.isPaymentEnabled) {
       // The one-time choice covers the button itself, not the row it is centred in.
       const box = button.current?.querySelector('button')?.getBoundingClientRect();
-      void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(PAYMENT_EVENTS.selectPaymentType);
+      void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(PaymentEvents.selectPaymentType);
       setOverlayAt({ top: box?.top ?? 0, left: box?.left ?? 0 });
     } else {
       void GenericBottomSheets.showGenericErrorBottomSheet(navigator, s.textPaymentNotAllowed);

@@ -12,7 +12,7 @@ import { useContainer, useProviderState } from '../../core/state/provider_scope'
 import { extractLast4Digits } from '../../core/utils/ledra_helper_functions';
 import type { Account } from '../../dashboard/domain/account';
 import type { AddBankAccountArgs, ListOfBankAccountsArgs } from '../../create_payment/domain/payment_route_args';
-import { PAYMENT_EVENTS } from '../../create_payment/domain/payment_form_rules';
+import { PaymentEvents } from '../../create_payment/domain/payment_events';
 import { BankAccountInfo, ListOfBankDetails, type ListOfBanksState } from '../domain/bank_account_info';
 import { listOfBanksStateProvider } from '../payment_methods_providers';
 
@@ -67,8 +67,8 @@ export function PayFromTile({ account, paymentMethodId, onBankSelected, screenTi
 
   const openBankList = (): void => {
     const s2 = ZumariString.of();
-    if (screenTitle === s2.textEditPayment) void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(PAYMENT_EVENTS.editPayFrom);
-    else if (screenTitle === s2.textMakeAPayment) void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(PAYMENT_EVENTS.payFrom);
+    if (screenTitle === s2.textEditPayment) void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(PaymentEvents.editPayFrom);
+    else if (screenTitle === s2.textMakeAPayment) void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(PaymentEvents.payFrom);
     void navigator.pushNamed('/listOfBankAccountsScreen', { account, flowTitle: screenTitle } satisfies ListOfBankAccountsArgs);
   };
 
