@@ -94,8 +94,22 @@ test.describe('making a one-time payment', () => {
     });
   }
 
-  test('a plan: the Schedule tile asks for date and frequency, the amount for an option, and opens the frequencies', async ({ host, page }) => {
+  test('choosing a plan while one is running offers that plan; Go Back clears the choice', async ({ host, page }) => {
     const module = await openMakePayment(host, page, {});
+    const control = await paymentTypeControl(module);
+    await control.getByRole('button').click();
+    await module.getByTestId('payment-type-overlay').getByRole('button', { name: 'Recurring Payment' }).click();
+    const running = module.getByRole('dialog', { name: 'Recurring Payment' });
+    await expect(running).toContainText('You already have a recurring payment plan.', WAIT);
+    await host.checkpoint('running plan sheet');
+    await shot(page, 'running-plan-light');
+    await running.getByRole('button', { name: 'Go Back' }).click();
+    await expect(running).toBeHidden(WAIT);
+    await expect(control).toContainText('Select Payment Type');
+  });
+
+  test('a plan: the Schedule tile asks for date and frequency, the amount for an option, and opens the frequencies', async ({ host, page }) => {
+    const module = await openMakePayment(host, page, { options: { financeTree: 'trusted-device', financePlans: 'none' } });
     await choosePaymentType(module, 'Recurring Payment');
     const form = module.getByTestId('create-payment-screen');
     await expect(form.getByTestId('date-tile')).toContainText('Schedule');

@@ -464,8 +464,9 @@ function paymentHub(ctx: RouteContext, finance: FinanceArea): MockAnswer {
 
 function recurringPlans(ctx: RouteContext, finance: FinanceArea): MockAnswer {
   if (!ownsService(finance, ctx.query.get('sarvoServiceId'))) return notYours();
-  if (ctx.state.option<string>('financePlans', 'normal') === 'server-error') return failure(500, 'EEF0500', 'Internal Server Error');
-  return json({ recurringpaymentplans: structuredClone(finance.plans) });
+  const shape = ctx.state.option<string>('financePlans', 'normal');
+  if (shape === 'server-error') return failure(500, 'EEF0500', 'Internal Server Error');
+  return json({ recurringpaymentplans: shape === 'none' ? [] : structuredClone(finance.plans) });
 }
 
 /** Cancels the listed payments, or the plan and its scheduled payments; the scenario may refuse. */
@@ -659,7 +660,7 @@ export function register(router: Router, state: MockState): void {
     financePairing: { type: 'string', description: 'pairing answers: "normal" (default), or an error code the pairing answers with ("EEF0240", "EEF0235", "EEF0249")' },
     financeIdToken: { type: 'string', description: 'issued id tokens: "normal" (default) or "short-lived" (refused 1.5 s after they were issued)' },
     financeHub: { type: 'string', description: 'the payment hub: "normal" (default), "empty", "sarvo-error" or "citi-error" (the error texts that fail the history)' },
-    financePlans: { type: 'string', description: 'the recurring plans: "normal" (default) or "server-error" (500)' },
+    financePlans: { type: 'string', description: 'the recurring plans: "normal" (default), "none" (no plan on file) or "server-error" (500)' },
     financePayer: { type: 'string', description: 'the payer lookup: "normal" (default), "missing-customer" or "missing-service"' },
     financeBre: { type: 'string', description: 'the payment rules: "normal" (default), "disabled" (payments off), "no-options" or "server-error" (500)' },
     financeBanks: { type: 'string', description: 'the bank accounts: "one" (default), "none", "two" (the default "true" the older) or "three" (one default written "t", one without a creation date)' },
