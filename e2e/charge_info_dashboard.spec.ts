@@ -1,7 +1,7 @@
 // The charge-info dashboard from the host: its cards per kind of vehicle, charge now by tap and by
 // the host's argument, the bottom button's ways out, and the wallet, partner and programme cards.
 import { STARTUP_WAIT_MS, expect, test } from './helpers';
-import { FAILURE, GAS, PHEV, bottomButton, chargeCommands, openDashboard, shot, tapStartCharging } from './charge_info_dashboard_steps';
+import { ELIGIBILITY, ENROLMENT_CHECK, FAILURE, GAS, PHEV, WALLET, bottomButton, chargeCommands, openDashboard, reads, registerThroughTerms, shot, tapStartCharging, walletCard } from './charge_info_dashboard_steps';
 
 test.describe('cards', () => {
   for (const dark of [false, true]) {
@@ -76,4 +76,99 @@ test.describe('bottom button', () => {
     await expect(module.getByText('Nearby Stations')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     expect(await chargeCommands(host)).toHaveLength(0);
   });
+});
+
+test.describe('wallet card', () => {
+  test('a default card: its last digits; the sheet opens the wallet home and its closing reads the wallet again', async ({ host, page }) => {
+    const module = await openDashboard(host);
+    const card = await walletCard(module);
+    await expect(card.getByTestId('wallet_card_last4')).toHaveText('•••• 4242', { timeout: STARTUP_WAIT_MS });
+    const before = await reads(host, WALLET);
+    await card.click();
+    await expect(module.getByTestId('wallet_home_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await host.checkpoint('wallet sheet from the dashboard');
+    await shot(host, page, 'charge-info-dashboard-wallet-light');
+    await module.getByRole('button', { name: 'Close' }).first().click();
+    await expect.poll(() => reads(host, WALLET)).toBeGreaterThan(before + 1);
+    await expect(module.getByTestId('wallet_card_last4')).toHaveText('•••• 4242');
+  });
+
+  test('no default card: Set up, and the sheet opens the add-card page', async ({ host }) => {
+    const module = await openDashboard(host, { scenario: 'wallet-no-default' });
+    const card = await walletCard(module);
+    await expect(card.getByTestId('wallet_card_setup')).toHaveText('Set up', { timeout: STARTUP_WAIT_MS });
+    await card.click();
+    await expect(module.getByTestId('add_card_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  });
+});
+
+test.describe('partner cards', () => {
+  test('Register: the terms, the enrolment sheet and on to the station search; each return reads the enrolment again', async ({ host, page }) => {
+    const module = await openDashboard(host, { scenario: 'enrolment-created' });
+    await expect(module.getByTestId('evgo_card')).toContainText('Complimentary until', { timeout: STARTUP_WAIT_MS });
+    await host.checkpoint('partner cards');
+    const checks = await reads(host, ENROLMENT_CHECK);
+    await registerThroughTerms(host, module, 'chargepoint_register');
+    await host.checkpoint('enrolment sheet from the dashboard');
+    await shot(host, page, 'charge-info-dashboard-enrolment-light');
+    await module.getByTestId('ev-driver-account-enrollment').getByRole('button', { name: 'Continue' }).click();
+    await expect(module.getByTestId('station-finder')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect.poll(() => reads(host, ENROLMENT_CHECK)).toBeGreaterThan(checks);
+  });
+
+  test('an enrolment that needs the profile: the update-profile dialog opens the account page in a sheet', async ({ host }) => {
+    const module = await openDashboard(host, { scenario: 'enrolment-update-profile' });
+    await module.getByTestId('chargepoint_register').click({ timeout: STARTUP_WAIT_MS });
+    await module.getByRole('button', { name: 'Agree' }).click({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByRole('dialog', { name: 'Update Your Profile' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await host.checkpoint('update profile from the dashboard');
+    await module.getByRole('button', { name: 'Update Profile' }).click();
+    await expect(module.getByTestId('profile_icon')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  });
+
+  test('the complimentary period ended over a day ago: no EVgo card', async ({ host }) => {
+    const module = await openDashboard(host, { scenario: 'charging-evgo-ended-25-hours', scenarioOptions: { evgoExpiryInHours: -25 } });
+    await expect(module.getByTestId('chargepoint_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('evgo_card')).toHaveCount(0);
+  });
+
+  test('a failed enrolment check: Register on both, "1 Year Complimentary!"', async ({ host }) => {
+    const module = await openDashboard(host, { scenario: 'charging-enrolment-check-fails' });
+    await expect(module.getByTestId('chargepoint_register')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('evgo_card')).toContainText('1 Year Complimentary!');
+  });
+});
+
+test.describe('programme card', () => {
+  test('eligible, not joined: Enroll opens the consent page on the dashboard\'s navigator', async ({ host }) => {
+    const module = await openDashboard(host);
+    const card = module.getByTestId('verdel_card');
+    await expect(card).toContainText('Enroll', { timeout: STARTUP_WAIT_MS });
+    expect(await reads(host, ELIGIBILITY)).toBe(1);
+    await card.click();
+    await expect(module.getByTestId('verdel-consent').or(module.getByTestId('verdel-loading'))).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  });
+
+  test('joined: View opens the graph', async ({ host }) => {
+    const module = await openDashboard(host, { scenario: 'verdel-joined', scenarioOptions: { evgoExpiryInHours: 40 * 24 } });
+    const card = module.getByTestId('verdel_card');
+    await expect(card).toContainText('View', { timeout: STARTUP_WAIT_MS });
+    await card.click();
+    await expect(module.getByTestId('verdel-graph').or(module.getByTestId('verdel-loading'))).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  });
+
+  test('"TRUE" in capitals hides the card', async ({ host }) => {
+    const module = await openDashboard(host, { scenario: 'verdel-eligible-capitals' });
+    await expect(module.getByTestId('wallet_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect.poll(() => reads(host, ELIGIBILITY)).toBe(1);
+    await expect(module.getByTestId('verdel_card')).toHaveCount(0);
+  });
+});
+
+test('the Schedule card opens the scheduled-charging sheet with its swipe bar and top', async ({ host, page }) => {
+  const module = await openDashboard(host);
+  await module.getByTestId('schedule_card_entry').click();
+  await expect(module.getByTestId('scheduled_charging_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await host.checkpoint('scheduled charging from the dashboard');
+  await shot(host, page, 'charge-info-dashboard-schedule-sheet-light');
 });

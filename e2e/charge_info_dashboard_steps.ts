@@ -65,3 +65,30 @@ export async function tapStartCharging(module: FrameLocator): Promise<void> {
   await expect(bottomButton(module)).toHaveText('Start Charging', { timeout: STARTUP_WAIT_MS });
   await bottomButton(module).click();
 }
+
+export const ENROLMENT_CHECK = '/charging/driver/enrollment-check';
+export const WALLET = '/zumapi/v1/payment/wallet';
+export const ELIGIBILITY = '/zumapi/v1/vgi/eligibility';
+
+/** How many reads of `path` the gateway has answered. */
+export async function reads(host: DevHost, path: string): Promise<number> {
+  return (await host.requests({ method: 'GET', pathPrefix: path })).filter((request) => request.path === path).length;
+}
+
+/** The wallet card once its read has ended. */
+export async function walletCard(module: FrameLocator) {
+  const card = module.getByTestId('wallet_card');
+  await expect(card).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  return card;
+}
+
+/** Register on a partner card, then Agree on its terms: the enrolment sheet follows. */
+export async function registerThroughTerms(host: DevHost, module: FrameLocator, card: 'chargepoint_register' | 'evgo_register'): Promise<FrameLocator> {
+  await module.getByTestId(card).click({ timeout: STARTUP_WAIT_MS });
+  const agree = module.getByRole('button', { name: 'Agree' });
+  await expect(agree).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await host.checkpoint(`partner terms from the dashboard (${card})`);
+  await agree.click();
+  await expect(module.getByTestId('ev-driver-account-enrollment')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  return module;
+}
