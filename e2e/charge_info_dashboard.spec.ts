@@ -4,9 +4,10 @@ import { STARTUP_WAIT_MS, expect, test } from './helpers';
 import { ELIGIBILITY, ENROLMENT_CHECK, FAILURE, GAS, PHEV, WALLET, bottomButton, chargeCommands, openDashboard, reads, registerThroughTerms, shot, tapStartCharging, walletCard } from './charge_info_dashboard_steps';
 
 test.describe('cards', () => {
-  for (const dark of [false, true]) {
-    test(`a battery-electric vehicle: range, battery, schedule, programme, wallet and partners (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
-      const module = await openDashboard(host, { dark });
+  for (const [brand, dark] of [['A', false], ['A', true], ['B', false], ['B', true]] as const) {
+    const look = `${brand === 'B' ? 'second brand ' : ''}${dark ? 'dark' : 'light'}`;
+    test(`a battery-electric vehicle: range, battery, schedule, programme, wallet and partners (${look})`, async ({ host, page }) => {
+      const module = await openDashboard(host, { dark, ...(brand === 'B' ? { brand } : {}) });
       await expect(module.getByRole('heading', { name: 'Charge Info' })).toBeVisible();
       await expect(module.getByTestId('battery_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(module.getByTestId('schedule_card_entry')).toBeVisible();
@@ -14,8 +15,8 @@ test.describe('cards', () => {
       await expect(module.getByTestId('wallet_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(module.getByTestId('chargepoint_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(bottomButton(module)).toHaveText('Start Charging');
-      await host.checkpoint(`charge info dashboard ${dark ? 'dark' : 'light'}`);
-      await shot(host, page, `charge-info-dashboard-bev-${dark ? 'dark' : 'light'}`);
+      await host.checkpoint(`charge info dashboard ${look}`);
+      await shot(host, page, `charge-info-dashboard-bev-${look.replaceAll(' ', '-')}`);
     });
   }
 
@@ -130,6 +131,12 @@ test.describe('partner cards', () => {
     const module = await openDashboard(host, { scenario: 'charging-evgo-ended-25-hours', scenarioOptions: { evgoExpiryInHours: -25 } });
     await expect(module.getByTestId('chargepoint_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(module.getByTestId('evgo_card')).toHaveCount(0);
+  });
+
+  test('a complimentary period that ended shows its notice over the dashboard', async ({ host }) => {
+    const module = await openDashboard(host, { scenario: 'charging-evgo-ended-3-days', scenarioOptions: { evgoExpiryInHours: -72 } });
+    await expect(module.getByText('Complimentary EVgo access has ended.')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await host.checkpoint('complimentary period ended');
   });
 
   test('a failed enrolment check: Register on both, "1 Year Complimentary!"', async ({ host }) => {

@@ -15,6 +15,9 @@ export const GAS = vinOf('21ZE', false);
 export const COMMAND = '/zumapi/v2/electric/command';
 export const FAILURE = 'We are unable to process your request, Please try again.';
 
+/** Scenario options under which no complimentary-period notice covers the dashboard: the EVgo period ends in 40 days. */
+export const NO_NOTICE = { evgoExpiryInHours: 40 * 24 };
+
 export interface DashboardOptions {
   vin?: string;
   dark?: boolean;
@@ -40,7 +43,7 @@ export async function openDashboard(host: DevHost, options: DashboardOptions = {
   }
   await host.handlersInstalled();
   // The EVgo complimentary period ends in 40 days unless a test says otherwise, so no notice covers the page.
-  await host.scenario(options.scenario ?? 'charging-evgo-40-days', { evgoExpiryInHours: 40 * 24, ...options.scenarioOptions });
+  await host.scenario(options.scenario ?? 'default', { ...NO_NOTICE, ...options.scenarioOptions });
   await host.signIn('e2e-charge-info-dashboard');
   const features = options.features;
   const vehicles = features ? VEHICLES.map((v) => (v.vin === vin ? { ...v, features: { ...(v as { features?: object }).features, ...features } } : v)) : undefined;

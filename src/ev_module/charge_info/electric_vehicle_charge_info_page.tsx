@@ -97,9 +97,11 @@ function PublicChargingTitle({ bloc }: SectionProps) {
   );
 }
 
+/** The complimentary-period notices go with the partner cards: a vehicle without public charging gets none. */
 function EvgoNotices({ bloc, views }: SectionProps) {
+  const allowed = useStream(bloc.isPublicChargingControlAllowed);
   const details = useStream(bloc.partnerBloc.partnerDetails);
-  return details ? <>{views.evgoNotices()}</> : null;
+  return allowed === true && details ? <>{views.evgoNotices()}</> : null;
 }
 
 function ChargeHelperAction({ bloc, views }: SectionProps) {
