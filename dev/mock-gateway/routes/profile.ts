@@ -17,12 +17,27 @@ interface ProfileFixture {
   banners: Banner[];
 }
 
+const WORK_ADDRESS = { addressType: 'WORK', city: 'Dallas', country: 'US', state: 'TX', zipCode: '75201', address: '1 Main St' };
+
+/** The account's addresses as the scenario shapes them; the fixture's first is its HOME. */
+function profileAddresses(shape: string, fixture: unknown): unknown {
+  const home = Array.isArray(fixture) ? (fixture[0] as Record<string, unknown> | undefined) : undefined;
+  if (shape === 'none') return [];
+  if (shape === 'home-and-work') return [home, WORK_ADDRESS].filter(Boolean);
+  if (shape === 'two-home') return home ? [home, { ...home, address: '2 Second St' }] : [];
+  return fixture;
+}
+
 export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
     financeMaintenance: { type: 'boolean', description: 'the financial-services banner reports maintenance (default false)' },
     profileWithoutEmail: { type: 'boolean', description: 'the account lists no e-mail address (default false)' },
     financeEligibility: { type: 'string', description: 'the eligibility answer: "fixture" (default), "not-eligible" or "no-payload"' },
+    profileAddresses: { type: 'string', description: 'the account\'s addresses: "fixture" (default, one HOME), "none", "home-and-work" or "two-home"' },
   });
+  state.scenarios.define({ name: 'profile-no-address', description: 'the account lists no address', options: { profileAddresses: 'none' } });
+  state.scenarios.define({ name: 'profile-home-and-work', description: 'the account lists a HOME and a WORK address', options: { profileAddresses: 'home-and-work' } });
+  state.scenarios.define({ name: 'profile-two-home', description: 'the account lists two HOME addresses', options: { profileAddresses: 'two-home' } });
   state.scenarios.define({ name: 'finance-not-eligible', description: 'no vehicle is eligible for the finance account card', options: { financeEligibility: 'not-eligible' } });
   state.scenarios.define({ name: 'finance-eligibility-unanswered', description: 'the eligibility answer carries no payload', options: { financeEligibility: 'no-payload' } });
   state.scenarios.define({ name: 'profile-without-email', description: 'the account lists no e-mail, so no enrolment can be built', options: { profileWithoutEmail: true } });
@@ -41,6 +56,7 @@ export function register(router: Router, state: MockState): void {
       // The account is the token's; the client names its GUID beside it.
       customer.guid = ctx.header('x-guid') ?? 'guid-mock-account';
       if (ctx.state.option('profileWithoutEmail', false)) customer.emails = [];
+      customer.addresses = profileAddresses(ctx.state.option<string>('profileAddresses', 'fixture'), customer.addresses);
       return okEnvelope({ customer });
     },
     { requiredHeaders: ['X-BRAND', 'X-CorrelationID'] },
