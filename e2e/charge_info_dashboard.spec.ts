@@ -135,7 +135,7 @@ test.describe('partner cards', () => {
 
   test('a complimentary period that ended shows its notice over the dashboard', async ({ host }) => {
     const module = await openDashboard(host, { scenario: 'charging-evgo-ended-3-days', scenarioOptions: { evgoExpiryInHours: -72 } });
-    await expect(module.getByText('Complimentary EVgo access has ended.')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('evgo-notice')).toContainText('Complimentary EVgo access has ended.', { timeout: STARTUP_WAIT_MS });
     await host.checkpoint('complimentary period ended');
   });
 
