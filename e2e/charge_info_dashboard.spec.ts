@@ -179,3 +179,17 @@ test('the Schedule card opens the scheduled-charging sheet with its swipe bar an
   await host.checkpoint('scheduled charging from the dashboard');
   await shot(host, page, 'charge-info-dashboard-schedule-sheet-light');
 });
+
+test('back: the host\'s back closes the consent page on the dashboard\'s navigator first, then the title bar returns to the host', async ({ host, page }) => {
+  const module = await openDashboard(host);
+  const card = module.getByTestId('verdel_card');
+  await expect(card).toContainText('Enroll', { timeout: STARTUP_WAIT_MS });
+  await card.click();
+  await expect(module.getByTestId('verdel-consent').or(module.getByTestId('verdel-loading'))).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  expect(await page.evaluate(() => window.devHost.back())).toBe(true);
+  await expect(module.getByTestId('verdel-consent')).toHaveCount(0);
+  await expect(module.getByTestId('charge_info_dashboard')).toBeVisible();
+  expect((await host.calls()).some((call) => call.method === 'back')).toBe(false);
+  await module.getByTestId('close_icon').click();
+  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+});
