@@ -41,7 +41,7 @@ function AppBar() {
   const back = () => void goBackToNative().catch((error: unknown) => void FireBaseAnalyticsLogger.logErrorChannelConfig(String(error)));
   return (
     <div className="cid-bar">
-      <button type="button" className="cid-bar__back kit-icon-button" data-testid="close_icon" aria-label={s.chargeInfo} onClick={back}>
+      <button type="button" className="cid-bar__back kit-icon-button" data-testid="close_icon" aria-label={s.back} onClick={back}>
         <SvgPicture path={ImageUtil.arrowLeftIcon} width={24} height={24} color={slot('text01')} />
       </button>
       <h1 className="cid-bar__title">
@@ -105,7 +105,6 @@ function EvgoNotices({ bloc, views }: SectionProps) {
 }
 
 function ChargeHelperAction({ bloc, views }: SectionProps) {
-  const s = useS();
   const navigator = useNavigator();
   const dark = useThemeConfig().key.endsWith('DARK');
   const state = useStream(bloc.chargeButton);
@@ -117,7 +116,7 @@ function ChargeHelperAction({ bloc, views }: SectionProps) {
   };
   return (
     <div className="cid-bottom">
-      <FloatingButtonWidget testId="charge_helper_action" text={state.label || s.startCharging} backgroundColor={dark ? '#FFFFFF' : '#000000'} textColor={dark ? '#000000' : '#FFFFFF'} onPressed={onTap} />
+      <FloatingButtonWidget testId="charge_helper_action" text={state.label} backgroundColor={dark ? '#FFFFFF' : '#000000'} textColor={dark ? '#000000' : '#FFFFFF'} onPressed={onTap} />
     </div>
   );
 }
