@@ -70,7 +70,7 @@ export function VerdelCardWidget({ title, description, isLoading, isEnrolled, on
       testId="verdel_card"
       loadingShimmer={isLoading}
       onPress={onTap}
-      leading={<SvgPicture path={ImageUtil.verdelSvgWattTimeIcon} width={32} height={32} />}
+      leading={<SvgPicture path={ImageUtil.verdelSvgWattTimeIcon} width={32} height={32} color={slot('text01')} />}
       title={title}
       description={description}
       trailing={<OutlineButton text={isEnrolled ? s.view : s.enroll} width={72} />}
@@ -113,7 +113,7 @@ export function WalletCardWidget({ isLoading, hasDefaultCard, card, onTap }: { i
   ) : (
     <OutlineButton text={s.setup} width={75} testId="wallet_card_setup" />
   );
-  return <EVSimpleTile testId="wallet_card" loadingShimmer={isLoading} onPress={onTap} leading={<SvgPicture path={ImageUtil.walletIcon} width={32} height={32} />} title={s.wallet} trailing={trailing} />;
+  return <EVSimpleTile testId="wallet_card" loadingShimmer={isLoading} onPress={onTap} leading={<SvgPicture path={ImageUtil.walletIcon} width={32} height={32} color={slot('text01')} />} title={s.wallet} trailing={trailing} />;
 }
 
 export function WalletSection({ bloc, views }: { bloc: BatteryInfoBloc; views: ChargeInfoViews }) {
@@ -147,7 +147,7 @@ export function ChargePointCardWidget({ isLoading, isEnrolled, onRegister }: Par
   ) : (
     <OutlineButton text={s.loginRegister} width={88} onPress={onRegister} testId="chargepoint_register" />
   );
-  return <EVSimpleTile testId="chargepoint_card" loadingShimmer={isLoading} leading={<SvgPicture path={ImageUtil.chargeStationIcon} width={32} height={32} />} title={s.chargePoint} trailing={trailing} />;
+  return <EVSimpleTile testId="chargepoint_card" loadingShimmer={isLoading} leading={<SvgPicture path={ImageUtil.chargeStationIcon} width={32} height={32} color={slot('text01')} />} title={s.chargePoint} trailing={trailing} />;
 }
 
 export function EvgoCardWidget({ isLoading, isEnrolled, onRegister, description }: PartnerCardProps & { description: string }) {
@@ -156,7 +156,7 @@ export function EvgoCardWidget({ isLoading, isEnrolled, onRegister, description 
     <EVSimpleTile
       testId="evgo_card"
       loadingShimmer={isLoading}
-      leading={<SvgPicture path={ImageUtil.chargeStationIcon} width={32} height={32} />}
+      leading={<SvgPicture path={ImageUtil.chargeStationIcon} width={32} height={32} color={slot('text01')} />}
       title={s.evgoHeadingText}
       description={description}
       trailing={isEnrolled ? undefined : <OutlineButton text={s.loginRegister} width={88} onPress={onRegister} testId="evgo_register" />}
