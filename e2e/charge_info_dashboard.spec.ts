@@ -1,7 +1,7 @@
 // The charge-info dashboard from the host: its cards per kind of vehicle, charge now by tap and by
 // the host's argument, the bottom button's ways out, and the wallet, partner and programme cards.
 import { STARTUP_WAIT_MS, expect, test } from './helpers';
-import { ELIGIBILITY, ENROLMENT_CHECK, FAILURE, GAS, PHEV, WALLET, bottomButton, chargeCommands, openDashboard, reads, registerThroughTerms, shot, tapStartCharging, walletCard } from './charge_info_dashboard_steps';
+import { COMMAND, ELIGIBILITY, ENROLMENT_CHECK, FAILURE, GAS, PHEV, WALLET, bottomButton, chargeCommands, openDashboard, reads, registerThroughTerms, shot, tapStartCharging, walletCard } from './charge_info_dashboard_steps';
 
 test.describe('cards', () => {
   for (const [brand, dark] of [['A', false], ['A', true], ['B', false], ['B', true]] as const) {
@@ -53,6 +53,15 @@ test.describe('charge now', () => {
     await expect(bottomButton(module)).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
     await expect(module.getByTestId('battery_card')).toBeVisible();
     expect(await chargeCommands(host)).toHaveLength(1);
+  });
+
+  test('a command that fails on the way shows a toast and sends no status read', async ({ host }) => {
+    const module = await openDashboard(host);
+    await host.fault({ method: 'POST', pathPrefix: COMMAND, kind: 'status', status: 503 });
+    await tapStartCharging(module);
+    await expect(module.getByRole('status').filter({ hasText: /\S/ }).first()).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    expect(await host.requests({ method: 'GET', pathPrefix: '/zumapi/v2/electric/status' }).then((list) => list.filter((r) => r.query['remote-control'] !== undefined))).toHaveLength(0);
+    await expect(bottomButton(module)).toHaveText('Start Charging');
   });
 
   for (const [name, scenario] of [
