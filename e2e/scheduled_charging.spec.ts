@@ -3,7 +3,8 @@
 // change with its toast, and the ECO Charge explanation; and the plug-in hybrid's own charge
 // timers, whose timer pages open inside the sheet.
 import { expect, test, vinOf } from './helpers';
-import { EV, openChargeInfoStandIn, openPhevTimers, openScheduleSheet, openScheduledCharging, phevTimerRow, scheduleCards, shot, untilListed } from './scheduled_charging_steps';
+import { NO_NOTICE } from './charge_info_dashboard_steps';
+import { EV, openChargeInfoDashboard, openPhevTimers, openScheduleSheet, openScheduledCharging, phevTimerRow, scheduleCards, shot, untilListed } from './scheduled_charging_steps';
 
 const CHANGE = '/zumapi/v1/electric/charging';
 
@@ -133,8 +134,8 @@ test.describe('the Schedule card and its sheet', () => {
   test('the card opens the sheet over the page; its back button closes it', async ({ host, page }) => {
     await host.start();
     await host.handlersInstalled();
-    const module = await openChargeInfoStandIn(host, { vin: EV, dark: false });
-    await expect(module.locator('[data-page="ElectricVehicleChargeInfoPage"]')).toBeVisible();
+    await host.scenario('default', NO_NOTICE);
+    const module = await openChargeInfoDashboard(host, { vin: EV, dark: false });
     await host.checkpoint('schedule card');
     await module.getByTestId('schedule_card_entry').click();
     await expect(module.getByTestId('schedule_listing')).toBeVisible();

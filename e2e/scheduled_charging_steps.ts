@@ -1,8 +1,9 @@
-// The way into the scheduled-charging sheet: the host's charge-info route, then its Schedule card.
-// A multi-day vehicle shows its schedule list there, the plug-in hybrid its own charge timers.
+// The way into the scheduled-charging sheet: the host's charge-info dashboard, then its Schedule
+// card. A multi-day vehicle shows its schedule list there, the plug-in hybrid its own charge timers.
 import type { FrameLocator } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, type DevHost } from './helpers';
 import { EV, EV_NO_EVGO } from './charge_info_steps';
+import { NO_NOTICE } from './charge_info_dashboard_steps';
 
 export { EV, shot } from './charge_info_steps';
 
@@ -17,24 +18,25 @@ export async function openScheduledCharging(host: DevHost, options: ScheduledCha
   await host.installClock();
   await host.start();
   await host.handlersInstalled();
-  if (options.scenario) await host.scenario(options.scenario, { ecoRegion: false, ...options.scenarioOptions });
+  await host.scenario(options.scenario ?? 'default', { ...NO_NOTICE, ...(options.scenario ? { ecoRegion: false } : {}), ...options.scenarioOptions });
   const module = await openScheduleSheet(host, { vin: EV, dark: options.dark === true });
   await expect(module.getByTestId('schedule_listing')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await untilListed(host, module);
   return module;
 }
 
-/** The charge-info route of `vin` (signed in, gateway up) with its Schedule card. */
-export async function openChargeInfoStandIn(host: DevHost, { vin, dark }: { vin: string; dark: boolean }): Promise<FrameLocator> {
+/** The charge-info dashboard of `vin` (signed in, gateway up) with its Schedule card. */
+export async function openChargeInfoDashboard(host: DevHost, { vin, dark }: { vin: string; dark: boolean }): Promise<FrameLocator> {
   await host.signIn('e2e-scheduled-charging');
   const module = await host.navigate('EV_CHARGE_INFO_PAGE', { vin, dark, routeData: JSON.stringify({ isChargeNow: false }) });
+  await expect(module.getByTestId('charge_info_dashboard')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('schedule_card_entry')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
 
 /** The scheduled-charging sheet opened from the Schedule card. */
 export async function openScheduleSheet(host: DevHost, options: { vin: string; dark: boolean }): Promise<FrameLocator> {
-  const module = await openChargeInfoStandIn(host, options);
+  const module = await openChargeInfoDashboard(host, options);
   await module.getByTestId('schedule_card_entry').click();
   await expect(module.getByTestId('scheduled_charging_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
@@ -59,7 +61,7 @@ export const PHEV = EV_NO_EVGO;
 export async function openPhevTimers(host: DevHost, options: ScheduledChargingOptions = {}): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
-  if (options.scenario) await host.scenario(options.scenario, options.scenarioOptions);
+  await host.scenario(options.scenario ?? 'default', { ...NO_NOTICE, ...options.scenarioOptions });
   const module = await openScheduleSheet(host, { vin: PHEV, dark: options.dark === true });
   await expect(module.getByTestId('phev_schedule_timer_page')).toHaveAttribute('data-charge-type', /^\d+$/, { timeout: STARTUP_WAIT_MS });
   return module;

@@ -107,6 +107,17 @@ describe('the newer-stack reads the charging screens share with the main client'
     const bad = await zu.fetchWallet(USER_GUID);
     expect(bad.error?.code).toBe(-4);
     expect(walletDetails(bad.data, { hasWalletFeature: true }).paymentMethod).toEqual({});
+    await m.scenario('wallet-no-last4');
+    expect(walletDetails((await zu.fetchWallet(USER_GUID)).data, { hasWalletFeature: true }).paymentMethod.card?.last4).toBeUndefined();
+    await m.scenario('wallet-failed');
+    expect((await zu.fetchWallet(USER_GUID)).data?.status?.messages?.[0]?.responseCode).toBe('FAILED');
+    // The programme eligibility on the newer stack: eligible and not joined, "TRUE", and a failure.
+    await m.scenario('default');
+    expect((await zu.checkVerdelEligibility('A', USER_GUID, EV)).data?.payload).toMatchObject({ lcfsEligible: 'true', lcfsOptIn: 'Out' });
+    await m.scenario('verdel-eligible-capitals');
+    expect((await zu.checkVerdelEligibility('A', USER_GUID, EV)).data?.payload?.lcfsEligible).toBe('TRUE');
+    await m.scenario('verdel-eligibility-fails');
+    expect((await zu.checkVerdelEligibility('A', USER_GUID, EV)).error).toBeDefined();
 
     await m.scenario('default', { commandRunningPolls: 1 });
     const created = await zu.createMultidayChargeSchedule({ enabled: true, startTime: { hour: 23, minute: 0 }, daysOfTheWeek: ['Monday'] }, 'corr-1', EV, USER_GUID, '21ZE', 'device-1');
@@ -144,13 +155,22 @@ describe('the newer-stack reads the charging screens share with the main client'
     ['charging-chargepoint-enrolled', 'Found', 'Found', 'Not Found', undefined],
     ['charging-evgo-40-days', 'Found', 'Not Found', 'Found', 40],
     ['charging-evgo-ended-3-days', 'Found', 'Not Found', 'Found', -3],
+    ['charging-evgo-20-days', 'Found', 'Not Found', 'Not Found', 20],
+    ['charging-evgo-ended-12-hours', 'Found', 'Not Found', 'Not Found', -0.5],
+    ['charging-evgo-ended-25-hours', 'Found', 'Not Found', 'Not Found', -25 / 24],
   ])('the %s persona answers the enrolment check', async (scenario, wallet, chargePoint, evgo, days) => {
     await m.scenario(scenario);
     const answer = (await ev.checkWalletAndDriverExistence('driver@example.test', USER_GUID, 'aurek')).data?.payload.partner_enrollment;
     expect([answer?.wallet, answer?.partner_status.map((s) => s.status)]).toEqual([wallet, [chargePoint, evgo]]);
     if (days !== undefined) {
       const expiry = Date.parse(answer?.partner_status[1]?.expiry_date ?? '');
-      expect(Math.round((expiry - Date.now()) / 86_400_000)).toBe(days);
+      expect((expiry - Date.now()) / 86_400_000).toBeCloseTo(days, 1);
     }
+  });
+
+  it('the failing enrolment check answers 500', async () => {
+    await m.scenario('charging-enrolment-check-fails');
+    const answer = await ev.checkWalletAndDriverExistence('driver@example.test', USER_GUID, 'aurek');
+    expect([answer.data, answer.error === undefined]).toEqual([undefined, false]);
   });
 });

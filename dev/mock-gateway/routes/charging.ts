@@ -289,6 +289,7 @@ function evgoExpiry(ctx: RouteContext): string {
 }
 
 function enrollmentCheck(ctx: RouteContext): MockAnswer {
+  if (ctx.state.option('enrollmentCheckFails', false)) return { status: 500, body: { messages: messages(500, 'FAILED', 'The enrolment check is unavailable'), payload: null } };
   const enrolled = area(ctx.state).enrolled;
   const evgoEnrolled = ctx.state.option('evgoEnrolled', true) || enrolled.has('evgo');
   const partnerStatus = [
@@ -626,6 +627,7 @@ export function register(router: Router, state: MockState): void {
     ecoRegion: { type: 'boolean', description: 'the eco schedule names a grid region (default true)' },
     evgoExpiryInHours: { type: 'number', description: 'end of EVgo free access this many hours from now (overrides evgoExpiry)' },
     stationsEmptyArea: { type: 'boolean', description: 'no station near any point (default false)' },
+    enrollmentCheckFails: { type: 'boolean', description: 'the enrolment check answers 500 (default false)' },
   });
   const persona = (name: string, description: string, options: Record<string, unknown>) => state.scenarios.define({ name, description, options });
   persona('charging-new-user', 'no wallet and no partner account', { walletFound: false, evgoEnrolled: false, chargePointEnrolled: false });
@@ -635,6 +637,10 @@ export function register(router: Router, state: MockState): void {
   persona('charging-evgo-10-days', 'an EVgo account whose free access ends in 10 days', { walletFound: true, evgoEnrolled: true, evgoExpiryInHours: 10 * 24 });
   persona('charging-evgo-ended-5-hours', 'an EVgo account whose free access ended 5 hours ago', { walletFound: true, evgoEnrolled: true, evgoExpiryInHours: -5 });
   persona('charging-evgo-ended-3-days', 'an EVgo account whose free access ended 3 days ago, no ChargePoint account', { walletFound: true, evgoEnrolled: true, evgoExpiryInHours: -72, chargePointEnrolled: false });
+  persona('charging-evgo-20-days', 'no partner account; the EVgo free access ends in 20 days', { walletFound: true, evgoEnrolled: false, chargePointEnrolled: false, evgoExpiryInHours: 20 * 24 });
+  persona('charging-evgo-ended-12-hours', 'no partner account; the EVgo free access ended 12 hours ago', { walletFound: true, evgoEnrolled: false, chargePointEnrolled: false, evgoExpiryInHours: -12 });
+  persona('charging-evgo-ended-25-hours', 'no partner account; the EVgo free access ended 25 hours ago', { walletFound: true, evgoEnrolled: false, chargePointEnrolled: false, evgoExpiryInHours: -25 });
+  persona('charging-enrolment-check-fails', 'the enrolment check answers 500', { enrollmentCheckFails: true });
   persona('stations-empty-area', 'no charging station near any point', { stationsEmptyArea: true });
   const enrolmentPersona = (name: string, description: string, enrollmentAnswer: EnrollmentAnswer) =>
     state.scenarios.define({ name, description, options: { walletFound: true, evgoEnrolled: false, chargePointEnrolled: false, enrollmentAnswer } });

@@ -64,7 +64,7 @@ function eligibility(state: MockState, vin: string, guid: string | undefined): J
   return {
     vin,
     userGuid: guid ?? null,
-    lcfsEligible: own?.lcfsEligible ?? 'false',
+    lcfsEligible: state.option('verdelEligible', own?.lcfsEligible ?? 'false'),
     // The banner invites owners who have not joined yet.
     showLcfsBanner: own?.lcfsEligible === 'true' && lcfsOptIn !== 'In' ? 'true' : 'false',
     lcfsOptIn,
@@ -115,7 +115,11 @@ export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
     consentAcceptRefused: { type: 'boolean', description: 'the consent acceptance answers with a refusal code (default false)' },
     verdelOptIn: { type: 'string', description: 'the programme opt-in every eligible vehicle reports before a decision (default: the fixture\'s)' },
+    verdelEligible: { type: 'string', description: 'the programme eligibility every vehicle reports (default: the fixture\'s)' },
+    verdelEligibilityFails: { type: 'boolean', description: 'the programme eligibility answers 500 (default false)' },
   });
+  state.scenarios.define({ name: 'verdel-eligible-capitals', description: 'the programme eligibility reads "TRUE" in capitals', options: { verdelEligible: 'TRUE' } });
+  state.scenarios.define({ name: 'verdel-eligibility-fails', description: 'the programme eligibility answers 500', options: { verdelEligibilityFails: true } });
   state.scenarios.define({ name: 'verdel-joined', description: 'the owner has joined the renewable-energy programme', options: { verdelOptIn: 'In' } });
   state.scenarios.define({ name: 'verdel-accept-refused', description: 'the renewable-energy consent acceptance is refused (CC-4090)', options: { consentAcceptRefused: true } });
   router.get('/assets/consents/:file', (ctx) => pictureOr404(PICTURES, ctx.params.file), { public: true });
@@ -126,6 +130,7 @@ export function register(router: Router, state: MockState): void {
       const vin = ctx.header('vin');
       const vehicle = findVehicle(ctx.state, vin);
       if (!vehicle) return unknownVehicle(vin);
+      if (ctx.state.option('verdelEligibilityFails', false)) return errorEnvelope(500, 'VGI-5000', 'Internal error', 'The eligibility service is unavailable');
       return okEnvelope(eligibility(ctx.state, vehicle.vin, ctx.header('x-guid')));
     },
     { requiredHeaders: ['x-correlation-id', 'vin', 'x-api-key', 'X-BRAND|X-APPBRAND', 'x-guid'] },

@@ -21,6 +21,17 @@ describe('profile, finance eligibility and banners', () => {
   });
 
   it.each([
+    ['default', ['HOME']],
+    ['profile-no-address', []],
+    ['profile-home-and-work', ['HOME', 'WORK']],
+    ['profile-two-home', ['HOME', 'HOME']],
+  ])('the %s scenario lists the addresses %j', async (scenario, types) => {
+    await m.scenario(scenario);
+    const customer = (await m.client.fetchProfileDetails('application/json', 'c-1', 'A')).data?.payload?.customer;
+    expect((customer?.addresses ?? []).map((a) => a.addressType)).toEqual(types);
+  });
+
+  it.each([
     [EV, true],
     [CY17, false],
   ])('tells whether %s may use the finance features', async (vin, eligible) => {

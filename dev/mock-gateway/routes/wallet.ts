@@ -116,6 +116,8 @@ function walletRead(ctx: RouteContext): MockAnswer {
   const shape = ctx.state.option<string>('walletShape', 'cards');
   if (shape === 'empty') return ok({ paymentMethods: [] });
   const methods = structuredClone(wallet.paymentMethods);
+  if (shape === 'failed') return { status: 200, body: { status: statusOf('FAILED', 'The wallet could not be read'), payload: { paymentMethods: methods } } };
+  if (shape === 'no-last4') for (const method of methods) (method.card as Partial<Card>).last4 = undefined;
   if (shape === 'bad-date' && methods[0]) methods[0].createdAt = '1 May 2024';
   if (shape === 'no-default') for (const method of methods) method.default = false;
   return ok({ paymentMethods: methods });
@@ -127,6 +129,8 @@ export function register(router: Router, state: MockState): void {
   });
   state.scenarios.define({ name: 'wallet-empty', description: 'the charging wallet holds no card', options: { walletShape: 'empty' } });
   state.scenarios.define({ name: 'wallet-no-default', description: 'wallet cards of which none is the default', options: { walletShape: 'no-default' } });
+  state.scenarios.define({ name: 'wallet-no-last4', description: 'wallet cards without their last four digits', options: { walletShape: 'no-last4' } });
+  state.scenarios.define({ name: 'wallet-failed', description: 'the wallet read answers with the response code FAILED', options: { walletShape: 'failed' } });
   state.scenarios.define({ name: 'wallet-bad-date', description: 'a wallet card whose creation date is not ISO 8601', options: { walletShape: 'bad-date' } });
   router.get(
     '/zumapi/v1/payment/wallet',

@@ -37,6 +37,11 @@ export class PartnerDetailsInfoBloc extends BlocBase {
     this.later(0, action);
   }
 
+  /** Runs the action after `ms`, unless the bloc is disposed first. */
+  afterDelay(ms: number, action: () => void): void {
+    this.later(ms, action);
+  }
+
   async fetchPartnerInfo(): Promise<void> {
     let vehicle: Payload | undefined;
     try {

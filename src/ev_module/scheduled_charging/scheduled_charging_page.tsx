@@ -123,10 +123,10 @@ export function ScheduleCard(): ReactNode {
     <EVSimpleTile
       testId="schedule_card_entry"
       onPress={open}
-      leading={<SvgPicture path={ImageUtil.wattTimescheduleIcon} width={24} height={24} />}
+      leading={<SvgPicture path={ImageUtil.wattTimescheduleIcon} width={24} height={24} color={slot('text01')} />}
       title={s.schedule}
       description={s.ecoChargingDescription}
-      trailing={<SvgPicture path={ImageUtil.chevronRightIcon} width={7} height={12} />}
+      trailing={<SvgPicture path={ImageUtil.chevronRightIcon} width={7} height={12} color={slot('text01')} />}
     />
   );
 }

@@ -21,6 +21,9 @@ import { startGlobal } from '../test_support/global_fixture';
 import { addNativeFlutterNavigationHandler } from './native_navigation';
 import { HostChannels, PROFILE_ACTIVATION_ACTION, STATUS_SILENCE_ACTION, ZumariBloc } from './zumari_bloc';
 
+// The dashboard itself is tested beside its page; here only that the route opened.
+vi.mock('../route/charge_info_screen', () => ({ ChargeInfoScreen: () => <h1>Charge Info</h1> }));
+
 let host: FakeHostBridge;
 let bloc: ZumariBloc;
 
@@ -181,7 +184,7 @@ describe('navigation requests', () => {
   it('opens the route alone on the stack and selects the request\'s vehicle', async () => {
     mountRoot();
     await deliver(HostChannels.navigation, navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN2', routeData: '{"isChargeNow": true}' }));
-    expect(screen.getByRole('heading', { name: 'EV_CHARGE_INFO_PAGE' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Charge Info' })).toBeInTheDocument();
     expect(NavigateService.navigator?.routes).toHaveLength(1);
     expect(Global.vin).toBe('VIN2');
   });

@@ -9,17 +9,20 @@ import { lazyPage } from '../route/lazy_page';
 import './wallet_sheet.css';
 
 const walletHomePage = lazyPage(() => import('../../vehicle_module/ui/vehicle_finance/wallet/wallet_home_page').then((m) => m.WalletHomePage));
+const addWalletPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_finance/wallet/add_card/add_wallet').then((m) => m.AddWallet));
 
-export function WalletSheet(): ReactNode {
+/** The wallet's home, or the add-card page for an owner without a default card. */
+export function WalletSheet({ page = 'home' }: { page?: 'home' | 'add' }): ReactNode {
   const navigator = useNavigator();
   const HomePage = useMemo(() => walletHomePage(), []);
+  const AddPage = useMemo(() => (page === 'add' ? addWalletPage() : undefined), [page]);
   return (
     <div className="wallet-sheet" style={{ background: colorVar('tertiary15'), borderRadius: `${appConst.CARD_RADIUS}px ${appConst.CARD_RADIUS}px 0 0` }}>
       <button type="button" className="wallet-sheet__handle" aria-label="Close" onClick={() => navigator.pop()}>
         <SwipeBarIcon colorUtil={ThemeConfig.instance.colorUtil} />
       </button>
       <div className="wallet-sheet__page">
-        <Navigator home={() => <HomePage isFromChargeInfo={false} />} />
+        <Navigator home={() => (AddPage ? <AddPage /> : <HomePage isFromChargeInfo={false} />)} />
       </div>
     </div>
   );

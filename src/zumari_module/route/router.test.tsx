@@ -20,6 +20,9 @@ import { AppRouter, dealerDetail, dealerSelection, ROUTE_NAMES, wrapRoutePage } 
 vi.mock('./charge_management_screen', () => ({
   ChargeManagementScreen: (props: object) => <pre data-testid="charge-management-arguments">{JSON.stringify(props)}</pre>,
 }));
+vi.mock('./charge_info_screen', () => ({
+  ChargeInfoScreen: (props: object) => <pre data-testid="charge-info-arguments">{JSON.stringify(props)}</pre>,
+}));
 
 beforeAll(async () => {
   setHostBridge(new FakeHostBridge());
@@ -105,13 +108,13 @@ describe('route table', () => {
   });
 
   it.each([
-    ['EV_CHARGE_INFO_PAGE', '{"isChargeNow": true}', 'fullScreenDialog', undefined, 'ElectricVehicleChargeInfoPage'],
-  ])('opens %s as a %s route named %s showing %s', async (name, args, kind, routeName, page) => {
-    const navigator = await open(name, args);
-    expect(navigator.currentRoute?.kind).toBe(kind);
-    expect(navigator.currentRoute?.name).toBe(routeName);
-    expect(await screen.findByTestId('pending-page')).toHaveAttribute('data-page', page);
-    expect(screen.getByRole('heading', { name })).toBeInTheDocument();
+    ['{"isChargeNow": true}', { isChargeNow: true }],
+    ['{}', {}],
+  ])('opens the charge-info dashboard from %s as a full-screen dialog', async (args, shown) => {
+    const navigator = await open('EV_CHARGE_INFO_PAGE', args);
+    expect(navigator.currentRoute?.kind).toBe('fullScreenDialog');
+    const frame = await screen.findByTestId('charge-info-arguments', {}, { timeout: 10000 });
+    expect(JSON.parse(frame.textContent ?? 'null')).toEqual(shown);
   });
 
   it.each([

@@ -59,7 +59,7 @@ const verdelConsentPage = lazyPage(() =>
   import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_consent_detail_page').then((m) => m.VehicleVerdelConsentDetailPage),
 );
 // Provisional until the charge-management screen lands.
-const chargeInfoStandIn = lazyPage(() => import('./charge_info_stand_in').then((m) => m.ChargeInfoStandIn));
+const chargeInfoScreen = lazyPage(() => import('./charge_info_screen').then((m) => m.ChargeInfoScreen));
 const chargeManagementScreen = lazyPage(() => import('./charge_management_screen').then((m) => m.ChargeManagementScreen));
 // The scheduled-charging sheet opens the vehicle's own charge timers.
 const chargeTimerPages = () => import('./charge_timer_pages');
@@ -575,10 +575,10 @@ const table: ReadonlyArray<readonly [string, RouteBuilder]> = [
     'EV_CHARGE_INFO_PAGE',
     (n, a) => {
       const isChargeNow = optBool(n, decodedArgs(n, a), 'isChargeNow');
-      const StandIn = chargeInfoStandIn();
+      const Screen = chargeInfoScreen();
       return fullScreenDialogRoute(() => (
         <TileFrame top={30}>
-          <StandIn routeName={n} isChargeNow={isChargeNow} />
+          <Screen isChargeNow={isChargeNow} />
         </TileFrame>
       ));
     },

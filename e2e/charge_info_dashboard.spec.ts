@@ -1,0 +1,204 @@
+// The charge-info dashboard from the host: its cards per kind of vehicle, charge now by tap and by
+// the host's argument, the bottom button's ways out, and the wallet, partner and programme cards.
+import { STARTUP_WAIT_MS, expect, test } from './helpers';
+import { COMMAND, ELIGIBILITY, ENROLMENT_CHECK, FAILURE, GAS, PHEV, WALLET, bottomButton, chargeCommands, openDashboard, reads, registerThroughTerms, shot, tapStartCharging, walletCard } from './charge_info_dashboard_steps';
+
+test.describe('cards', () => {
+  for (const [brand, dark] of [['A', false], ['A', true], ['B', false], ['B', true]] as const) {
+    const look = `${brand === 'B' ? 'second brand ' : ''}${dark ? 'dark' : 'light'}`;
+    test(`a battery-electric vehicle: range, battery, schedule, programme, wallet and partners (${look})`, async ({ host, page }) => {
+      const module = await openDashboard(host, { dark, ...(brand === 'B' ? { brand } : {}) });
+      await expect(module.getByRole('heading', { name: 'Charge Info' })).toBeVisible();
+      await expect(module.getByTestId('battery_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      await expect(module.getByTestId('schedule_card_entry')).toBeVisible();
+      await expect(module.getByRole('heading', { name: 'Charging Station Settings' })).toBeVisible();
+      await expect(module.getByTestId('wallet_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      await expect(module.getByTestId('chargepoint_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      await expect(bottomButton(module)).toHaveText('Start Charging');
+      await host.checkpoint(`charge info dashboard ${look}`);
+      await shot(host, page, `charge-info-dashboard-bev-${look.replaceAll(' ', '-')}`);
+    });
+  }
+
+  test('a plug-in hybrid: the hybrid battery card, no partner section', async ({ host, page }) => {
+    const module = await openDashboard(host, { vin: PHEV });
+    await expect(module.getByTestId('phev_battery_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByRole('heading', { name: 'Charging Station Settings' })).toHaveCount(0);
+    await expect(module.getByTestId('partner_cards')).toHaveCount(0);
+    await host.checkpoint('charge info dashboard hybrid');
+    await shot(host, page, 'charge-info-dashboard-phev-light');
+  });
+
+  test('neither: no battery card, the range keeps its placeholder', async ({ host }) => {
+    const module = await openDashboard(host, { vin: GAS, brand: 'B' });
+    await expect(module.getByTestId('schedule_card_entry')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('battery_card')).toHaveCount(0);
+    await expect(module.getByTestId('phev_battery_card')).toHaveCount(0);
+  });
+});
+
+test.describe('charge now', () => {
+  test('by tap: one command, the result through the shared charge state', async ({ host }) => {
+    const module = await openDashboard(host);
+    await tapStartCharging(module);
+    // Charging hides the button.
+    await expect(bottomButton(module)).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
+    expect(await chargeCommands(host)).toHaveLength(1);
+    await expect(module.getByText(FAILURE)).toHaveCount(0);
+  });
+
+  test('by the host argument: exactly one command for one opening', async ({ host }) => {
+    const module = await openDashboard(host, { isChargeNow: true });
+    await expect.poll(async () => (await chargeCommands(host)).length).toBe(1);
+    await expect(bottomButton(module)).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('battery_card')).toBeVisible();
+    expect(await chargeCommands(host)).toHaveLength(1);
+  });
+
+  test('a command that fails on the way shows a toast and sends no status read', async ({ host }) => {
+    const module = await openDashboard(host);
+    await host.fault({ method: 'POST', pathPrefix: COMMAND, kind: 'status', status: 503 });
+    await tapStartCharging(module);
+    await expect(module.getByRole('status').filter({ hasText: /\S/ }).first()).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    expect(await host.requests({ method: 'GET', pathPrefix: '/zumapi/v2/electric/status' }).then((list) => list.filter((r) => r.query['remote-control'] !== undefined))).toHaveLength(0);
+    await expect(bottomButton(module)).toHaveText('Start Charging');
+  });
+
+  for (const [name, scenario] of [
+    ['a failed result', 'command-fails'],
+    ['a refused command', 'command-not-accepted'],
+  ] as const) {
+    test(`${name} shows the failure toast`, async ({ host }) => {
+      const module = await openDashboard(host, { scenario });
+      await tapStartCharging(module);
+      await expect(module.getByText(FAILURE)).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      await expect(bottomButton(module)).toHaveText('Start Charging');
+    });
+  }
+});
+
+test.describe('bottom button', () => {
+  test('unplugged with the station feature: Find Nearby Station opens the station search', async ({ host }) => {
+    const module = await openDashboard(host, { scenario: 'vehicles-unplugged' });
+    await expect(module.getByTestId('battery_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(bottomButton(module)).toHaveText('Find Nearby Station');
+    await bottomButton(module).click();
+    await expect(module.getByText('Nearby Stations')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    expect(await chargeCommands(host)).toHaveLength(0);
+  });
+});
+
+test.describe('wallet card', () => {
+  test('a default card: its last digits; the sheet opens the wallet home and its closing reads the wallet again', async ({ host, page }) => {
+    const module = await openDashboard(host);
+    const card = await walletCard(module);
+    await expect(card.getByTestId('wallet_card_last4')).toHaveText('•••• 4242', { timeout: STARTUP_WAIT_MS });
+    const before = await reads(host, WALLET);
+    await card.click();
+    await expect(module.getByTestId('wallet_home_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await host.checkpoint('wallet sheet from the dashboard');
+    await shot(host, page, 'charge-info-dashboard-wallet-light');
+    await module.getByRole('button', { name: 'Close' }).first().click();
+    await expect.poll(() => reads(host, WALLET)).toBeGreaterThan(before + 1);
+    await expect(module.getByTestId('wallet_card_last4')).toHaveText('•••• 4242');
+  });
+
+  test('no default card: Set up, and the sheet opens the add-card page', async ({ host }) => {
+    const module = await openDashboard(host, { scenario: 'wallet-no-default' });
+    const card = await walletCard(module);
+    await expect(card.getByTestId('wallet_card_setup')).toHaveText('Set up', { timeout: STARTUP_WAIT_MS });
+    await card.click();
+    await expect(module.getByTestId('add_card_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  });
+});
+
+test.describe('partner cards', () => {
+  test('Register: the terms, the enrolment sheet and on to the station search; each return reads the enrolment again', async ({ host, page }) => {
+    const module = await openDashboard(host, { scenario: 'enrolment-created' });
+    await expect(module.getByTestId('evgo_card')).toContainText('Complimentary until', { timeout: STARTUP_WAIT_MS });
+    await host.checkpoint('partner cards');
+    const checks = await reads(host, ENROLMENT_CHECK);
+    await registerThroughTerms(host, module, 'chargepoint_register');
+    await host.checkpoint('enrolment sheet from the dashboard');
+    await shot(host, page, 'charge-info-dashboard-enrolment-light');
+    await module.getByTestId('ev-driver-account-enrollment').getByRole('button', { name: 'Continue' }).click();
+    await expect(module.getByTestId('station-finder')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect.poll(() => reads(host, ENROLMENT_CHECK)).toBeGreaterThan(checks);
+  });
+
+  test('an enrolment that needs the profile: the update-profile dialog opens the account page in a sheet', async ({ host }) => {
+    const module = await openDashboard(host, { scenario: 'enrolment-update-profile' });
+    await module.getByTestId('chargepoint_register').click({ timeout: STARTUP_WAIT_MS });
+    await module.getByRole('button', { name: 'Agree' }).click({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByRole('dialog', { name: 'Update Your Profile' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await host.checkpoint('update profile from the dashboard');
+    await module.getByRole('button', { name: 'Update Profile' }).click();
+    await expect(module.getByTestId('profile_icon')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  });
+
+  test('the complimentary period ended over a day ago: no EVgo card', async ({ host }) => {
+    const module = await openDashboard(host, { scenario: 'charging-evgo-ended-25-hours', scenarioOptions: { evgoExpiryInHours: -25 } });
+    await expect(module.getByTestId('chargepoint_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('evgo_card')).toHaveCount(0);
+  });
+
+  test('a complimentary period that ended shows its notice over the dashboard', async ({ host }) => {
+    const module = await openDashboard(host, { scenario: 'charging-evgo-ended-3-days', scenarioOptions: { evgoExpiryInHours: -72 } });
+    await expect(module.getByTestId('evgo-notice')).toContainText('Complimentary EVgo access has ended.', { timeout: STARTUP_WAIT_MS });
+    await host.checkpoint('complimentary period ended');
+  });
+
+  test('a failed enrolment check: Register on both, "1 Year Complimentary!"', async ({ host }) => {
+    const module = await openDashboard(host, { scenario: 'charging-enrolment-check-fails' });
+    await expect(module.getByTestId('chargepoint_register')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('evgo_card')).toContainText('1 Year Complimentary!');
+  });
+});
+
+test.describe('programme card', () => {
+  test('eligible, not joined: Enroll opens the consent page on the dashboard\'s navigator', async ({ host }) => {
+    const module = await openDashboard(host);
+    const card = module.getByTestId('verdel_card');
+    await expect(card).toContainText('Enroll', { timeout: STARTUP_WAIT_MS });
+    expect(await reads(host, ELIGIBILITY)).toBe(1);
+    await card.click();
+    await expect(module.getByTestId('verdel-consent').or(module.getByTestId('verdel-loading'))).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  });
+
+  test('joined: View opens the graph', async ({ host }) => {
+    const module = await openDashboard(host, { scenario: 'verdel-joined', scenarioOptions: { evgoExpiryInHours: 40 * 24 } });
+    const card = module.getByTestId('verdel_card');
+    await expect(card).toContainText('View', { timeout: STARTUP_WAIT_MS });
+    await card.click();
+    await expect(module.getByTestId('verdel-graph').or(module.getByTestId('verdel-loading'))).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  });
+
+  test('"TRUE" in capitals hides the card', async ({ host }) => {
+    const module = await openDashboard(host, { scenario: 'verdel-eligible-capitals' });
+    await expect(module.getByTestId('wallet_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect.poll(() => reads(host, ELIGIBILITY)).toBe(1);
+    await expect(module.getByTestId('verdel_card')).toHaveCount(0);
+  });
+});
+
+test('the Schedule card opens the scheduled-charging sheet with its swipe bar and top', async ({ host, page }) => {
+  const module = await openDashboard(host);
+  await module.getByTestId('schedule_card_entry').click();
+  await expect(module.getByTestId('scheduled_charging_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await host.checkpoint('scheduled charging from the dashboard');
+  await shot(host, page, 'charge-info-dashboard-schedule-sheet-light');
+});
+
+test('back: the host\'s back closes the consent page on the dashboard\'s navigator first, then the title bar returns to the host', async ({ host, page }) => {
+  const module = await openDashboard(host);
+  const card = module.getByTestId('verdel_card');
+  await expect(card).toContainText('Enroll', { timeout: STARTUP_WAIT_MS });
+  await card.click();
+  await expect(module.getByTestId('verdel-consent').or(module.getByTestId('verdel-loading'))).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  expect(await page.evaluate(() => window.devHost.back())).toBe(true);
+  await expect(module.getByTestId('verdel-consent')).toHaveCount(0);
+  await expect(module.getByTestId('charge_info_dashboard')).toBeVisible();
+  expect((await host.calls()).some((call) => call.method === 'back')).toBe(false);
+  await module.getByTestId('close_icon').click();
+  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+});

@@ -1,0 +1,269 @@
+// The charge-info dashboard's state: the battery, range and button states of each charge snapshot
+// of the shared charge state, charge now with its follow-up, and the dashboard cards' own blocs.
+// A finished command is never applied here: its status goes to the shared charge state, which
+// republishes it to every charging screen, this one included.
+import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
+import { ZumariString } from '../../zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
+import type { CommonResponse } from '../../zumari_network/entity/common_response';
+import { chargeNowOutcome, chargeNowPreCY17Outcome } from '../../zumari_network_implementation/zumari/api_client/command_outcomes';
+import { pollUntilSettled, type PollEnd } from '../../zumari_network_implementation/zumari/api_client/command_status';
+import type { ChargeManagementDetailEntity, VehicleInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { COMMAND_ACCEPTED_CODE } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
+import type { OdometerDetailPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
+import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import type { LastCharge } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
+import { isEvModel, isEvPhpModel, isEvPublicChargingControlEnabled, isFeatureEnabled, isPRECY17Vehicle } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import type { EVVehicleInfoRepositoryLike } from '../../vehicle_module/local_repo/locator_tokens';
+import { chargeButtonState, snapshotStates, type BatteryRangeInfo, type ChargeButtonHelper, type ChargeMeterInfo, type DashboardVehicle } from './battery_info_rules';
+import { appBatteryInfoEnvironment, type BatteryInfoEnvironment } from './charge_info_dashboard_services';
+import { lastChargeInfo as lastChargeRecord, type ChargeHistoryInfo } from './charge_history_bloc';
+import { PartnerDetailsInfoBloc } from './partner_details_info_bloc';
+import { VerdelBloc } from './verdel_bloc';
+import { WalletDetailsInfoBloc } from './wallet_details_info_bloc';
+
+export const CHARGE_WAIT_MS = 180_000;
+export const PRE_CY17_INTERVAL_MS = 3000;
+export const ERROR_DELAY_MS = 500;
+
+/** A message (absent for the page's default text) and whether the command succeeded. */
+export type ChargeResultCallback = (message: string | undefined, success: boolean) => void;
+
+const vehicleLog = { category: LogCategory.FL_VEHI };
+
+/** The cards' blocs; the dashboard's bloc makes them on first use. */
+export interface DashboardCardBlocs {
+  readonly verdel: VerdelBloc;
+  readonly partner: PartnerDetailsInfoBloc;
+  readonly wallet: WalletDetailsInfoBloc;
+}
+
+const appCardBlocs = (): DashboardCardBlocs => ({ verdel: new VerdelBloc(), partner: new PartnerDetailsInfoBloc(), wallet: new WalletDetailsInfoBloc() });
+
+export class BatteryInfoBloc extends BlocBase {
+  readonly batteryInfo = this.stream<BatteryRangeInfo | undefined>();
+  readonly chargeMeterInfo = this.stream<ChargeMeterInfo | undefined>();
+  readonly chargeButton = this.stream<ChargeButtonHelper>();
+  readonly isPublicChargingControlAllowed = this.stream<boolean>();
+  /** The last-charge card's record, formed from each statistics result. */
+  lastChargeInfo: ChargeHistoryInfo | undefined;
+
+  isEvChargeStationEnabled = false;
+  isPublicChargingControl = false;
+  isPhev = false;
+  isBev = false;
+  vehicleRecord: Payload | undefined;
+  telemetry: OdometerDetailPayload | undefined;
+
+  readonly environment: BatteryInfoEnvironment;
+  private readonly makeCardBlocs: () => DashboardCardBlocs;
+  private cards: DashboardCardBlocs | undefined;
+  private readonly runs = new AbortController();
+  private repository: EVVehicleInfoRepositoryLike | undefined;
+  private progress: (show: boolean) => void = () => undefined;
+  private started = false;
+
+  constructor(environment: BatteryInfoEnvironment = appBatteryInfoEnvironment, cardBlocs: () => DashboardCardBlocs = appCardBlocs) {
+    super();
+    this.environment = environment;
+    this.makeCardBlocs = cardBlocs;
+    // Leaving the page ends the command's wait; the vehicle still acts and the shared state shows it.
+    this.onDispose(() => this.runs.abort());
+  }
+
+  /**
+   * The cards' blocs, made (and their first reads started) on first use, so that a bloc that a
+   * repeated render makes and drops sends nothing.
+   */
+  get cardBlocs(): DashboardCardBlocs {
+    if (!this.cards) {
+      const cards = this.makeCardBlocs();
+      this.cards = cards;
+      void cards.wallet.initializeWallet();
+      this.onDispose(() => {
+        cards.verdel.dispose();
+        cards.partner.dispose();
+        cards.wallet.dispose();
+      });
+    }
+    return this.cards;
+  }
+
+  get verdelBloc(): VerdelBloc {
+    return this.cardBlocs.verdel;
+  }
+
+  get partnerBloc(): PartnerDetailsInfoBloc {
+    return this.cardBlocs.partner;
+  }
+
+  get walletBloc(): WalletDetailsInfoBloc {
+    return this.cardBlocs.wallet;
+  }
+
+  /** Starts the bloc once; a second call (a repeated effect) does nothing. */
+  async init(progress: (show: boolean) => void): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    this.progress = progress;
+    void this.cardBlocs;
+    try {
+      await this.initAsync();
+    } finally {
+      void FireBaseAnalyticsLogger.logInfo('at=EVChargeManagementBloc status=init-async-complete');
+    }
+  }
+
+  private async initAsync(): Promise<void> {
+    const vin = this.environment.selectedVin();
+    this.vehicleRecord = await this.environment.vehicleRecord(vin);
+    if (this.disposed) return;
+    this.telemetry = await this.environment.telemetry().catch(() => undefined);
+    if (this.disposed) return;
+    const repository = vin ? await this.environment.evRepository(vin) : undefined;
+    if (this.disposed) return;
+    this.repository = repository;
+    if (repository) {
+      const subscription = repository.evVehicleInfoBroadcast.subscribe((info) => {
+        if (info) this.loadChargeManagementDetail(info);
+      });
+      this.onDispose(() => subscription.unsubscribe());
+    }
+    const current = repository?.latestVehicleInfo;
+    const record = this.vehicleRecord;
+    if (record?.features) {
+      this.isEvChargeStationEnabled = isFeatureEnabled('evChargeStation', record.features);
+      this.isPublicChargingControl = isEvPublicChargingControlEnabled(record.features);
+    }
+    this.isPublicChargingControlAllowed.add(this.isPublicChargingControl);
+    if (record?.generation) {
+      this.isPhev = isEvPhpModel(record);
+      this.isBev = isEvModel(record);
+    }
+    this.loadChargeManagementDetail(current);
+  }
+
+  private get vehicle(): DashboardVehicle {
+    return { isBev: this.isBev, isPhev: this.isPhev, isPublicChargingControlAllowed: this.isPublicChargingControl, isEvChargeStationEnabled: this.isEvChargeStationEnabled };
+  }
+
+  /** One snapshot: meter, then range, then (under its rule) the button. */
+  private loadChargeManagementDetail(info: VehicleInfo | undefined): void {
+    if (this.disposed) return;
+    const s = ZumariString.of();
+    if (!info) {
+      this.chargeButton.add(chargeButtonState(false, false, s));
+      this.batteryInfo.add(undefined);
+      this.chargeMeterInfo.add(undefined);
+      void FireBaseAnalyticsLogger.logError('batteryInfoBloc step=_loadChargeManagementDetail value=null');
+      return;
+    }
+    if (!info.chargeInfo) return;
+    const states = snapshotStates(info.chargeInfo, this.telemetry, this.vehicle, s);
+    this.chargeMeterInfo.add(states.meter);
+    if (states.range) this.batteryInfo.add(states.range);
+    if (states.button) this.chargeButton.add(states.button);
+  }
+
+  /** Sends "immediate-charge" and follows it; completes once the command's answer is handled. */
+  /** Forms the last-charge card's record from a statistics result's last charge. */
+  formLastChargeObject(lastCharge: LastCharge | undefined): ChargeHistoryInfo | undefined {
+    this.lastChargeInfo = lastChargeRecord(lastCharge, ZumariString.of().publicText);
+    return this.lastChargeInfo;
+  }
+
+  async startChargeRequest(onResult: ChargeResultCallback): Promise<void> {
+    const vin = this.environment.selectedVin();
+    const record = await this.environment.vehicleRecord(vin);
+    if (this.disposed) return;
+    const deviceId = this.environment.deviceId();
+    if (!vin || !record?.brand || !record.generation || !deviceId) {
+      this.failureCase(onResult);
+      return;
+    }
+    const { signal } = this.runs;
+    const generation = record.generation;
+    this.progress(true);
+    const answer = await this.environment.api().postVehicleChargeTimerRequest(record.brand, vin, generation, deviceId, { command: 'immediate-charge' }, { signal });
+    if (signal.aborted) return this.finish({ kind: 'aborted' }, onResult);
+    const payload = answer.data?.payload;
+    if (!payload) {
+      onResult(answer.error?.errorMessage ?? undefined, false);
+      this.progress(false);
+      return;
+    }
+    const startedAt = this.environment.now();
+    // A command the gateway did not accept is a failure like any other, not a silent end.
+    if (payload.returnCode !== COMMAND_ACCEPTED_CODE) return this.finish({ kind: 'failed', entity: undefined }, onResult);
+    const target = { vin, generation, brand: record.brand };
+    const run = isPRECY17Vehicle(generation) ? this.pollPreCY17(target, startedAt) : this.pollCommand(target, startedAt, payload.appRequestNo ?? '');
+    void run.then((end) => this.finish(end, onResult));
+  }
+
+  private pollCommand(target: { vin: string; generation: string; brand: string }, startedAt: number, requestNo: string): Promise<PollEnd<ChargeManagementDetailEntity>> {
+    const { signal } = this.runs;
+    return pollUntilSettled({
+      poll: () => this.logged(this.environment.api().fetchChargeManagementTimerStatus(target.generation, target.vin, target.brand, { requestNo, signal }), 'vehicle_charge_management_success', 'vehicle_charge_management_failure'),
+      outcome: chargeNowOutcome,
+      intervalMs: 0,
+      timeoutMs: CHARGE_WAIT_MS,
+      startedAt,
+      deadline: 'elapsed',
+      // Every failed status read ends the wait; this screen has no real-time fallback.
+      serverError: 'error',
+      signal,
+      sleep: this.environment.sleep,
+      now: this.environment.now,
+    });
+  }
+
+  /** Before CY17 the vehicle reports no command result: each command waits for a report newer than its own first one. */
+  private pollPreCY17(target: { vin: string; generation: string; brand: string }, startedAt: number): Promise<PollEnd<ChargeManagementDetailEntity>> {
+    const { signal } = this.runs;
+    return pollUntilSettled({
+      poll: () => this.logged(this.environment.api().fetchChargeManagementTimerStatus(target.generation, target.vin, target.brand, { signal }), 'vehicle_climate_pre_cy17_status_success', undefined),
+      outcome: chargeNowPreCY17Outcome(),
+      intervalMs: PRE_CY17_INTERVAL_MS,
+      timeoutMs: CHARGE_WAIT_MS,
+      startedAt,
+      deadline: 'elapsed',
+      serverError: 'error',
+      signal,
+      sleep: this.environment.sleep,
+      now: this.environment.now,
+    });
+  }
+
+  private async logged(request: Promise<CommonResponse<ChargeManagementDetailEntity>>, success: string, failure: string | undefined): Promise<CommonResponse<ChargeManagementDetailEntity>> {
+    const answer = await request;
+    if (this.runs.signal.aborted) return answer;
+    if (answer.data?.payload) void FireBaseAnalyticsLogger.logSuccessAPI(success, vehicleLog);
+    if (answer.error && failure) void FireBaseAnalyticsLogger.logErrorAPI(failure, vehicleLog);
+    return answer;
+  }
+
+  /** Every wait ends with the overlay off; a success goes to the shared state, any failure to the toast. */
+  private finish(end: PollEnd<ChargeManagementDetailEntity | undefined> | { kind: 'aborted' }, onResult: ChargeResultCallback): void {
+    this.progress(false);
+    if (end.kind === 'aborted' || this.disposed) return;
+    if (end.kind === 'succeeded') this.refreshUI(end.entity);
+    else this.errorCallBack(onResult);
+  }
+
+  private failureCase(onResult: ChargeResultCallback): void {
+    this.errorCallBack(onResult);
+    this.progress(false);
+  }
+
+  private errorCallBack(onResult: ChargeResultCallback): void {
+    this.later(ERROR_DELAY_MS, () => onResult(undefined, false));
+  }
+
+  /** Hands a final status to the shared charge state, which republishes it to every screen. */
+  private refreshUI(status: ChargeManagementDetailEntity | undefined): void {
+    if (!status) return;
+    const vin = this.environment.selectedVin();
+    if (!vin) return;
+    void this.environment.evRepository(vin).then((repository) => repository?.saveChargeManagementDetail?.(status));
+  }
+}

@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, createNavigatorKey } from '../../platform/navigator';
+import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
+import { BatteryInfoBloc, ERROR_DELAY_MS } from './battery_info_bloc';
+import type { ChargeInfoViews } from './charge_info_cards';
+import { ElectricVehicleChargeInfoPage } from './electric_vehicle_charge_info_page';
+import { fakeApi, fakeDashboardEnvironment, ok, quietCardBlocs, statusAnswer, vehicle, type FakeDashboardEnvironment } from './test_support/fake_dashboard_environment';
+
+const toasts = vi.hoisted(() => vi.fn());
+vi.mock('../../zumari_common/widget/toast/common_toast', async (importOriginal) => ({ ...(await importOriginal<object>()), showSimpleToast: toasts }));
+
+const views: ChargeInfoViews = {
+  openTerms: vi.fn(() => Promise.resolve(undefined)),
+  openEnrolment: vi.fn(() => Promise.resolve(undefined)),
+  showUpdateProfile: vi.fn(),
+  openWallet: vi.fn(() => Promise.resolve(undefined)),
+  openVerdelGraph: vi.fn(() => Promise.resolve(undefined)),
+  openVerdelConsent: vi.fn(() => Promise.resolve(undefined)),
+  evgoNotices: () => <div data-testid="evgo-notices" />,
+  openStations: vi.fn(() => Promise.resolve(undefined)),
+};
+
+async function mount(env: FakeDashboardEnvironment, isChargeNow?: boolean) {
+  const key = createNavigatorKey();
+  const bloc = new BatteryInfoBloc(env, quietCardBlocs);
+  render(
+    <StrictMode>
+      <Navigator navigatorKey={key} transitions={false} home={() => <ElectricVehicleChargeInfoPage views={views} bloc={bloc} {...(isChargeNow === undefined ? {} : { isChargeNow })} />} />
+    </StrictMode>,
+  );
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+  return bloc;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.spyOn(FireBaseAnalyticsLogger, 'logScreenVisit').mockResolvedValue();
+  toasts.mockClear();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('the charge-info dashboard', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+    [undefined, 0],
+  ])('with isChargeNow %s sends %i commands, also under repeated effects and before any card state', async (isChargeNow, count) => {
+    const env = fakeDashboardEnvironment(vehicle('21ZE'));
+    await mount(env, isChargeNow);
+    expect(env.apiMock.postVehicleChargeTimerRequest).toHaveBeenCalledTimes(count);
+    expect(env.registerWalletImages).toHaveBeenCalledTimes(1);
+  });
+
+  it('Start Charging logs its event and sends the command; a failed result shows the default toast for 3 s', async () => {
+    const events = vi.spyOn(FireBaseAnalyticsLogger, 'logMarketingGroupEvent').mockResolvedValue();
+    const env = fakeDashboardEnvironment(vehicle('21ZE'), fakeApi({ fetchChargeManagementTimerStatus: vi.fn(() => ok(statusAnswer(0, 1))) }));
+    env.state.latestVehicleInfo = { chargeInfo: { plugStatus: 36, chargeRemainingAmount: 50 } };
+    await mount(env);
+    expect(screen.getByTestId('battery_card')).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Start Charging' }));
+      await vi.advanceTimersByTimeAsync(ERROR_DELAY_MS);
+    });
+    expect(events).toHaveBeenCalledWith('vehicle_ev_pub_chg_group', 'vehicle_ev_pub_find_from_chargeinfo_link');
+    expect(env.apiMock.postVehicleChargeTimerRequest).toHaveBeenCalledTimes(1);
+    expect(toasts).toHaveBeenCalledWith(true, 'We are unable to process your request, Please try again.', { durationSeconds: 3 });
+  });
+
+  it('Find Nearby Station opens the station search and sends nothing; charging hides the button', async () => {
+    const env = fakeDashboardEnvironment(vehicle('21ZE', { evChargeStation: 1 }));
+    env.state.latestVehicleInfo = { chargeInfo: { plugStatus: 0 } };
+    await mount(env);
+    fireEvent.click(screen.getByRole('button', { name: 'Find Nearby Station' }));
+    expect(views.openStations).toHaveBeenCalledTimes(1);
+    expect(env.apiMock.postVehicleChargeTimerRequest).not.toHaveBeenCalled();
+    await act(async () => {
+      env.state.push({ chargeInfo: { plugStatus: 40 } });
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.queryByTestId('charge_helper_action')).toBeNull();
+  });
+
+  it.each([
+    ['a battery-electric vehicle with public charging', vehicle('21ZE', { evPublicChargingControl: 1 }), 'battery_card', true],
+    ['a plug-in hybrid without public charging', vehicle('17CYPLUS', {}, { fuelType: 'I' }), 'phev_battery_card', false],
+  ])('%s', async (_name, record, card, publicCharging) => {
+    const env = fakeDashboardEnvironment(record);
+    env.telemetryPayload = { fuelLevel: 30, distanceToEmpty: { value: 300, unit: 'mi' } };
+    env.state.latestVehicleInfo = { chargeInfo: { plugStatus: 36, chargeRemainingAmount: 50, evDistance: 20 } };
+    await mount(env);
+    expect(screen.getByTestId(card)).toBeInTheDocument();
+    expect(screen.getByTestId('schedule_card_entry')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Charging Station Settings' }) !== null).toBe(publicCharging);
+  });
+
+  it('a vehicle that is neither kind: no battery card, the range placeholder stays', async () => {
+    const env = fakeDashboardEnvironment(vehicle('21ZE', {}, { evVehicle: false, fuelType: 'G' }));
+    env.state.latestVehicleInfo = { chargeInfo: { plugStatus: 36 } };
+    await mount(env);
+    expect(screen.queryByTestId('battery_card')).toBeNull();
+    expect(screen.queryByTestId('phev_battery_card')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Charge Info' })).toBeInTheDocument();
+  });
+});

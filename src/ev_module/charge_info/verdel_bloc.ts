@@ -1,0 +1,40 @@
+// Whether the renewable-energy programme's card is shown on the dashboard and whether the owner
+// has joined, asked once per dashboard.
+import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
+import { Global } from '../../zumari_common/global';
+import { APIClients } from '../../zu_network_impl/api_clients';
+import type { ZUResponse } from '../../zu_network/entity/zu_response';
+import { showsProgramme, VERDEL_LOADING, verdelDetails, type VDEligibilityEntity, type VerdelDetails } from '../../zu_network_impl/entity/vd_eligibility_entity';
+
+export interface VerdelEnvironment {
+  /** Brand, signed-in guid and selected VIN, each absent when unknown. */
+  who(): { brand: string; guid: string | undefined; vin: string | undefined };
+  checkVerdelEligibility(brand: string, guid: string, vin: string): Promise<ZUResponse<VDEligibilityEntity>>;
+}
+
+export const appVerdelEnvironment: VerdelEnvironment = {
+  who: () => ({ brand: Global.instance.appBrand, guid: Global.instance.guid, vin: Global.instance.vin }),
+  checkVerdelEligibility: (brand, guid, vin) => APIClients.zumariApiClient.checkVerdelEligibility(brand, guid, vin),
+};
+
+export class VerdelBloc extends BlocBase {
+  readonly verdelDetails = this.stream<VerdelDetails>();
+  readonly isLCFSEligible = this.stream<boolean>();
+
+  constructor(private readonly environment: VerdelEnvironment = appVerdelEnvironment) {
+    super();
+    void this.checkVerdelEligibility();
+  }
+
+  private async checkVerdelEligibility(): Promise<void> {
+    this.verdelDetails.add(VERDEL_LOADING);
+    const { brand, guid, vin } = this.environment.who();
+    // Without a signed-in user there is nobody to ask for: the card stays hidden.
+    if (!guid) return;
+    const answer = await this.environment.checkVerdelEligibility(brand, guid, vin ?? '');
+    if (this.disposed) return;
+    const entity = answer.data?.payload ? answer.data : undefined;
+    this.isLCFSEligible.add(showsProgramme(entity));
+    if (entity) this.verdelDetails.add(verdelDetails(entity));
+  }
+}

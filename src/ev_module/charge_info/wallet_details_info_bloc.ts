@@ -1,0 +1,46 @@
+// The owner's default payment card for the dashboard's wallet card, read from the payment service
+// at the start and again each time the wallet sheet closes.
+import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
+import { Global } from '../../zumari_common/global';
+import { APIClients } from '../../zu_network_impl/api_clients';
+import type { ZUResponse } from '../../zu_network/entity/zu_response';
+import { isWalletSuccess, walletDetails, type GetWalletEntity, type WalletDetails } from '../../zu_network_impl/entity/get_wallet_entity';
+import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
+
+export interface WalletDetailsEnvironment {
+  vehicleRecord(): Promise<Payload | undefined>;
+  guid(): string | undefined;
+  fetchWallet(guid: string): Promise<ZUResponse<GetWalletEntity>>;
+}
+
+export const appWalletDetailsEnvironment: WalletDetailsEnvironment = {
+  vehicleRecord: () => vehicleRepo().cachedGlobalVehicleInfo(),
+  guid: () => Global.instance.guid,
+  fetchWallet: (guid) => APIClients.zumariApiClient.fetchWallet(guid),
+};
+
+export class WalletDetailsInfoBloc extends BlocBase {
+  readonly walletDetails = this.stream<WalletDetails>();
+  vehicleRecord: Payload | undefined;
+
+  constructor(private readonly environment: WalletDetailsEnvironment = appWalletDetailsEnvironment) {
+    super();
+  }
+
+  async initializeWallet(): Promise<void> {
+    const record = await this.environment.vehicleRecord().catch(() => undefined);
+    if (!record || this.disposed) return;
+    this.vehicleRecord = record;
+    if (!isFeatureEnabled('wallet', record.features)) {
+      this.walletDetails.add(walletDetails(undefined, { hasWalletFeature: false }));
+      return;
+    }
+    this.walletDetails.add(walletDetails(undefined, { hasWalletFeature: true, isLoading: true }));
+    const answer = await this.environment.fetchWallet(this.environment.guid() ?? '');
+    if (this.disposed) return;
+    // Anything but a successful read shows the card without a default: "Set up".
+    this.walletDetails.add(walletDetails(isWalletSuccess(answer.data) ? answer.data : undefined, { hasWalletFeature: true }));
+  }
+}
