@@ -5,6 +5,7 @@ import { Navigator, createNavigatorKey } from '../../platform/navigator';
 import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
 import { BatteryInfoBloc, ERROR_DELAY_MS } from './battery_info_bloc';
 import type { ChargeInfoViews } from './charge_info_cards';
+import { ChargeStatisticsBloc } from './charge_statistics_bloc';
 import { ElectricVehicleChargeInfoPage } from './electric_vehicle_charge_info_page';
 import { fakeApi, fakeDashboardEnvironment, ok, quietCardBlocs, statusAnswer, vehicle, type FakeDashboardEnvironment } from './test_support/fake_dashboard_environment';
 
@@ -22,12 +23,17 @@ const views: ChargeInfoViews = {
   openStations: vi.fn(() => Promise.resolve(undefined)),
 };
 
+/** Statistics that never answer: these tests are about the battery bloc. */
+const quietStatistics = (): ChargeStatisticsBloc =>
+  new ChargeStatisticsBloc({ api: () => ({ fetchEVWattChargeStatistics: () => new Promise(() => undefined) }), vin: () => 'VIN', guid: () => 'guid', vehicleRecord: () => Promise.resolve(undefined), now: () => new Date() });
+
 async function mount(env: FakeDashboardEnvironment, isChargeNow?: boolean) {
   const key = createNavigatorKey();
   const bloc = new BatteryInfoBloc(env, quietCardBlocs);
+  const statistics = quietStatistics();
   render(
     <StrictMode>
-      <Navigator navigatorKey={key} transitions={false} home={() => <ElectricVehicleChargeInfoPage views={views} bloc={bloc} {...(isChargeNow === undefined ? {} : { isChargeNow })} />} />
+      <Navigator navigatorKey={key} transitions={false} home={() => <ElectricVehicleChargeInfoPage views={views} bloc={bloc} statistics={statistics} {...(isChargeNow === undefined ? {} : { isChargeNow })} />} />
     </StrictMode>,
   );
   await act(async () => {
