@@ -4,6 +4,7 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, type DevHost } from './helpers';
 import { EV } from './charge_info_steps';
 import { settled } from './climate_steps';
+import { NO_NOTICE } from './charge_info_dashboard_steps';
 
 export { EV };
 
@@ -31,7 +32,8 @@ export async function openChargeInfoWithHistory(host: DevHost, options: ChargeHi
     await host.start();
   }
   await host.handlersInstalled();
-  if (options.scenario) await host.scenario(options.scenario, options.scenarioOptions);
+  // No complimentary-period notice covers the dashboard unless a test asks for one.
+  await host.scenario(options.scenario ?? 'default', { ...NO_NOTICE, ...options.scenarioOptions });
   await host.signIn('e2e-charge-history');
   const module = await host.navigate('EV_CHARGE_INFO_PAGE', { vin: options.vin ?? EV, dark: options.dark === true, routeData: JSON.stringify({ isChargeNow: false }) });
   await expect(historyCard(module)).toBeVisible({ timeout: STARTUP_WAIT_MS });

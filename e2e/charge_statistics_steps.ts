@@ -4,6 +4,7 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, vinOf, type DevHost } from './helpers';
 import { settled } from './climate_steps';
+import { NO_NOTICE } from './charge_info_dashboard_steps';
 
 export const EV = vinOf('21ZE', true);
 /** The page's clock: mid-June 2025, so the yearly overview's latest month is May 2025. */
@@ -30,7 +31,8 @@ export async function openChargeInfoRoute(host: DevHost, options: StatisticsOpti
     await host.start();
   }
   await host.handlersInstalled();
-  if (options.scenario) await host.scenario(options.scenario, options.scenarioOptions);
+  // No complimentary-period notice covers the dashboard unless a test asks for one.
+  await host.scenario(options.scenario ?? 'default', { ...NO_NOTICE, ...options.scenarioOptions });
   await host.signIn('e2e-charge-statistics');
   return host.navigate('EV_CHARGE_INFO_PAGE', { vin: EV, dark: options.dark === true, routeData: JSON.stringify({ isChargeNow: false }) });
 }
