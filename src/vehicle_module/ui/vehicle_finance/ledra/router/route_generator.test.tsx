@@ -28,7 +28,6 @@ describe('finance route table', () => {
     ['/recurringFrequencySelectionScreen', 'VinLinkScreen'],
     ['/MFASCREEN', 'VinLinkScreen'],
     ['recurringFrequencySelectionScreen', 'PendingPage'],
-    ['/editPaymentTransactionScreen', 'PendingPage'],
   ])('%s opens %s', (name, page) => {
     expect(pageOf(name).element.type.name).toBe(page);
   });
@@ -51,13 +50,15 @@ describe('finance route table', () => {
     const confirmation = { account: {}, amountCents: 500, date: { year: 2026, month: 1, day: 5 }, bankEnding: '1234' };
     expect(dismissRuleOf(pageOf('/paymentConfirmationScreen', confirmation).route)?.popUsingRootNavigator).toBe(true);
     expect(() => pageOf('/paymentConfirmationScreen')).toThrow(/arguments missing/);
-    expect(dismissRuleOf(pageOf('/paymentEditConfirmationScreen').route)?.popUsingRootNavigator).toBe(false);
+    const edited = { ...confirmation, paymentAmount: 500, bankAccountNumber: '1234', confirmationId: 'SP-1', isEditPayment: true, title: 'Edit Payment', frequency: 'oneTime' };
+    expect(dismissRuleOf(pageOf('/paymentEditConfirmationScreen', edited).route)).toEqual({ isDismissible: true, popUsingRootNavigator: false });
   });
 
   it('a route without its argument record fails when it is built', () => {
     expect(() => pageOf('/listOfBankAccountsScreen', { account: {} })).toThrow(/arguments missing/);
     expect(() => pageOf('/bankAccountDetailsScreen', { account: {} })).toThrow(/arguments missing/);
     expect(() => pageOf('/emailVerificationScreen')).toThrow(/arguments missing/);
+    expect(() => pageOf('/editPaymentTransactionScreen', { account: {} })).toThrow(/arguments missing/);
     expect(pageOf('/emailVerificationScreen', { vin: 'V', ssn: '1234' }).element.type.name).toBe('EmailVerificationScreen');
   });
 });

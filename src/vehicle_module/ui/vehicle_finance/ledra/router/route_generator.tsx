@@ -14,7 +14,7 @@ import { RouteFlow } from '../config/ledra_types';
 import { FadeRoute } from './fade_route';
 import { lazyPage, PageLoading } from '../../../../../zumari_module/route/lazy_page';
 import type { PaymentConfirmationArgs } from '../features/create_payment/presentation/create_payment_screen';
-import type { AddBankAccountArgs, BankAccountDetailsArgs, CustomCalendarArgs, ListOfBankAccountsArgs, ListOfBankTransactionsArgs, PaymentHistoryArgs, SingleTransactionDetailsArgs, ViewBankAccountArgs } from '../features/create_payment/domain/payment_route_args';
+import type { AddBankAccountArgs, BankAccountDetailsArgs, CustomCalendarArgs, EditPaymentTransactionArgs, PaymentConfirmationArgs as EditConfirmationArgs, ListOfBankAccountsArgs, ListOfBankTransactionsArgs, PaymentHistoryArgs, SingleTransactionDetailsArgs, ViewBankAccountArgs } from '../features/create_payment/domain/payment_route_args';
 
 const historyScreens = () => import('../features/payment_history/presentation/history_screens');
 const paymentHistoryListScreen = lazyPage(() => historyScreens().then((m) => m.PaymentHistoryListScreen));
@@ -38,6 +38,8 @@ const viewBankAccountScreen = lazyPage(() => import('../features/payment_methods
 const customCalendarWidget = lazyPage(() => import('../features/create_payment/presentation/custom_calendar_widget').then((m) => m.CustomCalendarWidget));
 
 const transactionDetailsScreen = lazyPage(() => import('../features/handle_payment/presentation/single_transaction_details_screen').then((m) => m.SingleTransactionDetailsScreen));
+const editPaymentTransactionScreen = lazyPage(() => import('../features/handle_payment/presentation/edit_payment_transaction_screen').then((m) => m.EditPaymentTransactionScreen));
+const paymentEditConfirmationScreen = lazyPage(() => import('../features/handle_payment/presentation/payment_edit_confirmation_screen').then((m) => m.PaymentEditConfirmationScreen));
 
 export interface FinanceRouteContext {
   readonly account?: Account;
@@ -51,8 +53,6 @@ export interface FinanceRouteContext {
 const PENDING_SCREENS: Readonly<Record<string, string>> = {
   '/amountEntryScreen': 'AmountEntryScreen',
   '/recurringPaymentAmountEntryScreen': 'RecurringPaymentAmountEntryScreen',
-  '/editPaymentTransactionScreen': 'EditPaymentTransactionScreen',
-  '/paymentEditConfirmationScreen': 'PaymentConfirmationScreen',
   recurringFrequencySelectionScreen: 'RecurringFrequencySelectionScreen',
 };
 
@@ -142,6 +142,16 @@ export const RouteGenerator = {
         const detailsArgs = argsOf<SingleTransactionDetailsArgs>(name, args, ['transaction', 'account', 'isFromHistoryList', 'isTransactionHistory']);
         const Page = transactionDetailsScreen();
         return FadeRoute(() => loading(<Page args={detailsArgs} />), true, false, settings);
+      }
+      case '/editPaymentTransactionScreen': {
+        const editArgs = argsOf<EditPaymentTransactionArgs>(name, args, ['account', 'transaction']);
+        const Page = editPaymentTransactionScreen();
+        return FadeRoute(() => loading(<Page args={editArgs} />), true, false, settings);
+      }
+      case '/paymentEditConfirmationScreen': {
+        const confirmationArgs = argsOf<EditConfirmationArgs>(name, args, ['account', 'paymentAmount', 'bankAccountNumber', 'date', 'confirmationId', 'isEditPayment', 'title', 'frequency']);
+        const Page = paymentEditConfirmationScreen();
+        return FadeRoute(() => loading(<Page args={confirmationArgs} />), true, false, settings);
       }
       case '/makeAPaymentScreen': {
         const Page = createPaymentScreen();
