@@ -188,11 +188,7 @@ export function EditPaymentTransactionScreen({ args }: { args: EditPaymentTransa
       hideDivider
       onBack={onBack}
       body={body}
-      bottomBar={
-        <span aria-busy={busy}>
-          <SwipeToPay label={s.textSwipeToEdit} isDisabled={busy} onSwipeCompleted={() => flight.run(onPaymentEdit)} />
-        </span>
-      }
+      bottomBar={<SwipeToPay label={s.textSwipeToEdit} isDisabled={busy} onSwipeCompleted={() => flight.run(onPaymentEdit)} />}
     />
   );
 }

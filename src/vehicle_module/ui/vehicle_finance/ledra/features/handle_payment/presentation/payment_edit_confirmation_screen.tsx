@@ -58,7 +58,7 @@ export function PaymentEditConfirmationScreen({ args }: { args: PaymentConfirmat
         />
       }
       bottomBar={
-        <div className="ledra-create-payment">
+        <div className="ledra-create-payment" style={{ alignItems: 'center' }}>
           <Text styleName="callout1" color={slot('text02')} center>
             {s.textPaymentsMadeAfter5PMProcessing}
           </Text>
