@@ -1,11 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey } from '../../../../../../../platform/navigator';
+import { pageRoute } from '../../../../../../../platform/navigator/route';
 import { Global } from '../../../../../../../zumari_common/global';
 import { setClock } from '../../../../../../../zumari_common/util/date_pattern';
 import { startGlobal } from '../../../../../../../zumari_module/test_support/global_fixture';
 import { BrandType } from '../../../config/ledra_types';
 import { setupLocators } from '../../../config/setup_locators';
+import type { AmountEntryArgs } from '../../create_payment/domain/payment_route_args';
 import { paymentParameterStateProvider } from '../../create_payment/payer_providers';
 import { success } from '../../core/failures/result';
 import { ProviderContainer, type Provider } from '../../core/state/provider_container';
@@ -47,10 +49,12 @@ function show(transaction: Transaction, banks: ListOfBanksState, history: Paymen
   const navigatorKey = createNavigatorKey();
   render(
     <ProviderScope container={container}>
-      <Navigator navigatorKey={navigatorKey} transitions={false} home={() => <EditPaymentTransactionScreen args={{ account, transaction }} />} />
+      <Navigator navigatorKey={navigatorKey} transitions={false} home={() => <div>details</div>} />
     </ProviderScope>,
   );
-  return { repo, navigatorKey };
+  act(() => void navigatorKey.current?.push(pageRoute(() => <EditPaymentTransactionScreen args={{ account, transaction }} />, { settings: { name: '/editPaymentTransactionScreen' } })));
+  const names = (): (string | undefined)[] => navigatorKey.current?.routes.map((route) => route.settings.name) ?? [];
+  return { repo, names, list, navigatorKey };
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -78,11 +82,48 @@ describe('the swipe of the edit screen', () => {
   });
 
   it('sends the preselected bank, the day and the amount once, then opens the confirmation', async () => {
-    const { repo, navigatorKey } = show(tx(), loaded);
+    const { repo, names } = show(tx(), loaded);
     await settle();
     await swipe();
     expect(repo.updateScheduledPayment).toHaveBeenCalledTimes(1);
     expect(repo.updateScheduledPayment).toHaveBeenCalledWith(expect.objectContaining({ scheduledPaymentId: 'SP-1', paymentMethodId: 'B1', amount: '100.0', paymentScheduledDate: '2024-03-09', achAccountNumberMask: '1111' }));
-    expect(navigatorKey.current?.routes.map((route) => route.settings.name)).toContain('/paymentEditConfirmationScreen');
+    expect(names()).toEqual(['/', '/editPaymentTransactionScreen', '/paymentEditConfirmationScreen']);
+  });
+
+  const twin = tx({ id: 'SP-2', frequency: 'One-Time' });
+  it.each<[string, string, number, string[]]>([
+    ['Cancel closes the edit screen and sends nothing', 'Cancel', 0, ['/']],
+    ['Confirm sends the edit', 'Confirm', 1, ['/', '/editPaymentTransactionScreen', '/paymentEditConfirmationScreen']],
+  ])('another payment of that day and amount: %s', async (_, answer, sent, left) => {
+    const { repo, names } = show(tx(), loaded, PaymentHistoryState.success({ transactions: [tx(), twin] }));
+    await settle();
+    await swipe();
+    expect(screen.getAllByText('Duplicate Payment').length).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole('button', { name: answer }));
+    await settle();
+    expect(repo.updateScheduledPayment).toHaveBeenCalledTimes(sent);
+    expect(names()).toEqual(left);
+  });
+
+  it('the amount screen hands back a new amount; the back control resets the bank list', async () => {
+    const { names, list, navigatorKey } = show(tx(), loaded);
+    await settle();
+    fireEvent.click(within(screen.getByTestId('amount-tile')).getByRole('button'));
+    await settle();
+    const top = navigatorKey.current?.routes.at(-1);
+    expect(top?.settings.name).toBe('/amountEntryScreen');
+    const entry = top?.settings.arguments as AmountEntryArgs;
+    expect(entry).toMatchObject({ title: 'Edit Payment', frequency: 'oneTime' });
+    act(() => {
+      entry.onAmountEntered(12345);
+      navigatorKey.current?.pop();
+    });
+    await settle();
+    expect(screen.getByTestId('amount-tile')).toHaveTextContent('$123.45');
+    const reset = vi.spyOn(list, 'resetState');
+    fireEvent.click(within(screen.getByTestId('edit-payment-screen')).getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(reset).toHaveBeenCalled();
+    expect(names()).toEqual(['/']);
   });
 });
