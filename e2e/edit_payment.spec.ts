@@ -1,6 +1,6 @@
 import { expect, test } from './helpers';
 import { chooseEditDay, editBodies, openEditCalendar, openEditPayment, shot, swipeToEdit, WAIT } from './edit_payment_steps';
-import { sheet } from './payment_history_steps';
+import { historyRow, sheet } from './payment_history_steps';
 
 test.describe('editing a scheduled payment', () => {
   for (const dark of [false, true]) {
@@ -50,6 +50,8 @@ test.describe('editing a scheduled payment', () => {
       await expect(module.getByTestId('payment-history-screen')).toBeVisible(WAIT);
       await expect(module.getByTestId('transaction-details-screen')).toHaveCount(0);
       await expect(module.getByTestId('edit-payment-screen')).toHaveCount(0);
+      // The history reloaded after the edit shows the payment on its new day.
+      await expect(historyRow(module, 'scheduled', '$412.57')).toContainText('Mar 15, 2027', WAIT);
     });
   }
 
