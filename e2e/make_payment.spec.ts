@@ -117,6 +117,12 @@ test.describe('making a one-time payment', () => {
     await expect(form.getByTestId('amount-tile')).toContainText('Select Payment Option');
     await expect(form.getByTestId('swipe-to-pay')).toContainText('Complete Steps Above');
     await host.checkpoint('create payment recurring');
+    // The vehicle card's info button explains the regular amount; only OK closes it.
+    await form.getByTestId('recurring-info').click();
+    const disclaimer = module.getByRole('dialog', { name: 'Current Regularly Scheduled Payment Amount' });
+    await expect(disclaimer).toBeVisible(WAIT);
+    await disclaimer.getByRole('button', { name: 'OK' }).click();
+    await expect(disclaimer).toBeHidden(WAIT);
     await form.getByTestId('date-tile').getByRole('button').click();
     await expect(module.locator('.nav-layer[data-route="recurringFrequencySelectionScreen"]')).toBeVisible(WAIT);
   });

@@ -380,3 +380,36 @@ describe('payment parameters and scheduling', () => {
     expect((await new LedraApiClient(config).createPayment(request())).data?.confirmationId).toBeUndefined();
   });
 });
+
+describe('editing a scheduled payment', () => {
+  // Wednesday 3 July 2024, 16:30 Central: SP-1 is due on the 4th.
+  const NOW = '2024-07-03T21:30:00Z';
+  const edit = (overrides: Record<string, unknown> = {}) =>
+    ({
+      scheduledPaymentId: 'SP-1', paymentMethodId: 'PM-BANK-1', accountNumber: FULL, upid: 'UCID-0001', subAccountType: 'Lease', paymentCategory: 'Regular', paymentScheduledDate: '2024-07-09',
+      amount: '150.5', achAccountNumberMask: '6789', achAbaCode: '021000021', achAccountType: 'Checking', frequency: 'One-Time', paymentMethodType: 'ACH', ...overrides,
+    }) as never;
+  const sp1 = async (client: LedraApiClient) => (await client.fetchPaymentHistory({ fullAccountNumber: FULL })).data?.payments?.find((p) => p.id === 'SP-1');
+
+  it('moves the payment, so the reloaded history shows its new day and amount', async () => {
+    await m.scenario('default', { financeNow: NOW });
+    const client = new LedraApiClient(config);
+    expect((await client.editPayment(edit())).data?.payments?.id).toBe('SP-1');
+    expect(await sp1(client)).toMatchObject({ paymentAmount: '150.50', postDate: '07/09/2024', status: 'SCHEDULED', bank: { id: 'PM-BANK-1' } });
+  });
+
+  it.each<[string, string | undefined, Record<string, unknown>]>([
+    ['an empty id under its scenario', 'finance-edit-payment-no-id', {}],
+    ['today', undefined, { paymentScheduledDate: '2024-07-03' }],
+    ['a plan payment', undefined, { scheduledPaymentId: 'SP-M1' }],
+    ['4.99', undefined, { amount: '4.99' }],
+    ["a bank that is not the payer's", undefined, { paymentMethodId: 'PM-OTHER' }],
+  ])('answers without an id for %s and changes nothing', async (_, scenario, overrides) => {
+    await m.scenario(scenario ?? 'default', { financeNow: NOW });
+    const client = new LedraApiClient(config);
+    const before = await sp1(client);
+    const answer = await client.editPayment(edit(overrides)).then((r) => r.data, (e: unknown) => (e as AxiosError<{ payments?: { id?: string } }>).response?.data);
+    expect(answer?.payments?.id ?? '').toBe('');
+    expect(await sp1(client)).toEqual(before);
+  });
+});

@@ -643,6 +643,29 @@ async function schedulePayment(ctx: RouteContext, finance: FinanceArea): Promise
   return json({ success: 'true', confirmationId, paymentId: payment['id'], gatewayId: '', gatewayResponse: '', gatewayResponseCode: '', gatewayState: '', errors: [] });
 }
 
+/** Moves a scheduled one-time payment to another bank, day or amount; the scenario may answer without its id. */
+function editPayment(ctx: RouteContext, finance: FinanceArea): MockAnswer {
+  const body = bodyOf(ctx);
+  const shape = ctx.state.option<string>('financeEdit', 'normal');
+  if (shape === 'server-error') return failure(500, 'EEF0500', 'Internal Server Error');
+  if (!ownsCustomer(finance, body['upid']) || !ownsAccount(finance, body['accountNumber'])) return notYours();
+  if (shape === 'empty-id') return json({ payments: { id: '' }, error: '' });
+  const refuse = (message: string): MockAnswer => json({ payments: { id: '' }, error: message, errors: [{ code: 'EEF0422', message }] }, 422);
+  const payment = finance.payments.find((entry) => entry['id'] === body['scheduledPaymentId']);
+  if (!payment || String(payment['status']).toUpperCase() !== 'SCHEDULED' || String(payment['frequency']).toUpperCase() !== 'ONE-TIME') return refuse('Scheduled payment not found');
+  if (body['frequency'] !== 'One-Time') return refuse('Invalid frequency');
+  const amount = typeof body['amount'] === 'string' && /^\d+(\.\d{1,2})?$/.test(body['amount']) ? Math.round(Number(body['amount']) * 100) : Number.NaN;
+  if (!(amount >= 500)) return refuse('Invalid payment amount');
+  const day = readDashDay(body['paymentScheduledDate']);
+  if (!day || dayKey(day) <= dayKey(central(financeNow(ctx.state)).today)) return refuse('Invalid payment date');
+  const bank = finance.banks.find((entry) => entry['Id'] === body['paymentMethodId']);
+  if (!bank || String(bank['AchAccountNumberMask']).slice(-4) !== body['achAccountNumberMask']) return refuse('Payment method does not belong to the payer');
+  payment['paymentAmount'] = (amount / 100).toFixed(2);
+  payment['postDate'] = slashText(day);
+  payment['bank'] = { id: bank['Id'], type: bank['Type'], accountNumber: bank['AchAccountNumberMask'], routing: bank['AchAbaCode'] };
+  return json({ payments: { id: payment['id'] }, error: '' });
+}
+
 export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
     financeSession: { type: 'string', description: 'the finance id token: "valid" (default) or "expired" (every self-service request 401)' },
@@ -668,6 +691,7 @@ export function register(router: Router, state: MockState): void {
     financeParameters: { type: 'string', description: 'the payment parameters: "normal" (default) or "server-error" (500)' },
     financeSchedule: { type: 'string', description: 'scheduling a payment: "normal" (default, with state), "no-confirmation" (no confirmation id), "server-error" (500) or "slow" (answers after 2 s)' },
     financeAddBank: { type: 'string', description: 'the hosted bank page: "normal" (default, single-use tokens), "ok-body" (a 200 page instead of the redirect), "no-trailing" (the success location ends with the id) or "reused-token" (the signature endpoint hands out one token again)' },
+    financeEdit: { type: 'string', description: 'editing a scheduled payment: "normal" (default, with state), "empty-id" (an answer whose "payments" id is empty) or "server-error" (500)' },
     financeRename: { type: 'string', description: 'renaming a bank account: "normal" (default, with state), "errors" (an errors list) or "server-error" (500)' },
     financeDefault: { type: 'string', description: 'making a bank the default: "normal" (default, with state), "refuse" (success "false") or "server-error" (500)' },
     financeCancel: { type: 'string', description: 'cancellations: "accept" (default, with state), "refuse" (with a reason) or "refuse-silent" (without one)' },
@@ -711,6 +735,7 @@ export function register(router: Router, state: MockState): void {
   state.scenarios.define({ name: 'finance-add-bank-ok-body', description: 'the hosted bank page answers 200 with a page instead of its redirect', options: { financeAddBank: 'ok-body' } });
   state.scenarios.define({ name: 'finance-add-bank-no-trailing', description: 'the hosted bank page\'s success location ends with the new id', options: { financeAddBank: 'no-trailing' } });
   state.scenarios.define({ name: 'finance-add-bank-reused-token', description: 'the signature endpoint hands out one hosted-page token again; it is spent after its first post', options: { financeAddBank: 'reused-token' } });
+  state.scenarios.define({ name: 'finance-edit-payment-no-id', description: 'editing a scheduled payment answers 200 with an empty id in "payments" and changes nothing', options: { financeEdit: 'empty-id' } });
   state.scenarios.define({ name: 'finance-rename-fails', description: 'renaming a bank account answers with an errors list', options: { financeRename: 'errors' } });
   state.scenarios.define({ name: 'finance-default-refused', description: 'making a bank the default answers success "false"', options: { financeDefault: 'refuse' } });
   state.scenarios.define({ name: 'finance-cancel-refused', description: 'cancellations are refused with a reason', options: { financeCancel: 'refuse' } });
@@ -754,7 +779,7 @@ export function register(router: Router, state: MockState): void {
   router.post(`${EXP}/v1/payments/paymentBRE`, selfService(eligibilityAnswer), open);
   router.post(`${EXP}/v7/payments/paymentParameters`, selfService(paymentParameters), open);
   router.post(`${EXP}/v7/payments/schedulePayments`, selfService(schedulePayment), open);
-  router.put(`${EXP}/v7/payments/schedulePayments`, selfService((ctx) => json({ payments: { id: String(bodyOf(ctx)['scheduledPaymentId'] ?? '') }, error: '' })), open);
+  router.put(`${EXP}/v7/payments/schedulePayments`, selfService(editPayment), open);
   router.post(`${EXP}/v7/payments/cancel`, selfService(cancelPayments), open);
   router.post(`${EXP}/v7/payments/paymenthub`, selfService(paymentHub), open);
   router.get(`${EXP}/v7/payments/getRecurringSchedulePaymentsById`, selfService(recurringPlans), open);

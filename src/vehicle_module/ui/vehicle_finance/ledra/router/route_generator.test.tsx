@@ -27,7 +27,6 @@ describe('finance route table', () => {
     ['/unknownScreen', 'VinLinkScreen'],
     ['/recurringFrequencySelectionScreen', 'VinLinkScreen'],
     ['/MFASCREEN', 'VinLinkScreen'],
-    ['/editPaymentTransactionScreen', 'PendingPage'],
   ])('%s opens %s', (name, page) => {
     expect(pageOf(name).element.type.name).toBe(page);
   });
@@ -50,7 +49,8 @@ describe('finance route table', () => {
     const confirmation = { account: {}, paymentAmount: 500, date: { year: 2026, month: 1, day: 5 }, bankAccountNumber: '1234', confirmationId: 'C1', frequency: 'oneTime' };
     expect(dismissRuleOf(pageOf('/paymentConfirmationScreen', confirmation).route)?.popUsingRootNavigator).toBe(true);
     expect(() => pageOf('/paymentConfirmationScreen')).toThrow(/arguments missing/);
-    expect(dismissRuleOf(pageOf('/paymentEditConfirmationScreen').route)?.popUsingRootNavigator).toBe(false);
+    const edited = { ...confirmation, paymentAmount: 500, bankAccountNumber: '1234', confirmationId: 'SP-1', isEditPayment: true, title: 'Edit Payment', frequency: 'oneTime' };
+    expect(dismissRuleOf(pageOf('/paymentEditConfirmationScreen', edited).route)).toEqual({ isDismissible: true, popUsingRootNavigator: false });
   });
 
   it('a route without its argument record fails when it is built', () => {
@@ -59,6 +59,7 @@ describe('finance route table', () => {
     expect(() => pageOf('/emailVerificationScreen')).toThrow(/arguments missing/);
     expect(() => pageOf('/amountEntryScreen')).toThrow(/arguments missing/);
     expect(() => pageOf('recurringFrequencySelectionScreen', { account: {} })).toThrow(/arguments missing/);
+    expect(() => pageOf('/editPaymentTransactionScreen', { account: {} })).toThrow(/arguments missing/);
     expect(pageOf('/emailVerificationScreen', { vin: 'V', ssn: '1234' }).element.type.name).toBe('EmailVerificationScreen');
   });
 });

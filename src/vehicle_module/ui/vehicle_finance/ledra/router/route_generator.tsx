@@ -1,7 +1,6 @@
 // The finance navigator's route table: each name opens its screen, exactly as written.
 import { Suspense, type ReactNode } from 'react';
 import { pageRoute, type Route } from '../../../../../platform/navigator/route';
-import { PendingPage } from '../../../../../zumari_module/route/pending_page';
 import type { AuthenticateRequest } from '../../../../../zu_network_impl/ledra_authenticate/entity/authenticate_request';
 import type { Account } from '../features/dashboard/domain/account';
 import { AccountOptionsScreen } from '../features/dashboard/presentation/account_options_screen';
@@ -18,6 +17,7 @@ import type {
   AmountEntryArgs,
   BankAccountDetailsArgs,
   CustomCalendarArgs,
+  EditPaymentTransactionArgs,
   ListOfBankAccountsArgs,
   ListOfBankTransactionsArgs,
   PaymentConfirmationArgs,
@@ -53,6 +53,7 @@ const viewBankAccountScreen = lazyPage(() => import('../features/payment_methods
 const customCalendarWidget = lazyPage(() => import('../features/create_payment/presentation/custom_calendar_widget').then((m) => m.CustomCalendarWidget));
 
 const transactionDetailsScreen = lazyPage(() => import('../features/handle_payment/presentation/single_transaction_details_screen').then((m) => m.SingleTransactionDetailsScreen));
+const editPaymentTransactionScreen = lazyPage(() => import('../features/handle_payment/presentation/edit_payment_transaction_screen').then((m) => m.EditPaymentTransactionScreen));
 
 export interface FinanceRouteContext {
   readonly account?: Account;
@@ -62,17 +63,6 @@ export interface FinanceRouteContext {
   readonly isFromNative: boolean;
 }
 
-/** The pages the payments, bank-account and history screens will answer; titled with the route name. */
-const PENDING_SCREENS: Readonly<Record<string, string>> = {
-  '/editPaymentTransactionScreen': 'EditPaymentTransactionScreen',
-  '/paymentEditConfirmationScreen': 'PaymentConfirmationScreen',
-};
-
-const FLOW_PENDING: Readonly<Record<string, string>> = {};
-
-function pending(name: string, page: string, args: unknown): () => ReactNode {
-  return () => <PendingPage routeName={name} page={page} args={args} />;
-}
 
 function isRecord<T>(value: unknown, keys: readonly string[]): value is T {
   return typeof value === 'object' && value !== null && keys.every((key) => key in value);
@@ -106,10 +96,7 @@ function startScreen(context: FinanceRouteContext): () => ReactNode {
     case RouteFlow.options:
       return () => <AccountOptionsScreen {...(context.account ? { account: context.account } : {})} isFromNative={context.isFromNative} />;
     default:
-      return pending(`FINANCE ${context.routeFlow}`, FLOW_PENDING[context.routeFlow] ?? 'CreatePaymentScreen', {
-        account: context.account ?? null,
-        isFromNative: context.isFromNative,
-      });
+      return () => <VinLinkScreen isFromNative={context.isFromNative} />;
   }
 }
 
@@ -154,6 +141,16 @@ export const RouteGenerator = {
         const detailsArgs = argsOf<SingleTransactionDetailsArgs>(name, args, ['transaction', 'account', 'isFromHistoryList', 'isTransactionHistory']);
         const Page = transactionDetailsScreen();
         return FadeRoute(() => loading(<Page args={detailsArgs} />), true, false, settings);
+      }
+      case '/editPaymentTransactionScreen': {
+        const editArgs = argsOf<EditPaymentTransactionArgs>(name, args, ['account', 'transaction']);
+        const Page = editPaymentTransactionScreen();
+        return FadeRoute(() => loading(<Page args={editArgs} />), true, false, settings);
+      }
+      case '/paymentEditConfirmationScreen': {
+        const confirmationArgs = argsOf<PaymentConfirmationArgs>(name, args, ['account', 'paymentAmount', 'bankAccountNumber', 'date', 'confirmationId', 'isEditPayment', 'title', 'frequency']);
+        const Page = paymentConfirmationScreen();
+        return FadeRoute(() => loading(<Page args={confirmationArgs} />), true, false, settings);
       }
       case '/makeAPaymentScreen': {
         const Page = createPaymentScreen();
@@ -209,11 +206,8 @@ export const RouteGenerator = {
         const pdfArgs = argsOf<CustomPDFViewerScreenArgs>(name, args, ['url', 'title']);
         return FadeRoute(() => <CustomPDFViewerScreen {...pdfArgs} />, false, false, settings);
       }
-      default: {
-        const page = PENDING_SCREENS[name];
-        if (page !== undefined) return FadeRoute(pending(name, page, args), true, name === '/paymentConfirmationScreen', settings);
+      default:
         return FadeRoute(() => <VinLinkScreen />, true, false, settings);
-      }
     }
   },
 };

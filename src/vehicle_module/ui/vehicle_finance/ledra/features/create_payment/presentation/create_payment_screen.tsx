@@ -24,6 +24,7 @@ import { paymentBreStateProvider } from '../payer_providers';
 import { PaymentTypeSelectionWidget } from './payment_type_selection';
 import { BuildPayButton, PaymentAmountTile, PayOnTileWidget } from './payment_tiles';
 import { TermsAndConditionsPayments } from './terms_and_conditions_payments';
+import { RecurringPaymentDisclaimerDialog } from './amount_entry_screen';
 import { showActiveRecurringPlan, submitPaymentRun, usePaymentHistoryHandler } from './payment_functions';
 import './create_payment.css';
 
@@ -126,7 +127,7 @@ export function CreatePaymentScreen({ account: given, isFromNative = false }: Cr
   const switches = paymentTypeSwitches(bre, history);
   const body = (
     <div className="ledra-create-payment">
-      <CarInfoCardArea account={account} paymentType={paymentType} />
+      <CarInfoCardArea account={account} paymentType={paymentType} onRecurringInfo={() => void RecurringPaymentDisclaimerDialog.show(navigator)} />
       <PaymentTypeSelectionWidget label={typeLabel} onReload={() => void loadPaymentServices()} onFrequencySelected={onTapActionOfFrequencyButtons} {...switches} />
       <div className="ledra-create-payment__tiles">
         <PayFromTile account={account} onBankSelected={onBankSelected} screenTitle={s.textMakeAPayment} />

@@ -1,9 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey } from '../../../../../../../platform/navigator';
+import type { NavigatorState } from '../../../../../../../platform/navigator/navigator_state';
 import { setHostBridge } from '../../../../../../../platform/host_bridge/current';
 import type { HostBridge } from '../../../../../../../platform/host_bridge/types';
 import { Global } from '../../../../../../../zumari_common/global';
+import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
 import { startGlobal } from '../../../../../../../zumari_module/test_support/global_fixture';
 import { BrandType } from '../../../config/ledra_types';
 import { setupLocators } from '../../../config/setup_locators';
@@ -13,7 +15,7 @@ import type { Account } from '../../dashboard/domain/account';
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
 import { PaymentFrequency } from '../domain/payment_frequency';
 import type { PaymentConfirmationArgs } from '../domain/payment_route_args';
-import { PaymentConfirmationScreen, SAVE_TO_GALLERY_METHOD } from './payment_confirmation_screen';
+import { closePaymentConfirmation, PaymentConfirmationScreen, SAVE_TO_GALLERY_METHOD } from './payment_confirmation_screen';
 
 const toPng = vi.hoisted(() => vi.fn<(node: HTMLElement, options: { pixelRatio: number }) => Promise<string>>());
 vi.mock('html-to-image', () => ({ toPng }));
@@ -128,5 +130,33 @@ describe('saving the picture', () => {
     await settle();
     const sheet = await screen.findByRole('dialog', { name: 'Error' });
     expect(sheet.textContent).toContain('Failed to save screenshot');
+  });
+});
+
+describe('closing the confirmation', () => {
+  const STACK = ['/', '/viewPaymentHistoryScreen', '/singleTransactionDetailsScreen', '/editPaymentTransactionScreen', '/paymentEditConfirmationScreen'];
+  /** A navigator holding named routes, with the finance navigator's own host above it. */
+  function fakeNavigator() {
+    const stack = [...STACK];
+    const root = { pop: vi.fn() };
+    const navigator = {
+      pop: vi.fn(() => stack.pop() !== undefined),
+      popUntil: vi.fn(() => stack.splice(1)),
+      root,
+    } as unknown as NavigatorState;
+    return { navigator, stack, root };
+  }
+
+  it.each<[string, Pick<PaymentConfirmationArgs, 'title' | 'isEditPayment'>, boolean, string[], boolean, string]>([
+    ['an edit returns past the edit and details screens', { isEditPayment: true, title: 'Edit Payment' }, false, ['/', '/viewPaymentHistoryScreen'], false, 'ledra_EditPayment_received_close_cta'],
+    ['an edit opened by the host stays in the module', { isEditPayment: true, title: 'Edit Payment' }, true, ['/', '/viewPaymentHistoryScreen'], false, 'ledra_EditPayment_received_close_cta'],
+    ['a new payment goes back to the first route and closes the finance pages', { isEditPayment: false, title: 'Make A Payment' }, false, ['/'], true, 'ledra_OneTimePymt_received_close_cta'],
+  ])('%s', (_, args, isFromNative, left, rootPopped, event) => {
+    const logged = vi.spyOn(FireBaseAnalyticsLogger, 'logLedraPaymentGroupEvent').mockResolvedValue(undefined);
+    const { navigator, stack, root } = fakeNavigator();
+    closePaymentConfirmation(navigator, args, isFromNative);
+    expect(stack).toEqual(left);
+    expect(root.pop).toHaveBeenCalledTimes(rootPopped ? 1 : 0);
+    expect(logged).toHaveBeenCalledWith(event);
   });
 });

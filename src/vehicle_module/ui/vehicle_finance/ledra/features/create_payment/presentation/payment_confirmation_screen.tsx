@@ -40,7 +40,7 @@ export function displayTransaction(args: PaymentConfirmationArgs): Transaction {
   };
 }
 
-const isEdit = (args: PaymentConfirmationArgs): boolean => args.title === ZumariString.of().textEditPayment;
+const isEdit = (args: Pick<PaymentConfirmationArgs, 'title'>): boolean => args.title === ZumariString.of().textEditPayment;
 const log = (name: string): void => void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(name);
 
 /** The capture area as base64 PNG bytes, drawn at three device pixels per pixel once the fonts are in. */
@@ -51,6 +51,23 @@ async function capture(area: HTMLElement): Promise<string | undefined> {
   const url = await toPng(area, { pixelRatio: CAPTURE_PIXEL_RATIO, backgroundColor: background });
   const bytes = url.slice(url.indexOf(',') + 1);
   return url.startsWith('data:image/png') && bytes !== '' ? bytes : undefined;
+}
+
+/** Close: an edit returns past the edit and details screens; a new payment ends the flow, or hands
+ * back to the host that opened it. */
+export function closePaymentConfirmation(navigator: NavigatorState, args: Pick<PaymentConfirmationArgs, 'title' | 'isEditPayment'>, isFromNative: boolean): void {
+  log(isEdit(args) ? PaymentEvents.editReceivedClose : PaymentEvents.receivedClose);
+  if (args.isEditPayment) {
+    for (let count = 0; count < 3; count += 1) navigator.pop();
+    return;
+  }
+  if (isFromNative) {
+    void goBackToNative();
+    return;
+  }
+  // As the downward swipe does: back to the first route, then the finance navigator closes.
+  navigator.popUntil(() => false);
+  navigator.root.pop();
 }
 
 export async function onScreenShotSavePressed(navigator: NavigatorState, area: HTMLElement | null, edit: boolean): Promise<void> {
@@ -90,21 +107,7 @@ export function PaymentConfirmationScreen({ args, isFromNative = false }: { args
     if (args.frequency !== PaymentFrequency.oneTime) void container.read(paymentHistoryProvider).fetchPaymentHistory(args.account.fullAccountNumber);
   }, [args, container]);
 
-  const close = (): void => {
-    log(edit ? PaymentEvents.editReceivedClose : PaymentEvents.receivedClose);
-    if (args.isEditPayment) {
-      for (let count = 0; count < 3; count += 1) navigator.pop();
-    }
-    if (isFromNative) {
-      void goBackToNative();
-      return;
-    }
-    if (!args.isEditPayment) {
-      // As the downward swipe does: back to the first route, then the finance navigator closes.
-      navigator.popUntil(() => false);
-      navigator.root.pop();
-    }
-  };
+  const close = (): void => closePaymentConfirmation(navigator, args, isFromNative);
 
   const body = (
     <div className="ledra-confirmation" data-testid="payment-confirmation-body">
