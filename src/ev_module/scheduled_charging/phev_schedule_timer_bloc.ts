@@ -4,10 +4,9 @@
 import type { Subscription } from 'rxjs';
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
-import { pollUntilSettled } from '../../zumari_network_implementation/zumari/api_client/command_status';
-import { chargeTimerRealtimeOutcome } from '../../zumari_network_implementation/zumari/api_client/command_outcomes';
 import type { ChargeInfo, VehicleInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { lastUpdatedText } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/managedcharging/multiday_schedule_listing_bloc';
+import { pollChargeTimerRefresh } from '../core/charge_timer_refresh';
 import { appPhevScheduleTimerEnvironment, type PhevScheduleTimerEnvironment } from './scheduled_charging_services';
 
 export const PHEV_REFRESH_LIMIT_SECONDS = 180;
@@ -109,29 +108,8 @@ export class PhevScheduleTimerBloc extends BlocBase {
 
   /** Status reads back to back, a bare 500 asked again at once, all within 180 s of the start. */
   async fetchChargeManagementStatus(startedAt: number, requestNo: string, onFailure: () => void): Promise<void> {
-    const vin = this.environment.selectedVin() ?? '';
-    const record = await this.environment.vehicleRecord(vin);
-    if (this.disposed) return;
-    const brand = record?.brand || this.environment.appBrand();
-    const end = await pollUntilSettled({
-      poll: async () => {
-        const response = await this.environment.api().fetchClimateRealTimeStatus(record?.generation ?? '', vin, requestNo, brand);
-        if (response.data?.payload) void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_charge_management_success', vehicleLog);
-        else if (response.error?.code === 500) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_post_electric_realtime_status_failure', vehicleLog);
-        else void FireBaseAnalyticsLogger.logErrorAPI('vehicle_charge_management_failure', vehicleLog);
-        return response;
-      },
-      outcome: chargeTimerRealtimeOutcome,
-      intervalMs: 0,
-      notReadyIntervalMs: 0,
-      timeoutMs: this.timeLimit * 1000,
-      startedAt,
-      deadline: 'elapsed',
-      serverError: 'notReady',
-      signal: this.run.signal,
-      now: () => this.environment.now(),
-      sleep: (ms, signal) => this.environment.sleep(ms, signal),
-    });
+    const end = await pollChargeTimerRefresh(this.environment, { startedAt, requestNo, timeoutMs: this.timeLimit * 1000, signal: this.run.signal });
+    if (end === undefined || this.disposed) return;
     if (end.kind === 'aborted' || this.disposed) return;
     this.progress(false);
     if (end.kind === 'succeeded') return this.setLastUpdatedDate(end.entity.payload?.vehicleInfo?.acquisitionDatetime);

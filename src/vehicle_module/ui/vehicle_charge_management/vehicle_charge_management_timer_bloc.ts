@@ -2,9 +2,8 @@
 // reaches the screen through the charge-management screen's reload, never applied here.
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
-import { pollUntilSettled } from '../../../zumari_network_implementation/zumari/api_client/command_status';
-import { chargeTimerRealtimeOutcome } from '../../../zumari_network_implementation/zumari/api_client/command_outcomes';
 import type { ChargeInfo, ChargeManagementDetailEntity } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { pollChargeTimerRefresh } from '../../../ev_module/core/charge_timer_refresh';
 import { appChargeTimerEnvironment, type ChargeTimerEnvironment } from './charge_timer_services';
 import { RESULT_DELAY_MS } from './charge_timer_setting_bloc';
 
@@ -70,29 +69,8 @@ export class VehicleChargeManagementTimerBloc extends BlocBase {
   }
 
   async fetchChargeManagementStatus(startedAt: number, requestNo: string, onFailure: () => void, onReload: ReloadHandler): Promise<void> {
-    const vin = this.environment.selectedVin() ?? '';
-    const record = await this.environment.vehicleRecord(vin);
-    if (this.disposed) return;
-    const brand = record?.brand || this.environment.appBrand();
-    const end = await pollUntilSettled({
-      poll: async () => {
-        const response = await this.environment.api().fetchClimateRealTimeStatus(record?.generation ?? '', vin, requestNo, brand);
-        if (response.data?.payload) void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_charge_management_success', vehicleLog);
-        else if (response.error?.code === 500) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_post_electric_realtime_status_failure', vehicleLog);
-        else void FireBaseAnalyticsLogger.logErrorAPI('vehicle_charge_management_failure', vehicleLog);
-        return response;
-      },
-      outcome: chargeTimerRealtimeOutcome,
-      intervalMs: 0,
-      notReadyIntervalMs: 0,
-      timeoutMs: REFRESH_LIMIT_SECONDS * 1000,
-      startedAt,
-      deadline: 'elapsed',
-      serverError: 'notReady',
-      signal: this.run.signal,
-      now: () => this.environment.now(),
-      sleep: (ms, signal) => this.environment.sleep(ms, signal),
-    });
+    const end = await pollChargeTimerRefresh(this.environment, { startedAt, requestNo, timeoutMs: REFRESH_LIMIT_SECONDS * 1000, signal: this.run.signal });
+    if (end === undefined || this.disposed) return;
     if (end.kind === 'aborted' || this.disposed) return;
     this.progress(false);
     if (end.kind === 'succeeded') onReload(true);
