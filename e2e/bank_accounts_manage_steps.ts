@@ -35,10 +35,14 @@ export async function openStackCard(module: FrameLocator, screen: Locator, index
 export async function openPayFromList(host: DevHost, page: Page, options: OpenFinanceOptions = {}): Promise<{ module: FrameLocator; list: Locator }> {
   const module = await openMakePayment(host, page, options);
   const tile = module.getByTestId('create-payment-screen').getByTestId('pay-from-tile');
-  await expect(tile).not.toContainText('…', WAIT);
-  await tile.click();
+  await expect(tile).toHaveAttribute('data-state', 'loaded', WAIT);
   const list = module.getByTestId('list-of-bank-accounts-screen');
-  await expect(list).toBeVisible(WAIT);
+  // Under load a tap can land while the form's route is still settling and go unheard: tap again
+  // only while the list has not come.
+  await expect(async () => {
+    if (!(await list.isVisible())) await tile.getByRole('button').click({ timeout: 5_000 });
+    await expect(list).toBeVisible({ timeout: 5_000 });
+  }).toPass(WAIT);
   return { module, list };
 }
 

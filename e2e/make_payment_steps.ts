@@ -37,10 +37,12 @@ export async function openMakePaymentFromHost(host: DevHost): Promise<FrameLocat
   return module;
 }
 
-/** The payment-type control once eligibility and history are in; `enabled` false waits for the greyed look. */
+/** The payment-type control once eligibility and history are in; `enabled` false waits for payments answered off
+ * (greyed while the answer is still out looks the same, but a tap then means something else). */
 export async function paymentTypeControl(module: FrameLocator, enabled = true): Promise<Locator> {
   const control = module.getByTestId('payment-type-control');
-  await expect(control).toHaveAttribute('data-enabled', String(enabled), WAIT);
+  if (enabled) await expect(control).toHaveAttribute('data-enabled', 'true', WAIT);
+  else await expect(control).toHaveAttribute('data-eligibility', 'false', WAIT);
   return control;
 }
 

@@ -56,7 +56,7 @@ export function PaymentTypeSelectionWidget(props: PaymentTypeSelectionProps): Re
 
   const enabled = props.isPaymentEnabled === true;
   return (
-    <div className="ledra-payment-type" ref={button} data-testid="payment-type-control" data-enabled={enabled}>
+    <div className="ledra-payment-type" ref={button} data-testid="payment-type-control" data-enabled={enabled} data-eligibility={String(props.isPaymentEnabled ?? 'unknown')}>
       <CustomButton
         isDisabled={!enabled}
         allowTapWhenDisabled
