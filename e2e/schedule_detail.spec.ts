@@ -4,6 +4,7 @@
 import type { FrameLocator, Locator } from '@playwright/test';
 import { expect, test, type DevHost } from './helpers';
 import { shot } from './charge_info_steps';
+import { BEV } from './charge_management_steps';
 import { closeOffPeakTooltip, lastChange, openNewSchedule, openScheduleList, openStoredSchedule, scheduleCards, scheduleDetail, untilListed } from './schedule_detail_steps';
 
 const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -155,7 +156,8 @@ test('the list’s off-peak tooltip opens once per user', async ({ host, page })
   await host.checkpoint('off-peak tooltip');
   await shot(host, page, 'schedules-tooltip-light');
   await closeOffPeakTooltip(module);
-  await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', { routeData: JSON.stringify({ isChargeNow: false }) });
+  // The same vehicle again: the tooltip is kept per user, not per opening.
+  await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', { vin: BEV, routeData: JSON.stringify({ isChargeNow: false, isCloseToHome: true }) });
   await expect(scheduleCards(module)).toHaveCount(3);
   await host.pass(1500);
   await expect(module.getByTestId('off-peak-tooltip')).toBeHidden();
