@@ -51,6 +51,9 @@ test.describe('adding a bank account', () => {
       const module = host.module;
       const screen = module.getByTestId('manage-bank-accounts-screen');
       await expect(stackCards(screen)).toHaveCount(1);
+      // The add button in the title bar keeps a gap from the right edge.
+      const add = await screen.getByTestId('manage-add-bank').boundingBox();
+      expect((add?.x ?? Infinity) + (add?.width ?? 0)).toBeLessThanOrEqual(page.viewportSize()!.width - 8);
       await expect(form.getByTestId('CheckBoxMakeIsDefault')).toHaveAttribute('aria-checked', 'false');
       await fillBankForm(form, { routing: '021000021', account: '55558888', type: 'Checking' });
       await completeButton(module).click();

@@ -179,6 +179,9 @@ export async function fillRecurringPlan(module: FrameLocator, frequency: PlanFre
   const option = fixedAmount === undefined ? 'recurring-amount-option-0' : 'recurring-amount-option-1';
   await entry.getByTestId(option).getByRole('radio').check();
   if (fixedAmount !== undefined) await entry.getByTestId('amount-field').fill(fixedAmount);
+  // Both radios keep their size, the one beside a title that wraps included.
+  const widths = await entry.getByRole('radio').evaluateAll((radios) => radios.map((radio) => radio.getBoundingClientRect().width));
+  expect(new Set(widths).size).toBe(1);
   await onEachScreen?.('amount');
   await entry.getByRole('button', { name: 'Complete' }).click();
   await expect(entry).toBeHidden(WAIT);
