@@ -1,27 +1,35 @@
 import { expect, test } from './helpers';
-import { completeButton, fillBankForm, openAddBank, openViewBank, shot, WAIT } from './bank_accounts_add_steps';
+import { completeButton, fillBankForm, openAddBank, openAddBankFromPayFrom, openViewBank, shot, WAIT } from './bank_accounts_add_steps';
+import { stackCards } from './bank_accounts_manage_steps';
 
 const HOSTED_PAGE = '/web/finance/add-bank/apps/PublicHostedPageLite.do';
 const EXP = '/digital-self-services/expapi';
 
 test.describe('adding a bank account', () => {
   for (const dark of [false, true]) {
-    test(`the first bank account becomes the default (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
-      const form = await openAddBank(host, page, { dark, options: { financeBanks: 'none' } });
-      const module = host.module;
+    test(`from the pay-from tile with no bank on file: the first becomes the default and the form pays from it (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+      const look = dark ? 'dark' : 'light';
+      const { module, paymentForm, form } = await openAddBankFromPayFrom(host, page, { dark, options: { financeTree: 'trusted-device', financeBanks: 'none' } });
       await expect(form.getByTestId('makeIsDefault')).toHaveAttribute('aria-checked', 'true');
       await expect(completeButton(module)).toBeDisabled();
-      await host.checkpoint(`add bank empty ${dark ? 'dark' : 'light'}`);
+      await host.checkpoint(`add bank empty ${look}`);
       await fillBankForm(form, { routing: '021000021', account: '0012345678', type: 'Savings', nickName: 'Joint' });
       await expect(completeButton(module)).toBeEnabled();
-      await host.checkpoint(`add bank filled ${dark ? 'dark' : 'light'}`);
-      await shot(page, `add-form-${dark ? 'dark' : 'light'}`);
+      await host.checkpoint(`add bank filled ${look}`);
+      await shot(page, `add-form-${look}`);
       await completeButton(module).click();
       const success = module.getByRole('dialog', { name: 'Success' });
       await expect(success).toContainText('Your bank account was added', WAIT);
-      await host.checkpoint(`add bank success ${dark ? 'dark' : 'light'}`);
-      await shot(page, `add-success-${dark ? 'dark' : 'light'}`);
+      await host.checkpoint(`add bank success ${look}`);
+      await shot(page, `add-success-${look}`);
       await expect(form).toHaveCount(0);
+      await success.getByRole('button', { name: 'Close' }).click();
+      await expect(success).toHaveCount(0);
+      const tile = paymentForm.getByTestId('pay-from-tile');
+      await expect(tile).toContainText('Bank Ending In: 5678', WAIT);
+      await expect(tile).toContainText('Default');
+      await host.checkpoint(`create payment with the new bank ${look}`);
+      await shot(page, `add-back-on-form-${look}`);
 
       const requests = await host.requests();
       const paths = requests.map((r) => `${r.method} ${r.path}`);
@@ -33,6 +41,33 @@ test.describe('adding a bank account', () => {
       expect(notice?.body).not.toContain('0012345678');
       expect(requests.find((r) => r.path === `${EXP}/v7/payments/defaultBank`)?.body).toContain('"defaultPaymentMethodId":"PM-BANK-1"');
       expect(requests.find((r) => r.method === 'PUT' && r.path === `${EXP}/v7/payments/payment-method`)?.body).toContain('"paymentMethodNickName":"Joint"');
+    });
+  }
+
+  for (const dark of [false, true]) {
+    test(`from the manage screen: Complete returns to the stack with the new card (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+      const look = dark ? 'dark' : 'light';
+      const form = await openAddBank(host, page, { dark });
+      const module = host.module;
+      const screen = module.getByTestId('manage-bank-accounts-screen');
+      await expect(stackCards(screen)).toHaveCount(1);
+      // The add button in the title bar keeps a gap from the right edge.
+      const add = await screen.getByTestId('manage-add-bank').boundingBox();
+      expect((add?.x ?? Infinity) + (add?.width ?? 0)).toBeLessThanOrEqual(page.viewportSize()!.width - 8);
+      await expect(form.getByTestId('CheckBoxMakeIsDefault')).toHaveAttribute('aria-checked', 'false');
+      await fillBankForm(form, { routing: '021000021', account: '55558888', type: 'Checking' });
+      await completeButton(module).click();
+      const success = module.getByRole('dialog', { name: 'Success' });
+      await expect(success).toContainText('Your bank account was added', WAIT);
+      await expect(form).toHaveCount(0);
+      await success.getByRole('button', { name: 'Close' }).click();
+      await expect(success).toHaveCount(0);
+      await expect(screen).toBeVisible();
+      await expect(stackCards(screen)).toHaveCount(2, WAIT);
+      await expect(screen.getByTestId('bank-card-stack')).toContainText('8888');
+      await host.checkpoint(`manage bank accounts after adding ${look}`);
+      await shot(page, `manage-after-add-${look}`);
+      expect((await host.requests()).filter((r) => r.method === 'PUT' && r.path === `${EXP}/v7/payments/defaultBank`)).toHaveLength(0);
     });
   }
 
@@ -89,7 +124,7 @@ test.describe('adding a bank account', () => {
     await module.getByTestId('add-bank-account-screen').locator('xpath=ancestor::div[contains(@class,"ledra-page")]').getByRole('button', { name: 'Back' }).click();
     await module.getByRole('dialog', { name: 'Exit Add Bank' }).getByRole('button', { name: 'Confirm' }).click();
     await expect(form).toHaveCount(0);
-    await expect(module.getByTestId('finance-account-options')).toBeVisible();
+    await expect(module.getByTestId('manage-bank-accounts-screen')).toBeVisible();
   });
 
   test('a hosted page that answers with a page is a failure the user can retry', async ({ host, page }) => {
@@ -106,7 +141,7 @@ test.describe('adding a bank account', () => {
 test.describe('viewing and editing a bank account', () => {
   for (const dark of [false, true]) {
     test(`rename and make default together (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
-      const form = await openViewBank(host, page, 'PM-BANK-3', { dark, options: { financeBanks: 'three' } });
+      const form = await openViewBank(host, page, '1122', { dark, options: { financeBanks: 'three' } });
       const module = host.module;
       const save = module.getByRole('button', { name: 'Save Changes' });
       await expect(form.getByTestId('viewRoutingNumber')).toBeDisabled();
@@ -134,7 +169,7 @@ test.describe('viewing and editing a bank account', () => {
   }
 
   test('a refused default keeps the screen open with its message', async ({ host, page }) => {
-    const form = await openViewBank(host, page, 'PM-BANK-3', { options: { financeBanks: 'three', financeDefault: 'refuse' } });
+    const form = await openViewBank(host, page, '1122', { options: { financeBanks: 'three', financeDefault: 'refuse' } });
     const module = host.module;
     await form.getByTestId('CheckBoxMakeIsDefault').click();
     await module.getByRole('button', { name: 'Save Changes' }).click();

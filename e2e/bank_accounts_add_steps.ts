@@ -1,45 +1,48 @@
-// The way to the add-bank and view-bank forms: the finance page signed in by the host, the account
-// options, then the dev host's preset opens the form on the finance navigator as the manage screen
-// would. Until that screen offers its own buttons, this is the one place to change.
+// The ways to the add-bank and view-bank forms: "Add Bank Account" on the manage screen, a card's
+// options on its details screen, and the pay-from tile of a payer with no bank on file.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, type DevHost } from './helpers';
-import { openFinancePage, type OpenFinanceOptions } from './finance_dashboard_steps';
+import { type OpenFinanceOptions } from './finance_dashboard_steps';
+import { openManageBankAccounts, sheet, stackCards } from './bank_accounts_manage_steps';
+import { openMakePayment } from './make_payment_steps';
 
 export const WAIT = { timeout: 20_000 };
 
-async function openAccountOptions(host: DevHost, page: Page, options: OpenFinanceOptions): Promise<FrameLocator> {
-  const module = await openFinancePage(host, page, {
-    signedIn: true,
-    ...options,
-    scenario: options.scenario ?? 'finance-trusted-device',
-    options: { financeTree: 'trusted-device', ...options.options },
-  });
-  await expect(module.getByTestId('finance-account-summary')).toContainText('$', WAIT);
-  const more = module.getByTestId('finance-more');
-  const optionsScreen = module.getByTestId('finance-account-options');
-  await expect(async () => {
-    if (!(await optionsScreen.isVisible())) await more.click({ timeout: 2_000 });
-    await expect(optionsScreen).toBeVisible({ timeout: 4_000 });
-  }).toPass(WAIT);
-  await expect(optionsScreen.getByTestId('option-bank-accounts')).toBeVisible();
-  return module;
-}
-
-async function openBankScreen(page: Page, request: { screen: 'add' | 'view'; bankId?: string }): Promise<void> {
-  await expect.poll(() => page.evaluate((args) => window.devHost.invokeModule('zumari_dev_finance', 'openBankAccountScreen', args).catch(() => false), request), WAIT).toBe(true);
-}
-
+/** The add-bank form from the manage screen's add button; the manage screen stays beneath it. */
 export async function openAddBank(host: DevHost, page: Page, options: OpenFinanceOptions = {}): Promise<Locator> {
-  const module = await openAccountOptions(host, page, options);
-  await openBankScreen(page, { screen: 'add' });
-  const form = module.getByTestId('add-bank-account-screen');
+  const screen = await openManageBankAccounts(host, page, options);
+  await expect(screen.getByTestId('bank-card-stack').or(screen.getByTestId('no-bank-accounts'))).toBeVisible(WAIT);
+  await screen.getByTestId('manage-add-bank').click();
+  const form = host.module.getByTestId('add-bank-account-screen');
   await expect(form).toBeVisible(WAIT);
   return form;
 }
 
-export async function openViewBank(host: DevHost, page: Page, bankId: string, options: OpenFinanceOptions = {}): Promise<Locator> {
-  const module = await openAccountOptions(host, page, options);
-  await openBankScreen(page, { screen: 'view', bankId });
+/** The add-bank form from the payment form's pay-from tile, which offers it when no bank is on file. */
+export async function openAddBankFromPayFrom(host: DevHost, page: Page, options: OpenFinanceOptions = {}): Promise<{ module: FrameLocator; paymentForm: Locator; form: Locator }> {
+  const module = await openMakePayment(host, page, options);
+  const paymentForm = module.getByTestId('create-payment-screen');
+  const tile = paymentForm.getByTestId('pay-from-tile');
+  await expect(tile).toContainText('Add Bank Account', WAIT);
+  await tile.getByRole('button').click();
+  const form = module.getByTestId('add-bank-account-screen');
+  await expect(form).toBeVisible(WAIT);
+  return { module, paymentForm, form };
+}
+
+/** The view form of the bank whose card shows `ending`: its card on the manage screen, then
+ * "View Bank Account" in the details screen's options. */
+export async function openViewBank(host: DevHost, page: Page, ending: string, options: OpenFinanceOptions = {}): Promise<Locator> {
+  const screen = await openManageBankAccounts(host, page, options);
+  const module = host.module;
+  const card = stackCards(screen).filter({ hasText: ending });
+  await expect(card).toHaveCount(1, WAIT);
+  // Each card but the last is covered below its top strip.
+  await card.getByRole('button').click({ position: { x: 40, y: 20 } });
+  const details = module.getByTestId('bank-account-details-screen');
+  await expect(details).toBeVisible(WAIT);
+  await details.getByTestId('AppBarActionIcon').click();
+  await sheet(module, 'Options').getByText('View Bank Account').click();
   const form = module.getByTestId('view-bank-account-screen');
   await expect(form).toBeVisible(WAIT);
   return form;

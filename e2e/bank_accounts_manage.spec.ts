@@ -1,4 +1,5 @@
 import { expect, test } from './helpers';
+import { openAddBank } from './bank_accounts_add_steps';
 import {
   WAIT,
   confirmRemove,
@@ -61,12 +62,10 @@ test.describe('managing bank accounts', () => {
   }
 
   test("the add button opens the add-bank form, and its exit sheet's Confirm returns here", async ({ host, page }) => {
-    const screen = await openManageBankAccounts(host, page, { scenario: 'finance-no-banks' });
+    const form = await openAddBank(host, page, { scenario: 'finance-no-banks' });
     const module = host.module;
-    await expect(screen.getByTestId('no-bank-accounts')).toBeVisible(WAIT);
-    await screen.getByTestId('manage-add-bank').click();
-    const form = module.getByTestId('add-bank-account-screen');
-    await expect(form).toBeVisible(WAIT);
+    const screen = module.getByTestId('manage-bank-accounts-screen');
+    await expect(screen.getByTestId('no-bank-accounts')).toBeAttached();
     await module.getByRole('button', { name: BACK }).last().click();
     await sheet(module, 'Exit Add Bank').getByRole('button', { name: 'Confirm' }).click();
     await expect(form).toHaveCount(0, WAIT);

@@ -15,8 +15,14 @@ export async function openManageBankAccounts(host: DevHost, page: Page, options:
     options: { financeTree: 'trusted-device', ...options.options },
   });
   await expect(module.getByTestId('finance-account-summary').getByText('$412.57')).toBeVisible(WAIT);
-  await module.getByTestId('finance-more').click();
-  await module.getByTestId('option-bank-accounts').click();
+  const more = module.getByTestId('finance-more');
+  const optionsScreen = module.getByTestId('finance-account-options');
+  // A tap while the dashboard is still settling can go unheard on a loaded machine: tap again until the options show.
+  await expect(async () => {
+    if (!(await optionsScreen.isVisible())) await more.click({ timeout: 2_000 });
+    await expect(optionsScreen).toBeVisible({ timeout: 4_000 });
+  }).toPass(WAIT);
+  await optionsScreen.getByTestId('option-bank-accounts').click();
   const screen = module.getByTestId('manage-bank-accounts-screen');
   await expect(screen).toBeVisible(WAIT);
   return screen;

@@ -4,6 +4,7 @@ import {
   choosePaymentType,
   closeConfirmation,
   fillOneTimePayment,
+  fillRecurringPlan,
   makeAnotherPayment,
   openAmountEntry,
   openCalendar,
@@ -126,6 +127,41 @@ test.describe('making a one-time payment', () => {
     await form.getByTestId('date-tile').getByRole('button').click();
     await expect(module.locator('.nav-layer[data-route="recurringFrequencySelectionScreen"]')).toBeVisible(WAIT);
   });
+
+  for (const dark of [false, true]) {
+    test(`a monthly plan from the Schedule tile to its confirmation (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+      const look = dark ? 'dark' : 'light';
+      // Wednesday 10 March 2027, 10:00 Central: a plan cannot start today, so the first day offered is the 11th.
+      const now = '2027-03-10T16:00:00.000Z';
+      await host.installClock(new Date(now));
+      const module = await openMakePayment(host, page, { dark, options: { financeTree: 'trusted-device', financePlans: 'none', financeNow: now } });
+      const form = await fillRecurringPlan(module, 'Monthly', '75.25', async (screen) => {
+        if (screen === 'calendar') {
+          const calendar = module.getByTestId('custom-calendar-widget');
+          await expect(calendar.getByTestId('calendar-day-2027-3-10')).not.toHaveAttribute('data-selectable', 'true');
+          await expect(calendar.getByTestId('calendar-day-2027-3-13')).toHaveAttribute('data-selectable', 'true');
+          await expect(calendar.getByTestId('calendar-day-2027-3-29')).not.toHaveAttribute('data-selectable', 'true');
+        }
+        await host.checkpoint(`recurring ${screen} ${look}`);
+        await shot(page, `recurring-${screen}-${look}`);
+      });
+      await expect(form.getByTestId('date-tile')).toContainText('Mar 11, Monthly');
+      await expect(form.getByTestId('amount-tile')).toContainText('$75.25');
+      await expect(form.getByTestId('swipe-to-pay')).toContainText('Swipe to Confirm $75.25');
+      await host.checkpoint(`create payment recurring filled ${look}`);
+      await shot(page, `recurring-form-${look}`);
+      await swipeToPay(form);
+      const confirmation = module.getByTestId('payment-confirmation-screen');
+      await expect(confirmation).toContainText('Payment Received', WAIT);
+      await expect(confirmation).toContainText('$75.25');
+      await expect(confirmation).toContainText('Mar 11, 2027, Monthly');
+      await host.checkpoint(`recurring confirmation ${look}`);
+      await shot(page, `recurring-confirmation-${look}`);
+      const sent = await schedulingRequests(host);
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).toMatchObject({ frequency: 'Monthly', paymentAmount: '75.25', startDate: '2027-03-11', processPayment: false });
+    });
+  }
 
   test('plans that failed to load grey the recurring choice, whose tap explains and loads again', async ({ host, page }) => {
     const module = await openMakePayment(host, page, { options: { financeTree: 'trusted-device', financePlans: 'server-error' } });

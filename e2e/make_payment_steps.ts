@@ -157,3 +157,36 @@ export async function makeAnotherPayment(module: FrameLocator): Promise<void> {
   }).toPass(WAIT);
 }
 
+
+export type PlanFrequency = 'Weekly' | 'Bi-Weekly' | 'Monthly';
+
+/** A plan from the Schedule tile: the frequency, a payable day, then the recurring amount screen
+ * (the current regular amount, or the fixed amount typed when one is given), back on the form. */
+export async function fillRecurringPlan(module: FrameLocator, frequency: PlanFrequency, fixedAmount?: string, onEachScreen?: (screen: 'frequency' | 'calendar' | 'amount') => Promise<void>): Promise<Locator> {
+  const form = module.getByTestId('create-payment-screen');
+  await expect(form.getByTestId('pay-from-tile')).toHaveAttribute('data-state', 'loaded', WAIT);
+  await choosePaymentType(module, 'Recurring Payment');
+  await form.getByTestId('date-tile').getByRole('button').click();
+  const frequencies = module.getByTestId('frequency-selection-screen');
+  await expect(frequencies).toBeVisible(WAIT);
+  await onEachScreen?.('frequency');
+  await frequencies.getByTestId('frequency-tiles').getByText(frequency, { exact: true }).click();
+  const calendar = module.getByTestId('custom-calendar-widget');
+  await expect(calendar).toBeVisible(WAIT);
+  await expect(calendar.getByRole('progressbar')).toHaveCount(0, WAIT);
+  await onEachScreen?.('calendar');
+  await pickDay(calendar);
+  const entry = module.getByTestId('recurring-amount-entry-screen');
+  await expect(entry).toBeVisible(WAIT);
+  const option = fixedAmount === undefined ? 'recurring-amount-option-0' : 'recurring-amount-option-1';
+  await entry.getByTestId(option).getByRole('radio').check();
+  if (fixedAmount !== undefined) await entry.getByTestId('amount-field').fill(fixedAmount);
+  // Both radios keep their size, the one beside a title that wraps included.
+  const widths = await entry.getByRole('radio').evaluateAll((radios) => radios.map((radio) => radio.getBoundingClientRect().width));
+  expect(new Set(widths).size).toBe(1);
+  await onEachScreen?.('amount');
+  await entry.getByRole('button', { name: 'Complete' }).click();
+  await expect(entry).toBeHidden(WAIT);
+  await expect(form).toBeVisible();
+  return form;
+}

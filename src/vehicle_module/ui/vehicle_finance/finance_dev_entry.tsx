@@ -7,13 +7,10 @@ import { VehicleFinanceSheet } from '../../../zumari_module/seams/vehicle_financ
 
 export const DEV_FINANCE_CHANNEL = 'zumari_dev_finance';
 export const OPEN_FINANCE_PAGE = 'openFinancePage';
-/** Opens a bank-account form of the shown finance account on the finance navigator: `{ screen: 'add' | 'view', bankId? }`. */
-export const OPEN_BANK_ACCOUNT_SCREEN = 'openBankAccountScreen';
 
 /** `navigationHandled` settles once the host's earlier navigation requests are handled, so the sheet opens above their pages. */
 export function installDevFinanceEntry(receiver: HostCallReceiver, navigationHandled: () => Promise<void>): void {
-  receiver.setMethodCallHandler(DEV_FINANCE_CHANNEL, async (method, args) => {
-    if (method === OPEN_BANK_ACCOUNT_SCREEN) return (await import('./ledra/features/payment_methods/presentation/bank_account_dev_entry')).openBankAccountScreen(args);
+  receiver.setMethodCallHandler(DEV_FINANCE_CHANNEL, async (method) => {
     if (method !== OPEN_FINANCE_PAGE) return undefined;
     await navigationHandled();
     const navigator = NavigateService.navigator;
