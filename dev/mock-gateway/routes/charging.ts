@@ -302,12 +302,18 @@ function enrollmentCheck(ctx: RouteContext): MockAnswer {
       isEnrolled: evgoEnrolled,
     },
   ];
+  // The second brand's owners have no EVgo programme: the check names ChargePoint alone.
+  const secondBrand = (ctx.header('x-make') ?? '').toLowerCase() === 'brisel';
   return {
     status: 200,
     body: {
       messages: messages(200, 'SUCCESS', 'call was successful'),
       payload: {
-        partner_enrollment: { guid: ctx.header('guid') || ctx.header('x-guid') || '', wallet: ctx.state.option('walletFound', true) ? 'Found' : 'Not Found', partner_status: partnerStatus },
+        partner_enrollment: {
+          guid: ctx.header('guid') || ctx.header('x-guid') || '',
+          wallet: ctx.state.option('walletFound', true) ? 'Found' : 'Not Found',
+          partner_status: secondBrand ? partnerStatus.filter((p) => p.partner_name !== 'evgo') : partnerStatus,
+        },
         associated_banner_status: 'show',
         show_associated_banners: 'show',
       },
