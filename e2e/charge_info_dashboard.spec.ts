@@ -64,6 +64,17 @@ test.describe('charge now', () => {
     await expect(bottomButton(module)).toHaveText('Start Charging');
   });
 
+  test('a status that never settles gives up after three minutes with the failure toast', async ({ host }) => {
+    const module = await openDashboard(host, { scenario: 'command-never-finishes', clock: true });
+    await tapStartCharging(module);
+    await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v2/electric/status' })).filter((r) => r.query['remote-control'] !== undefined).length, { timeout: STARTUP_WAIT_MS }).toBeGreaterThan(0);
+    await expect(module.getByText(FAILURE)).toHaveCount(0);
+    await host.pass(181_000);
+    await expect(module.getByText(FAILURE)).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(bottomButton(module)).toHaveText('Start Charging');
+    expect(await chargeCommands(host)).toHaveLength(1);
+  });
+
   for (const [name, scenario] of [
     ['a failed result', 'command-fails'],
     ['a refused command', 'command-not-accepted'],
