@@ -67,7 +67,7 @@ export function ChargeHistoryCard({ info, isLoading }: ChargeHistoryCardProps): 
   const navigator = useNavigator();
   if (isLoading) return <ChargeHistoryShimmerCard />;
   const leading = <SvgPicture path={ImageUtil.scheduleIcon} width={24} height={24} color={slot('text01')} />;
-  const trailing = <SvgPicture path={ImageUtil.chevronRightIcon} width={7} height={12} />;
+  const trailing = <SvgPicture path={ImageUtil.chevronRightIcon} width={7} height={12} color={slot('text01')} />;
   if (!info) {
     return (
       <EVSimpleTile testId="charge_history_card" leading={leading} trailing={trailing} title={s.history} description={s.historyDescription} onPress={() => showChargingHistoryList(navigator)} />
