@@ -30,6 +30,23 @@ test('the History card shows the last charge and opens the sheet with every sess
   await shot(host, page, 'history-sheet-light');
 });
 
+test('a last charge at an unknown place: the card\'s info button beside its tap target opens the dialog', async ({ host, page }) => {
+  const module = await openChargeInfoWithHistory(host, { scenario: 'statistics-last-charge-unknown' });
+  const card = historyCard(module);
+  await expect(card).toContainText('Unknown', { timeout: STARTUP_WAIT_MS });
+  await card.scrollIntoViewIfNeeded();
+  await host.checkpoint('history card unknown place');
+  await shot(host, page, 'history-card-unknown-light');
+  await card.getByRole('button', { name: 'Unknown location' }).click();
+  const dialog = module.getByRole('dialog', { name: 'Unknown location' });
+  await expect(dialog).toBeVisible();
+  await expect(historySheet(module)).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toBeHidden();
+  await card.getByRole('button', { name: 'History', exact: true }).click();
+  await expect(historySheet(module)).toBeVisible({ timeout: STARTUP_WAIT_MS });
+});
+
 test('the Home and Public chips filter by place; a second tap clears the place', async ({ host }) => {
   const module = await openHistorySheet(host);
   await chip(module, 'Home').click();
@@ -63,14 +80,10 @@ test('the latest chip wins when an earlier answer comes in after it', async ({ h
 test('a month from the picker: this month’s sessions, an empty month, and the picker closed without a choice', async ({ host, page }) => {
   const module = await openHistorySheet(host);
   await pickMonth(module);
-  const sent = await lastHistoryRequest(host);
-  expect(sent['x-start-date']).toMatch(/^\d{4}-\d{2}-01$/);
-  const [year, month] = (sent['x-start-date'] ?? '').split('-');
-  const title = `${['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'][Number(month) - 1]} ${year}`;
-  await expect(chip(module, title)).toHaveAttribute('aria-pressed', 'true');
-  // The session of 40 days ago lies in an earlier month.
-  await expect(sessionRows(module).or(historySheet(module).getByText('No charging sessions'))).not.toHaveCount(0);
-  await expect.poll(() => sessionRows(module).count()).toBeLessThan(5);
+  await expect.poll(async () => Object.values(await lastHistoryRequest(host).then((h) => ({ from: h['x-start-date'], to: h['x-end-date'] })))).toEqual(['2025-03-01', '2025-03-31']);
+  await expect(chip(module, 'MAR 2025')).toHaveAttribute('aria-pressed', 'true');
+  // Four sessions this month; the one of 40 days ago lies in February.
+  await expect(sessionRows(module)).toHaveCount(4);
 
   await pickMonth(module, 1);
   await expect(historySheet(module).getByText('No charging sessions')).toBeVisible();

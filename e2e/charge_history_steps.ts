@@ -1,5 +1,6 @@
 // The way into the charge history: the host's charge-info route, its History card, the history
-// sheet and a session's detail sheet. The card is found by its role and text alone.
+// sheet and a session's detail sheet. The page's clock and the gateway's sessions start from the
+// same instant, so a month holds the same sessions whatever the date.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, type DevHost } from './helpers';
 import { EV } from './charge_info_steps';
@@ -17,7 +18,11 @@ export interface ChargeHistoryOptions {
   scenarioOptions?: Record<string, unknown>;
 }
 
-export const historyCard = (module: FrameLocator): Locator => module.getByRole('button', { name: /^History/ });
+/** The page's clock and the instant the gateway places its sessions back from: midday on 20 March 2025. */
+export const HISTORY_NOW = new Date('2025-03-20T12:00:00Z');
+
+/** The card; a tap on it lands on its tap target beneath the content. */
+export const historyCard = (module: FrameLocator): Locator => module.getByTestId('charge_history_card');
 export const historySheet = (module: FrameLocator): Locator => module.getByRole('dialog', { name: 'History' });
 export const detailSheet = (module: FrameLocator): Locator => module.getByRole('dialog', { name: 'Charge Details' });
 export const sessionRows = (module: FrameLocator): Locator => historySheet(module).getByTestId('charge_history_row');
@@ -25,6 +30,7 @@ export const chip = (module: FrameLocator, name: string | RegExp): Locator => hi
 
 /** The charge-info route of `vin`, signed in, with its History card shown. */
 export async function openChargeInfoWithHistory(host: DevHost, options: ChargeHistoryOptions = {}): Promise<FrameLocator> {
+  await host.installClock(HISTORY_NOW);
   if (options.brand) {
     const [global, api, finance] = await host.entryDocuments();
     await host.start([JSON.stringify({ ...global, appBrand: options.brand }), JSON.stringify(api), JSON.stringify(finance)]);
@@ -33,7 +39,7 @@ export async function openChargeInfoWithHistory(host: DevHost, options: ChargeHi
   }
   await host.handlersInstalled();
   // No complimentary-period notice covers the dashboard unless a test asks for one.
-  await host.scenario(options.scenario ?? 'default', { ...NO_NOTICE, ...options.scenarioOptions });
+  await host.scenario(options.scenario ?? 'default', { ...NO_NOTICE, chargeHistoryNow: HISTORY_NOW.toISOString(), ...options.scenarioOptions });
   await host.signIn('e2e-charge-history');
   const module = await host.navigate('EV_CHARGE_INFO_PAGE', { vin: options.vin ?? EV, dark: options.dark === true, routeData: JSON.stringify({ isChargeNow: false }) });
   await expect(historyCard(module)).toBeVisible({ timeout: STARTUP_WAIT_MS });

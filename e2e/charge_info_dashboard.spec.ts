@@ -64,6 +64,17 @@ test.describe('charge now', () => {
     await expect(bottomButton(module)).toHaveText('Start Charging');
   });
 
+  test('a status that never settles gives up after three minutes with the failure toast', async ({ host }) => {
+    const module = await openDashboard(host, { scenario: 'command-never-finishes', clock: true });
+    await tapStartCharging(module);
+    await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v2/electric/status' })).filter((r) => r.query['remote-control'] !== undefined).length, { timeout: STARTUP_WAIT_MS }).toBeGreaterThan(0);
+    await expect(module.getByText(FAILURE)).toHaveCount(0);
+    await host.pass(181_000);
+    await expect(module.getByText(FAILURE)).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(bottomButton(module)).toHaveText('Start Charging');
+    expect(await chargeCommands(host)).toHaveLength(1);
+  });
+
   for (const [name, scenario] of [
     ['a failed result', 'command-fails'],
     ['a refused command', 'command-not-accepted'],
@@ -85,6 +96,20 @@ test.describe('bottom button', () => {
     await bottomButton(module).click();
     await expect(module.getByText('Nearby Stations')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     expect(await chargeCommands(host)).toHaveLength(0);
+  });
+
+  test('the station route is pushed from the dashboard: its back returns to the dashboard, not to the host', async ({ host }) => {
+    const module = await openDashboard(host, { scenario: 'vehicles-unplugged' });
+    await expect(bottomButton(module)).toHaveText('Find Nearby Station', { timeout: STARTUP_WAIT_MS });
+    await bottomButton(module).click();
+    await expect(module.getByText('Nearby Stations')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await host.checkpoint('station search from the dashboard');
+    // Opened from the dashboard (not from the host), the finder's Close pops back to it.
+    await module.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(module.getByText('Nearby Stations')).toHaveCount(0);
+    await expect(module.getByTestId('charge_info_dashboard')).toBeVisible();
+    await expect(bottomButton(module)).toHaveText('Find Nearby Station');
+    expect((await host.calls()).some((call) => call.method === 'back')).toBe(false);
   });
 });
 
@@ -146,6 +171,17 @@ test.describe('partner cards', () => {
     const module = await openDashboard(host, { scenario: 'charging-evgo-ended-3-days', scenarioOptions: { evgoExpiryInHours: -72 } });
     await expect(module.getByTestId('evgo-notice')).toContainText('Complimentary EVgo access has ended.', { timeout: STARTUP_WAIT_MS });
     await host.checkpoint('complimentary period ended');
+  });
+
+  test('a second-brand vehicle: the check names its make, ChargePoint only, no EVgo card', async ({ host, page }) => {
+    const module = await openDashboard(host, { vehicleBrand: 'B', scenario: 'charging-new-user' });
+    await expect(module.getByTestId('chargepoint_register')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('evgo_card')).toHaveCount(0);
+    const [check] = (await host.requests({ method: 'GET', pathPrefix: ENROLMENT_CHECK })).filter((request) => request.path === ENROLMENT_CHECK);
+    expect(check?.headers['x-make']).toBe('brisel');
+    await host.checkpoint('partner cards of a second-brand vehicle');
+    await module.getByTestId('chargepoint_card').scrollIntoViewIfNeeded();
+    await shot(host, page, 'charge-info-dashboard-second-brand-vehicle-light');
   });
 
   test('a failed enrolment check: Register on both, "1 Year Complimentary!"', async ({ host }) => {

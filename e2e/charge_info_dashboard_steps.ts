@@ -29,6 +29,8 @@ export interface DashboardOptions {
   brand?: string;
   /** Feature flags to set on the opened vehicle's record, as the host sends it. */
   features?: Record<string, number>;
+  /** The brand code of the opened vehicle's record ("B" for a second-brand vehicle). */
+  vehicleBrand?: string;
 }
 
 /** Opens the dashboard from the host and waits for its frame. */
@@ -45,8 +47,13 @@ export async function openDashboard(host: DevHost, options: DashboardOptions = {
   // The EVgo complimentary period ends in 40 days unless a test says otherwise, so no notice covers the page.
   await host.scenario(options.scenario ?? 'default', { ...NO_NOTICE, ...options.scenarioOptions });
   await host.signIn('e2e-charge-info-dashboard');
-  const features = options.features;
-  const vehicles = features ? VEHICLES.map((v) => (v.vin === vin ? { ...v, features: { ...(v as { features?: object }).features, ...features } } : v)) : undefined;
+  const { features, vehicleBrand } = options;
+  const changed = (v: (typeof VEHICLES)[number]) => ({
+    ...v,
+    ...(features ? { features: { ...(v as { features?: object }).features, ...features } } : {}),
+    ...(vehicleBrand ? { brand: vehicleBrand } : {}),
+  });
+  const vehicles = features || vehicleBrand ? VEHICLES.map((v) => (v.vin === vin ? changed(v) : v)) : undefined;
   const routeData = options.isChargeNow === undefined ? {} : { isChargeNow: options.isChargeNow };
   const module = await host.navigate('EV_CHARGE_INFO_PAGE', { vin, dark: options.dark === true, routeData: JSON.stringify(routeData), ...(vehicles ? { vehicles } : {}) });
   await expect(module.getByTestId('charge_info_dashboard')).toBeVisible({ timeout: STARTUP_WAIT_MS });

@@ -35,6 +35,12 @@ describe('the charge history', () => {
     expect((await history({ 'x-start-date': day, 'x-end-date': day })).map((s) => s.start_time.slice(0, 10))).toEqual([day]);
   });
 
+  it('places the sessions back from a given instant, so a page clock finds them in its month', async () => {
+    await m.scenario('default', { chargeHistoryNow: '2025-03-20T15:00:00Z' });
+    expect((await history()).map((s) => s.end_time.slice(0, 10))).toEqual(['2025-03-20', '2025-03-17', '2025-03-14', '2025-03-11', '2025-02-08']);
+    expect(await history({ 'x-start-date': '2025-03-01', 'x-end-date': '2025-03-31' })).toHaveLength(4);
+  });
+
   it('has no sessions or fails in its scenarios', async () => {
     await m.scenario('charge-history-none');
     expect(await history()).toEqual([]);

@@ -50,6 +50,7 @@ function wire(shape: SessionShape, now: number): Record<string, unknown> {
 export function declareChargeHistory(state: MockState): void {
   state.scenarios.declareOptions({
     chargeHistory: { type: 'string', description: 'the charge history: sessions, none, fails (500) (default sessions)' },
+    chargeHistoryNow: { type: 'string', description: 'the instant (ISO) the sessions are placed back from, to match a page clock (default now)' },
   });
   state.scenarios.define({ name: 'charge-history-none', description: 'the vehicle has no charging sessions', options: { chargeHistory: 'none' } });
   state.scenarios.define({ name: 'charge-history-fails', description: 'the charge history fails (500)', options: { chargeHistory: 'fails' } });
@@ -61,7 +62,8 @@ export function chargeHistory(ctx: RouteContext): MockAnswer {
   const from = ctx.header('x-start-date') ?? '';
   const to = ctx.header('x-end-date') ?? '';
   const type = (ctx.header('x-charging-type') ?? '').toLowerCase();
-  const now = Date.now();
+  const fixed = Date.parse(ctx.state.option<string>('chargeHistoryNow', ''));
+  const now = Number.isNaN(fixed) ? Date.now() : fixed;
   const sessions =
     kind === 'none'
       ? []

@@ -49,6 +49,7 @@ describe('the charge statistics of the mock gateway', () => {
     ['statistics-no-reports', 'monthly', '032025', (e: ChargeStatisticsEntity) => expect(e.monthly_reports).toEqual([])],
     ['statistics-previous-zero', 'year_week', undefined, (e: ChargeStatisticsEntity) => expect(e.monthly_reports?.[1]?.total_charge_kwhr).toBe(0)],
     ['statistics-no-health', 'monthly', '032025', (e: ChargeStatisticsEntity) => expect(e.monthly_reports?.[0]?.health_dollar_percentage).toBeUndefined()],
+    ['statistics-last-charge-unknown', 'year_week', undefined, (e: ChargeStatisticsEntity) => expect(e.last_charge?.charge_location_type).toBe('UNKNOWN')],
     ['statistics-mixed-case', 'year_week', undefined, (e: ChargeStatisticsEntity) => expect(e.monthly_reports?.slice(0, 2).map((r) => r.month_name)).toEqual(['May', 'Apr'])],
   ])('%s (%s)', async (scenario, type, month, check) => {
     await m.scenario(scenario);

@@ -168,6 +168,13 @@ describe('the newer-stack reads the charging screens share with the main client'
     }
   });
 
+  it('a second-brand vehicle\'s enrolment check names ChargePoint alone', async () => {
+    await m.scenario('charging-evgo-40-days');
+    const answer = (await ev.checkWalletAndDriverExistence('driver@example.test', USER_GUID, 'brisel')).data?.payload.partner_enrollment;
+    expect(answer?.partner_status.map((s) => s.partner_name)).toEqual(['chargepoint']);
+    expect(answer?.wallet).toBe('Found');
+  });
+
   it('the failing enrolment check answers 500', async () => {
     await m.scenario('charging-enrolment-check-fails');
     const answer = await ev.checkWalletAndDriverExistence('driver@example.test', USER_GUID, 'aurek');

@@ -302,12 +302,18 @@ function enrollmentCheck(ctx: RouteContext): MockAnswer {
       isEnrolled: evgoEnrolled,
     },
   ];
+  // The second brand's owners have no EVgo programme: the check names ChargePoint alone.
+  const secondBrand = (ctx.header('x-make') ?? '').toLowerCase() === 'brisel';
   return {
     status: 200,
     body: {
       messages: messages(200, 'SUCCESS', 'call was successful'),
       payload: {
-        partner_enrollment: { guid: ctx.header('guid') || ctx.header('x-guid') || '', wallet: ctx.state.option('walletFound', true) ? 'Found' : 'Not Found', partner_status: partnerStatus },
+        partner_enrollment: {
+          guid: ctx.header('guid') || ctx.header('x-guid') || '',
+          wallet: ctx.state.option('walletFound', true) ? 'Found' : 'Not Found',
+          partner_status: secondBrand ? partnerStatus.filter((p) => p.partner_name !== 'evgo') : partnerStatus,
+        },
         associated_banner_status: 'show',
         show_associated_banners: 'show',
       },
@@ -534,6 +540,9 @@ async function statistics(ctx: RouteContext): Promise<MockAnswer> {
   if (!findVehicle(ctx.state, vin)) return bearerUser(ctx.header('authorization')) ? forbidden(`Vehicle ${vin ?? ''} does not belong to the signed-in user`) : unknownVehicle(vin);
   const kinds = ctx.state.option<StatisticsReports>('statisticsReports', 'twelve');
   const type = ctx.header('X-report-type');
+  const place = ctx.state.option<string>('statisticsLastChargePlace', 'Home');
+  // A charge at an unknown place has no eco verdict nor partner's record, either of which would take the info button's place.
+  const unknown = place === 'UNKNOWN';
   let reports: Record<string, unknown>[];
   if (type === 'monthly') {
     const month = ctx.header('X-MONTH') ?? '';
@@ -553,7 +562,7 @@ async function statistics(ctx: RouteContext): Promise<MockAnswer> {
       monthly_reports: reports,
       current_week_report: { charging_count: '3', leaf_count: ctx.state.option('statisticsWeekLeaves', '3'), total_charge_kwhr: 32.4 },
       last_charge: {
-        charge_location_type: 'Home',
+        charge_location_type: place,
         start_time: '2025-05-01T22:00:00Z',
         end_time: '2025-05-02T04:00:00Z',
         soc_before_charging: '20%',
@@ -561,8 +570,8 @@ async function statistics(ctx: RouteContext): Promise<MockAnswer> {
         total_charge_kwhr: '28.6',
         latitude: '37.7749',
         longitude: '-122.4194',
-        watttime_details: { charge_clasification: 'echo', region: 'CAISO_NORTH', co2_value: '4.1', health_dollar_value: '0.35' },
-        ...(type === 'monthly' ? {} : { cdr_details: { card_last4: '4242', partner_name: 'chargepoint', total_amount: '4.75' } }),
+        watttime_details: { charge_clasification: unknown ? 'normal' : 'echo', region: 'CAISO_NORTH', co2_value: '4.1', health_dollar_value: '0.35' },
+        ...(type === 'monthly' || unknown ? {} : { cdr_details: { card_last4: '4242', partner_name: 'chargepoint', total_amount: '4.75' } }),
       },
     },
   };
@@ -575,6 +584,7 @@ function registerStatistics(router: Router, state: MockState): void {
     statisticsSlowMs: { type: 'number', description: 'how late that month answers, in ms (default 3000)' },
     statisticsMonthlyMs: { type: 'number', description: 'how late every other month answers, in ms (default 0)' },
     statisticsWeekLeaves: { type: 'string', description: "this week's leaves in the statistics, as text (default 3)" },
+    statisticsLastChargePlace: { type: 'string', description: "the last charge's place type in the statistics (default Home)" },
   });
   const scenario = (name: string, description: string, options: Record<string, unknown>) => state.scenarios.define({ name, description, options });
   scenario('statistics-one-month', 'the statistics hold one month', { statisticsReports: 'one' });
@@ -582,6 +592,7 @@ function registerStatistics(router: Router, state: MockState): void {
   scenario('statistics-no-reports', 'the statistics hold no month', { statisticsReports: 'none' });
   scenario('statistics-no-health', 'no month carries a health figure', { statisticsReports: 'no-health' });
   scenario('statistics-mixed-case', 'month names in mixed case (May, Apr)', { statisticsReports: 'mixed-case' });
+  scenario('statistics-last-charge-unknown', 'the last charge was at an unknown place', { statisticsLastChargePlace: 'UNKNOWN' });
   scenario('statistics-month-race', 'April 2025 answers six seconds late, every other month three seconds late', { statisticsSlowMonth: '042025', statisticsSlowMs: 6000, statisticsMonthlyMs: 3000 });
   state.scenarios.define({ name: 'statistics-fails', description: 'the charge statistics answer 500', faults: [{ method: 'GET', pathPrefix: '/charging/vehicle/charge-statistics', kind: 'status', status: 500 }] });
   router.get('/charging/vehicle/charge-statistics', statistics, { ...OWN_USER, requiredHeaders: ['X-VIN', 'X-report-type'] });

@@ -67,7 +67,7 @@ export function ChargeHistoryCard({ info, isLoading }: ChargeHistoryCardProps): 
   const navigator = useNavigator();
   if (isLoading) return <ChargeHistoryShimmerCard />;
   const leading = <SvgPicture path={ImageUtil.scheduleIcon} width={24} height={24} color={slot('text01')} />;
-  const trailing = <SvgPicture path={ImageUtil.chevronRightIcon} width={7} height={12} />;
+  const trailing = <SvgPicture path={ImageUtil.chevronRightIcon} width={7} height={12} color={slot('text01')} />;
   if (!info) {
     return (
       <EVSimpleTile testId="charge_history_card" leading={leading} trailing={trailing} title={s.history} description={s.historyDescription} onPress={() => showChargingHistoryList(navigator)} />
@@ -81,20 +81,19 @@ export function ChargeHistoryCard({ info, isLoading }: ChargeHistoryCardProps): 
       subHeadingText1: t.unKnownLocationSubHeading1Text,
     });
   };
+  const open = () => {
+    void FireBaseAnalyticsLogger.logMarketingGroupEvent(HISTORY_GROUP_EVENT, 'vehicle_ev_charge_history');
+    showChargingHistoryList(navigator);
+  };
+  // The card's tap target lies beneath its content, so the unknown place's info button sits beside it, not inside it.
   return (
-    <EVExpandedTile
-      testId="charge_history_card"
-      leading={leading}
-      trailing={trailing}
-      title={s.history}
-      onPress={() => {
-        void FireBaseAnalyticsLogger.logMarketingGroupEvent(HISTORY_GROUP_EVENT, 'vehicle_ev_charge_history');
-        showChargingHistoryList(navigator);
-      }}
-    >
-      <div style={{ padding: `0 ${px(16)} ${px(16)}` }}>
-        <ChargeHistory info={info} background={slot('tile05')} onUnknown={unknownPopup} />
-      </div>
-    </EVExpandedTile>
+    <div className="charge-history-card" data-testid="charge_history_card">
+      <EVExpandedTile leading={leading} trailing={trailing} title={s.history}>
+        <button type="button" className="charge-history-card__tap kit-press" aria-label={s.history} onClick={open} />
+        <div className="charge-history-card__body" style={{ padding: `0 ${px(16)} ${px(16)}` }}>
+          <ChargeHistory info={info} background={slot('tile05')} onUnknown={unknownPopup} />
+        </div>
+      </EVExpandedTile>
+    </div>
   );
 }

@@ -69,6 +69,15 @@ describe('the history card', () => {
     expect(within(row).getByText('28.6 kWh')).toBeTruthy();
     expect(within(row).getByRole('img', { name: 'eco_badge' })).toBeTruthy();
   });
+
+  it('an unknown place: the info button sits beside the card\'s tap target, never inside it', async () => {
+    show(() => <ChargeHistoryCard isLoading={false} info={{ ...last, title: 'Unknown', isEcoCharge: false }} />);
+    const card = screen.getByTestId('charge_history_card');
+    expect(card.querySelectorAll('button button, [role="button"] button, button [role="button"]')).toHaveLength(0);
+    fireEvent.click(within(card).getByRole('button', { name: 'Unknown location' }));
+    expect(await screen.findByRole('button', { name: 'Go to Account Settings' })).toBeTruthy();
+    expect(screen.queryByTestId('charge_history_list')).toBeNull();
+  });
 });
 
 describe('the history list', () => {
