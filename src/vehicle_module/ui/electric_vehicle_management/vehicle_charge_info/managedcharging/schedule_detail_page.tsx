@@ -15,14 +15,13 @@ import { BottomConfirmationDialog } from '../../../../../zumari_common/widget/di
 import { KitSheet, presentSheet } from '../../../../../zumari_common/widget/dialog/sheet_presenter';
 import { slot, SvgPicture, Text } from '../../../../../zumari_common/widget/kit';
 import { FixedExtentScrollController, FxCupertinoPicker } from '../../../../../zumari_common/widget/time_picker/picker_model';
-import { KitTooltip } from '../../../../../zumari_common/widget/toast/kit_tooltip';
 import { ZumariScaffold } from '../../../../../zumari_common/zumari_scaffold';
 import type { TimerChargeInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { WEEK_DAYS } from './evmc_utils/evmc_utils';
 import { MultidayScheduleCreateDetailBloc } from './multiday_schedule_create_detail_bloc';
 import { HOUR_ITEMS, initialForm, MINUTE_ITEMS, toggleDay, withOffPeak, type ScheduleBoxedReturns, type ScheduleForm } from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
 import type { ScheduleEnvironment } from './schedule_services';
-import { OffPeakTooltipBody, OFF_PEAK_BARRIER, useOffPeakTooltip } from './schedule_tooltip';
+import { OffPeakTooltip, useOffPeakTooltip } from './schedule_tooltip';
 import { scheduleToast, ScheduleSwitch } from './schedule_widgets';
 import './schedule_detail_page.css';
 
@@ -218,33 +217,12 @@ export function ScheduleDetailPage({ schedule, isOffPeak = false, environment }:
           <div className="schedule-detail" data-testid="schedule-detail">
             {bottomSheetCustomAppBar(s.evmcChargeSchedulePageTitleText, () => navigator.pop())}
             <div className="schedule-detail__column">
-              <KitTooltip
-                open={tooltip.open}
-                onOpenChange={tooltip.setOpen}
-                width={280}
-                height={150}
-                color={slot('tile03')}
-                side="bottom"
-                barrier={OFF_PEAK_BARRIER}
-                label={s.evmcOffPeakButtonText}
-                anchor={({ ref }) => (
-                  <div
-                    ref={(node) => {
-                      tooltip.anchor.current = node;
-                      ref(node);
-                    }}
-                    className="schedule-detail__card schedule-detail__row"
-                    style={{ background: slot('tile02') }}
-                  >
-                    <Text styleName="subtitle1" color={slot('text01')}>
-                      {s.evmcOffPeakButtonText}
-                    </Text>
-                    <ScheduleSwitch on={form.isOffPeak} label={s.evmcOffPeakButtonText} onToggle={(on) => setForm((current) => withOffPeak(current, on))} />
-                  </div>
-                )}
-              >
-                <OffPeakTooltipBody />
-              </KitTooltip>
+              <OffPeakTooltip tooltip={tooltip} className="schedule-detail__card schedule-detail__row" style={{ background: slot('tile02') }}>
+                <Text styleName="subtitle1" color={slot('text01')}>
+                  {s.evmcOffPeakButtonText}
+                </Text>
+                <ScheduleSwitch on={form.isOffPeak} label={s.evmcOffPeakButtonText} onToggle={(on) => setForm((current) => withOffPeak(current, on))} />
+              </OffPeakTooltip>
               <Card label={s.startTime}>
                 <Text styleName="subtitle1" color={slot('text02')}>
                   {s.startTime}

@@ -11,7 +11,6 @@ import { FireBaseAnalyticsLogger } from '../../../../../zumari_common/util/fireb
 import { assetUrl } from '../../../../../zumari_common/util/asset_url';
 import { ImageUtil } from '../../../../../zumari_common/util/image_util';
 import { Global } from '../../../../../zumari_common/global';
-import { KitTooltip } from '../../../../../zumari_common/widget/toast/kit_tooltip';
 import { slot, SvgPicture, Text } from '../../../../../zumari_common/widget/kit';
 import { shimmerRectangle } from '../../../../../zumari_common/widget/shimmer_widget';
 import type { TimerChargeInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
@@ -20,7 +19,7 @@ import { getOffPeakIndex, getScheduleDaysString } from './evmc_utils/evmc_utils'
 import { MultidayScheduleListingBloc } from './multiday_schedule_listing_bloc';
 import type { ScheduleEnvironment } from './schedule_services';
 import { openScheduleDetail } from './schedule_detail_page';
-import { OffPeakTooltipBody, OFF_PEAK_BARRIER, useOffPeakTooltip } from './schedule_tooltip';
+import { OffPeakTooltip, useOffPeakTooltip } from './schedule_tooltip';
 import { scheduleToast, ScheduleSwitch } from './schedule_widgets';
 import './schedule_listing.css';
 
@@ -75,35 +74,15 @@ function ScheduleCard({ schedule, offPeak, onToggle, onOpen }: { schedule: Timer
 
 /** The off-peak card with its explanation, opened once per user a second after it is first drawn. */
 function OffPeakCard(props: Parameters<typeof ScheduleCard>[0]) {
-  const s = useS();
   const tooltip = useOffPeakTooltip(
     true,
     () => Global.instance.offPeakListTooltipShown,
     () => (Global.instance.offPeakListTooltipShown = true),
   );
   return (
-    <KitTooltip
-      open={tooltip.open}
-      onOpenChange={tooltip.setOpen}
-      width={280}
-      height={150}
-      color={slot('tile03')}
-      side="bottom"
-      barrier={OFF_PEAK_BARRIER}
-      label={s.evmcOffPeakButtonText}
-      anchor={({ ref }) => (
-        <div
-          ref={(node) => {
-            tooltip.anchor.current = node;
-            ref(node);
-          }}
-        >
-          <ScheduleCard {...props} />
-        </div>
-      )}
-    >
-      <OffPeakTooltipBody />
-    </KitTooltip>
+    <OffPeakTooltip tooltip={tooltip}>
+      <ScheduleCard {...props} />
+    </OffPeakTooltip>
   );
 }
 

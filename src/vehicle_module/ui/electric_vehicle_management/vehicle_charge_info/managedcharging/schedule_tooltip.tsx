@@ -1,8 +1,9 @@
 // The off-peak explanation shown once per user over the schedule list and the schedule detail.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useS } from '../../../../../zumari_common/generated/l10n';
 import { ImageUtil } from '../../../../../zumari_common/util/image_util';
 import { slot, SvgPicture, Text } from '../../../../../zumari_common/widget/kit';
+import { KitTooltip } from '../../../../../zumari_common/widget/toast/kit_tooltip';
 
 export const TOOLTIP_DELAY_MS = 1000;
 /** Black at alpha 127 of 255 over the rest of the screen. */
@@ -45,4 +46,35 @@ export function useOffPeakTooltip(offered: boolean, shown: () => boolean | undef
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return { open, setOpen, anchor };
+}
+
+/** The off-peak explanation over its anchor: `children` is what the anchor draws. */
+export function OffPeakTooltip({ tooltip, className, style, children }: { tooltip: ReturnType<typeof useOffPeakTooltip>; className?: string; style?: CSSProperties; children: ReactNode }) {
+  const s = useS();
+  return (
+    <KitTooltip
+      open={tooltip.open}
+      onOpenChange={tooltip.setOpen}
+      width={280}
+      height={150}
+      color={slot('tile03')}
+      side="bottom"
+      barrier={OFF_PEAK_BARRIER}
+      label={s.evmcOffPeakButtonText}
+      anchor={({ ref }) => (
+        <div
+          ref={(node) => {
+            tooltip.anchor.current = node;
+            ref(node);
+          }}
+          {...(className === undefined ? {} : { className })}
+          {...(style === undefined ? {} : { style })}
+        >
+          {children}
+        </div>
+      )}
+    >
+      <OffPeakTooltipBody />
+    </KitTooltip>
+  );
 }
