@@ -3,6 +3,7 @@
 // clock. Tests give their own.
 import { getIt } from '../../platform/locator';
 import { Global } from '../../zumari_common/global';
+import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
 import { APIClientConfig } from '../../zumari_network/api_client_config';
 import { abortableSleep } from '../../zumari_network_implementation/zumari/api_client/command_status';
 import type { ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
@@ -29,11 +30,10 @@ export interface BatteryInfoEnvironment {
 
 export const appBatteryInfoEnvironment: BatteryInfoEnvironment = {
   api: () => APIClientConfig.zumariClient,
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   telemetry: () => vehicleRepo().fetchTelemetry(),
   evRepository: (vin) => vehicleRepo().getEVVehicleInfoRepository(vin),
-  deviceId: () => Global.instance.fcmDeviceId,
   appBrand: () => Global.instance.appBrand,
   now: () => Date.now(),
   sleep: abortableSleep,

@@ -2,6 +2,7 @@
 // the selected vehicle, the user's guid and push device id, and a time-based correlation id.
 import { v1 as uuidV1 } from 'uuid';
 import { Global } from '../../zumari_common/global';
+import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
 import { APIClients } from '../../zu_network_impl/api_clients';
 import type { ZuApiClient } from '../../zu_network_impl/zu_api_client';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -20,9 +21,8 @@ export interface ScheduleChangeEnvironment {
 
 export const appScheduleChangeEnvironment: ScheduleChangeEnvironment = {
   api: () => APIClients.zumariApiClient,
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   guid: () => Global.instance.guid,
-  deviceId: () => Global.instance.fcmDeviceId,
   correlationId: () => uuidV1(),
 };

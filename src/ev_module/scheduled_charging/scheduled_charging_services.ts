@@ -2,6 +2,7 @@
 // device position and the shared charge-state repository; and what the vehicle's own charge timer
 // page needs for its refresh. Tests give their own.
 import { Global, type GeoPosition } from '../../zumari_common/global';
+import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
 import { MapUtil } from '../../zumari_common/util/map_util';
 import { APIClientConfig } from '../../zumari_network/api_client_config';
 import { abortableSleep } from '../../zumari_network_implementation/zumari/api_client/command_status';
@@ -33,7 +34,7 @@ function saverOf(repository: EVVehicleInfoRepositoryLike): ((detail: ChargeManag
 }
 
 export const appScheduledChargingEnvironment: ScheduledChargingEnvironment = {
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   fetchTelemetry: () => vehicleRepo().fetchTelemetry(),
   checkLocationGranted: () => MapUtil.checkLocationGranted(),
@@ -63,9 +64,8 @@ export interface PhevScheduleTimerEnvironment {
 
 export const appPhevScheduleTimerEnvironment: PhevScheduleTimerEnvironment = {
   api: () => APIClientConfig.zumariClient,
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  deviceId: () => Global.instance.fcmDeviceId,
   appBrand: () => Global.instance.appBrand,
   chargeState: (vin) => vehicleRepo().getEVVehicleInfoRepository(vin),
   now: () => Date.now(),

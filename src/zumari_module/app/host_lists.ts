@@ -2,6 +2,7 @@
 import { decodeJsonInBackground } from '../../platform/json_worker';
 import { getIt } from '../../platform/locator';
 import { list } from '../../zumari_common/entity/schema';
+import { Global } from '../../zumari_common/global';
 import { NavigateService } from '../../zumari_common/route/navigate_service';
 import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
 import { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -29,3 +30,37 @@ export function registerVehicleList(list: readonly Payload[]): void {
   getIt.registerSingletonAsync(VEHICLE_LIST, () => Promise.resolve(list));
 }
 
+
+function holds(list: readonly Payload[], vin: string): boolean {
+  const wanted = vin.toLowerCase();
+  return list.some((record) => (record.vin ?? '').toLowerCase() === wanted);
+}
+
+/**
+ * Closes every page on the root navigator, so that no page of the vehicle selected so far is
+ * left running, and resolves once they have left.
+ */
+export async function leaveVehiclePages(): Promise<void> {
+  if (!NavigateService.navigator) return;
+  void NavigateService.pushNamedAndRemoveUtilRoute('/');
+  // The pages unmount, and their blocs are disposed, when the view takes the new stack.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Selects the vehicle a page is opened for. The pages of another vehicle leave first, so a page
+ * only ever runs while its own vehicle is the selected one.
+ */
+export async function selectVehicle(vin: string | null | undefined): Promise<void> {
+  const global = Global.instance;
+  if ((global.vin ?? undefined) !== (vin ?? undefined)) await leaveVehiclePages();
+  await global.setVin(vin);
+}
+
+/** A new list keeps the selected vehicle while it holds it; otherwise its first vehicle is selected. */
+export async function keepSelectedVehicle(list: readonly Payload[]): Promise<void> {
+  if (list.length === 0) return;
+  const selected = Global.instance.vin;
+  if (selected && holds(list, selected)) return;
+  await selectVehicle(list[0]?.vin);
+}

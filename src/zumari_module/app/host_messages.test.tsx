@@ -63,6 +63,7 @@ async function deliver(channel: string, message: unknown): Promise<void> {
   await act(async () => {
     host.send(channel, message);
     await new Promise((resolve) => setTimeout(resolve, 80));
+    await bloc.whenMessagesHandled();
   });
 }
 
@@ -105,6 +106,29 @@ describe('vehicle lists', () => {
     expect(getIt.get(VEHICLE_LIST).map((record) => record.vin)).toEqual(['VIN1', 'VIN2']);
     expect(Global.vin).toBe('VIN1');
     expect([Global.preferences.getBool('NeedTelemetryRefresh'), Global.preferences.getBool('NeedDashboardRefresh')]).toEqual([true, false]);
+  });
+
+  it('keeps the selected vehicle while a new list holds it, and closes its pages when one does not', async () => {
+    mountRoot();
+    await deliver(HostChannels.navigation, navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN2', routeData: '{}' }));
+    await deliver(HostChannels.vehicleList, VEHICLES);
+    expect(Global.vin).toBe('VIN2');
+    expect(screen.getByRole('heading', { name: 'Charge Info' })).toBeInTheDocument();
+    await deliver(HostChannels.vehicleList, JSON.stringify([{ vin: 'VIN3' }, { vin: 'VIN1' }]));
+    expect(Global.vin).toBe('VIN3');
+    expect(screen.queryByRole('heading', { name: 'Charge Info' })).toBeNull();
+    expect(NavigateService.navigator?.routes.map((route) => route.name)).toEqual(['/']);
+  });
+
+  it('handles a list sent just before a navigation first, whatever each waits for', async () => {
+    mountRoot();
+    await act(async () => {
+      host.send(HostChannels.vehicleList, VEHICLES);
+      host.send(HostChannels.navigation, navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN2', routeData: '{}' }));
+      await bloc.whenMessagesHandled();
+    });
+    expect(Global.vin).toBe('VIN2');
+    expect(await screen.findByRole('heading', { name: 'Charge Info' })).toBeInTheDocument();
   });
 
   it('registers an empty list and selects nothing', async () => {

@@ -22,7 +22,7 @@ import { lazyPage } from '../route/lazy_page';
 import { BrandType, RouteFlow, type AppInitialValues } from '../../vehicle_module/ui/vehicle_finance/ledra/config/ledra_types';
 import type { NavigatorMiddleWareProps } from '../../vehicle_module/ui/vehicle_finance/ledra/router/navigator_middleware';
 import { FxAccountGlobal } from '../seams/rental_seam';
-import { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList } from './host_lists';
+import { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList, selectVehicle } from './host_lists';
 
 export const WALLET_HOME = 'WALLET_HOME';
 // The wallet's sheet and its pictures load with the first wallet request.
@@ -194,7 +194,8 @@ export async function addNativeFlutterNavigationHandler(bloc: AppRefresher, mess
     void bloc.refreshAppAction();
   }
   registerVehicleList(list);
-  void global.setVin(request.vin).catch((error: unknown) => crashReporter.recordError(error, undefined, { reason: 'select vehicle' }));
+  // Waited for: the route opened below reads the selected vehicle from its first request on.
+  await selectVehicle(request.vin).catch((error: unknown) => crashReporter.recordError(error, undefined, { reason: 'select vehicle' }));
   FxAccountGlobal.clear();
   await checkNavigationKeyNotNull();
 

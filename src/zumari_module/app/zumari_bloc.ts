@@ -61,14 +61,21 @@ function logStep(step: () => Promise<void>): Promise<void> {
   return step().catch(logExceptionToFirebase);
 }
 
+/**
+ * The longest one host message may hold the next: a handler still waiting then (a host that never
+ * answers a call) is reported and the messages behind it go on.
+ */
+export const HOST_MESSAGE_TURN_LIMIT_MS = 20_000;
+
 export class ZumariBloc extends BlocBase {
   private readonly refresh = new Subject<boolean>();
   /** Set by the root view: takes the new locale from Global and loads its texts. */
   onLocaleChange: (() => Promise<void> | void) | undefined;
   private initialised = false;
-  // Navigation requests are handled one after another in arrival order: each loads steps and
-  // decodes its vehicle list first, so a later request must not finish before an earlier one.
-  private navigationHandled: Promise<void> = Promise.resolve();
+  // Host messages of every channel are handled one after another in arrival order: a handler
+  // waits (chunks, list decoding, stores), and a later message must not be overtaken by an
+  // earlier one still running, nor run on state the earlier one has not finished writing.
+  private messagesHandled: Promise<void> = Promise.resolve();
 
   get refreshApp(): Observable<boolean> {
     return this.refresh.asObservable();
@@ -113,13 +120,11 @@ export class ZumariBloc extends BlocBase {
       [HostChannels.loginTokens, (m) => this.addRefreshTokenHandler(m)],
       [HostChannels.financeTokens, (m) => this.addLedraTokenHandler(m)],
       [HostChannels.locale, (m) => this.addReceiveLocaleHandler(m)],
-      [HostChannels.navigation, (m) => this.handleNavigationInTurn(m)],
+      [HostChannels.navigation, (m) => this.addNativeFlutterNavigationHandler(m)],
     ];
     for (const [channel, handler] of handlers) {
       bridge.setMessageHandler(channel, (message) => {
-        handler(message).catch((error: unknown) => {
-          crashReporter.recordError(error, undefined, { reason: `host message ${channel}`, fatal: false });
-        });
+        void this.inTurn(channel, () => handler(message));
       });
     }
     // Fetched now, after the first frame, so the host's first list or navigation request need not wait for them.
@@ -128,7 +133,7 @@ export class ZumariBloc extends BlocBase {
     if (receivesHostCalls(bridge)) {
       installHostBackHandler(bridge);
       if (import.meta.env.DEV && import.meta.env.MODE !== 'test') void import('../../vehicle_module/local_repo/service_appointment_dev_entry').then((m) => m.installDevBookingEntry(bridge));
-      if (import.meta.env.DEV && import.meta.env.MODE !== 'test') void import('../../vehicle_module/ui/vehicle_finance/finance_dev_entry').then((m) => m.installDevFinanceEntry(bridge, () => this.whenNavigationHandled()));
+      if (import.meta.env.DEV && import.meta.env.MODE !== 'test') void import('../../vehicle_module/ui/vehicle_finance/finance_dev_entry').then((m) => m.installDevFinanceEntry(bridge, () => this.whenMessagesHandled()));
     }
     void this.updateAppVersion();
     const deviceId = await getFcmDeviceId();
@@ -142,26 +147,46 @@ export class ZumariBloc extends BlocBase {
     else if (entity.category === 'GuestDriverProfileActivate') instanceHelper(PROFILE_ACTIVATION_ACTION, entity);
   }
 
-  private handleNavigationInTurn(message: unknown): Promise<void> {
-    const turn = this.navigationHandled.then(async () => (await navigationRequests()).addNativeFlutterNavigationHandler(this, message));
-    this.navigationHandled = turn.catch(() => undefined);
+  /** Runs a message's handler once every message received before it has been handled. */
+  private inTurn(channel: string, handle: () => Promise<void>): Promise<void> {
+    const turn = this.messagesHandled.then(() => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const handled = handle().catch((error: unknown) => {
+        crashReporter.recordError(error, undefined, { reason: `host message ${channel}`, fatal: false });
+      });
+      const limit = new Promise<void>((resolve) => {
+        timer = setTimeout(() => {
+          crashReporter.recordError(new Error(`host message ${channel}: still running after ${HOST_MESSAGE_TURN_LIMIT_MS} ms`), undefined, {
+            reason: `host message ${channel}`,
+            fatal: false,
+          });
+          resolve();
+        }, HOST_MESSAGE_TURN_LIMIT_MS);
+      });
+      return Promise.race([handled, limit]).finally(() => clearTimeout(timer));
+    });
+    this.messagesHandled = turn;
     return turn;
   }
 
-  /** Settles once every navigation request received so far has been handled. */
-  whenNavigationHandled(): Promise<void> {
-    return this.navigationHandled;
+  async addNativeFlutterNavigationHandler(message: unknown): Promise<void> {
+    await (await navigationRequests()).addNativeFlutterNavigationHandler(this, message);
+  }
+
+  /** Settles once every host message received so far has been handled. */
+  whenMessagesHandled(): Promise<void> {
+    return this.messagesHandled;
   }
 
   async addVehicleListHandler(message: unknown): Promise<void> {
     if (typeof message !== 'string') return;
-    const { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList } = await hostLists();
+    const { checkNavigationKeyNotNull, keepSelectedVehicle, parseVehicleListPayload, registerVehicleList } = await hostLists();
     const list = await parseVehicleListPayload(message);
     const global = Global.instance;
     global.needTelemetryRefresh = true;
     global.needDashboardRefresh = false;
     registerVehicleList(list);
-    if (list.length > 0) void global.setVin(list[0]?.vin).catch(logExceptionToFirebase);
+    await keepSelectedVehicle(list).catch(logExceptionToFirebase);
     FxAccountGlobal.clear();
     await checkNavigationKeyNotNull();
   }
@@ -174,7 +199,7 @@ export class ZumariBloc extends BlocBase {
     } catch {
       registered = undefined;
     }
-    const { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList } = await hostLists();
+    const { checkNavigationKeyNotNull, keepSelectedVehicle, parseVehicleListPayload, registerVehicleList } = await hostLists();
     if (registered && registered.length > 0) {
       registerVehicleList(await parseVehicleListPayload(message as string | undefined));
       return;
@@ -185,7 +210,7 @@ export class ZumariBloc extends BlocBase {
     global.needTelemetryRefresh = true;
     global.needDashboardRefresh = false;
     registerVehicleList(list);
-    if (list.length > 0) void global.setVin(list[0]?.vin).catch(logExceptionToFirebase);
+    await keepSelectedVehicle(list).catch(logExceptionToFirebase);
     await checkNavigationKeyNotNull();
     void goBackToDashboardNative();
   }
@@ -203,7 +228,8 @@ export class ZumariBloc extends BlocBase {
       await LoginUtil.forceToLogin();
       return;
     }
-    if (String(message) === 'rental_landing') await FlexRouter.pushName('FX_DETAIL_LANDING', { allowCache: false });
+    // Not waited for: the route settles only when it is closed, and the next message must not wait for that.
+    if (String(message) === 'rental_landing') void FlexRouter.pushName('FX_DETAIL_LANDING', { allowCache: false }).catch(logExceptionToFirebase);
   }
 
   async addPushTokenHandler(message: unknown): Promise<void> {

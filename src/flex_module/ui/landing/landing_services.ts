@@ -1,6 +1,7 @@
 // What the landing needs from outside: the rental client, the selected vehicle, the signed-in
 // user, the progress overlay, the device position and the clock. Tests give their own.
 import { Global, type GeoPosition } from '../../../zumari_common/global';
+import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
 import { NavigateService } from '../../../zumari_common/route/navigate_service';
 import { MapUtil } from '../../../zumari_common/util/map_util';
@@ -35,7 +36,7 @@ export const appLandingEnvironment: LandingEnvironment = {
   client: () => APIClientConfig.flexClient,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   guid: () => Global.instance.guid,
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   appBrand: () => Global.instance.appBrand,
   storedPosition: () => Global.instance.currentPosition,
   storePosition: (position) => {

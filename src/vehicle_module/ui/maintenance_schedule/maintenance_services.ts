@@ -3,6 +3,7 @@
 // the booking draft, the dialler and the stored mileages. Tests give their own.
 import { getIt } from '../../../platform/locator';
 import { Global } from '../../../zumari_common/global';
+import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { dialerLauncherPermissionDialog } from '../../../zumari_common/util/launcher_util';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
@@ -58,7 +59,7 @@ async function currentHistory(): Promise<ServiceHistoryPayload | undefined> {
 export const appMaintenanceEnvironment: MaintenanceEnvironment = {
   api: () => APIClientConfig.zumariClient,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  selectedVin: () => Global.vin,
+  ...selectedVehicle,
   appBrand: () => Global.appBrand,
   fetchMaintenanceTimeline: (odometer, unit) => vehicleRepo().fetchMaintenanceTimeline(odometer, unit),
   storeMaintenanceTimeline: (odometer) => vehicleRepo().storeMaintenanceTimeline(odometer),

@@ -4,6 +4,7 @@
 import { getIt } from '../../../platform/locator';
 import { savePreferredDealerToUserProfile } from '../../../zumari_common/config/channel_config';
 import { Global } from '../../../zumari_common/global';
+import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { appConst } from '../../../zumari_common/util/app_enum_const_util';
 import { getLocation, MapUtil, type LatLng } from '../../../zumari_common/util/map_util';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
@@ -49,7 +50,7 @@ export interface DealerEnvironment {
 export const appDealerEnvironment: DealerEnvironment = {
   api: () => APIClientConfig.zumariClient,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  selectedVin: () => Global.vin,
+  ...selectedVehicle,
   appBrand: () => Global.appBrand,
   guid: () => Global.guid,
   canadianLocale: () => (Global.locale.countryCode ?? '').toUpperCase().includes('CA'),

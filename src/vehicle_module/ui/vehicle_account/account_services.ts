@@ -11,6 +11,7 @@ import {
   loadScheduleServiceNativePage,
 } from '../../../zumari_common/config/channel_config';
 import { Global } from '../../../zumari_common/global';
+import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { LoginUtil } from '../../../zumari_common/util/login_util';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
@@ -82,7 +83,7 @@ export const appAccountEnvironment: AccountEnvironment = {
   host: appAccountHost,
   lifecycle: documentLifecycle,
   api: () => APIClientConfig.zumariClient,
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   mileage: () => Global.instance.mileage,
   vehicleList: () => read(VEHICLE_LIST),
   async readyVehicleList() {

@@ -1,6 +1,7 @@
 // What the charge-management screen needs from outside: the gateway requests, the vehicle
 // records, the shared charge state, the selected vehicle, device and user, and the clock.
 import { Global } from '../../../zumari_common/global';
+import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import { APIConfig } from '../../../zumari_network/api_config';
 import { abortableSleep } from '../../../zumari_network_implementation/zumari/api_client/command_status';
@@ -32,8 +33,7 @@ export const appChargeManagementEnvironment: ChargeManagementEnvironment = {
   api: () => APIClientConfig.zumariClient,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   evRepository: (vin) => vehicleRepo().getEVVehicleInfoRepository(vin),
-  selectedVin: () => Global.instance.vin,
-  deviceId: () => Global.instance.fcmDeviceId,
+  ...selectedVehicle,
   appBrand: () => Global.instance.appBrand,
   userGuid: () => Global.instance.guid,
   verdelApiKey: () => APIConfig.params.xApiKey,

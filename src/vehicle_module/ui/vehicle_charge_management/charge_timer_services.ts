@@ -2,6 +2,7 @@
 // gateway's requests, the selected vehicle's record, the push device id and the clock. Tests give
 // their own.
 import { Global } from '../../../zumari_common/global';
+import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { abortableSleep } from '../../../zumari_network_implementation/zumari/api_client/command_status';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
@@ -25,9 +26,8 @@ export interface ChargeTimerEnvironment {
 
 export const appChargeTimerEnvironment: ChargeTimerEnvironment = {
   api: () => APIClientConfig.zumariClient,
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  deviceId: () => Global.instance.fcmDeviceId,
   appBrand: () => Global.instance.appBrand,
   now: () => Date.now(),
   sleep: abortableSleep,

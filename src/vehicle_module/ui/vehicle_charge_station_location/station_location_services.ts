@@ -3,6 +3,7 @@
 // the launches of the station details. Tests give their own.
 import type { Observable } from 'rxjs';
 import { Global } from '../../../zumari_common/global';
+import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { ZumariSettings } from '../../../zumari_common/config/settings';
 import { dialerLauncherPermissionDialog, launchUrlInBrowser } from '../../../zumari_common/util/launcher_util';
 import { getLocation, MapUtil, openMap } from '../../../zumari_common/util/map_util';
@@ -53,7 +54,7 @@ export function defaultCentre(): LatLng {
 
 export const appStationEnvironment: StationEnvironment = {
   api: () => APIClientConfig.zumariClient,
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   appBrand: () => Global.instance.appBrand,
   chargeState: async (vin) => {

@@ -1,6 +1,7 @@
 // What the climate screens need from outside: the gateway requests, the vehicle repository, the
 // selected vehicle and device, the two dialog preferences and the clock. Tests give their own.
 import { Global } from '../../../zumari_common/global';
+import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { abortableSleep } from '../../../zumari_network_implementation/zumari/api_client/command_status';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
@@ -40,8 +41,7 @@ export const appClimateEnvironment: ClimateEnvironment = {
   api: () => APIClientConfig.zumariClient,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   evRepository: (vin) => vehicleRepo().getEVVehicleInfoRepository(vin),
-  selectedVin: () => Global.instance.vin,
-  deviceId: () => Global.instance.fcmDeviceId,
+  ...selectedVehicle,
   appBrand: () => Global.instance.appBrand,
   get evRemoteChecked() {
     return Global.instance.evRemoteChecked;

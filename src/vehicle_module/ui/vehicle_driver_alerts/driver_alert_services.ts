@@ -2,6 +2,7 @@
 // user, the stored locale and page marker, the bus, positions and toasts. Tests give their own.
 import { broadcastBus } from '../../../platform/broadcast';
 import { Global } from '../../../zumari_common/global';
+import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { getListOfLocations, getLocationAddress, MapUtil } from '../../../zumari_common/util/map_util';
 import { PlatformServices } from '../../../zumari_common/util/platform_services';
@@ -122,9 +123,8 @@ export interface DriverAlertEnvironment {
 export const appDriverAlertEnvironment: DriverAlertEnvironment = {
   api: () => APIClientConfig.zumariClient,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   guid: () => Global.instance.guid,
-  deviceId: () => Global.instance.fcmDeviceId,
   appBrand: () => Global.instance.appBrand,
   localeString: () => Global.instance.localeString,
   texts: () => ZumariString.of(),

@@ -3,6 +3,7 @@
 import { v1 as uuidV1 } from 'uuid';
 import { loadHowToVideos } from '../../../zumari_common/config/channel_config';
 import { Global } from '../../../zumari_common/global';
+import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { getCroppedImage } from '../../../zumari_common/util/image_transparent_resizer';
 import { urlLauncher } from '../../../zumari_common/util/launcher_util';
 import { PlatformServices } from '../../../zumari_common/util/platform_services';
@@ -27,7 +28,7 @@ export interface GloveBoxEnvironment {
 export const appGloveBoxEnvironment: GloveBoxEnvironment = {
   api: () => APIClientConfig.zumariClient,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   appBrand: () => Global.instance.appBrand,
   correlationId: () => uuidV1(),
   croppedImage: (url) => getCroppedImage(url),
@@ -48,7 +49,7 @@ export interface DashboardLightsEnvironment {
 export const appDashboardLightsEnvironment: DashboardLightsEnvironment = {
   api: () => APIClientConfig.zumariClient,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   appBrand: () => Global.instance.appBrand,
 };
 
@@ -64,7 +65,7 @@ export interface ManualsEnvironment {
 
 export const appManualsEnvironment: ManualsEnvironment = {
   api: () => APIClientConfig.zumariClient,
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   openInApp: (url) => urlLauncher(url, { forceWebView: true, enableJavaScript: true }),
   showPdf: (url, title) => PlatformServices.showPdfDocument(url, title),
 };
@@ -82,6 +83,6 @@ export interface SpecsEnvironment {
 export const appSpecsEnvironment: SpecsEnvironment = {
   api: () => APIClientConfig.zumariClient,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   appBrand: () => Global.instance.appBrand,
 };

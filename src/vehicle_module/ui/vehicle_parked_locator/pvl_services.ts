@@ -2,6 +2,7 @@
 // and user, the locale, the gateway key and the feedback's fixed referral id. Tests give their own.
 import { ZumariSettings } from '../../../zumari_common/config/settings';
 import { Global } from '../../../zumari_common/global';
+import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import { APIConfig } from '../../../zumari_network/api_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
@@ -24,7 +25,7 @@ export interface PvlEnvironment {
 export const appPvlEnvironment: PvlEnvironment = {
   api: () => APIClientConfig.zumariClient,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   userGuid: () => Global.instance.guid,
   locale: () => Global.instance.localeString,
   apiKey: () => {

@@ -2,6 +2,7 @@
 // vehicle and user, the phone's position, the launchers and the host calls. Tests give their own.
 import { loadScheduleServiceNativePage, savePreferredDealerToUserProfile } from '../../../zumari_common/config/channel_config';
 import { Global } from '../../../zumari_common/global';
+import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { dialerLauncherPermissionDialog, launchUrlInBrowser } from '../../../zumari_common/util/launcher_util';
 import { MapUtil, type LatLng } from '../../../zumari_common/util/map_util';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
@@ -34,7 +35,7 @@ export interface PreferredDealerEnvironment {
 export const appPreferredDealerEnvironment: PreferredDealerEnvironment = {
   api: () => APIClientConfig.zumariClient,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  selectedVin: () => Global.vin,
+  ...selectedVehicle,
   appBrand: () => Global.appBrand,
   guid: () => Global.guid,
   mileage: () => Global.mileage,

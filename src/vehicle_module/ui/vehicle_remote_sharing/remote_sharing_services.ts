@@ -2,6 +2,7 @@
 // the selected vehicle and user, the host's dashboard calls and the clock. Tests give their own.
 import { v1 as uuidV1 } from 'uuid';
 import { Global } from '../../../zumari_common/global';
+import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { dashboardNeedsRefresh, goBackToDashboardNative } from '../../../zumari_common/config/channel_config';
 import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { showSimpleToast } from '../../../zumari_common/widget/toast/common_toast';
@@ -32,7 +33,7 @@ export interface RemoteSharingEnvironment {
 export const appRemoteSharingEnvironment: RemoteSharingEnvironment = {
   api: () => APIClientConfig.zumariClient,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   guid: () => Global.instance.guid,
   appBrand: () => Global.instance.appBrand,
   correlationId: () => uuidV1(),

@@ -3,6 +3,7 @@
 // device position and the stored mileages. Tests give their own.
 import { getIt } from '../../../platform/locator';
 import { Global } from '../../../zumari_common/global';
+import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { dialerLauncher } from '../../../zumari_common/util/launcher_util';
 import { MapUtil } from '../../../zumari_common/util/map_util';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
@@ -47,7 +48,7 @@ export interface AppointmentEnvironment {
 export const appAppointmentEnvironment: AppointmentEnvironment = {
   api: () => APIClientConfig.zumariClient,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  selectedVin: () => Global.vin,
+  ...selectedVehicle,
   appBrand: () => Global.appBrand,
   canadianLocale: () => (Global.locale.countryCode ?? '').toUpperCase().includes('CA'),
   fetchMaintenanceTimeline: (odometer, unit) => vehicleRepo().fetchMaintenanceTimeline(odometer, unit),

@@ -1,6 +1,7 @@
 // What the booking steps need from outside: the scheduler requests, the selected vehicle, the
 // brand, the locale, the confirmed mileage and the browser. Tests give their own.
 import { Global } from '../../../zumari_common/global';
+import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { ZumariSettings } from '../../../zumari_common/config/settings';
 import { launchUrlInBrowser } from '../../../zumari_common/util/launcher_util';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
@@ -41,7 +42,7 @@ export interface BookingEnvironment {
 export const appBookingEnvironment: BookingEnvironment = {
   api: () => APIClientConfig.zumariClient,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  selectedVin: () => Global.vin,
+  ...selectedVehicle,
   appBrand: () => Global.appBrand,
   localeString: () => Global.localeString,
   get serviceMileage() {

@@ -1,6 +1,6 @@
 // What the software screen needs from the app: its two gateway reads, the selected vehicle and
 // its record. Tests give their own.
-import { Global } from '../../../zumari_common/global';
+import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -16,6 +16,6 @@ export interface SoftwareEnvironment {
 
 export const appSoftwareEnvironment: SoftwareEnvironment = {
   api: () => APIClientConfig.zumariClient,
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   selectedVehicle: () => vehicleRepo().cachedGlobalVehicleInfo(),
 };

@@ -2,7 +2,7 @@
 // the subscriptions record and the host's subscription management. Tests give their own.
 import { getIt } from '../../../platform/locator';
 import { loadManageSubscriptionNativePage } from '../../../zumari_common/config/channel_config';
-import { Global } from '../../../zumari_common/global';
+import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { VEHICLE_SUBSCRIPTIONS_PAYLOAD, type VehicleSubscriptionsPayload } from '../../local_repo/locator_tokens';
 import { vehicleRepo } from '../../local_repo/vehicle_repo';
@@ -16,7 +16,7 @@ export interface SubscriptionsEnvironment {
 }
 
 export const appSubscriptionsEnvironment: SubscriptionsEnvironment = {
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   async subscriptions() {
     await getIt.isReady(VEHICLE_SUBSCRIPTIONS_PAYLOAD);

@@ -3,6 +3,7 @@
 import { broadcastBus, type BroadcastBus } from '../../../platform/broadcast';
 import { getIt, type ServiceLocator } from '../../../platform/locator';
 import { Global } from '../../../zumari_common/global';
+import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { getLocationAddress } from '../../../zumari_common/util/map_util';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
@@ -44,7 +45,7 @@ export const appTripEnvironment: TripEnvironment = {
     await getIt.isReady(VEHICLE_LIST);
     return true;
   },
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   appBrand: () => Global.instance.appBrand,
   setNeedTelemetryRefresh: (value) => {
     Global.instance.needTelemetryRefresh = value;

@@ -3,6 +3,7 @@
 // Tests give their own.
 import { getIt } from '../../../../platform/locator';
 import { Global } from '../../../../zumari_common/global';
+import { selectedVehicle } from '../../../../zumari_common/vehicle/selected_vehicle';
 import { APIClientConfig } from '../../../../zumari_network/api_client_config';
 import type { EVWrapperApiClient } from '../../../../zumari_network_implementation/ev/ev_wrapper_api_client';
 import type { ZumariAPIClient } from '../../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
@@ -30,7 +31,7 @@ export interface ChargeInfoEnvironment {
 export const appChargeInfoEnvironment: ChargeInfoEnvironment = {
   charging: () => APIClientConfig.evApiClient,
   main: () => APIClientConfig.zumariClient,
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   user: () => ({ email: Global.instance.email ?? '', guid: Global.instance.guid ?? '' }),
   setEvgoFreeExpireDate: (text) => {

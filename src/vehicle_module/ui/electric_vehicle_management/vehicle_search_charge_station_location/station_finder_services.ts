@@ -3,6 +3,7 @@
 // send-to-car, the signed-in user and the stored session. Tests give their own.
 import { addFavourite, isFavourite, loadFavourites, removeFavourite, sendToCar } from '../../../../zumari_common/config/channel_config';
 import { Global } from '../../../../zumari_common/global';
+import { selectedVehicle } from '../../../../zumari_common/vehicle/selected_vehicle';
 import { isDarkTheme } from '../../../../zumari_common/util/common_util';
 import { MapUtil } from '../../../../zumari_common/util/map_util';
 import { PlatformServices } from '../../../../zumari_common/util/platform_services';
@@ -53,7 +54,7 @@ export const appFinderEnvironment: FinderEnvironment = {
       return emptyPrediction();
     }
   },
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   async vehiclePosition(vin) {
     if (!vin) return undefined;

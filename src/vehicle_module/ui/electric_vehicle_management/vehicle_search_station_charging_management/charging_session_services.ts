@@ -2,6 +2,7 @@
 // vehicle and its charge-state repository, the stored session in `Global`, the user and the
 // clock. Tests give their own.
 import { Global } from '../../../../zumari_common/global';
+import { selectedVehicle } from '../../../../zumari_common/vehicle/selected_vehicle';
 import { APIClientConfig } from '../../../../zumari_network/api_client_config';
 import type { EVWrapperApiClient } from '../../../../zumari_network_implementation/ev/ev_wrapper_api_client';
 import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -69,7 +70,7 @@ const globalSession: StoredSession = {
 
 export const appSessionEnvironment: SessionEnvironment = {
   charging: () => APIClientConfig.evApiClient,
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   vehicleRecord: () => vehicleRepo().cachedGlobalVehicleInfo(),
   repository: (vin) => vehicleRepo().getEVVehicleInfoRepository(vin),
   user: () => ({ email: Global.instance.email ?? '', guid: Global.instance.guid ?? '' }),

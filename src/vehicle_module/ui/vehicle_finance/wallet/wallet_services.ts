@@ -4,6 +4,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { getIt } from '../../../../platform/locator';
 import { loadPaymentMethods } from '../../../../zumari_common/config/channel_config';
 import { Global } from '../../../../zumari_common/global';
+import { selectedVehicle } from '../../../../zumari_common/vehicle/selected_vehicle';
 import { APIClientConfig } from '../../../../zumari_network/api_client_config';
 import type { CommonResponse } from '../../../../zumari_network/entity/common_response';
 import type { ZumariAPIClient } from '../../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
@@ -31,7 +32,7 @@ export const appWalletEnvironment: WalletEnvironment = {
   api: () => APIClientConfig.zumariClient,
   evSwapBalance: (guid, vin) => APIClientConfig.flexClient.sendgetEVSwapBalance(guid, vin),
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   guid: () => Global.instance.guid,
   setEvSwapExpireDate: (date) => {
     Global.instance.evSwapExpireDate = date;

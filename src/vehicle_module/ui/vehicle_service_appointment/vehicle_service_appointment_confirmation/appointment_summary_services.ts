@@ -2,6 +2,7 @@
 // the selected vehicle, the stored mileages and locale, the exit flag, the clock and the draw of
 // an advisor. Tests give their own.
 import { Global } from '../../../../zumari_common/global';
+import { selectedVehicle } from '../../../../zumari_common/vehicle/selected_vehicle';
 import { APIClientConfig } from '../../../../zumari_network/api_client_config';
 import { abortableSleep } from '../../../../zumari_network_implementation/zumari/api_client/command_status';
 import type { ZumariAPIClient } from '../../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
@@ -35,7 +36,7 @@ export interface SummaryEnvironment {
 export const appSummaryEnvironment: SummaryEnvironment = {
   api: () => APIClientConfig.zumariClient,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  selectedVin: () => Global.vin,
+  ...selectedVehicle,
   appBrand: () => Global.appBrand,
   localeString: () => Global.localeString,
   serviceMileage: () => Global.serviceMileage,

@@ -1,6 +1,7 @@
 // What the appointment detail needs from outside: the scheduler requests, the selected vehicle,
 // the calendar and its permission, the dialler, the clock and the named routes. Tests give their own.
 import { Global } from '../../../../zumari_common/global';
+import { selectedVehicle } from '../../../../zumari_common/vehicle/selected_vehicle';
 import { NavigateService } from '../../../../zumari_common/route/navigate_service';
 import { dialerLauncher } from '../../../../zumari_common/util/launcher_util';
 import { PlatformServices, type CalendarEvent, type PermissionStatus } from '../../../../zumari_common/util/platform_services';
@@ -28,7 +29,7 @@ export interface DetailEnvironment {
 export const appDetailEnvironment: DetailEnvironment = {
   api: () => APIClientConfig.zumariClient,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  selectedVin: () => Global.vin,
+  ...selectedVehicle,
   appBrand: () => Global.appBrand,
   requestCalendarPermission: () => PlatformServices.requestPermission('calendar'),
   addCalendarEvent: (event) => PlatformServices.addCalendarEvent(event).catch(() => false),

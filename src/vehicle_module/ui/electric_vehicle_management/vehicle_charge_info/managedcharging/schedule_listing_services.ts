@@ -4,6 +4,7 @@
 import { v1 as uuidV1 } from 'uuid';
 import { appEcoWindowEnvironment, type EcoWindowEnvironment } from '../../../../../ev_module/scheduled_charging/eco_charging_card_bloc';
 import { Global } from '../../../../../zumari_common/global';
+import { selectedVehicle } from '../../../../../zumari_common/vehicle/selected_vehicle';
 import { APIClientConfig } from '../../../../../zumari_network/api_client_config';
 import { APIClients } from '../../../../../zu_network_impl/api_clients';
 import type { ZuApiClient } from '../../../../../zu_network_impl/zu_api_client';
@@ -33,7 +34,7 @@ export const appScheduleListingEnvironment: ScheduleListingEnvironment = {
   api: () => APIClients.zumariApiClient,
   realtimeApi: () => APIClientConfig.zumariClient,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  deviceId: () => Global.instance.fcmDeviceId,
+  deviceId: selectedVehicle.deviceId,
   appBrand: () => Global.instance.appBrand,
   correlationId: () => uuidV1(),
   now: () => Date.now(),

@@ -1,6 +1,7 @@
 // What the managed-charging schedule screens need from outside: the schedule and status requests
 // of the main gateway, the selected vehicle, the push device id and the clock. Tests give their own.
 import { Global } from '../../../../../zumari_common/global';
+import { selectedVehicle } from '../../../../../zumari_common/vehicle/selected_vehicle';
 import { APIClientConfig } from '../../../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -23,9 +24,8 @@ export interface ScheduleEnvironment {
 
 export const appScheduleEnvironment: ScheduleEnvironment = {
   api: () => APIClientConfig.zumariClient,
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  deviceId: () => Global.instance.fcmDeviceId,
   appBrand: () => Global.instance.appBrand,
   now: () => Date.now(),
 };

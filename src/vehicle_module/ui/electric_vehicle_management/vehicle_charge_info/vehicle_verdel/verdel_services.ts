@@ -3,6 +3,7 @@
 import { v1 as uuidv1 } from 'uuid';
 import { goBackToNative, goNativeVdEnrollStatus } from '../../../../../zumari_common/config/channel_config';
 import { Global } from '../../../../../zumari_common/global';
+import { selectedVehicle } from '../../../../../zumari_common/vehicle/selected_vehicle';
 import { APIClientConfig } from '../../../../../zumari_network/api_client_config';
 import { APIConfig } from '../../../../../zumari_network/api_config';
 import type { CommonResponse } from '../../../../../zumari_network/entity/common_response';
@@ -25,7 +26,7 @@ export interface VerdelEnvironment {
 }
 
 export const appVerdelEnvironment: VerdelEnvironment = {
-  selectedVin: () => Global.instance.vin,
+  ...selectedVehicle,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   marketingConsent: (vehicle, vin) =>
     APIClientConfig.zumariClient.fetchMarketingConsent(vin, vehicle.brand ?? Global.instance.appBrand, vehicle.generation, vehicle.region, vehicle.region, LCFS_CONSENT_PRODUCT, uuidv1(), {

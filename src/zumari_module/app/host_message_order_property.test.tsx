@@ -1,0 +1,178 @@
+import { act, cleanup, render } from '@testing-library/react';
+import fc from 'fast-check';
+import { useEffect, useState, type ReactNode } from 'react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setHostBridge } from '../../platform/host_bridge/current';
+import { getIt } from '../../platform/locator';
+import { Navigator } from '../../platform/navigator/Navigator';
+import { pageRoute, type Route } from '../../platform/navigator/route';
+import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
+import { NATIVE_METHOD_CHANNEL } from '../../zumari_common/config/native_method_channel';
+import { Global } from '../../zumari_common/global';
+import { NavigateService } from '../../zumari_common/route/navigate_service';
+import { IDENTITY_CHANNEL, LOGIN_METHOD_CHANNEL } from '../../zumari_common/util/login_util';
+import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
+import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
+import { fuzzParameters } from '../../test/fuzz';
+import { FakeHostBridge } from '../test_support/fake_host_bridge';
+import { startGlobal } from '../test_support/global_fixture';
+import { HostChannels, ZumariBloc } from './zumari_bloc';
+
+// Host messages in any order and at any pace: every request a page makes, from its first to its
+// last poll, names the vehicle the navigation opened it for, and so does the record it reads.
+
+const VINS = ['VIN-A', 'VIN-B', 'VIN-C', 'VIN-D'] as const;
+const ROUTES = ['PROBE_STATUS', 'PROBE_TRIPS', 'PROBE_GLOVE_BOX'] as const;
+
+interface PageRead {
+  page: number;
+  openedFor: string | undefined;
+  vin: string | undefined;
+  recordVin: string | undefined;
+}
+
+const reads: PageRead[] = [];
+let pages = 0;
+
+/** Reads the vehicle on opening and then every few milliseconds, as a page that polls does. */
+class ProbeBloc extends BlocBase {
+  constructor(
+    private readonly page: number,
+    private readonly openedFor: string | undefined,
+  ) {
+    super();
+  }
+
+  poll(): void {
+    const vin = selectedVehicle.selectedVin();
+    void getIt.getAsync(VEHICLE_LIST).then((list) => {
+      if (this.disposed) return;
+      const recordVin = list.find((record) => record.vin === vin)?.vin;
+      reads.push({ page: this.page, openedFor: this.openedFor, vin, recordVin });
+    });
+    this.later(3, () => this.poll());
+  }
+}
+
+function ProbePage({ openedFor }: { openedFor: string | undefined }): ReactNode {
+  const [bloc] = useState(() => new ProbeBloc((pages += 1), openedFor));
+  useEffect(() => {
+    bloc.poll();
+    return () => bloc.dispose();
+  }, [bloc]);
+  return <p>probe</p>;
+}
+
+// The test tells the page, in its route arguments, which vehicle the host asked for; the page reads
+// the vehicle itself the way every feature does.
+function probeRoute(name: string, args: unknown): Route | null {
+  if (!(ROUTES as readonly string[]).includes(name)) return null;
+  const openedFor = (args as { askedFor?: string } | undefined)?.askedFor;
+  return pageRoute(() => <ProbePage openedFor={openedFor} />, { settings: { name } });
+}
+
+type Message =
+  | { kind: 'list'; vins: string[] }
+  | { kind: 'navigate'; route: string; vin: string; list: string[]; dark?: boolean }
+  | { kind: 'locale'; locale: string }
+  | { kind: 'push' }
+  | { kind: 'tokens' };
+
+const vinList = fc.uniqueArray(fc.constantFrom(...VINS), { minLength: 1, maxLength: VINS.length });
+const message: fc.Arbitrary<Message> = fc.oneof(
+  vinList.map((vins) => ({ kind: 'list' as const, vins })),
+  fc
+    .tuple(vinList, fc.constantFrom(...ROUTES), fc.nat(), fc.option(fc.boolean(), { nil: undefined }))
+    .map(([list, route, pick, dark]) => ({ kind: 'navigate' as const, route, list, vin: list[pick % list.length]!, ...(dark === undefined ? {} : { dark }) })),
+  fc.constantFrom('es-MX', 'fr-CA', 'en-US').map((locale) => ({ kind: 'locale' as const, locale })),
+  fc.constant({ kind: 'push' as const }),
+  fc.constant({ kind: 'tokens' as const }),
+);
+const script = fc.array(fc.tuple(message, fc.constantFrom(0, 0, 1, 5, 20)), { minLength: 2, maxLength: 10 });
+
+function records(vins: readonly string[]): string {
+  return JSON.stringify(vins.map((vin) => ({ vin, brand: 'A' })));
+}
+
+let host: FakeHostBridge;
+let bloc: ZumariBloc;
+
+beforeAll(async () => {
+  host = new FakeHostBridge()
+    .answer(NATIVE_METHOD_CHANNEL, 'fcmDeviceId', 'device-1')
+    .answer(NATIVE_METHOD_CHANNEL, 'back', null)
+    .answer(NATIVE_METHOD_CHANNEL, 'backToDashboard', null)
+    .answer(IDENTITY_CHANNEL, 'logout', null)
+    .answer(LOGIN_METHOD_CHANNEL, 'zumariLoginPassingToken', null);
+  setHostBridge(host);
+  await startGlobal({ global: Global });
+  bloc = new ZumariBloc();
+  await bloc.init(host);
+  render(<Navigator navigatorKey={NavigateService.key} transitions={false} onGenerateRoute={probeRoute} />);
+});
+afterAll(() => {
+  cleanup();
+  setHostBridge(null);
+});
+
+function send(sent: Message): void {
+  switch (sent.kind) {
+    case 'list':
+      host.send(HostChannels.vehicleList, records(sent.vins));
+      break;
+    case 'navigate':
+      host.send(
+        HostChannels.navigation,
+        JSON.stringify({ vinList: records(sent.list), vin: sent.vin, routeName: sent.route, routeData: { askedFor: sent.vin }, ...(sent.dark === undefined ? {} : { isDarkTheme: sent.dark }) }),
+      );
+      break;
+    case 'locale':
+      host.send(HostChannels.locale, sent.locale);
+      break;
+    case 'push':
+      host.send(HostChannels.fcm, JSON.stringify({ status: 'completed', category: 'RealTimeStatus', vin: 'VIN-A' }));
+      break;
+    case 'tokens':
+      host.send(HostChannels.loginTokens, JSON.stringify({ success: true, payload: { accessToken: 'a', refreshToken: 'r', expiration: 9 } }));
+      break;
+  }
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('host messages applied in order', () => {
+  it('a page only ever reads the vehicle it was opened for', async () => {
+    await fc.assert(
+      fc.asyncProperty(script, async (steps) => {
+        reads.length = 0;
+        await act(async () => {
+          for (const [sent, gap] of steps) {
+            send(sent);
+            await pause(gap);
+          }
+          await bloc.whenMessagesHandled();
+          await pause(15);
+        });
+        for (const read of reads) {
+          expect(read.vin).toBe(read.openedFor);
+          expect(read.recordVin).toBe(read.openedFor);
+        }
+        // The last navigation's page is the one left open (under the base page that login tokens
+        // push), still on its vehicle unless a later list no longer holds it.
+        const navigations = steps.map(([sent]) => sent).filter((sent) => sent.kind === 'navigate');
+        const last = navigations.at(-1);
+        if (!last) return;
+        const after = steps.slice(steps.findLastIndex(([sent]) => sent === last) + 1).map(([sent]) => sent);
+        const dropped = after.some((sent) => sent.kind === 'list' && !sent.vins.includes(last.vin));
+        const open = NavigateService.navigator?.routes.map((route) => route.name).filter((name) => name !== '/');
+        if (dropped) {
+          expect(open).toEqual([]);
+        } else {
+          expect(Global.vin).toBe(last.vin);
+          expect(open).toEqual([last.route]);
+        }
+      }),
+      { ...fuzzParameters, numRuns: Math.max(20, fuzzParameters.numRuns) },
+    );
+  }, 120_000);
+});
