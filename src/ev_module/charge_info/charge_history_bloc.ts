@@ -5,6 +5,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
 import { ZumariString } from '../../zumari_common/generated/l10n';
 import { Global } from '../../zumari_common/global';
+import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
 import { currentTime, parseIsoDateTime } from '../../zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../zumari_common/util/image_util';
@@ -177,7 +178,7 @@ export interface ChargeHistoryEnvironment {
 export const appChargeHistoryEnvironment: ChargeHistoryEnvironment = {
   history: (chargingType, endDate, guid, startDate, vin) => APIClients.evApiClient.getEvChargeHistoryList(chargingType, endDate, guid, startDate, vin),
   profile: () => APIClientConfig.zumariClient.fetchProfileDetails('application/json', uuidv1(), Global.instance.appBrand),
-  user: () => ({ guid: Global.instance.guid ?? '', vin: Global.instance.vin ?? '' }),
+  user: () => ({ guid: Global.instance.guid ?? '', vin: selectedVehicle.selectedVin() ?? '' }),
   logEvent: (groupName, eventName) => void FireBaseAnalyticsLogger.logMarketingGroupEvent(groupName, eventName),
   now: () => currentTime(),
   publicText: () => ZumariString.of().publicText,

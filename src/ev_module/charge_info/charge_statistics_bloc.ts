@@ -4,6 +4,7 @@
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
 import { ZumariString } from '../../zumari_common/generated/l10n';
 import { Global } from '../../zumari_common/global';
+import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
 import { APIClients } from '../../zu_network_impl/api_clients';
@@ -22,7 +23,7 @@ export interface ChargeStatisticsEnvironment {
 
 export const appChargeStatisticsEnvironment: ChargeStatisticsEnvironment = {
   api: () => APIClients.evApiClient,
-  vin: () => Global.instance.vin,
+  vin: selectedVehicle.selectedVin,
   guid: () => Global.instance.guid,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   now: () => new Date(),

@@ -2,6 +2,7 @@
 // already holds it, and whether the vehicle is enrolled in eco charging.
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
 import { Global, type GeoPosition } from '../../zumari_common/global';
+import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
 import { convertScheduleTimeTo12Hour } from '../../zumari_common/util/common_util';
 import { APIClients } from '../../zu_network_impl/api_clients';
 import type { ElectricVehicleApiClient } from '../../zu_network_impl/electric_vehicle/electric_vehicle_api_client';
@@ -43,7 +44,7 @@ export interface EcoWindowEnvironment {
 
 export const appEcoWindowEnvironment: EcoWindowEnvironment = {
   api: () => APIClients.evApiClient,
-  vin: () => Global.instance.vin,
+  vin: selectedVehicle.selectedVin,
   guid: () => Global.instance.guid,
   home: () => ({ latitude: Global.instance.homeLatitude, longitude: Global.instance.homeLongitude }),
   devicePosition: () => Global.instance.currentPosition,

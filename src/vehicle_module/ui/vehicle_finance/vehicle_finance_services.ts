@@ -2,7 +2,7 @@
 // the selected vehicle, the wallet images and the web launcher. Tests give their own.
 import { getIt } from '../../../platform/locator';
 import { crashReporter } from '../../../platform/crash';
-import { Global } from '../../../zumari_common/global';
+import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { launchUrlInBrowser } from '../../../zumari_common/util/launcher_util';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
@@ -25,7 +25,7 @@ export interface VehicleFinanceEnvironment {
 
 export const appVehicleFinanceEnvironment: VehicleFinanceEnvironment = {
   api: () => APIClientConfig.zumariClient,
-  selectedVin: () => Global.instance.vin || undefined,
+  selectedVin: () => selectedVehicle.selectedVin() || undefined,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   vehicleList: async () => {
     if (!getIt.isRegistered(VEHICLE_LIST)) return [];

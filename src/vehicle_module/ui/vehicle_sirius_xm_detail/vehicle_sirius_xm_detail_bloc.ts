@@ -1,7 +1,7 @@
 // The satellite-radio screen's state: the radio record of the route and the vehicle's picture.
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { record, text, type RecordOf } from '../../../zumari_common/entity/schema';
-import { Global } from '../../../zumari_common/global';
+import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { vehicleRepo } from '../../local_repo/vehicle_repo';
 
@@ -32,7 +32,7 @@ export class VehicleSiriusXmDetailBloc extends BlocBase {
   }
 
   async getVehicleDetail(): Promise<void> {
-    const record = await this.lookUp(Global.instance.vin);
+    const record = await this.lookUp(selectedVehicle.selectedVin());
     if (this.disposed) return;
     this.vehicleRecord = record;
     if (record?.image) this.vehicleImage.add(record.image);

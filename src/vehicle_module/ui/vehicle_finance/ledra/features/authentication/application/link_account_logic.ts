@@ -2,6 +2,7 @@
 // and the token exchange, and unlinks it again.
 import { setStoredUnLinkUser } from '../../../../../../../zumari_common/config/channel_config';
 import { Global, HandleLedraTokens } from '../../../../../../../zumari_common/global';
+import { selectedVehicle } from '../../../../../../../zumari_common/vehicle/selected_vehicle';
 import { StateNotifier } from '../../core/state/provider_container';
 import type { AuthenticateRepo, AuthResult } from '../data_access/authenticate_repo';
 import type { AuthorizeRepo } from '../data_access/authorize_repo';
@@ -27,7 +28,7 @@ export const appLinkAccountEnvironment = (appName: () => string): LinkAccountEnv
   markUnlinked: () => {
     Global.instance.storedUnLinkUser = true;
   },
-  selectedVin: () => Global.instance.vin || undefined,
+  selectedVin: () => selectedVehicle.selectedVin() || undefined,
   tellHostUnlinked: (vin) => void setStoredUnLinkUser(vin).catch(() => undefined),
   clearTokens: () => HandleLedraTokens.clearLedraTokens(),
   storeTokens: (data) => HandleLedraTokens.handleNewTokensLedra(data),
