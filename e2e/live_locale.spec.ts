@@ -144,6 +144,6 @@ for (const theme of ['light', 'dark'] as const) {
     // The open list hides the page from assistive technology; the page is checked once it closes.
     await page.keyboard.press('Escape');
     await expect(module.getByRole('option')).toHaveCount(0);
-    await host.checkpoint(`driver licence fr ${theme}`);
+    await look(host, page, `driver-licence-fr-${theme}`);
   });
 }
