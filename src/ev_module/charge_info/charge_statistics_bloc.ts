@@ -46,7 +46,11 @@ export class ChargeStatisticsBloc extends BlocBase {
   selectedMonthReport: MonthlyReport | undefined;
   /** The latest result; null while a request runs or after a failed one, no value before the first answer. */
   readonly chargeStatisticsData = this.stream<ChargeStatisticsEntity | null>();
-  selectedMonthLabel = ZumariString.of().monthCaption;
+  /** The chosen month's label; none before a choice, when the caption shows in the current language. */
+  private chosenMonthLabel: string | undefined;
+  get selectedMonthLabel(): string {
+    return this.chosenMonthLabel ?? ZumariString.of().monthCaption;
+  }
   selectedMonth = 0;
   selectedYear = 0;
   latestMonthReport: MonthlyReport | undefined;
@@ -116,7 +120,7 @@ export class ChargeStatisticsBloc extends BlocBase {
   }
 
   setSelectedMonthMMYYYY(year: number, month: number): void {
-    this.selectedMonthLabel = `${monthLabelByPosition(month)} ${year}`;
+    this.chosenMonthLabel = `${monthLabelByPosition(month)} ${year}`;
     this.selectedYear = year;
     this.selectedMonth = month;
     this.selectedMonthMMYYYY.add(monthYearText(year, month));

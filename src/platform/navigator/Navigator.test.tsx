@@ -200,6 +200,41 @@ describe('covered pages', () => {
   });
 });
 
+describe('rebuild', () => {
+  it('builds every page again, covered, in sheets and in nested navigators, keeping their state', async () => {
+    // A label read at build time, as a page reads the texts of the current language.
+    let language = 'en';
+    function Labelled({ name }: { name: string }): ReactNode {
+      const [count, setCount] = useState(0);
+      return <button onClick={() => setCount((value) => value + 1)}>{`${name} ${language} ${count}`}</button>;
+    }
+    function Host({ rebuild }: { rebuild: number }): ReactNode {
+      return (
+        <div style={{ height: 600 }}>
+          <Navigator navigatorKey={key} rebuild={rebuild} home={() => <Labelled name="home" />} />
+        </div>
+      );
+    }
+    const key = new NavigatorKey('rebuild');
+    const { rerender } = render(<Host rebuild={0} />);
+    await userEvent.click(screen.getByRole('button', { name: 'home en 0' }));
+    const inner = new NavigatorKey('inner');
+    act(() => {
+      void key.current!.push(pageRoute(() => <Navigator navigatorKey={inner} home={() => <Labelled name="nested" />} />));
+    });
+    act(() => {
+      void key.current!.push(sheetRoute(() => <Labelled name="sheet" />));
+    });
+    language = 'es';
+    rerender(<Host rebuild={0} />);
+    expect(screen.getByText('home en 1')).toBeInTheDocument();
+    rerender(<Host rebuild={1} />);
+    expect(screen.getByText('home es 1')).toBeInTheDocument();
+    expect(screen.getByText('nested es 0')).toBeInTheDocument();
+    expect(screen.getByText('sheet es 0')).toBeInTheDocument();
+  });
+});
+
 describe('stack operations', () => {
   it('popUntil a name pops the routes above it, and stops at the first route when the name is absent', () => {
     const popped: (string | undefined)[] = [];

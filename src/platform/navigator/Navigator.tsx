@@ -30,6 +30,9 @@ interface RouteScope {
 
 const RouteContext = createContext<RouteScope | null>(null);
 
+// The `rebuild` value of the nearest navigator given one, read by the navigators inside it.
+const RebuildContext = createContext<unknown>(undefined);
+
 /** Loosens the modality of the dialogs around the caller; the returned function ends it, once. */
 export type LoosenModality = () => () => void;
 
@@ -64,6 +67,12 @@ export interface NavigatorProps {
   wrapPage?: PageWrapper;
   /** Forces transitions on or off; they follow the user's motion preference when absent. */
   transitions?: boolean;
+  /**
+   * Each change builds every page again, covered ones and those of the navigators inside this one
+   * (sheets, embedded stacks), keeping their state: the app's refresh after a locale or theme
+   * change. Navigators without it follow the one around them.
+   */
+  rebuild?: unknown;
   className?: string;
 }
 
@@ -75,6 +84,8 @@ function classes(...names: (string | false | null | undefined)[]): string {
 export function Navigator(props: NavigatorProps): ReactNode {
   const { navigatorKey, wrapPage, className } = props;
   const parent = useContext(NavigatorContext);
+  const inherited = useContext(RebuildContext);
+  const rebuild = props.rebuild === undefined ? inherited : props.rebuild;
   const host = useContext(RouteContext);
   const [controller] = useState(
     () =>
@@ -123,18 +134,20 @@ export function Navigator(props: NavigatorProps): ReactNode {
 
   return (
     <NavigatorContext.Provider value={controller}>
-      <div className={classes('nav-stack', className)}>
-        {entries.map((entry, index) => (
-          <RouteLayer
-            key={routeId(entry.route)}
-            entry={entry}
-            navigator={controller}
-            current={index === currentIndex}
-            hidden={coveredByOpaque(entries, index)}
-            wrapPage={wrapPage}
-          />
-        ))}
-      </div>
+      <RebuildContext.Provider value={rebuild}>
+        <div className={classes('nav-stack', className)}>
+          {entries.map((entry, index) => (
+            <RouteLayer
+              key={routeId(entry.route)}
+              entry={entry}
+              navigator={controller}
+              current={index === currentIndex}
+              hidden={coveredByOpaque(entries, index)}
+              wrapPage={wrapPage}
+            />
+          ))}
+        </div>
+      </RebuildContext.Provider>
     </NavigatorContext.Provider>
   );
 }
@@ -263,7 +276,8 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, current, hidden,
     if (event.target === event.currentTarget) dismiss();
   };
 
-  const page = <RoutePage route={route} />;
+  const rebuild = useContext(RebuildContext);
+  const page = <RoutePage route={route} rebuild={rebuild} />;
   const style = { '--nav-duration': `${duration}ms`, '--nav-easing': route.easing } as CSSProperties;
   const inert = !current;
   return (
@@ -299,8 +313,8 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, current, hidden,
   );
 });
 
-// Built once per route; later renders come from the page's own state and contexts.
-const RoutePage = memo(function RoutePage({ route }: { route: Route }) {
+// Built once per route and again on each rebuild; other renders come from the page's own state and contexts.
+const RoutePage = memo(function RoutePage({ route }: { route: Route; rebuild: unknown }) {
   return route.builder();
 });
 

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { S, ZumariString } from '../generated/l10n';
 import { BlocBase, BlocProvider, BlocStreamController, useBloc, useStream } from './bloc_provider';
 import { defineEnum, enumFromString, enumValueName } from './enum_text';
 
@@ -143,6 +144,54 @@ describe('BlocBase', () => {
       expect([bloc.disposed, bloc.fired.mock.calls.length, bloc.released.mock.calls.length, received]).toEqual([true, 0, 1, []]);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('writes its texts again after each change of language, and no longer once disposed', async () => {
+    class LabelBloc extends BlocBase {
+      readonly label = this.stream<string>();
+      constructor() {
+        super();
+        this.write();
+        this.onLanguageChange(() => this.write());
+      }
+      private write(): void {
+        this.label.add(ZumariString.of().unitedStates);
+      }
+    }
+    try {
+      await S.load('en');
+      const bloc = new LabelBloc();
+      const seen: (string | undefined)[] = [bloc.label.value];
+      await S.load('fr');
+      seen.push(bloc.label.value);
+      bloc.dispose();
+      await S.load('es_MX');
+      seen.push(bloc.label.value);
+      expect(seen).toEqual(['United States', 'États-Unis', 'États-Unis']);
+    } finally {
+      await S.load('en');
+    }
+  });
+
+  it('makes a localised value again after a change of language until a plain value replaces it', async () => {
+    class StatusBloc extends BlocBase {
+      readonly status = this.stream<string>();
+      readonly other = this.stream<string>();
+      show(): void {
+        this.addLocalized(this.status, () => ZumariString.of().unitedStates);
+        this.addLocalized(this.other, () => ZumariString.of().unitedStates);
+      }
+    }
+    try {
+      await S.load('en');
+      const bloc = new StatusBloc();
+      bloc.show();
+      bloc.other.add('typed by the user');
+      await S.load('fr');
+      expect([bloc.status.value, bloc.other.value]).toEqual(['États-Unis', 'typed by the user']);
+    } finally {
+      await S.load('en');
     }
   });
 

@@ -3,8 +3,9 @@
 // lets it go on that dispose; BlocStreamController is a replaying stream that remembers its latest
 // value, and useStream binds a view to one.
 import { createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import { ReplaySubject, skip, type Observable, type Subscription } from 'rxjs';
 import { useObservable } from '../../platform/rx';
+import { S } from '../generated/l10n';
 
 /**
  * Base of every page bloc. Streams made with `stream()`, timers set with `later()` and releases
@@ -16,6 +17,8 @@ export abstract class BlocBase {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly releases: (() => void)[] = [];
   private isDisposed = false;
+  /** Streams whose latest value was made from texts, with the maker and what it made last. */
+  private readonly localized = new Map<BlocStreamController<unknown>, { make: () => unknown; made: unknown }>();
 
   get disposed(): boolean {
     return this.isDisposed;
@@ -51,6 +54,36 @@ export abstract class BlocBase {
   protected onDispose(release: () => void): void {
     if (this.isDisposed) release();
     else this.releases.push(release);
+  }
+
+  /**
+   * Runs `action` after each change of the current language while the bloc lives, so state that
+   * holds texts is written again in the new language.
+   */
+  protected onLanguageChange(action: () => void): void {
+    const subscription = S.changes.pipe(skip(1)).subscribe(() => {
+      if (!this.isDisposed) action();
+    });
+    this.onDispose(() => subscription.unsubscribe());
+  }
+
+  /**
+   * Puts `make()` on the stream now, and again after each change of language for as long as the
+   * stream still holds what it made last (a later plain `add` ends that).
+   */
+  protected addLocalized<T>(controller: BlocStreamController<T>, make: () => T): void {
+    if (this.localized.size === 0) {
+      this.onLanguageChange(() => {
+        for (const [stream, entry] of this.localized) {
+          if (stream.value !== entry.made) continue;
+          entry.made = entry.make();
+          stream.add(entry.made);
+        }
+      });
+    }
+    const made = make();
+    this.localized.set(controller as BlocStreamController<unknown>, { make, made });
+    controller.add(made);
   }
 
   /** Cancels the pending timers, runs the releases, then closes the streams; later calls do nothing. */

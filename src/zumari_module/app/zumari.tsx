@@ -1,5 +1,5 @@
-// The root view: owns the app bloc, rebuilds the app root on every refresh event, and after the
-// first frame hands over to the bloc, which installs the host handlers.
+// The root view: owns the app bloc, rebuilds the app root and every open page on every refresh
+// event, and after the first frame hands over to the bloc, which installs the host handlers.
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { crashReporter } from '../../platform/crash';
 import { Navigator } from '../../platform/navigator/Navigator';
@@ -76,7 +76,7 @@ function AppRoot({ bloc, locale }: { bloc: ZumariBloc; locale: Locale | undefine
 
   return (
     <div className="zumari-app" data-testid="root-view" data-build={build} lang={tag} data-theme={theme.key}>
-      <Navigator navigatorKey={NavigateService.key} onGenerateRoute={AppRouter.generateRoute} observers={observers} wrapPage={wrapRoutePage} />
+      <Navigator navigatorKey={NavigateService.key} rebuild={build} onGenerateRoute={AppRouter.generateRoute} observers={observers} wrapPage={wrapRoutePage} />
       <ProgressOverlayHost />
       <ToastOverlay />
     </div>

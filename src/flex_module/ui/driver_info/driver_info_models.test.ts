@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { CommonError, CommonResponse } from '../../../zumari_network/entity/common_response';
 import { FxPevraCustomerResponse } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import { customerOf, DriverInfoBloc, type DriverEnvironment } from './driver_info_bloc';
-import { DriverModel, InsuranceModel, isAdult, isUnexpired, LicenseModel, saveEnabled, displayDate } from './driver_info_models';
+import { S } from '../../../zumari_common/generated/l10n';
+import { countryList, DriverModel, InsuranceModel, isAdult, isUnexpired, LicenseModel, saveEnabled, displayDate } from './driver_info_models';
 
 const NOW = new Date(2024, 5, 15, 9, 0);
 
@@ -81,6 +82,25 @@ describe('the checks', () => {
     expect(displayDate('1940-03-02', 'birthDate')).toBe('03/02/40');
     expect(displayDate('02-03-1940', 'birthDate')).toBe('02-03-1940');
     expect(displayDate(undefined, 'birthDate')).toBe('');
+  });
+});
+
+describe('the country choices', () => {
+  it('follow the language current at each use, not the first one', async () => {
+    try {
+      const seen: (readonly string[])[] = [];
+      for (const locale of ['en', 'es_MX', 'fr']) {
+        await S.load(locale);
+        seen.push(countryList());
+      }
+      expect(seen).toEqual([
+        ['United States', 'Canada'],
+        ['Estados Unidos', 'Canada'],
+        ['États-Unis', 'Canada'],
+      ]);
+    } finally {
+      await S.load('en');
+    }
   });
 });
 

@@ -10,12 +10,10 @@ const blank = (text: string | undefined): boolean => text === undefined || text 
 export const STATE_CODES: readonly string[] = ['AK', 'AL', 'AR', 'AS', 'AZ', 'CA', 'CO', 'CT', 'DC', 'DE', 'FL', 'GA', 'GU', 'HI', 'IA', 'ID', 'IL', 'IN', 'KS', 'KY', 'LA', 'MA', 'MD', 'ME', 'MI', 'MN', 'MO', 'MS', 'MT', 'NC', 'ND', 'NE', 'NH', 'NJ', 'NM', 'NV', 'NY', 'OH', 'OK', 'OR', 'PA', 'PR', 'RI', 'SC', 'SD', 'TN', 'TX', 'UT', 'VA', 'VI', 'VT', 'WA', 'WI', 'WV', 'WY'];
 export const PROVINCE_CODES: readonly string[] = ['AB', 'BC', 'MB', 'NB', 'NL', 'NT', 'NS', 'NU', 'ON', 'PE', 'QC', 'SK', 'YT'];
 
-let countries: readonly string[] | undefined;
-
-/** "United States" and "Canada" in the language of the first use, kept for the run. */
+/** "United States" and "Canada" in the current language, read at each build so they follow a locale change. */
 export function countryList(): readonly string[] {
-  countries ??= [ZumariString.of().unitedStates, ZumariString.of().loginCanada];
-  return countries;
+  const s = ZumariString.of();
+  return [s.unitedStates, s.loginCanada];
 }
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;

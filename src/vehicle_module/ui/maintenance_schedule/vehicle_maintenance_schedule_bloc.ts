@@ -101,7 +101,8 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
         this.environment.serviceMileage = this.mileage;
       }
       const current = intervals.find((interval) => isCurrentInterval(interval));
-      this.unitText.add(current?.mileageUnit ?? convertFirstLetterToCaps(ZumariString.of().miles));
+      const unit = current?.mileageUnit;
+      this.addLocalized(this.unitText, () => unit ?? convertFirstLetterToCaps(ZumariString.of().miles));
       this.intervalList.add([...intervals]);
     } else {
       this.scheduleData.add(false);
@@ -120,7 +121,7 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
       const first = this.timeline.scheduleMaintenanceDetails?.[0];
       if (first) {
         try {
-          if (!first.timeUnit) this.unitText.add(ZumariString.of().miles);
+          if (!first.timeUnit) this.addLocalized(this.unitText, () => ZumariString.of().miles);
           else if (!first.mileageUnit) throw new Error('the first interval has no mileage unit');
           else this.unitText.add(first.mileageUnit.toLowerCase());
         } catch (error) {

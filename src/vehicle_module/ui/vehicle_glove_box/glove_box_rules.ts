@@ -1,13 +1,33 @@
 // Pure rules of the glove box: which tiles a vehicle has, in which order, and how they split into
 // the two-column grid and full-width rows.
 
-/** The kind of a tile; taps are dispatched by kind, the localised title is only shown. */
+import type { S } from '../../../zumari_common/generated/l10n';
+
+/** The kind of a tile; taps are dispatched by kind. */
 export type GloveBoxItemKind = 'specs' | 'manuals' | 'howToVideos' | 'dashboardLights' | 'family' | 'seats';
 
+/** A tile names its kind only, so its title follows the language of each build. */
 export interface GloveBoxItem {
   readonly kind: GloveBoxItemKind;
-  readonly title: string;
   readonly icon: string;
+}
+
+/** The tile's title in the current language. */
+export function gloveBoxTitle(kind: GloveBoxItemKind, s: S): string {
+  switch (kind) {
+    case 'specs':
+      return s.specsAndCapabilities;
+    case 'manuals':
+      return s.manualsAndWarranties;
+    case 'howToVideos':
+      return s.howToVideos;
+    case 'dashboardLights':
+      return s.dashboardLights;
+    case 'family':
+      return s.aurekForFamilies;
+    case 'seats':
+      return s.textCorvalaPerformanceSeats;
+  }
 }
 
 /** Grid tiles are always an even number; a lone last item, or every item of a short list, is a row. */

@@ -1,7 +1,6 @@
 // The glove box's tiles, built in a fixed order after the vehicle record, its picture and the
 // videos request, so they appear together; and the tile actions that leave the screen.
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
-import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { HowToVideo, type HowToVideosEntity } from '../../../zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
@@ -43,13 +42,12 @@ export class VehicleGloveBoxBloc extends BlocBase {
   }
 
   async loadSettingsList(): Promise<void> {
-    const s = ZumariString.of();
     const vehicle = await this.env.vehicleRecord(this.env.selectedVin());
     if (!vehicle || this.disposed) return;
     this.vehicle = vehicle;
     const features = vehicle.features;
-    const items: GloveBoxItem[] = [{ kind: 'specs', title: s.specsAndCapabilities, icon: ImageUtil.specsAndCapabilitiesIcon }];
-    if (isFeatureEnabled('ownersManual', features)) items.push({ kind: 'manuals', title: s.manualsAndWarranties, icon: ImageUtil.manualsAndWarrantiesIcon });
+    const items: GloveBoxItem[] = [{ kind: 'specs', icon: ImageUtil.specsAndCapabilitiesIcon }];
+    if (isFeatureEnabled('ownersManual', features)) items.push({ kind: 'manuals', icon: ImageUtil.manualsAndWarrantiesIcon });
     const picture = await this.env.croppedImage(vehicle.image ?? '');
     if (this.disposed) return;
     this.vehicleImage.add(picture);
@@ -59,13 +57,13 @@ export class VehicleGloveBoxBloc extends BlocBase {
       const videos = response.data;
       if (videos?.payload && videos.payload.length > 0) {
         this.howToVideos = videos;
-        items.push({ kind: 'howToVideos', title: s.howToVideos, icon: ImageUtil.howToVideosIcon });
+        items.push({ kind: 'howToVideos', icon: ImageUtil.howToVideosIcon });
       }
     }
     const familyHasScheme = isUrlhasProtocol(familyLink(vehicle));
-    if (isFeatureEnabled('dashboardLights', features)) items.push({ kind: 'dashboardLights', title: s.dashboardLights, icon: ImageUtil.dashBoardLightIcon });
-    if (isFeatureEnabled('kelfa', features) && familyHasScheme) items.push({ kind: 'family', title: s.aurekForFamilies, icon: ImageUtil.aurekForFamilesIcon });
-    if (isFeatureEnabled('qorexSeats', features)) items.push({ kind: 'seats', title: s.textCorvalaPerformanceSeats, icon: ImageUtil.aurekVehicleQorexSeatIcon });
+    if (isFeatureEnabled('dashboardLights', features)) items.push({ kind: 'dashboardLights', icon: ImageUtil.dashBoardLightIcon });
+    if (isFeatureEnabled('kelfa', features) && familyHasScheme) items.push({ kind: 'family', icon: ImageUtil.aurekForFamilesIcon });
+    if (isFeatureEnabled('qorexSeats', features)) items.push({ kind: 'seats', icon: ImageUtil.aurekVehicleQorexSeatIcon });
     this.items = items;
     this.distributeGridAndList();
   }

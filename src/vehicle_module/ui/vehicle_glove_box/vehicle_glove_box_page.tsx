@@ -12,7 +12,7 @@ import { bottomSheetAppBar, commonVehicleImage } from '../../../zumari_common/wi
 import { slot, Text } from '../../../zumari_common/widget/kit';
 import { shimmerFourGrid } from '../../../zumari_common/widget/shimmer_widget';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
-import { faqPlacement, type GloveBoxItem } from './glove_box_rules';
+import { faqPlacement, gloveBoxTitle, type GloveBoxItem } from './glove_box_rules';
 import type { GloveBoxEnvironment } from './glove_box_services';
 import { VehicleGloveBoxBloc } from './vehicle_glove_box_bloc';
 import { VehicleDashboardLightsPage } from './vehicle_dashboard_lights/vehicle_dashboard_lights_page';
@@ -46,9 +46,10 @@ function act(bloc: VehicleGloveBoxBloc, item: GloveBoxItem, navigator: Navigator
 
 function Tile({ bloc, item, height }: { bloc: VehicleGloveBoxBloc; item: GloveBoxItem; height: number }) {
   const navigator = useNavigator();
+  const title = gloveBoxTitle(item.kind, useS());
   return (
-    <button type="button" className="glove-tile kit-press" onClick={() => act(bloc, item, navigator)} aria-label={item.title.replace(/\s*\n\s*/g, ' ')} data-kind={item.kind}>
-      <VehicleInfoCard width="100%" height={height} title={item.title} textColor={slot('text02')} iconPath={item.icon} />
+    <button type="button" className="glove-tile kit-press" onClick={() => act(bloc, item, navigator)} aria-label={title.replace(/\s*\n\s*/g, ' ')} data-kind={item.kind}>
+      <VehicleInfoCard width="100%" height={height} title={title} textColor={slot('text02')} iconPath={item.icon} />
     </button>
   );
 }

@@ -40,9 +40,8 @@ export class VehicleSubscriptionsBloc extends BlocBase {
     this.progress(false);
     await waited;
     if (this.disposed) return;
-    const s = ZumariString.of();
-    this.ifNoSubscriptions.add(s.noServicesFound);
-    this.noPackagesText.add(s.noPackagesFound);
+    this.addLocalized(this.ifNoSubscriptions, () => ZumariString.of().noServicesFound);
+    this.addLocalized(this.noPackagesText, () => ZumariString.of().noPackagesFound);
     this.subscriptionActionText.add('');
   }
 

@@ -100,7 +100,7 @@ export class VehicleTripBloc extends BlocBase {
 
   checkRemoteActivationStatus(): void {
     this.startTimerProgressbar();
-    if (!this.disposed) this.driverScoreWording.add(ZumariString.of().noScore);
+    if (!this.disposed) this.addLocalized(this.driverScoreWording, () => ZumariString.of().noScore);
     if (!remoteServicesActive(this.vehicle?.remoteDisplay)) {
       this.stopTimerProgressbar();
       return;
@@ -188,12 +188,13 @@ export class VehicleTripBloc extends BlocBase {
       } else if (detail.displayDriverScore === true) {
         this.displayOption.add('SCORE_CARD');
         if (detail.score === undefined) {
-          this.driverScoreWording.add(ZumariString.of().noScore);
+          this.addLocalized(this.driverScoreWording, () => ZumariString.of().noScore);
           this.driverScoreValue.add(0);
           this.optOutVisible.add(false);
         } else {
-          this.driverScoreValue.add(detail.score);
-          this.driverScoreWording.add(scoreWording(detail.score));
+          const score = detail.score;
+          this.driverScoreValue.add(score);
+          this.addLocalized(this.driverScoreWording, () => scoreWording(score));
         }
       } else {
         this.displayOption.add('SCORE_CARD');

@@ -32,7 +32,7 @@ export class VehicleManualWarrantyBloc extends BlocBase {
   }
 
   updateTitle(): void {
-    this.title.add(ZumariString.of().manualsAndWarranties);
+    this.addLocalized(this.title, () => ZumariString.of().manualsAndWarranties);
   }
 
   async fetchVehicleInfo(): Promise<void> {

@@ -3,6 +3,7 @@ import { setDeviceTimeZone } from '../../../../zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { appointmentList, failed, fakeAppointmentEnvironment, ok, vehicle } from '../test_support/fake_appointment_environment';
 import { AppointmentDashboardBloc } from './appointment_dashboard_bloc';
+import { itemDay, itemMonth, itemTime } from './appointment_ui_item';
 
 beforeEach(() => {
   setDeviceTimeZone('Asia/Tokyo');
@@ -35,9 +36,9 @@ describe('the dashboard load', () => {
     const bloc = new AppointmentDashboardBloc(progress, env);
     await bloc.init();
     const items = bloc.appointmentList.value ?? [];
-    expect(bloc.getAvailableList(items, true).map((i) => [i.appointmentId, i.month, i.day, i.time])).toEqual([
-      ['APR', 'APR', '30', '03:05PM'],
-      ['MAY', 'MAY', '1', '09:00AM'],
+    expect(bloc.getAvailableList(items, true).map((i) => [i.appointmentId, itemMonth(i), itemDay(i), itemTime(i)])).toEqual([
+      ['APR', 'Apr', '30', '03:05pm'],
+      ['MAY', 'May', '1', '09:00am'],
     ]);
     expect(bloc.getAvailableList(items, false).map((i) => [i.appointmentId, i.invoiceTotal])).toEqual([
       ['NEWER', '0.00'],

@@ -24,7 +24,7 @@ import { PreferredDealerStatus } from '../../../local_repo/dealer_choice';
 import { openOdometerStep } from '../../../local_repo/service_appointment_draft';
 import type { AppointmentEnvironment } from '../appointment_services';
 import { AppointmentDashboardBloc } from './appointment_dashboard_bloc';
-import { pastMileage, pastTotal, rowTime, writeItem, type AppointmentUIItem } from './appointment_ui_item';
+import { itemDay, itemMonth, itemTime, pastMileage, pastTotal, writeItem, type AppointmentUIItem } from './appointment_ui_item';
 import '../vehicle_service_appointment.css';
 import './appointment_dashboard.css';
 
@@ -205,17 +205,17 @@ function TabContent({ bloc, upcoming, detailNavigator }: { bloc: AppointmentDash
 
 function DashboardListItem({ item, upcoming, onTap }: { item: AppointmentUIItem; upcoming: boolean; onTap: () => void }) {
   const s = useS();
-  const lines = upcoming ? [item.services || '--', rowTime(item.time)] : [pastMileage(item.odometer, s.miles), pastTotal(item.invoiceTotal)];
+  const lines = upcoming ? [item.services || '--', itemTime(item)] : [pastMileage(item.odometer, s.miles), pastTotal(item.invoiceTotal)];
   return (
     <button type="button" className="dashboard-row kit-press" style={{ background: slot('tile02') }} onClick={onTap} data-testid="appointment_row">
       <span className="dashboard-badge" style={{ borderColor: slot('tertiary10') }}>
         <span className="dashboard-badge__month" style={{ background: slot('button02a') }}>
           <Text styleName="caption2" color={slot('button05b')}>
-            {item.month.toUpperCase()}
+            {itemMonth(item).toUpperCase()}
           </Text>
         </span>
         <Text styleName="headline2" color={slot('text01')} className="dashboard-badge__day">
-          {item.day}
+          {itemDay(item)}
         </Text>
       </span>
       <span className="dashboard-row__texts">

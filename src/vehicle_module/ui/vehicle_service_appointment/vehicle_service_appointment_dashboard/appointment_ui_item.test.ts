@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { S } from '../../../../zumari_common/generated/l10n';
 import { setDeviceTimeZone } from '../../../../zumari_common/util/date_pattern';
 import { AppointmentItem } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { getFormatTime, itemFromListEntry, pastMileage, pastTotal, rowTime, sortByDateText } from './appointment_ui_item';
+import { getFormatTime, itemDay, itemFromListEntry, itemMonth, itemTime, pastMileage, pastTotal, sortByDateText } from './appointment_ui_item';
 
 const entry = (json: Record<string, unknown>) => AppointmentItem.read(json, 'entry');
 
@@ -17,15 +18,33 @@ describe('an appointment list entry as a dashboard item', () => {
     ['as wall-clock time', '2024-06-03T09:30:00'],
   ])('keeps the dealership clock time of a text %s', (_case, dateTime) => {
     const item = itemFromListEntry(entry({ appointmentId: 'APT-1', dateTime }), true)!;
-    expect([item.time, item.month, item.day, getFormatTime(item.dateTime)]).toEqual(['09:30AM', 'JUN', '3', 'Monday, June 3 at 9:30am']);
+    expect([itemTime(item), itemMonth(item), itemDay(item), getFormatTime(item.dateTime)]).toEqual(['09:30am', 'Jun', '3', 'Monday, June 3 at 9:30am']);
   });
 
   it('writes an afternoon time in both forms and joins the service names', () => {
     const item = itemFromListEntry(entry({ dateTime: '2024-06-03T15:05:00', selectedServices: [{ name: 'Oil Change' }, { name: 'Tire Rotation' }, {}] }), false)!;
-    expect([rowTime(item.time), getFormatTime(item.dateTime)]).toEqual(['03:05pm', 'Monday, June 3 at 3:05pm']);
+    expect([itemTime(item), getFormatTime(item.dateTime)]).toEqual(['03:05pm', 'Monday, June 3 at 3:05pm']);
     expect(item.services).toBe('Oil Change, Tire Rotation, ');
     expect([item.isUpComing, item.isPast, item.readOnly]).toEqual([false, true, true]);
     expect(item.servicesList?.map((s) => s.serviceName)).toEqual(['Oil Change', 'Tire Rotation', '']);
+  });
+
+  it('formats its badge and clock in the language current at each build, not the one it was made in', async () => {
+    const item = itemFromListEntry(entry({ dateTime: '2024-01-15T15:05:00' }), true)!;
+    try {
+      const seen: string[][] = [];
+      for (const locale of ['en', 'es_MX', 'fr']) {
+        await S.load(locale);
+        seen.push([itemMonth(item), itemTime(item)]);
+      }
+      expect(seen).toEqual([
+        ['Jan', '03:05pm'],
+        ['ene', '03:05pm'],
+        ['janv.', '03:05pm'],
+      ]);
+    } finally {
+      await S.load('en');
+    }
   });
 
   it.each([[undefined], ['next Tuesday'], ['']])('leaves out an entry dated %j', (dateTime) => {

@@ -8,10 +8,8 @@ import { ServicesList, type AppointmentItem, type SelectedServices } from '../..
 export interface AppointmentUIItem {
   appointmentId?: string;
   dealerName?: string;
-  time: string;
   services?: string;
-  month: string;
-  day: string;
+  /** Its texts (badge, clock) are formatted from it at each build, in the language of that build. */
   dateTime: Date;
   isUpComing: boolean;
   isPast?: boolean;
@@ -62,6 +60,21 @@ export function rowTime(time: string): string {
   return time.replaceAll('.', '').replaceAll('AM', 'am').replaceAll('PM', 'pm').replace(/\s+\b|\b\s/g, '');
 }
 
+/** The badge's month abbreviation in the current language, in the case the pattern gives ("Jun"). */
+export function itemMonth(item: AppointmentUIItem): string {
+  return formatDate(item.dateTime, 'MMM');
+}
+
+/** The badge's day of the month. */
+export function itemDay(item: AppointmentUIItem): string {
+  return formatDate(item.dateTime, 'd');
+}
+
+/** The row's clock time in the current language, "09:30am". */
+export function itemTime(item: AppointmentUIItem): string {
+  return rowTime(formatDate(item.dateTime, 'hh:mma'));
+}
+
 /** A list entry as a dashboard item; null for an entry without a readable date. */
 export function itemFromListEntry(entry: AppointmentItem, upcoming: boolean): AppointmentUIItem | null {
   const dateTime = getDateTimeFromUTCString(entry.dateTime);
@@ -70,10 +83,7 @@ export function itemFromListEntry(entry: AppointmentItem, upcoming: boolean): Ap
     dateTime,
     appointmentId: entry.appointmentId,
     dealerName: entry.dealershipName,
-    time: formatDate(dateTime, 'hh:mma'),
     services: convertServicesToString(entry.selectedServices),
-    month: formatDate(dateTime, 'MMM').toUpperCase(),
-    day: formatDate(dateTime, 'd'),
     isUpComing: upcoming,
     isPast: !upcoming,
     ...(entry.selectedServices ? { servicesList: entry.selectedServices.map((s) => ServicesList.read({ serviceName: s.name ?? '' }, 'service')) } : {}),
@@ -126,9 +136,6 @@ export function readItem(json: Record<string, unknown> | undefined): Appointment
   const numberOf = (key: string) => (typeof json[key] === 'number' ? (json[key] as number) : undefined);
   const item: AppointmentUIItem = {
     dateTime,
-    time: textOf('time') ?? formatDate(dateTime, 'hh:mma'),
-    month: textOf('month') ?? formatDate(dateTime, 'MMM'),
-    day: textOf('day') ?? formatDate(dateTime, 'd'),
     isUpComing: json.isUpComing === true,
     readOnly: json.readOnly !== false,
   };

@@ -22,7 +22,7 @@ import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import { MapView, themeMapStyleUrl } from '../../../../zumari_common/widget/map/map_view';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import { APPOINTMENT_UPDATE_ROUTE, clearOldData, MAKE_APPOINTMENT_UPDATE_ACTION } from '../../../local_repo/service_appointment_draft';
-import { getFormatTime, readItem, type AppointmentUIItem } from '../vehicle_service_appointment_dashboard/appointment_ui_item';
+import { getFormatTime, itemDay, itemMonth, readItem, type AppointmentUIItem } from '../vehicle_service_appointment_dashboard/appointment_ui_item';
 import { AppointmentDetailBloc } from './appointment_detail_bloc';
 import { AppointmentServiceDetailsPage } from './appointment_service_details_page';
 import type { DetailEnvironment } from './appointment_detail_services';
@@ -259,11 +259,11 @@ function DateBlock({ item, isUpComing, onCalendar }: { item: AppointmentUIItem |
         <div className="detail-leaf" style={{ borderColor: slot('button03b') }}>
           <span className="detail-leaf__month" style={{ background: slot('button02a') }}>
             <Text styleName="caption2" color={slot('button05b')}>
-              {item?.month ?? ''}
+              {item ? itemMonth(item) : ''}
             </Text>
           </span>
           <Text styleName="subtitle1" color={slot('text01')} className="detail-leaf__day">
-            {item?.day ?? ''}
+            {item ? itemDay(item) : ''}
           </Text>
         </div>
         {isUpComing ? (

@@ -36,9 +36,6 @@ describe('the detail item', () => {
       dealerPhone: '2125550101',
       latitude: 40.75,
       longitude: -73.99,
-      time: '09:30AM',
-      month: 'Jun',
-      day: '3',
       services: 'Oil Change • Tire Rotation',
       advisorName: 'Priya Raman',
       transportation: 'Loaner vehicle',
@@ -52,7 +49,7 @@ describe('the detail item', () => {
     const handed = itemFromListEntry(AppointmentItem.read({ appointmentId: 'APT-1', dateTime: '2024-06-03T09:30:00.000Z', odometer: '12345', invoiceTotal: '10' }, 'entry'), false)!;
     const item = itemFromAppointment('APT-1', appointment({ ...RECORD, readOnly: undefined }), handed)!;
     expect(item).toBe(handed);
-    expect([item.isUpComing, item.isPast, item.odometer, item.invoiceTotal, item.month, item.readOnly]).toEqual([false, true, '12345', '10', 'Jun', true]);
+    expect([item.isUpComing, item.isPast, item.odometer, item.invoiceTotal, item.readOnly]).toEqual([false, true, '12345', '10', true]);
   });
 
   it.each([

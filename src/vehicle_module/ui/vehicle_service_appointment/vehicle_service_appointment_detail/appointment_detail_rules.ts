@@ -38,9 +38,6 @@ export function itemFromAppointment(appointmentId: string | undefined, appointme
   const item: AppointmentUIItem = handedIn ?? {
     appointmentId,
     dealerName: appointment.dealershipName ?? '--',
-    time: '',
-    month: '',
-    day: '',
     dateTime,
     services: '--',
     isUpComing: appointment.appointmentStatus === 'SCHEDULED',
@@ -55,9 +52,6 @@ export function itemFromAppointment(appointmentId: string | undefined, appointme
   item.longitude = latitude !== undefined && longitude !== undefined ? longitude : undefined;
   item.dealerName = appointment.dealershipName;
   item.dateTime = dateTime;
-  item.day = formatDate(dateTime, 'd');
-  item.month = formatDate(dateTime, 'MMM');
-  item.time = formatDate(dateTime, 'hh:mma');
   item.transportation = appointment.transportation?.transportationName;
   item.servicesList = appointment.services;
   item.services = createServicesDisplayString(appointment.services);

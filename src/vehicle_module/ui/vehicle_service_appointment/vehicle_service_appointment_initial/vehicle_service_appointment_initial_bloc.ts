@@ -231,7 +231,8 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
   }
 
   setServiceOptionList(): void {
-    this.serviceOptionList.add(serviceOptions(this.vehicleInfo?.features, this.maintenanceTimeline, this.serviceHistoryPayload, ZumariString.of()));
+    const { vehicleInfo, maintenanceTimeline, serviceHistoryPayload } = this;
+    this.addLocalized(this.serviceOptionList, () => serviceOptions(vehicleInfo?.features, maintenanceTimeline, serviceHistoryPayload, ZumariString.of()));
   }
 
   /** Pull-to-refresh: everything again, one load after the other. */

@@ -49,7 +49,9 @@ export function CreatePaymentScreen({ account: given, isFromNative = false }: Cr
   const lastBankId = useRef<string | undefined>(undefined);
   const [frequency, setFrequency] = useState(PaymentFrequency.oneTime);
   const [paymentType, setPaymentType] = useState(PaymentTypeEnum.none);
-  const [typeLabel, setTypeLabel] = useState(s.textSelectPaymentType);
+  // The chosen frequency, not its label, so the label follows the language of each build.
+  const [labelled, setLabelled] = useState<PaymentFrequency | undefined>(undefined);
+  const typeLabel = labelled === undefined ? s.textSelectPaymentType : paymentTypeLabel(labelled);
   const [isAmountEntered, setAmountEntered] = useState(false);
   const openHistory = usePaymentHistoryHandler(navigator, account);
 
@@ -95,7 +97,7 @@ export function CreatePaymentScreen({ account: given, isFromNative = false }: Cr
 
   const resetRecurringSelection = (): void => {
     setPaymentType(PaymentTypeEnum.none);
-    setTypeLabel(s.textSelectPaymentType);
+    setLabelled(undefined);
     setDate(undefined);
   };
 
@@ -103,7 +105,7 @@ export function CreatePaymentScreen({ account: given, isFromNative = false }: Cr
     setCents(account?.paymentAmount ?? 0);
     setAmountEntered(false);
     setPaymentType(chosen === PaymentFrequency.oneTime ? PaymentTypeEnum.oneTime : PaymentTypeEnum.recurring);
-    setTypeLabel(paymentTypeLabel(chosen));
+    setLabelled(chosen);
     removeOverlay();
     if (chosen === PaymentFrequency.oneTime || !account || history.kind !== 'success') return;
     // Someone with a running plan is offered that plan rather than a second one.
