@@ -39,7 +39,7 @@ test('a switch sends the schedule with its new state and shows the vehicle’s a
 
 for (const [scenario, message] of [
   ['schedules-command-fails', 'Failure'],
-  ['schedules-command-refused', 'The vehicle is busy with another request'],
+  ['schedules-change-unavailable', 'The vehicle cannot be reached right now'],
 ] as const) {
   test(`${scenario}: the last list comes back with "${message}"`, async ({ host }) => {
     const module = await openSchedules(host, scenario);
@@ -50,6 +50,15 @@ for (const [scenario, message] of [
     await expect(module.getByText(message, { exact: true })).toBeVisible();
   });
 }
+
+test('a switch answered with another return code is followed to the vehicle’s answer, with no failure', async ({ host }) => {
+  const module = await openSchedules(host, 'schedules-other-return-code');
+  await module.getByRole('switch', { name: 'Schedule • 7:30am' }).click();
+  await untilListed(host, module);
+  await expect(module.getByRole('switch', { name: 'Schedule • 7:30am' })).toHaveAttribute('aria-checked', 'false');
+  await host.pass(600);
+  await expect(module.getByText('Failure', { exact: true })).toHaveCount(0);
+});
 
 test('no schedules: the empty-state picture', async ({ host, page }) => {
   await host.installClock();

@@ -3,6 +3,7 @@
 // month that must not replace the latest month's numbers.
 import { STARTUP_WAIT_MS, expect, test } from './helpers';
 import { EV, chooseMonth, openChargeInfoRoute, openStatisticsCard, openStatisticsList, shot, statisticsCard, statisticsSheet } from './charge_statistics_steps';
+import { historyCard } from './charge_history_steps';
 
 const STATISTICS = '/charging/vehicle/charge-statistics';
 const TIP = 'In May you used 25% less electricity to charge your vehicle than in April.';
@@ -126,4 +127,30 @@ test('a failed overview leaves the card in its placeholder, and a tap opens noth
   await placeholder.click();
   await expect(statisticsSheet(module)).toHaveCount(0);
   await expect(statisticsCard(module)).toHaveCount(0);
+});
+
+test.describe('an answer without a last charge keeps the History card’s record', () => {
+  test('a month picked in the list carries none: the card still shows the last charge', async ({ host, page }) => {
+    const module = await openStatisticsList(host, { scenario: 'statistics-month-without-last-charge' });
+    await chooseMonth(module, 'Mar', '2025');
+    await expect(statisticsSheet(module).getByText('5 of 31 leaves earned through ECO Charging.')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(statisticsSheet(module)).toHaveCount(0);
+    const card = historyCard(module);
+    await expect(card).toContainText('28.6 kWh');
+    await expect(card).toContainText('****4242');
+    await card.scrollIntoViewIfNeeded();
+    await host.checkpoint('history card after a month without last charge');
+    await shot(host, page, 'history-card-kept-light');
+  });
+
+  test('no answer carries one: the plain History tile', async ({ host, page }) => {
+    const module = await openStatisticsCard(host, { scenario: 'statistics-no-last-charge', dark: true });
+    const card = historyCard(module);
+    await expect(card).toContainText('History');
+    await expect(card).not.toContainText('kWh');
+    await card.scrollIntoViewIfNeeded();
+    await host.checkpoint('history tile without last charge');
+    await shot(host, page, 'history-tile-none-dark');
+  });
 });

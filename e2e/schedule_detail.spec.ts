@@ -7,6 +7,7 @@ import { shot } from './charge_info_steps';
 import { BEV } from './charge_management_steps';
 import { closeOffPeakTooltip, lastChange, openNewSchedule, openScheduleList, openStoredSchedule, scheduleCards, scheduleDetail, untilListed } from './schedule_detail_steps';
 
+const UNAVAILABLE = 'The vehicle cannot be reached right now';
 const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** Opens a field's wheel and confirms it unturned. */
@@ -126,11 +127,22 @@ test('a stored schedule deleted after the confirmation', async ({ host, page }) 
   await expect(scheduleCards(module)).toHaveCount(2);
 });
 
-test('a refused change keeps the page open with the answer’s message', async ({ host }) => {
-  const module = await openScheduleList(host, { scenario: 'schedules-command-refused' });
+test('a change answered with another return code closes the page like an accepted one and is listed', async ({ host }) => {
+  const module = await openScheduleList(host, { scenario: 'schedules-other-return-code' });
   const detail = await openStoredSchedule(module, 'Schedule • 7:30am');
   await detail.getByRole('button', { name: 'Save' }).click();
-  await expect(module.getByText('The vehicle is busy with another request', { exact: true })).toBeVisible();
+  await closesWith(host, module, 'Your schedule has been updated.');
+  expect((await lastChange(host, 'PUT')).body).toMatchObject({ settingId: 1 });
+  await untilListed(host, module);
+  await expect(scheduleCards(module)).toHaveCount(3);
+  await expect(module.getByText('Failure', { exact: true })).toHaveCount(0);
+});
+
+test('a failed change keeps the page open with the answer’s message', async ({ host }) => {
+  const module = await openScheduleList(host, { scenario: 'schedules-change-unavailable' });
+  const detail = await openStoredSchedule(module, 'Schedule • 7:30am');
+  await detail.getByRole('button', { name: 'Save' }).click();
+  await expect(module.getByText(UNAVAILABLE, { exact: true })).toBeVisible();
   await host.pass(1500);
   await expect(scheduleDetail(module)).toBeVisible();
   await expect(detail.getByTestId('start-hour')).toHaveText('7');

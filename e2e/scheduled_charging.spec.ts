@@ -30,13 +30,22 @@ test('a switch sends the schedule with its new state and shows the vehicle’s a
   expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ settingId: 1, enabled: false, startTime: { hour: 7, minute: 30 } });
 });
 
-test('a refused change keeps the list and shows the gateway’s message', async ({ host }) => {
-  const module = await openScheduledCharging(host, { scenario: 'schedules-command-refused' });
+test('a switch answered with another return code is followed and applied, with no failure', async ({ host }) => {
+  const module = await openScheduledCharging(host, { scenario: 'schedules-other-return-code' });
+  await module.getByRole('switch', { name: '7:30am' }).click();
+  await untilListed(host, module);
+  await expect(module.getByRole('switch', { name: '7:30am' })).toHaveAttribute('aria-checked', 'false');
+  await host.pass(600);
+  await expect(module.getByText('Failure', { exact: true })).toHaveCount(0);
+});
+
+test('a failed change keeps the list and shows the gateway’s message', async ({ host }) => {
+  const module = await openScheduledCharging(host, { scenario: 'schedules-change-unavailable' });
   await module.getByRole('switch', { name: '7:30am' }).click();
   await untilListed(host, module);
   await expect(module.getByRole('switch', { name: '7:30am' })).toHaveAttribute('aria-checked', 'true');
   await host.pass(600);
-  await expect(module.getByText('The vehicle is busy with another request', { exact: true })).toBeVisible();
+  await expect(module.getByText('The vehicle cannot be reached right now', { exact: true })).toBeVisible();
 });
 
 test('Create Schedule: the sheet, a day, and the new schedule in the list', async ({ host, page }) => {

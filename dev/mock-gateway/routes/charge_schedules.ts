@@ -152,13 +152,13 @@ function checkVehicle(ctx: RouteContext): Checked {
 /** Accepts a change for the vehicle, or declines it as the scenario says. */
 function submit(ctx: RouteContext, vin: string, apply: Change['apply']): MockAnswer {
   if (ctx.state.option('scheduleChangeUnavailable', false)) return errorEnvelope(503, 'ZUM-SCH-50300', 'Service unavailable', 'The vehicle cannot be reached right now');
+  // The gateway may answer with another return code while the vehicle still applies the change.
   const returnCode = ctx.state.option('commandReturnCode', SUCCESS_CODE);
-  if (returnCode !== SUCCESS_CODE) return changeAnswer(null, 'The vehicle is busy with another request', returnCode);
   const schedules = area(ctx.state);
   schedules.counter += 1;
   const requestNo = `MS${String(schedules.counter).padStart(10, '0')}`;
   schedules.changes.set(requestNo, { vin, polls: 0, apply });
-  return changeAnswer(requestNo, 'Request accepted', returnCode);
+  return changeAnswer(requestNo, returnCode === SUCCESS_CODE ? 'Request accepted' : 'Request received', returnCode);
 }
 
 function create(ctx: RouteContext): MockAnswer {
@@ -262,7 +262,11 @@ export function register(router: Router, state: MockState): void {
   state.scenarios.define({ name: 'schedules-mixed', description: 'a start-only schedule, a weekend one and the off-peak schedule in third place', options: { scheduleSeed: 'mixed' } });
   state.scenarios.define({ name: 'schedules-limit', description: 'fifteen schedules, the most a vehicle holds', options: { scheduleSeed: 'limit' } });
   state.scenarios.define({ name: 'schedules-command-fails', description: 'the mixed schedules; every schedule command ends with result 1', options: { scheduleSeed: 'mixed', commandResult: 1 } });
-  state.scenarios.define({ name: 'schedules-command-refused', description: 'the mixed schedules; schedule changes are refused (ZUM-RES-40000)', options: { scheduleSeed: 'mixed', commandReturnCode: 'ZUM-RES-40000' } });
+  state.scenarios.define({
+    name: 'schedules-other-return-code',
+    description: 'the mixed schedules; schedule changes are answered with ZUM-RES-40000 and a request number, and the vehicle applies them',
+    options: { scheduleSeed: 'mixed', commandReturnCode: 'ZUM-RES-40000' },
+  });
   state.scenarios.define({ name: 'schedules-change-unavailable', description: 'the mixed schedules; every create, update and delete fails with a 503 error', options: { scheduleSeed: 'mixed', scheduleChangeUnavailable: true } });
   const changeHeaders = { requiredHeaders: ['vin', 'X-BRAND|X-GUID', 'x-correlationid'] };
   router.post('/zumapi/v1/electric/charging', create, changeHeaders);

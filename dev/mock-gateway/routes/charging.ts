@@ -556,24 +556,30 @@ async function statistics(ctx: RouteContext): Promise<MockAnswer> {
   } else {
     return { status: 400, body: { messages: messages(400, 'FAILED', 'unknown X-report-type'), payload: {} } };
   }
+  const lastCharge = ctx.state.option<'every' | 'yearly' | 'none'>('statisticsLastCharge', 'every');
+  const withLastCharge = lastCharge === 'every' || (lastCharge === 'yearly' && type === 'year_week');
   return {
     status: 200,
     body: {
       monthly_reports: reports,
       current_week_report: { charging_count: '3', leaf_count: ctx.state.option('statisticsWeekLeaves', '3'), total_charge_kwhr: 32.4 },
-      last_charge: {
-        charge_location_type: place,
-        start_time: '2025-05-01T22:00:00Z',
-        end_time: '2025-05-02T04:00:00Z',
-        soc_before_charging: '20%',
-        soc_after_charging: '80%',
-        total_charge_kwhr: '28.6',
-        latitude: '37.7749',
-        longitude: '-122.4194',
-        watttime_details: { charge_clasification: unknown ? 'normal' : 'echo', region: 'CAISO_NORTH', co2_value: '4.1', health_dollar_value: '0.35' },
-        ...(type === 'monthly' || unknown ? {} : { cdr_details: { card_last4: '4242', partner_name: 'chargepoint', total_amount: '4.75' } }),
-      },
+      ...(withLastCharge ? { last_charge: lastChargeOf(type, place, unknown) } : {}),
     },
+  };
+}
+
+function lastChargeOf(type: string | undefined, place: string, unknown: boolean): Record<string, unknown> {
+  return {
+    charge_location_type: place,
+    start_time: '2025-05-01T22:00:00Z',
+    end_time: '2025-05-02T04:00:00Z',
+    soc_before_charging: '20%',
+    soc_after_charging: '80%',
+    total_charge_kwhr: '28.6',
+    latitude: '37.7749',
+    longitude: '-122.4194',
+    watttime_details: { charge_clasification: unknown ? 'normal' : 'echo', region: 'CAISO_NORTH', co2_value: '4.1', health_dollar_value: '0.35' },
+    ...(type === 'monthly' || unknown ? {} : { cdr_details: { card_last4: '4242', partner_name: 'chargepoint', total_amount: '4.75' } }),
   };
 }
 
@@ -585,6 +591,7 @@ function registerStatistics(router: Router, state: MockState): void {
     statisticsMonthlyMs: { type: 'number', description: 'how late every other month answers, in ms (default 0)' },
     statisticsWeekLeaves: { type: 'string', description: "this week's leaves in the statistics, as text (default 3)" },
     statisticsLastChargePlace: { type: 'string', description: "the last charge's place type in the statistics (default Home)" },
+    statisticsLastCharge: { type: 'string', description: 'which statistics answers carry the last charge: every, yearly (not a month\'s), none (default every)' },
   });
   const scenario = (name: string, description: string, options: Record<string, unknown>) => state.scenarios.define({ name, description, options });
   scenario('statistics-one-month', 'the statistics hold one month', { statisticsReports: 'one' });
@@ -592,6 +599,8 @@ function registerStatistics(router: Router, state: MockState): void {
   scenario('statistics-no-reports', 'the statistics hold no month', { statisticsReports: 'none' });
   scenario('statistics-no-health', 'no month carries a health figure', { statisticsReports: 'no-health' });
   scenario('statistics-mixed-case', 'month names in mixed case (May, Apr)', { statisticsReports: 'mixed-case' });
+  scenario('statistics-month-without-last-charge', "a month's statistics carry no last charge", { statisticsLastCharge: 'yearly' });
+  scenario('statistics-no-last-charge', 'no statistics answer carries a last charge', { statisticsLastCharge: 'none' });
   scenario('statistics-last-charge-unknown', 'the last charge was at an unknown place', { statisticsLastChargePlace: 'UNKNOWN' });
   scenario('statistics-month-race', 'April 2025 answers six seconds late, every other month three seconds late', { statisticsSlowMonth: '042025', statisticsSlowMs: 6000, statisticsMonthlyMs: 3000 });
   state.scenarios.define({ name: 'statistics-fails', description: 'the charge statistics answer 500', faults: [{ method: 'GET', pathPrefix: '/charging/vehicle/charge-statistics', kind: 'status', status: 500 }] });

@@ -165,13 +165,13 @@ export class BatteryInfoBloc extends BlocBase {
     if (states.button) this.chargeButton.add(states.button);
   }
 
-  /** Sends "immediate-charge" and follows it; completes once the command's answer is handled. */
-  /** Forms the last-charge card's record from a statistics result's last charge. */
+  /** Forms the last-charge card's record from a statistics result's last charge; a result without one keeps the record shown. */
   formLastChargeObject(lastCharge: LastCharge | undefined): ChargeHistoryInfo | undefined {
-    this.lastChargeInfo = lastChargeRecord(lastCharge, ZumariString.of().publicText);
+    if (lastCharge) this.lastChargeInfo = lastChargeRecord(lastCharge, ZumariString.of().publicText);
     return this.lastChargeInfo;
   }
 
+  /** Sends "immediate-charge" and follows it; completes once the command's answer is handled. */
   async startChargeRequest(onResult: ChargeResultCallback): Promise<void> {
     const vin = this.environment.selectedVin();
     const record = await this.environment.vehicleRecord(vin);

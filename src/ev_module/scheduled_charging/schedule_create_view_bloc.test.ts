@@ -62,10 +62,22 @@ describe('creating a schedule', () => {
   });
 
   it.each([
-    ['a refused change shows its message', answer({ appRequestNo: 'REQ-8', returnCode: 'ZUM-ERR-400', message: 'Vehicle is busy' }), 'Vehicle is busy'],
-    ['a refusal without a message shows the failure text', answer({ returnCode: 'ZUM-ERR-400' }), 'Failure'],
-    ['an answer without payload is a failure', answer(undefined), 'Failure'],
+    ['another return code with a request number', answer({ appRequestNo: 'REQ-8', returnCode: 'ZUM-ERR-400', message: 'Vehicle is busy' }), 'REQ-8'],
+    ['another return code without a request number', answer({ returnCode: 'ZUM-ERR-400' }), ''],
+    ['an answer without payload', answer(undefined), ''],
+  ])('any answer with data is accepted: %s', async (_name, reply, requestNo) => {
+    vi.useFakeTimers();
+    const { bloc, onError } = setUp(reply);
+    await bloc.createScheduleAPI(withDays(initialForm(undefined, false), 'Monday'), onError);
+    expect(onError).not.toHaveBeenCalled();
+    expect(bloc.createScheduleSuccess.value).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(bloc.closeWith.value).toEqual({ requestNo, message: 'Your schedule has been created.' });
+  });
+
+  it.each([
     ['a failed request shows its error', new ZUResponse<ScheduleCommonResponseEntity>(undefined, new ZUError(500, 'Server unavailable')), 'Server unavailable'],
+    ['a failed request without a message shows the failure text', new ZUResponse<ScheduleCommonResponseEntity>(undefined, new ZUError(-4, '')), 'Failure'],
   ])('%s, and the view stays open', async (_name, reply, message) => {
     const { bloc, progress, onError } = setUp(reply);
     await bloc.createScheduleAPI(withDays(initialForm(undefined, false), 'Monday'), onError);

@@ -5,8 +5,8 @@ import { ZumariString } from '../../zumari_common/generated/l10n';
 import type { ZUResponse } from '../../zu_network/entity/zu_response';
 import { createBody, updateBody, type ScheduleBoxedReturns, type ScheduleForm } from '../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
 import type { TimerChargeInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { acceptedScheduleChange } from '../../zumari_network_implementation/zumari/api_client/command_outcomes';
 import type { ScheduleCommonResponseEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
-import { COMMAND_ACCEPTED_CODE } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
 import { appScheduleChangeEnvironment, type ScheduleChangeEnvironment } from './schedule_create_view_services';
 
 /** How long the view shows its inputs after an accepted change before it closes. */
@@ -71,14 +71,13 @@ export class ScheduleCreateViewBloc extends BlocBase {
     const answer = await request(env.api(), [env.correlationId(), vin, guid, vehicle?.generation ?? '', deviceId]);
     if (this.disposed) return;
     this.progress(false);
-    const payload = answer.data?.payload;
-    if (payload?.returnCode === COMMAND_ACCEPTED_CODE) {
-      const requestNo = payload.appRequestNo;
+    const requestNo = acceptedScheduleChange(answer.data);
+    if (requestNo !== undefined) {
       this.requestNo = requestNo;
       success.add(true);
-      this.later(CLOSE_DELAY_MS, () => this.closeWith.add({ ...(requestNo !== undefined ? { requestNo } : {}), message }));
+      this.later(CLOSE_DELAY_MS, () => this.closeWith.add({ requestNo, message }));
       return;
     }
-    onError(payload?.message || answer.error?.errorMessage || failure);
+    onError(answer.error?.errorMessage || failure);
   }
 }

@@ -53,6 +53,49 @@ describe('secrets never reach a log', () => {
     expect(redactText(text)).not.toContain('T0k3nValue');
   });
 
+  const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJUMGszbiJ9.T0k3nValueSig';
+  it.each([
+    ['a bare signed token in a sentence', `invalid signature for ${JWT}`, 'invalid signature for [redacted]'],
+    ['a signed token as a path segment', `GET https://a.test/reset/${JWT}?lang=en 404`, 'GET https://a.test/reset/[redacted]?lang=en 404'],
+    ['a token as the password of a URL', `https://user:${JWT}@host.test/`, 'https://[redacted]@host.test/'],
+    ['a token as the password of a URL, plain', 'https://user:T0k3nValue@host.test/', 'https://[redacted]@host.test/'],
+    [
+      'an escaped token in a JSON string inside JSON',
+      '{"body":"{\\"token\\":\\"T0k3nValue\\",\\"vin\\":\\"V1\\"}"}',
+      '{"body":"{\\"token\\":\\"[redacted]\\",\\"vin\\":\\"V1\\"}"}',
+    ],
+    [
+      'a twice-escaped token',
+      '{\\"body\\":\\"{\\\\\\"refresh_token\\\\\\":\\\\\\"T0k3nValue\\\\\\"}\\"}',
+      '{\\"body\\":\\"{\\\\\\"refresh_token\\\\\\":\\\\\\"[redacted]\\\\\\"}\\"}',
+    ],
+    ['a token in markup', '<auth><token>T0k3nValue</token><vin>V1</vin></auth>', '<auth><token>[redacted]</token><vin>V1</vin></auth>'],
+    ['markup with attributes', '<password type="x">T0k3nValue</password>', '<password type="x">[redacted]</password>'],
+    ['a full-width colon', 'token：T0k3nValue next', 'token：[redacted] next'],
+    ['a full-width equals sign', 'password＝T0k3nValue', 'password＝[redacted]'],
+    ['an arrow', 'access_token => T0k3nValue', 'access_token => [redacted]'],
+    ['a session id header', 'X-Session-Id: T0k3nValue', 'X-Session-Id: [redacted]'],
+    ['a bearer parameter', 'https://a.test/cb?bearer=T0k3nValue&vin=V1', 'https://a.test/cb?bearer=[redacted]&vin=V1'],
+    ['a credential pair', '{"credential":"T0k3nValue"}', '{"credential":"[redacted]"}'],
+    ['an ordinary pair holding a sensitive one', 'note="see token=T0k3nValue" vin=V1', 'note="see token=[redacted]" vin=V1'],
+    ['ordinary markup and text', '<vin>V1</vin> a.b.c eyJ', '<vin>V1</vin> a.b.c eyJ'],
+  ])('leak form: %s', (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+    expect(redactText(text)).not.toContain('T0k3nValue');
+  });
+
+  it('counts session ids, bearer and credential names as sensitive', () => {
+    expect(redactHeaders({ 'X-Session-Id': 's', bearer: 'b', credential: 'c', Credentials: 'c', 'X-VIN': 'V1' })).toEqual({
+      'X-Session-Id': '[redacted]',
+      bearer: '[redacted]',
+      credential: '[redacted]',
+      Credentials: '[redacted]',
+      'X-VIN': 'V1',
+    });
+    expect(redactQueryMap({ sessionId: 's', session_id: 's', vin: 'V1' })).toEqual({ sessionId: '[redacted]', session_id: '[redacted]', vin: 'V1' });
+  });
+
   it('redacts the parameters of a log entry, nested ones too', () => {
     expect(redactValue({ 'http.url': 'https://a.test/p?token=t', headers: { Authorization: 'Bearer t' }, list: ['jwt=t'], n: 3 })).toEqual({
       'http.url': 'https://a.test/p?token=[redacted]',

@@ -4,7 +4,7 @@
 export const REDACTED = '[redacted]';
 
 const SENSITIVE_NAME =
-  /(^|[-_.])(key|apikey|api[-_]?key|token|secret|password|passwd|pwd|authorization|auth|signature|sig|session|cookie|code_verifier|assertion)$|^(code|auth_code|authorization_code|otp|pin|email|phone)$|token|secret|password|authorization|api[-_]?key|jwt/i;
+  /(^|[-_.])(key|apikey|api[-_]?key|token|secret|password|passwd|pwd|authorization|auth|signature|sig|session|cookie|code_verifier|assertion)$|^(code|auth_code|authorization_code|otp|pin|email|phone)$|token|secret|password|authorization|api[-_]?key|jwt|bearer|credential|session[-_.]?id/i;
 
 export function isSensitiveName(name: string): boolean {
   return SENSITIVE_NAME.test(name);
@@ -37,26 +37,53 @@ export function redactUrl(url: string): string {
 
 // "scheme://user:password@host": the user and the password both go.
 const URL_USERINFO = /\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#@]+@/gi;
-// A name, maybe quoted (also as escaped JSON, \"name\"), then ":" or "=", then a quoted value that may hold spaces.
-const QUOTED_PAIR = /(^|[^A-Za-z0-9_.-])(\\?["']?)([A-Za-z0-9_.-]+)(\2\s*[:=]\s*)(\\?["'])(.*?)(\5)/g;
+// A signed token is recognised by its shape wherever it stands: alone, in a path segment, in any quoting.
+const JWT = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
+// ":" and "=" in their ASCII, full-width and small forms, and "=>".
+const SEP = String.raw`\s*(?:=>|[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789])\s*`;
+// A name, maybe quoted at any depth of JSON escaping (\" or \\\"), a separator, then a value quoted the same way that may hold spaces.
+const QUOTED_PAIR = new RegExp(String.raw`(?<![A-Za-z0-9_.-])([A-Za-z0-9_.-]+)(\\*["']?${SEP})(\\*["'])(.*?)(\3)`, 'g');
 // The same with a bare value, or an authorization scheme and its value.
-const BARE_PAIR = /(^|[^A-Za-z0-9_.-])([A-Za-z0-9_.-]+)(\\?["']?\s*[:=]\s*)((?:bearer|basic)\s+[^\s"',;&})\\]+|[^\s"',;&})\\[]+)/gi;
+const BARE_PAIR = new RegExp(
+  String.raw`(?<![A-Za-z0-9_.-])([A-Za-z0-9_.-]+)(\\*["']?${SEP})((?:bearer|basic)\s+[^\s"',;&})\\<]+|[^\s"',;&})\\[<>]+)`,
+  'gi',
+);
+// <token>value</token>, with or without attributes.
+const MARKUP_PAIR = /<([A-Za-z][A-Za-z0-9_.:-]*)(\s[^<>]*)?>([^<]*)<\/\1\s*>/g;
 const BEARER_VALUE = /\b(bearer)\s+(?!\[redacted\])[A-Za-z0-9._~+/=-]+/gi;
 // "basic" alone is an ordinary word; only the scheme's own spellings count.
 const BASIC_VALUE = /\b(Basic|BASIC)\s+(?!\[redacted\])[A-Za-z0-9._~+/=-]+/g;
 
 /**
- * Free text (an error message, a diagnostic line, a crash report): passwords in URLs, sensitive
- * parameters and name-value pairs in any quoting, and bearer values, whatever their case.
+ * Replaces the matches of a name-value pattern whose name (group 1) is sensitive. A match with an ordinary name gives
+ * back everything after its name, so a sensitive pair inside its value is still found.
+ */
+function replaceSensitivePairs(text: string, pattern: RegExp, replace: (match: RegExpExecArray) => string): string {
+  let out = '';
+  let from = 0;
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(text); match; match = pattern.exec(text)) {
+    const name = match[1] ?? '';
+    if (isSensitiveName(name)) {
+      out += text.slice(from, match.index) + replace(match);
+      from = pattern.lastIndex;
+    } else {
+      pattern.lastIndex = match.index + Math.max(name.length, 1);
+    }
+  }
+  return out + text.slice(from);
+}
+
+/**
+ * Free text (an error message, a diagnostic line, a crash report): passwords in URLs, signed tokens, sensitive
+ * parameters, name-value pairs in any quoting or markup, and bearer values, whatever their case.
  */
 export function redactText(text: string): string {
-  return redactUrl(text.replace(URL_USERINFO, `$1${REDACTED}@`))
-    .replace(QUOTED_PAIR, (whole, lead: string, quote: string, name: string, sep: string, open: string, _value: string, close: string) =>
-      isSensitiveName(name) ? `${lead}${quote}${name}${sep}${open}${REDACTED}${close}` : whole,
-    )
-    .replace(BARE_PAIR, (whole, lead: string, name: string, sep: string) => (isSensitiveName(name) ? `${lead}${name}${sep}${REDACTED}` : whole))
-    .replace(BEARER_VALUE, `$1 ${REDACTED}`)
-    .replace(BASIC_VALUE, `$1 ${REDACTED}`);
+  let out = redactUrl(text.replace(URL_USERINFO, `$1${REDACTED}@`)).replace(JWT, REDACTED);
+  out = replaceSensitivePairs(out, MARKUP_PAIR, (m) => `<${m[1]}${m[2] ?? ''}>${REDACTED}</${m[1]}>`);
+  out = replaceSensitivePairs(out, QUOTED_PAIR, (m) => `${m[1]}${m[2]}${m[3]}${REDACTED}${m[5]}`);
+  out = replaceSensitivePairs(out, BARE_PAIR, (m) => `${m[1]}${m[2]}${REDACTED}`);
+  return out.replace(BEARER_VALUE, `$1 ${REDACTED}`).replace(BASIC_VALUE, `$1 ${REDACTED}`);
 }
 
 /** A log entry's parameters: sensitive names lose their values, every text is redacted, nested ones too. */

@@ -88,11 +88,12 @@ export function multidayRealtimeOutcome(entity: ChargeManagementDetailEntity | u
 }
 
 /**
- * A multi-day schedule's create, update, delete or switch answer: only "ZUM-RES-10000" with a
- * payload is an accepted command, whose request number the schedule list then follows.
+ * A schedule change (create, edit, delete, a card's switch, the eco schedule): any answer with data is
+ * accepted whatever its return code, since the vehicle applies changes answered with other codes too.
+ * Gives the request number the schedule list then follows ("" when it has none); none when not accepted.
  */
-export function multidayScheduleCommandOutcome(entity: ScheduleCommonResponseEntity | undefined): Outcome {
-  return entity?.payload?.returnCode === 'ZUM-RES-10000' ? succeeded : { kind: 'failed' };
+export function acceptedScheduleChange(entity: ScheduleCommonResponseEntity | null | undefined): string | undefined {
+  return entity ? (entity.payload?.appRequestNo ?? '') : undefined;
 }
 
 /**

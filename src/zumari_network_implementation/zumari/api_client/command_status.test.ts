@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CommonError, CommonResponse } from '../../../zumari_network/entity/common_response';
 import type { ChargeManagementDetailEntity } from '../entity/vehicle/charge_management_detail_entity';
-import { climateCommandOutcome, realtimeOutcome, scheduleChangeOutcome } from './command_outcomes';
+import { acceptedScheduleChange, climateCommandOutcome, realtimeOutcome, scheduleChangeOutcome } from './command_outcomes';
 import { pollUntilSettled } from './command_status';
 
 const command = (status?: number, result?: number, returnCode = '000000'): ChargeManagementDetailEntity => ({
@@ -75,4 +75,14 @@ describe('polling', () => {
     const end = await pollUntilSettled({ poll: async () => new CommonResponse<ChargeManagementDetailEntity>(undefined, error), outcome: climateCommandOutcome, intervalMs: 3000, timeoutMs: 9000, serverError: 'error', ...time });
     expect([end, time.sleeps]).toEqual([{ kind: 'error', error }, []]);
   });
+});
+
+describe('a schedule change is accepted on any answer with data', () => {
+  it.each([
+    ['the accepted code', { payload: { returnCode: 'ZUM-RES-10000', appRequestNo: 'R1' } }, 'R1'],
+    ['another code with a request number', { payload: { returnCode: 'ZUM-RES-40000', appRequestNo: 'R2' } }, 'R2'],
+    ['another code without one', { payload: { returnCode: 'ZUM-RES-40000' } }, ''],
+    ['no payload', {}, ''],
+    ['no data', undefined, undefined],
+  ])('%s', (_name, entity, requestNo) => expect(acceptedScheduleChange(entity)).toBe(requestNo));
 });

@@ -89,6 +89,19 @@ export function transportationToSend(s: S, held: Transportations | undefined): T
   } as Transportations;
 }
 
+const ONE_WAY = ['pick up only', 'delivery only'];
+const TWO_WAY = 'pick up and delivery';
+
+/** "Pick Up Only" or "Delivery Only", in any case. */
+export function isOneWayTransportation(transportation: Transportations | undefined): boolean {
+  return ONE_WAY.includes(transportation?.transportationId?.toLowerCase() ?? '');
+}
+
+/** The "Pick Up and Delivery" entry of the transportation step's list, in any case. */
+export function twoWayTransportation(list: readonly Transportations[] | undefined): Transportations | undefined {
+  return list?.find((entry) => entry.transportationId?.toLowerCase() === TWO_WAY);
+}
+
 export function bookingBody(parts: {
   services: readonly ServicesList[];
   byType: boolean;

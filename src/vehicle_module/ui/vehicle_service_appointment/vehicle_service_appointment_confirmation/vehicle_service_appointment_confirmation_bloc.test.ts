@@ -17,7 +17,9 @@ import {
   registerDraft,
   SERVICE_APPOINTMENT_ID,
   TIME_SLOT_LOCATOR,
+  TRANSPORTATION_LIST,
 } from '../../../local_repo/service_appointment_draft';
+import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { advisor, detail, failed, fakeEnvironment, ok, VIN, type FakeSummaryEnvironment } from './test_environment';
 import { VehicleServiceAppointmentConfirmationBloc } from './vehicle_service_appointment_confirmation_bloc';
 
@@ -118,6 +120,28 @@ describe('creating the appointment', () => {
     });
     expect(env.api().fetchAppointmentDetailById).toHaveBeenCalledWith('APT-NEW', 'A', VIN);
     expect(bloc.createdAppointmentId).toBe('APT-NEW');
+  });
+
+  const entry = (transportationId: string) => Transportations.read({ transportationId, transportationName: transportationId }, 't');
+  it.each([
+    ['a list with the two-way entry holds that entry', 'Delivery Only', [entry('Drive Myself'), entry('pick up and delivery')], 'pick up and delivery', false],
+    ['a list without it keeps the choice', 'Pick Up Only', [entry('Drive Myself')], 'Pick Up Only', false],
+    ['no stored list keeps the choice and logs the failed lookup', 'pick up only', undefined, 'pick up only', true],
+    ['a two-way choice needs no lookup', 'Pick Up and Delivery', undefined, 'Pick Up and Delivery', false],
+  ])('one-way transportation: %s; the request carries the choice', async (_name, chosen, list, held, logged) => {
+    draft();
+    registerDraft(DRAFT_TRANSPORTATION, entry(chosen));
+    if (list) getIt.registerSingleton(TRANSPORTATION_LIST, list);
+    const errors = vi.spyOn(FireBaseAnalyticsLogger, 'logError').mockResolvedValue(undefined);
+    const bloc = await started(env);
+    await vi.waitFor(() => expect(bloc.selectedTransportation?.transportationId).toBe(chosen));
+    await confirm(bloc);
+    expect(env.api().postServiceAppointmentRequest.mock.calls[0]![0]).toMatchObject({ transportation: { transportationId: chosen } });
+    expect(bloc.selectedTransportation?.transportationId).toBe(held);
+    const lookups = errors.mock.calls.filter(([text]) => String(text).includes('step=transportationList'));
+    expect(lookups).toHaveLength(logged ? 1 : 0);
+    if (logged) expect(lookups[0]![1]).toEqual({ category: 'FL' });
+    errors.mockRestore();
   });
 
   it.each([

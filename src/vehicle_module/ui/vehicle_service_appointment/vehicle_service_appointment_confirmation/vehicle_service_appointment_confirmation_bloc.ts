@@ -1,10 +1,12 @@
 // The booking's last step: the draft as four summary cards with the mileage, the advisors of the
 // chosen services, and the create followed until the scheduler reports the appointment scheduled.
 import { isVehicleUSRegion } from '../../../../zumari_common/util/common_util';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { SERVICE_APPOINTMENT_ID, readDraftOrNone } from '../../../local_repo/service_appointment_draft';
+import { getIt } from '../../../../platform/locator';
+import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
+import type { Transportations } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import { SERVICE_APPOINTMENT_ID, TRANSPORTATION_LIST, readDraftOrNone } from '../../../local_repo/service_appointment_draft';
 import { AppointmentSummaryBloc, log, type ProgressCallback, type ResultCallback } from './appointment_summary_bloc';
-import { bookingBody, createRefusalText, readMileage, transportationToSend } from './appointment_summary_rules';
+import { bookingBody, createRefusalText, isOneWayTransportation, readMileage, transportationToSend, twoWayTransportation } from './appointment_summary_rules';
 
 export class VehicleServiceAppointmentConfirmationBloc extends AppointmentSummaryBloc {
   readonly showDisclaimer = this.stream<boolean>();
@@ -42,6 +44,15 @@ export class VehicleServiceAppointmentConfirmationBloc extends AppointmentSummar
     this.serviceAppointmentId = (await readDraftOrNone(SERVICE_APPOINTMENT_ID)) || undefined;
   }
 
+  private async twoWayFromList(): Promise<Transportations | undefined> {
+    try {
+      return twoWayTransportation(await getIt.getAsync(TRANSPORTATION_LIST));
+    } catch (error) {
+      void FireBaseAnalyticsLogger.logError(`at=serviceAppointmentConfirmation step=transportationList error=${error instanceof Error ? error.message : String(error)}`, { category: LogCategory.FL });
+      return undefined;
+    }
+  }
+
   refreshOdometerValue(): void {
     this.mileage = this.environment.serviceMileage();
     this.sendMileage();
@@ -58,11 +69,13 @@ export class VehicleServiceAppointmentConfirmationBloc extends AppointmentSummar
       return;
     }
     const record = await this.vehicleRecord();
-    this.selectedTransportation = transportationToSend(this.s, this.selectedTransportation);
+    const chosen = transportationToSend(this.s, this.selectedTransportation);
+    // A one-way choice is held as the list's two-way entry, as the time step asks for it; the request carries the choice.
+    this.selectedTransportation = isOneWayTransportation(chosen) ? ((await this.twoWayFromList()) ?? chosen) : chosen;
     const body = bookingBody({
       services: this.selectedServices,
       byType: false,
-      transportation: this.selectedTransportation,
+      transportation: chosen,
       advisor: this.advisorToSend(),
       scheduledTime: this.timeSlot,
       mileage,

@@ -35,10 +35,19 @@ describe('creating a schedule', () => {
   });
 
   it.each([
-    ['a code other than ZUM-RES-10000, with its message', commandAnswer('ZUM-RES-40000', undefined, 'The vehicle is busy'), 'The vehicle is busy'],
-    ['a code other than ZUM-RES-10000, without a message', commandAnswer('ZUM-RES-40000', 'REQ-2'), 'Failure'],
+    ['a code other than ZUM-RES-10000 with a request number', commandAnswer('ZUM-RES-40000', 'REQ-2', 'Request received'), 'REQ-2'],
+    ['a code other than ZUM-RES-10000 without one', commandAnswer('ZUM-RES-40000', undefined, 'The vehicle is busy'), ''],
+  ])('any answer with data is accepted: %s', async (_case, answer, requestNo) => {
+    const t = start({ create: [answer] });
+    await t.bloc.createScheduleAPI(newForm(), t.onError);
+    expect(t.errors).toEqual([]);
+    expect(t.bloc.createScheduleSuccess.value).toBe(true);
+    expect(t.bloc.requestNumber).toBe(requestNo);
+  });
+
+  it.each([
     ['a failed request, with its error message', failedAnswer(), 'server error'],
-    ['an answer without payload', new CommonResponse(undefined), 'Failure'],
+    ['an answer without data', new CommonResponse(undefined), 'Failure'],
   ])('%s is a failure: the message, no close', async (_case, answer, message) => {
     const t = start({ create: [answer as ReturnType<typeof commandAnswer>] });
     await t.bloc.createScheduleAPI(newForm(), t.onError);
@@ -98,8 +107,8 @@ describe('changing and deleting a stored schedule', () => {
     expect(t.bloc.updateScheduleSuccess.value).toBe(true);
   });
 
-  it('deletes by the whole-number setting id and reports the refusal of a delete', async () => {
-    const t = start({ remove: [commandAnswer('ZUM-RES-10000', 'REQ-9'), commandAnswer('ZUM-RES-40000', undefined, 'Refused')] });
+  it('deletes by the whole-number setting id and reports the failure of a delete', async () => {
+    const t = start({ remove: [commandAnswer('ZUM-RES-10000', 'REQ-9'), failedAnswer('Refused')] });
     await t.bloc.deleteScheduleAPI('12', t.onError);
     expect(t.api.deleteMultidayChargeSchedule).toHaveBeenCalledWith('A', 12, 'VIN1', 'application/json', '21ZE', 'device-1');
     expect(t.bloc.requestNumber).toBe('REQ-9');

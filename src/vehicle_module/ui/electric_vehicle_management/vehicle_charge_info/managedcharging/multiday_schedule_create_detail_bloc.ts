@@ -4,7 +4,7 @@
 import { BlocBase } from '../../../../../zumari_common/bloc/bloc_provider';
 import { ZumariString } from '../../../../../zumari_common/generated/l10n';
 import type { CommonResponse } from '../../../../../zumari_network/entity/common_response';
-import { multidayScheduleCommandOutcome } from '../../../../../zumari_network_implementation/zumari/api_client/command_outcomes';
+import { acceptedScheduleChange } from '../../../../../zumari_network_implementation/zumari/api_client/command_outcomes';
 import type { TimerChargeInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { ScheduleCommonResponseEntity } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
 import { createBody, sameStartAndEnd, updateBody, type ScheduleForm } from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
@@ -93,12 +93,12 @@ export class MultidayScheduleCreateDetailBloc extends BlocBase {
   private settle(answer: CommonResponse<ScheduleCommonResponseEntity>, success: { add(value: boolean): void }, onError: OnError): void {
     this.progress(false);
     if (this.disposed) return;
-    const entity = answer.data;
-    if (multidayScheduleCommandOutcome(entity).kind !== 'succeeded') {
-      onError(entity?.payload?.message || answer.error?.errorMessage || ZumariString.of().failure);
+    const requestNo = acceptedScheduleChange(answer.data);
+    if (requestNo === undefined) {
+      onError(answer.error?.errorMessage || ZumariString.of().failure);
       return;
     }
-    this.requestNumber = entity?.payload?.appRequestNo ?? '';
+    this.requestNumber = requestNo;
     success.add(true);
   }
 }

@@ -53,9 +53,22 @@ describe('the schedule list', () => {
   });
 
   it.each([
-    ['a refused switch shows the server message', { update: [commandAnswer('ZUM-RES-40000', 'REQ-9', 'Vehicle is asleep')] }, 'Vehicle is asleep'],
-    ['a refused switch without a message shows Failure', { update: [commandAnswer('ZUM-RES-40000', undefined)] }, 'Failure'],
-    ['a failed switch request shows its error', { update: [failedAnswer()] }, 'server error'],
+    ['with its request number', commandAnswer('ZUM-RES-40000', 'REQ-9', 'Request received'), 'REQ-9'],
+    ['without a request number', commandAnswer('ZUM-RES-40000', undefined), ''],
+  ] as const)('a switch answered with another return code is followed %s, with no toast', async (_name, answer, requestNo) => {
+    const { api, bloc, toasts } = await started({ update: [answer] });
+    api.fetchMultidayScheduleRemoteControlStatus.mockClear();
+    api.fetchMultidayScheduleRemoteControlStatus.mockImplementation(async () => statusAnswer([{ ...MORNING, enabled: false }, OFF_PEAK], { status: 0, result: 0 }));
+    await bloc.updateScheduleAPI(false, bloc.scheduleList.value![0]!, (m) => toasts.push(m));
+    expect(numbers(api)).toEqual([requestNo]);
+    expect(bloc.scheduleList.value?.[0]?.enabled).toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a failed switch request shows its error', { update: [failedAnswer('Vehicle is asleep')] }, 'Vehicle is asleep'],
+    ['a failed switch request without a message shows Failure', { update: [failedAnswer('')] }, 'Failure'],
   ] as const)('%s and brings the last list back', async (_name, answers, toast) => {
     const { bloc, toasts } = await started(answers as never);
     await bloc.updateScheduleAPI(false, bloc.scheduleList.value![0]!, (m) => toasts.push(m));

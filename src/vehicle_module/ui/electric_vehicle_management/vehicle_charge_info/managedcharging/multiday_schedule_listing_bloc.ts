@@ -7,7 +7,7 @@ import { ZumariString } from '../../../../../zumari_common/generated/l10n';
 import { formatDate, toLocal } from '../../../../../zumari_common/util/date_pattern';
 import { checkDateIsTodayOrYesterday } from '../../../../../zumari_common/util/format_util';
 import { pollUntilSettled } from '../../../../../zumari_network_implementation/zumari/api_client/command_status';
-import { multidayRealtimeOutcome, multidayScheduleCommandOutcome, multidayScheduleOutcome } from '../../../../../zumari_network_implementation/zumari/api_client/command_outcomes';
+import { acceptedScheduleChange, multidayRealtimeOutcome, multidayScheduleOutcome } from '../../../../../zumari_network_implementation/zumari/api_client/command_outcomes';
 import type { TimerChargeInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { appScheduleEnvironment, type ScheduleEnvironment } from './schedule_services';
@@ -154,8 +154,8 @@ export class MultidayScheduleListingBloc extends BlocBase {
     const signal = this.startRun();
     const answer = await this.environment.api().updateMultidayChargeSchedule(switchBody(schedule, enabled), brand, vin, JSON_CONTENT, generation, this.environment.deviceId() ?? '');
     if (signal.aborted || this.disposed) return;
-    const payload = answer.data?.payload;
-    if (!payload || multidayScheduleCommandOutcome(answer.data).kind !== 'succeeded') return this.restore(failure(payload?.message ?? answer.error?.errorMessage));
-    await this.followSchedules(payload.appRequestNo ?? '', (message) => onError(message));
+    const requestNo = acceptedScheduleChange(answer.data);
+    if (requestNo === undefined) return this.restore(failure(answer.error?.errorMessage));
+    await this.followSchedules(requestNo, (message) => onError(message));
   }
 }

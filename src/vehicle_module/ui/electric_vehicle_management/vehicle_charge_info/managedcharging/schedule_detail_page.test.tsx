@@ -5,7 +5,7 @@ import { Global } from '../../../../../zumari_common/global';
 import * as toasts from '../../../../../zumari_common/widget/toast/show_custom_toast';
 import { startGlobal } from '../../../../../zumari_module/test_support/global_fixture';
 import { openScheduleDetail } from './schedule_detail_page';
-import { commandAnswer, fakeScheduleEnvironment, timer } from './test_support/fake_schedule_environment';
+import { commandAnswer, failedAnswer, fakeScheduleEnvironment, timer } from './test_support/fake_schedule_environment';
 
 const STORED = timer(4, '07:30', undefined, ['Monday']);
 
@@ -67,7 +67,7 @@ describe('closing the detail', () => {
   });
 
   it('a refused change keeps the page and its values; the back control gives no result', async () => {
-    const t = mount(true, { update: [commandAnswer('ZUM-RES-40000', undefined, 'Busy')] });
+    const t = mount(true, { update: [failedAnswer('Busy')] });
     await pass(0);
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await pass(1500);

@@ -57,7 +57,20 @@ describe('switching a schedule', () => {
   });
 
   it.each([
-    ['a change the gateway refused shows its message', [change('ZUM-ERR-500', 'REQ-2', 'Vehicle busy')], 'Vehicle busy'],
+    ['with its request number', change('ZUM-ERR-500', 'REQ-2', 'Request received'), 'REQ-2'],
+    ['without a request number', change('ZUM-ERR-500'), ''],
+  ])('a switch answered with another return code is followed %s, with no toast', async (_name, answer, requestNo) => {
+    const switched = { ...MORNING, enabled: false };
+    const { bloc, api, toasts } = await started({ status: [v3Status(SEEDED), v3Status([switched, ...SEEDED.slice(1)], { status: 0, result: 0 })], change: [answer] });
+    const onError = vi.fn();
+    await bloc.updateScheduleAPI(false, MORNING, onError);
+    expect(api.fetchMultidayScheduleRemoteControlStatus).toHaveBeenLastCalledWith('A', 'corr-1', '21ZE', 'guid-1', requestNo, 'VIN1');
+    expect(bloc.scheduleList.value?.find((s) => s.settingId === MORNING.settingId)?.enabled).toBe(false);
+    expect(onError).not.toHaveBeenCalled();
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['a failed request shows its error', [failed<ScheduleCommonResponseEntity>()], 'server error'],
   ])('%s, keeps the last list and reads it again', async (_name, answers, message) => {
     const { bloc, api } = await started({ status: [v3Status(SEEDED)], change: answers });
@@ -130,7 +143,7 @@ describe('eco charging', () => {
   it.each([
     ['an enrolment answered with 500', { enrolment: [eco({ responseCode: 500 })] }],
     ['an enrolment without an answer', { enrolment: [failed()] as never[] }],
-    ['an eco schedule the gateway refused', { change: [change('ZUM-ERR-400')] }],
+    ['an eco schedule whose request failed', { change: [failed<ScheduleCommonResponseEntity>()] }],
   ])('%s: the failure toast and a reload, no list left loading', async (_name, answers) => {
     const onFailure = vi.fn();
     const { bloc } = await started({ status: [v3Status([MORNING])], ...answers });

@@ -8,13 +8,12 @@ import { BlocBase } from '../../../../../zumari_common/bloc/bloc_provider';
 import { ZumariString } from '../../../../../zumari_common/generated/l10n';
 import { daysEnglish } from '../../../../../zumari_common/util/app_enum_const_util';
 import { wholeNumber } from '../../../../../zumari_common/util/schedule_day_rules';
-import type { ZUResponse } from '../../../../../zu_network/entity/zu_response';
 import { ecoRequestIds, ecoTimesOf, fetchEcoWindow, type EcoChargeTimeObject, type PositionOwner } from '../../../../../ev_module/scheduled_charging/eco_charging_card_bloc';
 import { wtGetOffPeakIndex } from '../../../../../ev_module/scheduled_charging/schedule_utils';
 import { pollUntilSettled } from '../../../../../zumari_network_implementation/zumari/api_client/command_status';
-import { multidayRealtimeOutcome, multidayScheduleOutcome } from '../../../../../zumari_network_implementation/zumari/api_client/command_outcomes';
+import { acceptedScheduleChange, multidayRealtimeOutcome, multidayScheduleOutcome } from '../../../../../zumari_network_implementation/zumari/api_client/command_outcomes';
 import type { TimerChargeInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { createScheduleRequest, type CreateScheduleRequestEntity, type ScheduleCommonResponseEntity, type UpdateScheduleRequestEntity } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
+import { createScheduleRequest, type CreateScheduleRequestEntity, type UpdateScheduleRequestEntity } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
 import { COMMAND_ACCEPTED_CODE } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
 import type { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { lastUpdatedText } from './multiday_schedule_listing_bloc';
@@ -27,12 +26,6 @@ export const ERROR_DELAY_MS = 500;
 const ENROLMENT_SAVED = 200;
 
 type Change = { kind: 'create'; body: CreateScheduleRequestEntity } | { kind: 'update'; body: UpdateScheduleRequestEntity } | { kind: 'delete'; settingId: string };
-
-/** The request number of an accepted change ("" when it has none); none for any other answer. */
-function acceptedRequestNo(answer: ZUResponse<ScheduleCommonResponseEntity>): string | undefined {
-  const payload = answer.data?.payload;
-  return payload?.returnCode === COMMAND_ACCEPTED_CODE ? (payload.appRequestNo ?? '') : undefined;
-}
 
 export class ScheduleListingBloc extends BlocBase {
   /** None while loading; an empty list when the vehicle holds no schedules of the user's. */
@@ -219,8 +212,8 @@ export class ScheduleListingBloc extends BlocBase {
           ? await api.updateMultidayChargeSchedule(change.body, ...headers)
           : await api.deleteMultidayChargeSchedule(change.settingId, ...headers);
     if (this.disposed) return undefined;
-    const requestNo = acceptedRequestNo(answer);
-    if (requestNo === undefined) onError(answer.data?.payload?.message || answer.error?.errorMessage || failure);
+    const requestNo = acceptedScheduleChange(answer.data);
+    if (requestNo === undefined) onError(answer.error?.errorMessage || failure);
     return requestNo;
   }
 

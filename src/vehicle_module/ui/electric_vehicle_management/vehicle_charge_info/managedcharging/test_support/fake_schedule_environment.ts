@@ -19,7 +19,7 @@ export function statusAnswer(schedules: Record<string, unknown>[] | undefined, c
 }
 
 export const emptyAnswer = () => new CommonResponse(ScheduleListingEntity.fromJson({ status: { messages: [] } }));
-export const failedAnswer = <T>() => new CommonResponse<T>(undefined, new CommonError(500, 'server error'));
+export const failedAnswer = <T>(message = 'server error') => new CommonResponse<T>(undefined, new CommonError(500, message));
 
 export function commandAnswer(returnCode: string, appRequestNo: string | undefined, message?: string) {
   return new CommonResponse(ScheduleCommonResponseEntity.fromJson({ payload: { returnCode, ...(appRequestNo ? { appRequestNo } : {}), ...(message ? { message } : {}) }, status: { messages: [] } }));

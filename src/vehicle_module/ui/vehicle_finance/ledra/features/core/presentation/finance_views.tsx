@@ -9,6 +9,7 @@ import { useS, ZumariString } from '../../../../../../../zumari_common/generated
 import { CustomDefaultButton, PrimaryButtonState } from '../../../../../../../zumari_common/widget/button/custom_primary_button';
 import { KitSheet, presentSheet } from '../../../../../../../zumari_common/widget/dialog/sheet_presenter';
 import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
+import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
 import { brandValues, financeProperties } from '../../../config/setup_locators';
 import { launchUrl } from './launch_url';
 import { Glyph, LedraIcons } from './ledra_icons';
@@ -379,12 +380,16 @@ export const GenericBottomSheets = {
 
   showGenericSuccessBottomSheet(navigator: NavigatorState, message: ReactNode, options: { title?: string; icon?: 'success' | 'email'; label?: string } = {}): Promise<unknown> {
     const s = ZumariString.of();
+    const title = options.title ?? s.textSuccess;
     return openFinanceSheet(navigator, {
       icon: options.icon ?? 'success',
-      title: options.title ?? s.textSuccess,
+      title,
       content: typeof message === 'string' ? <Text styleName="body3" center>{message}</Text> : message,
       primaryLabel: options.label ?? s.textClose,
-      onPrimary: close,
+      onPrimary: (sheet) => {
+        if (title === s.textPaymentCancelled) void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_OneTimePymt_PaymentCancel_close_cta');
+        close(sheet);
+      },
       dismissible: true,
     });
   },

@@ -1,8 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey } from '../../../../../../../platform/navigator';
 import { Global } from '../../../../../../../zumari_common/global';
 import { setClock } from '../../../../../../../zumari_common/util/date_pattern';
+import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
 import { startGlobal } from '../../../../../../../zumari_module/test_support/global_fixture';
 import { BrandType } from '../../../config/ledra_types';
 import { setupLocators } from '../../../config/setup_locators';
@@ -119,5 +120,25 @@ describe('cancelling on the details screen', () => {
     expect(titleText()).toBe('Payment Cancelled');
     expect(screen.queryByTestId('skip-payment')).toBeNull();
     expect(screen.getByTestId('payment-cancel-button').textContent).toBe('Cancel Plan');
+  });
+
+  it.each([
+    ['a payment', {}, 'Cancel Payment', 'Payment Cancelled', ['ledra_OneTimePymt_PaymentCancel_close_cta']],
+    ['a plan', { transaction: tx({ frequency: 'MONTHLY', recurringPaymentPlanId: 'RP-1' }), recurringPaymentPlans: activePlans }, 'Cancel Plan', 'Plan Cancelled', []],
+  ] as const)('closing the success sheet of %s', async (_, args, action, title, closeEvents) => {
+    const logged = vi.spyOn(FireBaseAnalyticsLogger, 'logLedraPaymentGroupEvent').mockResolvedValue(undefined);
+    const repo: CancelledPaymentsRepo = { getCancelledPaymentResponse: vi.fn(async () => success({ success: 'true', cancelledPayments: [{ id: 'SP-1', message: '' }] })) };
+    show(args, repo);
+    await settle();
+    fireEvent.click(within(screen.getByTestId('payment-cancel-button')).getByRole('button', { name: action }));
+    await settle();
+    fireEvent.click(within(screen.getAllByRole('dialog').at(-1)!).getByRole('button', { name: action }));
+    await settle();
+    const sheet = screen.getAllByRole('dialog').find((d) => d.textContent?.includes(title));
+    expect(sheet).toBeTruthy();
+    const before = logged.mock.calls.length;
+    fireEvent.click(within(sheet!).getByRole('button', { name: 'Close' }));
+    await settle();
+    expect(logged.mock.calls.slice(before).map(([name]) => name)).toEqual(closeEvents);
   });
 });
