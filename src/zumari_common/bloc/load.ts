@@ -23,6 +23,13 @@ export interface LoadOptions<T> {
   readonly name?: string;
   /** Told of each failed run once, after it is logged (a toast, an analytics event). */
   readonly onFailure?: (error: unknown) => void;
+  /** False for a load its bloc starts itself (after a step before it): subscribing then starts nothing. */
+  readonly startsOnSubscribe?: boolean;
+}
+
+interface Attempt<T> {
+  readonly run: LoadRun<T>;
+  readonly done: () => void;
 }
 
 /** A request failure carried as a rejection: the coded error of the answer. */
@@ -58,7 +65,7 @@ export function answerData<T>(response: { readonly data?: T; readonly error?: un
 
 export class Load<T> {
   private readonly subject = new BehaviorSubject<LoadState<T>>({ kind: 'loading' });
-  private readonly runs = new Subject<LoadRun<T>>();
+  private readonly runs = new Subject<Attempt<T>>();
   private readonly subscription: Subscription;
   private started = false;
   private closed = false;
@@ -71,7 +78,7 @@ export class Load<T> {
     private readonly options: LoadOptions<T> = {},
   ) {
     this.states = new Observable<LoadState<T>>((subscriber) => {
-      this.start();
+      if (options.startsOnSubscribe !== false) this.start();
       return this.subject.subscribe(subscriber);
     });
     this.subscription = this.runs.pipe(switchMap((next) => this.attempt(next))).subscribe((state) => this.subject.next(state));
@@ -90,18 +97,21 @@ export class Load<T> {
   /** Starts the first run; does nothing once one has started. */
   start(): void {
     if (this.started) return;
-    this.reload();
+    void this.reload();
   }
 
-  /** Runs the load again (with `run` in place of the last one when given); an older run's answer is dropped. */
-  reload(run?: LoadRun<T>): void {
-    if (this.closed) return;
+  /**
+   * Runs the load again (with `run` in place of the last one when given); an older run's answer is
+   * dropped. Settles once this run has published its end, or a newer run or the dispose replaced it.
+   */
+  reload(run?: LoadRun<T>): Promise<void> {
+    if (this.closed) return Promise.resolve();
     this.started = true;
     if (run) this.run = run;
-    this.runs.next(this.run);
+    return new Promise<void>((done) => this.runs.next({ run: this.run, done }));
   }
 
-  readonly retry = (): void => this.reload();
+  readonly retry = (): void => void this.reload();
 
   /** Cancels the run in flight; the state stays as it is. */
   dispose(): void {
@@ -112,7 +122,7 @@ export class Load<T> {
     this.subject.complete();
   }
 
-  private attempt(run: LoadRun<T>): Observable<LoadState<T>> {
+  private attempt({ run, done }: Attempt<T>): Observable<LoadState<T>> {
     return new Observable<LoadState<T>>((subscriber) => {
       const controller = new AbortController();
       let settled = false;
@@ -123,6 +133,7 @@ export class Load<T> {
         if (state.kind === 'failed') this.report(state.error);
         subscriber.next(state);
         subscriber.complete();
+        done();
       };
       const limit = this.options.timeoutMs;
       const timer = limit === undefined ? undefined : setTimeout(() => {
@@ -144,6 +155,7 @@ export class Load<T> {
         settled = true;
         clearTimeout(timer);
         controller.abort();
+        done();
       };
     });
   }
