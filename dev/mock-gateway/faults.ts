@@ -1,6 +1,9 @@
-export type FaultKind = 'delay' | 'status' | 'status-then-ok' | 'never' | 'socket-close';
+export type FaultKind = 'delay' | 'status' | 'status-then-ok' | 'never' | 'socket-close' | 'unreadable';
 
-const KINDS: readonly FaultKind[] = ['delay', 'status', 'status-then-ok', 'never', 'socket-close'];
+const KINDS: readonly FaultKind[] = ['delay', 'status', 'status-then-ok', 'never', 'socket-close', 'unreadable'];
+
+/** What an "unreadable" rule answers unless it gives a body: a success no reader takes. */
+export const UNREADABLE_BODY = '<html><body>Gateway maintenance</body></html>';
 
 /** Past the module's 60-second time-outs. */
 export const DEFAULT_DELAY_MS = 65_000;
@@ -54,9 +57,11 @@ export function parseFaultRule(input: unknown): Omit<FaultRule, 'id'> {
   if (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0) {
     throw new FaultRuleError('"delayMs" must be a non-negative integer');
   }
-  const code = status === undefined ? 500 : status;
-  if (typeof code !== 'number' || !Number.isInteger(code) || code < 400 || code > 599) {
-    throw new FaultRuleError('"status" must be an error status from 400 to 599');
+  const unreadable = kind === 'unreadable';
+  const code = status === undefined ? (unreadable ? 200 : 500) : status;
+  const [lowest, highest] = unreadable ? [200, 299] : [400, 599];
+  if (typeof code !== 'number' || !Number.isInteger(code) || code < lowest || code > highest) {
+    throw new FaultRuleError(unreadable ? '"status" of an unreadable answer must be a success status from 200 to 299' : '"status" must be an error status from 400 to 599');
   }
   const rule: Omit<FaultRule, 'id'> = { pathPrefix, kind: kind as FaultKind, delayMs: delay, status: code };
   if (method !== undefined) rule.method = method.toUpperCase();

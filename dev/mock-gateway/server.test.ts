@@ -351,6 +351,14 @@ describe('faults', () => {
     expect((await gatewayFetch(gateway, LIST)).status).toBe(200);
   });
 
+  it('answers a success no reader takes', async () => {
+    await addFault({ pathPrefix: LIST, kind: 'unreadable', times: 1 });
+    const answer = await gatewayFetch(gateway, LIST);
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toMatch(/^<html>/);
+    expect((await gatewayFetch(gateway, LIST)).headers.get('content-type')).toContain('application/json');
+  });
+
   it('matches on method and path prefix, and never touches the control endpoints', async () => {
     await addFault({ method: 'post', pathPrefix: '/zumapi/v2/electric', kind: 'status', status: 500 });
     await addFault({ pathPrefix: '/', kind: 'delay', delayMs: 60_000 });
@@ -366,6 +374,7 @@ describe('faults', () => {
     [{ pathPrefix: 'zumapi', kind: 'status' }],
     [{ pathPrefix: '/', kind: 'explode' }],
     [{ pathPrefix: '/', kind: 'status', status: 200 }],
+    [{ pathPrefix: '/', kind: 'unreadable', status: 500 }],
     [{ pathPrefix: '/', kind: 'delay', delayMs: -1 }],
     [{ pathPrefix: '/', kind: 'status', times: 0 }],
   ])('refuses the rule %j', async (rule) => {

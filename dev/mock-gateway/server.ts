@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { CONTROL_PREFIX, controlRouter } from './control';
 import { corsHeaders, exposeHeaders, hostAllowed, originAllowed, preflightHeaders } from './cors';
 import { errorEnvelope, statusOf } from './envelope';
-import type { FaultRule } from './faults';
+import { UNREADABLE_BODY, type FaultRule } from './faults';
 import { userHeaderRefusal } from './identity';
 import { decodePath, Router, type HttpMethod, type MockAnswer, type RouteContext, type RouteOptions } from './router';
 import { registerAreas } from './routes';
@@ -107,6 +107,7 @@ function gatewayRefusal(req: IncomingMessage, options: RouteOptions): MockAnswer
 }
 
 function faultAnswer(rule: FaultRule): MockAnswer {
+  if (rule.kind === 'unreadable' && rule.body === undefined) return { status: rule.status, text: UNREADABLE_BODY };
   if (rule.body === undefined) {
     return { status: rule.status, body: { status: statusOf(`ZUM-MOCK-${rule.status}`, 'Injected fault', `Fault rule ${rule.id}`) } };
   }
@@ -245,6 +246,7 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
             break;
           case 'status':
           case 'status-then-ok':
+          case 'unreadable':
             record.status = fault.status;
             send(res, faultAnswer(fault), origin);
             logLine(fault.status);

@@ -330,6 +330,11 @@ export function useNavigator(options: UseNavigatorOptions = {}): NavigatorState 
   return options.rootNavigator ? navigator.root : navigator;
 }
 
+/** The nearest navigator, or null outside any (a view also drawn on its own). */
+export function useOptionalNavigator(): NavigatorState | null {
+  return useContext(NavigatorContext);
+}
+
 export interface RouteInfo {
   readonly route: Route;
   readonly settings: RouteSettings;

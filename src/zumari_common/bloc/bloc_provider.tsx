@@ -6,6 +6,7 @@ import { createContext, useContext, useLayoutEffect, useMemo, useRef, type React
 import { ReplaySubject, skip, type Observable, type Subscription } from 'rxjs';
 import { useObservable } from '../../platform/rx';
 import { S } from '../generated/l10n';
+import { Load, type LoadOptions, type LoadRun, type LoadState } from './load';
 
 /**
  * Base of every page bloc. Streams made with `stream()`, timers set with `later()` and releases
@@ -35,6 +36,13 @@ export abstract class BlocBase {
   protected own(controller: { close(): void }): void {
     this.ownedStreams.push(controller);
     if (this.isDisposed) controller.close();
+  }
+
+  /** A load of what the page shows, cancelled when the bloc is disposed (`load.ts`). */
+  protected loader<T>(run: LoadRun<T>, options?: LoadOptions<T>): Load<T> {
+    const load = new Load(run, options);
+    this.onDispose(() => load.dispose());
+    return load;
   }
 
   /** Runs `action` once after `ms`, unless the bloc is disposed first; the returned function cancels it. */
@@ -205,4 +213,9 @@ function streamOf<T>(controller: BlocStreamController<T>): Observable<T> {
 /** The stream's latest value, or undefined while it has none; the first render sees the controller's value. */
 export function useStream<T>(controller: BlocStreamController<T>): T | undefined {
   return useObservable<T | undefined>(streamOf(controller), controller.value);
+}
+
+/** The load's state; the view's subscription starts it (once, however often the view mounts). */
+export function useLoad<T>(load: Load<T>): LoadState<T> {
+  return useObservable(load.states, load.state);
 }

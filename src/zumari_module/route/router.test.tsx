@@ -142,6 +142,7 @@ describe('route table', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await open('APPOINTMENT_DETAIL', { appointmentId: 'A1', appointmentUIItem: 'text' });
     expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong.');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     await open('VEHICLE_SERVICE_APPOINTMENT_SERVICE_PAGE');
     expect(screen.getAllByRole('alert')).toHaveLength(2);
   });

@@ -16,6 +16,8 @@ import {
 import { bool, decodeJsonObject, integer, jsonObject, list, text, type JsonObject, type Schema } from '../../zumari_common/entity/schema';
 import { colorVar } from '../../zumari_common/theme/theme_css';
 import { ZumariScaffold } from '../../zumari_common/zumari_scaffold';
+import { FailureView } from '../../zumari_common/widget/failure_view';
+import { useS } from '../../zumari_common/generated/l10n';
 import { DealerInfoHelper, PreferredDealerStatus } from '../../vehicle_module/local_repo/dealer_choice';
 import { SERVICE_HISTORY_PAYLOAD } from '../../vehicle_module/local_repo/locator_tokens';
 import { Payload as ServiceHistoryPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
@@ -643,13 +645,17 @@ export const AppRouter = {
   defaultRoute,
 };
 
+function PageFailed() {
+  return <FailureView message={useS().pageFailedMessage} />;
+}
+
 /**
  * Every page of the root navigator fails alone: its error, a failed chunk load among them, is
- * reported and the error view shown. The progress page shows while a page's chunk loads.
+ * reported and the error view shown, with a way back. The progress page shows while a page's chunk loads.
  */
 export function wrapRoutePage(pageView: ReactNode, route: Route): ReactNode {
   return (
-    <CrashBoundary reason={`page ${route.name ?? '(unnamed)'}`}>
+    <CrashBoundary reason={`page ${route.name ?? '(unnamed)'}`} fallback={<PageFailed />}>
       <Suspense fallback={<PageLoading />}>{pageView}</Suspense>
     </CrashBoundary>
   );

@@ -65,15 +65,15 @@ describe('the driver-alerts page', () => {
   });
 
   it.each([
-    ['no vehicle record', () => (env.record = undefined)],
-    ['no generation', () => (env.record = { ...env.record, generation: undefined } as never)],
-    ['a non-CVT vehicle', () => (env.record = { ...env.record, nonCvtVehicle: true } as never)],
-    ['a failed fetch', () => env.calls.fetchRemoteGuestProfileForCY17Plus.mockImplementation(failed)],
-    ['a payload without settings', () => env.calls.fetchRemoteGuestProfileForCY17Plus.mockImplementation(() => ok({ payload: {} }))],
-  ])('shows "No data found" after %s', async (_case, arrange) => {
+    ['no vehicle record', () => (env.record = undefined), { error: 'No data found' }],
+    ['no generation', () => (env.record = { ...env.record, generation: undefined } as never), { error: 'No data found' }],
+    ['a non-CVT vehicle', () => (env.record = { ...env.record, nonCvtVehicle: true } as never), { error: 'No data found' }],
+    ['a failed fetch, said as a failure', () => env.calls.fetchRemoteGuestProfileForCY17Plus.mockImplementation(failed), { error: 'No data found', failed: true }],
+    ['a payload without settings', () => env.calls.fetchRemoteGuestProfileForCY17Plus.mockImplementation(() => ok({ payload: {} })), { error: 'No data found' }],
+  ])('shows "No data found" after %s', async (_case, arrange, expected) => {
     arrange();
     const bloc = await openAlerts();
-    expect(bloc.status.value).toEqual({ error: 'No data found' });
+    expect(bloc.status.value).toEqual(expected);
     expect(progress.at(-1)).toBe(false);
   });
 

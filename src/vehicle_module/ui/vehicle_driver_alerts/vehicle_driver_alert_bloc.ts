@@ -16,8 +16,8 @@ export const ALERT_WAIT_MS = 60_000;
 export const REMOTE_DRIVER_PROFILE_UPDATE = 'remoteDriverProfileUpdate';
 const VEHI = { category: LogCategory.FL_VEHI };
 
-/** The status stream carries a status or the text of a failed fetch. */
-export type StatusOrError = DriverStatus | { readonly error: string };
+/** The status stream carries a status or the text of a failed fetch; `failed` when the read itself failed. */
+export type StatusOrError = DriverStatus | { readonly error: string; readonly failed?: boolean };
 
 export class VehicleDriverAlertBloc extends BlocBase {
   readonly status = this.stream<StatusOrError>();
@@ -49,8 +49,8 @@ export class VehicleDriverAlertBloc extends BlocBase {
     return this.record?.brand ?? this.env.appBrand();
   }
 
-  private noData(): void {
-    this.status.add({ error: this.env.texts().noDataFound });
+  private noData(failed = false): void {
+    this.status.add({ error: this.env.texts().noDataFound, ...(failed ? { failed } : {}) });
   }
 
   async fetchGuestDriverSettings(): Promise<void> {
@@ -79,13 +79,14 @@ export class VehicleDriverAlertBloc extends BlocBase {
     } catch (error) {
       debugPrint(String(error));
       void FireBaseAnalyticsLogger.logError(String(error), VEHI);
+      if (!this.disposed) this.noData(true);
       this.progress(false);
       return;
     }
     if (this.disposed) return;
     const settings = answer.data?.payload?.settings;
     if (!settings) {
-      this.noData();
+      this.noData(answer.error !== undefined);
       void FireBaseAnalyticsLogger.logErrorAPI('guest_driver_settings_failure', VEHI);
     } else {
       DriverAlertDtoHelper.shared.settings = settings;

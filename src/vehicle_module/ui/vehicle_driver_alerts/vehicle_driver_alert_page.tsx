@@ -8,6 +8,7 @@ import { useS } from '../../../zumari_common/generated/l10n';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom_primary_button';
 import { slot, SvgPicture, Text, WHITE_CSS } from '../../../zumari_common/widget/kit';
+import { FailureNotice } from '../../../zumari_common/widget/load_views';
 import { DriverAlertProfilePage } from './driver_alert_profile_page';
 import { appDriverAlertEnvironment, type DriverAlertEnvironment } from './driver_alert_services';
 import { Centred, DRIVER_TRANSITION_MS, DriverPage, useActivationResults, useMarker, useProgress } from './driver_alert_widgets';
@@ -75,7 +76,15 @@ function Content({ bloc, env, outer, remoteSharingPage }: { bloc: VehicleDriverA
     void navigator.push(pageRoute(() => remoteSharingPage({ label: s.addDriver, flag: false, driverAlertContext: outer }), { transitionDuration: DRIVER_TRANSITION_MS }));
   };
   let body: ReactNode = null;
-  if (status && 'error' in status) body = <Centred text={s.noDataFound} />;
+  if (status && 'error' in status) {
+    // A failed read keeps the page's text and says beside it that the list did not load.
+    body = (
+      <>
+        <Centred text={s.noDataFound} />
+        {status.failed ? <FailureNotice onRetry={() => void bloc.fetchGuestDriverSettings()} /> : null}
+      </>
+    );
+  }
   else if (status) {
     const message = (
       <Text styleName="body1" color={slot('text02')} center>

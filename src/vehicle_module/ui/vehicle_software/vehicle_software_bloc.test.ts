@@ -48,15 +48,15 @@ describe('software bloc', () => {
     expect(bloc.view(bloc.showUpdateDetails.value, bloc.softwareInfoPayload.value, bloc.softwareUpdateAvailablePayload.value)).toBe('failed');
   });
 
-  it('treats versions without "latestAvailableUpdate" as a failed step that stores no error', async () => {
+  it('treats versions without "latestAvailableUpdate" as a failed step, shown as the failed view', async () => {
     const { env, api } = environment({ versions: new CommonResponse({ payload: { previousAvailableUpdate: true } }) });
     const progress = vi.fn();
     const bloc = new VehicleSoftwareBloc(env);
     bloc.init(progress, 1);
     await settle();
     expect(api.fetchUpdateAvailableDetail).not.toHaveBeenCalled();
-    expect(bloc.softwareUpdateError).toBeUndefined();
-    expect(bloc.showUpdateDetails.value).toBe(false);
+    expect(bloc.softwareUpdateError?.code).toBe(CommonError.SERVER_ERROR);
+    expect(bloc.view(bloc.showUpdateDetails.value, bloc.softwareInfoPayload.value, undefined)).toBe('failed');
     expect(progress).toHaveBeenLastCalledWith(false);
   });
 });

@@ -2,7 +2,7 @@
 // vehicle's generation flags and the error of the versions read.
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
-import type { CommonError } from '../../../zumari_network/entity/common_response';
+import { CommonError } from '../../../zumari_network/entity/common_response';
 import type { SofrwareUpdateAvailablePayload } from '../../../zumari_network_implementation/zumari/entity/vehicle/software_update_entity';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { is21MMVehicle, isCY17PlusVehicle } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
@@ -31,6 +31,8 @@ export class VehicleSoftwareBloc extends BlocBase {
   } satisfies Record<SoftwareSection, unknown>;
   /** Absent while there is no error. */
   softwareUpdateError: CommonError | undefined;
+  /** Tells the view of each versions failure: the error is a plain field, and the other streams may not change with it. */
+  readonly versionsFailure = this.stream<CommonError>();
   vehicleRecord: Payload | undefined;
   isVehicle21MM = false;
   isVehicleCY17Plus = false;
@@ -78,17 +80,22 @@ export class VehicleSoftwareBloc extends BlocBase {
       }
       this.progress(false);
       if (response.error) {
-        this.softwareUpdateError = response.error;
-        this.showUpdateDetails.add(false);
+        this.failVersions(response.error);
         void FireBaseAnalyticsLogger.logMarketingEvent('veh_20tm_history_unsuccessful');
         void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_software_update_failure', vehicleLog);
       }
     } catch (error) {
       if (this.disposed) return;
-      this.showUpdateDetails.add(false);
+      this.failVersions(new CommonError(CommonError.SERVER_ERROR, errorText(error)));
       this.progress(false);
       void FireBaseAnalyticsLogger.logError(errorText(error), vehicleLog);
     }
+  }
+
+  private failVersions(error: CommonError): void {
+    this.softwareUpdateError = error;
+    this.versionsFailure.add(error);
+    this.showUpdateDetails.add(false);
   }
 
   async fetchSoftwareUpdateAvailable(version: string): Promise<void> {

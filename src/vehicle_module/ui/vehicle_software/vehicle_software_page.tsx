@@ -80,9 +80,11 @@ function ResultView({ upToDate }: { upToDate: boolean }) {
         <span className="software-result__badge" style={{ background: slot(upToDate ? 'accent02' : 'primary02') }}>
           <SvgPicture path={upToDate ? ImageUtil.tickIcon : ImageUtil.svgAlertIcon} width={32} height={32} color={slot(upToDate ? 'button03b' : 'primary01')} />
         </span>
-        <Text styleName="title1" color={slot('text02')} center>
-          {upToDate ? s.yourSoftwareUpToDate : s.softwareUpdateFailed}
-        </Text>
+        <span role={upToDate ? undefined : 'alert'}>
+          <Text styleName="title1" color={slot('text02')} center>
+            {upToDate ? s.yourSoftwareUpToDate : s.softwareUpdateFailed}
+          </Text>
+        </span>
         <Text styleName="body4" color={slot('tertiary05')} center>
           {upToDate ? s.yourSoftwareUpToDateDesc : s.updateFailedDescription}
         </Text>
@@ -103,6 +105,7 @@ function Content({ bloc }: { bloc: VehicleSoftwareBloc }) {
   const showUpdateDetails = useValue(bloc.showUpdateDetails);
   const versions = useValue(bloc.softwareInfoPayload);
   const detail = useValue(bloc.softwareUpdateAvailablePayload);
+  useValue(bloc.versionsFailure);
   const view = bloc.view(showUpdateDetails, versions, detail);
   switch (view) {
     case 'blank':

@@ -167,8 +167,8 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   es_PR: {
-    keys: 1277,
-    plain: 1205,
+    keys: 1279,
+    plain: 1207,
     oneValue: 69,
     twoValues: 3,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
@@ -201,12 +201,12 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   es_MX: {
-    keys: 1160,
-    plain: 1094,
+    keys: 1163,
+    plain: 1097,
     oneValue: 64,
     twoValues: 2,
     // 694 before `S` gained `share`, which es_MX also holds.
-    keysOfS: 695,
+    keysOfS: 698,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
     argumentUses: { inAppConsentDesc: [3], inAppConsentDeclineDesc: [2], maintenanceTimelineNote: [2], optOutBodyText: [2], removeSharedVehicleNote: [2] },
     fixedTexts: ['callAurekRoadside', 'driverTavrinQuestionTwoAnswer'],
@@ -232,22 +232,22 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   fr: {
-    keys: 1286,
-    plain: 1213,
+    keys: 1288,
+    plain: 1215,
     oneValue: 70,
     twoValues: 3,
     // 790 before `S` gained `share`, which both French catalogues hold.
-    keysOfS: 791,
+    keysOfS: 793,
     sameAsEnglish: FRENCH_AS_IN_ENGLISH,
     emptyTexts: ['enterCurrentMileageUsVin', 'lastKnownMileageUsVin', 'ratingPoorSubHeading'],
     fixedTexts: ['callAurekRoadside'],
   },
   fr_CA: {
-    keys: 1291,
-    plain: 1218,
+    keys: 1293,
+    plain: 1220,
     oneValue: 70,
     twoValues: 3,
-    keysOfS: 793,
+    keysOfS: 795,
     sameAsEnglish: CANADIAN_FRENCH_AS_IN_ENGLISH,
     emptyTexts: EMPTY_AS_IN_ENGLISH,
     fixedTexts: ['callAurekRoadside'],
@@ -275,8 +275,8 @@ const PAIRS: readonly PairRecord[] = [
   {
     first: 'fr',
     second: 'fr_CA',
-    shared: 1286,
-    sameText: 1268,
+    shared: 1288,
+    sameText: 1270,
     onlyFirst: [],
     onlySecond: ['SearchHint', 'country', 'ecoChargingDescription', 'remotePark', 'remoteParkDescription'],
   },
@@ -662,7 +662,7 @@ describe('Spanish catalogues', () => {
     const pr = await catalogue('es_PR');
     const mx = await catalogue('es_MX');
     const shared = Object.keys(pr).filter((key) => Object.hasOwn(mx, key));
-    expect(shared).toHaveLength(1149);
+    expect(shared).toHaveLength(1152);
     expect(sortedKeys(Object.keys(mx).filter((key) => !Object.hasOwn(pr, key)))).toEqual(
       sortedKeys(['chargers', 'driverScore', 'enroll', 'lastKnown', 'level', 'loginBrowserNotEnableMsg', 'loginEnableBrowser', 'loginLoginToZumari', 'loginVerifyEmailPhoneConfirmation', 'seeUpdate', 'servicesPrices']),
     );

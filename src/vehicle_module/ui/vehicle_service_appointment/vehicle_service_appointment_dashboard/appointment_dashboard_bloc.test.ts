@@ -35,7 +35,7 @@ describe('the dashboard load', () => {
     const progress = vi.fn();
     const bloc = new AppointmentDashboardBloc(progress, env);
     await bloc.init();
-    const items = bloc.appointmentList.value ?? [];
+    const items = bloc.appointments.value ?? [];
     expect(bloc.getAvailableList(items, true).map((i) => [i.appointmentId, itemMonth(i), itemDay(i), itemTime(i)])).toEqual([
       ['APR', 'Apr', '30', '03:05pm'],
       ['MAY', 'May', '1', '09:00am'],
@@ -44,7 +44,7 @@ describe('the dashboard load', () => {
       ['NEWER', '0.00'],
       ['OLD', '125.5'],
     ]);
-    expect(bloc.listLoaded.value).toBe(true);
+    expect(bloc.appointments.state.kind).toBe('loaded');
     expect(progress.mock.calls).toEqual([[true], [false]]);
   });
 
@@ -84,14 +84,17 @@ describe('the dashboard load', () => {
     expect(env.api().fetchServiceAppointmentInitializeDetail).not.toHaveBeenCalled();
   });
 
-  it('shows both tabs empty when the list fails, and still hides the overlay', async () => {
+  it('says the list failed rather than showing empty tabs, still hides the overlay, and loads on retry', async () => {
     const env = fakeAppointmentEnvironment();
     env.api().fetchServiceAppointmentList.mockImplementation(() => failed(500));
     const progress = vi.fn();
     const bloc = new AppointmentDashboardBloc(progress, env);
     await bloc.init();
-    expect([bloc.appointmentList.value, bloc.listLoaded.value]).toEqual([[], true]);
+    expect(bloc.appointments.state.kind).toBe('failed');
     expect(progress).toHaveBeenLastCalledWith(false);
+    env.api().fetchServiceAppointmentList.mockImplementation(() => ok(LIST));
+    await bloc.loadList();
+    expect(bloc.appointments.value).toHaveLength(4);
   });
 
   it('publishes only the latest of two overlapping loads, and nothing after dispose', async () => {
@@ -106,12 +109,11 @@ describe('the dashboard load', () => {
     await second;
     answers[0]!(await ok(appointmentList({ upcoming: [{ appointmentId: 'STALE', dateTime: '2024-05-01T09:00:00' }] })));
     await first;
-    expect(bloc.appointmentList.value?.map((i) => i.appointmentId)).toEqual(['LATEST']);
+    expect(bloc.appointments.value?.map((i) => i.appointmentId)).toEqual(['LATEST']);
     const third = bloc.loadList();
     bloc.dispose();
-    await vi.waitFor(() => expect(answers).toHaveLength(3));
-    answers[2]!(await ok(appointmentList({ upcoming: [{ appointmentId: 'LATE', dateTime: '2024-05-01T09:00:00' }] })));
     await third;
-    expect(bloc.appointmentList.value?.map((i) => i.appointmentId)).toEqual(['LATEST']);
+    answers[2]?.(await ok(appointmentList({ upcoming: [{ appointmentId: 'LATE', dateTime: '2024-05-01T09:00:00' }] })));
+    expect(bloc.appointments.value?.map((i) => i.appointmentId)).toEqual(['LATEST']);
   });
 });

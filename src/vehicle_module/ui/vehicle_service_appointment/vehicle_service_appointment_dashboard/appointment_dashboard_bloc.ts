@@ -1,6 +1,7 @@
 // The dashboard's state: the preferred dealer, whether it takes online bookings, and the
 // vehicle's upcoming and past appointments as view items.
 import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
+import { answerData } from '../../../../zumari_common/bloc/load';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
 import type { DealerInfoPayload } from '../../../../zumari_network_implementation/zumari/entity/dealer_entity';
 import type { VehicleServiceAppointmentInitializeEntity } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
@@ -18,14 +19,12 @@ export class AppointmentDashboardBloc extends BlocBase {
   readonly schedulingAvailable = this.stream<boolean>();
   readonly preferredDealer = this.stream<DealerInfoPayload | null>();
   readonly selectedTab = this.stream<number>();
-  readonly appointmentList = this.stream<AppointmentUIItem[]>();
-  readonly listLoaded = this.stream<boolean>();
+  /** The upcoming and past appointments; started by `init` once the dealer is known. */
+  readonly appointments = this.loader<AppointmentUIItem[]>(() => this.readList(), { name: 'appointment list', startsOnSubscribe: false });
 
   odometerValue = '0';
   vehicleInfo: Payload | undefined;
   preferredDealerInfo: DealerInfoPayload | undefined;
-  /** Counts the list loads, so only the latest one publishes. */
-  private loadGeneration = 0;
 
   constructor(
     private readonly progressHandler: ProgressHandler = () => undefined,
@@ -40,7 +39,6 @@ export class AppointmentDashboardBloc extends BlocBase {
 
   async init(): Promise<void> {
     if (this.disposed) return;
-    this.appointmentList.add([]);
     await this.fetchPreferredServiceDealer();
     await this.loadList();
   }
@@ -97,38 +95,34 @@ export class AppointmentDashboardBloc extends BlocBase {
     this.schedulingAvailable.add(available);
   }
 
-  /** Each load builds its own list; an overlapped load's list is dropped. */
+  /** Reads the list again behind the progress overlay; a newer read replaces an older one. */
   async loadList(): Promise<void> {
     if (this.disposed) return;
-    const generation = ++this.loadGeneration;
-    this.listLoaded.add(false);
     this.odometerValue = this.environment.mileage;
     await this.progressHandler(true);
     try {
-      const brand = this.vehicleInfo?.brand || this.environment.appBrand();
-      const response = await this.environment.api().fetchServiceAppointmentList(this.vin(), brand, false);
-      const items: AppointmentUIItem[] = [];
-      const data = response.data;
-      if (data) {
-        for (const entry of sortByDateText(data.upcoming ?? [])) {
-          const item = itemFromListEntry(entry, true);
-          if (item) items.push(item);
-        }
-        for (const entry of sortByDateText(data.completed ?? [], true)) {
-          const item = itemFromListEntry(entry, false);
-          if (item) items.push(item);
-        }
-        void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_service_appointment_success', log);
-      } else if (response.error) {
-        void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_service_appointment_failure', log);
-      }
-      if (!this.disposed && generation === this.loadGeneration) {
-        this.appointmentList.add(items);
-        this.listLoaded.add(true);
-      }
+      await this.appointments.reload();
     } finally {
       await this.progressHandler(false);
     }
+  }
+
+  private async readList(): Promise<AppointmentUIItem[]> {
+    const brand = this.vehicleInfo?.brand || this.environment.appBrand();
+    const response = await this.environment.api().fetchServiceAppointmentList(this.vin(), brand, false);
+    if (response.error || !response.data) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_service_appointment_failure', log);
+    const data = answerData(response);
+    const items: AppointmentUIItem[] = [];
+    for (const entry of sortByDateText(data.upcoming ?? [])) {
+      const item = itemFromListEntry(entry, true);
+      if (item) items.push(item);
+    }
+    for (const entry of sortByDateText(data.completed ?? [], true)) {
+      const item = itemFromListEntry(entry, false);
+      if (item) items.push(item);
+    }
+    void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_service_appointment_success', log);
+    return items;
   }
 
   getAvailableList(items: readonly AppointmentUIItem[] | undefined, upcoming: boolean): AppointmentUIItem[] {

@@ -4,7 +4,7 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { hostCallReceiver } from '../../../../platform/host_bridge/current';
 import { Navigator, PopScope, useNavigator, type NavigatorState } from '../../../../platform/navigator';
-import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useLoad, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
 import { goBackToNative } from '../../../../zumari_common/config/channel_config';
 import { useS } from '../../../../zumari_common/generated/l10n';
@@ -18,6 +18,7 @@ import { slot, Text } from '../../../../zumari_common/widget/kit';
 import { CommonCircleIconImage } from '../../../../zumari_common/widget/list_tile/no_data_available';
 import { MakeAppointmentWidget } from '../../../../zumari_common/widget/make_appointment_widget';
 import { Progress } from '../../../../zumari_common/widget/progress_widget';
+import { FailureNotice } from '../../../../zumari_common/widget/load_views';
 import { shimmerTileCard, shimmerWithTwoTile } from '../../../../zumari_common/widget/shimmer_widget';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import { PreferredDealerStatus } from '../../../local_repo/dealer_choice';
@@ -174,10 +175,10 @@ function DashboardContent({ bloc, detailNavigator, embedded }: { bloc: Appointme
 }
 
 function TabContent({ bloc, upcoming, detailNavigator }: { bloc: AppointmentDashboardBloc; upcoming: boolean; detailNavigator: NavigatorState }) {
-  const list = useStream(bloc.appointmentList);
-  const loaded = useStream(bloc.listLoaded);
-  const items = bloc.getAvailableList(list, upcoming);
-  if (loaded !== true) {
+  const list = useLoad(bloc.appointments);
+  if (list.kind === 'failed') return <FailureNotice onRetry={() => void bloc.loadList()} />;
+  const items = bloc.getAvailableList(list.kind === 'loaded' ? list.value : [], upcoming);
+  if (list.kind === 'loading') {
     return (
       <div className="dashboard-list" aria-hidden="true" data-testid="dashboard_placeholders">
         {[0, 1, 2, 3, 4].map((n) => (

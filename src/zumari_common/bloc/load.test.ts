@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { crashReporter } from '../../platform/crash';
+import { CommonError, CommonResponse } from '../../zumari_network/entity/common_response';
+import { answerData, Load, LoadFailure, LoadTimeout, type LoadState } from './load';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function watch<T>(load: Load<T>): LoadState<T>[] {
+  const seen: LoadState<T>[] = [];
+  load.states.subscribe((state) => seen.push(state));
+  return seen;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('Load', () => {
+  it('runs once however often it is subscribed, as after a double mount', async () => {
+    const run = vi.fn(() => Promise.resolve([1, 2]));
+    const load = new Load(run);
+    const first = load.states.subscribe(() => undefined);
+    first.unsubscribe();
+    const seen = watch(load);
+    load.start();
+    await settle();
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(seen.at(-1)).toEqual({ kind: 'loaded', value: [1, 2] });
+    expect(load.value).toEqual([1, 2]);
+  });
+
+  it('publishes only the latest run: an older answer arriving later is dropped, and its signal aborted', async () => {
+    const older = deferred<string>();
+    const newer = deferred<string>();
+    const signals: AbortSignal[] = [];
+    const answers = [older, newer];
+    const load = new Load((signal) => {
+      signals.push(signal);
+      return answers[signals.length - 1]!.promise;
+    });
+    const seen = watch(load);
+    await settle();
+    load.reload();
+    await settle();
+    newer.resolve('newer');
+    await settle();
+    older.resolve('older');
+    await settle();
+    expect(signals[0]!.aborted).toBe(true);
+    expect(seen.filter((state) => state.kind === 'loaded')).toEqual([{ kind: 'loaded', value: 'newer' }]);
+    expect(load.state).toEqual({ kind: 'loaded', value: 'newer' });
+  });
+
+  it('tells an empty answer from a failure, and a retry after a failure loads again', async () => {
+    const record = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    const onFailure = vi.fn();
+    const responses = [new CommonResponse<string[]>(undefined, new CommonError(500, 'ZUM-500')), new CommonResponse<string[]>([])];
+    const load = new Load(() => Promise.resolve(answerData(responses.shift()!)), { isEmpty: (list) => list.length === 0, onFailure });
+    const seen = watch(load);
+    await settle();
+    expect(load.state.kind).toBe('failed');
+    const failure = (load.state as { error: unknown }).error;
+    expect(failure).toBeInstanceOf(LoadFailure);
+    expect((failure as LoadFailure).error).toMatchObject({ code: 500 });
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    // The client logged the request failure already.
+    expect(record).not.toHaveBeenCalled();
+    load.retry();
+    await settle();
+    expect(seen.map((state) => state.kind)).toEqual(['loading', 'failed', 'loading', 'empty']);
+  });
+
+  it('fails a run past its limit, logs that once, and drops the late answer', async () => {
+    vi.useFakeTimers();
+    const record = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    const late = deferred<number>();
+    let signal: AbortSignal | undefined;
+    const load = new Load(
+      (given) => {
+        signal = given;
+        return late.promise;
+      },
+      { timeoutMs: 5000, name: 'test' },
+    );
+    watch(load);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(load.state.kind).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(load.state).toEqual({ kind: 'failed', error: new LoadTimeout(5000) });
+    expect(signal?.aborted).toBe(true);
+    late.resolve(1);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(load.state.kind).toBe('failed');
+    expect(record).toHaveBeenCalledTimes(1);
+    expect(record.mock.calls[0]![2]).toMatchObject({ reason: 'load test' });
+  });
+
+  it('treats a run that throws at once as a failure, and stops on dispose', async () => {
+    vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    const load = new Load<number>(() => {
+      throw new Error('bad input');
+    });
+    watch(load);
+    await settle();
+    expect(load.state.kind).toBe('failed');
+    const run = vi.fn(() => Promise.resolve(1));
+    load.dispose();
+    load.reload(run);
+    await settle();
+    expect(run).not.toHaveBeenCalled();
+  });
+});

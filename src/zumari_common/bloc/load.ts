@@ -1,0 +1,168 @@
+// One way for a screen to load what it shows: the first subscriber starts the load (a second one,
+// as after React's development double mount, starts nothing), a newer run replaces an older one
+// so only the latest answer is published, and the state is always one of loading, loaded, empty
+// or failed. A failure is logged once and ends the loading; `retry` runs the load again.
+import { BehaviorSubject, Observable, Subject, switchMap, type Subscription } from 'rxjs';
+import { crashReporter } from '../../platform/crash';
+
+export type LoadState<T> =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly value: T }
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+/** What a run does: resolves with the answer, rejects with the failure; stops when `signal` aborts. */
+export type LoadRun<T> = (signal: AbortSignal) => Promise<T>;
+
+export interface LoadOptions<T> {
+  /** True for an answer that really has nothing to show. */
+  readonly isEmpty?: (value: T) => boolean;
+  /** A limit of the screen's own: a run still going after it fails with a `LoadTimeout`. */
+  readonly timeoutMs?: number;
+  /** Names the load in the failure log. */
+  readonly name?: string;
+  /** Told of each failed run once, after it is logged (a toast, an analytics event). */
+  readonly onFailure?: (error: unknown) => void;
+  /** False for a load its bloc starts itself (after a step before it): subscribing then starts nothing. */
+  readonly startsOnSubscribe?: boolean;
+}
+
+interface Attempt<T> {
+  readonly run: LoadRun<T>;
+  readonly done: () => void;
+}
+
+/** A request failure carried as a rejection: the coded error of the answer. */
+export class LoadFailure extends Error {
+  constructor(readonly error: unknown) {
+    super(describe(error));
+    this.name = 'LoadFailure';
+  }
+}
+
+/** A run that outlived its screen's limit. */
+export class LoadTimeout extends Error {
+  constructor(readonly limitMs: number) {
+    super(`no answer within ${limitMs} ms`);
+    this.name = 'LoadTimeout';
+  }
+}
+
+function describe(error: unknown): string {
+  if (error && typeof error === 'object' && 'code' in error) return `request failed (code ${String((error as { code: unknown }).code)})`;
+  return 'request failed';
+}
+
+/**
+ * The entity of an answer of either HTTP stack, or a `LoadFailure` for its error (an HTTP error, a
+ * dropped connection, a time-out, or an answer the reader refused).
+ */
+export function answerData<T>(response: { readonly data?: T; readonly error?: unknown }): T {
+  if (response.error !== undefined && response.error !== null) throw new LoadFailure(response.error);
+  if (response.data === undefined) throw new LoadFailure(undefined);
+  return response.data;
+}
+
+export class Load<T> {
+  private readonly subject = new BehaviorSubject<LoadState<T>>({ kind: 'loading' });
+  private readonly runs = new Subject<Attempt<T>>();
+  private readonly subscription: Subscription;
+  private started = false;
+  private closed = false;
+
+  /** The states, the current one first; the first subscription starts the load. */
+  readonly states: Observable<LoadState<T>>;
+
+  constructor(
+    private run: LoadRun<T>,
+    private readonly options: LoadOptions<T> = {},
+  ) {
+    this.states = new Observable<LoadState<T>>((subscriber) => {
+      if (options.startsOnSubscribe !== false) this.start();
+      return this.subject.subscribe(subscriber);
+    });
+    this.subscription = this.runs.pipe(switchMap((next) => this.attempt(next))).subscribe((state) => this.subject.next(state));
+  }
+
+  get state(): LoadState<T> {
+    return this.subject.value;
+  }
+
+  /** The loaded value, or undefined in any other state. */
+  get value(): T | undefined {
+    const state = this.subject.value;
+    return state.kind === 'loaded' ? state.value : undefined;
+  }
+
+  /** Starts the first run; does nothing once one has started. */
+  start(): void {
+    if (this.started) return;
+    void this.reload();
+  }
+
+  /**
+   * Runs the load again (with `run` in place of the last one when given); an older run's answer is
+   * dropped. Settles once this run has published its end, or a newer run or the dispose replaced it.
+   */
+  reload(run?: LoadRun<T>): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    this.started = true;
+    if (run) this.run = run;
+    return new Promise<void>((done) => this.runs.next({ run: this.run, done }));
+  }
+
+  readonly retry = (): void => void this.reload();
+
+  /** Cancels the run in flight; the state stays as it is. */
+  dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.subscription.unsubscribe();
+    this.runs.complete();
+    this.subject.complete();
+  }
+
+  private attempt({ run, done }: Attempt<T>): Observable<LoadState<T>> {
+    return new Observable<LoadState<T>>((subscriber) => {
+      const controller = new AbortController();
+      let settled = false;
+      const settle = (state: LoadState<T>): void => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        if (state.kind === 'failed') this.report(state.error);
+        subscriber.next(state);
+        subscriber.complete();
+        done();
+      };
+      const limit = this.options.timeoutMs;
+      const timer = limit === undefined ? undefined : setTimeout(() => {
+        settle({ kind: 'failed', error: new LoadTimeout(limit) });
+        controller.abort();
+      }, limit);
+      subscriber.next({ kind: 'loading' });
+      Promise.resolve()
+        .then(() => run(controller.signal))
+        .then(
+          (value) => {
+            if (!controller.signal.aborted) settle(this.options.isEmpty?.(value) ? { kind: 'empty' } : { kind: 'loaded', value });
+          },
+          (error: unknown) => {
+            if (!controller.signal.aborted) settle({ kind: 'failed', error });
+          },
+        );
+      return () => {
+        settled = true;
+        clearTimeout(timer);
+        controller.abort();
+        done();
+      };
+    });
+  }
+
+  // A request failure was logged by the client it went out on; anything else is logged here.
+  private report(error: unknown): void {
+    if (!(error instanceof LoadFailure)) crashReporter.recordError(error, undefined, { reason: `load ${this.options.name ?? 'screen'}`, fatal: false });
+    this.options.onFailure?.(error);
+  }
+}

@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, createNavigatorKey, pageRoute } from '../../platform/navigator';
+import { crashReporter } from '../../platform/crash';
+import { BlocBase } from '../bloc/bloc_provider';
+import { LoadFailure, type LoadRun } from '../bloc/load';
+import { LoadView } from './load_views';
+
+class ListBloc extends BlocBase {
+  readonly list;
+  constructor(run: LoadRun<string[]>) {
+    super();
+    this.list = this.loader(run, { isEmpty: (items) => items.length === 0 });
+  }
+}
+
+function List({ bloc }: { bloc: ListBloc }) {
+  return (
+    <LoadView load={bloc.list} emptyMessage="Nothing here">
+      {(items) => <ul>{items.map((item) => <li key={item}>{item}</li>)}</ul>}
+    </LoadView>
+  );
+}
+
+describe('LoadView', () => {
+  it('loads once under the double mount, says a failure with Retry, and shows the answer after it', async () => {
+    vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    const answers: Array<() => Promise<string[]>> = [() => Promise.reject(new LoadFailure({ code: -1 })), () => Promise.resolve(['a'])];
+    const run = vi.fn(() => answers.shift()!());
+    const bloc = new ListBloc(run);
+    render(
+      <StrictMode>
+        <List bloc={bloc} />
+      </StrictMode>,
+    );
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('This could not be loaded.');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(run).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('a')).toBeInTheDocument();
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the empty text only for an empty answer', async () => {
+    render(<List bloc={new ListBloc(() => Promise.resolve([]))} />);
+    expect(await screen.findByText('Nothing here')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('the failure view goes back on its navigator, and the bloc lets its load go on dispose', async () => {
+    vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    const signals: AbortSignal[] = [];
+    const failing = new ListBloc(() => Promise.reject(new Error('unreadable')));
+    const key = createNavigatorKey();
+    render(<Navigator navigatorKey={key} transitions={false} home={() => <p>home</p>} />);
+    act(() => {
+      void key.current!.push(pageRoute(() => <List bloc={failing} />));
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    expect(key.current!.routes).toHaveLength(1);
+    const pending = new ListBloc((signal) => {
+      signals.push(signal);
+      return new Promise<string[]>(() => undefined);
+    });
+    pending.list.start();
+    await Promise.resolve();
+    await Promise.resolve();
+    pending.dispose();
+    expect(signals[0]?.aborted).toBe(true);
+  });
+});

@@ -1,0 +1,93 @@
+// The kit's view for each state of a load: a spinner while loading, the empty block for an answer
+// that really is empty, the failure view (or, for one card or section, a failure line) with Retry.
+import type { ReactNode } from 'react';
+import { h, w } from '../../platform/screen';
+import { useLoad } from '../bloc/bloc_provider';
+import type { Load, LoadState } from '../bloc/load';
+import { useS } from '../generated/l10n';
+import { px, slot, Text } from './kit';
+import { NoDataAvailable } from './list_tile/no_data_available';
+import { Spinner } from './progress_widget';
+import { FailureView, type FailureViewProps } from './failure_view';
+import { CommonToast } from './toast/common_toast';
+import { showCustomToast } from './toast/show_custom_toast';
+import './kit_widgets.css';
+
+export { FailureView, type FailureViewProps };
+
+export function LoadingView({ size }: { size?: number }) {
+  return (
+    <div className="kit-load-loading" data-testid="kit-loading">
+      <Spinner {...(size === undefined ? {} : { size })} />
+    </div>
+  );
+}
+
+export function EmptyView({ message }: { message: string }) {
+  return <NoDataAvailable message={message} />;
+}
+
+/** One card's or section's failure, while the rest of the screen works. */
+export function FailureNotice({ message, onRetry }: { message?: string; onRetry?: () => void }) {
+  const s = useS();
+  return (
+    <div className="kit-failure-notice" data-testid="kit-failure-notice" style={{ padding: `${px(h(12))} ${px(w(16))}` }}>
+      <span role="alert">
+        <Text styleName="body2" color={slot('text01')}>
+          {message ?? s.loadFailedMessage}
+        </Text>
+      </span>
+      {onRetry ? (
+        <button type="button" className="kit-failure-notice__retry" onClick={onRetry}>
+          <Text styleName="subtitle2" color={slot('text01')}>
+            {s.retry}
+          </Text>
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** The kit's failure toast, for a screen that keeps what it shows when a load fails. */
+export function showFailureToast(message: string): void {
+  showCustomToast(
+    <CommonToast
+      cornerRadius={8}
+      backgroundColor={slot('surface01')}
+      badgeStartColor={slot('error01')}
+      badgeEndColor={slot('error01')}
+      message={message}
+      textColor={slot('text01')}
+      showIcon={false}
+    />,
+    4,
+  );
+}
+
+export interface LoadViewProps<T> {
+  readonly load: Load<T>;
+  readonly children: (value: T) => ReactNode;
+  /** In place of the spinner. */
+  readonly loading?: ReactNode;
+  /** The empty text, for a load that tells empty answers. */
+  readonly emptyMessage?: string;
+  /** In place of the failure view, e.g. a card's own failure. */
+  readonly failed?: (retry: () => void, error: unknown) => ReactNode;
+  /** The failure view's options (its title, back action). */
+  readonly failure?: Omit<FailureViewProps, 'onRetry'>;
+}
+
+/** Draws the load's state; the view's subscription starts the load. */
+export function LoadView<T>({ load, children, loading, emptyMessage, failed, failure }: LoadViewProps<T>) {
+  const state: LoadState<T> = useLoad(load);
+  switch (state.kind) {
+    case 'loading':
+      return loading ?? <LoadingView />;
+    case 'empty':
+      return <EmptyView message={emptyMessage ?? ''} />;
+    case 'failed':
+      return failed ? failed(load.retry, state.error) : <FailureView {...failure} onRetry={load.retry} />;
+    case 'loaded':
+      return children(state.value);
+  }
+}
