@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '../../../platform/locator';
+import { S } from '../../../zumari_common/generated/l10n';
 import { DEALER_FILTER_CATALOGUE, DealerFilterModel } from './dealer_filter_model';
 import { PreferredDealerFilterBarBloc } from './preferred_dealer_filter_bar_bloc';
 
@@ -54,6 +55,19 @@ describe('the filter bar', () => {
     expect(result).not.toBe(current);
     expect(result.toJson()).toEqual({ services: ['EV Service'], openDays: ['Monday', 'Sunday'], distance: 50, navrixOnly: true, accessibility: [], transportation: [], payments: [], amenities: [] });
     expect(current.openDays).toEqual(['Sunday', 'Funday']);
+  });
+
+  it('keeps its ticks and open sections across a change of language, and applies them after it', async () => {
+    try {
+      const bloc = await opened(new DealerFilterModel({ navrixOnly: true }), 3);
+      tick(bloc, 3, '25 Miles');
+      await S.load('fr');
+      expect(bloc.sections[0]!.title).toBe('Concessionnaires');
+      expect(bloc.sections.filter((section) => section.isExpanded)).toHaveLength(1);
+      expect(bloc.addFilterData().toJson()).toMatchObject({ distance: 25, navrixOnly: true });
+    } finally {
+      await S.load('en');
+    }
   });
 
   it('applies nothing ticked as six empty lists that search by coordinates', async () => {

@@ -35,6 +35,21 @@ export class PreferredDealerFilterBarBloc extends BlocBase {
     if (this.disposed) return;
     this.sections = this.getListData(sectionIndex);
     this.sectionStream.add(this.sections);
+    this.onLanguageChange(() => this.relabel());
+  }
+
+  /**
+   * Writes the titles and the bar's own item texts in the new language, keeping the ticks and the
+   * open sections: applying reads the sections by their titles in the current language.
+   */
+  private relabel(): void {
+    const before = this.sections;
+    this.sections = this.getListData(undefined).map((section, index) => ({
+      ...section,
+      isExpanded: before[index]?.isExpanded ?? false,
+      items: section.items.map((item, at) => ({ ...item, isSelected: before[index]?.items[at]?.isSelected ?? item.isSelected })),
+    }));
+    this.sectionStream.add(this.sections);
   }
 
   async checkData(): Promise<void> {

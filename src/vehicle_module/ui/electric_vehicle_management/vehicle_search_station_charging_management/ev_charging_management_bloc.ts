@@ -168,26 +168,27 @@ export class EvChargingManagementBloc extends BlocBase {
     this.distanceUnit.add(charge.evDistanceUnit);
     this.isBatteryLow.add(percent <= 30);
     const minutes = typeof charge.remainingChargeTime === 'number' ? charge.remainingChargeTime : Number.NaN;
-    const time = Number.isFinite(minutes) ? getTimeFormattedDuration(minutes) : '';
+    const time = (): string => (Number.isFinite(minutes) ? getTimeFormattedDuration(minutes) : '');
     const charging = isCharging(charge);
     this.isCharging.add(charging);
     this.isChargingOrWaiting.add(charging || charge.plugStatus === 36);
     const unit = charge.evDistanceUnit ?? '';
     if (charging) {
-      this.chargeDescription.add(time === '' ? '' : s.timeUntilFullyCharged(time));
-      this.chargeStatusBadgeText.add(s.charging);
+      this.addLocalized(this.chargeDescription, () => (time() === '' ? '' : s.timeUntilFullyCharged(time())));
+      this.addLocalized(this.chargeStatusBadgeText, () => s.charging);
     } else if (charge.plugStatus === 36) {
-      this.chargeDescription.add(s.distanceRemaining(`${distance} ${unit}`.trim()));
-      this.chargeStatusBadgeText.add(s.pluggedIn);
+      this.addLocalized(this.chargeDescription, () => s.distanceRemaining(`${distance} ${unit}`.trim()));
+      this.addLocalized(this.chargeStatusBadgeText, () => s.pluggedIn);
     } else {
       this.distanceToEmpty.add(distance);
       const multiDay = isMultidayChargingFeatureEnabled(this.vehicleRecord?.features);
-      this.chargeDescription.add(multiDay ? s.withoutAC : s.orDistanceWithACon(`${checkForZeroWithTrimmedDecimal(charge.evDistanceAC ?? 0)} ${unit}`.trim()));
+      this.addLocalized(this.chargeDescription, () => (multiDay ? s.withoutAC : s.orDistanceWithACon(`${checkForZeroWithTrimmedDecimal(charge.evDistanceAC ?? 0)} ${unit}`.trim())));
     }
   }
 
   private setLastUpdatedDate(): void {
-    this.lastUpdatedText.add(lastUpdatedText(this.environment.now()));
+    const now = this.environment.now();
+    this.addLocalized(this.lastUpdatedText, () => lastUpdatedText(now));
   }
 
   private addLocationDetails(): void {
@@ -397,7 +398,7 @@ export class EvChargingManagementBloc extends BlocBase {
         this.send(ScreenChangeAction.PAYMENT_PENDING);
         return;
       }
-      this.chargeStatusBadgeText.add(ZumariString.of().chargingCompleted);
+      this.addLocalized(this.chargeStatusBadgeText, () => ZumariString.of().chargingCompleted);
       this.chargingStatus.add(ChargingStatus.CHARGING_COMPLETED);
       this.send(ScreenChangeAction.STOP_CDR_TIMER);
       const withDuration = { ...record, data: { ...record.data, chargingDuration: calculateTimeDifferenceBetweenWithDuration(record.data.start_date_time, record.data.stop_date_time) } };
