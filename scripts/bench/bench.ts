@@ -7,7 +7,7 @@
 // only answers and records calls, and a bare React page is measured in the same run for the ratio.
 // BENCH_BEFORE=<another checkout> also builds that checkout's module and alternates the two run by
 // run, so a change is compared under the same load. BENCH_TRACE=<dir> writes a Chrome trace of the
-// first run of each route there.
+// first run of each route there; BENCH_ROUTES=climate,chargeInfo,finance picks the routes.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -28,6 +28,8 @@ const HOST_DIR = join(OUT, 'host');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const BEFORE_ROOT = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : undefined;
 const TRACE_DIR = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : undefined;
+/** BENCH_ROUTES=climate,finance measures only those routes. */
+const ONLY_ROUTES = process.env.BENCH_ROUTES?.split(',').filter(Boolean);
 const CPU_SLOWDOWN = 4;
 
 type Vehicle = { vin: string; generation: string; evVehicle?: boolean };
@@ -197,17 +199,20 @@ async function routeRun(browser: Browser, base: string, gateway: MockGateway, ro
           if (probe.text !== undefined && (el.textContent ?? '').trim() !== probe.text) return false;
           return !el.matches(':disabled, [aria-disabled="true"]');
         });
-      const started = performance.now();
+      // The marks show each step in a trace.
+      const started = performance.mark('bench: host start').startTime;
       await host.start();
       await until(() => host.calls.some((call) => call.method === 'fcmDeviceId'));
-      const handlersMs = performance.now() - started;
+      const handlersMs = performance.mark('bench: handlers listening').startTime - started;
       host.send('zumari_token_json', tokens);
       host.send('native_flutter_navigation_channel', JSON.stringify({ routeName: route.routeName, vin: route.vin, vinList, routeData: route.routeData }));
+      performance.mark('bench: navigation sent');
       await until(() => frame()?.querySelector(route.drawn));
-      const drawnMs = performance.now() - started;
+      const drawnMs = performance.mark('bench: route drawn').startTime - started;
       await until(() => button(route.interactive));
       // Interactive once the frame with the button has been painted.
       await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      performance.mark('bench: route interactive');
       return { handlersMs, drawnMs, interactiveMs: performance.now() - started, nodes: frame()?.querySelectorAll('*').length ?? 0 };
     },
     { route, vinList: JSON.stringify(vehicles), tokens: loginTokens() },
@@ -418,7 +423,7 @@ async function main(): Promise<void> {
   if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
   try {
     const vehicles = loadFixture<Vehicle[]>('vehicles');
-    const routes = routeCases(vehicles);
+    const routes = routeCases(vehicles).filter((route) => !ONLY_ROUTES || ONLY_ROUTES.includes(route.key));
     const variants: Variant[] = servers.map((served, index) => ({ name: index === 0 ? 'after' : 'before', url: served.url, runs: {} }));
     console.log(`measuring ${RUNS} runs of each of ${routes.length} routes${variants.length > 1 ? ', before and after alternating' : ''}, CPU slowed ${CPU_SLOWDOWN}× …`);
     const baseline: number[] = [];
