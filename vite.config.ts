@@ -19,9 +19,14 @@ export default defineConfig({
     manifest: true,
     // Importing a lazy chunk fetches its styles and every chunk it needs, however deep, at once
     // (module preload links), instead of one level only after the level above has parsed. The
-    // lists cost the start-up chunk about 3.5 KiB gzip. Every web view the module runs in knows
-    // module preload links, so no polyfill.
-    modulePreload: { polyfill: false },
+    // lists cost the start-up chunk about 3.5 KiB gzip. The gateway clients, built after the first
+    // frame, are the exception: their forty chunks arriving at once would hold up the host's first
+    // messages behind their compiling; measured, fetched level by level they are still ready before
+    // any page. Every web view the module runs in knows module preload links, so no polyfill.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps) => (file.includes('api_clients_setup') ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+    },
     rollupOptions: { input: { module: resolve(import.meta.dirname, 'index.html') } },
   },
 });
