@@ -20,9 +20,9 @@ export default defineConfig({
     // Importing a lazy chunk fetches its styles and every chunk it needs, however deep, at once
     // (module preload links), instead of one level only after the level above has parsed. The
     // lists cost the start-up chunk about 3.5 KiB gzip. The gateway clients, built after the first
-    // frame, are the exception: their forty chunks arriving at once would hold up the host's first
-    // messages behind their compiling; measured, fetched level by level they are still ready before
-    // any page. Every web view the module runs in knows module preload links, so no polyfill.
+    // frame, are the exception: their forty chunks arriving at once hold up the handlers and the
+    // host's first messages behind their compiling, which costs more than their waterfall (measured
+    // with `npm run bench`). Every web view the module runs in knows module preload links, so no polyfill.
     modulePreload: {
       polyfill: false,
       resolveDependencies: (file, deps) => (file.includes('api_clients_setup') ? deps.filter((dep) => dep.endsWith('.css')) : deps),
