@@ -19,7 +19,7 @@ export default defineConfig({
     manifest: true,
     // Importing a lazy chunk fetches its styles and every chunk it needs, however deep, at once
     // (module preload links), instead of one level only after the level above has parsed. The
-    // lists cost the start-up chunk about 3.5 KiB gzip. The gateway clients, built after the first
+    // lists cost the start-up chunk about 4 KiB gzip. The gateway clients, built after the first
     // frame, are the exception: their forty chunks arriving at once hold up the handlers and the
     // host's first messages behind their compiling, which costs more than their waterfall (measured
     // with `npm run bench`). Every web view the module runs in knows module preload links, so no polyfill.
