@@ -111,6 +111,8 @@ test.describe('platform services', () => {
       'showDirections',
     ]);
     expect(launches.at(-1)?.[1]).toEqual({ map: 'dev-host-maps', latitude: 33.0199, longitude: -96.6985, title: 'Plano dealer' });
+    // The log is drawn only while the panel is open; opening it shows what was recorded meanwhile.
+    await page.getByRole('button', { name: 'Host panel' }).click();
     await expect(page.getByLabel('Call log')).toContainText('tel:5550100123');
     expect(page.context().pages()).toHaveLength(1);
     expect(new URL(frame.url()).pathname).toBe('/index.html');

@@ -80,7 +80,10 @@ test('through the transport: headers a page cannot set arrive, the pinned certif
   expect(refused.data).toBe(false);
   expect(refused.error).toBeDefined();
   expect(await otaRequests(host)).toHaveLength(1);
+  // The log is drawn only while the panel is open.
+  await host.page.getByRole('button', { name: 'Host panel' }).click();
   await expect(host.page.getByLabel('Call log')).toContainText('failure');
+  await host.page.getByRole('button', { name: 'Close panel' }).click();
 
   await host.scenario('default');
   expect(await scheduleUpdate(frame)).toMatchObject({ data: true });

@@ -2,6 +2,12 @@
 // and measures it in Debian's headless Chromium with the CPU slowed four times, then runs the
 // Node micro-benchmarks. Prints a table and writes .cache/bench/results.json. Timings are only
 // reported: the machines are shared, so nothing here passes or fails on a figure.
+//
+// The module is measured as a host embeds it: the dev host's panel stays closed, so the host page
+// only answers and records calls, and a bare React page is measured in the same run for the ratio.
+// BENCH_BEFORE=<another checkout> also builds that checkout's module and alternates the two run by
+// run, so a change is compared under the same load. BENCH_TRACE=<dir> writes a Chrome trace of the
+// first run of each route there; BENCH_ROUTES=climate,chargeInfo,finance picks the routes.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -17,8 +23,13 @@ import { findChromium } from '../chromium';
 const ROOT = resolve(import.meta.dirname, '../..');
 const OUT = join(ROOT, '.cache/bench');
 const MODULE_DIR = join(OUT, 'module');
+const BEFORE_DIR = join(OUT, 'module-before');
 const HOST_DIR = join(OUT, 'host');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+const BEFORE_ROOT = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : undefined;
+const TRACE_DIR = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : undefined;
+/** BENCH_ROUTES=climate,finance measures only those routes. */
+const ONLY_ROUTES = process.env.BENCH_ROUTES?.split(',').filter(Boolean);
 const CPU_SLOWDOWN = 4;
 
 type Vehicle = { vin: string; generation: string; evVehicle?: boolean };
@@ -42,6 +53,9 @@ async function buildAll(): Promise<void> {
   rmSync(OUT, { recursive: true, force: true });
   // The module exactly as shipped, then the dev host and the baseline page in a build of their own.
   await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: MODULE_DIR, emptyOutDir: true } });
+  if (BEFORE_ROOT) {
+    await build({ root: BEFORE_ROOT, configFile: join(BEFORE_ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: BEFORE_DIR, emptyOutDir: true } });
+  }
   await build({
     root: ROOT,
     configFile: join(ROOT, 'vite.config.ts'),
@@ -67,11 +81,11 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-/** Serves the module build first and the host build second, never outside either folder. */
-function serve(): Promise<{ server: Server; url: string }> {
+/** Serves a module build first and the host build second, never outside either folder. */
+function serve(moduleDir: string): Promise<{ server: Server; url: string }> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    for (const dir of [MODULE_DIR, HOST_DIR]) {
+    for (const dir of [moduleDir, HOST_DIR]) {
       const file = resolve(dir, `.${path}`);
       if (!file.startsWith(dir + sep)) continue;
       try {
@@ -108,73 +122,126 @@ function loginTokens(): string {
   });
 }
 
-interface StartRun {
-  startMs: number;
-  /** Until the module listens to host messages. */
-  handlersMs: number;
-  /** Until the climate page is in the document, before its data arrives. */
-  pageMs: number;
-  nodes: number;
-  tapMs: number | null;
+/** A button found by its accessible name or its test id, optionally with a given text. */
+interface ButtonProbe {
+  name?: string;
+  testId?: string;
+  text?: string;
 }
 
-/** From the host's start to the climate page interactive, then a tap on its start button to the next paint. */
-async function climateRun(browser: Browser, base: string, gateway: MockGateway, vin: string, vehicles: readonly Vehicle[]): Promise<StartRun> {
+/** A tap measured after the route is interactive: to the next paint, and what shows it was heard. */
+interface TapCase {
+  label: string;
+  button: ButtonProbe;
+  /** A selector that appears once the tap has been handled. */
+  answered: string;
+}
+
+interface RouteCase {
+  key: string;
+  label: string;
+  routeName: string;
+  routeData?: unknown;
+  vin: string;
+  scenario?: { name: string; options?: Record<string, unknown> };
+  /** Present once the route's page is in the document, before its data arrives. */
+  drawn: string;
+  /** Enabled once the page has read what it needs to be used. */
+  interactive: ButtonProbe;
+  taps: TapCase[];
+}
+
+interface StartRun {
+  /** Until the module listens to host messages. */
+  handlersMs: number;
+  /** Until the route's page is painted. */
+  drawnMs: number;
+  /** Until the route's main button is enabled and painted. */
+  interactiveMs: number;
+  nodes: number;
+  taps: Record<string, number | null>;
+}
+
+async function gatewayControl(gateway: MockGateway, path: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${gateway.url}/__mock${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+  if (!answer.ok) throw new Error(`mock gateway ${path}: ${answer.status} ${await answer.text()}`);
+}
+
+/**
+ * From the host's start to the route interactive, each step timed on the frame in which it was
+ * first seen (the host page and its frame share one main thread); then each tap to its next paint.
+ */
+async function routeRun(browser: Browser, base: string, gateway: MockGateway, route: RouteCase, vehicles: readonly Vehicle[], trace?: string): Promise<StartRun> {
   gateway.state.reset();
+  if (route.scenario) await gatewayControl(gateway, '/scenario', route.scenario);
   const page = await slowPage(browser);
   await page.goto(`${base}/dev/host/index.html?gateway=${encodeURIComponent(gateway.url)}`);
   await page.waitForFunction(() => typeof window.devHost !== 'undefined' && window.devHost.calls.some((call) => call.method === 'fcmDeviceId'));
+  if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'v8.execute', 'blink.user_timing', 'loading'] });
   const result = await page.evaluate(
-    async ({ vin, vinList, tokens }) => {
+    async ({ route, vinList, tokens }) => {
       const host = window.devHost;
+      // Checked once a frame, so the probe costs the module almost nothing.
       const until = <T>(probe: () => T | undefined | null | false): Promise<T> =>
         new Promise((done) => {
           const tick = (): void => {
             const value = probe();
             if (value) done(value);
-            else setTimeout(tick, 4);
+            else requestAnimationFrame(tick);
           };
           tick();
         });
-      const started = performance.now();
+      const frame = (): Document | null => document.querySelector<HTMLIFrameElement>('#module')?.contentDocument ?? null;
+      const button = (probe: { name?: string; testId?: string; text?: string }): HTMLElement | undefined =>
+        [...(frame()?.querySelectorAll<HTMLElement>(probe.testId ? `[data-testid="${probe.testId}"]` : 'button, [role="button"]') ?? [])].find((el) => {
+          const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+          if (probe.name !== undefined && label !== probe.name) return false;
+          if (probe.text !== undefined && (el.textContent ?? '').trim() !== probe.text) return false;
+          return !el.matches(':disabled, [aria-disabled="true"]');
+        });
+      // The marks show each step in a trace.
+      const started = performance.mark('bench: host start').startTime;
       await host.start();
       await until(() => host.calls.some((call) => call.method === 'fcmDeviceId'));
-      const handlersMs = performance.now() - started;
+      const handlersMs = performance.mark('bench: handlers listening').startTime - started;
       host.send('zumari_token_json', tokens);
-      host.send('native_flutter_navigation_channel', JSON.stringify({ routeName: 'VEHICLE_CLIMATE_PAGE', vin, vinList }));
-      const frame = (): Document | null => document.querySelector<HTMLIFrameElement>('#module')?.contentDocument ?? null;
-      await until(() => frame()?.querySelector('[data-testid="vehicle-climate-page"]'));
-      const pageMs = performance.now() - started;
-      await until(() =>
-        [...(frame()?.querySelectorAll<HTMLElement>('button, [role="button"]') ?? [])].find(
-          (el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() === 'Start Climate' && !el.matches(':disabled, [aria-disabled="true"]'),
-        ),
-      );
+      host.send('native_flutter_navigation_channel', JSON.stringify({ routeName: route.routeName, vin: route.vin, vinList, routeData: route.routeData }));
+      performance.mark('bench: navigation sent');
+      await until(() => frame()?.querySelector(route.drawn));
+      const drawnMs = performance.mark('bench: route drawn').startTime - started;
+      await until(() => button(route.interactive));
       // Interactive once the frame with the button has been painted.
       await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-      return { startMs: performance.now() - started, handlersMs, pageMs, nodes: frame()?.querySelectorAll('*').length ?? 0 };
+      performance.mark('bench: route interactive');
+      return { handlersMs, drawnMs, interactiveMs: performance.now() - started, nodes: frame()?.querySelectorAll('*').length ?? 0 };
     },
-    { vin, vinList: JSON.stringify(vehicles), tokens: loginTokens() },
+    { route, vinList: JSON.stringify(vehicles), tokens: loginTokens() },
   );
+  if (trace) await browser.stopTracing();
 
-  const module = page.frames().find((frame) => frame.name() === 'module' || frame.url().endsWith('/index.html'));
-  let tapMs: number | null = null;
-  if (module) {
+  const taps: Record<string, number | null> = {};
+  const module = page.frames().find((frame) => frame.url().endsWith('/index.html') && frame !== page.mainFrame());
+  for (const tap of route.taps) {
+    taps[tap.label] = null;
+    if (!module) continue;
     await module.evaluate(() => {
-      const taps: number[] = [];
-      (window as unknown as { benchTaps: number[] }).benchTaps = taps;
+      const seen: Array<{ id: number; duration: number }> = [];
+      (window as unknown as { benchTaps: typeof seen }).benchTaps = seen;
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if (entry.name === 'click' || entry.name === 'pointerup') taps.push(entry.duration);
+        for (const entry of list.getEntries() as PerformanceEventTiming[]) if (entry.interactionId) seen.push({ id: entry.interactionId, duration: entry.duration });
       }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
     });
-    await page.frameLocator('#module').getByRole('button', { name: 'Start Climate' }).click();
-    await page.frameLocator('#module').getByRole('dialog').first().waitFor({ timeout: 10_000 }).catch(() => undefined);
+    const frame = page.frameLocator('#module');
+    const target = tap.button.testId ? frame.getByTestId(tap.button.testId) : frame.getByRole('button', { name: tap.button.name });
+    await target.first().click();
+    await frame.locator(tap.answered).first().waitFor({ timeout: 10_000 }).catch(() => undefined);
     await page.waitForTimeout(500);
-    const taps = await module.evaluate(() => (window as unknown as { benchTaps: number[] }).benchTaps);
-    tapMs = taps.length > 0 ? Math.max(...taps) : null;
+    const seen = await module.evaluate(() => (window as unknown as { benchTaps: Array<{ id: number; duration: number }> }).benchTaps);
+    // An interaction's latency is its longest event, from the input to the paint after its handlers.
+    taps[tap.label] = seen.length > 0 ? Math.max(...seen.map((entry) => entry.duration)) : 0;
   }
   await page.context().close();
-  return { ...result, tapMs };
+  return { ...result, taps };
 }
 
 async function baselineRun(browser: Browser, base: string, gateway: MockGateway, nodes: number): Promise<number> {
@@ -190,7 +257,7 @@ async function baselineRun(browser: Browser, base: string, gateway: MockGateway,
     await new Promise<void>((done) => {
       const tick = (): void => {
         if (frame.contentDocument?.querySelector('[data-ready]')) done();
-        else setTimeout(tick, 4);
+        else requestAnimationFrame(tick);
       };
       tick();
     });
@@ -274,43 +341,114 @@ function printTable(rows: readonly Row[]): void {
   for (const row of rows) console.log(`${row.measure.padEnd(width)}  ${row.value.padStart(valueWidth)}  ${row.note ?? ''}`);
 }
 
+function routeCases(vehicles: readonly Vehicle[]): RouteCase[] {
+  const vin = vehicles.find((v) => v.generation === '21ZE' && v.evVehicle)?.vin;
+  if (!vin) throw new Error('no 21ZE EV among the fixture vehicles');
+  const financeAccount = loadFixture<{ accounts: unknown[] }>('finance').accounts[0];
+  return [
+    {
+      key: 'climate',
+      label: 'climate (21ZE)',
+      routeName: 'VEHICLE_CLIMATE_PAGE',
+      vin,
+      drawn: '[data-testid="vehicle-climate-page"]',
+      interactive: { name: 'Start Climate' },
+      taps: [{ label: 'tap Start Climate (opens a sheet)', button: { name: 'Start Climate' }, answered: '[role="dialog"]' }],
+    },
+    {
+      key: 'chargeInfo',
+      label: 'charge-info dashboard',
+      routeName: 'EV_CHARGE_INFO_PAGE',
+      routeData: JSON.stringify({ isChargeNow: false }),
+      vin,
+      // The complimentary-period notice would cover the page: its period ends in 40 days here.
+      scenario: { name: 'default', options: { evgoExpiryInHours: 40 * 24 } },
+      drawn: '[data-testid="charge_info_dashboard"]',
+      interactive: { testId: 'charge_helper_action', text: 'Start Charging' },
+      taps: [{ label: 'tap Start Charging (sends a command)', button: { testId: 'charge_helper_action' }, answered: '[role="status"]' }],
+    },
+    {
+      key: 'finance',
+      label: 'finance dashboard options',
+      routeName: 'FINANCE_OPTIONS_PAGE',
+      routeData: financeAccount,
+      vin,
+      drawn: '.ledra-option',
+      interactive: { testId: 'option-transactions' },
+      taps: [],
+    },
+  ];
+}
+
+interface Variant {
+  name: 'after' | 'before';
+  url: string;
+  runs: Record<string, StartRun[]>;
+}
+
+const list = (values: readonly number[]): string => values.map((value) => value.toFixed(0)).join(', ');
+
+function variantRows(variant: Variant, routes: readonly RouteCase[], base: number, tag: string): Row[] {
+  const rows: Row[] = [];
+  for (const route of routes) {
+    const runs = variant.runs[route.key] ?? [];
+    const step = (measure: string, values: number[]): Row => {
+      const value = median(values);
+      return { measure: `${tag}${route.label}: ${measure}`, value: ms(value), note: `${(value / base).toFixed(2)}× baseline; ${list(values)}` };
+    };
+    rows.push(step('host start → handlers listening', runs.map((run) => run.handlersMs)));
+    rows.push(step('host start → route drawn', runs.map((run) => run.drawnMs)));
+    rows.push(step('host start → route interactive', runs.map((run) => run.interactiveMs)));
+    for (const tap of route.taps) {
+      const values = runs.map((run) => run.taps[tap.label]).filter((value): value is number => value !== null && value !== undefined);
+      const heard = values.filter((value) => value > 0);
+      rows.push({
+        measure: `${tag}${route.label}: ${tap.label} → next paint`,
+        value: heard.length === 0 ? '< 16 ms' : ms(median(values)),
+        note: `event timing, median of ${values.length} (0 = under its 16 ms threshold); ${list(values)}`,
+      });
+    }
+  }
+  return rows;
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install Debian’s chromium package or set CHROMIUM_PATH');
-  console.log('building the production module and the dev host …');
+  console.log(`building the production module${BEFORE_ROOT ? `, the one in ${BEFORE_ROOT}` : ''} and the dev host …`);
   await buildAll();
-  const { server, url } = await serve();
+  const servers = [await serve(MODULE_DIR), ...(BEFORE_ROOT ? [await serve(BEFORE_DIR)] : [])];
   const gateway = await startMockGateway({ port: 0 });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
   try {
     const vehicles = loadFixture<Vehicle[]>('vehicles');
-    const vin = vehicles.find((v) => v.generation === '21ZE' && v.evVehicle)?.vin;
-    if (!vin) throw new Error('no 21ZE EV among the fixture vehicles');
-    console.log(`measuring ${RUNS} runs of each, CPU slowed ${CPU_SLOWDOWN}× …`);
-    const climate: StartRun[] = [];
+    const routes = routeCases(vehicles).filter((route) => !ONLY_ROUTES || ONLY_ROUTES.includes(route.key));
+    const variants: Variant[] = servers.map((served, index) => ({ name: index === 0 ? 'after' : 'before', url: served.url, runs: {} }));
+    console.log(`measuring ${RUNS} runs of each of ${routes.length} routes${variants.length > 1 ? ', before and after alternating' : ''}, CPU slowed ${CPU_SLOWDOWN}× …`);
     const baseline: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      const measured = await climateRun(browser, url, gateway, vin, vehicles);
-      climate.push(measured);
-      baseline.push(await baselineRun(browser, url, gateway, measured.nodes));
+      // Alternate which build goes first, so neither always meets the machine in the same state.
+      const order = run % 2 === 0 ? variants : [...variants].reverse();
+      let nodes = 0;
+      for (const route of routes) {
+        for (const variant of order) {
+          const trace = TRACE_DIR && run === 0 ? join(TRACE_DIR, `${variant.name}-${route.key}.json`) : undefined;
+          const measured = await routeRun(browser, variant.url, gateway, route, vehicles, trace);
+          (variant.runs[route.key] ??= []).push(measured);
+          if (route.key === 'climate' && variant.name === 'after') nodes = measured.nodes;
+        }
+      }
+      baseline.push(await baselineRun(browser, variants[0]?.url ?? '', gateway, nodes));
+      process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`);
     }
-    const start = median(climate.map((run) => run.startMs));
     const base = median(baseline);
-    const taps = climate.map((run) => run.tapMs).filter((value): value is number => value !== null);
-    const nodes = median(climate.map((run) => run.nodes));
+    const nodes = median((variants[0]?.runs['climate'] ?? []).map((run) => run.nodes));
     const bytes = routeBytes();
     const micro = await nodeBenchmarks();
     const rows: Row[] = [
-      { measure: 'start-up to climate interactive (21ZE)', value: ms(start), note: `median of ${RUNS}; ${climate.map((run) => run.startMs.toFixed(0)).join(', ')}` },
-      { measure: '  of which: until the host handlers listen', value: ms(median(climate.map((run) => run.handlersMs))) },
-      { measure: '  of which: until the climate page is drawn', value: ms(median(climate.map((run) => run.pageMs))) },
-      { measure: 'baseline: React alone, same screen size', value: ms(base), note: `${nodes} elements; ${baseline.map((value) => value.toFixed(0)).join(', ')}` },
-      { measure: 'start-up ratio to the baseline', value: `${(start / base).toFixed(2)}×` },
-      {
-        measure: 'tap on Start Climate to next paint',
-        value: taps.length > 0 ? ms(median(taps)) : '< 16 ms',
-        note: taps.length > 0 ? `median of ${taps.length} (event timing)` : 'under the event timing threshold',
-      },
+      { measure: 'baseline: React alone, as many elements as climate', value: ms(base), note: `${nodes} elements; ${list(baseline)}` },
+      ...variants.flatMap((variant) => variantRows(variant, routes, base, variants.length > 1 ? `${variant.name}: ` : '')),
       ...bytes.rows,
       ...micro,
     ];
@@ -321,15 +459,10 @@ async function main(): Promise<void> {
       date: new Date().toISOString(),
       cpuSlowdown: CPU_SLOWDOWN,
       runs: RUNS,
-      startupMs: climate.map((run) => run.startMs),
-      handlersMs: climate.map((run) => run.handlersMs),
-      climatePageMs: climate.map((run) => run.pageMs),
       baselineMs: baseline,
-      startupMedianMs: start,
       baselineMedianMs: base,
-      startupRatio: start / base,
       elements: nodes,
-      tapToPaintMs: taps,
+      routes: Object.fromEntries(variants.map((variant) => [variant.name, variant.runs])),
       bytesGzip: bytes.json,
       node: Object.fromEntries(micro.map((row) => [row.measure, { value: row.value, note: row.note }])),
     };
@@ -338,7 +471,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await gateway.close();
-    server.close();
+    for (const served of servers) served.server.close();
   }
 }
 

@@ -7,6 +7,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { crashReporter, crashRootOptions } from '../platform/crash';
 import type { HostBridge } from '../platform/host_bridge/types';
 import { createToken, getIt } from '../platform/locator';
+import { warmJsonDecoder } from '../platform/json_worker';
 import { installScreenAdapter } from '../platform/screen';
 import { MemorySecureStore, probeHostSecureStore, type SecureStore } from '../platform/secure_store/secure_store';
 import { ApiConfigParams } from '../zumari_common/config/api_config_params';
@@ -100,6 +101,9 @@ function afterFirstFrame(step: () => void): void {
 
 /** Starts the module and shows the root view in `container`; gives the React root it rendered. */
 export async function runModule(bridge: HostBridge, container: HTMLElement): Promise<Root> {
+  // The host sends its first vehicle list as soon as the handlers listen: the decoding worker's
+  // thread and script start now, off this thread, instead of when that list arrives.
+  warmJsonDecoder();
   await startModule(bridge);
   installScreenAdapter(window);
   const root = createRoot(container, crashRootOptions());

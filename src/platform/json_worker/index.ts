@@ -13,3 +13,8 @@ const decoder = new JsonDecoder(
 export function decodeJsonInBackground(text: string): Promise<unknown> {
   return decoder.decode(text);
 }
+
+/** Starts the decoding worker ahead of the first text. */
+export function warmJsonDecoder(): void {
+  decoder.warmUp();
+}

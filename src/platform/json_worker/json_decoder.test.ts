@@ -76,3 +76,18 @@ describe('decodeJsonInBackground', () => {
     await expect(decodeJsonInBackground('{oops}')).rejects.toBeInstanceOf(SyntaxError);
   });
 });
+
+describe('warming up', () => {
+  it('makes the worker once, before the first text, and decodes on it', async () => {
+    const worker = new FakeWorker();
+    const create = vi.fn(() => worker as unknown as JsonWorker);
+    const decoder = new JsonDecoder(create);
+    decoder.warmUp();
+    decoder.warmUp();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(worker.received).toHaveLength(0);
+    await expect(decoder.decode(VEHICLES)).resolves.toHaveLength(2);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(worker.received).toHaveLength(1);
+  });
+});

@@ -30,6 +30,11 @@ export class JsonDecoder {
 
   constructor(private readonly createWorker: (() => JsonWorker) | null) {}
 
+  /** Starts the worker now, so the first text is not kept waiting for the thread and its script. */
+  warmUp(): void {
+    this.obtainWorker();
+  }
+
   decode(text: string): Promise<unknown> {
     if (typeof text !== 'string') return Promise.reject(new TypeError('JSON decoding needs a text'));
     const worker = this.obtainWorker();

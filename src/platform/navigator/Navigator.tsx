@@ -3,6 +3,7 @@ import {
   memo,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -179,16 +180,28 @@ function focusablesIn(element: HTMLElement): HTMLElement[] {
  * A dialog or sheet keeps the keyboard inside it while it is on top, and hands focus back to the
  * control that opened it when it leaves, whichever way it was dismissed.
  */
-function useModalFocus(layer: RefObject<HTMLDivElement | null>, modal: boolean, current: boolean, phase: StackEntry['phase']): void {
+function useModalFocus(layer: RefObject<HTMLDivElement | null>, modal: boolean, current: boolean, shown: boolean, phase: StackEntry['phase']): void {
   // Read while the layer is first built, before the page below turns inert and loses its focus.
   const [opener] = useState(() => (modal && typeof document !== 'undefined' ? document.activeElement : null));
   const handedBack = useRef(false);
-  useLayoutEffect(() => {
-    const element = layer.current;
-    if (!modal || !current || !element || element.contains(document.activeElement)) return;
-    const content = element.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? element;
-    (focusablesIn(content)[0] ?? element).focus({ preventScroll: true });
-  }, [layer, modal, current]);
+  useEffect(() => {
+    if (!modal || !current || !shown) return undefined;
+    // Focus needs clean style and layout: moved in once the frame with the content has painted,
+    // it finds them clean instead of forcing them inside the commit that mounts the content.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const element = layer.current;
+        if (!element || element.contains(document.activeElement)) return;
+        const content = element.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? element;
+        (focusablesIn(content)[0] ?? element).focus({ preventScroll: true });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [layer, modal, current, shown]);
   useEffect(() => {
     const handBack = (): void => {
       if (handedBack.current || !(opener instanceof HTMLElement) || !opener.isConnected || opener.closest('[inert]')) return;
@@ -221,7 +234,10 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, current, hidden,
   const { route, phase } = entry;
   const contentRef = useRef<HTMLDivElement>(null);
   const layerRef = useRef<HTMLDivElement>(null);
-  useModalFocus(layerRef, route.barrier !== null, current, phase);
+  // A dialog or sheet opens on a tap: the frame answering the tap paints with its barrier, and
+  // its content, often the costliest part of the tap, renders in the background after that.
+  const shown = useDeferredValue(true, route.barrier === null);
+  useModalFocus(layerRef, route.barrier !== null, current, shown, phase);
   const outer = useContext(ModalityContext);
   const [loosened, setLoosened] = useState(0);
   const loosen = useMemo<LoosenModality>(() => {
@@ -306,7 +322,7 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, current, hidden,
         onClick={barrier ? onContentClick : undefined}
       >
         <ModalityContext.Provider value={loosen}>
-          <RouteContext.Provider value={scope}>{wrapPage ? wrapPage(page, route) : page}</RouteContext.Provider>
+          <RouteContext.Provider value={scope}>{shown ? (wrapPage ? wrapPage(page, route) : page) : null}</RouteContext.Provider>
         </ModalityContext.Provider>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey, useNavigator } from '../../../platform/navigator';
@@ -47,7 +47,8 @@ describe('kit sheets', () => {
       opener.focus();
       const onClosed = vi.fn();
       act(() => void presentSheet(navigator, () => <Sheet draggable={draggable} />, { barrierDismissible: true, onClosed }));
-      expect(screen.getByRole('button', { name: 'First' })).toHaveFocus();
+      // Focus moves in once the sheet has painted.
+      await waitFor(() => expect(screen.getByRole('button', { name: 'First' })).toHaveFocus());
       await dismiss();
       await act(async () => undefined);
       expect(onClosed.mock.calls).toEqual([[result]]);
@@ -65,6 +66,7 @@ describe('kit sheets', () => {
     act(() => void presentSheet(navigator, () => <Sheet draggable />, { barrierDismissible: true }));
     const first = screen.getByRole('button', { name: 'First' });
     const apply = screen.getByRole('button', { name: 'Apply' });
+    await waitFor(() => expect(first).toHaveFocus());
     await user.tab();
     expect(apply).toHaveFocus();
     await user.tab();
