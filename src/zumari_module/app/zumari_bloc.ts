@@ -110,6 +110,9 @@ export class ZumariBloc extends BlocBase {
     if (this.initialised) return;
     this.initialised = true;
     Global.instance.appVersion = packageVersion();
+    // Fetched first, after the first frame, so the host's first list or navigation request need not wait for them.
+    void hostLists().catch(logExceptionToFirebase);
+    void navigationRequests().catch(logExceptionToFirebase);
     const handlers: ReadonlyArray<readonly [string, (message: unknown) => Promise<void>]> = [
       [HostChannels.fcm, (m) => this.addFcmHandler(m)],
       [HostChannels.vehicleList, (m) => this.addVehicleListHandler(m)],
@@ -127,9 +130,6 @@ export class ZumariBloc extends BlocBase {
         void this.inTurn(channel, () => handler(message));
       });
     }
-    // Fetched now, after the first frame, so the host's first list or navigation request need not wait for them.
-    void hostLists().catch(logExceptionToFirebase);
-    void navigationRequests().catch(logExceptionToFirebase);
     if (receivesHostCalls(bridge)) {
       installHostBackHandler(bridge);
       if (import.meta.env.DEV && import.meta.env.MODE !== 'test') void import('../../vehicle_module/local_repo/service_appointment_dev_entry').then((m) => m.installDevBookingEntry(bridge));
