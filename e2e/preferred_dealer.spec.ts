@@ -167,5 +167,6 @@ test('typing at 150 ms a key while a slow search of the first word answers keeps
   await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: LISTS })).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
   await page.waitForTimeout(1000);
   await expect(field).toHaveValue('New York 10001');
+  await host.slowCpu(1);
   await host.checkpoint('preferred dealer typed while searching');
 });

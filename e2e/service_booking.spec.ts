@@ -494,5 +494,6 @@ test('the pick-up street keeps every key typed at 150 ms while slow suggestions 
   await expect(module.getByRole('button', { name: /11 Wall St/ })).toBeVisible({ timeout: 20_000 });
   await expect.poll(async () => (await host.requests({ pathPrefix: '/maps/api/place/autocomplete' })).map((r) => r.query.input), { timeout: 20_000 }).toEqual(['Wall', 'Wall St']);
   await expect(street).toHaveValue('Wall St');
+  await host.slowCpu(1);
   await host.checkpoint('pick-up typed while suggestions answer');
 });

@@ -335,8 +335,11 @@ test('typing at 150 ms a key while place answers come in late keeps every charac
   await field.click();
   await field.pressSequentially(typed, { delay: 150 });
   await expect(field).toHaveValue(typed);
+  await host.slowCpu(1);
   const view = module.getByTestId('station-search-view');
   await expect(view.getByRole('searchbox')).toHaveValue(typed);
+  await shot(page, 'typed-search-light');
+  await host.checkpoint('search view typed');
   await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: `/${encodeURIComponent(typed)}` })).length).toBeGreaterThan(0);
   await page.waitForTimeout(1000);
   await expect(field).toHaveValue(typed);
@@ -357,6 +360,7 @@ test.describe('the finder opened again while it is shown starts again', () => {
       await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(listSheet(module).getByRole('button', { name: 'Partners' })).toBeVisible();
       await expect(listSheet(module).getByText('No charging station found around this location.')).toHaveCount(0);
+      await shot(page, 'opened-again-light');
       await host.checkpoint('finder opened again');
     });
   }
