@@ -1,4 +1,4 @@
-import { expect, test } from './helpers';
+import { CHANNELS, STARTUP_WAIT_MS, expect, test } from './helpers';
 import {
   PHONE_SEARCHED,
   VEHICLE_SEARCHED,
@@ -125,3 +125,40 @@ for (const dark of [false, true]) {
     });
   }
 }
+
+test('typing at 150 ms a key while a slow search of the first word answers keeps every character', async ({ host, page }) => {
+  const module = await openStations(host, page);
+  await listShown(module, 4);
+  await host.fault({ method: 'GET', pathPrefix: '/zumapi/v2/electric/nearest-fuel-stations', kind: 'delay', delayMs: 1500 });
+  await host.slowCpu(4);
+  const field = searchField(module);
+  await field.click();
+  await field.pressSequentially('Plano', { delay: 150 });
+  // Past the quiet period: the search for "Plano" goes out and answers while the rest is typed.
+  await page.waitForTimeout(3300);
+  await field.pressSequentially(' Texas 75024', { delay: 150 });
+  await expect(field).toHaveValue('Plano Texas 75024');
+  const geocoded = async () => (await host.calls()).filter((call) => call.method === 'locationFromAddress').map((call) => JSON.stringify(call.args));
+  await expect.poll(geocoded, { timeout: 20_000 }).toEqual([expect.stringContaining('"Plano"'), expect.stringContaining('"Plano Texas 75024"')]);
+  await expect.poll(async () => (await stationSearches(host)).length, { timeout: 20_000 }).toBe(3);
+  await expect(field).toHaveValue('Plano Texas 75024');
+});
+
+test.describe('the view opened again while it is shown starts again', () => {
+  const cases: { name: string; before?: (send: (channel: string, message: unknown) => Promise<void>) => Promise<void> }[] = [
+    { name: 'the same navigation twice in a row' },
+    { name: 'right after a locale message', before: (send) => send(CHANNELS.locale, 'en-CA') },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ host, page }) => {
+      const module = await openStations(host, page);
+      await listShown(module, 4);
+      await c.before?.((channel, message) => host.send(channel, message));
+      await host.navigate('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', { vin: PHONE_SEARCHED, routeData: {} });
+      await expect.poll(async () => (await stationSearches(host)).length, { timeout: STARTUP_WAIT_MS }).toBe(2);
+      await listShown(module, 4);
+      await expect(stationRow(module, 'Main Street Garage')).toBeVisible();
+      await host.checkpoint('station view opened again');
+    });
+  }
+});

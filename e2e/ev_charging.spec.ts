@@ -173,7 +173,15 @@ test('the host reopens a stored session through DRIVER_CHARGE_MANAGEMENT_PAGE an
   const session = reopened.getByTestId('ev-charging-management').last();
   await expect(session.getByText('Charging Plaza 1', { exact: false })).toBeVisible();
   await expect(session.getByRole('button', { name: 'Stop Charging' })).toBeVisible();
-  await host.pass(20_000);
+  // Opened again while it is shown: the screen it replaces goes after it came, and the new one
+  // keeps reading the session every 15 seconds.
+  await host.navigate('DRIVER_CHARGE_MANAGEMENT_PAGE', { vin: EV, routeData: {} });
+  await host.pass(1000);
+  await expect(session.getByRole('button', { name: 'Stop Charging' })).toBeVisible();
+  const reads = await sessionReads(host);
+  await host.pass(15_000);
+  await expect.poll(() => sessionReads(host)).toBeGreaterThan(reads);
+  await host.pass(5_000);
   expect(await startCount(host)).toBe(1);
   await host.checkpoint('session reopened');
 });

@@ -35,6 +35,7 @@
  * - `host.answer(channel, method, value)` fixes the host's answer to one module-to-host method.
  * - `host.module` is the module frame's locator, `host.frame()` its `Frame`.
  * - `host.installClock(time?)` (before `start`; the time it starts from) and `host.pass(ms)` drive the page's clock.
+ * - `host.slowCpu(rate)` slows the page's CPU (4 is a slow phone), for tests of input that must keep up.
  * - `host.calls()`, `host.crashes()`, `host.secure(key)` read what the module asked of the host.
  * - `host.checkpoint(name)` fails the test on any axe violation in the module frame, apart from
  *   the exceptions listed with their reasons in `e2e/axe_exceptions.ts`; `axeCheckpoint(page,
@@ -276,6 +277,13 @@ export class DevHost {
   /** Puts the page on a controlled clock; call before `start`. */
   async installClock(time?: Date): Promise<void> {
     await this.page.clock.install(time ? { time } : undefined);
+  }
+
+  /** Slows the page's CPU this many times, as on a slow phone; 1 gives its own speed back. */
+  async slowCpu(rate: number): Promise<void> {
+    const session = await this.page.context().newCDPSession(this.page);
+    // The setting holds while its session is attached: the session stays with the page.
+    await session.send('Emulation.setCPUThrottlingRate', { rate });
   }
 
   /** Lets the page's timers run for so many milliseconds of its clock. */

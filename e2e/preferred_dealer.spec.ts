@@ -151,3 +151,22 @@ test('the host\'s back on the page it opened hands back to it, from the list and
   expect(await page.evaluate(() => window.devHost.back())).toBe(false);
   await expect.poll(async () => (await host.calls()).filter((call) => call.method === 'back').length).toBe(2);
 });
+
+test('typing at 150 ms a key while a slow search of the first word answers keeps every character', async ({ host, page }) => {
+  const module = await openPage(host, page);
+  await expect(row(module, 'Queens Boulevard Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await host.fault({ method: 'GET', pathPrefix: LISTS, kind: 'delay', delayMs: 1500 });
+  await host.slowCpu(4);
+  const field = listSheet(module).getByRole('searchbox', { name: 'Search City or Zip Code' });
+  await field.click();
+  await field.pressSequentially('New', { delay: 150 });
+  // Past the quiet period: the search for "New" goes out and answers while the rest is typed.
+  await page.waitForTimeout(800);
+  await field.pressSequentially(' York 10001', { delay: 150 });
+  await expect(field).toHaveValue('New York 10001');
+  await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: LISTS })).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
+  await page.waitForTimeout(1000);
+  await expect(field).toHaveValue('New York 10001');
+  await host.slowCpu(1);
+  await host.checkpoint('preferred dealer typed while searching');
+});

@@ -475,3 +475,25 @@ test('the catalogue variants: a package-only package lists its contents, unprice
   await shot(page, 'services-custom-dark');
   await host.checkpoint('services custom service');
 });
+
+test('the pick-up street keeps every key typed at 150 ms while slow suggestions answer', async ({ host, page }) => {
+  const module = await startBooking(host, page, { scenario: 'booking-transport-pick-up-and-delivery-rental' });
+  await toTransportationStep(module);
+  await module.getByTestId('transportation_card').nth(1).click();
+  await module.getByRole('button', { name: 'Continue' }).click();
+  await module.getByRole('button', { name: 'Confirm' }).click();
+  await host.fault({ method: 'GET', pathPrefix: '/maps/api/place', kind: 'delay', delayMs: 1500 });
+  await host.slowCpu(4);
+  const street = module.getByRole('textbox', { name: 'Street Address' });
+  await street.click();
+  await street.pressSequentially('Wall', { delay: 150 });
+  // Past the quiet second: the suggestions for "Wall" are asked for and answer while the rest is typed.
+  await page.waitForTimeout(1200);
+  await street.pressSequentially(' St', { delay: 150 });
+  await expect(street).toHaveValue('Wall St');
+  await expect(module.getByRole('button', { name: /11 Wall St/ })).toBeVisible({ timeout: 20_000 });
+  await expect.poll(async () => (await host.requests({ pathPrefix: '/maps/api/place/autocomplete' })).map((r) => r.query.input), { timeout: 20_000 }).toEqual(['Wall', 'Wall St']);
+  await expect(street).toHaveValue('Wall St');
+  await host.slowCpu(1);
+  await host.checkpoint('pick-up typed while suggestions answer');
+});

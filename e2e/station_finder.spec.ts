@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, VEHICLES, expect, test, userAccessToken, vinOf, type DevHost } from './helpers';
+import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, test, userAccessToken, vinOf, type DevHost } from './helpers';
 
 const EV = vinOf('21ZE', true);
 const NATIVE = 'zumari_call_native_method';
@@ -321,4 +321,47 @@ test('dark theme: the map with the list and station sheets, and the tariff sheet
   await page.waitForTimeout(1100);
   await shot(page, 'tariff-dark');
   await host.checkpoint('tariff sheet dark');
+});
+
+test('typing at 150 ms a key while place answers come in late keeps every character', async ({ host, page }) => {
+  const typed = '55/A Elm #4 Ave';
+  const module = await openFinder(host, page);
+  await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  // Each place answer lands while the next keys are typed.
+  await host.fault({ method: 'GET', pathPrefix: '/55', kind: 'delay', delayMs: 400 });
+  const field = listSheet(module).getByRole('searchbox');
+  // On a slow phone the page's own steps lag behind the keys.
+  await host.slowCpu(4);
+  await field.click();
+  await field.pressSequentially(typed, { delay: 150 });
+  await expect(field).toHaveValue(typed);
+  await host.slowCpu(1);
+  const view = module.getByTestId('station-search-view');
+  await expect(view.getByRole('searchbox')).toHaveValue(typed);
+  await shot(page, 'typed-search-light');
+  await host.checkpoint('search view typed');
+  await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: `/${encodeURIComponent(typed)}` })).length).toBeGreaterThan(0);
+  await page.waitForTimeout(1000);
+  await expect(field).toHaveValue(typed);
+});
+
+test.describe('the finder opened again while it is shown starts again', () => {
+  const cases: { name: string; before?: (host: DevHost) => Promise<void> }[] = [
+    { name: 'the same navigation twice in a row' },
+    { name: 'right after a locale message', before: (host) => host.send(CHANNELS.locale, 'en-CA') },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ host, page }) => {
+      const module = await openFinder(host, page);
+      await expect.poll(async () => (await nearByRequests(host)).length, { timeout: STARTUP_WAIT_MS }).toBe(1);
+      await c.before?.(host);
+      await host.navigate('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', { vin: EV, routeData: {} });
+      await expect.poll(async () => (await nearByRequests(host)).length, { timeout: STARTUP_WAIT_MS }).toBe(2);
+      await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      await expect(listSheet(module).getByRole('button', { name: 'Partners' })).toBeVisible();
+      await expect(listSheet(module).getByText('No charging station found around this location.')).toHaveCount(0);
+      await shot(page, 'opened-again-light');
+      await host.checkpoint('finder opened again');
+    });
+  }
 });

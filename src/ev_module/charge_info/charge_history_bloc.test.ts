@@ -246,4 +246,18 @@ describe('the history bloc', () => {
     expect(second.bloc.filterList[0]).toMatchObject({ title: 'Month', isSelected: false, month: 11, year: 2023 });
     expect(second.calls[0]).toMatchObject({ chargingType: '', startDate: '' });
   });
+
+  it('a sheet that closes after the next one opened leaves the next one\'s chips as they are', async () => {
+    const first = await started();
+    const second = await started();
+    second.bloc.filterTapCallBack(1);
+    first.bloc.clearFilterList();
+    expect(second.bloc.filterList.map((c) => [c.title, c.isSelected])).toEqual([
+      ['Month', false],
+      ['Home', true],
+      ['Public', false],
+    ]);
+    second.bloc.clearFilterList();
+    expect(second.bloc.filterList.map((c) => c.isSelected)).toEqual([false, false, false]);
+  });
 });

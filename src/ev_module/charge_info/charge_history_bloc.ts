@@ -65,6 +65,8 @@ const MONTH_CHIP = 'Month';
 const CHIP_TITLES = [MONTH_CHIP, 'Home', 'Public'] as const;
 
 let filterHelper: FilterCardHelper[] | undefined;
+/** Counts the blocs that took the chips; only the latest resets them when its sheet closes. */
+let chipsTurns = 0;
 
 /** The module-wide chips, made on first use. */
 export function filterChips(): FilterCardHelper[] {
@@ -75,6 +77,7 @@ export function filterChips(): FilterCardHelper[] {
 /** Forgets the chips altogether, as a fresh start of the module would (tests). */
 export function resetFilterChipsForTest(): void {
   filterHelper = undefined;
+  chipsTurns = 0;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -202,12 +205,14 @@ export class ChargeHistoryBloc extends BlocBase {
   endDate: string | undefined;
   /** Only the latest request's answer is shown; earlier ones still under way are dropped. */
   private requestNumber = 0;
+  private chipsTurn = 0;
 
   constructor(private readonly environment: ChargeHistoryEnvironment = appChargeHistoryEnvironment) {
     super();
   }
 
   init(): void {
+    this.chipsTurn = ++chipsTurns;
     this.filterList.push(...filterChips());
     this.filterCardList.add(this.filterList.map((c) => ({ ...c })));
     void this.fetchEvChargeHistoryList();
@@ -294,6 +299,8 @@ export class ChargeHistoryBloc extends BlocBase {
   }
 
   clearFilterList(): void {
+    // A sheet that closes after the next one opened leaves that sheet's chips alone.
+    if (this.chipsTurn !== chipsTurns) return;
     this.filterCardList.add([]);
     this.filterList = [];
     const chips = filterChips();

@@ -50,6 +50,19 @@ describe('the start', () => {
     expect(bloc.vehicleButtonVisible.value).toBe(true);
   });
 
+  it('starts a second opening although the first one goes while it waits', async () => {
+    const first = new VehicleChargeStationLocationBloc(env);
+    first.init(() => undefined);
+    await vi.advanceTimersByTimeAsync(500);
+    bloc = new VehicleChargeStationLocationBloc(env);
+    bloc.init((shown) => progress.push(shown));
+    first.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    // The first went before its start; the second reads its vehicle and searches.
+    expect(env.pending).toHaveLength(1);
+    expect(env.next()).toMatchObject({ kind: 'coordinates' });
+  });
+
   it('sends the hydrogen fuel with the wide radius, and kilometres for Canada', async () => {
     env.record = { ...env.record, fuelType: 'R', modelName: 'Aurek Selvo', region: 'ca', remoteDisplay: '3' };
     await start();

@@ -27,8 +27,8 @@ import {
 
 const vehicleLog = { category: LogCategory.FL_VEHI };
 
-/** Shared by every opening of the view; cancelled when a bloc goes. */
-const stationDebouncer = new Debouncer(1000);
+/** How long the start waits before it reads the vehicle. */
+const START_DELAY_MS = 1000;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -63,10 +63,12 @@ export class VehicleChargeStationLocationBloc extends BlocBase {
   private progressHandlerCallback: (shown: boolean) => void = () => undefined;
   /** Each search takes the next number; only the latest one may write the lists. */
   private latestSearch = 0;
+  /** This bloc's own: another opening of the view never drops this one's start. */
+  private readonly stationDebouncer = new Debouncer(START_DELAY_MS);
 
   constructor(private readonly environment: StationEnvironment = appStationEnvironment) {
     super();
-    this.onDispose(() => stationDebouncer.cancel());
+    this.onDispose(() => this.stationDebouncer.cancel());
   }
 
   get isFetching(): boolean {
@@ -84,7 +86,7 @@ export class VehicleChargeStationLocationBloc extends BlocBase {
   init(progressHandlerCallback: (shown: boolean) => void): void {
     this.progressHandlerCallback = progressHandlerCallback;
     this.setFetching(true);
-    stationDebouncer.run(() => void this.fetchVehicleInfo());
+    this.stationDebouncer.run(() => void this.fetchVehicleInfo());
   }
 
   /**

@@ -6,7 +6,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
-import { Debouncer, useDebouncer } from '../../../zumari_common/util/debouncer';
+import { useDebouncer } from '../../../zumari_common/util/debouncer';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { openAppSettingsPage, safeWebUrl, showPhonePermissionPopup } from '../../../zumari_common/util/launcher_util';
@@ -32,8 +32,8 @@ export const SHEET_START = 0.6;
 const SEARCH_QUIET_MS = 3000;
 const CAMERA_DELAY_MS = 400;
 
-/** Shared by every opening of the view; cancelled when the page goes. */
-const stationsDebounce = new Debouncer(1000);
+/** The page's start waits this long after the page is first shown. */
+const START_DELAY_MS = 1000;
 
 export interface VehicleChargeStationLocationPageProps {
   readonly isFromNative: boolean;
@@ -91,6 +91,8 @@ function StationLocationView({ bloc, isFromNative }: { bloc: VehicleChargeStatio
   const navigator = useNavigator();
   const [controller] = useState(() => new TextEditingController());
   const searchDebouncer = useDebouncer(SEARCH_QUIET_MS);
+  // This page's own: another opening of the view, or its clean-up, never drops this page's start.
+  const startDebouncer = useDebouncer(START_DELAY_MS);
   const later = useLater();
   const mapHandle = useRef<StationMapHandle>(null);
   const permissionDialogShown = useRef(false);
@@ -117,7 +119,7 @@ function StationLocationView({ bloc, isFromNative }: { bloc: VehicleChargeStatio
 
   useEffect(() => {
     mounted.current = true;
-    stationsDebounce.run(() => {
+    startDebouncer.run(() => {
       void FireBaseAnalyticsLogger.logScreenVisit('vehicle_preferred_service_dealer');
       bloc.init((shown) => {
         if (mounted.current) setProgressShown(shown);
@@ -125,9 +127,9 @@ function StationLocationView({ bloc, isFromNative }: { bloc: VehicleChargeStatio
     });
     return () => {
       mounted.current = false;
-      stationsDebounce.cancel();
+      startDebouncer.cancel();
     };
-  }, [bloc]);
+  }, [bloc, startDebouncer]);
 
   useEffect(() => {
     let last = controller.text;

@@ -8,6 +8,7 @@ import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
 import { ZumariString } from '../../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
+import { TextEditingController } from '../../../../zumari_common/widget/form/input_filters';
 import { STATION_PAGE_SIZE, STATION_RADIUS } from '../../../../zumari_network_implementation/ev/ev_wrapper_api_client';
 import type { PartnerEnrollment } from '../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
@@ -65,8 +66,11 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   readonly connectorIdsSubject = this.stream<string[]>();
   readonly selectedPlugIndex = this.stream<number>();
   readonly walletAndEnrollmentValidation = this.stream<PartnerEnrollment>();
-  /** The text of the search field, shown in the list sheet and in the search view. */
-  readonly searchText = this.stream<string>();
+  /**
+   * The search field's text, shared by the list sheet's field and the search view's. The fields
+   * edit it directly, so what is shown is always what was typed or what the bloc last put there.
+   */
+  readonly searchController = new TextEditingController();
 
   progressHandlerCallback: (show: boolean) => void = () => undefined;
   isLoading = false;
@@ -118,11 +122,11 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   }
 
   get searchValue(): string {
-    return this.searchText.value ?? '';
+    return this.searchController.text;
   }
 
   setSearchText(text: string): void {
-    this.searchText.add(text);
+    this.searchController.text = text;
   }
 
   get strings() {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey } from '../../../../platform/navigator';
 import { getIt } from '../../../../platform/locator';
@@ -7,6 +8,7 @@ import type { PartnerDetailsEnvironment } from '../../../../ev_module/charge_inf
 import { MAP_ENGINE, type MapHandle, type MapListeners, type MapMarker, type MapStart } from '../../../../zumari_common/widget/map/map_engine';
 import { enrollmentJson, FakeFinderEnvironment, manyStations, VEHICLE } from './test_support/fake_environment';
 import { stationJson } from './test_support/stations';
+import { MapBoxAddressPredictionEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
 import { chosenConnector } from './connectors_Id_selection/connector_id_bottom_selection';
 import { sheetFraction, VehicleSearchChargeStationLocationPage } from './vehicle_search_charge_station_location_page';
 
@@ -147,6 +149,48 @@ describe('the finder page', () => {
     const footer = screen.getByTestId('station-footer');
     expect(footer).toHaveTextContent('Your vehicle charging is already in progress.');
     expect(within(footer).queryByRole('button', { name: 'Continue' }) !== null).toBe(continues);
+  });
+
+  it('keeps what is typed right after a place is chosen: the place name is not written back over it later', async () => {
+    const environment = new FakeFinderEnvironment();
+    const place = 'Boulder, CO 80302, USA';
+    environment.predictionAnswer = () =>
+      MapBoxAddressPredictionEntity.fromJson({
+        type: 'FeatureCollection',
+        query: ['80302'],
+        attribution: '',
+        features: [{ id: 'f1', type: 'Feature', place_type: ['postcode'], relevance: 1, properties: {}, text: place, place_name: place, geometry: { type: 'Point', coordinates: [-105.3, 40.0] } }],
+      });
+    await mount(environment);
+    const field = () => within(screen.getByTestId('station-list-sheet')).getByRole('searchbox') as HTMLInputElement;
+    fireEvent.change(field(), { target: { value: '80302' } });
+    await settle(600);
+    fireEvent.click(within(screen.getByTestId('station-search-view')).getByRole('button', { name: place }));
+    expect(field().value).toBe(place);
+    // The next keys come before the page's pending steps have run.
+    fireEvent.change(field(), { target: { value: `${place} 4` } });
+    fireEvent.change(field(), { target: { value: `${place} 4B` } });
+    await settle(1000);
+    expect(field().value).toBe(`${place} 4B`);
+  });
+
+  it('a finder opened while another is shown starts, also when the other goes after it', async () => {
+    const environment = new FakeFinderEnvironment();
+    let show: (pages: readonly string[]) => void = () => undefined;
+    function Pages() {
+      const [pages, setPages] = useState<readonly string[]>(['first']);
+      show = setPages;
+      return pages.map((name) => <VehicleSearchChargeStationLocationPage key={name} isFromNative={false} environment={environment} partnerDetails={noPartnerDetails} />);
+    }
+    render(<Navigator navigatorKey={createNavigatorKey()} transitions={false} home={() => <Pages />} />);
+    await settle(500);
+    act(() => show(['first', 'second']));
+    await settle(100);
+    act(() => show(['second']));
+    await settle(1000);
+    // The first went before its set-up; the second ran its own.
+    expect(environment.searches).toHaveLength(1);
+    expect(screen.getByTestId('station-list-sheet')).toHaveTextContent('Partners');
   });
 
   it('pages at the end of the list, within a pixel', async () => {

@@ -11,7 +11,7 @@ import { goBackToNative } from '../../../../zumari_common/config/channel_config'
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { appConst } from '../../../../zumari_common/util/app_enum_const_util';
 import { openAppSettingsPage } from '../../../../zumari_common/util/launcher_util';
-import { Debouncer, useDebouncer } from '../../../../zumari_common/util/debouncer';
+import { useDebouncer } from '../../../../zumari_common/util/debouncer';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { bottomSheetCustomAppBar, CustomDivider } from '../../../../zumari_common/widget/common_widget';
@@ -20,7 +20,6 @@ import { BottomConfirmationDialog } from '../../../../zumari_common/widget/dialo
 import { BottomDynamicConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_dynamic_confirmation_dialog';
 import { DraggableSheet } from '../../../../zumari_common/widget/dialog/draggable_sheet';
 import { KitSheet, presentSheet } from '../../../../zumari_common/widget/dialog/sheet_presenter';
-import { TextEditingController } from '../../../../zumari_common/widget/form/input_filters';
 import { SearchBar } from '../../../../zumari_common/widget/form/search_bar';
 import { px, slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import { Spinner } from '../../../../zumari_common/widget/progress_widget';
@@ -42,8 +41,8 @@ import { FavouriteHeart, openDirections, PlugChips, RoundAction, sendStationToCa
 import { VehicleSearchChargeTariffScreen } from './vehicle_search_charge_tariff_screen';
 import './vehicle_search_charge_station_location.css';
 
-/** Shared by every finder page: a second page opened within the delay cancels the first one's set-up. */
-const stationViewDebouncer = new Debouncer(1000);
+/** The page's set-up waits this long after the page is first shown. */
+const SET_UP_DELAY_MS = 1000;
 const SEARCH_DEBOUNCE_MS = 500;
 const SCROLL_END_TOLERANCE = 1;
 
@@ -275,11 +274,13 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
   const screenHeight = useScreenHeight();
   const fraction = sheetFraction(screenHeight);
   const [, refresh] = useState(0);
-  const [controller] = useState(() => new TextEditingController(bloc.searchValue));
+  const controller = bloc.searchController;
   const [listSnap, setListSnap] = useState(fraction);
   const [stationSnap, setStationSnap] = useState(fraction);
   const [sendDialog] = useState(() => new BottomDynamicConfirmationDialog());
   const searchDebouncer = useDebouncer(SEARCH_DEBOUNCE_MS);
+  // This page's own: a page opened after it, or its clean-up, never touches this page's set-up.
+  const setUpDebouncer = useDebouncer(SET_UP_DELAY_MS);
   const listBuilt = useRef(false);
   const selectedStation = useRef<Station | undefined>(undefined);
   const [actions] = useState(() => new FinderActions(navigator, bloc, () => selectedStation.current));
@@ -295,17 +296,11 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
   const places = useStream(bloc.placeAutoSearch);
   const hasSearchResult = useStream(bloc.hasSearchResultState) ?? true;
   const favouritesOnly = useStream(bloc.favouriteOnlySubject) ?? false;
-  const searchText = useStream(bloc.searchText);
 
   useLayoutEffect(() => {
     setListSnap(fraction);
     setStationSnap(fraction);
   }, [fraction]);
-
-  // The field shows the bloc's text when the bloc sets it (a chosen place).
-  useEffect(() => {
-    if (searchText !== undefined && controller.text !== searchText) controller.text = searchText;
-  }, [controller, searchText]);
 
   const leave = async () => {
     if (isFromNative) await goBackToNative();
@@ -315,7 +310,7 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
   useEffect(() => {
     const subscriptions: { unsubscribe(): void }[] = [];
     let removeText: (() => void) | undefined;
-    stationViewDebouncer.run(() => {
+    setUpDebouncer.run(() => {
       if (bloc.disposed) return;
       void FireBaseAnalyticsLogger.logInfo('vehicle_ev_pub_find_stations_page');
       subscriptions.push(bloc.refreshApp.subscribe(() => refresh((n) => n + 1)));
@@ -334,11 +329,11 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
       );
     });
     return () => {
-      stationViewDebouncer.cancel();
+      setUpDebouncer.cancel();
       removeText?.();
       for (const subscription of subscriptions) subscription.unsubscribe();
     };
-  }, [bloc, controller, navigator, searchDebouncer]);
+  }, [bloc, controller, navigator, searchDebouncer, setUpDebouncer]);
 
   const toggleDraggableScrollableSheet = () => {
     if (!listBuilt.current) return;
@@ -347,14 +342,10 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
     (document.activeElement as HTMLElement | null)?.blur?.();
   };
 
-  const onFieldChange = (text: string) => {
-    bloc.setSearchText(text);
-    void bloc.getPlaces(text);
-  };
+  const onFieldChange = (text: string) => void bloc.getPlaces(text);
   const removeIconClick = () => {
     void bloc.getPlaces('');
     (document.activeElement as HTMLElement | null)?.blur?.();
-    controller.text = '';
     bloc.setSearchText('');
   };
 
@@ -366,7 +357,6 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
   };
   const pinClick = (station: Station) => {
     void bloc.selectedDealer(station);
-    controller.text = '';
     bloc.setSearchText('');
     bloc.toggleSearchView(0);
     toggleDraggableScrollableSheet();

@@ -43,6 +43,19 @@ describe('EvChargeTimer', () => {
     expect(session).toHaveBeenCalledTimes(1);
   });
 
+  it('a screen that goes after the next one opened leaves the next one\'s timers running', () => {
+    const { timer } = started();
+    const first = timer.configuration;
+    const next = vi.fn();
+    EvChargeTimer.getEVSchedulerInstance(vi.fn(), next).init();
+    timer.release(first);
+    expect(timer.state).toBe('running');
+    vi.advanceTimersByTime(15_000);
+    expect(next).toHaveBeenCalledTimes(2);
+    timer.release(timer.configuration);
+    expect(timer.state).toBe('configured');
+  });
+
   it('coming back to the foreground restores only what ran when the app left', () => {
     const { timer, session } = started();
     timer.didChangeAppLifecycleState(false);

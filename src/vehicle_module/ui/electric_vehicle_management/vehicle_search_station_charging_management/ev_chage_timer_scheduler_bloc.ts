@@ -31,6 +31,8 @@ export class EvChargeTimer {
   private sessionTimer: unknown;
   /** What ran when the app left the foreground: a return restores only that. */
   private stateBeforeBackground: SchedulerState | undefined;
+  /** Counts the screens that configured the scheduler; the latest is the one it serves. */
+  private configurations = 0;
 
   private constructor(private clock: SchedulerClock) {}
 
@@ -43,7 +45,21 @@ export class EvChargeTimer {
     timer.sessionDetailsApiInterval = 15;
     timer.cdrSessionDetailsCallback = cdrCallback;
     timer.sessionDetailsCallback = sessionDetailsCallback;
+    timer.configurations += 1;
     return timer;
+  }
+
+  /** The number of the latest configuration; a screen keeps the one it made to `release` with. */
+  get configuration(): number {
+    return this.configurations;
+  }
+
+  /**
+   * A screen going away: disposes the scheduler unless a later screen has configured it since,
+   * so a screen that closes after its successor opened never stops the successor's timers.
+   */
+  release(configuration: number): void {
+    if (configuration === this.configurations) this.dispose();
   }
 
   /** Test seam: stops and forgets the instance. */

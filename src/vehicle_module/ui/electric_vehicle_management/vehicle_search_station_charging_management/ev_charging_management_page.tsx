@@ -377,12 +377,13 @@ export function EvChargingManagementPage({ station: given, connectorId, isFromNa
   // Without a station the stored session's partner is followed.
   const [partnerName] = useState(() => (station ? screenPartnerName(station) : (environment.session.chargingPartnerName ?? '').toLowerCase()));
   const [dialog] = useState(() => new BottomDynamicConfirmationDialog());
-  const [timer] = useState(() =>
-    EvChargeTimer.getEVSchedulerInstance(
+  const [{ timer, configuration }] = useState(() => {
+    const configured = EvChargeTimer.getEVSchedulerInstance(
       () => void bloc.fetchCdrSessionDetails(),
       () => void bloc.fetchChargingSessionDetails(partnerName),
-    ),
-  );
+    );
+    return { timer: configured, configuration: configured.configuration };
+  });
   const missing = useStream(bloc.isChargeInfoMissing) ?? false;
   const status = useStream(bloc.chargingStatus);
 
@@ -411,7 +412,7 @@ export function EvChargingManagementPage({ station: given, connectorId, isFromNa
       subscription.unsubscribe();
       clearTimeout(toastTimer);
       stopObserving();
-      timer.dispose();
+      timer.release(configuration);
     };
     // The screen starts its session once, with what it was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -137,6 +137,19 @@ describe('the address step bloc', () => {
     expect(api.searches).toEqual(['35', '350 5']);
   });
 
+  it('typing after a suggestion was chosen drops that lookup\'s answer; the next choice fills the fields', async () => {
+    const { bloc, shown } = await opened('pickup', 'Pick Up Only');
+    const lookup = bloc.fetchGooglePlaceDetail('P-1');
+    bloc.streetChanged('350 5th Avenue N');
+    await lookup;
+    expect(shown).toEqual({});
+    expect(bloc.confirmButtonState.value).not.toBe(PrimaryButtonState.ACTIVE);
+
+    await bloc.fetchGooglePlaceDetail('P-1');
+    expect(shown.street).toBe('350 5th Ave');
+    expect(bloc.confirmButtonState.value).toBe(PrimaryButtonState.ACTIVE);
+  });
+
   it.each([
     ['pickup', 'Pick Up Only', { pickUp: '350 5th Ave', delivery: undefined, closes: true }],
     ['pickup', 'Pick Up and Delivery', { pickUp: '350 5th Ave', delivery: undefined, closes: false }],

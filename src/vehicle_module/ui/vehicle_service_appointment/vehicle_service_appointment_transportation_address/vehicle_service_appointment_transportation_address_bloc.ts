@@ -175,6 +175,14 @@ export class VehicleServiceAppointmentTransportationAddressBloc extends BlocBase
     }
   }
 
+  /**
+   * The street field changed. Typing after a suggestion was chosen supersedes it: the answer of
+   * that lookup, still on its way, is dropped rather than written over the newer text.
+   */
+  streetChanged(text: string): void {
+    if (text !== this.fields.street) this.lookupCount += 1;
+  }
+
   /** The lookup of a chosen suggestion; only the answer to the latest lookup is applied. */
   async fetchGooglePlaceDetail(placeId: string | undefined): Promise<void> {
     if (!placeId) return;

@@ -89,7 +89,10 @@ function AddressView({
   useEffect(() => {
     void bloc.init();
     const debouncer = new Debouncer(SEARCH_DEBOUNCE_MS);
-    const stop = fields.street.addListener(() => debouncer.run(() => void bloc.fetchGoogleAutoFillPlace(fields.street.text)));
+    const stop = fields.street.addListener(() => {
+      bloc.streetChanged(fields.street.text);
+      debouncer.run(() => void bloc.fetchGoogleAutoFillPlace(fields.street.text));
+    });
     void FireBaseAnalyticsLogger.logScreenVisit(pickup ? 'vehicle_service_appointment_transportation_pickup_page' : 'vehicle_service_appointment_transportation_delivery_page');
     return () => {
       // A search still waiting is dropped with the page.

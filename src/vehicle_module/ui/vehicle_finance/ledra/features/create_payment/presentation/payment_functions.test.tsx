@@ -282,4 +282,20 @@ describe('the history shortcut', () => {
     expect(pushed).toEqual(routes);
     expect(screen.queryByRole('dialog', { name: 'Payment Information' }) !== null).toBe(sheet);
   });
+
+  it('a form that closed while its history loaded leaves nothing for the next form to open', async () => {
+    const first = new FakeHistory(PaymentHistoryState.initial, PaymentHistoryState.success({ transactions: [] }));
+    await mountShortcut(first);
+    fireEvent.click(screen.getByRole('button', { name: 'History' }));
+    cleanup();
+    await settle();
+    const next = new FakeHistory(PaymentHistoryState.initial, PaymentHistoryState.success({ transactions: [] }));
+    const { pushed } = await mountShortcut(next);
+    // The next form's history loads without its shortcut being tapped (a reload after a payment).
+    await act(async () => {
+      await next.fetchPaymentHistory();
+    });
+    await settle();
+    expect(pushed).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 // What follows the swipe: the processing page over the form, the check chain, then the
 // confirmation or a sheet; a duplicate is asked about and, once confirmed, sent again. The swipe
 // awaits the whole chain, so one submission runs at a time.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { NavigatorState } from '../../../../../../../platform/navigator/navigator_state';
 import type { Route } from '../../../../../../../platform/navigator/route';
 import { ProgressDialog } from '../../../../../../../zumari_common/base_ui';
@@ -151,23 +151,23 @@ export async function submitPaymentRun(navigator: NavigatorState, container: Pro
   }
 }
 
-let historyRequested = false;
-
 /**
  * The form's shortcut to the payment history: the list at once when the history is loaded, else a
  * load under the progress overlay and then the list or the "Payment Information" sheet.
  */
 export function usePaymentHistoryHandler(navigator: NavigatorState, account: Account | undefined): () => void {
   const container = useContainer();
+  // This form's own request: another form, or one that closed while loading, never answers it.
+  const historyRequested = useRef(false);
   const navigate = (): void => {
     if (!account) return;
     const args: PaymentHistoryArgs = { account };
     void navigator.pushNamed('/viewPaymentHistoryScreen', args);
   };
   useStateListener(paymentHistoryProvider, (state) => {
-    if (!historyRequested) return;
+    if (!historyRequested.current) return;
     if (state.kind === 'initial') return;
-    historyRequested = false;
+    historyRequested.current = false;
     ProgressDialog.dismiss(navigator);
     if (state.kind === 'success') navigate();
     else void GenericBottomSheets.showGenericErrorBottomSheet(navigator, ZumariString.of().textServerError, { title: ZumariString.of().textPaymentInfo });
@@ -180,7 +180,7 @@ export function usePaymentHistoryHandler(navigator: NavigatorState, account: Acc
       return;
     }
     if (!account) return;
-    historyRequested = true;
+    historyRequested.current = true;
     ProgressDialog.showProgress(navigator);
     void history.fetchPaymentHistory(account.fullAccountNumber);
   };
