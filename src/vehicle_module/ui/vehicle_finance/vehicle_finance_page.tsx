@@ -121,7 +121,7 @@ function InformationCard({ bloc, title, text, button }: { bloc: VehicleFinanceBl
         <Text styleName="body4" center>
           {maintenance ? bloc.maintenanceSubTitle() : text}
         </Text>
-        {maintenance ? null : <PrimaryButton text={button} onPressed={() => bloc.openLearnMorePage()} />}
+        {maintenance ? null : <PrimaryButton text={button} onPressed={() => void bloc.openLearnMorePage()} />}
       </div>
     </section>
   );
