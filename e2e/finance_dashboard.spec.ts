@@ -194,3 +194,27 @@ test.describe('the finance web site of the entry documents', () => {
     await expect.poll(() => launchedSitePages(host, page)).toEqual(['/us/en/end_of_lease_options/faqs.html']);
   });
 });
+
+test('the wallet opened from the entry page keeps its pages inside its sheet, and its back returns to the page', async ({ host, page }) => {
+  const module = await openFinancePage(host, page, { signedIn: true, scenario: 'finance-trusted-device' });
+  await module.getByTestId('finance-default-card').click({ timeout: SUMMARY_WAIT.timeout });
+  const sheet = module.getByRole('dialog', { name: 'Wallet' });
+  const home = sheet.getByTestId('wallet_home_page');
+  await expect(home).toBeVisible(SUMMARY_WAIT);
+  await sheet.getByTestId('wallet_charging_stations_tile').click();
+  // The stations page replaces the home inside the same sheet; the phone's back returns to the home.
+  await expect(sheet.getByTestId('wallet_charge_stations_page')).toBeVisible();
+  await expect(home).toBeHidden();
+  await host.checkpoint('finance wallet stations in the sheet');
+  await shot(page, 'wallet-stations-in-sheet');
+  await page.evaluate(() => window.devHost.back());
+  await expect(home).toBeVisible();
+  await sheet.getByTestId('wallet_add_card').click();
+  await expect(sheet.getByTestId('add_card_page')).toBeVisible();
+  await page.evaluate(() => window.devHost.back());
+  await expect(home).toBeVisible();
+  await home.getByRole('button', { name: 'back_button_action' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(module.getByTestId('vehicle-finance-page')).toBeVisible();
+  expect((await host.calls()).filter((call) => call.channel === NATIVE && call.method === 'back')).toEqual([]);
+});
