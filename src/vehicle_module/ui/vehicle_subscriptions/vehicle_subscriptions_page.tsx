@@ -22,16 +22,16 @@ interface Row {
   readonly detail?: string;
 }
 
-/** A list as tall as its rows; it logs its view event each time it is shown with rows. */
-function SubscriptionList({ rows, event, testId }: { rows: readonly Row[] | undefined; event: string; testId: string }) {
-  const shown = !!rows && rows.length > 0;
+/** A list as tall as its rows; it logs its view event each time a new list is shown with rows. */
+function SubscriptionList<T>({ items, toRow, event, testId }: { items: readonly T[] | undefined; toRow: (item: T) => Row; event: string; testId: string }) {
+  const shown = !!items && items.length > 0;
   useEffect(() => {
     if (shown) void FireBaseAnalyticsLogger.logMarketingEvent(event);
-  }, [rows, shown, event]);
+  }, [items, shown, event]);
   if (!shown) return null;
   return (
     <ul className="subscriptions-list" data-testid={testId}>
-      {rows.map((row, index) => (
+      {items.map(toRow).map((row, index) => (
         <li key={`${row.name}-${index}`} className="subscriptions-row" style={{ background: slot('surface01'), borderColor: slot('tertiary12') }}>
           <Text styleName="callout1" color={slot('text01')}>
             {row.name}
@@ -61,19 +61,12 @@ function Title({ text }: { text: string | undefined }) {
   ) : null;
 }
 
-function trialRows(list: readonly TrialSubscriptions[] | undefined, s: ReturnType<typeof useS>): Row[] | undefined {
-  return list?.map((trial) => ({
-    name: trial.productName,
-    ...(trial.extended ? { detail: s.extendedTrialActive } : trial.endDate ? { detail: `${s.trialEndDate}: ${trial.endDate}` } : {}),
-  }));
+function trialRow(trial: TrialSubscriptions, s: ReturnType<typeof useS>): Row {
+  return { name: trial.productName, ...(trial.extended ? { detail: s.extendedTrialActive } : trial.endDate ? { detail: `${s.trialEndDate}: ${trial.endDate}` } : {}) };
 }
 
-function enableTrialRows(list: readonly TrialSubscriptions[] | undefined, s: ReturnType<typeof useS>): Row[] | undefined {
-  return list?.map((trial) => ({ name: trial.productName, detail: s.trialAvailable }));
-}
-
-function paidRows(list: readonly PaidSubscriptions[] | undefined): Row[] | undefined {
-  return list?.map((paid) => ({ name: paid.productName, ...(paid.term ? { detail: paid.term } : {}) }));
+function paidRow(paid: PaidSubscriptions): Row {
+  return { name: paid.productName, ...(paid.term ? { detail: paid.term } : {}) };
 }
 
 function Content({ bloc }: { bloc: VehicleSubscriptionsBloc }) {
@@ -110,13 +103,13 @@ function Content({ bloc }: { bloc: VehicleSubscriptionsBloc }) {
           <div className="subscriptions-blocks">
             <Title text={trialTitle} />
             <Space shown={trialSpace} />
-            <SubscriptionList rows={trialRows(trials, s)} event="Users_View_Trial_Products" testId="subscriptions-trial-list" />
+            <SubscriptionList items={trials} toRow={(trial) => trialRow(trial, s)} event="Users_View_Trial_Products" testId="subscriptions-trial-list" />
             <Space shown={paidSpace} />
-            <SubscriptionList rows={enableTrialRows(enableTrials, s)} event="Users_View_Trial_EnbService" testId="subscriptions-enable-trial-list" />
+            <SubscriptionList items={enableTrials} toRow={(trial) => ({ name: trial.productName, detail: s.trialAvailable })} event="Users_View_Trial_EnbService" testId="subscriptions-enable-trial-list" />
             <Space shown={paidSpace} />
             <Title text={paidTitle} />
             <Space shown={paidSpace} />
-            <SubscriptionList rows={paidRows(paid)} event="Users_Paid_Service" testId="subscriptions-paid-list" />
+            <SubscriptionList items={paid} toRow={paidRow} event="Users_Paid_Service" testId="subscriptions-paid-list" />
             <Space shown={trialSpace} />
           </div>
           <div className="subscriptions-empty">
