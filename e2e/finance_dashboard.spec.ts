@@ -164,3 +164,57 @@ test.describe('the entry page', () => {
     expect(answers).toEqual(['[]', FINANCE_VIN]);
   });
 });
+
+test.describe('the finance web site of the entry documents', () => {
+  /** The launched addresses' paths on the dev host's site, each checked to be a page of the gateway. */
+  async function launchedSitePages(host: import('./helpers').DevHost, page: import('@playwright/test').Page): Promise<string[]> {
+    const site = new URL(`${host.gateway.url}/web/finance-site/aurek`);
+    const urls = await page.evaluate(() => window.devHost.launches.filter((call) => call.method === 'launchUrl').map((call) => String((call.args as { url: string }).url)));
+    const paths: string[] = [];
+    for (const url of urls) {
+      const launched = new URL(url);
+      expect(launched.host).toBe(site.host);
+      paths.push(launched.pathname.slice(site.pathname.length));
+      expect((await page.request.get(`${host.gateway.url}${launched.pathname}`)).status()).toBe(200);
+    }
+    return paths;
+  }
+
+  test('Learn More opens the brand site page that the finance document names', async ({ host, page }) => {
+    const module = await openFinancePage(host, page, { scenario: 'finance-not-eligible' });
+    await module.getByTestId('finance-info-card').getByRole('button', { name: 'Learn More' }).click({ timeout: SUMMARY_WAIT.timeout });
+    await expect.poll(() => launchedSitePages(host, page)).toEqual(['/us/en.html']);
+  });
+
+  test('the account options open the FAQ page on the same site', async ({ host, page }) => {
+    const module = await openFinancePage(host, page, { signedIn: true, scenario: 'finance-trusted-device' });
+    await expect(summary(module).getByText('$412.57')).toBeVisible(SUMMARY_WAIT);
+    await module.getByTestId('finance-more').click();
+    await module.getByTestId('option-faq').click();
+    await expect.poll(() => launchedSitePages(host, page)).toEqual(['/us/en/end_of_lease_options/faqs.html']);
+  });
+});
+
+test('the wallet opened from the entry page keeps its pages inside its sheet, and its back returns to the page', async ({ host, page }) => {
+  const module = await openFinancePage(host, page, { signedIn: true, scenario: 'finance-trusted-device' });
+  await module.getByTestId('finance-default-card').click({ timeout: SUMMARY_WAIT.timeout });
+  const sheet = module.getByRole('dialog', { name: 'Wallet' });
+  const home = sheet.getByTestId('wallet_home_page');
+  await expect(home).toBeVisible(SUMMARY_WAIT);
+  await sheet.getByTestId('wallet_charging_stations_tile').click();
+  // The stations page replaces the home inside the same sheet; the phone's back returns to the home.
+  await expect(sheet.getByTestId('wallet_charge_stations_page')).toBeVisible();
+  await expect(home).toBeHidden();
+  await host.checkpoint('finance wallet stations in the sheet');
+  await shot(page, 'wallet-stations-in-sheet');
+  await page.evaluate(() => window.devHost.back());
+  await expect(home).toBeVisible();
+  await sheet.getByTestId('wallet_add_card').click();
+  await expect(sheet.getByTestId('add_card_page')).toBeVisible();
+  await page.evaluate(() => window.devHost.back());
+  await expect(home).toBeVisible();
+  await home.getByRole('button', { name: 'back_button_action' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(module.getByTestId('vehicle-finance-page')).toBeVisible();
+  expect((await host.calls()).filter((call) => call.channel === NATIVE && call.method === 'back')).toEqual([]);
+});

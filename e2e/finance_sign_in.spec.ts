@@ -129,7 +129,7 @@ test('an agreement opens in the host viewer', async ({ host }) => {
   const module = await openFinance(host, 'FINANCE_ONLINE_AGREEMENT');
   await expect(module.getByTestId('pdf-viewer-screen')).toBeVisible();
   await expect.poll(async () => (await host.calls()).filter((call) => call.method === 'showPdfDocument').map((call) => (call.args as { url: string }).url)).toEqual([
-    expect.stringMatching(/^https:\/\/.*online_policies_and_agreements\.html$/) as unknown,
+    `${host.gateway.url}/web/finance-site/aurek/us/en/online_policies_and_agreements.html`,
   ]);
 });
 

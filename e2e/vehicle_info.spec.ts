@@ -141,14 +141,63 @@ test.describe('software update', () => {
 });
 
 test.describe('subscriptions', () => {
-  const canadian = VEHICLES.map((vehicle) => (vehicle.vin === EV_21ZE ? { ...vehicle, region: 'CA' } : vehicle));
+  const PAID_ONLY = vinOf('PRE17CY');
+  const ENABLE_TRIAL = VEHICLES.find((vehicle) => vehicle.brand === 'B' && vehicle.generation === '21ZE')?.vin ?? '';
+  const subscriptionCalls = async (host: DevHost) => (await host.calls()).filter((call) => call.channel === NATIVE && call.method === 'subscription').map((call) => call.args);
 
-  test('a Canadian vehicle offers the disclaimer; the empty-state texts show', async ({ host, page }) => {
+  test('a running trial shows under Trial Services, the paid services under theirs, and Add Service opens the host page', async ({ host, page }) => {
+    const module = await open(host, 'VEHICLE_SUBSCRIPTIONS_PAGE', { vin: EV_21ZE });
+    const screen = module.getByTestId('vehicle-subscriptions-page');
+    await expect(screen.getByTestId('subscriptions-trial-list')).toContainText('Wi-Fi Hotspot', { timeout: STARTUP_WAIT_MS });
+    await expect(screen.getByTestId('subscriptions-trial-list')).toContainText('Trial End Date: 2026-09-30');
+    await expect(screen.getByRole('heading')).toHaveText(['Trial Services', 'Paid Services']);
+    await expect(screen.getByTestId('subscriptions-paid-list').getByRole('listitem')).toHaveCount(3);
+    await expect(screen.getByTestId('subscriptions-enable-trial-list')).toHaveCount(0);
+    await expect(screen.getByTestId('subscriptions-disclaimer')).toContainText('Aurek is not responsible');
+    await expect(screen).not.toContainText('No Services Found');
+    await shot(page, 'subscriptions-trial-light');
+    await host.checkpoint('subscriptions-trial');
+    await screen.getByRole('button', { name: 'Add Service' }).click();
+    await expect.poll(() => subscriptionCalls(host)).toEqual([
+      { selectedVin: EV_21ZE, subscriptionType: '', serviceType: '', productLine: '', addService: true, enableTrial: false, subscriptionsPayload: '{}' },
+    ]);
+  });
+
+  test('a trial the owner can enable offers Enable All Trials (dark)', async ({ host, page }) => {
+    const module = await open(host, 'VEHICLE_SUBSCRIPTIONS_PAGE', { vin: ENABLE_TRIAL, dark: true });
+    const screen = module.getByTestId('vehicle-subscriptions-page');
+    await expect(screen.getByTestId('subscriptions-enable-trial-list')).toContainText('Wi-Fi HotspotTrial Available', { timeout: STARTUP_WAIT_MS });
+    await expect(screen.getByTestId('subscriptions-trial-list')).toHaveCount(0);
+    await expect(screen.getByRole('heading')).toHaveText(['Trial Services', 'Paid Services']);
+    await expect(screen.getByTestId('subscriptions-disclaimer')).toContainText('Brisel is not responsible');
+    await shot(page, 'subscriptions-enable-trial-dark');
+    await host.checkpoint('subscriptions-enable-trial-dark');
+    await screen.getByRole('button', { name: 'Enable All Trials' }).click();
+    await expect.poll(async () => (await subscriptionCalls(host)).map((args) => (args as { enableTrial: boolean; addService: boolean }))).toEqual([
+      expect.objectContaining({ selectedVin: ENABLE_TRIAL, addService: false, enableTrial: true }),
+    ]);
+  });
+
+  test('paid services alone show under Paid Services, with no trial block', async ({ host, page }) => {
+    const module = await open(host, 'VEHICLE_SUBSCRIPTIONS_PAGE', { vin: PAID_ONLY });
+    const screen = module.getByTestId('vehicle-subscriptions-page');
+    await expect(screen.getByTestId('subscriptions-paid-list')).toContainText('Remote Services12 months', { timeout: STARTUP_WAIT_MS });
+    await expect(screen.getByRole('heading')).toHaveText(['Paid Services']);
+    await expect(screen.getByTestId('subscriptions-trial-list')).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Add Service' })).toBeVisible();
+    await shot(page, 'subscriptions-paid-light');
+    await host.checkpoint('subscriptions-paid');
+  });
+
+  test('a Canadian vehicle without services offers the disclaimer; the empty-state texts show, with no action', async ({ host, page }) => {
+    const canadian = VEHICLES.map((vehicle) => (vehicle.vin === EV_21ZE ? { ...vehicle, region: 'CA', subscriptions: [] } : vehicle));
     const module = await open(host, 'VEHICLE_SUBSCRIPTIONS_PAGE', { vehicles: canadian });
     const screen = module.getByTestId('vehicle-subscriptions-page');
     await expect(screen).toContainText('No Services Found', { timeout: STARTUP_WAIT_MS });
     await expect(screen).toContainText('You have no packages for this vehicle');
     await expect(screen.getByTestId('vehicle-picture')).toBeVisible();
+    await expect(screen.getByRole('heading')).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Add Service' })).toHaveCount(0);
     await shot(page, 'subscriptions-light');
     await host.checkpoint('subscriptions-light');
     await screen.getByRole('button', { name: 'Disclaimer' }).click();
@@ -156,11 +205,16 @@ test.describe('subscriptions', () => {
     await host.checkpoint('subscriptions-disclaimer');
   });
 
-  test('a United States vehicle has no info button', async ({ host }) => {
-    const module = await open(host, 'VEHICLE_SUBSCRIPTIONS_PAGE', { dark: true });
+  test('a vehicle the list lacks says the services could not be read, not that there are none', async ({ host }) => {
+    const others = VEHICLES.filter((vehicle) => vehicle.vin !== EV_21ZE);
+    const module = await open(host, 'VEHICLE_SUBSCRIPTIONS_PAGE', { vehicles: others });
     const screen = module.getByTestId('vehicle-subscriptions-page');
-    await expect(screen).toContainText('No Services Found', { timeout: STARTUP_WAIT_MS });
+    await expect(screen.getByRole('alert')).toContainText('Something Went Wrong', { timeout: STARTUP_WAIT_MS });
+    await expect(screen).not.toContainText('No Services Found');
     await expect(screen.getByTestId('shop_info_icon')).toHaveCount(0);
+    await host.checkpoint('subscriptions-failure');
+    await screen.getByRole('button', { name: 'Retry' }).click();
+    await expect(screen.getByRole('alert')).toContainText('Something Went Wrong');
   });
 });
 

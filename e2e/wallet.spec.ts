@@ -1,5 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
 import { expect, test } from './helpers';
+import { openChargeInfo } from './charge_info_steps';
 import { faces, openWallet, shot } from './wallet_steps';
 
 /** A card behind the front one shows only its top strip, which is where it is tapped. */
@@ -89,4 +90,30 @@ test('the wallet pages in the dark theme', async ({ host, page }) => {
   await expect(module.getByTestId('wallet_card_page')).toBeVisible();
   await shot(page, 'card-dark');
   await host.checkpoint('wallet-card-dark');
+});
+
+test.describe('leaving the wallet by its back control', () => {
+  const backs = async (host: import('./helpers').DevHost) => (await host.calls()).filter((call) => call.channel === 'zumari_call_native_method' && call.method === 'back').length;
+
+  test('opened by the host, it hands back to the host once', async ({ host }) => {
+    const module = await openWallet(host);
+    await module.getByTestId('wallet_home_page').getByRole('button', { name: 'back_button_action' }).click();
+    await expect(module.getByTestId('wallet_home_page')).toHaveCount(0);
+    await expect.poll(() => backs(host)).toBe(1);
+    // No second answer arrives once the sheet has settled.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await backs(host)).toBe(1);
+  });
+
+  test('opened from the charge-info stations view, it closes onto the view without a word to the host', async ({ host }) => {
+    const module = await openChargeInfo(host);
+    await module.getByTestId('charge-info-wallet').getByRole('button', { name: 'Wallet' }).first().click();
+    const home = module.getByTestId('wallet_home_page');
+    await expect(home).toBeVisible({ timeout: 15_000 });
+    await host.checkpoint('wallet from the charge-info stations');
+    await home.getByRole('button', { name: 'back_button_action' }).click();
+    await expect(home).toHaveCount(0);
+    await expect(module.getByTestId('charge-info-stations')).toBeVisible();
+    expect(await backs(host)).toBe(0);
+  });
 });

@@ -57,6 +57,8 @@ export const FINANCE_KEYS = [
   'zumariApiKey',
   'ledraFrClientSecret',
   'ledraAddBankPageId',
+  'ledraWebsiteAurekURL',
+  'ledraWebsiteBriselURL',
 ] as const;
 
 export const DEFAULT_GATEWAY_URL = 'http://127.0.0.1:4010';
@@ -139,6 +141,9 @@ export function financeDocument(settings: EntrySettings): FinanceDocument {
     zumariApiKey: 'dev-fake-gateway-api-key',
     ledraFrClientSecret: 'dev-fake-finance-client-secret',
     ledraAddBankPageId: 'dev-fake-bank-page-id',
+    // The brands' finance web sites are the gateway's pages, so every finance link opens one.
+    ledraWebsiteAurekURL: `${base}/web/finance-site/aurek`,
+    ledraWebsiteBriselURL: `${base}/web/finance-site/brisel`,
   };
 }
 

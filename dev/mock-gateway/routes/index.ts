@@ -11,6 +11,7 @@ import * as consents from './consents';
 import * as dealers from './dealers';
 import * as failures from './failures';
 import * as finance from './finance';
+import * as financeSite from './finance_site';
 import * as mapStyle from './map_style';
 import * as places from './places';
 import * as profile from './profile';
@@ -46,6 +47,7 @@ export const areas: readonly Area[] = [
   wallet,
   cardService,
   finance,
+  financeSite,
   profile,
   dealers,
   appointments,

@@ -10,6 +10,7 @@ import type { ChargeManagementDetailEntity, VehicleInfo } from '../../zumari_net
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { WalletImages } from '../../zumari_network_implementation/zumari/entity/wallet_entity';
 import type { ConsentPayload } from '../../zumari_network_implementation/zumari/entity/marketing_consent_entity';
+import type { VehicleSubscriptionsPayload } from './vehicle_subscriptions_payload';
 
 /** The user's vehicles as the host or the gateway last gave them. */
 export const VEHICLE_LIST = createToken<readonly Payload[]>('vehicle list');
@@ -27,8 +28,7 @@ export const MARKETING_CONSENT_PAYLOAD = createToken<ConsentPayload>('marketing 
 /** The vehicle's subscriptions record; the subscriptions screen waits for it. */
 export const VEHICLE_SUBSCRIPTIONS_PAYLOAD = createToken<VehicleSubscriptionsPayload>('vehicle subscriptions payload');
 
-/** Its fields are not settled yet: the screen only waits for it to be ready. */
-export type VehicleSubscriptionsPayload = Readonly<Record<string, unknown>>;
+export type { PaidSubscriptions, TrialSubscriptions, VehicleSubscriptionsPayload } from './vehicle_subscriptions_payload';
 
 export type { AnnouncementCenterPayload, DriverScoreDetailPayload, MaintenanceTimelinePayload, OdometerDetailPayload, ServiceHistoryPayload, TripPayload, WalletImages };
 

@@ -9,7 +9,7 @@ import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analy
 import { CommonError, CommonResponse } from '../../zumari_network/entity/common_response';
 import { FakeHostBridge } from '../../zumari_module/test_support/fake_host_bridge';
 import { startGlobal } from '../../zumari_module/test_support/global_fixture';
-import { DRIVER_SCORE_DETAIL_PAYLOAD, EV_VEHICLE_INFO_REPOSITORY, MAINTENANCE_TIMELINE_PAYLOAD, VEHICLE_LIST } from './locator_tokens';
+import { DRIVER_SCORE_DETAIL_PAYLOAD, EV_VEHICLE_INFO_REPOSITORY, MAINTENANCE_TIMELINE_PAYLOAD, VEHICLE_LIST, VEHICLE_SUBSCRIPTIONS_PAYLOAD } from './locator_tokens';
 import { DRIVER_SCORE_OUTCOME_ACTION, VEHICLE_REPO, VehicleRepo, vehicleRepo, type VehicleRepoClient } from './vehicle_repo';
 import { Payload, type VehicleInfoEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
@@ -213,5 +213,20 @@ describe('the shared repository', () => {
     expect(await repo.fetchWalletImages()).toEqual({ wallet: { visa: { small: 'old' } } });
     client = fakeClient({ walletConfig: () => ok({ images: { wallet: { visa: { small: 'new' } } } }) });
     expect(await repo.fetchWalletImages()).toEqual({ wallet: { visa: { small: 'new' } } });
+  });
+});
+
+describe('the subscriptions record', () => {
+  it('is registered from the vehicle record of the VIN, and fails for a VIN the list lacks', async () => {
+    withList({ vin: 'VIN1', subscriptions: [{ productName: 'Remote', type: 'PAID', status: 'ACTIVE' }] });
+    const repo = new VehicleRepo(fakeClient(), locator);
+    repo.storeVehicleSubscriptions('VIN1');
+    await expect(locator.getAsync(VEHICLE_SUBSCRIPTIONS_PAYLOAD)).resolves.toEqual({
+      trialSubscriptions: [],
+      enableTrialSubscriptions: [],
+      paidSubscriptions: [{ productName: 'Remote' }],
+    });
+    repo.storeVehicleSubscriptions('VIN2');
+    await expect(locator.isReady(VEHICLE_SUBSCRIPTIONS_PAYLOAD)).rejects.toThrow();
   });
 });

@@ -18,6 +18,7 @@ import {
   SERVICE_HISTORY_PAYLOAD,
   TRIP_LIST,
   VEHICLE_LIST,
+  VEHICLE_SUBSCRIPTIONS_PAYLOAD,
   type AnnouncementCenterPayload,
   type DriverScoreDetailPayload,
   type EVVehicleInfoRepositoryLike,
@@ -28,6 +29,7 @@ import {
   type WalletImages,
 } from './locator_tokens';
 import { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { vehicleSubscriptionsPayload } from './vehicle_subscriptions_payload';
 import { EVVehicleInfoRepository } from '../ui/electric_vehicle_management/vehicle_search_station_charging_management/ev_vehicle_info_repository';
 import { isEvPublicChargingControlEnabled, isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
@@ -155,6 +157,18 @@ export class VehicleRepo {
 
   storeAnnouncementCenter(vehicle: Payload): void {
     this.locator.registerSingletonAsync(ANNOUNCEMENT_CENTER_PAYLOAD, () => this.fetchVehicleAlerts(vehicle));
+  }
+
+  /**
+   * The subscriptions record of a vehicle from its record in the list; it fails when the list
+   * holds no such vehicle, so a screen never takes a missing record for one without services.
+   */
+  storeVehicleSubscriptions(vin: string | undefined): void {
+    this.locator.registerSingletonAsync(VEHICLE_SUBSCRIPTIONS_PAYLOAD, async () => {
+      const record = await this.getLocalPayloadFromVin(vin);
+      if (!record) throw new Error('vehicle repository: the vehicle is not in the list');
+      return vehicleSubscriptionsPayload(record.subscriptions);
+    });
   }
 
   /** One shared repository per VIN: asking for another VIN disposes the previous one. */

@@ -37,6 +37,16 @@ describe('entry documents', () => {
     expect(global.equals(GlobalConfigParams.fromJson(global.toJson()))).toBe(true);
   });
 
+  it('keeps the finance web sites when the finance document names them, and needs them not', () => {
+    const sites = { ledraWebsiteAurekURL: 'https://a.test', ledraWebsiteBriselURL: 'https://b.test' };
+    const named = LedraServiceConfigParams.fromJson(ledraDocument(sites));
+    expect(named).toMatchObject(sites);
+    expect(named.toJson()).toEqual(ledraDocument(sites));
+    expect(named.equals(LedraServiceConfigParams.fromJson(ledraDocument()))).toBe(false);
+    expect(LedraServiceConfigParams.fromJson(ledraDocument({ ledraWebsiteAurekURL: null })).ledraWebsiteAurekURL).toBeUndefined();
+    expect(() => LedraServiceConfigParams.fromJson(ledraDocument({ ledraWebsiteBriselURL: 7 }))).toThrow();
+  });
+
   it('never prints the keys of a document', () => {
     const api = ApiConfigParams.fromJson(apiDocument({ xApiKey: 'very-secret' }));
     expect(String(api)).not.toContain('very-secret');

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../entity/schema';
+import { record, text, type JsonObject } from '../entity/schema';
 import { readTextFields, sameTextFields, writeTextFields } from './text_document';
 
 export const LEDRA_SERVICE_CONFIG_KEYS = [
@@ -21,6 +21,13 @@ export const LEDRA_SERVICE_CONFIG_KEYS = [
 
 export type LedraServiceConfigKey = (typeof LEDRA_SERVICE_CONFIG_KEYS)[number];
 
+/** Optional: the two brands' finance web sites, each an address without a trailing path. */
+export const LEDRA_SITE_KEYS = ['ledraWebsiteAurekURL', 'ledraWebsiteBriselURL'] as const;
+
+export type LedraSiteKey = (typeof LEDRA_SITE_KEYS)[number];
+
+const siteFields = record({ ledraWebsiteAurekURL: text, ledraWebsiteBriselURL: text });
+
 /** The third entry document: the newer stack's endpoints and service keys. */
 export class LedraServiceConfigParams {
   readonly evBaseURL!: string;
@@ -38,22 +45,30 @@ export class LedraServiceConfigParams {
   readonly zumariApiKey!: string;
   readonly ledraFrClientSecret!: string;
   readonly ledraAddBankPageId!: string;
+  readonly ledraWebsiteAurekURL?: string;
+  readonly ledraWebsiteBriselURL?: string;
 
-  constructor(fields: Record<LedraServiceConfigKey, string>) {
+  constructor(fields: Record<LedraServiceConfigKey, string> & Partial<Record<LedraSiteKey, string>>) {
     Object.assign(this, fields);
     Object.freeze(this);
   }
 
   static fromJson(value: unknown): LedraServiceConfigParams {
-    return new LedraServiceConfigParams(readTextFields(value, LEDRA_SERVICE_CONFIG_KEYS, 'finance service configuration'));
+    const what = 'finance service configuration';
+    const required = readTextFields(value, LEDRA_SERVICE_CONFIG_KEYS, what);
+    const sites = siteFields.read(value, what);
+    const present = Object.fromEntries(LEDRA_SITE_KEYS.flatMap((key) => (typeof sites[key] === 'string' ? [[key, sites[key]]] : []))) as Partial<Record<LedraSiteKey, string>>;
+    return new LedraServiceConfigParams({ ...required, ...present });
   }
 
   toJson(): JsonObject {
-    return writeTextFields(this, LEDRA_SERVICE_CONFIG_KEYS);
+    const json = writeTextFields(this, LEDRA_SERVICE_CONFIG_KEYS);
+    for (const key of LEDRA_SITE_KEYS) if (this[key] !== undefined) json[key] = this[key];
+    return json;
   }
 
   equals(other: unknown): boolean {
-    return other instanceof LedraServiceConfigParams && sameTextFields(this, other, LEDRA_SERVICE_CONFIG_KEYS);
+    return other instanceof LedraServiceConfigParams && sameTextFields(this, other, LEDRA_SERVICE_CONFIG_KEYS) && LEDRA_SITE_KEYS.every((key) => this[key] === other[key]);
   }
 
   /** Holds the finance client secret: never print the document. */

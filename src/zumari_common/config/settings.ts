@@ -109,6 +109,10 @@ export const ZumariSettings = {
       briselNotice: setting('VITE_PRIVACY_BRISEL_NOTICE_URL'),
     };
   },
+  /** The brands' finance web sites when the finance document names none (development). */
+  get financeSites(): { readonly aurek?: string; readonly brisel?: string } {
+    return { aurek: setting('VITE_LEDRA_AUREK_SITE_URL'), brisel: setting('VITE_LEDRA_BRISEL_SITE_URL') };
+  },
   /** The maps' fallback centre. */
   get headquarters(): { readonly latitude: number; readonly longitude: number } {
     return { latitude: decimalSetting('VITE_HQ_LATITUDE', 39.8283), longitude: decimalSetting('VITE_HQ_LONGITUDE', -98.5795) };

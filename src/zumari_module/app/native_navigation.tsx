@@ -6,6 +6,7 @@ import { getIt } from '../../platform/locator';
 import { PopScope } from '../../platform/navigator/Navigator';
 import { fadePageRoute, sheetRoute } from '../../platform/navigator/route';
 import { goBackToNative } from '../../zumari_common/config/channel_config';
+import { WALLET_HANDED_BACK } from '../../zumari_common/route/wallet_sheet_result';
 import { debugPrint } from '../../zumari_common/debug_print';
 import { decodeJsonObject } from '../../zumari_common/entity/schema';
 import { NavigationEntity } from '../../zumari_common/entity/navigation_entity';
@@ -102,7 +103,7 @@ export function showWalletBottomSheet(): Promise<unknown> {
   const route = sheetRoute(() => <Sheet />, { barrierDismissible: true, align: 'stretch' });
   const closed = NavigateService.context.push(route);
   return closed.then(async (result) => {
-    await goBackToNative();
+    if (result !== WALLET_HANDED_BACK) await goBackToNative();
     return result;
   });
 }

@@ -11,8 +11,11 @@ import './wallet_sheet.css';
 const walletHomePage = lazyPage(() => import('../../vehicle_module/ui/vehicle_finance/wallet/wallet_home_page').then((m) => m.WalletHomePage));
 const addWalletPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_finance/wallet/add_card/add_wallet').then((m) => m.AddWallet));
 
-/** The wallet's home, or the add-card page for an owner without a default card. */
-export function WalletSheet({ page = 'home' }: { page?: 'home' | 'add' }): ReactNode {
+/**
+ * The wallet's home, or the add-card page for an owner without a default card; `fromChargeInfo`
+ * for the charging screens, whose wallet closes back to them without a word to the host.
+ */
+export function WalletSheet({ page = 'home', fromChargeInfo = false }: { page?: 'home' | 'add'; fromChargeInfo?: boolean }): ReactNode {
   const navigator = useNavigator();
   const HomePage = useMemo(() => walletHomePage(), []);
   const AddPage = useMemo(() => (page === 'add' ? addWalletPage() : undefined), [page]);
@@ -22,7 +25,7 @@ export function WalletSheet({ page = 'home' }: { page?: 'home' | 'add' }): React
         <SwipeBarIcon colorUtil={ThemeConfig.instance.colorUtil} />
       </button>
       <div className="wallet-sheet__page">
-        <Navigator home={() => (AddPage ? <AddPage /> : <HomePage isFromChargeInfo={false} />)} />
+        <Navigator home={() => (AddPage ? <AddPage /> : <HomePage isFromChargeInfo={fromChargeInfo} />)} />
       </div>
     </div>
   );

@@ -64,7 +64,7 @@ export const chargeInfoViews: ChargeInfoViews = {
   showUpdateProfile: (navigator, errorMessage) => showUpdateProfileDialog(navigator, errorMessage),
   openWallet: (navigator, hasDefaultCard) => {
     const Sheet = walletSheet();
-    return navigator.root.push(sheetRoute(() => <Sheet page={hasDefaultCard ? 'home' : 'add'} />, { barrierDismissible: true, align: 'stretch' }));
+    return navigator.root.push(sheetRoute(() => <Sheet page={hasDefaultCard ? 'home' : 'add'} fromChargeInfo />, { barrierDismissible: true, align: 'stretch' }));
   },
   openVerdelGraph: (navigator) => {
     const Graph = verdelGraph();

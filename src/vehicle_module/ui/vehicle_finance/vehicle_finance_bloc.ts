@@ -5,7 +5,7 @@ import { financeBanner, type BannerItem } from '../../../zumari_network_implemen
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isWalletSuccess, type PaymentMethod } from '../../../zumari_network_implementation/zumari/entity/wallet_entity';
 import { isFeatureEnabled } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { FINANCE_SITES } from './ledra/config/setup_locators';
+import { financeSites } from './ledra/config/finance_sites';
 import type { VehicleFinanceEnvironment } from './vehicle_finance_services';
 
 /** An eligibility check that could not be answered: a value, so the stream lives on for a retry. */
@@ -52,8 +52,9 @@ export class VehicleFinanceBloc extends BlocBase {
     return this.banner?.translation?.subTitle ?? '';
   }
 
-  openLearnMorePage(): void {
-    this.env.openWebPage(`${this.isAurekVehicle ? FINANCE_SITES.aurek : FINANCE_SITES.brisel}/us/en.html`);
+  async openLearnMorePage(): Promise<void> {
+    const sites = await financeSites();
+    this.env.openWebPage(`${this.isAurekVehicle ? sites.aurek : sites.brisel}/us/en.html`);
   }
 
   async initializeData(): Promise<void> {

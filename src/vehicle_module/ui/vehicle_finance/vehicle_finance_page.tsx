@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { hostCallReceiver } from '../../../platform/host_bridge/current';
 import { installMethodCallHandler } from '../../../platform/host_bridge/method_call_handlers';
 import { getIt } from '../../../platform/locator';
-import { useNavigator } from '../../../platform/navigator';
+import { Navigator, useNavigator } from '../../../platform/navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { NATIVE_METHOD_CHANNEL } from '../../../zumari_common/config/native_method_channel';
@@ -121,7 +121,7 @@ function InformationCard({ bloc, title, text, button }: { bloc: VehicleFinanceBl
         <Text styleName="body4" center>
           {maintenance ? bloc.maintenanceSubTitle() : text}
         </Text>
-        {maintenance ? null : <PrimaryButton text={button} onPressed={() => bloc.openLearnMorePage()} />}
+        {maintenance ? null : <PrimaryButton text={button} onPressed={() => void bloc.openLearnMorePage()} />}
       </div>
     </section>
   );
@@ -198,7 +198,19 @@ export function VehicleFinancePage({ dueAlert = () => undefined, environment = a
       if (result === true) navigator.pop(true);
       else reload();
     });
-  const onWallet = (): void => openInSheet(navigator, () => <WalletHomePage />, s.wallet, reload);
+  // The wallet keeps its own navigator inside the sheet, so its pages open within it; closing it
+  // returns to this page, never to the host.
+  const onWallet = (): void =>
+    openInSheet(
+      navigator,
+      () => (
+        <div className="finance-entry-sheet__wallet">
+          <Navigator home={() => <WalletHomePage isFromChargeInfo />} />
+        </div>
+      ),
+      s.wallet,
+      reload,
+    );
 
   return (
     <BlocProvider bloc={bloc}>

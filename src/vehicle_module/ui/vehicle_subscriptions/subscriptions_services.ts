@@ -10,17 +10,17 @@ import { vehicleRepo } from '../../local_repo/vehicle_repo';
 export interface SubscriptionsEnvironment {
   selectedVin(): string | undefined;
   vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
-  /** Rejects when no subscriptions record is registered or it fails. */
-  subscriptions(): Promise<VehicleSubscriptionsPayload>;
+  /** Rejects when the subscriptions record cannot be had. */
+  subscriptions(vin: string | undefined): Promise<VehicleSubscriptionsPayload>;
   manageSubscriptions(vin: string, addService: boolean, enableTrial: boolean, payload: string): Promise<unknown>;
 }
 
 export const appSubscriptionsEnvironment: SubscriptionsEnvironment = {
   ...selectedVehicle,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  async subscriptions() {
-    await getIt.isReady(VEHICLE_SUBSCRIPTIONS_PAYLOAD);
-    return getIt.get(VEHICLE_SUBSCRIPTIONS_PAYLOAD);
+  async subscriptions(vin) {
+    vehicleRepo().storeVehicleSubscriptions(vin);
+    return getIt.getAsync(VEHICLE_SUBSCRIPTIONS_PAYLOAD);
   },
   manageSubscriptions: loadManageSubscriptionNativePage,
 };

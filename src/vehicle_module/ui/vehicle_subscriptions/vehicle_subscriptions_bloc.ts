@@ -1,19 +1,30 @@
-// The subscriptions screen's state: the vehicle's region and picture, then the empty-state texts
-// once the subscriptions record has been waited for.
+// The subscriptions screen's state: the vehicle's region and picture, then its trial, enable-trial
+// and paid services once the subscriptions record has been waited for.
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { isVehicleCanadaRegion } from '../../../zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import type { PaidSubscriptions, TrialSubscriptions, VehicleSubscriptionsPayload } from '../../local_repo/locator_tokens';
 import { appSubscriptionsEnvironment, type SubscriptionsEnvironment } from './subscriptions_services';
 
 export class VehicleSubscriptionsBloc extends BlocBase {
   readonly isCanadaVehicle = this.stream<boolean>();
   /** The record's picture address; the view shows it without its transparent border. */
   readonly vehicleImage = this.stream<string>();
+  readonly trialServicesTitle = this.stream<string>();
+  readonly trialSubscriptions = this.stream<readonly TrialSubscriptions[]>();
+  readonly enableTrialSubscriptions = this.stream<readonly TrialSubscriptions[]>();
+  readonly paidServicesTitle = this.stream<string>();
+  readonly paidSubscriptions = this.stream<readonly PaidSubscriptions[]>();
+  readonly trialServiceVisibility = this.stream<boolean>();
+  readonly paidServiceVisibility = this.stream<boolean>();
   readonly ifNoSubscriptions = this.stream<string>();
   readonly noPackagesText = this.stream<string>();
+  readonly ppoDisclamierText = this.stream<string>();
   readonly subscriptionActionText = this.stream<string>();
+  /** The subscriptions record could not be had: the screen says so and offers a retry. */
+  readonly loadFailed = this.stream<boolean>();
   vehicleRecord: Payload | undefined;
   private progress: (shown: boolean) => void = () => undefined;
 
@@ -27,22 +38,56 @@ export class VehicleSubscriptionsBloc extends BlocBase {
   }
 
   async fetchVehicleSubscriptions(): Promise<void> {
-    const record = await this.env.vehicleRecord(this.env.selectedVin());
+    const vin = this.env.selectedVin();
+    const record = await this.env.vehicleRecord(vin);
     if (this.disposed) return;
     this.vehicleRecord = record;
     this.isCanadaVehicle.add(record ? isVehicleCanadaRegion(record.region) : false);
     this.progress(true);
     if (record?.image) this.vehicleImage.add(record.image);
-    const waited = this.env.subscriptions().then(
-      () => undefined,
-      () => undefined,
-    );
+    const waited = this.readSubscriptions(vin);
     this.progress(false);
     await waited;
+  }
+
+  /** Waits for the record again after a failure. */
+  retry(): Promise<void> {
+    this.loadFailed.add(false);
+    return this.readSubscriptions(this.env.selectedVin());
+  }
+
+  private async readSubscriptions(vin: string | undefined): Promise<void> {
+    let payload: VehicleSubscriptionsPayload;
+    try {
+      payload = await this.env.subscriptions(vin);
+    } catch {
+      if (this.disposed) return;
+      this.show({ trialSubscriptions: [], enableTrialSubscriptions: [], paidSubscriptions: [] }, false);
+      this.loadFailed.add(true);
+      return;
+    }
     if (this.disposed) return;
-    this.addLocalized(this.ifNoSubscriptions, () => ZumariString.of().noServicesFound);
-    this.addLocalized(this.noPackagesText, () => ZumariString.of().noPackagesFound);
-    this.subscriptionActionText.add('');
+    this.show(payload, true);
+    this.loadFailed.add(false);
+  }
+
+  private show(payload: VehicleSubscriptionsPayload, answered: boolean): void {
+    const s = () => ZumariString.of();
+    const { trialSubscriptions, enableTrialSubscriptions, paidSubscriptions } = payload;
+    const trials = trialSubscriptions.length + enableTrialSubscriptions.length > 0;
+    const paid = paidSubscriptions.length > 0;
+    const none = !trials && !paid;
+    this.addLocalized(this.trialServicesTitle, () => (trials ? s().trialServices : ''));
+    this.trialSubscriptions.add(trialSubscriptions);
+    this.enableTrialSubscriptions.add(enableTrialSubscriptions);
+    this.addLocalized(this.paidServicesTitle, () => (paid ? s().paidServices : ''));
+    this.paidSubscriptions.add(paidSubscriptions);
+    this.trialServiceVisibility.add(trials);
+    this.paidServiceVisibility.add(paid);
+    this.addLocalized(this.ifNoSubscriptions, () => (answered && none ? s().noServicesFound : ''));
+    this.addLocalized(this.noPackagesText, () => (answered && none ? s().noPackagesFound : ''));
+    this.addLocalized(this.ppoDisclamierText, () => (none ? '' : this.disclaimerBrand() === 'A' ? s().disclaimerDescriptionAurek : s().disclaimerDescriptionBrisel));
+    this.addLocalized(this.subscriptionActionText, () => (none ? '' : enableTrialSubscriptions.length > 0 ? s().enableAllTrials : s().addService));
   }
 
   /** The disclaimer of the first brand for the record's brand "A", the second brand's otherwise. */

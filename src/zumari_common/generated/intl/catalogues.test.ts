@@ -206,7 +206,7 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     oneValue: 64,
     twoValues: 2,
     // 694 before `S` gained `share`, which es_MX also holds.
-    keysOfS: 698,
+    keysOfS: 702,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
     argumentUses: { inAppConsentDesc: [3], inAppConsentDeclineDesc: [2], maintenanceTimelineNote: [2], optOutBodyText: [2], removeSharedVehicleNote: [2] },
     fixedTexts: ['callAurekRoadside', 'driverTavrinQuestionTwoAnswer'],
@@ -237,7 +237,7 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     oneValue: 70,
     twoValues: 3,
     // 790 before `S` gained `share`, which both French catalogues hold.
-    keysOfS: 793,
+    keysOfS: 797,
     sameAsEnglish: FRENCH_AS_IN_ENGLISH,
     emptyTexts: ['enterCurrentMileageUsVin', 'lastKnownMileageUsVin', 'ratingPoorSubHeading'],
     fixedTexts: ['callAurekRoadside'],
@@ -247,7 +247,7 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     plain: 1220,
     oneValue: 70,
     twoValues: 3,
-    keysOfS: 795,
+    keysOfS: 799,
     sameAsEnglish: CANADIAN_FRENCH_AS_IN_ENGLISH,
     emptyTexts: EMPTY_AS_IN_ENGLISH,
     fixedTexts: ['callAurekRoadside'],

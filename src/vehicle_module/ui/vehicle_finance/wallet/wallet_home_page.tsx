@@ -6,6 +6,7 @@ import { pageRoute } from '../../../../platform/navigator/route';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
+import { WALLET_HANDED_BACK } from '../../../../zumari_common/route/wallet_sheet_result';
 import { bottomSheetCustomAppBar } from '../../../../zumari_common/widget/common_widget';
 import { slot, SvgPicture } from '../../../../zumari_common/widget/kit';
 import { WalletChargeStationsPage } from './wallet_charge_stations_page';
@@ -21,7 +22,7 @@ export interface WalletHomePageProps {
   environment?: WalletEnvironment;
 }
 
-export function WalletHomePage({ environment = appWalletEnvironment }: WalletHomePageProps): ReactNode {
+export function WalletHomePage({ isFromChargeInfo = false, environment = appWalletEnvironment }: WalletHomePageProps): ReactNode {
   const s = useS();
   const navigator = useNavigator();
   const bloc = useMemo(() => new WalletHomeBloc(environment), [environment]);
@@ -32,8 +33,16 @@ export function WalletHomePage({ environment = appWalletEnvironment }: WalletHom
   const openStations = () => {
     void navigator.push(pageRoute(() => <WalletChargeStationsPage environment={environment} />)).then(() => bloc.init(progressOn(navigator)));
   };
-  // The sheet's opener answers the host when the sheet closes; charge-info openers do not.
-  const close = () => void (navigator.parent ?? navigator).pop();
+  // Back closes the sheet and, unless a module screen under it opened it, hands back to the host;
+  // the result tells the host's own opener, which answers the host on closing, that this is done.
+  const close = () => {
+    if (isFromChargeInfo) {
+      void (navigator.parent ?? navigator).pop();
+      return;
+    }
+    void (navigator.parent ?? navigator).pop(WALLET_HANDED_BACK);
+    environment.goBackToHost();
+  };
 
   return (
     <BlocProvider bloc={bloc}>

@@ -2,7 +2,7 @@
 // API's reserve-day balance, the selected vehicle, the card logos and the host. Tests give their own.
 import { v1 as uuidv1 } from 'uuid';
 import { getIt } from '../../../../platform/locator';
-import { loadPaymentMethods } from '../../../../zumari_common/config/channel_config';
+import { goBackToNative, loadPaymentMethods } from '../../../../zumari_common/config/channel_config';
 import { Global } from '../../../../zumari_common/global';
 import { selectedVehicle } from '../../../../zumari_common/vehicle/selected_vehicle';
 import { APIClientConfig } from '../../../../zumari_network/api_client_config';
@@ -25,6 +25,8 @@ export interface WalletEnvironment {
   setEvSwapExpireDate(date: string | undefined): void;
   walletImages(): Promise<WalletImages | undefined>;
   openPaymentMethods(): void;
+  /** The host method "back": the wallet's back control hands the owner back to the host. */
+  goBackToHost(): void;
   correlationId(): string;
 }
 
@@ -46,5 +48,6 @@ export const appWalletEnvironment: WalletEnvironment = {
     }
   },
   openPaymentMethods: () => void loadPaymentMethods(),
+  goBackToHost: () => void goBackToNative(),
   correlationId: () => uuidv1(),
 };

@@ -51,7 +51,7 @@ class StationsActions {
 
   showSetUpWalletScreen(): void {
     const Sheet = walletSheet();
-    void this.navigator.root.push(sheetRoute(() => <Sheet />, { barrierDismissible: true, align: 'stretch' })).then(() => void this.bloc.initializeWallet());
+    void this.navigator.root.push(sheetRoute(() => <Sheet fromChargeInfo />, { barrierDismissible: true, align: 'stretch' })).then(() => void this.bloc.initializeWallet());
   }
 
   chargeHistorySheet(): void {

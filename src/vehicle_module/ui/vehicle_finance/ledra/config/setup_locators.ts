@@ -8,14 +8,9 @@ import { Global } from '../../../../../zumari_common/global';
 import { ProgressDialog } from '../../../../../zumari_common/base_ui';
 import type { SessionSignal } from '../../../../../zu_network_impl/ledra/ledra_client_config';
 import { DeviceAndPackageInfoUtil } from '../features/core/device/device_info';
+import { financeSites, type FinanceSites } from './finance_sites';
 import { APP_INITIAL_VALUES, FINANCE_SESSION_EXPIRED, ledraGetIt } from './ledra_locator';
 import { BrandType, type AppInitialValues } from './ledra_types';
-
-/** The brands' finance web sites; example hosts unless the entry documents name others. */
-export const FINANCE_SITES = {
-  aurek: 'https://www.aurekfinancial.example',
-  brisel: 'https://www.briselfinancial.example',
-};
 
 export interface Properties {
   readonly clientId: string;
@@ -41,9 +36,9 @@ export interface BaseConfig {
 /** Module-wide brand values many finance texts read; the last set-up's. */
 export const brandValues = { isAurekBrand: true, globalVehicleBrandType: 'Aurek' };
 
-export function buildProperties(appBrand: string, isAurekBrand: boolean): Properties {
+export function buildProperties(appBrand: string, isAurekBrand: boolean, sites: FinanceSites): Properties {
   const first = appBrand === 'A';
-  const base = isAurekBrand ? FINANCE_SITES.aurek : FINANCE_SITES.brisel;
+  const base = isAurekBrand ? sites.aurek : sites.brisel;
   return {
     clientId: 'zumari',
     definitionKey: first ? 'API_myKR_BankAcctAdd_Ledra_email' : 'API_myKR_BankAcctAdd_Morla_email',
@@ -127,11 +122,12 @@ let running: Promise<void> = Promise.resolve();
 
 async function setUp(values: AppInitialValues): Promise<void> {
   await ledraGetIt.reset();
+  const sites = await financeSites();
   ledraGetIt.registerSingleton(APP_INITIAL_VALUES, { ...values });
   const brisel = values.brandType === BrandType.BRISEL;
   brandValues.isAurekBrand = !brisel;
   brandValues.globalVehicleBrandType = brisel ? ZumariString.of().briselName : ZumariString.of().aurekName;
-  ledraGetIt.registerSingleton(BASE_CONFIG, { properties: buildProperties(Global.instance.appBrand || 'A', brandValues.isAurekBrand) });
+  ledraGetIt.registerSingleton(BASE_CONFIG, { properties: buildProperties(Global.instance.appBrand || 'A', brandValues.isAurekBrand, sites) });
   ledraGetIt.registerSingleton(FINANCE_SESSION_EXPIRED, new SessionExpiredLogic());
   ledraGetIt.registerSingleton(LEDRA_NAVIGATION, new LedraNavigationService());
   ledraGetIt.registerSingleton(DEVICE_INFO, new DeviceAndPackageInfoUtil('America/New_York'));

@@ -36,6 +36,7 @@ export function fakeWalletEnvironment(overrides: { cards?: PaymentMethod[]; tran
     },
     walletImages: async () => ({ wallet: { visa: { small: 'https://img.test/visa.png' }, default: { small: 'https://img.test/default.png' } } }),
     openPaymentMethods: vi.fn(),
+    goBackToHost: vi.fn(),
     correlationId: () => 'corr-1',
   };
   return { environment, api, stored };

@@ -2,6 +2,7 @@
 import { dialerLauncher, launchUrlInBrowser, safeWebUrl } from '../../../../../../../zumari_common/util/launcher_util';
 import { Global } from '../../../../../../../zumari_common/global';
 import { ledraGetIt } from '../../../config/ledra_locator';
+import { financeSites } from '../../../config/finance_sites';
 import { BASE_CONFIG, brandValues, buildProperties, financeProperties } from '../../../config/setup_locators';
 
 export async function launchUrl(url: string): Promise<void> {
@@ -26,7 +27,7 @@ export const URLS = {
 };
 
 /** A finance document's address; before any set-up, the first brand's site for the app's brand. */
-export function financeDocumentLink(kind: 'policies' | 'electronic'): string {
-  const properties = ledraGetIt.isRegistered(BASE_CONFIG) ? financeProperties() : buildProperties(Global.instance.appBrand || 'A', brandValues.isAurekBrand);
+export async function financeDocumentLink(kind: 'policies' | 'electronic'): Promise<string> {
+  const properties = ledraGetIt.isRegistered(BASE_CONFIG) ? financeProperties() : buildProperties(Global.instance.appBrand || 'A', brandValues.isAurekBrand, await financeSites());
   return kind === 'policies' ? properties.urlPolicyAgreementLedraMorla : properties.urlElectronicBusinessAgreementsLedraMorla;
 }
