@@ -34,7 +34,7 @@ const ROUTES: readonly RouteCase[] = [
   { route: 'VEHICLE_ACCOUNT_PAGE', vin: EV },
   { route: 'VEHICLE_TRIP_PAGE', vin: CY17_PLUS, routeData: { tripA: '120 miles', tripB: '8 miles' } },
   { route: 'VERDEL_DETAIL_PAGE', vin: EV },
-  { route: 'VEHICLE_INFO_SOFTWARE_UPDATE', vin: EV },
+  { route: 'VEHICLE_INFO_SOFTWARE_UPDATE', vin: EV, routeData: { notificationStatus: 1 } },
 ];
 
 interface FaultKind {
