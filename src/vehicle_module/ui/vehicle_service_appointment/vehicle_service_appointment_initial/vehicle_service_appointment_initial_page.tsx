@@ -175,9 +175,9 @@ function DealerSection({ bloc, odometerValue }: { bloc: VehicleServiceAppointmen
             trailingImageUrl={logoUrl}
           />
         </div>
-        {dealerFailed ? <FailureNotice onRetry={() => void bloc.fetchPreferredServiceDealer()} /> : null}
       </div>
       <div className="landing-card__message">
+        {dealerFailed ? <FailureNotice onRetry={() => void bloc.fetchPreferredServiceDealer()} /> : null}
         {card.message === 'upcoming' && upcoming ? <UpcomingServiceAppointment {...upcoming} /> : null}
         {card.message === 'selectDealer' ? <CardText text={CapExtension.capitalizeFirstOfEach(s.selectAnPreferredDealer)} /> : null}
         {card.message === 'noUpcoming' ? <CardText text={s.youCurrentlyHave} /> : null}
