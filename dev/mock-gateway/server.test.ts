@@ -235,6 +235,21 @@ describe('scenarios', () => {
     expect(gateway.state.faults.list().map((rule) => rule.pathPrefix)).toEqual(['/zumapi/v1/nothing']);
   });
 
+  it.each([
+    ['station-search-fails', 'GET', '/charging/stations/near-by', { kind: 'status', status: 500 }],
+    ['station-search-socket-error', 'GET', '/charging/stations/near-by', { kind: 'socket-close' }],
+    ['station-search-timeout', 'GET', '/charging/stations/near-by', { kind: 'delay' }],
+    ['station-search-unreadable', 'GET', '/charging/stations/near-by', { kind: 'unreadable' }],
+    ['rental-timeout', undefined, '/fleet/', { kind: 'delay' }],
+    ['rental-unreadable', undefined, '/fleet/', { kind: 'unreadable' }],
+    ['appointments-unreadable', 'GET', '/serviceshop/zumapi/scheduler/v1/appointments', { kind: 'unreadable' }],
+  ])('the scenario %s holds its fault on %s %s', async (name, method, pathPrefix, fault) => {
+    expect((await control(gateway, 'POST', '/scenario', { name })).status).toBe(200);
+    expect(gateway.state.faults.list()).toEqual([expect.objectContaining({ pathPrefix, ...fault, ...(method ? { method } : {}) })]);
+    await control(gateway, 'POST', '/scenario', { name: 'default' });
+    expect(gateway.state.faults.list()).toEqual([]);
+  });
+
   it('lists the scenarios and their options', async () => {
     const body = (await (await control(gateway, 'GET', '/scenario')).json()) as {
       scenarios: { name: string }[];

@@ -465,6 +465,11 @@ export function register(router: Router, state: MockState): void {
   }
   state.scenarios.define({ name: 'booking-timeslots-down', description: "the scheduler cannot list a day's slots", options: { bookingTimeslotsDown: true } });
   state.scenarios.define({ name: 'booking-availability-down', description: 'the scheduler cannot list the available days', options: { bookingAvailabilityDown: true } });
+  state.scenarios.define({
+    name: 'appointments-unreadable',
+    description: 'the appointment list answers 200 with a body no reader takes',
+    faults: [{ method: 'GET', pathPrefix: `${SCHEDULER}/appointments`, kind: 'unreadable' }],
+  });
   for (const count of [0, 3, 12]) {
     state.scenarios.define({ name: `booking-advisors-${count}`, description: `every dealer has ${count} advisors`, options: { bookingAdvisorCount: count } });
   }

@@ -604,6 +604,15 @@ function registerStatistics(router: Router, state: MockState): void {
   scenario('statistics-last-charge-unknown', 'the last charge was at an unknown place', { statisticsLastChargePlace: 'UNKNOWN' });
   scenario('statistics-month-race', 'April 2025 answers six seconds late, every other month three seconds late', { statisticsSlowMonth: '042025', statisticsSlowMs: 6000, statisticsMonthlyMs: 3000 });
   state.scenarios.define({ name: 'statistics-fails', description: 'the charge statistics answer 500', faults: [{ method: 'GET', pathPrefix: '/charging/vehicle/charge-statistics', kind: 'status', status: 500 }] });
+  const NEAR_BY = '/charging/stations/near-by';
+  for (const [name, description, fault] of [
+    ['station-search-fails', 'the station search answers 500', { kind: 'status', status: 500 }],
+    ['station-search-socket-error', 'the station search loses its connection', { kind: 'socket-close' }],
+    ['station-search-timeout', 'the station search answers only after the client has timed out', { kind: 'delay' }],
+    ['station-search-unreadable', 'the station search answers 200 with a body no reader takes', { kind: 'unreadable' }],
+  ] as const) {
+    state.scenarios.define({ name, description, faults: [{ method: 'GET', pathPrefix: NEAR_BY, ...fault }] });
+  }
   router.get('/charging/vehicle/charge-statistics', statistics, { ...OWN_USER, requiredHeaders: ['X-VIN', 'X-report-type'] });
 }
 

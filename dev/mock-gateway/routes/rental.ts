@@ -240,6 +240,8 @@ export function register(router: Router, state: MockState): void {
   ] as const) {
     state.scenarios.define({ name, description, options });
   }
+  state.scenarios.define({ name: 'rental-timeout', description: 'every rental call answers only after the client has timed out', faults: [{ pathPrefix: '/fleet/', kind: 'delay' }] });
+  state.scenarios.define({ name: 'rental-unreadable', description: 'every rental call answers 200 with a body no reader takes', faults: [{ pathPrefix: '/fleet/', kind: 'unreadable' }] });
 
   router.get('/fleet/v2/customers/details', (ctx) => {
     const refused = platformRefusal(ctx);

@@ -45,6 +45,8 @@ export class BatteryInfoBloc extends BlocBase {
   readonly chargeMeterInfo = this.stream<ChargeMeterInfo | undefined>();
   readonly chargeButton = this.stream<ChargeButtonHelper>();
   readonly isPublicChargingControlAllowed = this.stream<boolean>();
+  /** The vehicle information could not be read: the range says so, with a retry, instead of loading. */
+  readonly vehicleInfoFailed = this.stream<boolean>();
   /** The last-charge card's record, formed from each statistics result. */
   lastChargeInfo: ChargeHistoryInfo | undefined;
 
@@ -123,8 +125,11 @@ export class BatteryInfoBloc extends BlocBase {
     const repository = vin ? await this.environment.evRepository(vin) : undefined;
     if (this.disposed) return;
     this.repository = repository;
+    if (!repository) this.vehicleInfoFailed.add(true);
     if (repository) {
       const subscription = repository.evVehicleInfoBroadcast.subscribe((info) => {
+        // The repository tells a failed read as no information.
+        this.vehicleInfoFailed.add(!info && !repository.latestVehicleInfo);
         if (info) this.loadChargeManagementDetail(info);
       });
       this.onDispose(() => subscription.unsubscribe());
@@ -141,6 +146,12 @@ export class BatteryInfoBloc extends BlocBase {
       this.isBev = isEvModel(record);
     }
     this.loadChargeManagementDetail(current);
+  }
+
+  /** Asks the vehicle information again after a failed read. */
+  retryVehicleInfo(): void {
+    this.vehicleInfoFailed.add(false);
+    this.repository?.forceRefreshChargeManagementDetail?.();
   }
 
   private get vehicle(): DashboardVehicle {

@@ -57,6 +57,8 @@ export class ChargeStatisticsBloc extends BlocBase {
   previousMonthReport: MonthlyReport | undefined;
   /** The selection as MMYYYY. */
   readonly selectedMonthMMYYYY = this.stream<string>();
+  /** True after a read that failed (the cards then say so, with a retry), false after one that answered. */
+  readonly statisticsFailed = this.stream<boolean>();
   isMonthlyDataLoading = false;
   /** Each request takes the next number; only the latest one's answer is shown. */
   private latestRequest = 0;
@@ -92,6 +94,7 @@ export class ChargeStatisticsBloc extends BlocBase {
     this.prepareBarChartData(result?.monthly_reports ?? []);
     // A month asked for since then owns the result stream.
     if (ticket !== this.latestRequest) return;
+    this.statisticsFailed.add(result === null);
     this.chargeStatisticsData.add(result);
     this.updateDefaultMothData(result);
   }
@@ -111,6 +114,7 @@ export class ChargeStatisticsBloc extends BlocBase {
     const first = result?.monthly_reports?.[0];
     if (first) this.selectedMonthReport = first;
     this.isHealthImpactUnavailable = this.selectedMonthReport?.health_dollar_percentage === undefined;
+    this.statisticsFailed.add(result === null);
     this.chargeStatisticsData.add(result);
   }
 

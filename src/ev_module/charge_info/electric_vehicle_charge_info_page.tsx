@@ -22,6 +22,7 @@ import { ChargeStatistics } from './statistics_card';
 import { CHARGING_EV_SCREEN, VehicleType, type ChargeMeterInfo } from './battery_info_rules';
 import { PartnerSection, VerdelSection, WalletSection, type ChargeInfoViews } from './charge_info_cards';
 import './charge_info_dashboard.css';
+import { FailureNotice } from '../../zumari_common/widget/load_views';
 
 export interface ElectricVehicleChargeInfoPageProps {
   readonly isChargeNow?: boolean;
@@ -62,11 +63,15 @@ function AppBar() {
 function LastChargeSection({ bloc, statistics }: SectionProps) {
   const result = useStream(statistics.chargeStatisticsData);
   const info = useMemo(() => (result ? bloc.formLastChargeObject(result.last_charge) : undefined), [bloc, result]);
+  const failed = useStream(statistics.statisticsFailed) === true;
+  if (!result && failed) return <FailureNotice onRetry={() => void statistics.fetchChargeStatisticsYearlyData()} />;
   return <ChargeHistoryCard info={info} isLoading={!result} />;
 }
 
 function RangeSection({ bloc }: SectionProps) {
   const state = useStream(bloc.batteryInfo);
+  const failed = useStream(bloc.vehicleInfoFailed) === true;
+  if (!state && failed) return <FailureNotice onRetry={() => bloc.retryVehicleInfo()} />;
   if (!state) return <ShimmeringRangeWidget />;
   return <BatteryRangeWidget rangeInfo={state.rangeInfo} isLoading={false} showClimatePair={bloc.isBev} />;
 }

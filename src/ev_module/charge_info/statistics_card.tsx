@@ -17,6 +17,7 @@ import { StatisticsBarChart } from './statistics_bar_chart';
 import { showChargingStatisticList } from './statistics_list_page';
 import { TipsWidget, type Tips } from './tips_widget';
 import './charge_statistics.css';
+import { FailureNotice } from '../../zumari_common/widget/load_views';
 
 const GROUP = 'vehicle_ev_pub_chg_group';
 const SEGMENTS = 7;
@@ -143,6 +144,8 @@ export function StatisticsCard({ info, isLoading }: { info: StatisticsCardInfo |
 /** The card over the bloc's result: loading while it holds none, the info once it has a result. */
 export function ChargeStatisticsSection({ bloc }: { bloc: ChargeStatisticsBloc }) {
   const result = useStream(bloc.chargeStatisticsData);
+  const failed = useStream(bloc.statisticsFailed) === true;
+  if (!result && failed) return <FailureNotice onRetry={() => void bloc.fetchChargeStatisticsYearlyData()} />;
   if (!result) return <StatisticsCard info={undefined} isLoading />;
   const tips = bloc.calculateAndGetTipsText();
   const info: StatisticsCardInfo = {

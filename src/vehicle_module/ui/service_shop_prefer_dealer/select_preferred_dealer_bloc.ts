@@ -28,7 +28,10 @@ export class SelectPreferredDealerBloc extends BlocBase {
   readonly searchCloseIconStream = this.stream<boolean>();
   readonly locationDeniedStream = this.stream<boolean>();
   readonly editModeStream = this.stream<boolean>();
+  /** True while the latest search failed (the list then says so, with a retry); false after one that answered. */
+  readonly searchFailed = this.stream<boolean>();
   private searchSequence = 0;
+  private lastSearch: (() => Promise<void>) | undefined;
 
   constructor(
     private readonly progress: Progress = () => undefined,
@@ -105,6 +108,7 @@ export class SelectPreferredDealerBloc extends BlocBase {
     const target = this.searchTarget();
     if (!target) return;
     const { filterModel } = options;
+    this.lastSearch = () => this.getDealerDataByCoordinates(latitude, longitude, options);
     const sequence = ++this.searchSequence;
     if (filterModel) this.progress(true);
     const response = await this.env
@@ -139,7 +143,7 @@ export class SelectPreferredDealerBloc extends BlocBase {
       sortByDistance(list);
     }
     if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('get_dealer_by_coordinates_failure', SESH);
-    this.publish(sequence, list);
+    this.publish(sequence, list, response.error !== undefined);
   }
 
   /** The free-text search at the phone's position (0, 0 before one is known); the page's filter stays out. */
@@ -152,6 +156,7 @@ export class SelectPreferredDealerBloc extends BlocBase {
   async requestTotalDataWithModel(filter: DealerFilterModel, latitude: number, longitude: number): Promise<void> {
     const target = this.searchTarget();
     if (!target) return;
+    this.lastSearch = () => this.requestTotalDataWithModel(filter, latitude, longitude);
     const sequence = ++this.searchSequence;
     this.progress(true);
     const response = await this.env.api().getAllDealerships({
@@ -184,7 +189,12 @@ export class SelectPreferredDealerBloc extends BlocBase {
       if (!filter.searchText || response.data.allowSort === true) sortByDistance(list);
     }
     if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('get_total_dealer_with_filter_model_failure', SESH);
-    this.publish(sequence, list);
+    this.publish(sequence, list, response.error !== undefined);
+  }
+
+  /** The latest search again, as it was asked. */
+  retrySearch(): Promise<void> {
+    return this.lastSearch?.() ?? Promise.resolve();
   }
 
   async parseAddress(text: string | undefined): Promise<ParseSearchLocation | undefined> {
@@ -246,9 +256,10 @@ export class SelectPreferredDealerBloc extends BlocBase {
     });
   }
 
-  private publish(sequence: number, list: DealerSearchResultHelper[]): void {
+  private publish(sequence: number, list: DealerSearchResultHelper[], failed: boolean): void {
     if (sequence !== this.searchSequence || this.disposed) return;
     this.dealerList = list;
+    this.searchFailed.add(failed);
     this.resultDealerData.add(list);
   }
 }

@@ -24,6 +24,7 @@ import { NvxLogo, RoundBack, SelectDealershipsEmptyView, SlideTitle } from './de
 import { SelectPreferredDealerBloc } from './select_preferred_dealer_bloc';
 import type { DealerEnvironment } from './dealer_services';
 import { SelectSearchMap } from './select_search_map';
+import { FailureNotice } from '../../../zumari_common/widget/load_views';
 
 const SHEET_MIDDLE = 0.6;
 
@@ -322,6 +323,8 @@ function FilterRow({ filter, onOpen }: { filter: DealerFilterModel | undefined; 
 }
 
 function ResultList({ bloc, results, onOpen }: { bloc: SelectPreferredDealerBloc; results: DealerSearchResultHelper[] | undefined; onOpen: (entry: DealerSearchResultHelper) => void }) {
+  const failed = useStream(bloc.searchFailed) === true;
+  if (failed) return <FailureNotice onRetry={() => void bloc.retrySearch()} />;
   if (!results || results.length === 0) return <SelectDealershipsEmptyView />;
   return (
     <ul className="dealer-results" data-testid="dealer-results">

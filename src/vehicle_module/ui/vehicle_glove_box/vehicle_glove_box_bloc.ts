@@ -36,6 +36,8 @@ export class VehicleGloveBoxBloc extends BlocBase {
   readonly grid = this.stream<GloveBoxItem[]>();
   readonly vehicleImage = this.stream<Uint8Array>();
   readonly listCount = this.stream<number>();
+  /** The how-to videos could not be read: the page says so, with a retry, while the other tiles work. */
+  readonly videosFailed = this.stream<boolean>();
 
   constructor(private readonly env: GloveBoxEnvironment = appGloveBoxEnvironment) {
     super();
@@ -54,6 +56,7 @@ export class VehicleGloveBoxBloc extends BlocBase {
     if (isFeatureEnabled('howToVideos', features)) {
       const response = await this.env.api().fetchHowToVideos(this.env.selectedVin(), this.env.correlationId(), this.env.appBrand());
       if (this.disposed) return;
+      this.videosFailed.add(response.error !== undefined);
       const videos = response.data;
       if (videos?.payload && videos.payload.length > 0) {
         this.howToVideos = videos;

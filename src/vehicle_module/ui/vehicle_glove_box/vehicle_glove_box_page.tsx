@@ -19,6 +19,7 @@ import { VehicleDashboardLightsPage } from './vehicle_dashboard_lights/vehicle_d
 import { VehicleManualWarrantyPage } from './vehicle_manual_warranty/vehicle_manual_warranty_page';
 import { VehicleSpecsCapabilityPage } from './vehicle_specs_capability/vehicle_specs_capability_page';
 import './vehicle_glove_box.css';
+import { FailureNotice } from '../../../zumari_common/widget/load_views';
 
 function act(bloc: VehicleGloveBoxBloc, item: GloveBoxItem, navigator: NavigatorState): void {
   bloc.logTap(item.kind);
@@ -70,6 +71,7 @@ function Content({ bloc }: { bloc: VehicleGloveBoxBloc }) {
   const grid = useStream(bloc.grid);
   const rows = useStream(bloc.listRows);
   const placement = faqPlacement(useStream(bloc.listCount));
+  const videosFailed = useStream(bloc.videosFailed) === true;
   return (
     <div className="glove-page" data-testid="vehicle-glove-box-page">
       <div className="glove-scroll">
@@ -90,6 +92,7 @@ function Content({ bloc }: { bloc: VehicleGloveBoxBloc }) {
             ))}
           </div>
         ) : null}
+        {videosFailed ? <FailureNotice onRetry={() => void bloc.loadSettingsList()} /> : null}
         {placement === 'scroll' ? <Faq bloc={bloc} /> : null}
       </div>
       {placement === 'bottom' ? (

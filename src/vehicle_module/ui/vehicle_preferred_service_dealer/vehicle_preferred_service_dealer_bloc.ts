@@ -41,6 +41,9 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
   readonly locationPermissionDenied = this.stream<boolean>();
   readonly dealerAppointmentDetails = this.stream<DealerAppointmentDetailsPayload>();
   readonly phonePermissionDenied = this.stream<boolean>();
+  /** The latest list read failed: the sheet says so, with a retry, instead of "no dealers". */
+  readonly listFailed = this.stream<boolean>();
+  private lastListRead: (() => Promise<void>) | undefined;
   private progress: Progress = () => undefined;
   private started = false;
   private listSequence = 0;
@@ -103,10 +106,12 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
   }
 
   async fetchServiceDealerUsingLatLong(latitude: string, longitude: string): Promise<void> {
+    this.lastListRead = () => this.fetchServiceDealerUsingLatLong(latitude, longitude);
     const sequence = ++this.listSequence;
     const response = await this.env.api().fetchDealerListByLatLong(latitude, longitude, this.brand);
     if (this.disposed) return;
     if (sequence === this.listSequence) {
+      this.listFailed.add(response.error !== undefined);
       if (response.data?.payload) void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_servicedealer_by_latlong_success', VEHI);
       this.takeList(response);
     }
@@ -318,14 +323,21 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
     }
   }
 
+  /** The latest list read again, as it was asked. */
+  retryList(): Promise<void> {
+    return this.lastListRead?.() ?? Promise.resolve();
+  }
+
   private coordinates(): [string, string] {
     return [coordinateText(this.currentLocation?.latitude), coordinateText(this.currentLocation?.longitude)];
   }
 
   private async textSearch(kind: 'city' | 'zip', request: () => Promise<CommonResponse<DealerInfoEntity>>): Promise<void> {
+    this.lastListRead = () => this.textSearch(kind, request);
     const sequence = ++this.listSequence;
     const response = await request();
     if (this.disposed || sequence !== this.listSequence) return;
+    this.listFailed.add(response.error !== undefined);
     if (response.data?.payload) {
       void FireBaseAnalyticsLogger.logSuccessAPI(`vehicle_fetch_servicedealer_by_${kind}_success`, VEHI);
       this.takeList(response);

@@ -29,6 +29,7 @@ import { PreferredDealerButtonStatus, VehiclePreferredServiceDealerBloc } from '
 import type { PreferredDealerEnvironment } from './preferred_service_dealer_services';
 import { VehiclePreferredServiceDealerMap, type PreferredDealerMapHandle } from './vehicle_preferred_service_dealer_map';
 import './vehicle_preferred_service_dealer.css';
+import { FailureNotice } from '../../../zumari_common/widget/load_views';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 const ROW_CAMERA_DELAY_MS = 500;
@@ -209,6 +210,7 @@ function BackCircle({ label, cross, onPressed, background }: { label: string; cr
 function DealerListSheet({ bloc, controller, onSearchChanged, onClear, onOpen }: { bloc: VehiclePreferredServiceDealerBloc; controller: TextEditingController; onSearchChanged: () => void; onClear: () => void; onOpen: (dealer: DealerInfoPayload) => void }) {
   const s = useS();
   const list = useStream(bloc.sheetDealerList);
+  const failed = useStream(bloc.listFailed) === true;
   const clear = useStream(bloc.showClearIcon) === true;
   return (
     <div className="preferred-dealer-sheet__body" data-testid="preferred-dealer-list-sheet">
@@ -229,7 +231,9 @@ function DealerListSheet({ bloc, controller, onSearchChanged, onClear, onOpen }:
         onChangeCallBackListener={onSearchChanged}
         submitCallBackListener={() => bloc.handleDoneButton()}
       />
-      {list === null || list === undefined ? null : list.length === 0 ? (
+      {failed ? (
+        <FailureNotice onRetry={() => void bloc.retryList()} />
+      ) : list === null || list === undefined ? null : list.length === 0 ? (
         <div className="preferred-dealer-sheet__empty" data-testid="preferred-dealer-empty">
           <Text styleName="subtitle1">{s.noDealersNearYou}</Text>
           <Text styleName="body2" color={slot('tertiary05')}>

@@ -93,6 +93,16 @@ describe('map view', () => {
     expect(maps[0]!.destroyed).toBe(true);
   });
 
+  it('a map that cannot be drawn stops being busy and tells its owner', async () => {
+    const failure = new Error('the map style could not be loaded');
+    getIt.registerSingleton(MAP_ENGINE, () => Promise.reject(failure));
+    const onError = vi.fn();
+    render(<MapView label="Dealers" styleUrl="style.json" initialCamera={{ center: plano, zoom: 11 }} onError={onError} />);
+    await act(async () => undefined);
+    expect(screen.getByRole('region', { name: 'Dealers' })).toHaveAttribute('aria-busy', 'false');
+    expect(onError).toHaveBeenCalledWith(failure);
+  });
+
   it('resolves a relative style address of the theme against the map server', () => {
     expect(mapStyleUrl(false, 'http://127.0.0.1:4100')).toBe('http://127.0.0.1:4100/map/style/light.json');
     expect(mapStyleUrl(true, 'http://127.0.0.1:4100/')).toBe('http://127.0.0.1:4100/map/style/dark.json');

@@ -76,6 +76,7 @@ export function MapView(props: MapViewProps) {
   const { styleUrl, markers, circle = null, line = null, dots = null, devicePosition = null, clusters = null, clusterStyle, label, className, height = '100%' } = props;
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<MapHandle | null>(null);
+  const [failed, setFailed] = useState(false);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -103,7 +104,9 @@ export function MapView(props: MapViewProps) {
         latest.current.onReady?.({ moveTo: created.moveTo, fitBounds: created.fitBounds, camera: created.camera });
       },
       (error: unknown) => {
-        if (live) latest.current.onError?.(error);
+        if (!live) return;
+        setFailed(true);
+        latest.current.onError?.(error);
       },
     );
     return () => {
@@ -125,5 +128,5 @@ export function MapView(props: MapViewProps) {
   useEffect(() => map?.setDevicePosition(devicePosition), [map, devicePosition]);
   useEffect(() => map?.setClusters(clusters, clusterStyle), [map, clusters, clusterStyle]);
 
-  return <div ref={container} className={['kit-map', className].filter(Boolean).join(' ')} role="region" aria-label={label} aria-busy={map === null} style={{ position: 'relative', width: '100%', height }} />;
+  return <div ref={container} className={['kit-map', className].filter(Boolean).join(' ')} role="region" aria-label={label} aria-busy={map === null && !failed} style={{ position: 'relative', width: '100%', height }} />;
 }

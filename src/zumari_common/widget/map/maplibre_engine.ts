@@ -135,7 +135,20 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
     // The library reports the end of every move; idle is when none is under way.
     if (!map.isMoving()) listeners.onCameraIdle?.(currentCamera());
   });
-  await new Promise<void>((resolve) => map.once('load', () => resolve()));
+  // A style that cannot be fetched never loads: the map fails instead of waiting for ever.
+  await new Promise<void>((resolve, reject) => {
+    const failed = (event: { error?: unknown }) => {
+      if (map.isStyleLoaded()) return;
+      map.off('error', failed);
+      map.remove();
+      reject(event.error instanceof Error ? event.error : new Error('the map style could not be loaded'));
+    };
+    map.on('error', failed);
+    map.once('load', () => {
+      map.off('error', failed);
+      resolve();
+    });
+  });
 
   return {
     setStyle: (url) => {

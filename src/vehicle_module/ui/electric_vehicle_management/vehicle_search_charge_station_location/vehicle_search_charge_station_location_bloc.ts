@@ -51,6 +51,9 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   readonly favouriteOnlySubject = this.stream<boolean>();
   readonly showPrefixIcon = this.stream<boolean>();
   readonly isEvStationLoading = this.stream<boolean>();
+  /** The latest station read failed: the list says so, with a retry, and the map stops waiting. */
+  readonly stationsFailed = this.stream<boolean>();
+  private lastStationRead: (() => Promise<void>) | undefined;
   readonly chargeStationList = this.stream<Station[] | null>();
   /** 1 while the search view is shown. */
   readonly showListView = this.stream<number>();
@@ -246,6 +249,8 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   async fetchEvChargingStationList(latitude: number, longitude: number, connectors: string, isOpen: boolean, partners: string, offset = 0): Promise<void> {
     if (offset === 0) {
       this.loadGeneration += 1;
+      this.lastStationRead = () => this.fetchEvChargingStationList(latitude, longitude, connectors, isOpen, partners);
+      this.stationsFailed.add(false);
       this.chargeStationList.add([]);
       this.stationList = [];
     }
@@ -261,6 +266,10 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
       this.isLoading = false;
       this.progressHandlerCallback(false);
       void FireBaseAnalyticsLogger.logError(`at=fetchEvChargingStationList status=failed logId=${logId} error=${errorText(error)}`);
+      if (!this.disposed && generation === this.loadGeneration) {
+        this.stationsFailed.add(true);
+        this.chargeStationList.add([]);
+      }
       return;
     }
     if (this.disposed || generation !== this.loadGeneration) return;
@@ -268,8 +277,10 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
     void FireBaseAnalyticsLogger.logInfo('vehicle_charge_station_list_success');
     const payload = answer.data?.payload;
     if (answer.error || !payload) {
-      if (answer.error) void FireBaseAnalyticsLogger.logError('vehicle_charge_station_list_failure');
-      else void FireBaseAnalyticsLogger.logInfo(`at=fetchEvChargingStationList status=payload-empty logId=${logId}`);
+      if (answer.error) {
+        void FireBaseAnalyticsLogger.logError('vehicle_charge_station_list_failure');
+        this.stationsFailed.add(true);
+      } else void FireBaseAnalyticsLogger.logInfo(`at=fetchEvChargingStationList status=payload-empty logId=${logId}`);
       this.progressHandlerCallback(false);
       this.chargeStationList.add([]);
       return;
@@ -309,6 +320,11 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   private mapPlaceIdsToFavourites(stations: readonly Station[]): Promise<Record<string, boolean>> {
     const ids = stations.map((station) => station.placeId).filter((id): id is string => !!id);
     return this.environment.isFavourite(ids);
+  }
+
+  /** The latest first-page read again, as it was asked. */
+  retryStations(): Promise<void> {
+    return this.lastStationRead?.() ?? Promise.resolve();
   }
 
   get canLoadMore(): boolean {

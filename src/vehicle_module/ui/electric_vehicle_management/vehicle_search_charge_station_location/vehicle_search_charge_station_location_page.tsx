@@ -40,6 +40,7 @@ import { getPartnerTypeText, logWalletSetUp, stationPosition, walletAndDriverChe
 import { FavouriteHeart, openDirections, PlugChips, RoundAction, sendStationToCar, StationLines, VehicleSearchChargeStationLocationConnectorsCard } from './vehicle_search_charge_station_location_widgets';
 import { VehicleSearchChargeTariffScreen } from './vehicle_search_charge_tariff_screen';
 import './vehicle_search_charge_station_location.css';
+import { FailureNotice } from '../../../../zumari_common/widget/load_views';
 
 /** The page's set-up waits this long after the page is first shown. */
 const SET_UP_DELAY_MS = 1000;
@@ -384,6 +385,7 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
   const showStationSheet = sheet === 0 && selected !== undefined;
   if (showStationSheet) selectedStation.current = selected;
   const hasStations = !!stations && stations.length > 0;
+  const stationsFailed = useStream(bloc.stationsFailed) === true;
 
   const onListScroll = (element: HTMLElement) => {
     if (element.scrollHeight - element.scrollTop - element.clientHeight <= SCROLL_END_TOLERANCE && bloc.canLoadMore) void bloc.loadNewStationList();
@@ -396,6 +398,8 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
         <Spinner />
       </div>
     );
+  } else if (stationsFailed) {
+    listContent = <FailureNotice onRetry={() => void bloc.retryStations()} />;
   } else if (!hasStations) {
     listContent = bloc.isBackPressed ? null : (
       <Text styleName="body3" color={slot('text02')} center className="station-list__empty">
@@ -483,9 +487,7 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
             {hasStations ? (
               <VehicleSearchChargeStationLocationMap stations={stations} currentPosition={bloc.currentPosition} dark={dark} onPinClick={pinClick} />
             ) : (
-              <div className="station-finder__map-wait">
-                <Spinner />
-              </div>
+              <div className="station-finder__map-wait">{stationsFailed ? null : <Spinner />}</div>
             )}
             <button type="button" className="station-finder__close kit-press" aria-label={s.closeText} onClick={() => void leave()} style={{ background: slot('tile01') }}>
               <SvgPicture path={ImageUtil.closeIcon} width={14} height={14} color={slot('text02')} />

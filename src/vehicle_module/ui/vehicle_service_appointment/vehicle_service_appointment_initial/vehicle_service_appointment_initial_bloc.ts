@@ -35,6 +35,8 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
   readonly isDataLoaded = this.stream<boolean>();
   readonly isCanadaRegion = this.stream<boolean>();
   readonly navrixLogo = this.stream<string>();
+  /** The preferred-dealer read failed: the card says so, with a retry, instead of "no preferred dealer". */
+  readonly dealerFailed = this.stream<boolean>();
 
   progressHandlerCallback: ProgressHandler | undefined;
   odometerValue = '';
@@ -100,6 +102,7 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
     const response = await this.environment.api().fetchPreferredDealer(vehicle.region, vin, vehicle.brand);
     this.progress(false, options);
     if (this.disposed) return;
+    this.dealerFailed.add(response.error !== undefined);
     const first = response.data?.payload?.[0];
     if (first) {
       const dealer = dealerFromAnswer(first);

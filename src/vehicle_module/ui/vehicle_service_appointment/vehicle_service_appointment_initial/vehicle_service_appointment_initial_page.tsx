@@ -31,6 +31,7 @@ import { landingCard, OptionType, safeImageUrl, upcomingTexts, type ServiceOptio
 import { VehicleServiceAppointmentInitialBloc } from './vehicle_service_appointment_initial_bloc';
 import '../vehicle_service_appointment.css';
 import './vehicle_service_appointment_initial.css';
+import { FailureNotice } from '../../../../zumari_common/widget/load_views';
 
 export const DEALER_REFRESH = 'dealer_refresh';
 const SELECT_PREFERRED_DEALER_ROUTE = 'FX_SELECTPREFERDEALERPAGE';
@@ -109,6 +110,7 @@ function DealerSection({ bloc, odometerValue }: { bloc: VehicleServiceAppointmen
   const enabled = useStream(bloc.isDealerAppointmentEnabled);
   const available = useStream(bloc.isScheduleAppointmentAvailable);
   const logo = useStream(bloc.navrixLogo) ?? '';
+  const dealerFailed = useStream(bloc.dealerFailed) === true;
 
   if (loaded !== true) {
     return (
@@ -175,6 +177,7 @@ function DealerSection({ bloc, odometerValue }: { bloc: VehicleServiceAppointmen
         </div>
       </div>
       <div className="landing-card__message">
+        {dealerFailed ? <FailureNotice onRetry={() => void bloc.fetchPreferredServiceDealer()} /> : null}
         {card.message === 'upcoming' && upcoming ? <UpcomingServiceAppointment {...upcoming} /> : null}
         {card.message === 'selectDealer' ? <CardText text={CapExtension.capitalizeFirstOfEach(s.selectAnPreferredDealer)} /> : null}
         {card.message === 'noUpcoming' ? <CardText text={s.youCurrentlyHave} /> : null}

@@ -42,6 +42,10 @@ export class VehicleChargeInfoStationsBloc extends BlocBase {
   readonly isWalletEnabled = this.stream<boolean>();
   readonly listOfPartners = this.stream<PartnerStatus[]>();
   readonly isWalletFeatureEnabled = this.stream<boolean | undefined>();
+  /** The partner check failed: the section says so, with a retry, instead of loading. */
+  readonly partnersFailed = this.stream<boolean>();
+  /** The wallet read failed: its row says so, with a retry. */
+  readonly walletFailed = this.stream<boolean>();
   readonly partnerNames = PARTNER_NAMES;
 
   constructor(readonly environment: ChargeInfoEnvironment = appChargeInfoEnvironment) {
@@ -60,7 +64,9 @@ export class VehicleChargeInfoStationsBloc extends BlocBase {
     const { email, guid } = env.user();
     const answer = await env.charging().checkWalletAndDriverExistence(email, guid, vehicle ? Payload.make(vehicle) : '');
     const enrollment = answer.data?.payload.partner_enrollment;
-    if (!enrollment || this.disposed) return;
+    if (this.disposed) return;
+    this.partnersFailed.add(!enrollment && answer.error !== undefined);
+    if (!enrollment) return;
     env.setEvgoFreeExpireDate(evgoFreeExpirationDate(enrollment));
     env.setEvgoFreeExpireDate(evgoFreeExpireDateOf(enrollment));
     this.listOfPartners.add(partnerRows(enrollment, isFeatureEnabled('evGo', vehicle?.features)));
@@ -80,6 +86,8 @@ export class VehicleChargeInfoStationsBloc extends BlocBase {
     this.isWalletEnabled.add(true);
     const answer = await env.main().fetchWallet();
     if (this.disposed) return;
+    this.walletFailed.add(answer.error !== undefined);
+    if (answer.error) return;
     this.paymentMethod.add(defaultPaymentMethod(answer.data));
   }
 }

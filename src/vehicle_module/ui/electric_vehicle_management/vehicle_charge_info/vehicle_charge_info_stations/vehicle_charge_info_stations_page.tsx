@@ -28,6 +28,7 @@ import { EvStationsButton } from './ev_stations_button';
 import { StationPartnersListCard } from './station_partners_list_card';
 import { VehicleChargeInfoStationsBloc, type WalletMethod } from './vehicle_charge_info_stations_bloc';
 import '../vehicle_charge_info.css';
+import { FailureNotice } from '../../../../../zumari_common/widget/load_views';
 
 const FIND_STATIONS_ROUTE = 'VEHICLE_SEARCH_CHARGE_STATION_LOCATION';
 const ENROLMENT_DELAY_MS = 100;
@@ -126,7 +127,9 @@ function WalletRow({ bloc, actions }: { bloc: VehicleChargeInfoStationsBloc; act
   const s = useS();
   const enabled = useStream(bloc.isWalletEnabled);
   const method = useStream(bloc.paymentMethod);
+  const failed = useStream(bloc.walletFailed) === true;
   if (enabled !== true) return null;
+  if (method === undefined && failed) return <FailureNotice onRetry={() => void bloc.initializeWallet()} />;
   if (method === undefined) return <div className="charge-info-shimmer">{shimmerRectangle(ROW_HEIGHT, 343, 8)}</div>;
   return <WalletCardRow method={method} title={s.wallet} onTap={() => actions.showSetUpWalletScreen()} />;
 }
@@ -150,6 +153,8 @@ function WalletCardRow({ method, title, onTap }: { method: WalletMethod; title: 
 function PartnerSection({ bloc, actions }: { bloc: VehicleChargeInfoStationsBloc; actions: StationsActions }) {
   const s = useS();
   const partners = useStream(bloc.listOfPartners);
+  const failed = useStream(bloc.partnersFailed) === true;
+  if (partners === undefined && failed) return <FailureNotice onRetry={() => void bloc.initializePartners()} />;
   if (partners === undefined) {
     return (
       <div className="charge-info-shimmer" data-testid="charge-info-partners-loading">

@@ -15,6 +15,7 @@ import { CustomHTMLDisplay } from '../../vehicle_search_charge_station_location/
 import { appVerdelEnvironment, type VerdelEnvironment } from './verdel_services';
 import { programmeConsent } from './verdel_rules';
 import './vehicle_verdel.css';
+import { FailureView } from '../../../../../zumari_common/widget/failure_view';
 
 const GROUP = 'vehicle_ev_pub_chg_group';
 
@@ -40,6 +41,8 @@ export function ConsentDeclineButton() {
 
 interface ConsentState {
   loading: boolean;
+  /** The consent could not be read (or the vehicle record is unknown): the page says so, with a retry. */
+  failed?: boolean;
   consent: EligibleConsents | undefined;
   text: string;
   make: string;
@@ -49,16 +52,25 @@ export function VehicleVerdelConsentDetailPage({ environment = appVerdelEnvironm
   const s = useS();
   const navigator = useNavigator();
   const [state, setState] = useState<ConsentState>({ loading: true, consent: undefined, text: '', make: '' });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
     void (async () => {
       const vin = environment.selectedVin();
       const vehicle = await environment.vehicleRecord(vin).catch(() => undefined);
-      // Without the record the request has no generation or region: the spinner stays.
-      if (!vehicle || !live) return;
+      if (!live) return;
+      // Without the record the request has no generation or region: nothing can be read.
+      if (!vehicle) {
+        setState((current) => ({ ...current, loading: false, failed: true }));
+        return;
+      }
       const answer = await environment.marketingConsent(vehicle, vin);
       if (!live) return;
+      if (answer.error) {
+        setState((current) => ({ ...current, loading: false, failed: true }));
+        return;
+      }
       const strings = ZumariString.of();
       const { consent, text } = programmeConsent(answer.data, strings.verdel, strings.featureUnderMaintenance);
       setState({ loading: false, consent, text, make: Payload.make(vehicle) });
@@ -66,10 +78,10 @@ export function VehicleVerdelConsentDetailPage({ environment = appVerdelEnvironm
     return () => {
       live = false;
     };
-  }, [environment]);
+  }, [environment, attempt]);
 
   useEffect(() => {
-    if (!state.loading) void FireBaseAnalyticsLogger.logMarketingGroupEvent(GROUP, 'vehicle_ev_what_is_verdel');
+    if (!state.loading && !state.failed) void FireBaseAnalyticsLogger.logMarketingGroupEvent(GROUP, 'vehicle_ev_what_is_verdel');
   }, [state]);
 
   const enrollVD = async () => {
@@ -86,6 +98,11 @@ export function VehicleVerdelConsentDetailPage({ environment = appVerdelEnvironm
   };
 
   const preface = state.make.toLowerCase() === 'brisel' ? s.vdConsentPrefaceTextBrisel : s.vdConsentPrefaceTextAurek;
+  const retry = () => {
+    setState((current) => ({ ...current, loading: true, failed: false }));
+    setAttempt((value) => value + 1);
+  };
+  if (state.failed) return <ZumariScaffold backgroundColor={colorVar('surface01')} body={<FailureView title={s.verdel} onRetry={retry} />} />;
   const body = state.loading ? (
     <div className="verdel-loading" data-testid="verdel-loading">
       <Spinner />

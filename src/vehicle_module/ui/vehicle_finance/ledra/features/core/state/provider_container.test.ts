@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Load } from '../../../../../../../zumari_common/bloc/load';
 import { notifierStates, Provider, ProviderContainer, StateNotifier } from './provider_container';
 
 interface Counter {
@@ -62,6 +63,26 @@ describe('provider container', () => {
     subscription.unsubscribe();
     expect(seen).toEqual(['initial', 'done', 'initial', 'done']);
     expect(first.mounted).toBe(false);
+  });
+
+  it('holds a screen load like any state: a refresh cancels the old one in flight and starts afresh', async () => {
+    const signals: AbortSignal[] = [];
+    const payer = new Provider('payer', () => new Load((signal) => {
+      signals.push(signal);
+      return new Promise<string>(() => undefined);
+    }));
+    const container = new ProviderContainer();
+    container.read(payer).start();
+    container.read(payer).start();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(signals).toHaveLength(1);
+    container.refresh(payer).start();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, false]);
+    container.dispose();
+    expect(signals[1]?.aborted).toBe(true);
   });
 
   it('takes overrides for fakes, one container per test', () => {
