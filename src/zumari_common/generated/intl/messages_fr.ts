@@ -506,7 +506,7 @@ accountLinkingDescription: (brand: string) => `Nous avons remarqué que vous ave
   failure: 'Échec',
   fair: 'Moyen',
   fanSpeed: 'Vitesse du ventilateur',
-  fastAcceleration: 'Rapide\nAccélérations',
+  fastAcceleration: 'Départs\nrapides',
   featureUnderMaintenance: 'Cette fonctionnalité est en maintenance.',
   features: 'Fonctionnalités',
   fiftyMiles: '50 Miles',
