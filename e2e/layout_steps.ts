@@ -59,3 +59,12 @@ export async function cutOrBrokenTexts(scope: Locator): Promise<string[]> {
     ),
   );
 }
+
+/** The number of lines a button's label takes. */
+export async function labelLines(button: Locator): Promise<number> {
+  return button.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top))).size;
+  });
+}

@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { STARTUP_WAIT_MS, VEHICLES, expect, test, userAccessToken, vinOf, type DevHost } from './helpers';
+import { cutOrBrokenTexts, labelLines } from './layout_steps';
 
 const EV = vinOf('21ZE', true);
 const NATIVE = 'zumari_call_native_method';
@@ -261,6 +262,9 @@ test.describe('the footer for each enrolment', () => {
       await openStation(module, c.station);
       const button = detailSheet(module).getByTestId('station-footer').getByRole('button', { name: c.button, exact: true });
       await expect(button).toBeVisible();
+      // The pill holds its label whole, on one line.
+      expect(await cutOrBrokenTexts(button)).toEqual([]);
+      expect(await labelLines(button)).toBe(1);
       await button.click();
       if (c.opens === 'connector-selection') {
         const selection = module.getByTestId('connector-selection');
