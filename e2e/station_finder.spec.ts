@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, VEHICLES, expect, test, userAccessToken, vinOf, type DevHost } from './helpers';
+import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, test, userAccessToken, vinOf, type DevHost } from './helpers';
 import { cutOrBrokenTexts, labelLines } from './layout_steps';
 
 const EV = vinOf('21ZE', true);
@@ -14,6 +14,8 @@ interface OpenOptions {
   denied?: boolean;
   /** A running session stored at this station id. */
   sessionAt?: string;
+  /** The locale the host sends before the finder opens. */
+  locale?: string;
 }
 
 async function openFinder(host: DevHost, page: Page, options: OpenOptions = {}): Promise<FrameLocator> {
@@ -37,6 +39,7 @@ async function openFinder(host: DevHost, page: Page, options: OpenOptions = {}):
   await page.evaluate(() => window.devHost.start());
   await host.handlersInstalled();
   await host.signIn(userAccessToken('e2e-stations'));
+  if (options.locale) await host.send(CHANNELS.locale, options.locale);
   const module = await host.navigate('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {
     vin: options.vin ?? EV,
     dark: options.dark === true,
@@ -326,3 +329,19 @@ test('dark theme: the map with the list and station sheets, and the tariff sheet
   await shot(page, 'tariff-dark');
   await host.checkpoint('tariff sheet dark');
 });
+
+for (const [locale, chips, outOfNetwork] of [
+  ['es-MX', ['Socios', 'Tipos de conector', 'Favoritos', 'Limpiar todo'], 'Fuera de la red'],
+  ['fr-CA', ['Partenaires', 'Types de prise', 'Favoris', 'Tout effacer'], 'Hors réseau'],
+] as const) {
+  test(`the filter bar and the station texts in ${locale}`, async ({ host, page }) => {
+    const module = await openFinder(host, page, { locale });
+    await expect(module.getByTestId('root-view')).toHaveAttribute('lang', locale);
+    await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    for (const chip of chips) await expect(listSheet(module).getByRole('button', { name: chip, exact: true })).toBeVisible();
+    await expect(listSheet(module)).not.toContainText(/Partners|Plug Types|Favorites|Clear All|Out of Network|In Network/);
+    await expect(listSheet(module).getByText(outOfNetwork).first()).toBeVisible();
+    await shot(page, `finder-${locale}`);
+    await host.checkpoint(`station finder ${locale}`);
+  });
+}

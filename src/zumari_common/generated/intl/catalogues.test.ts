@@ -758,3 +758,19 @@ describe('counted texts through S', () => {
     expect(formattedMessage('yourSubscriptionExpires', '1', 'May 1')).toBe(expires);
   });
 });
+
+describe('weekday initials', () => {
+  const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
+
+  it.each([
+    ['es_PR', ['L', 'M', 'X', 'J', 'V', 'S', 'D']],
+    ['es_MX', ['L', 'M', 'Mi', 'J', 'V', 'S', 'D']],
+    ['fr', ['L', 'M', 'Me', 'J', 'V', 'S', 'D']],
+    ['fr_CA', ['L', 'M', 'Me', 'J', 'V', 'S', 'D']],
+  ] as const)('%s gives each day chip its own initial', async (name, initials) => {
+    const messages = await catalogue(name);
+    const shown = DAYS.map((day) => textOf(messages[`short${day}FirstLetter`] ?? english[`short${day}FirstLetter`]));
+    expect(shown).toEqual(initials);
+    expect(new Set(shown).size).toBe(7);
+  });
+});
