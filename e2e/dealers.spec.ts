@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, test, userAccessToken, vinOf, type DevHost } from './helpers';
+import { labelLines } from './layout_steps';
 
 // A vehicle of the first brand with the advanced dealer search, and the phone in Manhattan.
 const VIN = vinOf('21ZE', true);
@@ -74,6 +75,7 @@ test('the search nearby, a filter, "Plano" through the geocoded fallback, then a
   await expect(detail).toBeVisible();
   await expect(detail.getByText('7400 Legacy Dr')).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Set as Preferred Dealer' })).toBeVisible();
+  expect(await labelLines(detail.getByRole('button', { name: 'Set as Preferred Dealer' }))).toBe(1);
   await expect(detail.getByRole('button', { name: 'Make an Appointment' })).toBeVisible();
   await detail.getByRole('button', { name: 'Service Hours' }).click();
   await expect(detail.getByTestId('dealer-opening-hours')).toContainText('8:00 AM - 6:00 PM');
@@ -89,6 +91,7 @@ test('the search nearby, a filter, "Plano" through the geocoded fallback, then a
   await module.getByRole('button', { name: 'Done' }).click();
   await expect(detail.getByRole('heading', { name: 'Preferred Dealer' })).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Change Preferred Dealer' })).toBeVisible();
+  expect(await labelLines(detail.getByRole('button', { name: 'Change Preferred Dealer' }))).toBe(1);
   // Opened from a search the host opened: "Done" hands back to the host.
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
 });

@@ -1,6 +1,7 @@
 import type { FrameLocator, Page, TestInfo } from '@playwright/test';
 import { settled } from './climate_steps';
 import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, test, vinOf, type DevHost } from './helpers';
+import { cutOrBrokenTexts } from './layout_steps';
 
 const CY17_PLUS = vinOf('17CYPLUS');
 const EV_21ZE = vinOf('21ZE', true);
@@ -57,6 +58,9 @@ for (const locale of LOCALES) {
     test(`the trips list in ${locale} (${theme})`, async ({ host, page }, info) => {
       const module = await opened(host, locale, 'VEHICLE_TRIP_PAGE', { vin: CY17_PLUS, routeData: { tripA: '120 miles', tripB: '8 miles' }, dark }, 'vehicle-trip-page');
       await expect(module.getByTestId('trip-card').first()).toBeVisible();
+      // The score tiles' titles show whole, broken between words only.
+      await expect(module.locator('.kit-score-card')).toHaveCount(3);
+      expect(await cutOrBrokenTexts(module.locator('.kit-score-card'))).toEqual([]);
       await look(host, page, info, `trips-${locale}-${theme}`);
     });
 

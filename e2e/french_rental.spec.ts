@@ -1,9 +1,11 @@
 // The rental station search in the two French catalogues: the list with its distances, one
 // station with its week of hours, and the no-result and error views, in light and dark, each
-// screen axe-checked and shot once settled.
+// screen axe-checked and shot once settled; in Canadian French, distances in kilometres, the
+// calendar in French and the class cards' fuel economy in litres per 100 km.
 import type { FrameLocator, Page, TestInfo } from '@playwright/test';
 import { settled } from './climate_steps';
 import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, test, type DevHost } from './helpers';
+import { chooseNextMonthRange, openCalendarFromSearch } from './rental_booking_steps';
 
 const VIN = VEHICLES.find((v) => v.brand === 'A')?.vin as string;
 const LOCALES = ['fr-FR', 'fr-CA'] as const;
@@ -73,4 +75,51 @@ for (const locale of LOCALES) {
       await look(host, page, info, `rental-search-error-${locale}-${theme}`);
     });
   }
+}
+
+test('in fr-CA a distance is computed in the kilometres its label names', async ({ host }) => {
+  const figureOf = async (module: FrameLocator, unit: string) => {
+    const caption = module.getByTestId('fx-station-card').first().locator('.fx-card__top > :last-child');
+    const pattern = new RegExp(`^(\\d+(?:\\.\\d+)?) ${unit}$`);
+    await expect(caption).toHaveText(pattern);
+    return Number(pattern.exec((await caption.textContent()) ?? '')?.[1]);
+  };
+  const french = await openSearch(host, 'fr-CA', false);
+  await expect(french.getByTestId('fx-station-card')).toHaveCount(10);
+  const kilometres = await figureOf(french, 'km');
+  await host.send(CHANNELS.locale, 'en-US');
+  const english = await host.navigate('FX_SEARCH_DEALER', { vin: VIN, dark: false });
+  await expect(english.getByTestId('root-view')).toHaveAttribute('lang', 'en-US');
+  await expect(english.getByTestId('fx-station-card')).toHaveCount(10);
+  const miles = await figureOf(english, 'mi');
+  expect(miles).toBeGreaterThan(0);
+  expect(Math.abs(kilometres - miles * 1.609344)).toBeLessThan(0.02);
+});
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+
+  test(`in fr-CA the calendar and its slots are French and the class cards give litres per 100 km (${theme})`, async ({ host, page }, info) => {
+    const module = await openCalendarFromSearch(host, { dark, locale: { tag: 'fr-CA', selectDealer: 'Sélectionner le concessionnaire' } });
+    const { start } = await chooseNextMonthRange(module);
+    const month = new Intl.DateTimeFormat('fr-CA', { month: 'long' }).format(start);
+    await expect(module.getByTestId('fx-calendar')).toContainText(month);
+    await expect(module.getByTestId('fx-calendar').locator('.rdp-weekday').first()).toHaveText(/^di/i);
+    const pickUp = module.getByRole('group', { name: 'Prise en charge' });
+    await expect(pickUp.getByRole('button').first()).toHaveText('08:00');
+    await expect(pickUp.getByRole('button').last()).toHaveText('18:00');
+    await pickUp.getByRole('button', { name: '10:00' }).click();
+    await module.getByRole('group', { name: 'Dépôt' }).getByRole('button', { name: '10:00' }).click();
+    await look(host, page, info, `rental-calendar-fr-CA-${theme}`);
+    await module.getByRole('button', { name: 'Confirmer' }).click();
+    const cards = module.getByTestId('fx-select-vehicle').getByTestId('fx-class-card');
+    await expect(cards).toHaveCount(6);
+    // 28/39, 110/96 and 24 miles per gallon from the server.
+    await expect(cards.first()).toContainText('8.4/6.0 est. L/100km');
+    await expect(cards.nth(1)).toContainText('2.1/2.5 est. L/100km');
+    await expect(module.getByTestId('fx-select-vehicle')).toContainText('9.8/- est. L/100km');
+    await expect(module.getByTestId('fx-select-vehicle')).not.toContainText('MPG');
+    await look(host, page, info, `rental-class-sheet-fr-CA-${theme}`);
+    expect(await host.crashes()).toHaveLength(0);
+  });
 }

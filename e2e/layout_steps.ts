@@ -1,5 +1,5 @@
 // A check for translated texts that do not fit: cut off by their box, or running past the screen.
-import type { FrameLocator, Page, TestInfo } from '@playwright/test';
+import type { FrameLocator, Locator, Page, TestInfo } from '@playwright/test';
 import { expect, type DevHost } from './helpers';
 
 /** Texts cut off by their box, or running past the edge of the screen. */
@@ -32,4 +32,39 @@ export async function look(page: Page, module: FrameLocator, host: DevHost, info
   await expect.poll(async () => (await overflowingTexts(module)).filter((text) => !except.includes(text)), { message: name }).toEqual([]);
   await page.screenshot({ path: info.outputPath(`${name}.png`), fullPage: true });
   await host.checkpoint(name);
+}
+
+/**
+ * Texts under `scope` cut by a line clamp, or with a word broken across two lines ("Registe / r"):
+ * each word is measured on its own, so a word drawn in two boxes was broken.
+ */
+export async function cutOrBrokenTexts(scope: Locator): Promise<string[]> {
+  return scope.evaluateAll((roots) =>
+    roots.flatMap((root) =>
+      [...root.querySelectorAll<HTMLElement>('.kit-text')].filter((el) => el.getClientRects().length > 0 && (el.textContent ?? '').trim() !== '').filter((el) => {
+        if (el.scrollHeight > el.clientHeight + 1) return true;
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? '';
+          for (const match of text.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, match.index);
+            range.setEnd(node, match.index + match[0].length);
+            const tops = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+            if (tops.size > 1) return true;
+          }
+        }
+        return false;
+      }).map((el) => (el.textContent ?? '').trim()),
+    ),
+  );
+}
+
+/** The number of lines a button's label takes. */
+export async function labelLines(button: Locator): Promise<number> {
+  return button.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top))).size;
+  });
 }

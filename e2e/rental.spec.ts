@@ -62,8 +62,15 @@ test('Past loads its next page when the end of the list comes into view', async 
   await expect(cards).toHaveCount(8);
   await module.getByTestId('fx-list-end').scrollIntoViewIfNeeded();
   await expect(cards).toHaveCount(14);
-  const offsets = (await host.requests({ pathPrefix: '/fleet/v2/reservations' })).map((r) => r.query.offset);
-  expect(offsets).toContain('10');
+  // The second page ends the list: coming back to its end asks for nothing more.
+  await cards.first().scrollIntoViewIfNeeded();
+  await module.getByTestId('fx-list-end').scrollIntoViewIfNeeded();
+  await cards.first().scrollIntoViewIfNeeded();
+  await module.getByTestId('fx-list-end').scrollIntoViewIfNeeded();
+  await settled(host);
+  const offsets = (await host.requests({ pathPrefix: '/fleet/v2/reservations' })).filter((r) => String(r.query.status ?? '').includes('COMPLETED')).map((r) => r.query.offset);
+  expect(offsets).toEqual(['0', '10']);
+  await expect(cards).toHaveCount(14);
 });
 
 test('a failed list shows the error view, and retry loads the tabs', async ({ host }) => {

@@ -35,12 +35,11 @@ export async function openCalendarFromSearch(host: DevHost, options: { scenario?
   return module;
 }
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-const ordinal = (d: number) => `${d}${d % 10 === 1 && d !== 11 ? 'st' : d % 10 === 2 && d !== 12 ? 'nd' : d % 10 === 3 && d !== 13 ? 'rd' : 'th'}`;
+const iso = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
-/** The calendar's button of a device-local day. */
+/** The calendar's button of a device-local day, in whatever language the calendar speaks. */
 export function dayButton(module: FrameLocator, date: Date) {
-  return module.getByTestId('fx-calendar').getByRole('button', { name: new RegExp(`${MONTHS[date.getMonth()]} ${ordinal(date.getDate())}, ${date.getFullYear()}`) });
+  return module.getByTestId('fx-calendar').locator(`[data-day="${iso(date)}"]:not([data-outside]) button`);
 }
 
 /** Days 10 and 12 of next month, reached with the calendar's next-month control. */
@@ -48,7 +47,7 @@ export async function chooseNextMonthRange(module: FrameLocator): Promise<{ star
   const now = new Date();
   const start = new Date(now.getFullYear(), now.getMonth() + 1, 10);
   const end = new Date(now.getFullYear(), now.getMonth() + 1, 12);
-  await module.getByRole('button', { name: /next month/i }).click();
+  await module.getByTestId('fx-calendar').locator('.rdp-button_next').click();
   await dayButton(module, start).click();
   await dayButton(module, end).click();
   return { start, end };

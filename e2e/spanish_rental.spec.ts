@@ -46,12 +46,15 @@ for (const dark of [false, true]) {
       await settled(host);
       await look(page, module, host, info, `rental-calendar-${locale}-${theme}`);
 
-      await chooseNextMonthRange(module);
+      const { start } = await chooseNextMonthRange(module);
+      await expect(module.getByTestId('fx-calendar')).toContainText(new Intl.DateTimeFormat('es', { month: 'long' }).format(start));
       const pickUp = module.getByRole('group', { name: t('pickUp') });
       const dropOff = module.getByRole('group', { name: t('dropOff') });
-      await pickUp.getByRole('button', { name: '10:00am' }).click();
-      await dropOff.getByRole('button', { name: '10:00am' }).click();
-      await expect(dropOff.getByRole('button', { name: '10:00am' })).toHaveAttribute('aria-pressed', 'true');
+      // Spanish slots are on the 24-hour clock.
+      await expect(pickUp.getByRole('button').last()).toHaveText('18:00');
+      await pickUp.getByRole('button', { name: '10:00' }).click();
+      await dropOff.getByRole('button', { name: '10:00' }).click();
+      await expect(dropOff.getByRole('button', { name: '10:00' })).toHaveAttribute('aria-pressed', 'true');
       await expect(module.getByRole('button', { name: t('commonConfirm') })).not.toHaveAttribute('aria-disabled', 'true');
       await settled(host);
       await look(page, module, host, info, `rental-time-card-${locale}-${theme}`);
@@ -59,6 +62,8 @@ for (const dark of [false, true]) {
       await module.getByRole('button', { name: t('commonConfirm') }).click();
       const sheet = module.getByTestId('fx-select-vehicle');
       await expect(sheet.getByTestId('fx-class-card')).toHaveCount(6);
+      // 28/39 miles per gallon: litres per 100 km under Mexico's metric label, as sent under Puerto Rico's.
+      await expect(sheet.getByTestId('fx-class-card').first()).toContainText(locale === 'es-MX' ? '8.4/6.0 est. L/100km' : '28/39 est. MPG');
       await expect(sheet.getByText(t('selectVehicleTitle'), { exact: true }).first()).toBeVisible();
       await expect(sheet.getByRole('button', { name: t('changeDates') })).toBeVisible();
       await settled(host);

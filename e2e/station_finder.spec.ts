@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, test, userAccessToken, vinOf, type DevHost } from './helpers';
+import { cutOrBrokenTexts, labelLines } from './layout_steps';
 
 const EV = vinOf('21ZE', true);
 const NATIVE = 'zumari_call_native_method';
@@ -13,6 +14,8 @@ interface OpenOptions {
   denied?: boolean;
   /** A running session stored at this station id. */
   sessionAt?: string;
+  /** The locale the host sends before the finder opens. */
+  locale?: string;
 }
 
 async function openFinder(host: DevHost, page: Page, options: OpenOptions = {}): Promise<FrameLocator> {
@@ -36,6 +39,7 @@ async function openFinder(host: DevHost, page: Page, options: OpenOptions = {}):
   await page.evaluate(() => window.devHost.start());
   await host.handlersInstalled();
   await host.signIn(userAccessToken('e2e-stations'));
+  if (options.locale) await host.send(CHANNELS.locale, options.locale);
   const module = await host.navigate('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {
     vin: options.vin ?? EV,
     dark: options.dark === true,
@@ -261,6 +265,9 @@ test.describe('the footer for each enrolment', () => {
       await openStation(module, c.station);
       const button = detailSheet(module).getByTestId('station-footer').getByRole('button', { name: c.button, exact: true });
       await expect(button).toBeVisible();
+      // The pill holds its label whole, on one line.
+      expect(await cutOrBrokenTexts(button)).toEqual([]);
+      expect(await labelLines(button)).toBe(1);
       await button.click();
       if (c.opens === 'connector-selection') {
         const selection = module.getByTestId('connector-selection');
@@ -365,3 +372,18 @@ test.describe('the finder opened again while it is shown starts again', () => {
     });
   }
 });
+for (const [locale, chips, outOfNetwork] of [
+  ['es-MX', ['Socios', 'Tipos de conector', 'Favoritos', 'Limpiar todo'], 'Fuera de la red'],
+  ['fr-CA', ['Partenaires', 'Types de prise', 'Favoris', 'Tout effacer'], 'Hors réseau'],
+] as const) {
+  test(`the filter bar and the station texts in ${locale}`, async ({ host, page }) => {
+    const module = await openFinder(host, page, { locale });
+    await expect(module.getByTestId('root-view')).toHaveAttribute('lang', locale);
+    await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    for (const chip of chips) await expect(listSheet(module).getByRole('button', { name: chip, exact: true })).toBeVisible();
+    await expect(listSheet(module)).not.toContainText(/Partners|Plug Types|Favorites|Clear All|Out of Network|In Network/);
+    await expect(listSheet(module).getByText(outOfNetwork).first()).toBeVisible();
+    await shot(page, `finder-${locale}`);
+    await host.checkpoint(`station finder ${locale}`);
+  });
+}

@@ -21,7 +21,7 @@ beforeEach(async () => {
 afterAll(() => m.close());
 
 describe('rental area', () => {
-  it('pages Past against the gateway; the future upcoming ones it drops keep it short of the total, so it asks offset 20 again', async () => {
+  it('pages Past against the gateway and stops at the end of the list, though the future upcoming ones it drops keep it short of the total', async () => {
     const offsets: (number | null | undefined)[] = [];
     const client = rental();
     const list = client.sendGetReservationsList.bind(client);
@@ -38,8 +38,8 @@ describe('rental area', () => {
     expect(bloc.tabs.active.cards.map((c) => c.status)).toEqual(['IN_PROGRESS']);
     expect(bloc.tabs.upcoming.cards).toHaveLength(2);
     for (let i = 0; i < 3; i++) await bloc.getAllReservationsListMore(PAST_STATUS);
-    expect(offsets).toEqual([0, 10, 20, 20]);
-    expect([bloc.tabs.past.cards.length, bloc.tabs.past.complete]).toEqual([14, false]);
+    expect(offsets).toEqual([0, 10]);
+    expect([bloc.tabs.past.cards.length, bloc.tabs.past.complete]).toEqual([14, true]);
     expect(bloc.tabs.past.cards.some((c) => c.status === UPCOMING_STATUS)).toBe(true);
     bloc.dispose();
   });

@@ -193,6 +193,16 @@ export function formatDate(date: Date, pattern: string, language?: string): stri
     .join('');
 }
 
+/** A time of day on the short clock ("jm") of the current language (or the one given): "6:30 PM", "18:30". */
+export function clockText(hour: number, minute: number, language?: string): string {
+  return formatDate(new TZDate(2000, 0, 1, hour, minute, 'UTC'), 'jm', language);
+}
+
+/** Whether the current language (or the one given) writes dates with the English names and clock. */
+export function datesInEnglish(language?: string): boolean {
+  return table(language) === TABLES.en;
+}
+
 const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 function alternatives(texts: readonly string[]): string {

@@ -1,6 +1,7 @@
 // The payment wallet's sheet: its drag handle closes it, and the wallet's own pages fill the rest.
 import { useMemo, type ReactNode } from 'react';
 import { Navigator, useNavigator } from '../../platform/navigator/Navigator';
+import { useS } from '../../zumari_common/generated/l10n';
 import { colorVar } from '../../zumari_common/theme/theme_css';
 import { ThemeConfig } from '../../zumari_common/theme/theme_config';
 import { appConst } from '../../zumari_common/util/app_enum_const_util';
@@ -17,11 +18,12 @@ const addWalletPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_fin
  */
 export function WalletSheet({ page = 'home', fromChargeInfo = false }: { page?: 'home' | 'add'; fromChargeInfo?: boolean }): ReactNode {
   const navigator = useNavigator();
+  const s = useS();
   const HomePage = useMemo(() => walletHomePage(), []);
   const AddPage = useMemo(() => (page === 'add' ? addWalletPage() : undefined), [page]);
   return (
     <div className="wallet-sheet" style={{ background: colorVar('tertiary15'), borderRadius: `${appConst.CARD_RADIUS}px ${appConst.CARD_RADIUS}px 0 0` }}>
-      <button type="button" className="wallet-sheet__handle" aria-label="Close" onClick={() => navigator.pop()}>
+      <button type="button" className="wallet-sheet__handle" aria-label={s.closeText} onClick={() => navigator.pop()}>
         <SwipeBarIcon colorUtil={ThemeConfig.instance.colorUtil} />
       </button>
       <div className="wallet-sheet__page">

@@ -89,12 +89,36 @@ describe('landing paging', () => {
     bloc.dispose();
   });
 
+  it.each([
+    ['a tab whose filter drops rows', 16, [10, 6]],
+    ['an answer whose total is more than it holds', 40, [10, 10, 0]],
+    ['a full last page', 20, [10, 10]],
+  ])('stops at the end of the list for %s, never asking an offset twice', async (_, total, sizes) => {
+    const offsets: unknown[] = [];
+    const recent = '2024-05-01T10:00:00Z';
+    const list = vi.fn(async (_d, _l, _t, status: unknown, _v, _b, options?: { offset?: unknown }) => {
+      if (status !== PAST_STATUS) return page([], 0);
+      offsets.push(options?.offset);
+      const start = Number(options?.offset ?? 0);
+      const size = sizes[start / 10] ?? 0;
+      // Two rows of each page are upcoming reservations that started lately, which Past leaves out.
+      return page(Array.from({ length: size }, (_, i) => item(start + i, i < 2 ? 'UPCOMING' : 'COMPLETED', recent)), total);
+    }) as unknown as FlexApi['sendGetReservationsList'];
+    const bloc = new FxDetailLandingBloc(environment(list));
+    await bloc.init();
+    await Promise.all([bloc.getAllReservationsListMore(PAST_STATUS), bloc.getAllReservationsListMore(PAST_STATUS)]);
+    for (let i = 0; i < 5; i += 1) await bloc.getAllReservationsListMore(PAST_STATUS);
+    expect(offsets).toEqual(sizes.map((_, i) => i * 10));
+    expect(bloc.tabs.past.complete).toBe(true);
+    bloc.dispose();
+  });
+
   it('moves upcoming reservations that started over three hours ago to Past, and keeps paging Upcoming', async () => {
     const stale = '2024-05-01T07:00:00Z';
     const recent = '2024-05-01T10:00:00Z';
     const list = vi.fn(async (_d, _l, _t, status: unknown) => {
       const items = [...Array.from({ length: 8 }, (_, i) => item(i, 'UPCOMING')), item(8, 'UPCOMING', stale), item(9, 'UPCOMING', stale)];
-      if (status === UPCOMING_STATUS) return page(items, 10);
+      if (status === UPCOMING_STATUS) return page(items, 25);
       if (status === PAST_STATUS) return page([item(20, 'UPCOMING', stale), item(21, 'UPCOMING', recent), item(22, 'COMPLETED', recent)], 3);
       return page([], 0);
     }) as unknown as FlexApi['sendGetReservationsList'];

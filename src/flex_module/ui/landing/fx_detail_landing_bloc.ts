@@ -191,6 +191,8 @@ interface TabState {
   page: number;
   complete: boolean;
   cards: LandingCardUI[];
+  /** Rows the server has sent for the tab, before the tab's own filter. */
+  received: number;
 }
 
 export class FxDetailLandingBloc extends BlocBase {
@@ -207,10 +209,11 @@ export class FxDetailLandingBloc extends BlocBase {
   /** Tabs in the order their first load finished; never cleared. */
   readonly tabTitles: LandingTab[] = [];
   readonly tabs: Record<LandingTab, TabState> = {
-    active: { page: 0, complete: false, cards: [] },
-    upcoming: { page: 0, complete: false, cards: [] },
-    past: { page: 0, complete: false, cards: [] },
+    active: { page: 0, complete: false, cards: [], received: 0 },
+    upcoming: { page: 0, complete: false, cards: [], received: 0 },
+    past: { page: 0, complete: false, cards: [], received: 0 },
   };
+  private readonly pagesInFlight = new Set<LandingTab>();
   lastUpdated: Date | undefined;
   vehiclePayload: Payload | undefined;
 
@@ -249,6 +252,7 @@ export class FxDetailLandingBloc extends BlocBase {
       tab.page = 0;
       tab.complete = false;
       tab.cards = [];
+      tab.received = 0;
     }
     for (const status of [ACTIVE_STATUS, UPCOMING_STATUS, PAST_STATUS]) {
       await this.loadFirstPage(status, generation);
@@ -269,7 +273,11 @@ export class FxDetailLandingBloc extends BlocBase {
     return { cards, hasError: false };
   }
 
-  /** Puts a page's cards into the tab of its status, then applies the paging rule. */
+  /**
+   * Puts a page's cards into the tab of its status, then applies the paging rule. The tab is
+   * complete once the server has sent its total or a short page: the tab's filter drops some rows,
+   * so its cards alone may never reach the total, and asking on would repeat the last page.
+   */
   private file(tab: LandingTab, cards: readonly LandingCardUI[], total: number, threshold: number): void {
     const state = this.tabs[tab];
     if (tab === 'active') state.cards.push(...cards);
@@ -278,7 +286,8 @@ export class FxDetailLandingBloc extends BlocBase {
       state.cards.push(...cards.filter((c) => c.status !== UPCOMING_STATUS));
       state.cards.push(...cards.filter((c) => c.status === UPCOMING_STATUS && c.pickUpMillis < threshold));
     }
-    if (state.cards.length < total) state.page += 1;
+    state.received += cards.length;
+    if (cards.length === PAGE_SIZE && state.received < total) state.page += 1;
     else state.complete = true;
   }
 
@@ -310,21 +319,24 @@ export class FxDetailLandingBloc extends BlocBase {
   async getAllReservationsListMore(status: string): Promise<void> {
     const tab = tabOf(status);
     const state = this.tabs[tab];
-    if (state.complete) return;
+    // One page at a time: a second call while one is out would ask for the same offset.
+    if (state.complete || this.pagesInFlight.has(tab)) return;
     const generation = this.generation;
     const threshold = this.environment.now() - THREE_HOURS_MS;
+    this.pagesInFlight.add(tab);
     await this.environment.showProgress();
     let response;
     try {
       response = await this.request(status, state.page * PAGE_SIZE);
     } finally {
+      this.pagesInFlight.delete(tab);
       await this.environment.dismissProgress();
     }
     if (this.disposed || generation !== this.generation) return;
     const items = response.data?.payload?.ShowResrv;
     const update = this.handleReservations(items);
-    if (items && items.length > 0) this.file(tab, update.cards, response.data?.payload?.pagination?.total ?? 0, threshold);
-    if (response.error) {
+    if (!response.error) this.file(tab, update.cards, response.data?.payload?.pagination?.total ?? 0, threshold);
+    else {
       this.uiToast.add({ message: response.error.errorMessage ?? '' });
       update.hasError = true;
     }

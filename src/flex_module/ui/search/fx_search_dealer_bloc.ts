@@ -1,11 +1,12 @@
 // The station search: stations around the device or a typed address, ten at a time, with their
-// distance in miles; one station can be shown alone.
+// distance in the unit the distance text names; one station can be shown alone.
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import type { GeoPosition } from '../../../zumari_common/global';
 import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { formatDate } from '../../../zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import { getDistanceBtwLatLong } from '../../../zumari_common/util/map_util';
+import { METRES_PER_MILE, distanceInUnitOf } from '../../../zumari_common/util/unit_labels';
 import type { Hours, ListStations } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
 import { stationPoint } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
 import { STATION_SEARCH_RADIUS } from '../../../zumari_network_implementation/flexpevra/flex_pevra_api';
@@ -52,12 +53,14 @@ export interface IntentToSearch {
   reservationStatus?: string;
 }
 
-const MILES_PER_METRE = 0.0006214;
-
-/** Miles to two decimals, and its "searchMile" text ("2.0 mi"). */
+/**
+ * Miles to two decimals, and the "searchMile" text of the distance in the unit that text names,
+ * to two decimals ("1.0 mi", "1.61 km").
+ */
 export function milesOf(metres: number): { miles: number; text: string } {
-  const miles = Number((metres * MILES_PER_METRE).toFixed(2));
-  return { miles, text: ZumariString.of().searchMile(miles) };
+  const s = ZumariString.of();
+  const miles = Number((metres / METRES_PER_MILE).toFixed(2));
+  return { miles, text: s.searchMile(Number(distanceInUnitOf(metres, s.searchMile(0)).toFixed(2))) };
 }
 
 export function createMapStationDetailInfo(station: ListStations, center: FxLatLng | undefined): DealerDetailInfo {

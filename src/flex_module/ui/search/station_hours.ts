@@ -1,6 +1,7 @@
 // Opening hours of a station, read on the station's wall clock: its weekday and its time of day.
 // Hours that close before they open run past midnight.
 import { ZumariString } from '../../../zumari_common/generated/l10n';
+import { clockText, datesInEnglish } from '../../../zumari_common/util/date_pattern';
 import type { Hours } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
 import { stationNow, timezoneMinutesOffset } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
 
@@ -42,7 +43,7 @@ export function isOpen(station: StationHours, now: number): boolean {
   return hhmm >= opening || hhmm <= closing;
 }
 
-/** Today's opening time on the 12-hour clock ("8am", "8:30am", "12pm"), or an empty text. */
+/** Today's opening time: in English on the 12-hour clock ("8am", "8:30am", "12pm"), otherwise on the language's own clock ("8:30"); an empty text for none. */
 export function getOpenTime(station: StationHours, now: number): string {
   const { day } = stationClock(station, now);
   const entry = station.generalBusinessHours?.find((e) => (e.dayOfWeekOrdinal ?? 0) === day && e.openingTime);
@@ -50,6 +51,7 @@ export function getOpenTime(station: StationHours, now: number): string {
   if (hhmm === undefined) return '';
   const hour = Math.trunc(hhmm / 100);
   const minute = hhmm % 100;
+  if (!datesInEnglish()) return clockText(hour, minute);
   const shown = hour === 0 || hour === 12 ? 12 : hour % 12;
   return `${shown}${minute === 0 ? '' : `:${String(minute).padStart(2, '0')}`}${hour < 12 ? 'am' : 'pm'}`;
 }
@@ -63,10 +65,11 @@ function twelveHour(time: string | undefined): string {
   const hhmm = hhmmOf(time);
   if (hhmm === undefined) throw new RangeError('unreadable time');
   const hour = Math.trunc(hhmm / 100);
+  if (!datesInEnglish()) return clockText(hour, hhmm % 100);
   return `${hour === 0 || hour === 12 ? 12 : hour % 12}:${String(hhmm % 100).padStart(2, '0')} ${hour < 12 ? 'am' : 'pm'}`;
 }
 
-/** "8:00 am - 5:30 pm", or Closed for "00:00"/"00:00", for no times or for unreadable ones. */
+/** "8:00 am - 5:30 pm" ("8:00 - 17:30" outside English), or Closed for "00:00"/"00:00", for no times or for unreadable ones. */
 export function timeScopeOf(entry: Hours): string {
   const closed = capitalised(ZumariString.of().closed);
   const isMidnight = (t: string | undefined) => t === '00:00' || t === '0000';

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { S } from '../../../zumari_common/generated/l10n';
 import { CommonResponse } from '../../../zumari_network/entity/common_response';
 import { FxStationResponse } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
 import { LatLngBoundsBuilder } from '../../widget/lat_lng_bounds_builder';
@@ -67,11 +68,21 @@ describe('bounds and zoom', () => {
 });
 
 describe('station search', () => {
+  afterAll(async () => {
+    await S.load('en');
+  });
+
   it.each([
-    [1609.3, 1, '1.0 mi'],
-    [100, 0.06, '0.06 mi'],
-  ])('%d m is %d miles', (metres, miles, text) => {
+    ['en', 1609.3, 1, '1.0 mi'],
+    ['en', 100, 0.06, '0.06 mi'],
+    ['en_CA', 1609.344, 1, '1.61 km'],
+    ['fr_CA', 1609.344, 1, '1.61 km'],
+    ['fr', 5000, 3.11, '5.0 km'],
+    ['es_PR', 5000, 3.11, '3.11 mi'],
+  ])('in %s, %d m is %d miles, shown in the unit of its text as %s', async (locale, metres, miles, text) => {
+    await S.load(locale);
     expect(milesOf(metres)).toEqual({ miles, text });
+    await S.load('en');
   });
 
   it('titles a change with its times and a new search with nothing', () => {

@@ -1,5 +1,6 @@
 // The date step's rules: the 47 half-hour slots, which of them a station's hours allow on a day,
 // the days the calendar refuses, when Confirm is enabled, the same-day test and where Confirm leads.
+import { clockText, datesInEnglish } from '../../../zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import type { Hours } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
 
@@ -37,8 +38,9 @@ export function slotMeridiem(minutes: number): 'AM' | 'PM' {
   return minutes < 720 ? 'AM' : 'PM';
 }
 
-/** "9:30am", "0:30am". */
+/** "9:30am", "0:30am" in English; the language's own clock otherwise ("18:30"). */
 export function chipText(minutes: number): string {
+  if (!datesInEnglish()) return clockText(Math.floor(minutes / 60), minutes % 60);
   return `${slotTimeText(minutes)}${slotMeridiem(minutes).toLowerCase()}`;
 }
 

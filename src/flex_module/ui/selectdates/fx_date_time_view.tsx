@@ -18,6 +18,7 @@ import { FlexNavigation } from '../../route/flex_navigation';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
 import { showSelectVehiclePage } from '../selectvechicle/fx_select_vehicle_page';
 import { BOOKING_ICONS } from './booking_icons';
+import { calendarLocale } from './calendar_locale';
 import type { BookingEnvironment } from './booking_services';
 import { FxDateTimeBloc } from './fx_date_time_bloc';
 import { chipText, dayKeyOfLocal, dayKeyText, type AvailableTimeItem } from './fx_date_time_rules';
@@ -131,6 +132,7 @@ function Calendar({ bloc }: { bloc: FxDateTimeBloc }) {
         key={refresh}
         style={style}
         mode="range"
+        locale={calendarLocale()}
         selected={range}
         defaultMonth={today}
         startMonth={today}

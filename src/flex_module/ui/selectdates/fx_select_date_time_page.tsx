@@ -6,7 +6,8 @@ import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provid
 import { useS } from '../../../zumari_common/generated/l10n';
 import { appConst } from '../../../zumari_common/util/app_enum_const_util';
 import { assetUrl } from '../../../zumari_common/util/asset_url';
-import { formatDate } from '../../../zumari_common/util/date_pattern';
+import { currentIntlLocale } from '../../../zumari_common/generated/intl/messages_all';
+import { datesInEnglish, formatDate } from '../../../zumari_common/util/date_pattern';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { CustomDefaultButton, PrimaryButtonState } from '../../../zumari_common/widget/button/custom_primary_button';
 import { DraggableSheet } from '../../../zumari_common/widget/dialog/draggable_sheet';
@@ -24,9 +25,10 @@ import './fx_date_time.css';
 
 const SNAPS = [0.6, 1] as const;
 
-/** "June 3 at 09:30am". */
+/** "June 3 at 09:30am" in English; "3 de junio, 9:30" and "3 juin, 09:30" in Spanish and French. */
 export function dateRowText(time: StationTime | undefined): string {
   if (!time) return '--';
+  if (!datesInEnglish()) return `${formatDate(time, currentIntlLocale().startsWith('es') ? "d 'de' MMMM" : 'd MMMM')}, ${formatDate(time, 'jm')}`;
   const lower = formatDate(time, "MMMM d 'a't hh:mma").toLowerCase();
   return lower.charAt(0).toUpperCase() + lower.slice(1);
 }

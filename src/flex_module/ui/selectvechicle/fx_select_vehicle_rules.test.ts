@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { S } from '../../../zumari_common/generated/l10n';
 import type { RppPricingDetails } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_pricing_group_response';
 import type { IntentToSelectVehicle, RentCarInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { stationTimeOf } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
@@ -63,6 +64,23 @@ describe('cards and filters', () => {
     expect(cards[0]?.referenceNumber).toBeUndefined();
     expect([cards[1]?.mpgText, cards[2]?.mpgText, cards[3]?.passengersText]).toEqual(['28/- est. MPG', '-/- est. MPG', '- passengers']);
     expect(cards[5]).toMatchObject({ mpgText: '--', passengersText: '--', bagsText: '--', dailyPrice: '$20.00 / day' });
+  });
+
+  describe('in a catalogue whose fuel-economy label is metric', () => {
+    afterAll(async () => {
+      await S.load('en');
+    });
+
+    it.each([
+      ['fr_CA', '9.0/6.0 est. L/100km', '9.0/- est. L/100km'],
+      ['en_CA', '9.0/6.0 L/100km', '9.0/- L/100km'],
+      ['es_MX', '9.0/6.0 est. L/100km', '9.0/- est. L/100km'],
+      ['es_PR', '26.1/39.2 est. MPG', '26.1/- est. MPG'],
+    ])('%s shows the miles-per-gallon figures in the unit of the label', async (locale, both, cityOnly) => {
+      await S.load(locale);
+      const metric = buildCards([entry({ rate1PerDay: '45' }, { mpgCity: '26.1', mpgHighway: '39.2' }), entry({ rate1PerDay: '45' }, { mpgCity: '26.1' })], INTENT, 'org').cards;
+      expect(metric.map((card) => card.mpgText)).toEqual([both, cityOnly]);
+    });
   });
 
   it.each([

@@ -1,12 +1,18 @@
 // The class step's rules: the price text of an entry, the card of an entry, the group filters and
 // where a choice and "Change Dates" lead.
 import { ZumariString } from '../../../zumari_common/generated/l10n';
+import { fuelEconomyInUnitOf } from '../../../zumari_common/util/unit_labels';
 import type { RppPricingDetails } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_pricing_group_response';
 import type { IntentToSelectDate, IntentToSelectVehicle, RentCarInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /** A decimal text in whole cents; absent, empty or not a number is 0. */
+/** A miles-per-gallon figure as the server sends it, in the unit of the label beside it; "-" when absent. */
+export function mpgInLabelUnit(mpg: string | undefined, label: string): string {
+  return mpg === undefined ? '-' : fuelEconomyInUnitOf(mpg, label);
+}
+
 export function amountCents(text: string | undefined | null): number {
   if (text === undefined || text === null) return 0;
   const trimmed = text.trim();
@@ -52,7 +58,7 @@ export function buildCards(entries: readonly RppPricingDetails[], intent: Intent
       stationAddress: intent.stationAddress,
       dailyPrice: dailyPrice(entry, false),
       dailyPriceWithTax: dailyPrice(entry, true),
-      mpgText: details ? `${details.mpgCity === undefined ? '-/-' : `${details.mpgCity}/${details.mpgHighway ?? '-'}`} ${s.eSTMPG}` : '--',
+      mpgText: details ? `${details.mpgCity === undefined ? '-/-' : `${mpgInLabelUnit(details.mpgCity, s.eSTMPG)}/${mpgInLabelUnit(details.mpgHighway, s.eSTMPG)}`} ${s.eSTMPG}` : '--',
       passengersText: details ? `${details.passengers ?? '-'} ${s.passengers}` : '--',
       bagsText: details ? `${details.luggage ?? '-'} ${s.bags}` : '--',
       imageUrl: details?.largeImgURL,

@@ -13,7 +13,7 @@ import type { RppPricingDetails } from '../../../zumari_network_implementation/f
 import { stationPoint } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
 import type { RentCarInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { stationNow, timezoneMinutesOffset, toPlatformText, toStationTime, type StationTime } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
-import { amountCents } from '../selectvechicle/fx_select_vehicle_rules';
+import { amountCents, mpgInLabelUnit } from '../selectvechicle/fx_select_vehicle_rules';
 import type { DealerDetailInfo } from '../search/fx_search_dealer_bloc';
 
 export const CREATE_STATUS = 'CREATE';
@@ -236,7 +236,7 @@ export function fillCardFromDetail(card: RentCarInfo, payload: ReservationDetail
     modelDescription: (vehicle ? getVehicleClassDisplay(vehicle) : undefined) ?? s.commonNA,
     passengersText: `${vehicle?.seatingCapacity ?? '--'} ${s.passengers}`,
     bagsText: `${vehicle?.luggage ?? '--'} ${s.bags}`,
-    mpgText: `${vehicle?.cityMPG ?? '-'}/${vehicle?.hWYMPG ?? '-'} ${s.eSTMPG}`,
+    mpgText: `${mpgInLabelUnit(vehicle?.cityMPG, s.eSTMPG)}/${mpgInLabelUnit(vehicle?.hWYMPG, s.eSTMPG)} ${s.eSTMPG}`,
     imageUrl: payload.vehicle?.images?.[0]?.url ?? detail?.rppReservationDetails?.vehicleDetails?.largeImgURL ?? detail?.rppReservationDetails?.vehicleDetails?.smallImgURL,
     stationHours: station?.hours,
     rppReservationDetails: payload.rppReservationDetails,

@@ -57,7 +57,7 @@ describe('account screen in a sheet', () => {
     expect(await screen.findByTestId('vehicle-account-page')).toBeInTheDocument();
     expect(screen.getByRole('dialog', { name: 'Account' })).toContainElement(screen.getByTestId('vehicle-account-page'));
     await act(settle);
-    expect(screen.getByTestId('announcements-card')).toHaveTextContent('You have 1 active announcements');
+    expect(screen.getByTestId('announcements-card')).toHaveTextContent(/You have 1 active announcement$/);
     expect(host.call('selectedvin')).toBe('VIN1');
     await userEvent.keyboard('{Escape}');
     await act(settle);

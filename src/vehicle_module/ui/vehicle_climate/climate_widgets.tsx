@@ -203,7 +203,7 @@ export function DefrostCard({ front, rear, showFront, showRear, onFront, onRear,
     <ClimateCard inert={inert} label="defrost">
       <GridHeading icon={ImageUtil.defrostIcon} title={s.defrost} disabled={disabled} />
       {showFront ? <SwitchRow label={s.front} checked={front === true} onChange={onFront} disabled={disabled} /> : null}
-      {showRear ? <SwitchRow label={s.back} checked={rear === true} onChange={onRear} disabled={disabled} /> : null}
+      {showRear ? <SwitchRow label={s.defrostRear} checked={rear === true} onChange={onRear} disabled={disabled} /> : null}
     </ClimateCard>
   );
 }

@@ -5,6 +5,7 @@ import type { RegionalMessages } from './catalogue';
 import { variantOf } from './catalogue';
 import type { CatalogueLocaleName } from './messages_all';
 import { activeCatalogueName, catalogueLocaleNames, findExact, formattedMessage, loadCatalogueFor, plainMessage } from './messages_all';
+import { englishOnPurpose } from './test_support/english_on_purpose';
 
 // Every catalogue is compared with English. A catalogue with a record below is also held to its
 // stated counts and to its exact list of texts that differ from English, so that a slip in a
@@ -58,6 +59,8 @@ const FRENCH_AS_IN_ENGLISH = [
   'enterCurrentMileageUsVin', 'lastKnownMileageUsVin', 'ratingPoorSubHeading',
   // formatters that keep the English words, and the parking price, whose French text is the English one
   'alertStatus', 'softwareInstalled', 'timeUntilFull', 'parkingPriceValue',
+  // the same word in French, the unit's abbreviation and a service's name
+  'publicText', 'unitEstText', 'wattTime',
 ];
 
 const CANADIAN_FRENCH_AS_IN_ENGLISH = [
@@ -167,10 +170,10 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   es_PR: {
-    keys: 1279,
-    plain: 1207,
-    oneValue: 69,
-    twoValues: 3,
+    keys: 1393,
+    plain: 1309,
+    oneValue: 78,
+    twoValues: 4,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
     argumentUses: { inAppConsentDesc: [3], inAppConsentDeclineDesc: [2], maintenanceTimelineNote: [2], optOutBodyText: [2], removeSharedVehicleNote: [2] },
     fixedTexts: ['callAurekRoadside', 'driverTavrinQuestionTwoAnswer'],
@@ -198,15 +201,16 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
       'safetyVantor',
       // formatters with the English text; the parking price reads "$", price, blank, rate as in English
       'searchMile', 'softwareInstalled', 'unitEstText', 'parkingPriceValue',
+      // a service's name
+      'wattTime',
     ],
   },
   es_MX: {
-    keys: 1163,
-    plain: 1097,
-    oneValue: 64,
-    twoValues: 2,
-    // 694 before `S` gained `share`, which es_MX also holds.
-    keysOfS: 702,
+    keys: 1393,
+    plain: 1309,
+    oneValue: 78,
+    twoValues: 4,
+    keysOfS: 897,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
     argumentUses: { inAppConsentDesc: [3], inAppConsentDeclineDesc: [2], maintenanceTimelineNote: [2], optOutBodyText: [2], removeSharedVehicleNote: [2] },
     fixedTexts: ['callAurekRoadside', 'driverTavrinQuestionTwoAnswer'],
@@ -229,25 +233,28 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
       'twentyFiveMiles', 'unitEstText', 'update', 'valet',
       // the safety service's name, given as it stands in English
       'safetyVantor',
+      // rows taken from the Puerto Rican catalogue, which keeps these in English
+      'chargeDescToolTipTitle', 'chargingErrorConfirmationText', 'commonSmallOk', 'commonTotal', 'evNetwork', 'evgoHeadingText', 'parkingPriceValue', 'short_miles',
+      // a service's name
+      'wattTime',
     ],
   },
   fr: {
-    keys: 1288,
-    plain: 1215,
-    oneValue: 70,
-    twoValues: 3,
-    // 790 before `S` gained `share`, which both French catalogues hold.
-    keysOfS: 797,
+    keys: 1391,
+    plain: 1307,
+    oneValue: 78,
+    twoValues: 4,
+    keysOfS: 896,
     sameAsEnglish: FRENCH_AS_IN_ENGLISH,
     emptyTexts: ['enterCurrentMileageUsVin', 'lastKnownMileageUsVin', 'ratingPoorSubHeading'],
     fixedTexts: ['callAurekRoadside'],
   },
   fr_CA: {
-    keys: 1293,
-    plain: 1220,
-    oneValue: 70,
-    twoValues: 3,
-    keysOfS: 799,
+    keys: 1394,
+    plain: 1310,
+    oneValue: 78,
+    twoValues: 4,
+    keysOfS: 896,
     sameAsEnglish: CANADIAN_FRENCH_AS_IN_ENGLISH,
     emptyTexts: EMPTY_AS_IN_ENGLISH,
     fixedTexts: ['callAurekRoadside'],
@@ -275,10 +282,10 @@ const PAIRS: readonly PairRecord[] = [
   {
     first: 'fr',
     second: 'fr_CA',
-    shared: 1288,
-    sameText: 1270,
+    shared: 1391,
+    sameText: 1372,
     onlyFirst: [],
-    onlySecond: ['SearchHint', 'country', 'ecoChargingDescription', 'remotePark', 'remoteParkDescription'],
+    onlySecond: ['SearchHint', 'remotePark', 'remoteParkDescription'],
   },
 ];
 
@@ -448,6 +455,12 @@ describe('message catalogues', () => {
     expect(sortedKeys(Object.keys(b).filter((key) => !Object.hasOwn(a, key)))).toEqual(sortedKeys(onlySecond));
   });
 
+  // Regional English falls back to English, its own language; Spanish and French hold every other key.
+  it.each(['es_MX', 'es_PR', 'fr', 'fr_CA'] as const)('%s holds every key but those shown in English on purpose', async (name) => {
+    const messages = await catalogue(name);
+    expect(Object.keys(english).filter((key) => !Object.hasOwn(messages, key) && !englishOnPurpose(key))).toEqual([]);
+  });
+
   it.each(EXACT_TEXTS)('%s %s has its exact characters', async (name, key, values, expected) => {
     const entry = (await catalogue(name))[key];
     const text = typeof entry === 'function' ? (entry as Formatter)(...values) : entry;
@@ -529,15 +542,10 @@ describe('French catalogues', () => {
   it('keeps the French order, with the Canadian keys added in their places', async () => {
     const fr = Object.keys(await catalogue('fr'));
     const frCa = Object.keys(await catalogue('fr_CA'));
-    expect(fr.slice(0, 2)).toEqual(['ExploreVehiclesToReserve', 'UnderMaintenance']);
-    expect(frCa.slice(0, 3)).toEqual(['ExploreVehiclesToReserve', 'SearchHint', 'UnderMaintenance']);
+    expect(fr.slice(0, 3)).toEqual(['ChargingNotAvailable', 'ExploreVehiclesToReserve', 'FavouriteFilter']);
+    expect(frCa.slice(0, 4)).toEqual(['ChargingNotAvailable', 'ExploreVehiclesToReserve', 'SearchHint', 'FavouriteFilter']);
     const after = (key: string) => frCa[frCa.indexOf(key) + 1];
-    expect([after('countNearBy'), after('eST_MPG'), after('remoteClimatePastDate'), after('remotePark')]).toEqual([
-      'country',
-      'ecoChargingDescription',
-      'remotePark',
-      'remoteParkDescription',
-    ]);
+    expect([after('remoteClimatePastDate'), after('remotePark')]).toEqual(['remotePark', 'remoteParkDescription']);
     expect(frCa.filter((key) => fr.includes(key))).toEqual(fr);
   });
 });
@@ -568,7 +576,7 @@ describe('French through S', () => {
     const s = await S.load(locale);
     expect(activeCatalogueName()).toBe('fr');
     expect([s.account, s.state, s.zipCode, s.email, s.and]).toEqual(['Compte', 'Province', 'Code postal', 'Courriel', ' et ']);
-    expect([s.textTryAgain, s.country, s.FavouriteFilter]).toEqual(['Try again', 'Country', messagesEn.FavouriteFilter]);
+    expect([s.textTryAgain, s.country, s.FavouriteFilter, s.plugTypes, s.nonPartnerStationHeading]).toEqual(['Try again', 'Pays', 'Favoris', 'Types de prise', 'Hors réseau']);
     expect(s.ExploreVehiclesToReserve).toBe('Explore vehicles to Reserve.');
     expect(s.enterCurrentMileageUsVin).toBe('');
   });
@@ -583,7 +591,7 @@ describe('French through S', () => {
       'Programmer un entretien',
       'est. L/100km',
     ]);
-    expect(s.FavouriteFilter).toBe(messagesEn.FavouriteFilter);
+    expect([s.FavouriteFilter, s.plugTypes, s.nonPartnerStationHeading, s.back, s.defrostRear]).toEqual(['Favoris', 'Types de prise', 'Hors réseau', 'Retour', 'Arrière']);
     expect([...s.takeATourContent.slice(0, 2)]).toEqual(['\u00A0', 'E']);
     expect(plainMessage('noTripsAvailableSubHeading')).toBe('');
   });
@@ -662,12 +670,11 @@ describe('Spanish catalogues', () => {
     const pr = await catalogue('es_PR');
     const mx = await catalogue('es_MX');
     const shared = Object.keys(pr).filter((key) => Object.hasOwn(mx, key));
-    expect(shared).toHaveLength(1152);
-    expect(sortedKeys(Object.keys(mx).filter((key) => !Object.hasOwn(pr, key)))).toEqual(
-      sortedKeys(['chargers', 'driverScore', 'enroll', 'lastKnown', 'level', 'loginBrowserNotEnableMsg', 'loginEnableBrowser', 'loginLoginToZumari', 'loginVerifyEmailPhoneConfirmation', 'seeUpdate', 'servicesPrices']),
-    );
+    expect(shared).toHaveLength(1393);
+    expect(Object.keys(mx).filter((key) => !Object.hasOwn(pr, key))).toEqual([]);
+    expect(Object.keys(pr).filter((key) => !Object.hasOwn(mx, key))).toEqual([]);
     const formatters = shared.filter((key) => typeof pr[key] === 'function');
-    expect(formatters).toHaveLength(65);
+    expect(formatters).toHaveLength(84);
     expect(formatters.filter((key) => textOf(pr[key]) !== textOf(mx[key]))).toEqual(['distanceFromYou', 'noSubscriptiosText', 'serviceShopDisclaimer']);
   });
 
@@ -707,7 +714,8 @@ describe('Spanish catalogues', () => {
   it('answers from the Mexican catalogue under es_MX, and English for the keys it lacks', async () => {
     const s = await S.load('es_MX');
     expect(activeCatalogueName()).toBe('es_MX');
-    expect([s.textMakeAPayment, s.energyPriceValue(0.35), s.perHours(2)]).toEqual([messagesEn.textMakeAPayment, '$0.35 per kWh', messagesEn.perHours('2')]);
+    expect([s.textMakeAPayment, s.energyPriceValue(0.35), s.perHours(2)]).toEqual([messagesEn.textMakeAPayment, '$0.35 por kWh', 'por 2 kWh']);
+    expect([s.partners, s.plugTypes, s.clearAll, s.nonPartnerStationHeading]).toEqual(['Socios', 'Tipos de conector', 'Limpiar todo', 'Fuera de la red']);
     expect([s.enterCurrentMileageUsVin, s.lastKnownMileageUsVin]).toEqual([s.enterCurrentMileage, s.lastKnownMileage]);
     expect(s.enterCurrentMileageUsVin).toBe('Introduzca el kilometraje actual');
     expect([s.eSTMPG, plainMessage('eST_MPG'), plainMessage('hood'), plainMessage('trunk'), plainMessage('clutch'), plainMessage('makeAnAppointment')]).toEqual(['est. L/100km', 'est. MPG', 'Cofre', 'Cajuela', 'Cloche', 'Agendar cita']);
@@ -728,5 +736,41 @@ describe('Spanish catalogues', () => {
   it.each(['es', 'es_US', 'es_ES'])('shows English for the Spanish locale %s, which has no catalogue', async (name) => {
     const s = await S.load(name);
     expect([s.accept, s.and]).toEqual([messagesEn.accept, messagesEn.and]);
+  });
+});
+
+describe('counted texts through S', () => {
+  afterAll(async () => {
+    await S.load('en');
+  });
+
+  it.each([
+    ['en', 2, 'You have 1 active announcement', 'You have 2 active announcements', '0', '0 Driver Reports', 'Your service expires in 1 day on May 1'],
+    ['en_CA', 0, 'You have 1 active announcement', 'You have 0 active announcements', '1', '1 Driver Report', 'Your service expires in 1 day on May 1'],
+    ['es_MX', 0, 'Tiene 1 anuncio activo', 'Tiene 0 anuncios activos', '1', '1 Informe del conductor', 'Su servicio vence en 1 día el May 1'],
+    ['es_PR', 3, 'Tiene 1 anuncio activo', 'Tiene 3 anuncios activos', '0', '0 Informes del conductor', 'Su servicio vence en 1 día el May 1'],
+    ['fr', 2, 'Vous avez 1 annonce active', 'Vous avez 2 annonces actives', '0', '0 Rapport de conducteur', 'Votre service expire dans 1 jour le May 1'],
+    ['fr_CA', 5, 'Vous avez 1 annonce active', 'Vous avez 5 annonces actives', '1', '1 Rapport de conducteur', 'Votre service expire dans 1 jour le May 1'],
+  ])('%s reads one and many by its plural rules', async (locale, count, one, many, reports, reportText, expires) => {
+    const s = await S.load(locale);
+    expect([s.announcementText('1'), s.announcementText(String(count))]).toEqual([one, many]);
+    expect(s.driverReports(reports)).toBe(reportText);
+    expect(formattedMessage('yourSubscriptionExpires', '1', 'May 1')).toBe(expires);
+  });
+});
+
+describe('weekday initials', () => {
+  const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
+
+  it.each([
+    ['es_PR', ['L', 'M', 'X', 'J', 'V', 'S', 'D']],
+    ['es_MX', ['L', 'M', 'Mi', 'J', 'V', 'S', 'D']],
+    ['fr', ['L', 'M', 'Me', 'J', 'V', 'S', 'D']],
+    ['fr_CA', ['L', 'M', 'Me', 'J', 'V', 'S', 'D']],
+  ] as const)('%s gives each day chip its own initial', async (name, initials) => {
+    const messages = await catalogue(name);
+    const shown = DAYS.map((day) => textOf(messages[`short${day}FirstLetter`] ?? english[`short${day}FirstLetter`]));
+    expect(shown).toEqual(initials);
+    expect(new Set(shown).size).toBe(7);
   });
 });

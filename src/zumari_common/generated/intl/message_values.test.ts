@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { integerText, realText } from './message_values';
+import { countForm, integerText, realText } from './message_values';
 
 describe('message values', () => {
   it.each([
@@ -25,5 +25,26 @@ describe('message values', () => {
     [2.5, '2.5'],
   ])('writes the integer %d as %s', (value, text) => {
     expect(integerText(value)).toBe(text);
+  });
+});
+
+describe('counted texts', () => {
+  const forms = { one: 'one', other: 'other' };
+
+  it.each([
+    ['en', '1', 'one'],
+    ['en', '0', 'other'],
+    ['en', '2', 'other'],
+    ['es', '1', 'one'],
+    ['es', '0', 'other'],
+    ['es', '1.5', 'other'],
+    ['fr', '0', 'one'],
+    ['fr', '1', 'one'],
+    ['fr', '1.5', 'one'],
+    ['fr', '2', 'other'],
+    ['fr', '', 'other'],
+    ['es', 'uno', 'other'],
+  ] as const)('%s counts "%s" as %s', (language, count, form) => {
+    expect(countForm(language, count, forms)).toBe(form);
   });
 });

@@ -14,9 +14,9 @@ const allTexts = entries.map(([key, entry]) =>
 );
 
 describe('English catalogue', () => {
-  it('holds 1,780 keys: 1,680 fixed texts and 100 formatters', () => {
-    expect(keys).toHaveLength(1780);
-    expect(plainTexts).toHaveLength(1680);
+  it('holds 1,779 keys: 1,679 fixed texts and 100 formatters', () => {
+    expect(keys).toHaveLength(1779);
+    expect(plainTexts).toHaveLength(1679);
     expect(formatters).toHaveLength(100);
   });
 

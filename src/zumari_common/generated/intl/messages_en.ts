@@ -1,3 +1,5 @@
+import { countForm } from './message_values';
+
 // The English catalogue: the English text of every message key, and the source of the key set
 // that the other catalogues and `S` are checked against. Entries stand in character-code order
 // of their keys. Formatters take their values as texts, already formatted by `S`.
@@ -74,7 +76,7 @@ const entries = {
   and: 'and',
   announcement: 'Announcement',
   announcementContent: 'Description',
-  announcementText: (count: string) => `You have ${count} active announcements`,
+  announcementText: (count: string) => countForm('en', count, { one: `You have ${count} active announcement`, other: `You have ${count} active announcements` }),
   announcements: 'Announcements',
   anyAdditionalComment: 'Any additional comments?',
   anyAdvisor: 'Any Advisor',
@@ -309,6 +311,7 @@ const entries = {
   defaultText: 'Default',
   defineDrivingLimits: 'Define Driving Limits',
   defrost: 'Defrost',
+  defrostRear: 'Back',
   deleteClimateSubHeading: 'Are you sure you want to turn off the climate system?',
   deleteFailedText: 'Delete Failed',
   deleteService: 'Delete Service',
@@ -381,7 +384,7 @@ const entries = {
   driverInformation: 'Driver’s Information',
   driverLastName: 'Last Name',
   driverLicenseNotSaved: 'License not saved',
-  driverReports: (count: string) => `${count} Driver Reports`,
+  driverReports: (count: string) => countForm('en', count, { one: `${count} Driver Report`, other: `${count} Driver Reports` }),
   driverScore: 'Driver Score',
   driverSide: 'Driver Side',
   driverTavrinAnd: 'View your driving behavior',
@@ -784,7 +787,7 @@ const entries = {
   moonroof: 'Moonroof',
   moonroofOpen: 'Moonroof Open',
   mpgMI: 'Mpg MI',
-  multipleAppointmentString: (count: string) => `See ${count} upcoming appointments`,
+  multipleAppointmentString: (count: string) => countForm('en', count, { one: `See ${count} upcoming appointment`, other: `See ${count} upcoming appointments` }),
   multipleAppointments: 'Appointments',
   music: 'Music',
   musicCardBody: 'Music Card Body',
@@ -1779,7 +1782,7 @@ const entries = {
   yourRanking: 'Your Ranking',
   yourSoftwareUpToDate: 'Your Software is Up to Date',
   yourSoftwareUpToDateDesc: 'There are no software updates at this time.',
-  yourSubscriptionExpires: (days: string, date: string) => `Your service expires in ${days} days on ${date}`,
+  yourSubscriptionExpires: (days: string, date: string) => countForm('en', days, { one: `Your service expires in ${days} day on ${date}`, other: `Your service expires in ${days} days on ${date}` }),
   yourUpcomingAppointment: 'Your Upcoming Appointment',
   zipCode: 'ZIP Code',
 };

@@ -1,4 +1,5 @@
 import type { RegionalMessages } from './catalogue';
+import { countForm } from './message_values';
 
 // Puerto Rican English texts; a key left out shows the English text.
 export const messagesEnPr = {
@@ -52,7 +53,7 @@ export const messagesEnPr = {
   amazonMusic: 'Amazon Music',
   amenities: 'Amenities',
   announcementContent: 'Description',
-  announcementText: (count: string) => `You have ${count} active announcements`,
+  announcementText: (count: string) => countForm('en', count, { one: `You have ${count} active announcement`, other: `You have ${count} active announcements` }),
   announcements: 'Announcements',
   anyAdditionalComment: 'Any additional comments?',
   anyAdvisor: 'Any Advisor',
@@ -287,7 +288,7 @@ export const messagesEnPr = {
   driverTavrinQuestionOneAnswer: (brand: string) => `${brand} does not share this information with any third party for its own purposes without your express consent.`,
   driverTavrinQuestionTwo: 'Can I opt out of Tavrin?',
   driverTavrinQuestionTwoAnswer: (brand: string) => `Yes. To opt out of Tavrin and recent trips, select “Tavrin” from the ${brand} App Dashboard, then click “Learn More” to view the Tavrin details. Select “Opt Out” at the top right to view the opt out confirmation and select “Confirm”.`,
-  driverReports: (count: string) => `${count} Driver Reports`,
+  driverReports: (count: string) => countForm('en', count, { one: `${count} Driver Report`, other: `${count} Driver Reports` }),
   driverSide: 'Driver Side',
   driverTheLicense: 'Driver’s License',
   driversLicense: 'Driver’s License',
@@ -570,7 +571,7 @@ export const messagesEnPr = {
   moonroof: 'Moonroof',
   moonroofOpen: 'Moonroof Open',
   mpgMI: 'Mpg MI',
-  multipleAppointmentString: (count: string) => `See ${count} upcoming appointments`,
+  multipleAppointmentString: (count: string) => countForm('en', count, { one: `See ${count} upcoming appointment`, other: `See ${count} upcoming appointments` }),
   multipleAppointments: 'Appointments',
   music: 'Music',
   musicCardBody: 'Music Card Body',
@@ -1145,7 +1146,7 @@ export const messagesEnPr = {
   yourRanking: 'Your Ranking',
   yourSoftwareUpToDate: 'Your Software is Up to Date',
   yourSoftwareUpToDateDesc: 'There are no software updates at this time.',
-  yourSubscriptionExpires: (days: string, date: string) => `Your service expires in ${days} days on ${date}`,
+  yourSubscriptionExpires: (days: string, date: string) => countForm('en', days, { one: `Your service expires in ${days} day on ${date}`, other: `Your service expires in ${days} days on ${date}` }),
   yourUpcomingAppointment: 'Your Upcoming Appointment',
   zipCode: 'ZIP Code',
 } satisfies RegionalMessages;

@@ -7,7 +7,6 @@ import { messagesFr } from './messages_fr';
 const changes = {
   SearchHint: 'Chercher',
   collisionRepair: 'Réparation de collision',
-  country: 'Pays',
   closes: 'ferme à',
   driverTavrinAnd: 'Comportement au volant',
   eSTMPG: 'est. L/100km',
@@ -33,7 +32,5 @@ const changes = {
 
 export const messagesFrCa: RegionalMessages = variantOf(messagesFr, changes, {
   ExploreVehiclesToReserve: ['SearchHint'],
-  countNearBy: ['country'],
-  eST_MPG: ['ecoChargingDescription'],
   remoteClimatePastDate: ['remotePark', 'remoteParkDescription'],
 });

@@ -1,4 +1,5 @@
-// The primary pill button: a fixed 212 × 52 design box, an active and an inactive colour pair.
+// The primary pill button: a 212 × 52 design box that widens to hold its label on one line, up to
+// the width it is given, where the label wraps between words; an active and an inactive colour pair.
 import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { w, h } from '../../../platform/screen';
 import type { TextStyle } from '../../theme/text_style_util';
@@ -39,7 +40,7 @@ export function CustomDefaultButton({
   const color = active ? activeTextColor : inactiveTextColor;
   const label = formatTextForBriselAndAurek(text);
   return (
-    <div className="kit-primary-button" style={{ width: w(212), height: h(52) }}>
+    <div className="kit-primary-button" style={{ minWidth: w(212), height: h(52) }}>
       <button
         type="button"
         className="kit-pill kit-press"

@@ -232,7 +232,7 @@ function ChargingPart({ bloc, partnerName, onRefresh, onLeave }: { bloc: EvCharg
         <Placeholder bloc={bloc} />
       ) : (
         <div>
-          <Row label="Start Time" value={start ? startTimeText(start) : ''} />
+          <Row label={s.startTime} value={start ? startTimeText(start) : ''} />
           {evgo && energy === 0 ? null : <Row label={s.energy} value={energy === 0 ? '--' : `${energy} kWh`} />}
         </div>
       )}
@@ -300,7 +300,7 @@ function StoppedPart({ bloc, partnerName, timer, onOk }: { bloc: EvChargingManag
   return (
     <div className="ev-session__centre" data-testid="ev-session-completed" style={{ alignItems: 'stretch' }}>
       <div>
-        <Row label="Duration" value={((data as RecordData).chargingDuration ?? '').toLowerCase()} />
+        <Row label={s.durationText} value={((data as RecordData).chargingDuration ?? '').toLowerCase()} />
         {partnerName === 'evgo' && energy === 0 ? null : <Row label={s.energy} value={energy === 0 ? '--' : `${energy} kWh`} />}
         <Row label="Total" value={formatTotal(record)} total />
       </div>

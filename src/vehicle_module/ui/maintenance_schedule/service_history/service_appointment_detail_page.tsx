@@ -5,7 +5,7 @@ import { Navigator, useNavigator, useRoute } from '../../../../platform/navigato
 import { BlocBase, BlocProvider } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { convertFirstLetterToCaps, convertThousandsWithComma } from '../../../../zumari_common/util/format_util';
+import { convertThousandsWithComma } from '../../../../zumari_common/util/format_util';
 import { assetUrl } from '../../../../zumari_common/util/asset_url';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { phonePermissionPrompt } from '../../../../zumari_common/util/launcher_util';
@@ -26,13 +26,14 @@ export const DEALER_ZOOM = 17;
 /** The pin image is 156 pixels wide, shown at 0.3 of it. */
 export const PIN_SIZE = Math.round(156 * 0.3);
 
+/** The dealer's name as received: re-casing would break names ("Hudson Yards Aurek"). */
 export function dealerNameText(name: string | null | undefined): string {
   if (!name || name.trim() === '') return '';
-  return convertFirstLetterToCaps(name);
+  return name.trim();
 }
 
 export function addressAndCity(address: string | null | undefined, city: string | null | undefined): string {
-  return [address ?? '', city ?? ''].filter((part) => part !== '').join(', ');
+  return [address ?? '', city ?? ''].map((part) => part.trim()).filter((part) => part !== '').join(', ');
 }
 
 export class ServiceAppointmentDetailBloc extends BlocBase {

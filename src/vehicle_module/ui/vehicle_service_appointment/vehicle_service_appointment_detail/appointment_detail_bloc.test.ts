@@ -159,6 +159,6 @@ describe('the loaded detail', () => {
     expect(env.addCalendarEvent).not.toHaveBeenCalled();
     env.permission = 'granted';
     await bloc.checkCalendarPermission();
-    expect(env.addCalendarEvent).toHaveBeenCalledWith(expect.objectContaining({ start: '2024-06-03T09:30:00', end: '2024-06-03T09:31:00', location: 'A , C' }));
+    expect(env.addCalendarEvent).toHaveBeenCalledWith(expect.objectContaining({ start: '2024-06-03T09:30:00', end: '2024-06-03T09:31:00', location: 'A, C' }));
   });
 });

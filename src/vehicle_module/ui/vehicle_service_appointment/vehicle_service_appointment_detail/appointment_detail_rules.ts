@@ -16,10 +16,11 @@ export function serviceIdsOf(services: readonly ServicesList[] | null | undefine
   return (services ?? []).map((service) => service.serviceId ?? '').join(',');
 }
 
-/** "line1 line2, city", trimmed; a missing part adds nothing but its separators stay. */
+/** "line1 line2, city", each part trimmed; a missing part adds neither itself nor its separator. */
 export function addressLine(address: DealerShipAddress | undefined): string | undefined {
   if (!address) return undefined;
-  return `${address.line1 ?? ''} ${address.line2 ?? ''}, ${address.city ?? ''}`.trim();
+  const street = [address.line1, address.line2].map((part) => (part ?? '').trim()).filter((part) => part !== '').join(' ');
+  return [street, (address.city ?? '').trim()].filter((part) => part !== '').join(', ');
 }
 
 function coordinate(text: string | undefined): number | undefined {
