@@ -50,3 +50,31 @@ for (const dark of [false, true]) {
     expect(await host.crashes()).toHaveLength(0);
   });
 }
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`the dealer search's field hint speaks Canadian English: postal code, not zip code (${theme})`, async ({ host, page }, info) => {
+    await host.start();
+    await host.handlersInstalled();
+    await host.signIn('e2e-regional-english');
+    const module = await host.navigate('FX_SELECTPREFERDEALERPAGE', {
+      vin: vinOf('21ZE', true),
+      dark,
+      routeData: { preferredDealerStatus: 'PreferredDealerStatus.EMPTY_PREFERRED_DEALER', isFromNative: 'true' },
+    });
+    await expect(module.getByTestId('dealer-search-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    const hint = module.locator('.dealer-search-field--read-only');
+    await expect(hint).toHaveText(messagesEn.searchTextFiledPlaceHolder, { timeout: STARTUP_WAIT_MS });
+    await host.send(CHANNELS.locale, 'en-CA');
+    await expect(hint).toHaveText(messagesEnCa.searchTextFiledPlaceHolder);
+    expect(messagesEnCa.searchTextFiledPlaceHolder).toBe('Search Name, City or Postal Code');
+    await page.screenshot({ path: info.outputPath(`dealer-hint-en-CA-${theme}.png`) });
+    await host.checkpoint(`dealer search hint en-CA ${theme}`);
+    // The search view's own field carries the same hint as its placeholder and name.
+    await hint.click();
+    const field = module.getByRole('searchbox', { name: messagesEnCa.searchTextFiledPlaceHolder });
+    await expect(field).toBeVisible();
+    await expect(field).toHaveAttribute('placeholder', messagesEnCa.searchTextFiledPlaceHolder);
+    await host.checkpoint(`dealer search view en-CA ${theme}`);
+  });
+}

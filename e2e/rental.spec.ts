@@ -166,3 +166,26 @@ for (const theme of ['light', 'dark'] as const) {
     await shot(host, `credits-sheet-${theme}`);
   });
 }
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`the rental notification view: its title bar and no entries, with or without an entry argument; back hands over to the host (${theme})`, async ({ host, page }) => {
+    await host.start();
+    await host.handlersInstalled();
+    await host.signIn('e2e-rental');
+    for (const routeData of [undefined, { title: 'Your rental is ready' }]) {
+      const module = await host.navigate('FX_NOTIFICATION_VIEW', { vin: PLAIN, dark, ...(routeData ? { routeData } : {}) });
+      const view = module.getByTestId('fx-notification-view');
+      await expect(view).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      await expect(module.getByRole('heading', { name: 'Notifications' }).or(module.getByText('Notifications', { exact: true })).first()).toBeVisible();
+      // Nothing supplies entries: the argument is not passed on and the list stays empty.
+      await expect(view).toHaveText('');
+    }
+    await host.checkpoint(`rental notifications ${theme}`);
+    await settled(host);
+    await page.screenshot({ path: `${process.env.RENTAL_SHOTS ?? 'test-results/rental'}/notifications-${theme}.png`, scale: 'css' });
+    // Opened by the host with nothing below it, its back control hands over to the host.
+    await host.module.getByRole('button', { name: /back/i }).last().click();
+    await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+  });
+}

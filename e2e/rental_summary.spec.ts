@@ -1,7 +1,7 @@
 // The reservation summary through the dev host: a new booking confirmed, an existing reservation
 // shown, changed and cancelled, the failure toasts, the programme invoice and the calendar.
 import type { FrameLocator } from '@playwright/test';
-import { expect, test, type DevHost } from './helpers';
+import { STARTUP_WAIT_MS, expect, test, type DevHost } from './helpers';
 import { settled } from './climate_steps';
 import { chooseNextMonthRange } from './rental_booking_steps';
 import { openCardSummary, openNewBookingSummary, summary } from './rental_summary_steps';
@@ -19,7 +19,8 @@ async function writes(host: DevHost, method: 'POST' | 'PUT'): Promise<Record<str
 
 async function closeSuccess(module: FrameLocator, message: string): Promise<void> {
   const sheet = module.getByTestId('fx-message-sheet');
-  await expect(sheet).toContainText(message);
+  // The landing shows it once its lists are read again.
+  await expect(sheet).toContainText(message, { timeout: STARTUP_WAIT_MS });
   await sheet.getByRole('button', { name: 'Done' }).click();
   await expect(sheet).toHaveCount(0);
 }
@@ -81,7 +82,7 @@ test('a new booking: search, dates, class, driver page and comment to Confirm; o
   await upcomingCount(module, 3);
 });
 
-test('an upcoming reservation: Edit, new dates through the classes, Confirm sends the change', async ({ host }) => {
+test('an upcoming reservation: Edit, new dates through the classes, Confirm sends the change and goes back to the landing', async ({ host }) => {
   const module = await openCardSummary(host);
   const page = summary(module);
   await expect(page.getByRole('textbox', { name: 'Comments' })).toBeDisabled();
@@ -112,7 +113,9 @@ test('an upcoming reservation: Edit, new dates through the classes, Confirm send
   expect(body).toMatchObject({ rentalType: 'RENTAL', vehicleClassCode: 'ICAR', referenceNumber: 'ZR40002' });
   expect(String(body?.startsAt)).toMatch(/-10T\d\d:00:00Z$/);
   await closeSuccess(module, 'Your reservation changes have successfully been updated.');
-  await expect(module.getByTestId('fx-landing')).toHaveCount(2);
+  // Back to the landing the card was opened from, not a second one on top.
+  await expect(module.getByTestId('fx-landing')).toHaveCount(1);
+  await expect(summary(module)).toHaveCount(0);
 });
 
 test('a vehicle change: the class sheet from the vehicle control, the new class on the card and in the change', async ({ host }) => {

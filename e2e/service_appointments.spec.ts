@@ -4,6 +4,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { settled } from './climate_steps';
 import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+import { walkToConfirmation } from './service_appointment_steps';
 
 /** Preferred dealer 10001 (online booking), one upcoming and one past appointment. */
 const WITH_DEALER = vinOf('21ZE', true);
@@ -125,6 +126,29 @@ test('the dashboard\'s make-appointment sheet continues into the booking', async
   await host.checkpoint('dashboard make-appointment sheet');
   await sheet.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
+});
+
+test('a booking made from the full-page dashboard: the host\'s dashboard covers the module, and back on the appointments the booking is listed', async ({ host, page }) => {
+  const module = await open(host, 'APPOINTMENTS');
+  const upcoming = module.getByTestId('appointment_dashboard').getByTestId('upcoming_list').getByTestId('appointment_row');
+  await expect(upcoming).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
+  await module.getByRole('button', { name: 'Make an Appointment' }).click();
+  await module.getByTestId('make-appointment-sheet').getByRole('button', { name: 'Continue' }).click();
+  await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
+  await walkToConfirmation(module);
+  await module.getByRole('button', { name: 'Confirm Appointment' }).click();
+  await expect(module.getByText('Appointment confirmed!').last()).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await module.getByRole('button', { name: 'Done' }).click();
+  await module.getByTestId('appointment_detail_page').getByRole('button', { name: 'back_button_action' }).click();
+  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'backToDashboard')).toBe(true);
+  const frame = await host.frame();
+  await expect.poll(() => frame.evaluate(() => document.visibilityState)).toBe('hidden');
+  const loads = (await host.requests({ pathPrefix: LIST })).length;
+  // The owner comes back to the appointments from the host's dashboard.
+  await page.evaluate(() => window.devHost.resume());
+  await expect.poll(async () => (await host.requests({ pathPrefix: LIST })).length).toBeGreaterThan(loads);
+  await expect(upcoming).toHaveCount(2);
+  await look(host, page, 'dashboard-after-booking-light');
 });
 
 const DETAIL_ARGS = { appointmentId: 'APT-0002', isUpComing: true };

@@ -13,7 +13,9 @@ import {
 import { defaultEntrySettings, entryArguments, type Brand, type EntrySettings } from './entry_documents';
 import { MESSAGE_CHANNELS, VEHICLE_FIXTURES, navigationMessage, vinsOf, type VehicleFixture } from './host_messages';
 import {
+  APPOINTMENT_CHANNEL,
   HOST_NAVIGATION,
+  NATIVE,
   PLATFORM_SERVICES,
   createServiceState,
   defaultAnswers,
@@ -111,6 +113,8 @@ export class DevHostController implements DevHostApi {
   private readonly pendingEntries = new WeakMap<HostCall, LogEntry>();
   readonly pushes: DevHostPush[] = [];
   private peer: HostPeer | undefined;
+  /** The module asked for the host's dashboard, which now covers it until the owner comes back. */
+  private hostDashboardShown = false;
   private seq = 0;
   private view: HostView;
   private trustedCertificates: string[] = [];
@@ -124,6 +128,10 @@ export class DevHostController implements DevHostApi {
     for (const [channel, method, answer] of [...defaultAnswers(this.services), ...platformAnswers(this.services, effects)]) {
       this.defaults.set(key(channel, method), answer);
     }
+    this.defaults.set(key(NATIVE, 'backToDashboard'), () => {
+      this.showHostDashboard();
+      return null;
+    });
     const fixture = VEHICLE_FIXTURES[0] ?? { label: 'none', vehicles: [] };
     const services = this.services;
     this.view = {
@@ -195,6 +203,7 @@ export class DevHostController implements DevHostApi {
     this.pushes.length = 0;
     this.services.crashes.length = 0;
     this.page.setModuleVisible(true);
+    this.hostDashboardShown = false;
     this.update({ paused: false, pushes: [] });
     const channel = new MessageChannel();
     const peer = new HostPeer(channel.port1, { log: (line) => console.info(line) });
@@ -274,6 +283,18 @@ export class DevHostController implements DevHostApi {
     this.page.setModuleVisible(true);
     this.update({ paused: false });
     this.append({ direction: 'host', channel: 'lifecycle', detail: 'resumed' });
+    if (!this.hostDashboardShown) return;
+    // The host's rule: back from its dashboard, the module's appointment list is read again (a booking may have been made).
+    this.hostDashboardShown = false;
+    this.invokeModule(APPOINTMENT_CHANNEL, 'refresh_appointment_list').catch(() => undefined);
+  }
+
+  /** The host's own dashboard over the module's page, as after a booking or any hand-back to it. */
+  private showHostDashboard(): void {
+    this.hostDashboardShown = true;
+    this.page.setModuleVisible(false);
+    this.update({ paused: true });
+    this.append({ direction: 'host', channel: 'lifecycle', detail: 'host dashboard shown' });
   }
 
   async back(): Promise<boolean> {

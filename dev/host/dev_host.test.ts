@@ -383,4 +383,24 @@ describe('the rest of the phone', () => {
     await expect(host.back()).resolves.toBe(false);
     expect(asked).toEqual(['popRoute']);
   });
+
+  it('shows its dashboard over the module when asked, and asks the appointment list again once the owner is back', async () => {
+    const fake = fakePage();
+    const { host, module } = await startedWith(fake.page);
+    const refreshed: string[] = [];
+    module.setMethodCallHandler('zumari_call_native_method_appointment', (method) => (refreshed.push(method), null));
+    host.pause();
+    host.resume();
+    await expect(module.invokeMethod('zumari_call_native_method', 'backToDashboard')).resolves.toBeNull();
+    expect(fake.visible.at(-1)).toBe(false);
+    expect(host.snapshot().paused).toBe(true);
+    host.resume();
+    expect(fake.visible.at(-1)).toBe(true);
+    await expect.poll(() => refreshed).toEqual(['refresh_appointment_list']);
+    // Only a return from the host's dashboard reads the list again.
+    host.pause();
+    host.resume();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(refreshed).toEqual(['refresh_appointment_list']);
+  });
 });

@@ -15,6 +15,8 @@ export const SECURE_STORAGE = 'zumari_secure_storage';
 export const CRASH_REPORTING = 'zumari_crash_reporting';
 export const PLATFORM_SERVICES = 'zumari_platform_services';
 export const HTTP_TRANSPORT = 'zumari_http_transport';
+/** The host calls into the module's appointment dashboard on this channel. */
+export const APPOINTMENT_CHANNEL = 'zumari_call_native_method_appointment';
 /** The host's back button reaches the module as a call on this channel. */
 export const HOST_NAVIGATION = 'zumari_host_navigation';
 
@@ -186,7 +188,6 @@ export function defaultAnswers(state: HostServiceState): Array<[channel: string,
     [NATIVE, 'update_profileName', () => state.profileName],
     [NATIVE, 'getProfilePicture', () => state.profilePicture],
     [NATIVE, 'back', none],
-    [NATIVE, 'backToDashboard', none],
     [NATIVE, 'setStoredUnLinkUser', none],
     [NATIVE, 'appUpdateRequired', none],
     [NATIVE, 'financeMakePayment', () => ''],

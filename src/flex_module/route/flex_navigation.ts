@@ -5,6 +5,8 @@ import { NavigateService } from '../../zumari_common/route/navigate_service';
 import { routeResultSlot, type FlexRouteResult } from './route_result';
 
 export const FX_DETAIL_LANDING = 'FX_DETAIL_LANDING';
+/** Broadcast that makes the landing reload its reservation lists. */
+export const REFRESH_RENTAL_LIST_NOTIFICATION = 'REFRESH_RENTAL_LIST_NOTIFICATION';
 export const FX_SUMMARY_DETAIL = 'FX_SUMMARY_DETAIL';
 export const FX_SELECT_VEHICLE = 'FX_SELECT_VEHICLE';
 export const FX_SEARCH_DEALER = 'FX_SEARCH_DEALER';

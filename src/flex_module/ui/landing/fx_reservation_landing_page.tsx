@@ -20,7 +20,7 @@ import { px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
 import { showSimpleToast } from '../../../zumari_common/widget/toast/common_toast';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
 import { FxAccountGlobal } from '../../flex_global';
-import { FlexNavigation as FlexRouter, FX_SUMMARY_DETAIL } from '../../route/flex_navigation';
+import { FlexNavigation as FlexRouter, FX_SUMMARY_DETAIL, REFRESH_RENTAL_LIST_NOTIFICATION } from '../../route/flex_navigation';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
 import { VehicleFinderMap } from '../../widget/vehicle_finder_map';
 import {
@@ -37,7 +37,6 @@ import { showReserveBalanceSheet } from './fx_reserve_balance_page';
 import type { LandingEnvironment } from './landing_services';
 import './fx_landing.css';
 
-export const REFRESH_RENTAL_LIST_NOTIFICATION = 'REFRESH_RENTAL_LIST_NOTIFICATION';
 const SNAPS = [0.6, 1] as const;
 
 /** Pictures from the platform are shown only from https addresses. */

@@ -2,6 +2,7 @@
 // bar and an empty list.
 import { useState, type ReactNode } from 'react';
 import { BlocBase, BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { FlexNavigation as FlexRouter } from '../../route/flex_navigation';
 import { commonAppBar } from '../../../zumari_common/widget/common_widget';
@@ -33,9 +34,11 @@ function Entries({ bloc }: { bloc: FxNotificationBloc }) {
 export function FxNotificationView(): ReactNode {
   const s = useS();
   const [bloc] = useState(() => new FxNotificationBloc());
+  // Opened by the host as the only page, there is nothing to pop back to: the host takes over.
+  const back = () => void FlexRouter.popRoute().then((popped) => (popped ? undefined : goBackToNative()));
   return (
     <BlocProvider bloc={bloc}>
-      <ZumariScaffold backgroundColor={slot('tertiary15')} appBar={commonAppBar(slot('tertiary15'), () => void FlexRouter.popRoute(), s.notifications)} body={<Entries bloc={bloc} />} />
+      <ZumariScaffold backgroundColor={slot('tertiary15')} appBar={commonAppBar(slot('tertiary15'), back, s.notifications)} body={<Entries bloc={bloc} />} />
     </BlocProvider>
   );
 }

@@ -158,7 +158,7 @@ describe('loading', () => {
 });
 
 describe('modes and writes', () => {
-  it('Edit, a change, a successful change back to view mode with the landing opened once', async () => {
+  it('Edit, a change, a successful change back to view mode and back to the landing once, with the message', async () => {
     const { bloc, api, environment } = setup();
     await load(bloc, { Status: 'UPCOMING', ReservationId: 'r1', ReservationDetail: listItem });
     bloc.refreshStatus({ isEditMode: true, isEditSubmitEnable: false });
@@ -166,8 +166,9 @@ describe('modes and writes', () => {
     bloc.refreshStatus({ isEditMode: true, isEditSubmitEnable: true, comment: 'Late arrival' });
     await bloc.updateReservation('RENTAL');
     expect(api.sendUpdateReservationDetail).toHaveBeenCalledWith('r1', 'A', 'VIN1', expect.objectContaining({ details: 'Late arrival', rentalType: 'RENTAL', vehicleClassCode: 'ICAR', referenceNumber: 'ZR1' }));
-    expect(environment.finish).toHaveBeenCalledTimes(1);
-    expect(environment.finish).toHaveBeenCalledWith('Your reservation changes have successfully been updated.', false);
+    expect(bloc.uiNavigation.value).toBe('FX_DETAIL_LANDING');
+    expect(bloc.resultMessage).toEqual({ message: 'Your reservation changes have successfully been updated.', isSuccess: true });
+    expect(environment.finish).not.toHaveBeenCalled();
     expect(bloc.summaryStatus).toMatchObject({ isEditMode: false, isEditSubmitEnable: false, comment: 'Late arrival' });
   });
 
@@ -181,7 +182,7 @@ describe('modes and writes', () => {
     expect(bloc.summaryStatus).toMatchObject({ isEditMode: true, isEditSubmitEnable: true, modifiedBalance: 3 });
   });
 
-  it('a create sends once while out, opens the landing and never creates again', async () => {
+  it('a create sends once while out, goes back to the landing and never creates again', async () => {
     let answer: (value: CommonResponse<FxPevraReservationDetailResponse>) => void = () => undefined;
     const { bloc, api, environment } = setup({}, { sendCreateFlexReserve: vi.fn(() => new Promise((resolve) => (answer = resolve))) });
     await load(bloc, { Status: 'CREATE', CreateReservation: newBooking() });
@@ -193,7 +194,8 @@ describe('modes and writes', () => {
     await bloc.createReservation();
     expect(api.sendCreateFlexReserve).toHaveBeenCalledTimes(1);
     expect(api.sendCreateFlexReserve).toHaveBeenCalledWith(expect.objectContaining({ rentalType: 'RENTAL', customer: expect.objectContaining({ guid: 'guid-1', firstName: 'Dana' }) }), 'VIN1', 'A');
-    expect(environment.finish).toHaveBeenCalledWith('Your rental reservation has been confirmed.', false);
+    expect(bloc.uiNavigation.value).toBe('FX_DETAIL_LANDING');
+    expect(bloc.resultMessage?.message).toBe('Your rental reservation has been confirmed.');
     expect(bloc.summaryStatus?.isCreateDone).toBe(true);
     expect(environment.dismissProgress).toHaveBeenCalledTimes(1);
   });
@@ -211,6 +213,8 @@ describe('modes and writes', () => {
     await vi.runAllTimersAsync();
     expect(toasts.at(-1)).toBe(shown);
     expect(environment.finish).not.toHaveBeenCalled();
+    expect(bloc.uiNavigation.value).toBeUndefined();
+    expect(bloc.resultMessage).toBeUndefined();
   });
 
   it('a booking without a class code sends nothing and says so', async () => {
@@ -228,6 +232,20 @@ describe('modes and writes', () => {
     await bloc.cancelReservation('RENTAL');
     expect(api.sendUpdateReservationDetail).toHaveBeenCalledWith('r1', 'A', 'VIN1', expect.objectContaining({ status: 'CANCELED', rentalType: 'RENTAL' }));
     expect(environment.finish).toHaveBeenCalledWith('Your rental reservation has been cancelled.', true);
+    expect(bloc.uiNavigation.value).toBeUndefined();
+  });
+
+  it.each([
+    ['a cancel with the landing in the history goes back to it', true, 'cancel', 'FX_DETAIL_LANDING', undefined],
+    ['a create without a landing in the history opens one with the message', false, 'create', undefined, ['Your rental reservation has been confirmed.', false]],
+  ] as const)('%s', async (_name, landing, action, route, finished) => {
+    const { bloc, environment } = setup({ landingInHistory: () => landing });
+    if (action === 'create') await load(bloc, { Status: 'CREATE', CreateReservation: newBooking() });
+    else await load(bloc, { Status: 'UPCOMING', ReservationId: 'r1', ReservationDetail: listItem });
+    await (action === 'create' ? bloc.createReservation() : bloc.cancelReservation('RENTAL'));
+    expect(bloc.uiNavigation.value).toBe(route);
+    if (finished) expect(environment.finish).toHaveBeenCalledWith(...finished);
+    else expect(environment.finish).not.toHaveBeenCalled();
   });
 
   it('drops the answer of a summary that has gone away', async () => {

@@ -16,7 +16,9 @@ import { isFeatureEnabled } from '../../../zumari_network_implementation/zumari/
 import { stationTimeOf } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
 import { deviceTimeZone } from '../../../zumari_common/util/date_pattern';
 import { STATION_SEARCH_RADIUS } from '../../../zumari_network_implementation/flexpevra/flex_pevra_api';
+import { FX_DETAIL_LANDING } from '../../route/flex_navigation';
 import { requestStationPricing, type BookingEnvironment } from '../selectdates/booking_services';
+import type { ToastMsgData } from '../selectvechicle/fx_select_vehicle_page_bloc';
 import {
   buildCustomer,
   calendarEventOf,
@@ -105,6 +107,10 @@ interface Vehicle {
 export class FxSummaryDetailBloc extends BlocBase {
   readonly uiReservation = this.stream<RentCarInfo | undefined>();
   readonly uiToast = this.stream<SummaryToast>();
+  /** Route names the page goes back to, handing over `resultMessage`. */
+  readonly uiNavigation = this.stream<string>();
+  /** The success message of the last reserve, modify or cancel. */
+  resultMessage: ToastMsgData | undefined;
   readonly uiSummaryStatus = this.stream<SummaryUIStatus>();
   readonly uiProfile = this.stream<ProfileUI | undefined>();
   readonly evRemainingBalanceCredits = this.stream<number>();
@@ -442,6 +448,21 @@ export class FxSummaryDetailBloc extends BlocBase {
     }
   }
 
+  /**
+   * A write went through: back to the landing in the history with the message, so it reloads its lists and shows it.
+   * Without one there, the landing opens on top with the message, or, for `toDashboard`, the host's dashboard.
+   */
+  private finished(message: string, toDashboard: boolean): void {
+    this.resultMessage = { message, isSuccess: true };
+    if (!toDashboard && this.environment.landingInHistory()) this.uiNavigation.add(FX_DETAIL_LANDING);
+    else this.environment.finish(message, toDashboard);
+  }
+
+  /** Runs `action` on the next turn of the event loop, unless the bloc has gone by then. */
+  afterTurn(action: () => void): void {
+    this.later(0, action);
+  }
+
   get isSending(): boolean {
     return this.sending;
   }
@@ -461,7 +482,7 @@ export class FxSummaryDetailBloc extends BlocBase {
       void FireBaseAnalyticsLogger.logSuccessAPI('flex_create_reservation_success', { category: LogCategory.FL_RENT });
       this.createDone = true;
       this.refreshStatus({ isEditMode: this.summaryStatus?.isEditMode ?? false, isEditSubmitEnable: this.summaryStatus?.isEditSubmitEnable ?? false });
-      this.environment.finish(s.summaryReserveSuccess, false);
+      this.finished(s.summaryReserveSuccess, false);
       return;
     }
     void FireBaseAnalyticsLogger.logErrorAPI('flex_create_reservation_failure', { category: LogCategory.FL_RENT });
@@ -482,7 +503,7 @@ export class FxSummaryDetailBloc extends BlocBase {
     if (this.disposed) return;
     if (answer && !answer.error) {
       void FireBaseAnalyticsLogger.logSuccessAPI('flex_update_reservation_success', { category: LogCategory.FL_RENT });
-      this.environment.finish(s.summaryModifySuccess, false);
+      this.finished(s.summaryModifySuccess, false);
       this.checkEditable();
       this.refreshStatus();
       return;
@@ -500,7 +521,7 @@ export class FxSummaryDetailBloc extends BlocBase {
     const answer = await this.send(() => this.environment.client().sendUpdateReservationDetail(id, vehicle.brand, this.environment.selectedVin() ?? '', body));
     if (this.disposed) return;
     if (answer && !answer.error) {
-      this.environment.finish(s.reservationCancelSuccess, !this.environment.landingInHistory());
+      this.finished(s.reservationCancelSuccess, !this.environment.landingInHistory());
       void FireBaseAnalyticsLogger.logSuccessAPI('flex_cancel_reservation_success', { category: LogCategory.FL_EVT });
       return;
     }

@@ -21,7 +21,8 @@ import { showSimpleToast } from '../../../zumari_common/widget/toast/common_toas
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
 import type { RentCarInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { FxAccountGlobal } from '../../flex_global';
-import { FlexNavigation } from '../../route/flex_navigation';
+import { broadcastBus } from '../../../platform/broadcast';
+import { FlexNavigation, FX_DETAIL_LANDING, REFRESH_RENTAL_LIST_NOTIFICATION } from '../../route/flex_navigation';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
 import { BOOKING_ICONS } from '../selectdates/booking_icons';
 import { FxTextButton, FxSummaryDialogView } from './fx_summary_dialog_view';
@@ -473,12 +474,24 @@ export function FxSummaryDetailPage({ args, environment = appSummaryEnvironment 
   const started = useRef(false);
   useEffect(() => {
     const toasts = bloc.uiToast.stream.subscribe((toast) => showSimpleToast(toast.isError, toast.message, { durationSeconds: 7 }));
+    let handled = bloc.uiNavigation.value;
+    const navigation = bloc.uiNavigation.stream.subscribe((name) => {
+      // A listener that comes back (StrictMode) is handed the last name again; it was already handled.
+      if (name === handled) return;
+      handled = name;
+      if (name === FX_DETAIL_LANDING) broadcastBus.sendBroadcast(REFRESH_RENTAL_LIST_NOTIFICATION);
+      const message = bloc.resultMessage?.message;
+      bloc.afterTurn(() => FlexNavigation.popRouteUtil(name, message === undefined ? undefined : { kind: 'toast', message }));
+    });
     if (!started.current) {
       started.current = true;
       void FireBaseAnalyticsLogger.logMarketingEvent('flex_summary_page');
       void bloc.loadData(args);
     }
-    return () => toasts.unsubscribe();
+    return () => {
+      toasts.unsubscribe();
+      navigation.unsubscribe();
+    };
   }, [bloc, args]);
   return (
     <ZumariScaffold
