@@ -242,7 +242,7 @@ test('"Done" after a search opened over another page keeps that page and the det
   await expect(detail.getByRole('heading', { name: 'Preferred Dealer' })).toBeVisible();
   expect((await host.calls()).some((call) => call.method === 'back')).toBe(false);
   // The close cross returns to the page below.
-  await detail.getByRole('img', { name: 'remove_icon' }).click();
+  await detail.getByRole('img', { name: 'Close' }).click();
   await expect(module.getByTestId('dealer-filter-page')).toBeVisible();
 });
 

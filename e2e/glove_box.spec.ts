@@ -48,7 +48,7 @@ for (const dark of [false, true]) {
       return [...new Set(found)].sort();
     };
     await expect.poll(opened).toEqual(['https://www.example.com/aurek/family', 'https://www.example.com/aurek/faq', 'https://www.example.com/aurek/videos/seats']);
-    await module.getByRole('img', { name: 'back_button' }).click();
+    await module.getByRole('img', { name: 'Back' }).click();
     await expect.poll(async () => (await calls('back')).length).toBe(1);
   });
 }
@@ -126,7 +126,7 @@ for (const dark of [false, true]) {
     await expect(sheet.getByText('Refuel soon.')).toBeVisible();
     await sheet.getByRole('button').first().click();
     await expect(sheet).toHaveCount(0);
-    await module.getByRole('img', { name: 'back_button' }).click();
+    await module.getByRole('img', { name: 'Back' }).click();
     await expect(module.getByTestId('vehicle-glove-box-page')).toBeVisible();
   });
 }

@@ -12,7 +12,7 @@
  *     await host.signIn();                         // login tokens, as the host hands them
  *     const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: vinOf('21ZE', true) });
  *     await expect(module.getByTestId('vehicle-climate-page')).toBeVisible();
- *     await host.checkpoint('climate settings');   // axe (WCAG 2 A and AA) on the module frame
+ *     await host.checkpoint('climate settings');   // axe (WCAG 2 A and AA, best practices) on the module frame
  *   });
  *
  * Isolation: each Playwright worker starts its own mock gateway (own port, state, scenario, fault
@@ -135,10 +135,13 @@ export interface AxeOptions {
   include?: string;
 }
 
-/** Runs axe with the WCAG 2 A and AA rules; a violation not listed as an exception fails the test. */
+/** The axe rule sets every checkpoint runs: WCAG 2 A and AA, and axe's best practices. */
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'best-practice'] as const;
+
+/** Runs axe with `AXE_TAGS`; a violation not listed as an exception fails the test. */
 export async function axeCheckpoint(page: Page, name: string, options: AxeOptions = {}): Promise<void> {
   await test.step(`axe: ${name}`, async () => {
-    let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']);
+    let builder = new AxeBuilder({ page }).withTags([...AXE_TAGS]);
     if (options.include) builder = builder.include(options.include);
     const disabled = AXE_EXCEPTIONS.filter((e) => e.target === undefined).map((e) => e.rule);
     if (disabled.length > 0) builder = builder.disableRules(disabled);

@@ -185,7 +185,7 @@ test('the advisor search filters a dozen advisors by name and shows when nothing
   await expect(module.getByText('No Results Found')).toBeVisible();
   await shot(page, 'advisor-no-results-dark');
   await host.checkpoint('advisor no results');
-  await module.getByRole('button', { name: 'clear' }).click();
+  await module.getByRole('button', { name: 'Clear search' }).click();
   await expect(cards).toHaveCount(13);
   await expect(cards.nth(2)).toHaveAttribute('aria-pressed', 'true');
   await expect(cards.first()).toHaveAttribute('aria-pressed', 'false');

@@ -187,6 +187,47 @@ function useModalFocus(layer: RefObject<HTMLDivElement | null>, modal: boolean, 
   }, [modal, phase, opener]);
 }
 
+const INNER_DIALOG = '[role="dialog"], [role="alertdialog"]';
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+let headingIds = 0;
+
+function setAttribute(element: HTMLElement, name: string, value: string | null): void {
+  if (element.getAttribute(name) === value) return;
+  if (value === null) element.removeAttribute(name);
+  else element.setAttribute(name, value);
+}
+
+/**
+ * A layer over a barrier is one dialog, named by its title. When its page draws a dialog of its
+ * own (a sheet), that dialog is the one announced, and modal while the layer holds the keyboard;
+ * otherwise the layer is the dialog, named by its first heading. Pages load after the layer, so
+ * this follows the layer's content. Gives whether the page holds its own dialog.
+ */
+function useDialogName(layer: RefObject<HTMLDivElement | null>, dialog: boolean, modal: boolean): boolean {
+  const [holdsDialog, setHoldsDialog] = useState(false);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!dialog || !element) return undefined;
+    const name = (): void => {
+      const inner = element.querySelector<HTMLElement>(INNER_DIALOG);
+      setHoldsDialog(inner !== null);
+      if (inner) {
+        setAttribute(inner, 'aria-modal', modal ? 'true' : null);
+        setAttribute(element, 'aria-labelledby', null);
+        return;
+      }
+      const heading = [...element.querySelectorAll<HTMLElement>(HEADING)].find((item) => item.textContent?.trim());
+      if (heading && !heading.id) heading.id = `nav-dialog-title-${++headingIds}`;
+      setAttribute(element, 'aria-labelledby', heading ? heading.id : null);
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(element, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['role', 'aria-modal'] });
+    return () => observer.disconnect();
+  }, [layer, dialog, modal]);
+  return holdsDialog;
+}
+
 function trapTab(event: KeyboardEvent<HTMLDivElement>): void {
   if (event.key !== 'Tab') return;
   const items = focusablesIn(event.currentTarget);
@@ -226,6 +267,7 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, current, hidden,
     };
   }, [route.barrier, outer]);
   const holdsModality = loosened === 0;
+  const holdsDialog = useDialogName(layerRef, route.barrier !== null, holdsModality);
   const animating = phase === 'entering' || phase === 'exiting';
   const duration = phase === 'exiting' ? route.reverseTransitionDuration : route.transitionDuration;
 
@@ -281,8 +323,8 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, current, hidden,
       hidden={hidden}
       inert={inert}
       aria-hidden={inert ? true : undefined}
-      role={barrier ? 'dialog' : undefined}
-      aria-modal={barrier && holdsModality ? true : undefined}
+      role={barrier && !holdsDialog ? 'dialog' : undefined}
+      aria-modal={barrier && holdsModality && !holdsDialog ? true : undefined}
       data-route={route.name}
     >
       {barrier ? <div className="nav-barrier" style={{ background: barrier.color ?? 'transparent' }} onClick={dismiss} /> : null}

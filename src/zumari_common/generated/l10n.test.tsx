@@ -37,8 +37,8 @@ function call(s: S, name: string, values: unknown[]): string {
 }
 
 describe('S', () => {
-  it('has 1,133 text properties and 66 formatting methods, all English keys of their kind', () => {
-    expect(getterNames).toHaveLength(1133);
+  it('has 1,136 text properties and 66 formatting methods, all English keys of their kind', () => {
+    expect(getterNames).toHaveLength(1136);
     expect(methodNames).toHaveLength(66);
     expect(getterNames.filter((name) => typeof english[name] !== 'string')).toEqual([]);
     expect(methodNames.filter((name) => typeof english[name] !== 'function')).toEqual([]);

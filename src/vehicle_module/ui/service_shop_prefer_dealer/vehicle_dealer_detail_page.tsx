@@ -170,7 +170,7 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
       body={
         <div className="dealer-detail" data-testid="dealer-detail-page">
           <div className="dealer-detail__bar">
-            <RoundBack onPressed={close} cross={preferred === true && !isFromNative} label={preferred === true ? 'remove_icon' : 'back_button'} />
+            <RoundBack onPressed={close} cross={preferred === true && !isFromNative} />
             <h1 className="dealer-detail__title">
               <Text styleName="title3">{title}</Text>
             </h1>

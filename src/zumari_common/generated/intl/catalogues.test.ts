@@ -73,8 +73,8 @@ const CANADIAN_FRENCH_AS_IN_ENGLISH = [
 
 const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
   en_CA: {
-    keys: 1151,
-    plain: 1079,
+    keys: 1154,
+    plain: 1082,
     oneValue: 70,
     twoValues: 2,
     emptyTexts: EMPTY_AS_IN_ENGLISH,
@@ -143,8 +143,8 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   en_PR: {
-    keys: 1146,
-    plain: 1075,
+    keys: 1149,
+    plain: 1078,
     oneValue: 69,
     twoValues: 2,
     emptyTexts: EMPTY_AS_IN_ENGLISH,
@@ -167,8 +167,8 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   es_PR: {
-    keys: 1277,
-    plain: 1205,
+    keys: 1280,
+    plain: 1208,
     oneValue: 69,
     twoValues: 3,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
@@ -201,12 +201,12 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   es_MX: {
-    keys: 1160,
-    plain: 1094,
+    keys: 1163,
+    plain: 1097,
     oneValue: 64,
     twoValues: 2,
     // 694 before `S` gained `share`, which es_MX also holds.
-    keysOfS: 695,
+    keysOfS: 698,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
     argumentUses: { inAppConsentDesc: [3], inAppConsentDeclineDesc: [2], maintenanceTimelineNote: [2], optOutBodyText: [2], removeSharedVehicleNote: [2] },
     fixedTexts: ['callAurekRoadside', 'driverTavrinQuestionTwoAnswer'],
@@ -232,22 +232,22 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   fr: {
-    keys: 1286,
-    plain: 1213,
+    keys: 1289,
+    plain: 1216,
     oneValue: 70,
     twoValues: 3,
     // 790 before `S` gained `share`, which both French catalogues hold.
-    keysOfS: 791,
+    keysOfS: 794,
     sameAsEnglish: FRENCH_AS_IN_ENGLISH,
     emptyTexts: ['enterCurrentMileageUsVin', 'lastKnownMileageUsVin', 'ratingPoorSubHeading'],
     fixedTexts: ['callAurekRoadside'],
   },
   fr_CA: {
-    keys: 1291,
-    plain: 1218,
+    keys: 1294,
+    plain: 1221,
     oneValue: 70,
     twoValues: 3,
-    keysOfS: 793,
+    keysOfS: 796,
     sameAsEnglish: CANADIAN_FRENCH_AS_IN_ENGLISH,
     emptyTexts: EMPTY_AS_IN_ENGLISH,
     fixedTexts: ['callAurekRoadside'],
@@ -267,16 +267,16 @@ const PAIRS: readonly PairRecord[] = [
   {
     first: 'en_CA',
     second: 'en_PR',
-    shared: 1145,
-    sameText: 1104,
+    shared: 1148,
+    sameText: 1107,
     onlyFirst: ['noSubscriptionsTextBrisel', 'noSubscriptionsTextAurek', 'roadSideAssistanceButton', 'roadsideAssistanceHeading', 'roadsideAssistanceSubHeading', 'software'],
     onlySecond: ['guestKey'],
   },
   {
     first: 'fr',
     second: 'fr_CA',
-    shared: 1286,
-    sameText: 1268,
+    shared: 1289,
+    sameText: 1271,
     onlyFirst: [],
     onlySecond: ['SearchHint', 'country', 'ecoChargingDescription', 'remotePark', 'remoteParkDescription'],
   },
@@ -662,7 +662,7 @@ describe('Spanish catalogues', () => {
     const pr = await catalogue('es_PR');
     const mx = await catalogue('es_MX');
     const shared = Object.keys(pr).filter((key) => Object.hasOwn(mx, key));
-    expect(shared).toHaveLength(1149);
+    expect(shared).toHaveLength(1152);
     expect(sortedKeys(Object.keys(mx).filter((key) => !Object.hasOwn(pr, key)))).toEqual(
       sortedKeys(['chargers', 'driverScore', 'enroll', 'lastKnown', 'level', 'loginBrowserNotEnableMsg', 'loginEnableBrowser', 'loginLoginToZumari', 'loginVerifyEmailPhoneConfirmation', 'seeUpdate', 'servicesPrices']),
     );

@@ -14,9 +14,9 @@ const allTexts = entries.map(([key, entry]) =>
 );
 
 describe('English catalogue', () => {
-  it('holds 1,778 keys: 1,678 fixed texts and 100 formatters', () => {
-    expect(keys).toHaveLength(1778);
-    expect(plainTexts).toHaveLength(1678);
+  it('holds 1,781 keys: 1,681 fixed texts and 100 formatters', () => {
+    expect(keys).toHaveLength(1781);
+    expect(plainTexts).toHaveLength(1681);
     expect(formatters).toHaveLength(100);
   });
 

@@ -109,7 +109,7 @@ function Body({ bloc }: { bloc: VehicleParkedLocatorFeedbackBloc }) {
               ] as const
             ).map(([kind, selected, icon]) => (
               <button key={kind} type="button" aria-pressed={selected} aria-label={kind} onClick={() => bloc.send({ type: kind })}>
-                <SvgPicture path={icon} width={120} height={120} label={`icon_${icon}`} />
+                <SvgPicture path={icon} width={120} height={120} color={slot('text01')} />
               </button>
             ))}
           </div>
@@ -149,7 +149,7 @@ function Header({ bloc, onBack }: { bloc: VehicleParkedLocatorFeedbackBloc; onBa
   return (
     <div className="pvl-feedback__header">
       <button type="button" className="kit-icon-button pvl-feedback__back" onClick={onBack}>
-        <span className="kit-back-disc" role="img" aria-label="back_button" style={{ background: slot('button02b') }}>
+        <span className="kit-back-disc" role="img" aria-label={s.navigateBack} style={{ background: slot('button02b') }}>
           <ChevronLeft color={slot('button02a')} />
         </span>
       </button>
