@@ -19,6 +19,19 @@ test('a new booking goes from the mileage through the services to the advisor st
   await expect(module.getByText(DEALER.dealershipName)).toBeVisible();
   const field = module.getByTestId('odometer_input');
   await field.fill('');
+  // Without a mileage Continue is announced as unavailable, in colours axe can read.
+  const inactive = module.getByRole('button', { name: 'Continue' });
+  await expect(inactive).toHaveAttribute('aria-disabled', 'true');
+  expect(await inactive.evaluate((button) => {
+    const luminance = (css: string) => {
+      const [r = 0, g = 0, b = 0] = (css.match(/\d+(\.\d+)?/g) ?? []).map(Number).map((c) => c / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const text = luminance(getComputedStyle(button.querySelector('.kit-text') ?? button).color);
+    const back = luminance(getComputedStyle(button).backgroundColor);
+    return (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05);
+  })).toBeGreaterThanOrEqual(4.5);
+  await host.checkpoint('odometer without a mileage');
   await field.pressSequentially('1234567');
   await expect(field).toHaveValue('123,456');
   await expect(module.getByTestId('odometer_value')).toHaveText('123,456');
@@ -26,6 +39,7 @@ test('a new booking goes from the mileage through the services to the advisor st
   await field.pressSequentially('12000');
   await expect(field).toHaveValue('12,000');
   await expect(module.getByTestId('odometer_disclaimer')).toContainText('Aurek');
+  await expect(module.getByRole('button', { name: 'Continue' })).not.toHaveAttribute('aria-disabled');
   await shot(page, 'odometer-light');
   await host.checkpoint('odometer');
 

@@ -134,9 +134,10 @@ function Body({ bloc }: { bloc: VehicleParkedLocatorFeedbackBloc }) {
           activeBackgroundColor={slot('text01')}
           activeTextColor={slot('surface01')}
           inactiveBackgroundColor={slot('button02d')}
-          inactiveTextColor={slot('button05a')}
+          inactiveTextColor={slot('tertiary05')}
           buttonState={enabled ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
-          onPressed={() => (enabled ? bloc.send({ type: 'next' }) : undefined)}
+          inactiveIgnoresTaps
+          onPressed={() => bloc.send({ type: 'next' })}
         />
       </div>
     </div>
