@@ -23,9 +23,9 @@
  *   module, with the default entry documents, the given texts, or the dev host's start options
  *   (`{ httpTransport, httpsGateway, entryArguments }`); `host.entryDocuments()` gives the
  *   defaults, parsed, to change a field.
- * - HTTPS: `test.use({ gatewayHttps: true })` makes the worker's gateway serve HTTPS too
- *   (`host.gateway.httpsUrl`); the page reads that address from its gateway, so
- *   `host.start({ httpsGateway: true })` points the entry documents at it.
+ * - HTTPS: the worker's gateway serves HTTPS too (`host.gateway.httpsUrl`; `test.use({ gatewayHttps:
+ *   false })` turns it off) and addresses its pictures there; the page reads that address from its
+ *   gateway, so `host.start({ httpsGateway: true })` points the entry documents at it.
  * - `host.send`, `host.signIn`, `host.sendVehicles`, `host.navigate` send host messages; the
  *   vehicles are the mock gateway's own fixtures (`VEHICLES`, `vinOf`), never restated.
  * - `host.scenario`, `host.fault`, `host.requests` steer and read this worker's gateway.
@@ -44,6 +44,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import type { DevHostApi, DevHostCall, DevHostCrash, DevHostPush, DevHostStartOptions } from '../dev/host/dev_host_api';
 import { loadFixture } from '../dev/mock-gateway/fixtures';
+import { pictureUrl } from '../dev/mock-gateway/routes/pictures';
 import { startMockGateway, type MockGateway, type RecordedRequest } from '../dev/mock-gateway/server';
 import { AXE_EXCEPTIONS } from './axe_exceptions';
 
@@ -189,7 +190,7 @@ export class DevHost {
   /** Starts a run of the module with these entry texts or start options, or the default documents. */
   async start(entryArgsOrOptions?: string[] | DevHostStartOptions): Promise<FrameLocator> {
     if (!Array.isArray(entryArgsOrOptions) && entryArgsOrOptions?.httpsGateway && this.gateway.httpsUrl === undefined) {
-      throw new Error('this worker\'s gateway serves no HTTPS: add test.use({ gatewayHttps: true }) to the test file');
+      throw new Error('this worker\'s gateway serves no HTTPS: drop test.use({ gatewayHttps: false }) from the test file');
     }
     if (!this.opened) await this.open();
     await this.page.evaluate((given) => window.devHost.start(given), entryArgsOrOptions);
@@ -230,13 +231,22 @@ export class DevHost {
   }
 
   async sendVehicles(vehicles: readonly unknown[] = VEHICLES): Promise<void> {
-    await this.send(CHANNELS.vehicleList, JSON.stringify(vehicles));
+    await this.send(CHANNELS.vehicleList, JSON.stringify(this.withPictures(vehicles)));
   }
 
   /** Sends a navigation request for the route and gives the module frame. */
   async navigate(routeName: string | null | undefined, options: NavigateOptions = {}): Promise<FrameLocator> {
-    await this.send(CHANNELS.navigation, navigationMessage(routeName, options));
+    await this.send(CHANNELS.navigation, navigationMessage(routeName, { ...options, vehicles: this.withPictures(options.vehicles ?? VEHICLES) }));
     return this.module;
+  }
+
+  /** The vehicles with their pictures' gateway paths made this gateway's addresses, as the host's list has them. */
+  private withPictures(vehicles: readonly unknown[]): unknown[] {
+    return vehicles.map((vehicle) => {
+      if (typeof vehicle !== 'object' || vehicle === null) return vehicle;
+      const image = (vehicle as { image?: unknown }).image;
+      return typeof image === 'string' && image.startsWith('/') ? { ...vehicle, image: pictureUrl(this.gateway.state, image) } : vehicle;
+    });
   }
 
   /** Chooses a named scenario on this worker's gateway. */
@@ -315,13 +325,17 @@ export class DevHost {
 }
 
 export interface WorkerFixtures {
-  /** Whether this worker's gateway also serves HTTPS; set with `test.use({ gatewayHttps: true })`. */
+  /**
+   * Whether this worker's gateway also serves HTTPS, as it does unless a test file sets
+   * `test.use({ gatewayHttps: false })`; its pictures are then addressed on that side, which the
+   * browser trusts (`playwright.config.ts`), so the module's https-only pictures show.
+   */
   gatewayHttps: boolean;
   gateway: MockGateway;
 }
 
 export const test = base.extend<{ host: DevHost }, WorkerFixtures>({
-  gatewayHttps: [false, { scope: 'worker', option: true }],
+  gatewayHttps: [true, { scope: 'worker', option: true }],
   gateway: [
     async ({ gatewayHttps }, provide) => {
       const gateway = await startMockGateway({ port: 0, ...(gatewayHttps ? { httpsPort: 0 } : {}) });
