@@ -174,7 +174,9 @@ function useModalFocus(layer: RefObject<HTMLDivElement | null>, modal: boolean, 
     const element = layer.current;
     if (!modal || !current || !element || element.contains(document.activeElement)) return;
     const content = element.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? element;
-    (focusablesIn(content)[0] ?? element).focus({ preventScroll: true });
+    // A notice that asks for it takes the focus itself, so no control of it is picked out at open.
+    const target = content.hasAttribute('data-focus-self') ? content : (focusablesIn(content)[0] ?? element);
+    target.focus({ preventScroll: true });
   }, [layer, modal, current]);
   useEffect(() => {
     const handBack = (): void => {
@@ -236,7 +238,7 @@ function trapTab(event: KeyboardEvent<HTMLDivElement>): void {
   const active = document.activeElement;
   if (!first || !last) {
     event.preventDefault();
-  } else if (event.shiftKey && (active === first || active === event.currentTarget)) {
+  } else if (event.shiftKey && (active === first || !(active instanceof HTMLElement) || !items.includes(active))) {
     event.preventDefault();
     last.focus();
   } else if (!event.shiftKey && active === last) {

@@ -50,7 +50,7 @@ export function VehicleDealerFilterPage() {
               ))}
             </div>
             <div className="dealer-filter-page__apply">
-              <CustomDefaultButton text={s.applyFilters} activeBackgroundColor={slot('button01b')} activeTextColor={slot('button01a')} onPressed={() => navigator.pop(bloc.getSelectedItems())} />
+              <CustomDefaultButton text={s.applyFilters} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => navigator.pop(bloc.getSelectedItems())} />
             </div>
           </div>
         }
