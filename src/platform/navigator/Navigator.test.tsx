@@ -173,6 +173,10 @@ describe('covered pages', () => {
     });
     expect(await screen.findByRole('dialog', { name: 'Filters' })).toBe(layerOf('Filters'));
     expect(layerOf('Filters')).toHaveAttribute('aria-modal', 'true');
+    act(() => {
+      void nav().push(dialogRoute(() => <div data-dialog-title=""><Text>Wallet</Text></div>));
+    });
+    expect(screen.getByRole('dialog', { name: 'Wallet' })).toBe(layerOf('Wallet'));
   });
 
   it('useRoute gives the settings and tells whether the page is current', () => {

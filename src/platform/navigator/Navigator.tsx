@@ -190,7 +190,8 @@ function useModalFocus(layer: RefObject<HTMLDivElement | null>, modal: boolean, 
 }
 
 const INNER_DIALOG = '[role="dialog"], [role="alertdialog"]';
-const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+// A page's heading, or the title its bar marks as the one to name a dialog by.
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"], [data-dialog-title]';
 let headingIds = 0;
 
 function setAttribute(element: HTMLElement, name: string, value: string | null): void {

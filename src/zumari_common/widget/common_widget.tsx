@@ -71,7 +71,7 @@ export function commonAppBar(backgroundColor: Color, onBack: () => void, title: 
 export function CustomAppBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <div className="kit-bar" style={{ height: px(w(48)) }}>
-      <div className="kit-bar__layer kit-bar__title">
+      <div className="kit-bar__layer kit-bar__title" data-dialog-title="">
         <BarTitle title={title} shortMargin={w(10)} />
       </div>
       <button type="button" className="kit-bar__start kit-icon-button" onClick={onBack}>
@@ -112,7 +112,7 @@ export function bottomSheetAppBar(title: string, options: BottomSheetAppBarOptio
 export function bottomSheetCustomAppBar(title: string, onBack: () => void, options: { actionWidget?: ReactNode; icon?: ReactNode } = {}): ReactNode {
   return (
     <div className="kit-bar" style={{ height: px(w(48)), marginInline: px(w(16)) }}>
-      <div className="kit-bar__layer kit-bar__title">
+      <div className="kit-bar__layer kit-bar__title" data-dialog-title="">
         <button type="button" className="kit-text-button" tabIndex={-1} onClick={() => undefined}>
           <BarTitle title={title} shortMargin={0} />
         </button>
@@ -128,7 +128,7 @@ export function bottomSheetCustomAppBar(title: string, onBack: () => void, optio
 export function bottomSheetAlertCustomAppBar(title: string, onBack: () => void): ReactNode {
   return (
     <div className="kit-bar" style={{ height: px(w(48)), marginLeft: px(w(16)) }}>
-      <div className="kit-bar__layer kit-bar__title">
+      <div className="kit-bar__layer kit-bar__title" data-dialog-title="">
         <BarTitle title={title} shortMargin={0} align="left" />
       </div>
       <button type="button" className="kit-bar__start kit-icon-button" onClick={onBack}>
