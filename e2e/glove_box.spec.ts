@@ -26,10 +26,11 @@ for (const dark of [false, true]) {
     await expect(grid.getByRole('button')).toHaveCount(6);
     await expect(grid.getByRole('button').nth(2)).toHaveAccessibleName('How-To Videos');
     await expect(module.getByTestId('glove-rows')).toHaveCount(0);
-    // The vehicle's own picture from the gateway's HTTPS side is drawn.
+    // The vehicle's own picture, fetched from the gateway's HTTPS side, is drawn.
     const picture = module.getByRole('img', { name: 'vehicle_image' });
     await expect(picture).toBeVisible();
-    await expect(picture).toHaveAttribute('src', new RegExp(`^${host.gateway.httpsUrl ?? 'https:'}/assets/vehicles/.+\\.png$`));
+    await expect(picture).toHaveAttribute('src', /^blob:/);
+    expect((await host.requests({ pathPrefix: '/assets/vehicles/' })).map((request) => request.status)).toContain(200);
     await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
     // The tile icons take the theme's icon colour.
     await expect(grid.locator('[data-icon]').first()).toHaveCSS('background-color', dark ? 'rgb(250, 250, 250)' : 'rgb(38, 38, 38)');
