@@ -72,7 +72,7 @@ test('a whole booking from the landing: a card reopens its step, confirm, "Appoi
   await module.getByRole('button', { name: 'Done' }).click();
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'engageServiceAppointmentSuccess')).toBe(true);
   const loads = (await host.requests({ pathPrefix: LIST })).length;
-  await module.getByTestId('appointment_detail_page').getByRole('button', { name: 'back_button_action' }).click();
+  await module.getByTestId('appointment_detail_page').getByRole('button', { name: 'Close' }).click();
   await expect(landing).toBeVisible();
   await expect.poll(async () => (await host.requests({ pathPrefix: LIST })).length).toBeGreaterThan(loads);
   await expect(module.getByTestId('confirmation_page')).toHaveCount(0);
@@ -114,7 +114,7 @@ test('a create never scheduled fails 60 s after it was sent (dark)', async ({ ho
 test('"Yes, Exit" on a booking the landing did not open pops just the confirmation', async ({ host, page }) => {
   const module = await startBooking(host, page);
   await walkToConfirmation(module);
-  await module.getByTestId('confirmation_page').getByRole('button', { name: 'back_button_action' }).click();
+  await module.getByTestId('confirmation_page').getByRole('button', { name: 'Close' }).click();
   await expect(module.getByText('Exit Appointment').last()).toBeVisible();
   await host.checkpoint('exit booking');
   await module.getByRole('button', { name: 'Yes, Exit' }).click();

@@ -113,12 +113,12 @@ test('the detail sheets of a home eco session and of a paid public one', async (
   await expect(details.getByText('Total')).toHaveCount(0);
   await host.checkpoint('history detail home eco');
   await shot(host, page, 'history-detail-home-light');
-  await details.getByRole('button', { name: 'back_button_action' }).click();
+  await details.getByRole('button', { name: 'Back' }).click();
   await expect(details).toBeHidden();
 
   await sessionRows(module).nth(0).click();
   await expect(detailSheet(module).getByText('Pending')).toBeVisible();
-  await detailSheet(module).getByRole('button', { name: 'back_button_action' }).click();
+  await detailSheet(module).getByRole('button', { name: 'Back' }).click();
   await expect(detailSheet(module)).toBeHidden();
 
   await sessionRows(module).nth(2).click();

@@ -135,7 +135,7 @@ test('the history pages 23 records at the end of the scroll and opens an invoice
   await expect(invoice.getByText('This will be charged to your card.')).toBeVisible();
   await host.checkpoint('invoice');
   await shot(host, page, 'invoice-light');
-  await invoice.getByRole('button', { name: 'back_button_action' }).click();
+  await invoice.getByRole('button', { name: 'Back' }).click();
   await expect(rows(module)).toHaveCount(23);
 });
 

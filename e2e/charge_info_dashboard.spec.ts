@@ -93,6 +93,10 @@ test.describe('bottom button', () => {
     const module = await openDashboard(host, { scenario: 'vehicles-unplugged' });
     await expect(module.getByTestId('battery_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(bottomButton(module)).toHaveText('Find Nearby Station');
+    // Scrolled to its end, the last card ends above the floating button.
+    await module.locator('.ev-scrollable-page').evaluate((page) => page.scrollTo(0, page.scrollHeight));
+    const lastCard = module.locator('.cid-sections > *').last();
+    await expect.poll(async () => ((await lastCard.boundingBox())?.y ?? 0) + ((await lastCard.boundingBox())?.height ?? 0)).toBeLessThanOrEqual((await bottomButton(module).boundingBox())?.y ?? 0);
     await bottomButton(module).click();
     await expect(module.getByText('Nearby Stations')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     expect(await chargeCommands(host)).toHaveLength(0);
@@ -167,11 +171,20 @@ test.describe('partner cards', () => {
     await expect(module.getByTestId('evgo_card')).toHaveCount(0);
   });
 
-  test('a complimentary period that ended shows its notice over the dashboard', async ({ host }) => {
-    const module = await openDashboard(host, { scenario: 'charging-evgo-ended-3-days', scenarioOptions: { evgoExpiryInHours: -72 } });
-    await expect(module.getByTestId('evgo-notice')).toContainText('Complimentary EVgo access has ended.', { timeout: STARTUP_WAIT_MS });
-    await host.checkpoint('complimentary period ended');
-  });
+  for (const dark of [false, true]) {
+    test(`a complimentary period that ended shows its notice over the dashboard (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+      const module = await openDashboard(host, { dark, scenario: 'charging-evgo-ended-3-days', scenarioOptions: { evgoExpiryInHours: -72 } });
+      const notice = module.getByTestId('evgo-notice');
+      await expect(notice).toContainText('Complimentary EVgo access has ended.', { timeout: STARTUP_WAIT_MS });
+      // The notice itself holds the focus at open, so no control shows a focus ring, and it has an edge.
+      const sheet = module.locator('.kit-sheet').filter({ has: notice });
+      await expect(sheet).toBeFocused();
+      await expect(sheet).toHaveCSS('border-top-style', 'solid');
+      await page.waitForTimeout(1200);
+      await host.checkpoint(`complimentary period ended ${dark ? 'dark' : 'light'}`);
+      await shot(host, page, `charge-info-dashboard-evgo-ended-${dark ? 'dark' : 'light'}`);
+    });
+  }
 
   test('a second-brand vehicle: the check names its make, ChargePoint only, no EVgo card', async ({ host, page }) => {
     const module = await openDashboard(host, { vehicleBrand: 'B', scenario: 'charging-new-user' });

@@ -46,7 +46,7 @@ test.describe('areas', () => {
     const module = await openChargeManagement(host, { isCloseToHome: true });
     await expect(module.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     await expect(module.getByTestId('charge_management_home')).toBeVisible();
-    await module.getByRole('button', { name: 'back_button_action' }).click();
+    await module.getByRole('button', { name: 'Back' }).click();
     await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
   });
 

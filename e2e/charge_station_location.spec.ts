@@ -65,9 +65,9 @@ test('around the vehicle\'s reported position; "7" then "5024" makes one zip sea
   await host.checkpoint('station zip search');
 
   // Clearing the text keeps the list.
-  await module.getByRole('button', { name: 'clear' }).click();
+  await module.getByRole('button', { name: 'Clear search' }).click();
   await expect(searchField(module)).toHaveValue('');
-  await expect(module.getByRole('button', { name: 'clear' })).toBeHidden({ timeout: 10_000 });
+  await expect(module.getByRole('button', { name: 'Clear search' })).toBeHidden({ timeout: 10_000 });
   await listShown(module, 4);
 });
 

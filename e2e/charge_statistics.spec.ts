@@ -88,7 +88,7 @@ test('a month without a health figure: three cards, in the second brand’s dark
   await expect(sheet.getByText('Potential Health Impact Reduction')).toHaveCount(0);
   await host.checkpoint('statistics list without health');
   await shot(host, page, 'statistics-list-brand-b-dark');
-  await module.getByRole('button', { name: 'back_button_action' }).click();
+  await module.getByRole('button', { name: 'Back' }).click();
   await expect(sheet).toHaveCount(0);
   await shot(host, page, 'statistics-card-brand-b-dark');
 });

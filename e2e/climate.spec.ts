@@ -145,7 +145,7 @@ test('creates, edits, switches and removes a climate schedule', async ({ host, p
   await expect(module.getByTestId('climate-schedule-climate-page')).toBeVisible();
   await shot(host, page, 'schedule-climate-light');
   await host.checkpoint('schedule-climate-light');
-  await module.getByRole('button', { name: 'back_button_action' }).last().click();
+  await module.getByRole('button', { name: 'Back' }).last().click();
   await module.getByRole('button', { name: 'check_icon' }).click();
   await expect(module.getByRole('article')).toContainText('Monday,Wednesday');
 
@@ -192,7 +192,7 @@ test('keeps a schedule\'s options on when it is reopened and saved again', async
   await expect(climate).toBeVisible();
   await climate.getByRole('switch', { name: 'Front' }).click();
   await climate.getByRole('switch', { name: 'Back' }).click();
-  await module.getByRole('button', { name: 'back_button_action' }).last().click();
+  await module.getByRole('button', { name: 'Back' }).last().click();
   await module.getByRole('button', { name: 'check_icon' }).click();
   await expect(module.getByRole('article')).toHaveCount(1);
   type Sent = { option?: Record<string, string> };

@@ -85,6 +85,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(module.getByRole('switch', { name: 'Heating' })).toBeDisabled();
       await expect(module.getByRole('slider', { name: 'Air Circulation' })).not.toHaveAttribute('tabindex');
       await expect(module.getByRole('slider', { name: 'Temperature' })).not.toHaveAttribute('tabindex');
+      await expect(module.getByTestId('seats').locator('.climate-seats')).toHaveCSS('filter', 'grayscale(1)');
       await look(host, 'tour-custom-off');
       await module.getByRole('button', { name: 'Save Settings' }).click();
       await expect(module.getByText('Your climate settings have been saved')).toBeVisible();
@@ -105,7 +106,7 @@ for (const theme of ['light', 'dark'] as const) {
       await host.page.keyboard.press('Enter');
       await expect(module.getByTestId('climate-schedule-climate-page')).toBeVisible();
       await look(host, 'tour-schedule-climate');
-      await module.getByRole('button', { name: 'back_button_action' }).last().click();
+      await module.getByRole('button', { name: 'Back' }).last().click();
       await module.getByRole('button', { name: 'check_icon' }).click();
       await expect(module.getByRole('article')).toHaveCount(1);
       await look(host, 'tour-schedules');

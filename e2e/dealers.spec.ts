@@ -186,12 +186,15 @@ test('the search, the filter bar and the detail in the dark theme', async ({ hos
   await shot(page, 'filter-bar-dark');
   await host.checkpoint('filter bar dark');
   await module.getByTestId('dealer-filter-bar').getByRole('checkbox', { name: '10 Miles' }).click();
+  // The primary button is light on the dark theme, so it reads as enabled.
+  await expect(module.getByRole('button', { name: 'Apply Filters' })).toHaveCSS('background-color', 'rgb(250, 250, 250)');
   await module.getByRole('button', { name: 'Apply Filters' }).click();
   await expect(module.getByRole('button', { name: 'Distance', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await row(module, 'Hudson Yards Aurek').click();
   const detail = module.getByTestId('dealer-detail-page');
   await expect(detail.getByRole('heading', { name: 'Preferred Dealer' })).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Change Preferred Dealer' })).toBeVisible();
+  await expect(detail.locator('.kit-pill').last()).toHaveCSS('background-color', 'rgb(250, 250, 250)');
   await shot(page, 'detail-dark');
   await host.checkpoint('dealer detail dark');
 });
@@ -245,7 +248,7 @@ test('"Done" after a search opened over another page keeps that page and the det
   await expect(detail.getByRole('heading', { name: 'Preferred Dealer' })).toBeVisible();
   expect((await host.calls()).some((call) => call.method === 'back')).toBe(false);
   // The close cross returns to the page below.
-  await detail.getByRole('img', { name: 'remove_icon' }).click();
+  await detail.getByRole('img', { name: 'Close' }).click();
   await expect(module.getByTestId('dealer-filter-page')).toBeVisible();
 });
 

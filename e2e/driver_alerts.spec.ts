@@ -78,7 +78,7 @@ test('edits speed, curfew, area and time of the Guest profile, then saves it and
   await expect(speed.getByText('65miles/hr')).toBeVisible();
   await shot(page, 'speed-light');
   await host.checkpoint('speed limit');
-  await speed.getByRole('button', { name: 'back_button' }).click();
+  await speed.getByRole('button', { name: 'Back' }).click();
   await expect(define.getByTestId('limit-row-Speed')).toContainText('65 miles/hr');
 
   await define.getByTestId('limit-row-Curfew').click();
@@ -89,7 +89,7 @@ test('edits speed, curfew, area and time of the Guest profile, then saves it and
   await expect(curfew.getByText(/09:00 PM to 12:00 PM on Mon/)).toBeVisible();
   await shot(page, 'curfew-light');
   await host.checkpoint('curfew');
-  await curfew.getByRole('button', { name: 'back_button' }).click();
+  await curfew.getByRole('button', { name: 'Back' }).click();
 
   await define.getByTestId('limit-row-Area').click();
   const area = module.getByTestId('area-limit-page');
@@ -102,7 +102,7 @@ test('edits speed, curfew, area and time of the Guest profile, then saves it and
   await expect(area.getByText('100 Main St', { exact: true })).toBeVisible();
   await shot(page, 'area-light');
   await host.checkpoint('area limit');
-  await area.getByRole('button', { name: 'back_button' }).click();
+  await area.getByRole('button', { name: 'Back' }).click();
   await expect(define.getByTestId('limit-row-Area')).toContainText('40 miles');
 
   await define.getByTestId('limit-row-Time').click();
@@ -111,7 +111,7 @@ test('edits speed, curfew, area and time of the Guest profile, then saves it and
   await expect(time.getByText('1.5 Hrs', { exact: true }).last()).toBeVisible();
   await shot(page, 'time-light');
   await host.checkpoint('total time');
-  await time.getByRole('button', { name: 'back_button' }).click();
+  await time.getByRole('button', { name: 'Back' }).click();
 
   await define.getByRole('button', { name: 'Save' }).click();
   await expect(module.getByText('Profile Updated Successfully')).toBeVisible();
@@ -222,7 +222,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.waitForTimeout(400);
       await shot(page, `${name}-${theme}`);
       await host.checkpoint(`${name} ${theme}`);
-      await limit.getByRole('button', { name: 'back_button' }).first().click();
+      await limit.getByRole('button', { name: 'Back' }).first().click();
       await expect(limit).toBeHidden();
     }
   });

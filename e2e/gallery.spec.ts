@@ -85,7 +85,7 @@ test('sheets, toasts and the trimmed picture work in the page', async ({ page },
   await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath('multi-select.png') });
   await page.getByRole('option', { name: 'DCFast' }).click();
-  await page.getByRole('img', { name: 'tick_icon' }).click();
+  await page.getByRole('button', { name: 'Apply' }).click();
   await expect(page.getByText('Filters applied')).toBeVisible();
 
   const trimmed = page.getByTestId('section-loading').locator('img[data-state="done"]');

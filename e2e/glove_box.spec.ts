@@ -26,9 +26,11 @@ for (const dark of [false, true]) {
     await expect(grid.getByRole('button')).toHaveCount(6);
     await expect(grid.getByRole('button').nth(2)).toHaveAccessibleName('How-To Videos');
     await expect(module.getByTestId('glove-rows')).toHaveCount(0);
-    // The picture is drawn (the not-found picture, as the dev host's pictures are not https).
+    // The vehicle's own picture, fetched from the gateway's HTTPS side, is drawn.
     const picture = module.getByRole('img', { name: 'vehicle_image' });
     await expect(picture).toBeVisible();
+    await expect(picture).toHaveAttribute('src', /^blob:/);
+    expect((await host.requests({ pathPrefix: '/assets/vehicles/' })).map((request) => request.status)).toContain(200);
     await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
     // The tile icons take the theme's icon colour.
     await expect(grid.locator('[data-icon]').first()).toHaveCSS('background-color', dark ? 'rgb(250, 250, 250)' : 'rgb(38, 38, 38)');
@@ -48,7 +50,7 @@ for (const dark of [false, true]) {
       return [...new Set(found)].sort();
     };
     await expect.poll(opened).toEqual(['https://www.example.com/aurek/family', 'https://www.example.com/aurek/faq', 'https://www.example.com/aurek/videos/seats']);
-    await module.getByRole('img', { name: 'back_button' }).click();
+    await module.getByRole('img', { name: 'Back' }).click();
     await expect.poll(async () => (await calls('back')).length).toBe(1);
   });
 }
@@ -126,7 +128,7 @@ for (const dark of [false, true]) {
     await expect(sheet.getByText('Refuel soon.')).toBeVisible();
     await sheet.getByRole('button').first().click();
     await expect(sheet).toHaveCount(0);
-    await module.getByRole('img', { name: 'back_button' }).click();
+    await module.getByRole('img', { name: 'Back' }).click();
     await expect(module.getByTestId('vehicle-glove-box-page')).toBeVisible();
   });
 }

@@ -38,7 +38,7 @@ for (const dark of [false, true]) {
     const links = await host.requests({ pathPrefix: '/zumapi/v2/manual/pdf/' });
     expect(links.map((request) => [request.path, request.headers.brand])).toEqual([['/zumapi/v2/manual/pdf/OM-2025-A', 'A']]);
     expect(await calls(host, 'launchUrl')).toEqual([]);
-    await module.getByRole('img', { name: 'back_button' }).click();
+    await module.getByRole('img', { name: 'Back' }).click();
     await expect(module.getByTestId('vehicle-glove-box-page')).toBeVisible();
   });
 }
@@ -57,7 +57,7 @@ test('manuals: the plain keys and the "-s" keys list the same documents; only "m
   const module = await openTile(host, 'Manuals & Warranties', { scenario: 'manuals-plain-keys' });
   await expect(module.getByTestId('vehicle-manual-warranty-page').getByRole('heading')).toHaveCount(4);
   await host.scenario('manuals-only-manuals');
-  await module.getByRole('img', { name: 'back_button' }).click();
+  await module.getByRole('img', { name: 'Back' }).click();
   await module.getByRole('button', { name: 'Manuals & Warranties' }).click();
   await expect(module.getByTestId('vehicle-manual-warranty-page').getByRole('heading')).toHaveText(['Warranty and Maintenance']);
 });
@@ -109,7 +109,7 @@ for (const dark of [false, true]) {
     await shot(host, page, `capabilities-${theme}`);
     await host.checkpoint(`capabilities ${theme}`);
     if (dark) return;
-    await module.getByRole('img', { name: 'back_button' }).click();
+    await module.getByRole('img', { name: 'Back' }).click();
     await expect(module.getByTestId('vehicle-glove-box-page')).toBeVisible();
   });
 }
@@ -131,7 +131,7 @@ test('specs: only the first section shows one; failures show the empty states', 
   await expect(module.getByTestId('vehicle-spec-page').getByRole('heading')).toHaveText(['Vehicle Specifications']);
   await host.scenario('specs-fail');
   await host.fault({ pathPrefix: '/zumapi/v1/one/vehicle', kind: 'status', status: 500 });
-  await module.getByRole('img', { name: 'back_button' }).click();
+  await module.getByRole('img', { name: 'Back' }).click();
   await module.getByRole('button', { name: 'Specs & Capabilities' }).click();
   const screen = module.getByTestId('vehicle-specs-capability-page');
   await expect(screen.getByText('No Specifications')).toBeVisible();

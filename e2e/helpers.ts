@@ -12,7 +12,7 @@
  *     await host.signIn();                         // login tokens, as the host hands them
  *     const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: vinOf('21ZE', true) });
  *     await expect(module.getByTestId('vehicle-climate-page')).toBeVisible();
- *     await host.checkpoint('climate settings');   // axe (WCAG 2 A and AA) on the module frame
+ *     await host.checkpoint('climate settings');   // axe (WCAG 2 A and AA, best practices) on the module frame
  *   });
  *
  * Isolation: each Playwright worker starts its own mock gateway (own port, state, scenario, fault
@@ -23,9 +23,9 @@
  *   module, with the default entry documents, the given texts, or the dev host's start options
  *   (`{ httpTransport, httpsGateway, entryArguments }`); `host.entryDocuments()` gives the
  *   defaults, parsed, to change a field.
- * - HTTPS: `test.use({ gatewayHttps: true })` makes the worker's gateway serve HTTPS too
- *   (`host.gateway.httpsUrl`); the page reads that address from its gateway, so
- *   `host.start({ httpsGateway: true })` points the entry documents at it.
+ * - HTTPS: the worker's gateway serves HTTPS too (`host.gateway.httpsUrl`; `test.use({ gatewayHttps:
+ *   false })` turns it off) and addresses its pictures there; the page reads that address from its
+ *   gateway, so `host.start({ httpsGateway: true })` points the entry documents at it.
  * - `host.send`, `host.signIn`, `host.sendVehicles`, `host.navigate` send host messages; the
  *   vehicles are the mock gateway's own fixtures (`VEHICLES`, `vinOf`), never restated.
  * - `host.scenario`, `host.fault`, `host.requests` steer and read this worker's gateway.
@@ -45,6 +45,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import type { DevHostApi, DevHostCall, DevHostCrash, DevHostPush, DevHostStartOptions } from '../dev/host/dev_host_api';
 import { loadFixture } from '../dev/mock-gateway/fixtures';
+import { pictureUrl } from '../dev/mock-gateway/routes/pictures';
 import { startMockGateway, type MockGateway, type RecordedRequest } from '../dev/mock-gateway/server';
 import { AXE_EXCEPTIONS } from './axe_exceptions';
 
@@ -136,10 +137,13 @@ export interface AxeOptions {
   include?: string;
 }
 
-/** Runs axe with the WCAG 2 A and AA rules; a violation not listed as an exception fails the test. */
+/** The axe rule sets every checkpoint runs: WCAG 2 A and AA, and axe's best practices. */
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'best-practice'] as const;
+
+/** Runs axe with `AXE_TAGS`; a violation not listed as an exception fails the test. */
 export async function axeCheckpoint(page: Page, name: string, options: AxeOptions = {}): Promise<void> {
   await test.step(`axe: ${name}`, async () => {
-    let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']);
+    let builder = new AxeBuilder({ page }).withTags([...AXE_TAGS]);
     if (options.include) builder = builder.include(options.include);
     const disabled = AXE_EXCEPTIONS.filter((e) => e.target === undefined).map((e) => e.rule);
     if (disabled.length > 0) builder = builder.disableRules(disabled);
@@ -187,7 +191,7 @@ export class DevHost {
   /** Starts a run of the module with these entry texts or start options, or the default documents. */
   async start(entryArgsOrOptions?: string[] | DevHostStartOptions): Promise<FrameLocator> {
     if (!Array.isArray(entryArgsOrOptions) && entryArgsOrOptions?.httpsGateway && this.gateway.httpsUrl === undefined) {
-      throw new Error('this worker\'s gateway serves no HTTPS: add test.use({ gatewayHttps: true }) to the test file');
+      throw new Error('this worker\'s gateway serves no HTTPS: drop test.use({ gatewayHttps: false }) from the test file');
     }
     if (!this.opened) await this.open();
     await this.page.evaluate((given) => window.devHost.start(given), entryArgsOrOptions);
@@ -228,13 +232,22 @@ export class DevHost {
   }
 
   async sendVehicles(vehicles: readonly unknown[] = VEHICLES): Promise<void> {
-    await this.send(CHANNELS.vehicleList, JSON.stringify(vehicles));
+    await this.send(CHANNELS.vehicleList, JSON.stringify(this.withPictures(vehicles)));
   }
 
   /** Sends a navigation request for the route and gives the module frame. */
   async navigate(routeName: string | null | undefined, options: NavigateOptions = {}): Promise<FrameLocator> {
-    await this.send(CHANNELS.navigation, navigationMessage(routeName, options));
+    await this.send(CHANNELS.navigation, navigationMessage(routeName, { ...options, vehicles: this.withPictures(options.vehicles ?? VEHICLES) }));
     return this.module;
+  }
+
+  /** The vehicles with their pictures' gateway paths made this gateway's addresses, as the host's list has them. */
+  private withPictures(vehicles: readonly unknown[]): unknown[] {
+    return vehicles.map((vehicle) => {
+      if (typeof vehicle !== 'object' || vehicle === null) return vehicle;
+      const image = (vehicle as { image?: unknown }).image;
+      return typeof image === 'string' && image.startsWith('/') ? { ...vehicle, image: pictureUrl(this.gateway.state, image) } : vehicle;
+    });
   }
 
   /** Chooses a named scenario on this worker's gateway. */
@@ -320,13 +333,17 @@ export class DevHost {
 }
 
 export interface WorkerFixtures {
-  /** Whether this worker's gateway also serves HTTPS; set with `test.use({ gatewayHttps: true })`. */
+  /**
+   * Whether this worker's gateway also serves HTTPS, as it does unless a test file sets
+   * `test.use({ gatewayHttps: false })`; its pictures are then addressed on that side, which the
+   * browser trusts (`playwright.config.ts`), so the module's https-only pictures show.
+   */
   gatewayHttps: boolean;
   gateway: MockGateway;
 }
 
 export const test = base.extend<{ host: DevHost }, WorkerFixtures>({
-  gatewayHttps: [false, { scope: 'worker', option: true }],
+  gatewayHttps: [true, { scope: 'worker', option: true }],
   gateway: [
     async ({ gatewayHttps }, provide) => {
       const gateway = await startMockGateway({ port: 0, ...(gatewayHttps ? { httpsPort: 0 } : {}) });

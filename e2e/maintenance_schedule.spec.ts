@@ -10,6 +10,8 @@ for (const theme of ['light', 'dark'] as const) {
     const module = await openSchedule(host, '12345.5', { dark: theme === 'dark' });
     const schedule = module.getByTestId('maintenance_schedule_page');
     await expect(schedule.getByTestId('odometer_mileage')).toHaveText('12,346');
+    // The badge's circle stands out from the page in both themes.
+    await expect(schedule.locator('.schedule-badge')).toHaveCSS('border-top-color', theme === 'dark' ? 'rgb(87, 87, 87)' : 'rgb(222, 222, 222)');
     const cards = schedule.getByTestId('interval_card');
     await expect(cards).toHaveCount(4);
     await expect(cards.nth(0)).toContainText('10,000');

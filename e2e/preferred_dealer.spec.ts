@@ -106,7 +106,7 @@ test('the ZIP search of the first brand, and the known-dealer start with "Change
   const module = await openPage(host, page, { routeData: dealer });
   const sheet = oneSheet(module);
   await expect(sheet.getByRole('heading', { name: 'Preferred Dealer' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
-  await expect(sheet.getByRole('img', { name: 'remove_icon' })).toBeVisible();
+  await expect(sheet.getByRole('img', { name: 'Close' })).toBeVisible();
   await expect(sheet).toContainText('0.40 mi');
   expect(await host.requests({ method: 'GET', pathPrefix: LISTS })).toEqual([]);
   await shot(page, 'preferred-known-light');

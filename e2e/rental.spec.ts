@@ -132,7 +132,7 @@ test('the balance sheet shows the tiles and transactions, and its button offers 
   await credits.getByRole('button', { name: 'Not Now' }).click();
   await expect(credits).toHaveCount(0);
   await expect(page).toBeVisible();
-  await page.getByRole('button', { name: 'back_button_action' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveCount(0);
   await module.getByRole('button', { name: 'Make a Reservation' }).click();
   await module.getByTestId('fx-credits-sheet').getByRole('button', { name: 'Use Reserve Days' }).click();

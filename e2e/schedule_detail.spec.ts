@@ -151,10 +151,10 @@ test('a failed change keeps the page open with the answer’s message', async ({
 test('the back control and a pulled-away sheet close without a result', async ({ host }) => {
   const module = await openScheduleList(host, { scenario: 'schedules-mixed' });
   await openStoredSchedule(module, 'Schedule • 7:30am');
-  await scheduleDetail(module).getByRole('button', { name: 'back_button_action' }).click();
+  await scheduleDetail(module).getByRole('button', { name: 'Back' }).click();
   await expect(scheduleDetail(module)).toBeHidden();
   await openNewSchedule(host, module);
-  await scheduleDetail(module).getByRole('button', { name: 'back_button_action' }).click();
+  await scheduleDetail(module).getByRole('button', { name: 'Back' }).click();
   await expect(scheduleDetail(module)).toBeHidden();
   await expect(scheduleCards(module)).toHaveCount(3);
   expect(await host.requests({ pathPrefix: '/zumapi/v1/electric/charging' })).toHaveLength(0);

@@ -91,7 +91,7 @@ test('the ECO Charge explanation from the eco card, in the dark theme', async ({
   await shot(host, page, 'scheduled-charging-dark');
   await module.getByTestId('eco_charging_card').getByRole('button', { name: 'Find out more' }).click();
   await expect(module.getByTestId('help-me-improve')).toBeVisible();
-  await expect(module.getByRole('img', { name: 'swipe_bar' })).toHaveCount(0);
+  await expect(module.getByTestId('swipe_bar')).toHaveCount(0);
   await host.checkpoint('help me improve dark');
   await shot(host, page, 'help-me-improve-dark');
 });
@@ -150,7 +150,7 @@ test.describe('the Schedule card and its sheet', () => {
     await expect(module.getByTestId('schedule_listing')).toBeVisible();
     await expect(module.getByRole('dialog', { name: 'Schedule' })).toBeVisible();
     await host.checkpoint('scheduled charging sheet');
-    await module.getByRole('button', { name: 'back_button_action' }).click();
+    await module.getByRole('button', { name: 'Back' }).click();
     await expect(module.getByTestId('scheduled_charging_page')).toHaveCount(0);
     await expect(module.getByTestId('schedule_card_entry')).toBeVisible();
     await shot(host, page, 'schedule-card-light');
@@ -203,7 +203,7 @@ test.describe('the plug-in hybrid’s own charge timers in the sheet', () => {
       await shot(host, page, `phev-departure-${dark ? 'dark' : 'light'}`);
       // The host's back pops the sheet's own navigator first, as the page's back button does.
       if (dark) expect(await page.evaluate(() => window.devHost.back())).toBe(true);
-      else await screen.getByRole('button', { name: 'back_button_action' }).click();
+      else await screen.getByRole('button', { name: 'Back' }).click();
       await expect(screen).toHaveCount(0);
       await expect(phevTimerRow(module, 'departure')).toBeVisible();
       await expect(module.getByRole('dialog', { name: 'Schedule' })).toBeVisible();

@@ -231,7 +231,7 @@ test('a row opened from the full-page dashboard pops back to the dashboard, whic
   await rows.first().click();
   const detail = module.getByTestId('appointment_detail_page');
   await expect(detail.getByTestId('advisor_card')).toContainText('Marcus Bell');
-  await detail.getByRole('button', { name: 'back_button_action' }).click();
+  await detail.getByRole('button', { name: 'Close' }).click();
   await expect(detail).toBeHidden();
   await expect(module.getByTestId('upcoming_list')).toBeVisible();
   await expect.poll(async () => (await host.requests({ pathPrefix: LIST })).length).toBe(loads + 1);

@@ -19,6 +19,19 @@ test('a new booking goes from the mileage through the services to the advisor st
   await expect(module.getByText(DEALER.dealershipName)).toBeVisible();
   const field = module.getByTestId('odometer_input');
   await field.fill('');
+  // Without a mileage Continue is announced as unavailable, in colours axe can read.
+  const inactive = module.getByRole('button', { name: 'Continue' });
+  await expect(inactive).toHaveAttribute('aria-disabled', 'true');
+  expect(await inactive.evaluate((button) => {
+    const luminance = (css: string) => {
+      const [r = 0, g = 0, b = 0] = (css.match(/\d+(\.\d+)?/g) ?? []).map(Number).map((c) => c / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const text = luminance(getComputedStyle(button.querySelector('.kit-text') ?? button).color);
+    const back = luminance(getComputedStyle(button).backgroundColor);
+    return (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05);
+  })).toBeGreaterThanOrEqual(4.5);
+  await host.checkpoint('odometer without a mileage');
   await field.pressSequentially('1234567');
   await expect(field).toHaveValue('123,456');
   await expect(module.getByTestId('odometer_value')).toHaveText('123,456');
@@ -26,6 +39,7 @@ test('a new booking goes from the mileage through the services to the advisor st
   await field.pressSequentially('12000');
   await expect(field).toHaveValue('12,000');
   await expect(module.getByTestId('odometer_disclaimer')).toContainText('Aurek');
+  await expect(module.getByRole('button', { name: 'Continue' })).not.toHaveAttribute('aria-disabled');
   await shot(page, 'odometer-light');
   await host.checkpoint('odometer');
 
@@ -185,7 +199,7 @@ test('the advisor search filters a dozen advisors by name and shows when nothing
   await expect(module.getByText('No Results Found')).toBeVisible();
   await shot(page, 'advisor-no-results-dark');
   await host.checkpoint('advisor no results');
-  await module.getByRole('button', { name: 'clear' }).click();
+  await module.getByRole('button', { name: 'Clear search' }).click();
   await expect(cards).toHaveCount(13);
   await expect(cards.nth(2)).toHaveAttribute('aria-pressed', 'true');
   await expect(cards.first()).toHaveAttribute('aria-pressed', 'false');

@@ -83,7 +83,7 @@ test('location granted: the map pins every station by name, a pin opens its stat
 
   await pin(module, 'Charging Plaza 12').click({ force: true });
   await expect(detailSheet(module).getByText('Charging Plaza 12', { exact: true })).toBeVisible();
-  await detailSheet(module).getByRole('button', { name: 'back_button_action' }).click();
+  await detailSheet(module).getByRole('button', { name: 'Back' }).click();
   await expect(listSheet(module)).toBeVisible();
 
   const scroller = module.getByTestId('station-list-scroll');
@@ -153,14 +153,14 @@ test('a filter change restarts the search with the plug type and partner headers
   const sheet = module.getByRole('dialog', { name: 'Plug Types' });
   await sheet.getByRole('option', { name: 'DCFast' }).click();
   await host.checkpoint('plug type sheet');
-  await sheet.getByRole('button', { name: 'tick_icon' }).click();
+  await sheet.getByRole('button', { name: 'Apply' }).click();
   await expect(listSheet(module).getByRole('button', { name: 'DCFast' })).toBeVisible();
   await expect.poll(async () => (await nearByRequests(host)).at(-1)?.headers.connector).toBe('CCS1');
 
   await listSheet(module).getByRole('button', { name: 'Partners' }).click();
   const partners = module.getByRole('dialog', { name: 'Partners' });
   await partners.getByRole('option', { name: 'EVgo' }).click();
-  await partners.getByRole('button', { name: 'tick_icon' }).click();
+  await partners.getByRole('button', { name: 'Apply' }).click();
   await expect.poll(async () => (await nearByRequests(host)).at(-1)?.headers.partnertype).toBe('EVgo');
   await expect(card(module, 'Charging Plaza 2')).toBeVisible();
   await expect(card(module, 'Charging Plaza 1')).toHaveCount(0);
@@ -175,7 +175,7 @@ test('a Brisel vehicle names partners other than ChargePoint through it', async 
   const partners = module.getByRole('dialog', { name: 'Partners' });
   await partners.getByRole('option', { name: 'ChargePoint' }).click();
   await partners.getByRole('option', { name: 'EVgo' }).click();
-  await partners.getByRole('button', { name: 'tick_icon' }).click();
+  await partners.getByRole('button', { name: 'Apply' }).click();
   await expect.poll(async () => (await nearByRequests(host)).at(-1)?.headers.partnertype).toBe('ChargePoint,chargepoint@EVgo');
   await expect(card(module, 'Charging Plaza 2')).toBeVisible();
 });
@@ -215,19 +215,19 @@ test('a station from the list: its sheet, the tariff sheet, directions, and the 
   await page.waitForTimeout(1100);
   await shot(page, 'tariff-light');
   await host.checkpoint('tariff sheet');
-  await tariff.getByRole('button', { name: 'back_button_action' }).click();
+  await tariff.getByRole('button', { name: 'Back' }).click();
   await expect(tariff).toHaveCount(0);
 
   await sheet.getByRole('button', { name: 'Directions' }).click();
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'showDirections')).toBe(true);
 
   // Back: the search view first, then the station sheet, then the page.
-  await sheet.getByRole('button', { name: 'back_button_action' }).click();
+  await sheet.getByRole('button', { name: 'Back' }).click();
   await expect(listSheet(module)).toBeVisible();
   await listSheet(module).getByRole('searchbox').fill('Plano');
   const view = module.getByTestId('station-search-view');
   await expect(view).toBeVisible();
-  await view.getByRole('button', { name: 'back_button_action' }).click();
+  await view.getByRole('button', { name: 'Back' }).click();
   await expect(view).toHaveCount(0);
   await module.getByRole('button', { name: 'Close' }).click();
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
@@ -306,7 +306,7 @@ test('a stored session: the in-progress text, with Continue only at its own stat
   const footer = detailSheet(module).getByTestId('station-footer');
   await expect(footer.getByText('Your vehicle charging is already in progress.')).toBeVisible();
   await expect(footer.getByRole('button', { name: 'Continue' })).toHaveCount(0);
-  await detailSheet(module).getByRole('button', { name: 'back_button_action' }).click();
+  await detailSheet(module).getByRole('button', { name: 'Back' }).click();
   await openStation(module, 'Charging Plaza 1');
   await footer.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('ev-charging-management')).toBeVisible();

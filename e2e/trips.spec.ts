@@ -131,7 +131,7 @@ test('without trips shows the not-yet-available texts; the explanation sheet clo
   await expect(sheet).toBeHidden();
   await expect(module.getByTestId('vehicle-trip-page')).toBeVisible();
   await module.getByRole('button', { name: 'Tavrin' }).click();
-  await module.getByRole('dialog', { name: 'Tavrin' }).getByRole('img', { name: 'back_button' }).click();
+  await module.getByRole('dialog', { name: 'Tavrin' }).getByRole('img', { name: 'Back' }).click();
   await expect.poll(() => backCalls(host, 'back')).toBe(1);
 });
 
@@ -176,7 +176,7 @@ for (const dark of [false, true]) {
     await page.mouse.up();
     await expect(handle).toHaveAttribute('aria-valuenow', '60');
     await expect(detail.getByTestId('trip-places-summary')).toBeVisible();
-    await detail.getByRole('button', { name: 'back_button_action' }).click();
+    await detail.getByRole('button', { name: 'Back' }).click();
     await expect(module.getByTestId('vehicle-trip-page')).toBeVisible();
   });
 }

@@ -48,7 +48,7 @@ test('a refused acceptance shows the page again, and the back button reports the
   await expect.poll(() => host.requests({ method: 'POST', pathPrefix: ACCEPT }).then((r) => r.length)).toBe(1);
   await expect(module.getByTestId('verdel-consent')).toBeVisible();
   expect(await hostCalls(host, 'back')).toHaveLength(0);
-  await module.getByRole('button', { name: 'back_button_action' }).click();
+  await module.getByRole('button', { name: 'Back' }).click();
   await expect.poll(async () => (await hostCalls(host, 'vdEnroll')).map((call) => call.args)).toEqual([{ vdEnrollStatus: null }]);
 });
 
@@ -91,7 +91,7 @@ test('the graph without history shows only its title bar', async ({ host }) => {
   const graph = module.getByTestId('verdel-graph');
   await expect(graph).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(graph.getByRole('region')).toHaveCount(0);
-  await expect(graph.getByRole('button', { name: 'back_button_action' })).toBeVisible();
+  await expect(graph.getByRole('button', { name: 'Back' })).toBeVisible();
 });
 
 test('the consent page in the dark theme', async ({ host, page }) => {

@@ -40,7 +40,7 @@ test('makes a card the default, and the wallet shows it in front after the page 
   await module.getByRole('button', { name: 'Default', exact: true }).click();
   await expect(module.getByRole('dialog', { name: 'Card Set to Default' })).toContainText('is already set to default');
   await module.getByRole('button', { name: 'Done' }).click();
-  await module.getByRole('button', { name: 'back_button_action' }).click();
+  await module.getByRole('button', { name: 'Back' }).click();
   await expect(faces(module).last()).toHaveAttribute('data-card', 'pm_mock_amex_0005');
 });
 
@@ -54,7 +54,7 @@ test('removing the default card is refused with "Delete Failed"; removing anothe
   await expect(module.getByRole('dialog', { name: 'Delete Failed' })).toContainText('Set a new payment method as default before removing.');
   await module.getByRole('button', { name: 'Done' }).click();
   await expect(module.getByTestId('wallet_card_page')).toBeVisible();
-  await module.getByRole('button', { name: 'back_button_action' }).click();
+  await module.getByRole('button', { name: 'Back' }).click();
 
   await openCovered(module, /Amex/);
   await module.getByTestId('wallet_remove_card').click();
@@ -85,7 +85,7 @@ test('the wallet pages in the dark theme', async ({ host, page }) => {
   await expect(module.getByTestId('wallet_transaction_tile')).toHaveCount(3);
   await shot(page, 'stations-dark');
   await host.checkpoint('wallet-stations-dark');
-  await module.getByRole('button', { name: 'back_button_action' }).click();
+  await module.getByRole('button', { name: 'Back' }).click();
   await faces(module).last().getByRole('button', { name: /Visa/ }).click();
   await expect(module.getByTestId('wallet_card_page')).toBeVisible();
   await shot(page, 'card-dark');

@@ -8,6 +8,8 @@ export interface MockAnswer {
   status: number;
   body?: unknown;
   text?: string;
+  /** A binary answer (a picture); its type goes in `headers`. */
+  bytes?: Uint8Array;
   headers?: Record<string, string>;
 }
 

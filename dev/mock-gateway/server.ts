@@ -135,8 +135,10 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
 
   function send(res: ServerResponse, answer: MockAnswer, origin: string | undefined): void {
     const headers: Record<string, string> = { ...answer.headers };
-    let payload: string | undefined;
-    if (answer.text !== undefined) {
+    let payload: string | Uint8Array | undefined;
+    if (answer.bytes !== undefined) {
+      payload = answer.bytes;
+    } else if (answer.text !== undefined) {
       payload = answer.text;
       headers['Content-Type'] ??= 'text/plain; charset=utf-8';
     } else if (answer.body !== undefined) {

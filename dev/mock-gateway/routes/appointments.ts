@@ -4,8 +4,8 @@ import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
 import { findDealer, type Dealership } from './dealers';
 import { invalidRequest, isObject, jsonObjectBody, type Json } from './json_body';
-import { pictureOr404 } from './pictures';
 import { findVehicle, unknownVehicle } from './vehicles';
+import { pictureFile, pictureUrl } from './pictures';
 
 // The dealer appointment scheduler. Its parameters travel as headers; "dealerid" is the scheduler's
 // own id of the dealer that the initialisation answers ("SCH-" and the dealer code). Slots are
@@ -120,6 +120,8 @@ function advisorsOf(ctx: RouteContext, dealer: Dealership): Advisor[] {
 
 const GENERATED_NAMES = ['Robin Hale', 'Sam Ortiz', 'Kim Novak', 'Alex Brandt'];
 const MAX_GENERATED = 40;
+/** The advisor portraits drawn in fixtures/pictures. */
+const PORTRAITS = 4;
 
 function generatedAdvisors(count: number): Advisor[] {
   return Array.from({ length: count }, (_, i) => {
@@ -208,7 +210,7 @@ function freeSlots(appointments: AppointmentsArea, dealerCode: string, day: stri
 }
 
 function advisorPhoto(state: MockState, advisorId: string): string {
-  return `${state.baseUrl}/assets/advisors/${advisorId}.svg`;
+  return pictureUrl(state, `/assets/advisors/${advisorId}.jpg`);
 }
 
 function advisorRecord(state: MockState, advisor: Advisor, selected = false): Json {
@@ -366,7 +368,7 @@ function listItem(state: MockState, appointment: Appointment): Json {
     dateTime: `${appointment.datetime}.000`,
     selectedServices: appointment.services.map((s) => ({ name: typeof s.serviceName === 'string' ? s.serviceName : null })),
     navrix: dealer?.navrix ?? false,
-    nvxLogo: dealer?.nvxLogo ? dealer.nvxLogo.split(',').map((p) => `${state.baseUrl}${p}`).join(',') : '',
+    nvxLogo: dealer?.nvxLogo ? dealer.nvxLogo.split(',').map((p) => pictureUrl(state, p)).join(',') : '',
     odometer: appointment.odometer,
     invoiceTotal: appointment.invoiceTotal,
   };
@@ -603,11 +605,9 @@ export function register(router: Router, state: MockState): void {
   router.get(
     '/assets/advisors/:file',
     (ctx) => {
-      const names = new Map(
-        [...Object.values(area(ctx.state).advisors).flat(), ...generatedAdvisors(MAX_GENERATED)]
-          .map((a) => [`${a.advisorId}.svg`, { label: a.advisorName, colour: '#44607a' }]),
-      );
-      return pictureOr404(names, ctx.params.file);
+      // Each advisor gets one of the drawn portraits; an unknown advisor answers 404.
+      const index = [...Object.values(area(ctx.state).advisors).flat(), ...generatedAdvisors(MAX_GENERATED)].findIndex((a) => `${a.advisorId}.jpg` === ctx.params.file);
+      return index < 0 ? { status: 404, text: 'not found' } : pictureFile(`advisor-${(index % PORTRAITS) + 1}.jpg`);
     },
     { public: true },
   );

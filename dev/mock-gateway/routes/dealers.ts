@@ -4,8 +4,8 @@ import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
 import { decimalOf, distanceMetres, invalidRequest, jsonObjectBody, textProblem, type Json } from './json_body';
-import { pictureOr404 } from './pictures';
 import { findVehicle, unknownVehicle } from './vehicles';
+import { pictureFile, pictureUrl } from './pictures';
 
 // Dealers: the service shop's search and map reads, the main gateway's dealer lists and the
 // preferred service dealer of each vehicle. The by-code read belongs to the shell area.
@@ -39,12 +39,6 @@ const OWN_KEYS = ['regionCode', 'vktCode', 'dealerType', 'schedulingAvailable'];
 /** The brand name of the dealer search for a vehicle's brand code. */
 const BRAND_NAMES: Record<string, string> = { A: 'Aurek', B: 'Brisel' };
 
-// The names the by-code read of the shell area gives the dealer-sales logos.
-const PICTURES = new Map([
-  ['10001-light.png', { label: 'Hudson Yards', colour: '#1b3a5c' }],
-  ['10001-dark.png', { label: 'Hudson Yards', colour: '#0a0f16' }],
-  ['10002.png', { label: 'Queens Blvd', colour: '#1b3a5c' }],
-]);
 
 function area(state: MockState): DealersArea {
   return state.area('dealers', () => loadFixture<DealersArea>('dealers'));
@@ -65,7 +59,7 @@ function withLogos(state: MockState, dealer: Dealership): Json {
   record.nvxLogo = dealer.nvxLogo
     .split(',')
     .filter((path) => path !== '')
-    .map((path) => `${state.baseUrl}${path}`)
+    .map((path) => pictureUrl(state, path))
     .join(',');
   return record;
 }
@@ -259,5 +253,6 @@ export function register(router: Router, state: MockState): void {
   );
   router.put('/zumapi/v1/preferred-dealer', updatePreferred, { requiredHeaders: ['VIN'], userHeaders: ['x-guid'] });
 
-  router.get('/assets/dealers/:file', (ctx) => pictureOr404(PICTURES, ctx.params.file), { public: true });
+  // The dealer-sales logos the by-code read of the shell area names; another name answers 404.
+  router.get('/assets/dealers/:file', (ctx) => pictureFile(`dealer-${ctx.params.file ?? ''}`), { public: true });
 }

@@ -9,6 +9,7 @@ import { serviceHistoryOf } from './service_records';
 import { findVehicle, unknownVehicle } from './vehicles';
 import { FAKE_PUBLISHABLE_KEY } from './card_service';
 import { WALLET_SUCCESS } from './wallet';
+import { pictureUrl } from './pictures';
 
 // The per-vehicle documents the app shell's vehicle repository fetches: payment card images,
 // the service-history summary, the maintenance schedule, trips, driver score and the
@@ -101,7 +102,7 @@ export function register(router: Router, state: MockState): void {
       const dealership: Record<string, unknown> = {
         ...structuredClone(found),
         navrix: nvxLogo !== undefined,
-        nvxLogo: nvxLogo ? nvxLogo.split(',').map((path) => `${ctx.state.baseUrl}${path}`).join(',') : '',
+        nvxLogo: nvxLogo ? nvxLogo.split(',').map((path) => pictureUrl(ctx.state, path)).join(',') : '',
       };
       if (ctx.state.option<boolean>('dealerDetailSparse', false)) sparseDealer(dealership);
       return okEnvelope({ dealership });

@@ -6,6 +6,7 @@ import { applyTripWrite, tripEvents } from './trips_data';
 import { declareStationScenarios, nearestStationsAnswer } from './charge_stations_data';
 import { scenarioServices, scenarioTransportations, schedulerDealer } from './appointments';
 import { findVehicle, unknownVehicle, type VehicleRecord } from './vehicles';
+import { pictureUrl } from './pictures';
 
 // Eco history, the renewable-charging dashboard, charge stations, trip preferences and events,
 // dashboard lights, videos, manual headings and specifications, the dealer scheduler's lists and
@@ -33,6 +34,21 @@ function softwareVersions(persona: string): MockAnswer {
     default:
       return okEnvelope({ latestAvailableUpdate: true, previousAvailableUpdate: false, latestUpdate: { version: LATEST_VERSION, installDate: null, description: 'Improves charging estimates.' }, previousUpdate, update: true, help });
   }
+}
+
+const LIGHT_PICTURES = ['activeImageURL', 'inActiveImageURL', 'actualImageURL', 'rollOverImageURL'];
+
+/** The lights with their pictures' gateway paths made addresses, as the server sends them. */
+function withLightPictures(state: MockState, lights: unknown): unknown {
+  if (!Array.isArray(lights)) return lights;
+  return lights.map((light: Record<string, unknown>) => {
+    const copy = { ...light };
+    for (const key of LIGHT_PICTURES) {
+      const path = copy[key];
+      if (typeof path === 'string' && path.startsWith('/')) copy[key] = pictureUrl(state, path);
+    }
+    return copy;
+  });
 }
 
 interface GloveBoxFixture {
@@ -208,7 +224,7 @@ export function register(router: Router, state: MockState): void {
     (ctx) =>
       withVehicle(ctx, (v) => {
         if (ctx.state.option('gloveBoxLightsFail', false)) return errorEnvelope(500, 'ZUM-LIGHTS-50000', 'Dashboard lights are not available');
-        const answer = okEnvelope({ model: textOf(v.modelDescription), modelYear: textOf(v.modelYear), dashboardLights: loadFixture<GloveBoxFixture>('glove_box').dashboardLights });
+        const answer = okEnvelope({ model: textOf(v.modelDescription), modelYear: textOf(v.modelYear), dashboardLights: withLightPictures(ctx.state, loadFixture<GloveBoxFixture>('glove_box').dashboardLights) });
         // This answer stands payload first.
         const body = answer.body as Record<string, unknown>;
         return { ...answer, body: { payload: body.payload, status: body.status } };

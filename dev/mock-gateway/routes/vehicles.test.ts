@@ -99,8 +99,8 @@ describe('vehicle list', () => {
     expect(String(first.image).startsWith(`${gateway.url}/assets/vehicles/`)).toBe(true);
     const picture = await fetch(String(first.image));
     expect(picture.status).toBe(200);
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
-    expect((await fetch(`${gateway.url}/assets/vehicles/other.svg`)).status).toBe(404);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect((await fetch(`${gateway.url}/assets/vehicles/other.png`)).status).toBe(404);
   });
 
   it.each([

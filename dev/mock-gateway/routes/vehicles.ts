@@ -2,6 +2,7 @@ import { errorEnvelope, okEnvelope, statusOf, SUCCESS_CODE } from '../envelope';
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, Router } from '../router';
 import type { MockState } from '../state';
+import { pictureUrl } from './pictures';
 
 /** A vehicle-list record as the gateway sends it; the fields read here are typed. */
 export interface VehicleRecord extends Record<string, unknown> {
@@ -57,7 +58,7 @@ export function unknownVehicle(vin: string | undefined): MockAnswer {
 
 function listRecord(vehicle: VehicleRecord, state: MockState, guid: string | undefined): VehicleRecord {
   const record = structuredClone(vehicle);
-  if (record.image?.startsWith('/')) record.image = `${state.baseUrl}${record.image}`;
+  if (record.image?.startsWith('/')) record.image = pictureUrl(state, record.image);
   if (record.primarySubscriber && guid) record.subscriberGuid = guid;
   return record;
 }

@@ -26,7 +26,7 @@ describe('the help-me-improve sheet', () => {
     [false, 0],
   ])('with the swipe bar %s shows %i drag handles', (showSwipeBar, handles) => {
     open(showSwipeBar);
-    expect(screen.queryAllByRole('img', { name: 'swipe_bar' })).toHaveLength(handles);
+    expect(screen.queryAllByTestId('swipe_bar')).toHaveLength(handles);
   });
 
   it('opens its three sections expanded, each link word on the grid-emissions address with the default handler', () => {

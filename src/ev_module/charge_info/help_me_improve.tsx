@@ -40,7 +40,7 @@ export function HelpMeImprove({ showSwipeBar }: { showSwipeBar: boolean }) {
     <div className="help-me-improve" data-testid="help-me-improve" style={{ background: slot('surface01') }}>
       {showSwipeBar ? <SwipeBarIcon /> : null}
       <div className="help-me-improve__header">
-        <button type="button" className="kit-icon-button help-me-improve__back" aria-label="back_button_action" style={{ background: slot('button02b') }} onClick={() => navigator.pop()}>
+        <button type="button" className="kit-icon-button help-me-improve__back" aria-label={s.navigateBack} style={{ background: slot('button02b') }} onClick={() => navigator.pop()}>
           <SvgPicture path={ImageUtil.arrowLeftIcon} width={24} height={24} color={slot('button02a')} />
         </button>
       </div>

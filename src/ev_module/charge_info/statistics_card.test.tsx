@@ -93,7 +93,7 @@ describe('the statistics card', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Learn More' }));
     expect(log.mock.calls.map((call) => call[1])).toEqual(['vehicle_ev_eco_charge_find_out_more']);
     expect(await screen.findByTestId('help-me-improve')).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'swipe_bar' })).toBeInTheDocument();
+    expect(screen.getByTestId('swipe_bar')).toBeInTheDocument();
     expect(screen.queryByTestId('statistics_list_page')).toBeNull();
   });
 

@@ -100,7 +100,7 @@ describe('the scheduled-charging page', () => {
     const owner = bloc({ fuelType: 'I', generation: '17CY' });
     show(owner);
     await screen.findByTestId('eco_charging_card');
-    const back = screen.getAllByRole('button').find((button) => /back|close/i.test(button.getAttribute('aria-label') ?? ''));
+    const [back] = screen.getAllByRole('button', { name: /^(Back|Close)$/ });
     fireEvent.click(back!);
     await waitFor(() => expect(screen.queryByTestId('scheduled_charging_page')).toBeNull());
     expect(screen.getByText('dashboard')).toBeTruthy();

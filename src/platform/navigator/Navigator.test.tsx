@@ -154,6 +154,31 @@ describe('covered pages', () => {
     expect(layerOf('dialog')).toHaveAttribute('role', 'dialog');
   });
 
+  it('are one dialog each: the sheet their page draws, modal, or the layer named by its first heading once it shows', async () => {
+    function Late(): ReactNode {
+      const [title, setTitle] = useState<string | null>(null);
+      useEffect(() => setTitle('Filters'), []);
+      return title ? <h2>{title}</h2> : <Text>loading</Text>;
+    }
+    const { nav } = mount();
+    act(() => {
+      void nav().push(modalRoute(() => <div role="dialog" aria-label="Access has ended"><Text>sheet</Text></div>));
+    });
+    const sheet = screen.getByRole('dialog');
+    expect(sheet).toHaveAccessibleName('Access has ended');
+    expect(sheet).toHaveAttribute('aria-modal', 'true');
+    expect(layerOf('sheet')).not.toHaveAttribute('role');
+    act(() => {
+      void nav().push(dialogRoute(() => <Late />));
+    });
+    expect(await screen.findByRole('dialog', { name: 'Filters' })).toBe(layerOf('Filters'));
+    expect(layerOf('Filters')).toHaveAttribute('aria-modal', 'true');
+    act(() => {
+      void nav().push(dialogRoute(() => <div data-dialog-title=""><Text>Wallet</Text></div>));
+    });
+    expect(screen.getByRole('dialog', { name: 'Wallet' })).toBe(layerOf('Wallet'));
+  });
+
   it('useRoute gives the settings and tells whether the page is current', () => {
     const seen: boolean[] = [];
     function Ticker(): ReactNode {

@@ -194,7 +194,9 @@ function useModalFocus(layer: RefObject<HTMLDivElement | null>, modal: boolean, 
         const element = layer.current;
         if (!element || element.contains(document.activeElement)) return;
         const content = element.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? element;
-        (focusablesIn(content)[0] ?? element).focus({ preventScroll: true });
+        // A notice that asks for it takes the focus itself, so no control of it is picked out at open.
+        const target = content.hasAttribute('data-focus-self') ? content : (focusablesIn(content)[0] ?? element);
+        target.focus({ preventScroll: true });
       }, 0);
     });
     return () => {
@@ -213,6 +215,48 @@ function useModalFocus(layer: RefObject<HTMLDivElement | null>, modal: boolean, 
   }, [modal, phase, opener]);
 }
 
+const INNER_DIALOG = '[role="dialog"], [role="alertdialog"]';
+// A page's heading, or the title its bar marks as the one to name a dialog by.
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"], [data-dialog-title]';
+let headingIds = 0;
+
+function setAttribute(element: HTMLElement, name: string, value: string | null): void {
+  if (element.getAttribute(name) === value) return;
+  if (value === null) element.removeAttribute(name);
+  else element.setAttribute(name, value);
+}
+
+/**
+ * A layer over a barrier is one dialog, named by its title. When its page draws a dialog of its
+ * own (a sheet), that dialog is the one announced, and modal while the layer holds the keyboard;
+ * otherwise the layer is the dialog, named by its first heading. Pages load after the layer, so
+ * this follows the layer's content. Gives whether the page holds its own dialog.
+ */
+function useDialogName(layer: RefObject<HTMLDivElement | null>, dialog: boolean, modal: boolean): boolean {
+  const [holdsDialog, setHoldsDialog] = useState(false);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!dialog || !element) return undefined;
+    const name = (): void => {
+      const inner = element.querySelector<HTMLElement>(INNER_DIALOG);
+      setHoldsDialog(inner !== null);
+      if (inner) {
+        setAttribute(inner, 'aria-modal', modal ? 'true' : null);
+        setAttribute(element, 'aria-labelledby', null);
+        return;
+      }
+      const heading = [...element.querySelectorAll<HTMLElement>(HEADING)].find((item) => item.textContent?.trim());
+      if (heading && !heading.id) heading.id = `nav-dialog-title-${++headingIds}`;
+      setAttribute(element, 'aria-labelledby', heading ? heading.id : null);
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(element, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['role', 'aria-modal'] });
+    return () => observer.disconnect();
+  }, [layer, dialog, modal]);
+  return holdsDialog;
+}
+
 function trapTab(event: KeyboardEvent<HTMLDivElement>): void {
   if (event.key !== 'Tab') return;
   const items = focusablesIn(event.currentTarget);
@@ -221,7 +265,7 @@ function trapTab(event: KeyboardEvent<HTMLDivElement>): void {
   const active = document.activeElement;
   if (!first || !last) {
     event.preventDefault();
-  } else if (event.shiftKey && (active === first || active === event.currentTarget)) {
+  } else if (event.shiftKey && (active === first || !(active instanceof HTMLElement) || !items.includes(active))) {
     event.preventDefault();
     last.focus();
   } else if (!event.shiftKey && active === last) {
@@ -255,6 +299,7 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, current, hidden,
     };
   }, [route.barrier, outer]);
   const holdsModality = loosened === 0;
+  const holdsDialog = useDialogName(layerRef, route.barrier !== null, holdsModality);
   const animating = phase === 'entering' || phase === 'exiting';
   const duration = phase === 'exiting' ? route.reverseTransitionDuration : route.transitionDuration;
 
@@ -311,8 +356,8 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, current, hidden,
       hidden={hidden}
       inert={inert}
       aria-hidden={inert ? true : undefined}
-      role={barrier ? 'dialog' : undefined}
-      aria-modal={barrier && holdsModality ? true : undefined}
+      role={barrier && !holdsDialog ? 'dialog' : undefined}
+      aria-modal={barrier && holdsModality && !holdsDialog ? true : undefined}
       data-route={route.name}
     >
       {barrier ? <div className="nav-barrier" style={{ background: barrier.color ?? 'transparent' }} onClick={dismiss} /> : null}

@@ -7,7 +7,7 @@ import { useNavigator, useRoute } from '../../platform/navigator';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { dialogRoute, modalRoute } from '../../platform/navigator/route';
 import { h, w } from '../../platform/screen';
-import { ZumariString } from '../generated/l10n';
+import { useS, ZumariString } from '../generated/l10n';
 import type { ColorUtil } from '../theme/color_util';
 import { appConst } from '../util/app_enum_const_util';
 import { formatTextForBriselAndAurek } from '../util/common_util';
@@ -34,17 +34,22 @@ export function ChevronLeft({ color, size = 24 }: { color: Color; size?: number 
   );
 }
 
-function BackDisc({ icon, label = 'back_button', background = slot('button02b') }: { icon?: ReactNode; label?: string; background?: Color }) {
+/** The round back control's face; named in words (or "Close" when it shows another icon), which name its button. */
+function BackDisc({ icon, background = slot('button02b'), padded = false }: { icon?: ReactNode; background?: Color; padded?: boolean }) {
+  const s = useS();
+  const size = padded ? { padding: px(w(2)) } : { width: px(w(48)), height: px(w(48)) };
   return (
-    <span className="kit-back-disc" role="img" aria-label={label} style={{ width: px(w(48)), height: px(w(48)), background: cssColor(background) }}>
+    <span className="kit-back-disc" role="img" aria-label={icon ? s.closeDialog : s.navigateBack} style={{ ...size, background: cssColor(background) }}>
       {icon ?? <ChevronLeft color={slot('button02a')} />}
     </span>
   );
 }
 
+/** A centred title keeps the same room on both sides, so it sits in the middle of the bar. */
 function BarTitle({ title, shortMargin, align }: { title: string; shortMargin: number; align?: 'left' }) {
+  const margin = px(titleLeftMargin(title, shortMargin));
   return (
-    <Text styleName="title3" color={slot('text02')} maxLines={1} style={{ marginLeft: px(titleLeftMargin(title, shortMargin)), textAlign: align }}>
+    <Text styleName="title3" color={slot('text02')} maxLines={1} style={align === 'left' ? { marginLeft: margin, textAlign: align } : { marginInline: margin }}>
       {formatTextForBriselAndAurek(title)}
     </Text>
   );
@@ -66,7 +71,7 @@ export function commonAppBar(backgroundColor: Color, onBack: () => void, title: 
 export function CustomAppBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <div className="kit-bar" style={{ height: px(w(48)) }}>
-      <div className="kit-bar__layer kit-bar__title">
+      <div className="kit-bar__layer kit-bar__title" data-dialog-title="">
         <BarTitle title={title} shortMargin={w(10)} />
       </div>
       <button type="button" className="kit-bar__start kit-icon-button" onClick={onBack}>
@@ -94,9 +99,7 @@ export function bottomSheetAppBar(title: string, options: BottomSheetAppBarOptio
     >
       {options.leadingWidget ?? (
         <button type="button" className="kit-icon-button kit-app-bar__leading" style={{ marginLeft: 16 }} onClick={() => options.onBackPressed?.()}>
-          <span className="kit-back-disc" role="img" aria-label="back_button" style={{ padding: px(w(2)), background: slot('button02b') }}>
-            <ChevronLeft color={slot('button02a')} />
-          </span>
+          <BackDisc padded />
         </button>
       )}
       <Text styleName="title3" color={slot('text02')} className="kit-app-bar__title" maxLines={1}>
@@ -108,13 +111,13 @@ export function bottomSheetAppBar(title: string, options: BottomSheetAppBarOptio
 
 export function bottomSheetCustomAppBar(title: string, onBack: () => void, options: { actionWidget?: ReactNode; icon?: ReactNode } = {}): ReactNode {
   return (
-    <div className="kit-bar" style={{ height: px(w(48)), marginLeft: px(w(16)) }}>
-      <div className="kit-bar__layer kit-bar__title">
+    <div className="kit-bar" style={{ height: px(w(48)), marginInline: px(w(16)) }}>
+      <div className="kit-bar__layer kit-bar__title" data-dialog-title="">
         <button type="button" className="kit-text-button" tabIndex={-1} onClick={() => undefined}>
           <BarTitle title={title} shortMargin={0} />
         </button>
       </div>
-      <button type="button" className="kit-bar__start kit-icon-button" aria-label="back_button_action" onClick={onBack}>
+      <button type="button" className="kit-bar__start kit-icon-button" onClick={onBack}>
         <BackDisc icon={options.icon} />
       </button>
       <div className="kit-bar__end">{options.actionWidget ?? null}</div>
@@ -125,7 +128,7 @@ export function bottomSheetCustomAppBar(title: string, onBack: () => void, optio
 export function bottomSheetAlertCustomAppBar(title: string, onBack: () => void): ReactNode {
   return (
     <div className="kit-bar" style={{ height: px(w(48)), marginLeft: px(w(16)) }}>
-      <div className="kit-bar__layer kit-bar__title">
+      <div className="kit-bar__layer kit-bar__title" data-dialog-title="">
         <BarTitle title={title} shortMargin={0} align="left" />
       </div>
       <button type="button" className="kit-bar__start kit-icon-button" onClick={onBack}>

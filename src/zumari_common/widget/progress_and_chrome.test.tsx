@@ -56,7 +56,7 @@ describe('bars and dialogs', () => {
         {bottomSheetAppBar('Sheet')}
       </>,
     );
-    const [custom, sheet] = screen.getAllByRole('img', { name: 'back_button' });
+    const [custom, sheet] = screen.getAllByRole('img', { name: 'Back' });
     await user.click(custom!);
     await user.click(sheet!);
     expect(onBack).toHaveBeenCalledTimes(1);

@@ -2,13 +2,18 @@
 // handle does not load the sheet's libraries.
 import { h, w } from '../../platform/screen';
 import type { ColorUtil } from '../theme/color_util';
-import { ImageUtil } from '../util/image_util';
-import { px, slot, SvgPicture } from './kit';
+import { cssColor, px, slot } from './kit';
 
+/** A rounded 28×4 bar; decoration only, so screen readers skip it. */
 export function SwipeBarIcon({ colorUtil }: { colorUtil?: ColorUtil }) {
+  const height = h(4);
   return (
     <div style={{ paddingTop: px(h(16)), paddingBottom: px(h(19)), display: 'flex', justifyContent: 'center' }}>
-      <SvgPicture path={ImageUtil.dragIcon} width={w(28)} height={h(4)} color={colorUtil ? colorUtil.outline01 : slot('outline01')} label="swipe_bar" />
+      <span
+        aria-hidden
+        data-testid="swipe_bar"
+        style={{ display: 'block', width: px(w(28)), height: px(height), borderRadius: px(height / 2), backgroundColor: colorUtil ? cssColor(colorUtil.outline01) : slot('outline01') }}
+      />
     </div>
   );
 }

@@ -148,7 +148,7 @@ function ScheduleView({ bloc, openedFromHost, odometerValue = '', odometerUnit =
       <>
         {header}
         <div className="schedule-body">
-          <button type="button" className="schedule-badge kit-press" style={{ background: slot('tile01') }} onClick={() => openMileageSheet(false)} aria-label={`${s.odometer} ${shown.current} ${unit ?? ''}`.trim()}>
+          <button type="button" className="schedule-badge kit-press" style={{ background: slot('tile02'), border: `1px solid ${slot('outline01')}` }} onClick={() => openMileageSheet(false)} aria-label={`${s.odometer} ${shown.current} ${unit ?? ''}`.trim()}>
             <Text styleName="subtitle1" color={slot('text02')}>
               {s.odometer}
             </Text>

@@ -12,8 +12,10 @@ import { Shimmer } from '../../../zumari_common/widget/shimmer_widget';
 import { logoForTheme } from './dealer_rules';
 import './dealer_pages.css';
 
-/** The round back control; `cross` shows a close cross instead of the chevron. */
-export function RoundBack({ onPressed, label = 'back_button', cross = false }: { onPressed: () => void; label?: string; cross?: boolean }) {
+/** The round back control; `cross` shows a close cross instead of the chevron, and is named so. */
+export function RoundBack({ onPressed, cross = false }: { onPressed: () => void; cross?: boolean }) {
+  const s = useS();
+  const label = cross ? s.closeDialog : s.navigateBack;
   return (
     <button type="button" className="kit-icon-button dealer-round-back" onClick={onPressed}>
       <span className="kit-back-disc" role="img" aria-label={label} style={{ width: px(w(48)), height: px(w(48)), background: slot('button02b') }}>

@@ -53,7 +53,7 @@ export function PreferredDealerFilterBar({ sectionIndex, filterModel }: Preferre
               ))}
             </div>
             <div className="dealer-filter-bar__apply">
-              <CustomDefaultButton text={s.applyFilters} activeBackgroundColor={slot('button01b')} activeTextColor={slot('button01a')} onPressed={() => navigator.pop(bloc.addFilterData().toJson())} />
+              <CustomDefaultButton text={s.applyFilters} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => navigator.pop(bloc.addFilterData().toJson())} />
             </div>
           </div>
         }

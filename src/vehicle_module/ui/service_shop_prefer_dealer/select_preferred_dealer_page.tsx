@@ -281,11 +281,12 @@ function SelectPreferredDealerView({ bloc, preferredDealerStatus, isFromNative, 
 }
 
 function CloseIcon({ bloc, onClear }: { bloc: SelectPreferredDealerBloc; onClear: () => void }) {
+  const s = useS();
   const shown = useStream(bloc.searchCloseIconStream) === true;
   if (!shown) return null;
   return (
-    <button type="button" className="kit-icon-button" onClick={onClear}>
-      <SvgPicture path={ImageUtil.removeIcon} width={16} height={16} color={slot('button02a')} label="remove_icon" />
+    <button type="button" className="kit-icon-button" aria-label={s.clearSearch} onClick={onClear}>
+      <SvgPicture path={ImageUtil.removeIcon} width={16} height={16} color={slot('button02a')} />
     </button>
   );
 }

@@ -159,7 +159,7 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
     buttons = (
       <div className="dealer-detail__buttons">
         {showSet ? <CustomDefaultButton text={preferred ? s.changeDealer : s.setAsPreferredDealer} activeBackgroundColor={slot('tertiary15')} activeTextColor={slot('button02a')} onPressed={setOrChange} /> : null}
-        {mainLabel === undefined ? <Placeholder height={90} /> : <CustomDefaultButton text={mainLabel} activeBackgroundColor={slot('button01b')} activeTextColor={slot('button01a')} onPressed={main} />}
+        {mainLabel === undefined ? <Placeholder height={90} /> : <CustomDefaultButton text={mainLabel} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={main} />}
       </div>
     );
   }
@@ -170,7 +170,7 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
       body={
         <div className="dealer-detail" data-testid="dealer-detail-page">
           <div className="dealer-detail__bar">
-            <RoundBack onPressed={close} cross={preferred === true && !isFromNative} label={preferred === true ? 'remove_icon' : 'back_button'} />
+            <RoundBack onPressed={close} cross={preferred === true && !isFromNative} />
             <h1 className="dealer-detail__title">
               <Text styleName="title3">{title}</Text>
             </h1>

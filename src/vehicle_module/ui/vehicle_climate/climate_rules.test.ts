@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { getCurrentTemperature } from './climate_rules';
+import { bulletLines, getCurrentTemperature } from './climate_rules';
+import { messagesEn } from '../../../zumari_common/generated/intl/messages_en';
+import { messagesFr } from '../../../zumari_common/generated/intl/messages_fr';
 
 const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
 const minutesAgo = (minutes: number): string => new Date(NOW - minutes * 60_000).toISOString();
@@ -25,5 +27,24 @@ describe('cabin estimate', () => {
     [22, 'CA', 22],
   ])('a CY17 vehicle reporting %d in region %s reads %d', (level, region, expected) => {
     expect(getCurrentTemperature(level, 1, undefined, NOW, { generation: '17CY', region })).toBeCloseTo(expected, 10);
+  });
+});
+
+describe('bullet lines of the climate warning', () => {
+  it.each([
+    ['with and without a space after the dot, and an unbulleted last line', '・ One\n・Two\n Refer to the manual.', [[true, 'One'], [true, 'Two'], [false, 'Refer to the manual.']]],
+    ['the ". " some catalogues use instead, empty lines dropped', '. Un\n\n・ Deux', [[true, 'Un'], [true, 'Deux']]],
+    ['a sentence that only ends with a full stop', 'Nothing here.', [[false, 'Nothing here.']]],
+  ])('%s', (_, message, expected) => {
+    expect(bulletLines(message).map((line) => [line.bullet, line.text])).toEqual(expected);
+  });
+
+  it.each([
+    ['en', messagesEn.evClimateWarningMessage],
+    ['fr', messagesFr.evClimateWarningMessage],
+  ])('leaves no bullet glyph in the %s warning', (_, message) => {
+    const lines = bulletLines(String(message));
+    expect(lines.filter((line) => line.bullet).length).toBeGreaterThanOrEqual(3);
+    for (const line of lines) expect(line.text).not.toContain('・');
   });
 });

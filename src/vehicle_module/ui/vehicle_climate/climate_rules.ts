@@ -170,3 +170,22 @@ export function isTimerSettingCapableVehicle(vehicle: Pick<Payload, 'evVehicle' 
   if (is21MMVehicle(generation)) return true;
   return !isVQ57TypeVehicle(generation) && !isCY17Vehicle(generation);
 }
+
+export interface MessageLine {
+  readonly bullet: boolean;
+  readonly text: string;
+}
+
+/**
+ * The lines of a catalogue message; one led by "・" (or the ". " some catalogues put in its place)
+ * is a bullet item, whose dot the view draws, since not every font has the glyph.
+ */
+export function bulletLines(message: string): MessageLine[] {
+  return message
+    .split('\n')
+    .map((line) => {
+      const item = /^\s*(?:・|\.\s)\s*(.*)$/.exec(line);
+      return item ? { bullet: true, text: (item[1] ?? '').trim() } : { bullet: false, text: line.trim() };
+    })
+    .filter((line) => line.text !== '');
+}

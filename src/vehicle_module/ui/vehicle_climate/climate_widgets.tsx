@@ -142,12 +142,12 @@ function SeatCell({ visible, state, onTap, name }: { visible: BlocStreamControll
   return shown === true ? <SeatButton state={value} onTap={onTap} name={name} /> : <div className="climate-seat-gap" />;
 }
 
-export function SeatsCard({ bloc, inert }: { bloc: ClimateControls; inert?: boolean }) {
+export function SeatsCard({ bloc, inert, disabled }: { bloc: ClimateControls; inert?: boolean; disabled?: boolean }) {
   const s = useS();
   const options = useStream(bloc.showSeatOptions) === true;
   return (
     <ClimateCard inert={inert} label="seats">
-      <div className="climate-seats">
+      <div className={['climate-seats', disabled ? 'climate-seats--disabled' : ''].filter(Boolean).join(' ')} data-disabled={disabled || undefined}>
         <img className="climate-seats__picture" src={assetUrl(ImageUtil.carWithSeatsImage)} alt="" />
         <div className="climate-seats__layer">
           {options ? (

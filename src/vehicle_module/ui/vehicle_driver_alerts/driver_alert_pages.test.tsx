@@ -55,7 +55,7 @@ describe('the driver-alerts page', () => {
     fireEvent.click(within(screen.getByTestId('driver-cell-Valet')).getByRole('button', { name: 'Valet' }));
     await settle(10);
     expect(env.marker).toBe('Valet');
-    fireEvent.click(within(screen.getByTestId('driver-alert-profile-page')).getByRole('button', { name: 'back_button' }));
+    fireEvent.click(within(screen.getByTestId('driver-alert-profile-page')).getByRole('button', { name: 'Back' }));
     await settle(10);
     expect(env.marker).toBe('Guest Drivers');
   });

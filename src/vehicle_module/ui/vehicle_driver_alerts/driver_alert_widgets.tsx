@@ -14,6 +14,7 @@ import { pageForMarker, PROFILE_ACTIVATION_ACTION, type ActivationPush, type Res
 import type { DriverAlertEnvironment } from './driver_alert_services';
 import type { TimeWheel } from './time_wheel';
 import './driver_alerts.css';
+import { useS } from '../../../zumari_common/generated/l10n';
 
 export const DRIVER_TRANSITION_MS = 200;
 
@@ -58,8 +59,9 @@ export function useActivationResults(env: DriverAlertEnvironment, page: ResultPa
 }
 
 export function BackButton({ onBack }: { onBack: () => void }): ReactNode {
+  const s = useS();
   return (
-    <button type="button" className="driver-back" aria-label="back_button" onClick={onBack} style={{ background: slot('button02b') }}>
+    <button type="button" className="driver-back" aria-label={s.navigateBack} onClick={onBack} style={{ background: slot('button02b') }}>
       <ChevronLeft color={slot('button02a')} />
     </button>
   );

@@ -39,7 +39,7 @@ function Cell({ bloc, name, picture, state, onOpen, onToggle }: { bloc: VehicleD
       </button>
       <button type="button" className="driver-cell__status" role="switch" aria-checked={on} aria-label={`${name} ${status}`} onClick={onToggle}>
         <span className="driver-mark" style={{ border: `2px solid ${on ? slot('button03b') : slot('tertiary10')}`, background: WHITE_CSS }}>
-          {on ? <SvgPicture path={ImageUtil.svgCheckIcon} width={14} height={14} color={slot('button03b')} label="tick_icon" /> : null}
+          {on ? <SvgPicture path={ImageUtil.svgCheckIcon} width={14} height={14} color={slot('button03b')} /> : null}
         </span>
         <span>
           <Text styleName="subtitle1" color={slot('text02')}>

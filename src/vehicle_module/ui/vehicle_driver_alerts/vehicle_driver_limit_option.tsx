@@ -37,7 +37,7 @@ export function LimitOptionRow({ option, onTap }: { option: DayHelper; onTap: ()
         <Text styleName="body1" color={slot('text02')}>
           {option.day ?? ''}
         </Text>
-        {option.isSelected ? <SvgPicture path={ImageUtil.tickIcon} width={20} height={20} color={slot('button03b')} label="tick_icon" /> : null}
+        {option.isSelected ? <SvgPicture path={ImageUtil.tickIcon} width={20} height={20} color={slot('button03b')} /> : null}
       </button>
       <CustomDivider />
     </li>

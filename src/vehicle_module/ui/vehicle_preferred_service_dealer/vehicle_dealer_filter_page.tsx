@@ -31,7 +31,7 @@ export function VehicleDealerFilterPage() {
             <div className="dealer-filter-page__handle" style={{ background: slot('tertiary10') }} />
             <div className="dealer-filter-page__title">
               <button type="button" className="kit-icon-button dealer-filter-page__back" onClick={() => navigator.pop()}>
-                <span className="kit-back-disc" role="img" aria-label="back_button" style={{ width: 48, height: 48, background: slot('button02b') }}>
+                <span className="kit-back-disc" role="img" aria-label={s.navigateBack} style={{ width: 48, height: 48, background: slot('button02b') }}>
                   <ChevronLeft color={slot('button02a')} />
                 </span>
               </button>
@@ -50,7 +50,7 @@ export function VehicleDealerFilterPage() {
               ))}
             </div>
             <div className="dealer-filter-page__apply">
-              <CustomDefaultButton text={s.applyFilters} activeBackgroundColor={slot('button01b')} activeTextColor={slot('button01a')} onPressed={() => navigator.pop(bloc.getSelectedItems())} />
+              <CustomDefaultButton text={s.applyFilters} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => navigator.pop(bloc.getSelectedItems())} />
             </div>
           </div>
         }

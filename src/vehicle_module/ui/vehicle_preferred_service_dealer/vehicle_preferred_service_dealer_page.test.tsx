@@ -58,7 +58,7 @@ describe('the preferred-dealer page on the map engine', () => {
     await settle(1);
     expect(map?.moves.at(-1)).toEqual({ camera: { center: { latitude: 33, longitude: -96.8 }, zoom: FLY_ZOOM }, options: { animate: true } });
 
-    fireEvent.click(within(sheet).getByRole('img', { name: 'back_button' }));
+    fireEvent.click(within(sheet).getByRole('img', { name: 'Back' }));
     await settle(1000);
     expect(screen.getByTestId('preferred-dealer-list')).toBeInTheDocument();
     expect(labels(map)?.[0]).toBe('Dealer P1');

@@ -197,7 +197,9 @@ function SheetBar({ title, back }: { title: string; back: ReactNode }) {
   );
 }
 
-function BackCircle({ label, cross, onPressed, background }: { label: string; cross?: boolean; onPressed: () => void; background: string }) {
+function BackCircle({ cross, onPressed, background }: { cross?: boolean; onPressed: () => void; background: string }) {
+  const s = useS();
+  const label = cross ? s.closeDialog : s.navigateBack;
   return (
     <button type="button" className="kit-icon-button preferred-dealer-sheet__back" onClick={onPressed}>
       <span className="kit-back-disc" role="img" aria-label={label} style={{ width: 40, height: 40, background }}>
@@ -214,7 +216,7 @@ function DealerListSheet({ bloc, controller, onSearchChanged, onClear, onOpen }:
   const clear = useStream(bloc.showClearIcon) === true;
   return (
     <div className="preferred-dealer-sheet__body" data-testid="preferred-dealer-list-sheet">
-      <SheetBar title={s.selectADealer} back={<BackCircle label="back_button" background={slot('tertiary12')} onPressed={() => void goBackToNative()} />} />
+      <SheetBar title={s.selectADealer} back={<BackCircle background={slot('tertiary12')} onPressed={() => void goBackToNative()} />} />
       <SearchBar
         controller={controller}
         hintText={s.searchNameCity}
@@ -277,9 +279,9 @@ function OneDealerSheet({ bloc, onBack, onClose }: { bloc: VehiclePreferredServi
           : s.setAsPreferredDealer;
   const back =
     status === PreferredDealerButtonStatus.SET_PREFERRED ? (
-      <BackCircle label="back_button" background={slot('button02b')} onPressed={onBack} />
+      <BackCircle background={slot('button02b')} onPressed={onBack} />
     ) : (
-      <BackCircle label="remove_icon" cross background={slot('button02b')} onPressed={onClose} />
+      <BackCircle cross background={slot('button02b')} onPressed={onClose} />
     );
   if (!dealer) return <SheetBar title={title} back={back} />;
   return (

@@ -17,7 +17,7 @@ function Content({ bloc, driverAlertContext }: { bloc: RemoteInviteSentBloc; dri
       <SheetHeader />
       <div className="sharing-centre sharing-grow">
         <span className="sharing-small-badge" style={{ background: slot('button03b') }}>
-          <SvgPicture path={ImageUtil.tickIcon} width={24} height={24} color={slot('text01')} label="tick_icon" />
+          <SvgPicture path={ImageUtil.tickIcon} width={24} height={24} color={slot('text01')} />
         </span>
         <h1 className="sharing-title">
           <Text styleName="title3" color={slot('text02')}>

@@ -7,6 +7,7 @@ import { ChevronLeft } from '../../../zumari_common/widget/common_widget';
 import { slot, Text } from '../../../zumari_common/widget/kit';
 import { SwipeBarIcon } from '../../../zumari_common/widget/swipe_bar_icon';
 import './remote_sharing.css';
+import { useS } from '../../../zumari_common/generated/l10n';
 
 export const SHARING_TRANSITION_MS = 200;
 
@@ -36,13 +37,14 @@ export function SheetPage({ heightShare, testId, children }: { heightShare: numb
 }
 
 export function SheetHeader({ title, onBack }: { title?: string; onBack?: () => void }): ReactNode {
+  const s = useS();
   return (
     <>
       <SwipeBarIcon />
       {title === undefined ? null : (
         <div className="sharing-header">
           {onBack ? (
-            <button type="button" className="sharing-back" aria-label="back_button" onClick={onBack} style={{ background: slot('button02b') }}>
+            <button type="button" className="sharing-back" aria-label={s.navigateBack} onClick={onBack} style={{ background: slot('button02b') }}>
               <ChevronLeft color={slot('button02a')} />
             </button>
           ) : (

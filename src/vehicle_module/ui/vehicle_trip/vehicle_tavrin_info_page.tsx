@@ -38,7 +38,7 @@ export function VehicleTavrinInfoPage({ faqUrl }: { faqUrl: string | undefined }
         <SwipeBarIcon />
         <div className="tavrin-sheet__bar">
           <button type="button" className="kit-icon-button tavrin-sheet__back" onClick={() => void goBackToNative()}>
-            <span className="kit-back-disc" role="img" aria-label="back_button" style={{ background: slot('tertiary12') }}>
+            <span className="kit-back-disc" role="img" aria-label={s.navigateBack} style={{ background: slot('tertiary12') }}>
               <ChevronLeft color={slot('text02')} />
             </span>
           </button>

@@ -43,9 +43,10 @@ function toastThenLeave(message: string, leave: () => unknown): void {
 }
 
 function BackButton({ onBack }: { onBack: () => void }) {
+  const s = useS();
   return (
     <button type="button" className="kit-icon-button trip-back" onClick={onBack}>
-      <span className="kit-back-disc" role="img" aria-label="back_button" style={{ background: slot('button02d') }}>
+      <span className="kit-back-disc" role="img" aria-label={s.navigateBack} style={{ background: slot('button02d') }}>
         <ChevronLeft color={slot('button02a')} />
       </span>
     </button>

@@ -76,8 +76,8 @@ const CANADIAN_FRENCH_AS_IN_ENGLISH = [
 
 const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
   en_CA: {
-    keys: 1151,
-    plain: 1079,
+    keys: 1154,
+    plain: 1082,
     oneValue: 70,
     twoValues: 2,
     emptyTexts: EMPTY_AS_IN_ENGLISH,
@@ -146,8 +146,8 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   en_PR: {
-    keys: 1146,
-    plain: 1075,
+    keys: 1149,
+    plain: 1078,
     oneValue: 69,
     twoValues: 2,
     emptyTexts: EMPTY_AS_IN_ENGLISH,
@@ -170,8 +170,8 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   es_PR: {
-    keys: 1393,
-    plain: 1309,
+    keys: 1398,
+    plain: 1314,
     oneValue: 78,
     twoValues: 4,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
@@ -206,11 +206,12 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   es_MX: {
-    keys: 1393,
-    plain: 1309,
+    keys: 1398,
+    plain: 1314,
     oneValue: 78,
     twoValues: 4,
-    keysOfS: 897,
+    // 694 before `S` gained `share`, which es_MX also holds.
+    keysOfS: 906,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
     argumentUses: { inAppConsentDesc: [3], inAppConsentDeclineDesc: [2], maintenanceTimelineNote: [2], optOutBodyText: [2], removeSharedVehicleNote: [2] },
     fixedTexts: ['callAurekRoadside', 'driverTavrinQuestionTwoAnswer'],
@@ -240,21 +241,22 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   fr: {
-    keys: 1391,
-    plain: 1307,
+    keys: 1396,
+    plain: 1312,
     oneValue: 78,
     twoValues: 4,
-    keysOfS: 896,
+    // 790 before `S` gained `share`, which both French catalogues hold.
+    keysOfS: 905,
     sameAsEnglish: FRENCH_AS_IN_ENGLISH,
     emptyTexts: ['enterCurrentMileageUsVin', 'lastKnownMileageUsVin', 'ratingPoorSubHeading'],
     fixedTexts: ['callAurekRoadside'],
   },
   fr_CA: {
-    keys: 1394,
-    plain: 1310,
+    keys: 1399,
+    plain: 1315,
     oneValue: 78,
     twoValues: 4,
-    keysOfS: 896,
+    keysOfS: 905,
     sameAsEnglish: CANADIAN_FRENCH_AS_IN_ENGLISH,
     emptyTexts: EMPTY_AS_IN_ENGLISH,
     fixedTexts: ['callAurekRoadside'],
@@ -274,16 +276,16 @@ const PAIRS: readonly PairRecord[] = [
   {
     first: 'en_CA',
     second: 'en_PR',
-    shared: 1145,
-    sameText: 1104,
+    shared: 1148,
+    sameText: 1107,
     onlyFirst: ['noSubscriptionsTextBrisel', 'noSubscriptionsTextAurek', 'roadSideAssistanceButton', 'roadsideAssistanceHeading', 'roadsideAssistanceSubHeading', 'software'],
     onlySecond: ['guestKey'],
   },
   {
     first: 'fr',
     second: 'fr_CA',
-    shared: 1391,
-    sameText: 1372,
+    shared: 1396,
+    sameText: 1377,
     onlyFirst: [],
     onlySecond: ['SearchHint', 'remotePark', 'remoteParkDescription'],
   },
@@ -670,7 +672,7 @@ describe('Spanish catalogues', () => {
     const pr = await catalogue('es_PR');
     const mx = await catalogue('es_MX');
     const shared = Object.keys(pr).filter((key) => Object.hasOwn(mx, key));
-    expect(shared).toHaveLength(1393);
+    expect(shared).toHaveLength(1398);
     expect(Object.keys(mx).filter((key) => !Object.hasOwn(pr, key))).toEqual([]);
     expect(Object.keys(pr).filter((key) => !Object.hasOwn(mx, key))).toEqual([]);
     const formatters = shared.filter((key) => typeof pr[key] === 'function');

@@ -14,9 +14,9 @@ const allTexts = entries.map(([key, entry]) =>
 );
 
 describe('English catalogue', () => {
-  it('holds 1,779 keys: 1,679 fixed texts and 100 formatters', () => {
-    expect(keys).toHaveLength(1779);
-    expect(plainTexts).toHaveLength(1679);
+  it('holds 1,784 keys: 1,684 fixed texts and 100 formatters', () => {
+    expect(keys).toHaveLength(1784);
+    expect(plainTexts).toHaveLength(1684);
     expect(formatters).toHaveLength(100);
   });
 

@@ -21,9 +21,9 @@ describe('multi-select page', () => {
     const options = [option('Level 2'), option('DCFast', true)];
     const { key, onDone } = open(options);
     await user.click(screen.getByRole('option', { name: 'Level 2' }));
-    expect(screen.getByRole('img', { name: 'tick_icon' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Apply' })).toBeInTheDocument();
     await user.click(screen.getByRole('option', { name: 'Level 2' }));
-    await user.click(screen.getByRole('img', { name: 'close_icon' }));
+    await user.click(screen.getByRole('button', { name: 'Close' }));
     expect(onDone).not.toHaveBeenCalled();
     expect(options.map((o) => o.isSelected)).toEqual([false, true]);
     expect(key.current!.routes).toHaveLength(1);
@@ -35,7 +35,7 @@ describe('multi-select page', () => {
     const onDone = vi.fn(() => expect(key.current!.routes).toHaveLength(1));
     const { key } = open(options, onDone);
     await user.click(screen.getByRole('option', { name: 'CCS' }));
-    await user.click(screen.getByRole('img', { name: 'tick_icon' }));
+    await user.click(screen.getByRole('button', { name: 'Apply' }));
     expect(onDone).toHaveBeenCalledWith(options);
   });
 
@@ -43,12 +43,12 @@ describe('multi-select page', () => {
     const user = userEvent.setup();
     const options = [option('Level 2', true), option('CCS')];
     open(options);
-    expect(screen.queryByRole('img', { name: 'trash_icon' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear All' })).toBeNull();
     await user.click(screen.getByRole('option', { name: 'CCS' }));
-    await user.click(screen.getByRole('img', { name: 'trash_icon' }));
+    await user.click(screen.getByRole('button', { name: 'Clear All' }));
     expect(options.map((o) => o.isSelected)).toEqual([false, false]);
-    expect(screen.queryByRole('img', { name: 'trash_icon' })).toBeNull();
-    expect(screen.getByRole('img', { name: 'tick_icon' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Clear All' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Apply' })).toBeInTheDocument();
   });
 
   it('gives DCFast a taller icon in any letter case, and an empty list no buttons', () => {

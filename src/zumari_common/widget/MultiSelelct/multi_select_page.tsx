@@ -1,6 +1,7 @@
 // The filter options of the charging-station filter sheet: rows that toggle, a main button that
 // closes (nothing changed) or confirms (something changed), and a clear button while all are on.
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useS } from '../../generated/l10n';
 import { ReplaySubject } from 'rxjs';
 import { h, r, w } from '../../../platform/screen';
 import { useNavigator } from '../../../platform/navigator';
@@ -47,6 +48,7 @@ class OptionStream<T> {
 }
 
 export function MultiSelectPage<T extends FilterOption>({ options, onDone, label }: MultiSelectPageProps<T>) {
+  const s = useS();
   const navigator = useNavigator();
   const [stream] = useState(() => new OptionStream<T>());
   const [initial] = useState(() => options.filter((option) => option.isSelected));
@@ -114,25 +116,26 @@ export function MultiSelectPage<T extends FilterOption>({ options, onDone, label
           </div>
           <div className="kit-multi-select__bar" style={{ background: slot('tertiary15'), padding: `${px(h(10))} ${px(w(20))}` }}>
             {unchanged ? (
-              <button type="button" className="kit-round-button" style={{ ...circle, background: slot('button05b') }} onClick={() => navigator.pop()}>
-                <SvgPicture path={ImageUtil.closeIcon} width={w(10)} height={h(10)} color={slot('button02a')} label="close_icon" />
+              <button type="button" className="kit-round-button" style={{ ...circle, background: slot('button05b') }} aria-label={s.closeDialog} onClick={() => navigator.pop()}>
+                <SvgPicture path={ImageUtil.closeIcon} width={w(10)} height={h(10)} color={slot('button02a')} />
               </button>
             ) : (
               <button
                 type="button"
                 className="kit-round-button"
                 style={{ ...circle, background: slot('secondary01') }}
+                aria-label={s.apply}
                 onClick={() => {
                   navigator.pop();
                   onDone(list);
                 }}
               >
-                <SvgPicture path={ImageUtil.tickIcon} width={w(10)} height={h(10)} color={slot('button01a')} label="tick_icon" />
+                <SvgPicture path={ImageUtil.tickIcon} width={w(10)} height={h(10)} color={slot('button01a')} />
               </button>
             )}
             {allSelected ? (
-              <button type="button" className="kit-round-button kit-round-button--end" style={{ ...circle, background: slot('button05b') }} onClick={clearAll}>
-                <SvgPicture path={ImageUtil.trashIcon} width={w(14)} height={h(14)} color={slot('button02a')} label="trash_icon" />
+              <button type="button" className="kit-round-button kit-round-button--end" style={{ ...circle, background: slot('button05b') }} aria-label={s.clearAll} onClick={clearAll}>
+                <SvgPicture path={ImageUtil.trashIcon} width={w(14)} height={h(14)} color={slot('button02a')} />
               </button>
             ) : null}
           </div>

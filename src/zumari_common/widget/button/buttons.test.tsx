@@ -17,7 +17,24 @@ describe('buttons', () => {
     const button = screen.getByRole('button', { name: 'Save' });
     await user.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
-    expect(button).toHaveStyle({ background: 'rgb(158, 158, 158)' });
+    expect(button).not.toHaveAttribute('aria-disabled');
+    expect(button.getAttribute('style')).toContain('var(--c-tertiary10)');
+  });
+
+  it('an inactive primary button that ignores taps is announced as unavailable and does nothing', async () => {
+    const user = userEvent.setup();
+    const onPressed = vi.fn();
+    const { rerender } = render(
+      <CustomDefaultButton text="Continue" activeBackgroundColor="rgb(1, 1, 1)" activeTextColor="rgb(2, 2, 2)" buttonState={PrimaryButtonState.INACTIVE} inactiveIgnoresTaps onPressed={onPressed} />,
+    );
+    const button = screen.getByRole('button', { name: 'Continue' });
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    await user.click(button);
+    expect(onPressed).not.toHaveBeenCalled();
+    rerender(<CustomDefaultButton text="Continue" activeBackgroundColor="rgb(1, 1, 1)" activeTextColor="rgb(2, 2, 2)" buttonState={PrimaryButtonState.ACTIVE} inactiveIgnoresTaps onPressed={onPressed} />);
+    expect(button).not.toHaveAttribute('aria-disabled');
+    await user.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
   it('an outlined button without an action is disabled; an outlined icon button stays enabled', async () => {

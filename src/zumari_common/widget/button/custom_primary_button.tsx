@@ -1,9 +1,10 @@
 // The primary pill button: a 212 × 52 design box that widens to hold its label on one line, up to
-// the width it is given, where the label wraps between words; an active and an inactive colour pair.
+// the width it is given, where the label wraps between words; an active and an inactive colour pair
+// (by default the theme's grey pair, whose text keeps a readable contrast).
 import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { w, h } from '../../../platform/screen';
 import type { TextStyle } from '../../theme/text_style_util';
-import { cssColor, GREY_500, Text, textStyleCss, WHITE_CSS, type Color } from '../kit';
+import { cssColor, slot, Text, textStyleCss, type Color } from '../kit';
 import '../kit_widgets.css';
 
 export const PrimaryButtonState = { ACTIVE: 'ACTIVE', INACTIVE: 'INACTIVE' } as const;
@@ -13,14 +14,14 @@ export interface CustomDefaultButtonProps {
   readonly text: string;
   /** Used unchanged in both states. */
   readonly textStyle?: TextStyle;
-  /** Runs on a tap in either state: the state changes only the colours. */
+  /** Runs on a tap in either state, unless the inactive state ignores taps. */
   readonly onPressed?: () => void;
   readonly activeBackgroundColor: Color;
   readonly activeTextColor: Color;
   readonly inactiveBackgroundColor?: Color;
   readonly inactiveTextColor?: Color;
   readonly buttonState?: PrimaryButtonState;
-  /** The inactive state also ignores taps: announced as unavailable. */
+  /** The inactive state also ignores taps, and is announced as unavailable. */
   readonly inactiveIgnoresTaps?: boolean;
 }
 
@@ -30,8 +31,8 @@ export function CustomDefaultButton({
   onPressed,
   activeBackgroundColor,
   activeTextColor,
-  inactiveBackgroundColor = GREY_500,
-  inactiveTextColor = WHITE_CSS,
+  inactiveBackgroundColor = slot('tertiary10'),
+  inactiveTextColor = slot('tertiary05'),
   buttonState = PrimaryButtonState.ACTIVE,
   inactiveIgnoresTaps = false,
 }: CustomDefaultButtonProps) {
@@ -39,15 +40,16 @@ export function CustomDefaultButton({
   const background = active ? activeBackgroundColor : inactiveBackgroundColor;
   const color = active ? activeTextColor : inactiveTextColor;
   const label = formatTextForBriselAndAurek(text);
+  const ignoring = !active && inactiveIgnoresTaps;
   return (
     <div className="kit-primary-button" style={{ minWidth: w(212), height: h(52) }}>
       <button
         type="button"
         className="kit-pill kit-press"
         data-state={buttonState}
-        aria-disabled={!active && inactiveIgnoresTaps ? true : undefined}
+        aria-disabled={ignoring || undefined}
         style={{ background: cssColor(background), width: '100%', height: '100%' }}
-        onClick={() => onPressed?.()}
+        onClick={() => (ignoring ? undefined : onPressed?.())}
       >
         {textStyle ? (
           <span className="kit-text" style={textStyleCss(textStyle)}>

@@ -4,10 +4,10 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey, useNavigator } from '../../../platform/navigator';
 import { KitSheet, presentSheet } from './sheet_presenter';
 
-function Sheet({ draggable }: { draggable: boolean }) {
+function Sheet({ draggable, focusSelf = false }: { draggable: boolean; focusSelf?: boolean }) {
   const navigator = useNavigator();
   return (
-    <KitSheet title="Caution" description="Read this first" barrierDismissible draggable={draggable}>
+    <KitSheet title="Caution" description="Read this first" barrierDismissible draggable={draggable} focusSelf={focusSelf}>
       <button type="button">First</button>
       <button type="button" onClick={() => navigator.pop('applied')}>
         Apply
@@ -73,5 +73,16 @@ describe('kit sheets', () => {
     expect(first).toHaveFocus();
     await user.tab({ shift: true });
     expect(apply).toHaveFocus();
+  });
+
+  it.each([false, true])('a notice sheet (draggable %s) takes the focus itself at open; Tab and Shift+Tab then stay inside', async (draggable) => {
+    const user = userEvent.setup();
+    const navigator = mount();
+    act(() => void presentSheet(navigator, () => <Sheet draggable={draggable} focusSelf />, { barrierDismissible: false }));
+    expect(screen.getByRole('dialog', { name: 'Caution' })).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(screen.getByRole('button', { name: 'Apply' })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'First' })).toHaveFocus();
   });
 });

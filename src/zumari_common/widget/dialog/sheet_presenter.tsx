@@ -49,6 +49,8 @@ export interface KitSheetProps {
   readonly style?: CSSProperties;
   /** The user may pull the sheet down to close it. */
   readonly draggable?: boolean;
+  /** The sheet itself takes the focus at open rather than its first control (a notice to read first). */
+  readonly focusSelf?: boolean;
   readonly children: ReactNode;
 }
 
@@ -56,7 +58,7 @@ export interface KitSheetProps {
  * The sheet's accessible dialog. The navigator's barrier takes taps outside; the escape key
  * counts as a tap on the barrier.
  */
-export function KitSheet({ title, description, barrierDismissible, className, style, draggable = false, children }: KitSheetProps) {
+export function KitSheet({ title, description, barrierDismissible, className, style, draggable = false, focusSelf = false, children }: KitSheetProps) {
   const navigator = useNavigator();
   const classNames = ['kit-sheet', className].filter(Boolean).join(' ');
   if (draggable) {
@@ -67,6 +69,7 @@ export function KitSheet({ title, description, barrierDismissible, className, st
           className={classNames}
           style={{ ...style, animation: 'none' }}
           aria-label={title || undefined}
+          data-focus-self={focusSelf || undefined}
           onEscapeKeyDown={(event) => {
             event.preventDefault();
             if (barrierDismissible) navigator.maybePop();
@@ -86,6 +89,7 @@ export function KitSheet({ title, description, barrierDismissible, className, st
         className={classNames}
         style={style}
         aria-label={title || undefined}
+        data-focus-self={focusSelf || undefined}
         onInteractOutside={(event) => event.preventDefault()}
         onEscapeKeyDown={(event) => {
           event.preventDefault();

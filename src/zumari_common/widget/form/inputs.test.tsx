@@ -53,7 +53,7 @@ describe('fields', () => {
     expect(controller.text).toBe('ab');
     expect(onChange).toHaveBeenLastCalledWith('ab');
     expect(onSubmit).toHaveBeenCalledWith('ab');
-    await user.click(screen.getByRole('button', { name: 'clear' }));
+    await user.click(screen.getByRole('button', { name: 'Clear search' }));
     expect(controller.text).toBe('');
     unmount();
 

@@ -7,6 +7,7 @@ import { cssColor, px, slot, SvgPicture, textStyleCss, type Color } from '../kit
 import { FilteredInput } from './filtered_input';
 import { allowOnly, lengthLimit, LETTERS_DIGITS_SPACES, type InputFilter, type TextEditingController } from './input_filters';
 import '../kit_widgets.css';
+import { useS } from '../../generated/l10n';
 
 export interface SearchBarOptions {
   readonly allowSpecialCharacters?: boolean;
@@ -39,6 +40,7 @@ const clickCallBackListener = (): void => undefined;
 
 /** Callbacks, colours, elevation and hint style are taken once, when the bar starts. */
 export function SearchBar(props: SearchBarProps) {
+  const s = useS();
   const [resolved] = useState(() => {
     const styles = ThemeConfig.instance.textStyleUtil;
     return {
@@ -67,7 +69,7 @@ export function SearchBar(props: SearchBarProps) {
         }}
       >
         <span style={iconBox}>
-          <SvgPicture path={props.prefixIconPath} width={w(6)} height={w(6)} color={props.prefixIconColor} />
+          <SvgPicture path={props.prefixIconPath} width={w(24)} height={w(24)} color={props.prefixIconColor} />
         </span>
         <FilteredInput
           className="kit-search-input"
@@ -85,8 +87,8 @@ export function SearchBar(props: SearchBarProps) {
           style={{ ...textStyleCss(resolved.body2), color: cssColor(props.textColor), caretColor: cssColor(resolved.cursor) }}
         />
         {props.showSuffixIcon ? (
-          <button type="button" className="kit-icon-button" style={iconBox} aria-label="clear" onClick={() => resolved.onSuffixTap()}>
-            <SvgPicture path={props.suffixIconPath} width={w(6)} height={w(6)} color={props.suffixIconColor} />
+          <button type="button" className="kit-icon-button" style={iconBox} aria-label={s.clearSearch} onClick={() => resolved.onSuffixTap()}>
+            <SvgPicture path={props.suffixIconPath} width={w(24)} height={w(24)} color={props.suffixIconColor} />
           </button>
         ) : null}
       </div>

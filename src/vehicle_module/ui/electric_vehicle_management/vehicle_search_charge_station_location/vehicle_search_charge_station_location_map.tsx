@@ -79,7 +79,7 @@ export function VehicleSearchChargeStationLocationMap({ stations, currentPositio
   return (
     <div className="station-map" data-vaul-no-drag="" data-testid="station-map">
       <MapView
-        label={s.nearByStations}
+        label={s.chargeStations}
         styleUrl={mapStyleUrl(dark, styleBase())}
         initialCamera={{ center: { latitude: start.center.latitude, longitude: start.center.longitude }, zoom: MAP_ZOOM }}
         markers={start.pins.markers}

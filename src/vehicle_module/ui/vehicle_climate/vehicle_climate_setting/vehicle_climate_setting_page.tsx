@@ -25,6 +25,7 @@ import { CommonToast } from '../../../../zumari_common/widget/toast/common_toast
 import { showCustomToast } from '../../../../zumari_common/widget/toast/show_custom_toast';
 import { useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import type { ClimateEnvironment } from '../climate_services';
+import { bulletLines } from '../climate_rules';
 import { BLUE, ClimateCard, DefrostCard, DISABLED_KNOB, GridHeading, OnOffSwitch, RED, SeatsCard, SteeringWheelCard, TemperatureEndIcon, TemperatureSlider } from '../climate_widgets';
 import { VehicleClimateSettingBloc } from './vehicle_climate_setting_bloc';
 
@@ -105,11 +106,15 @@ function ClimateWarningSheet({ bloc, onApply }: { bloc: VehicleClimateSettingBlo
       <Text styleName="title1" color={slot('text02')} center>
         {s.caution}
       </Text>
-      <div className="climate-sheet__message">
-        <Text styleName="body2" color={slot('text02')}>
-          {s.evClimateWarningMessage}
-        </Text>
-      </div>
+      <ul className="climate-sheet__message" style={{ color: slot('text02') }}>
+        {bulletLines(s.evClimateWarningMessage).map((line, index) => (
+          <li key={index} className={line.bullet ? 'climate-sheet__bullet' : undefined}>
+            <Text styleName="body2" color={slot('text02')}>
+              {line.text}
+            </Text>
+          </li>
+        ))}
+      </ul>
       <CheckRow checked={checked} onChange={(value) => bloc.evRemoteCheckStatus(value)} />
       <button type="button" className="climate-text-button" onClick={() => navigator.pop()}>
         <Text styleName="subtitle1" color={slot('button02a')}>
@@ -349,8 +354,8 @@ function DefrostRow({ bloc, disabled }: { bloc: VehicleClimateSettingBloc; disab
   );
 }
 
-function SeatsRow({ bloc }: { bloc: VehicleClimateSettingBloc }) {
-  return useStream(bloc.controls.heatedSeatVisibility) === true ? <SeatsCard bloc={bloc.controls} /> : null;
+function SeatsRow({ bloc, disabled }: { bloc: VehicleClimateSettingBloc; disabled: boolean }) {
+  return useStream(bloc.controls.heatedSeatVisibility) === true ? <SeatsCard bloc={bloc.controls} disabled={disabled} /> : null;
 }
 
 function ControlRows({ bloc, editable }: { bloc: VehicleClimateSettingBloc; editable: boolean }) {
@@ -363,7 +368,7 @@ function ControlRows({ bloc, editable }: { bloc: VehicleClimateSettingBloc; edit
     <fieldset className={['climate-column', 'climate-fieldset', ignored ? 'climate-inert' : ''].filter(Boolean).join(' ')} disabled={ignored} data-testid="climate-controls">
       <TimeRemaining bloc={bloc} disabled={disabled} />
       <TemperatureRow bloc={bloc} disabled={disabled} editable={editable} />
-      <SeatsRow bloc={bloc} />
+      <SeatsRow bloc={bloc} disabled={disabled} />
       <AirFlowRow bloc={bloc} disabled={disabled} />
       <FanSpeedRow bloc={bloc} disabled={disabled} />
       <SteeringRow bloc={bloc} disabled={disabled} />

@@ -46,7 +46,7 @@ function Content({ bloc, detail, close }: { bloc: CurfewBloc; detail: DriverDeta
                   <Text styleName="body1" color={slot('text02')}>
                     {day.day}
                   </Text>
-                  {day.isSelected ? <SvgPicture path={ImageUtil.tickIcon} width={20} height={20} color={slot('button03b')} label="tick_icon" /> : null}
+                  {day.isSelected ? <SvgPicture path={ImageUtil.tickIcon} width={20} height={20} color={slot('button03b')} /> : null}
                 </button>
                 <CustomDivider />
               </li>

@@ -54,8 +54,8 @@ export function VehicleDashboardLightDetail({ light }: { light: DashboardLights 
         style={{ background: slot('tertiary15'), borderRadius: `${px(w(20))} ${px(w(20))} 0 0`, pointerEvents: 'auto' }}
       >
         <div className="glove-light-sheet__body" data-testid="dashboard-light-detail">
-          <button type="button" className="kit-icon-button glove-light-sheet__close" onClick={() => navigator.maybePop()}>
-            <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('text02')} label="remove_icon" />
+          <button type="button" className="kit-icon-button glove-light-sheet__close" aria-label={s.closeDialog} onClick={() => navigator.maybePop()}>
+            <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('text02')} />
           </button>
           <div className="glove-light-sheet__picture">
             <span className="glove-light__circle glove-light__circle--large">

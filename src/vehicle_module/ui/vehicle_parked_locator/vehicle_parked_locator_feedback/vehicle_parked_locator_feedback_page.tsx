@@ -109,7 +109,7 @@ function Body({ bloc }: { bloc: VehicleParkedLocatorFeedbackBloc }) {
               ] as const
             ).map(([kind, selected, icon]) => (
               <button key={kind} type="button" aria-pressed={selected} aria-label={kind} onClick={() => bloc.send({ type: kind })}>
-                <SvgPicture path={icon} width={120} height={120} label={`icon_${icon}`} />
+                <SvgPicture path={icon} width={120} height={120} color={slot('text01')} />
               </button>
             ))}
           </div>
@@ -134,9 +134,10 @@ function Body({ bloc }: { bloc: VehicleParkedLocatorFeedbackBloc }) {
           activeBackgroundColor={slot('text01')}
           activeTextColor={slot('surface01')}
           inactiveBackgroundColor={slot('button02d')}
-          inactiveTextColor={slot('button05a')}
+          inactiveTextColor={slot('tertiary05')}
           buttonState={enabled ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
-          onPressed={() => (enabled ? bloc.send({ type: 'next' }) : undefined)}
+          inactiveIgnoresTaps
+          onPressed={() => bloc.send({ type: 'next' })}
         />
       </div>
     </div>
@@ -149,7 +150,7 @@ function Header({ bloc, onBack }: { bloc: VehicleParkedLocatorFeedbackBloc; onBa
   return (
     <div className="pvl-feedback__header">
       <button type="button" className="kit-icon-button pvl-feedback__back" onClick={onBack}>
-        <span className="kit-back-disc" role="img" aria-label="back_button" style={{ background: slot('button02b') }}>
+        <span className="kit-back-disc" role="img" aria-label={s.navigateBack} style={{ background: slot('button02b') }}>
           <ChevronLeft color={slot('button02a')} />
         </span>
       </button>

@@ -119,7 +119,7 @@ export function VehicleServiceAppointmentAdvisorCard({ selected, photoUrl, advis
         <img src={photo} alt="" width={70} height={70} onError={() => setFailed(photoUrl)} />
         {selected ? (
           <span className="advisor-card__badge" style={{ background: slot('text01') }}>
-            <SvgPicture path={ImageUtil.tickIcon} width={10} height={10} color={slot('surface01')} label="tick_icon" />
+            <SvgPicture path={ImageUtil.tickIcon} width={10} height={10} color={slot('surface01')} />
           </span>
         ) : null}
       </span>

@@ -78,11 +78,10 @@ function AdvisorView({ bloc }: { bloc: AppointmentAdvisorDetailBloc }) {
       </div>
     );
   }
-  const photo = safeImageUrl(card.photoUrl ?? '') || assetUrl(ImageUtil.circleAvatarUnselectedImage);
   return (
     <div className="advisor-page" data-testid="advisor_page">
       {header}
-      <img className="advisor-photo" src={photo} alt="" width={80} height={80} />
+      <AdvisorPhoto url={safeImageUrl(card.photoUrl ?? '')} />
       <Text styleName="title3" color={slot('text01')} maxLines={1} center>
         {card.name}
       </Text>
@@ -114,4 +113,11 @@ function AdvisorView({ bloc }: { bloc: AppointmentAdvisorDetailBloc }) {
       </div>
     </div>
   );
+}
+
+/** The advisor's photo; none, or one that fails to load, shows the default avatar. */
+function AdvisorPhoto({ url }: { url: string }) {
+  const [failed, setFailed] = useState<string | undefined>();
+  const photo = url !== '' && failed !== url ? url : assetUrl(ImageUtil.circleAvatarUnselectedImage);
+  return <img className="advisor-photo" src={photo} alt="" width={80} height={80} data-testid="advisor_photo" onError={() => setFailed(url)} />;
 }

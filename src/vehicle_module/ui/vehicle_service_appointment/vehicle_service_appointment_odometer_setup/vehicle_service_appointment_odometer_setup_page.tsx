@@ -199,6 +199,7 @@ function OdometerView({ odometerValue, isInitialPage, preferredDealerInfo, comeF
           text={s.commonContinue}
           onPressed={confirm}
           buttonState={buttonState ?? PrimaryButtonState.INACTIVE}
+          inactiveIgnoresTaps
           activeBackgroundColor={slot('text01')}
           activeTextColor={slot('surface01')}
         />

@@ -22,7 +22,7 @@ export interface VehicleServiceAppointmentServiceCardProps {
 }
 
 function Tick() {
-  return <SvgPicture path={ImageUtil.tickIcon} width={13} height={13} color={slot('surface01')} label="tick_icon" />;
+  return <SvgPicture path={ImageUtil.tickIcon} width={13} height={13} color={slot('surface01')} />;
 }
 
 export function VehicleServiceAppointmentServiceCard(props: VehicleServiceAppointmentServiceCardProps) {

@@ -444,7 +444,7 @@ function CustomService({ bloc, controller }: { bloc: VehicleServiceAppointmentSe
           {s.enterCustomService}
         </Text>
         <button type="button" className="service-card__badge" style={{ background: slot('text01') }} aria-label={s.closeText} onClick={() => bloc.showCustomServiceAvailability(false)}>
-          <SvgPicture path={ImageUtil.tickIcon} width={13} height={13} color={slot('surface01')} label="tick_icon" />
+          <SvgPicture path={ImageUtil.tickIcon} width={13} height={13} color={slot('surface01')} />
         </button>
       </div>
       <SimpleInputForm

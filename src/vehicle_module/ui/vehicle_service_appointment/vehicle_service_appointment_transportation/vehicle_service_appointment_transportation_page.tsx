@@ -163,7 +163,7 @@ export function VehicleServiceAppointmentTransportationCard({ isSelected, name, 
       </span>
       {isSelected ? (
         <span className="transportation-card__badge" style={{ background: slot('text01') }}>
-          <SvgPicture path={ImageUtil.tickIcon} width={13} height={13} color={slot('surface01')} label="tick_icon" />
+          <SvgPicture path={ImageUtil.tickIcon} width={13} height={13} color={slot('surface01')} />
         </span>
       ) : null}
     </button>

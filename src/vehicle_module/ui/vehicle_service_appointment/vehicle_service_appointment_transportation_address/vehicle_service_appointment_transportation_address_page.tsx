@@ -173,7 +173,7 @@ function AddressView({
               style={{ borderColor: slot('tertiary10') }}
               onClick={() => bloc.sameAsPickUp(!sameSelected)}
             >
-              {sameSelected ? <SvgPicture path={ImageUtil.tickIcon} width={14} height={14} color={slot('text01')} label="tick_icon" /> : null}
+              {sameSelected ? <SvgPicture path={ImageUtil.tickIcon} width={14} height={14} color={slot('text01')} /> : null}
             </button>
             <Text styleName="body3" color={slot('text01')}>
               {s.sameAsPickup}

@@ -73,7 +73,7 @@ describe('closing the detail', () => {
     await pass(1500);
     expect(screen.getByTestId('start-hour')).toHaveTextContent('7');
     expect(toastTexts()).toEqual(['Busy']);
-    fireEvent.click(screen.getByRole('button', { name: 'back_button_action' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await pass(1500);
     expect(screen.queryByTestId('schedule-detail')).toBeNull();
     expect(t.results).toEqual([]);
@@ -86,7 +86,7 @@ describe('the off-peak tooltip of a new schedule', () => {
     await pass(1500);
     expect(screen.queryByTestId('off-peak-tooltip')).toBeNull();
     expect(Global.instance.offPeakDetailTooltipShown).toBeUndefined();
-    fireEvent.click(screen.getByRole('button', { name: 'back_button_action' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await pass(1500);
 
     fireEvent.click(screen.getByRole('button', { name: 'new' }));

@@ -45,8 +45,16 @@ const WALLET_GROUP = 'vehicle_ev_pub_chg_group';
 function NoticeSheet({ content, onPrimary }: { content: NoticeContent; onPrimary: () => void }) {
   const s = useS();
   const navigator = useNavigator();
+  // Its edge and shadow keep the notice apart from the dimmed page in the dark theme too.
   return (
-    <KitSheet title={content.title} description={content.message} barrierDismissible={false} className="station-stand-in" style={{ height: '65vh', background: slot('tertiary12'), borderRadius: '16px 16px 0 0' }}>
+    <KitSheet
+      title={content.title}
+      description={content.message}
+      barrierDismissible={false}
+      focusSelf
+      className="station-stand-in"
+      style={{ height: '65vh', background: slot('tertiary15'), borderRadius: '16px 16px 0 0', borderTop: `1px solid ${slot('outline01')}`, boxShadow: `0 -4px 16px ${slot('barrierColor')}`, outline: 'none' }}
+    >
       <div data-testid="evgo-notice" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 24, height: '100%', boxSizing: 'border-box' }}>
         <div style={{ width: 56, height: 56, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: content.isInfo ? slot('secondary02') : slot('primary02') }}>
           <SvgPicture path={content.isInfo ? ImageUtil.pvlInfoIcon : ImageUtil.alertIcon} width={24} height={24} color={content.isInfo ? slot('secondary01') : slot('primary01')} />

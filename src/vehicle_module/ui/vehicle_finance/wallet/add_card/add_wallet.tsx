@@ -159,7 +159,7 @@ export function AddWallet({ services }: AddWalletProps): ReactNode {
           </Text>
           {/* Without the service an inactive Save still asks for it again, so it is not announced as unavailable. */}
           <div className="add-card__save" data-testid="save">
-            <CustomDefaultButton text={s.save} activeBackgroundColor={slot('button01b')} activeTextColor={slot('button01a')} inactiveBackgroundColor={slot('button05b')} inactiveTextColor={slot('button05a')} buttonState={buttonState} inactiveIgnoresTaps={ready} onPressed={save} />
+            <CustomDefaultButton text={s.save} activeBackgroundColor={slot('button01b')} activeTextColor={slot('button01a')} inactiveBackgroundColor={slot('button05b')} inactiveTextColor={slot('tertiary05')} buttonState={buttonState} inactiveIgnoresTaps={ready} onPressed={save} />
           </div>
         </form>
       </div>

@@ -110,10 +110,10 @@ export function BaseScaffold(props: BaseScaffoldProps): ReactNode {
         </div>
         <div className="ledra-toolbar__action">{hasAction ? action : null}</div>
       </header>
-      <main className="ledra-page__body">
+      <div className="ledra-page__body">
         {props.hideDivider ? null : <div className="ledra-page__divider" data-testid="ledra-divider" aria-hidden="true" />}
         {props.body}
-      </main>
+      </div>
       {bottomBar ? (
         <footer className="ledra-page__footer" data-testid="ledra-bottom-bar" style={{ paddingBottom: bottomPadding + (keyboard ? 19 : 20) }}>
           {bottomBar}
