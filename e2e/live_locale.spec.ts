@@ -1,7 +1,7 @@
 // A locale message while pages are open: the open page, the pages under it and those inside a
 // sheet are built again in the new language, with the texts they had made from their data.
 import type { FrameLocator, Page } from '@playwright/test';
-import { settled } from './climate_steps';
+import { CY17_PLUS, ENGINE_21ZE, settled } from './climate_steps';
 import { CHANNELS, STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
 import { BOOKING_VIN, signedIn } from './rental_booking_steps';
 
@@ -145,5 +145,46 @@ for (const theme of ['light', 'dark'] as const) {
     await page.keyboard.press('Escape');
     await expect(module.getByRole('option')).toHaveCount(0);
     await look(host, page, `driver-licence-fr-${theme}`);
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the climate page's main button follows each locale switch (${theme})`, async ({ host, page }) => {
+    const module = await open(host, 'VEHICLE_CLIMATE_PAGE', { vin: CY17_PLUS, dark: theme === 'dark' });
+    await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    for (const { locale, name, start } of [
+      { locale: 'es-MX', name: 'es', start: 'Encender AC' },
+      { locale: 'fr', name: 'fr', start: 'Démarrer le climat' },
+    ]) {
+      await switchTo(host, locale);
+      await expect(module.getByRole('button', { name: start })).toBeVisible();
+      await look(host, page, `climate-${name}-${theme}`);
+    }
+  });
+}
+
+test('the custom climate settings\' button follows a locale switch', async ({ host, page }) => {
+  const module = await open(host, 'VEHICLE_CLIMATE_PAGE', { vin: ENGINE_21ZE });
+  await expect(module.getByRole('button', { name: 'Save Settings' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await switchTo(host, 'fr');
+  await expect(module.getByRole('button', { name: 'Enregistrer les réglages' })).toBeVisible();
+  await look(host, page, 'climate-custom-fr-light');
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the dealer detail's sections follow each locale switch, the open one staying open (${theme})`, async ({ host, page }) => {
+    const module = await open(host, 'FX_VEHICLEDEALERDETAILPAGE', { vin: vinOf('21ZE', true), dark: theme === 'dark', routeData: { dealerCode: '10003' } });
+    const detail = module.getByTestId('dealer-detail-page');
+    await detail.getByRole('button', { name: 'Service Hours' }).click({ timeout: STARTUP_WAIT_MS });
+    await expect(detail.getByTestId('dealer-opening-hours')).toContainText('Monday');
+    for (const { locale, name, hours, amenities } of [
+      { locale: 'es-MX', name: 'es', hours: 'Horario de servicio', amenities: 'Entretenimiento' },
+      { locale: 'fr', name: 'fr', hours: 'Heures de service', amenities: 'Commodités' },
+    ]) {
+      await switchTo(host, locale);
+      await expect(detail.getByRole('button', { name: hours })).toHaveAttribute('aria-expanded', 'true');
+      await expect(detail.getByRole('region', { name: amenities })).toBeVisible();
+      await look(host, page, `dealer-detail-${name}-${theme}`);
+    }
   });
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../zumari_common/generated/l10n';
 import type { ChargeInfo, VehicleInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { BatteryInfoBloc, CHARGE_WAIT_MS, ERROR_DELAY_MS, PRE_CY17_INTERVAL_MS } from './battery_info_bloc';
 import { CHARGING_EV_SCREEN, VehicleType } from './battery_info_rules';
@@ -37,6 +38,21 @@ describe('start', () => {
     env.state.push(charged({ plugStatus: 40, chargeRemainingAmount: 70, remainingChargeTime: 65 }));
     expect(bloc.chargeButton.value).toMatchObject({ isCharging: true, label: 'Find Nearby Station' });
     expect(bloc.chargeMeterInfo.value?.chargeDescription).toBe('Est. 1 hr 5 min until fully charged');
+  });
+
+  it('words the meter, the range and the button again after a change of language', async () => {
+    const env = fakeDashboardEnvironment(vehicle('21ZE', { evChargeStation: 1 }));
+    env.state.latestVehicleInfo = charged({ plugStatus: 36, chargeRemainingAmount: 62, evDistance: 120 });
+    const { bloc } = await started(env);
+    try {
+      await S.load('fr');
+      expect(bloc.chargeButton.value).toEqual({ isCharging: false, label: 'Démarrer la recharge', screen: CHARGING_EV_SCREEN.CHARGING_SCREEN });
+      expect(bloc.batteryInfo.value?.rangeInfo.description).toBe('Est. sans l’AC/chauffage. L’autonomie réelle variera.');
+      expect(bloc.chargeMeterInfo.value?.chargePercentage).toBe(62);
+    } finally {
+      await S.load('en');
+    }
+    expect(bloc.chargeMeterInfo.value?.chargeDescription).toBe('120.0 mi remaining');
   });
 
   it('without a snapshot offers the station search and empties the cards; a record without generation is neither kind', async () => {

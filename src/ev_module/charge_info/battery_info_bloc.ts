@@ -15,7 +15,7 @@ import type { Payload } from '../../zumari_network_implementation/zumari/entity/
 import type { LastCharge } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import { isEvModel, isEvPhpModel, isEvPublicChargingControlEnabled, isFeatureEnabled, isPRECY17Vehicle } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import type { EVVehicleInfoRepositoryLike } from '../../vehicle_module/local_repo/locator_tokens';
-import { chargeButtonState, snapshotStates, type BatteryRangeInfo, type ChargeButtonHelper, type ChargeMeterInfo, type DashboardVehicle } from './battery_info_rules';
+import { CHARGING_EV_SCREEN, chargeButtonState, snapshotStates, type BatteryRangeInfo, type ChargeButtonHelper, type ChargeMeterInfo, type DashboardVehicle } from './battery_info_rules';
 import { appBatteryInfoEnvironment, type BatteryInfoEnvironment } from './charge_info_dashboard_services';
 import { lastChargeInfo as lastChargeRecord, type ChargeHistoryInfo } from './charge_history_bloc';
 import { PartnerDetailsInfoBloc } from './partner_details_info_bloc';
@@ -71,6 +71,16 @@ export class BatteryInfoBloc extends BlocBase {
     this.makeCardBlocs = cardBlocs;
     // Leaving the page ends the command's wait; the vehicle still acts and the shared state shows it.
     this.onDispose(() => this.runs.abort());
+    this.onLanguageChange(() => this.rewordSnapshot());
+  }
+
+  /** The last snapshot shown, so that a change of language words it again. */
+  private lastSnapshot: VehicleInfo | undefined;
+
+  private rewordSnapshot(): void {
+    const button = this.chargeButton.value;
+    if (button) this.chargeButton.add(chargeButtonState(button.isCharging, button.screen === CHARGING_EV_SCREEN.CHARGING_SCREEN, ZumariString.of()));
+    if (this.lastSnapshot) this.loadChargeManagementDetail(this.lastSnapshot);
   }
 
   /**
@@ -163,6 +173,7 @@ export class BatteryInfoBloc extends BlocBase {
     if (this.disposed) return;
     const s = ZumariString.of();
     if (!info) {
+      this.lastSnapshot = undefined;
       this.chargeButton.add(chargeButtonState(false, false, s));
       this.batteryInfo.add(undefined);
       this.chargeMeterInfo.add(undefined);
@@ -170,6 +181,7 @@ export class BatteryInfoBloc extends BlocBase {
       return;
     }
     if (!info.chargeInfo) return;
+    this.lastSnapshot = info;
     const states = snapshotStates(info.chargeInfo, this.telemetry, this.vehicle, s);
     this.chargeMeterInfo.add(states.meter);
     if (states.range) this.batteryInfo.add(states.range);

@@ -170,9 +170,11 @@ export class DriverInfoBloc extends BlocBase {
   }
 
   refreshTips(): void {
-    const s = ZumariString.of();
-    const appName = (this.selectedVehicle?.brand ?? '').toUpperCase() === 'B' ? s.briselName : s.aurekName;
-    this.tipsStream.add(this.bookMyself ? s.driverInfoBlocTipsValue1(appName) : s.driverInfoBlocTipsValue2);
+    this.addLocalized(this.tipsStream, () => {
+      const s = ZumariString.of();
+      const appName = (this.selectedVehicle?.brand ?? '').toUpperCase() === 'B' ? s.briselName : s.aurekName;
+      return this.bookMyself ? s.driverInfoBlocTipsValue1(appName) : s.driverInfoBlocTipsValue2;
+    });
   }
 
   showDriverInfo(open: boolean): void {

@@ -182,6 +182,20 @@ describe('saving the holder', () => {
     bloc.dispose();
   });
 
+  it('writes the tip again in a new language', async () => {
+    const { env } = environment(new CommonResponse<FxPevraCustomerResponse>(undefined));
+    const bloc = new DriverInfoBloc(env);
+    bloc.init(undefined, false, undefined);
+    try {
+      await S.load('fr');
+      expect(bloc.tipsStream.value).toMatch(/^Les conducteurs doivent satisfaire/);
+    } finally {
+      await S.load('en');
+    }
+    expect(bloc.tipsStream.value).toMatch(/^Drivers must meet age requirements/);
+    bloc.dispose();
+  });
+
   it('someone else sends nothing', async () => {
     const { env } = environment(new CommonResponse<FxPevraCustomerResponse>(undefined));
     const bloc = new DriverInfoBloc(env);

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonError, CommonResponse } from '../../../zumari_network/entity/common_response';
+import { S } from '../../../zumari_common/generated/l10n';
 import { setDeviceTimeZone } from '../../../zumari_common/util/date_pattern';
 import type { FxPevraReservationListResponse } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
 import { FxPevraReservationListResponse as ListReader } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
-import { BalanceText, expiryLabel, FxDetailLandingBloc, PAST_STATUS, reserveBalanceRows, setRentCarInfo, UPCOMING_STATUS } from './fx_detail_landing_bloc';
+import { BalanceText, cardDateRange, cardPickUpTime, expiryLabel, getDisplayTime, FxDetailLandingBloc, PAST_STATUS, reserveBalanceRows, setRentCarInfo, UPCOMING_STATUS } from './fx_detail_landing_bloc';
 import type { FlexApi, LandingEnvironment } from './landing_services';
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
@@ -55,7 +56,19 @@ describe('landing cards', () => {
       setDeviceTimeZone(zone);
       const reservation = ListReader.fromJson({ payload: { ShowResrv: [{ ...item(1, 'UPCOMING'), originStationDetails: { timezone }, destinationStationDetails: { timezone } }] } }).payload?.ShowResrv?.[0];
       const card = setRentCarInfo(reservation ?? {}, NOW);
-      expect([card.pickUpTime, card.dateRange]).toEqual([time, range]);
+      expect([cardPickUpTime(card), cardDateRange(card)]).toEqual([time, range]);
+    }
+  });
+
+  it('words a card made before a change of language in the new one', async () => {
+    setDeviceTimeZone('America/New_York');
+    const reservation = ListReader.fromJson({ payload: { ShowResrv: [{ ...item(1, 'UPCOMING'), originStationDetails: { timezone: 'GMT+60' }, destinationStationDetails: { timezone: 'GMT+60' } }] } }).payload?.ShowResrv?.[0];
+    const card = setRentCarInfo(reservation ?? {}, NOW);
+    try {
+      await S.load('fr');
+      expect([cardDateRange(card), getDisplayTime(card)]).toEqual(['juin 1-3, 2024', 'Prise en charge • 4:00pm']);
+    } finally {
+      await S.load('en');
     }
   });
 

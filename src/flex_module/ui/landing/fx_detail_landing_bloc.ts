@@ -49,11 +49,11 @@ export enum BalanceText {
   correction = 'Correction',
 }
 
+/** One reservation's card; its dates are kept as times and worded when drawn. */
 export interface LandingCardUI {
   referenceNumber: string;
-  dateRange: string;
-  pickUpTime: string;
-  dropOffTime: string;
+  pickUp: StationTime;
+  dropOff: StationTime;
   vehicleClass: string;
   stationName: string | undefined;
   imageUrl: string | undefined;
@@ -98,9 +98,8 @@ export function setRentCarInfo(item: FxPevraReservationListItem, now: number): L
   const details = item.rppReservationDetails?.vehicleDetails;
   return {
     referenceNumber: item.referenceNumber ?? '——',
-    dateRange: FxCommonUtils.combinedDatePickUpDropOff(pickUp, dropOff),
-    pickUpTime: formatDate(pickUp, 'h:mma').toLowerCase(),
-    dropOffTime: formatDate(dropOff, 'h:mma').toLowerCase(),
+    pickUp,
+    dropOff,
     vehicleClass: (details ? getVehicleClassDisplay(details) : undefined) ?? '--',
     stationName: item.originStationDetails?.name,
     imageUrl: details?.largeImgURL ?? details?.smallImgURL,
@@ -113,13 +112,17 @@ export function setRentCarInfo(item: FxPevraReservationListItem, now: number): L
   };
 }
 
+export const cardDateRange = (card: LandingCardUI): string => FxCommonUtils.combinedDatePickUpDropOff(card.pickUp, card.dropOff);
+export const cardPickUpTime = (card: LandingCardUI): string => formatDate(card.pickUp, 'h:mma').toLowerCase();
+export const cardDropOffTime = (card: LandingCardUI): string => formatDate(card.dropOff, 'h:mma').toLowerCase();
+
 export function getDisplayTime(card: LandingCardUI): string {
   const s = ZumariString.of();
   switch (card.status) {
     case 'IN_PROGRESS':
-      return `${s.dropOff} ${s.at} ${card.dropOffTime}`;
+      return `${s.dropOff} ${s.at} ${cardDropOffTime(card)}`;
     case 'UPCOMING':
-      return `${s.pickUp} • ${card.pickUpTime}`;
+      return `${s.pickUp} • ${cardPickUpTime(card)}`;
     case 'CANCELLED':
     case 'CANCELED':
       return s.statusCancelled;

@@ -26,6 +26,9 @@ import { VehicleFinderMap } from '../../widget/vehicle_finder_map';
 import {
   FxDetailLandingBloc,
   getDisplayImage,
+  cardDateRange,
+  cardDropOffTime,
+  cardPickUpTime,
   getDisplayTime,
   TAB_STATUS,
   tabLabel,
@@ -67,7 +70,7 @@ function ReservationCard({ card, onOpen }: { card: LandingCardUI; onOpen: () => 
       <button type="button" className="fx-card" style={{ background: slot('tile01') }} onClick={onOpen} data-testid="fx-reservation-card">
         <div className="fx-card__top">
           <Text styleName="subtitle1" color={slot('text02')}>
-            {card.dateRange}
+            {cardDateRange(card)}
           </Text>
           {card.reservation.rentalType === 'EV_SWAP' ? <img className="fx-card__badge" src={assetUrl(ImageUtil.briselChargeIcon)} alt="" /> : null}
         </div>
@@ -254,8 +257,8 @@ function LandingView() {
       IsCarShare: card.isCarShare,
       IsEndAvailable: card.isEndAvailable,
       timeZone: card.reservation.originStationDetails?.timezone,
-      pickUpTime: card.pickUpTime,
-      dropUpTime: card.dropOffTime,
+      pickUpTime: cardPickUpTime(card),
+      dropUpTime: cardDropOffTime(card),
     });
     await bloc.init();
     const result = FxAccountGlobal.routeResult;

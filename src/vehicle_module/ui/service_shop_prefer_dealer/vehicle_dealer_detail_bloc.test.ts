@@ -5,7 +5,8 @@ import { ServiceShopGetDealershipDetailByIdEntity } from '../../../zumari_networ
 import { readDraftOrNone, SERVICE_APPOINTMENT_ID, SERVICE_DEALER } from '../../local_repo/service_appointment_draft';
 import { startGlobal } from '../../../zumari_module/test_support/global_fixture';
 import { Global } from '../../../zumari_common/global';
-import { VehicleDealerDetailBloc } from './vehicle_dealer_detail_bloc';
+import { sectionTitle, VehicleDealerDetailBloc } from './vehicle_dealer_detail_bloc';
+import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { callsOf, dealership, fakeDealerEnvironment, vehicle, type FakeDealerEnvironment } from './test_support/fake_dealer_environment';
 
 const byCode = (fields: Record<string, unknown> = {}) => ServiceShopGetDealershipDetailByIdEntity.read({ payload: { dealership: dealership('10003', fields) } }, 'answer');
@@ -40,7 +41,7 @@ describe('the dealer detail', () => {
     const bloc = await loaded(env);
     const state = bloc.dealerDetail.value;
     expect(state && 'dealer' in state ? state.dealer : undefined).toMatchObject({ dealerName: 'Dealer 10003', line2: 'Suite 1', phone: '55510003' });
-    expect(bloc.sectionList.value?.map((section) => section.title)).toEqual(['Service Hours', 'Services', 'Amenities', 'Payment Methods', 'Accessibility', 'Transportation']);
+    expect(bloc.sectionList.value?.map((_, index) => sectionTitle(ZumariString.of(), index))).toEqual(['Service Hours', 'Services', 'Amenities', 'Payment Methods', 'Accessibility', 'Transportation']);
     expect(bloc.preferredDealerUI.value).toBe(true);
     expect(bloc.schedulingAvailable.value).toBe(true);
     expect(env.serviceMileage).toBe('0');

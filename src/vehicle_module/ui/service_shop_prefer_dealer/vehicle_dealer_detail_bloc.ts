@@ -2,7 +2,7 @@
 // vehicle's preferred dealer and takes online appointments, its six information sections, its
 // entry in the appointment draft, and setting it as the preferred dealer.
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
-import { ZumariString } from '../../../zumari_common/generated/l10n';
+import { ZumariString, type S } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { MapUtil, type LatLng } from '../../../zumari_common/util/map_util';
@@ -20,13 +20,17 @@ const SESH = { category: LogCategory.FL_SESH };
 export interface TableData {
   isExpanded: boolean;
   icon: string;
-  title: string;
   businessHours: BusinessHoursLike[];
   services: string[];
   amenities: string[];
   paymentOptions: string[];
   accessibilityOptions: string[];
   transportationOptions: string[];
+}
+
+/** A section's heading, taken when it is drawn: its index decides. */
+export function sectionTitle(s: S, index: number): string {
+  return [s.serviceHours, s.services, s.amenities, s.paymentMethods, s.accessibility, s.transportationHeading][index] ?? '';
 }
 
 /** The dealer as loaded, or the load's failure. */
@@ -71,7 +75,6 @@ export class VehicleDealerDetailBloc extends BlocBase {
     ImageUtil.filterAsseceibilityIcon,
     ImageUtil.filterTransportationIcon,
   ];
-  readonly sectionTitles: string[];
   region = 'US';
   private schedulingRequest = 0;
 
@@ -80,8 +83,6 @@ export class VehicleDealerDetailBloc extends BlocBase {
     private readonly env: DealerEnvironment = appDealerEnvironment,
   ) {
     super();
-    const s = ZumariString.of();
-    this.sectionTitles = [s.serviceHours, s.services, s.amenities, s.paymentMethods, s.accessibility, s.transportationHeading];
   }
 
   async init(dealerCode: string): Promise<void> {
@@ -108,10 +109,9 @@ export class VehicleDealerDetailBloc extends BlocBase {
       void FireBaseAnalyticsLogger.logSuccessAPI('get_dealer_by_dealerid_success', SESH);
       const at = dealershipPosition(dealership);
       this.dealerDetail.add({ dealer: dealerResultOf(dealership, this.getDistanceMetre(at?.latitude, at?.longitude) ?? 0) });
-      this.sections = this.sectionTitles.map((title, index) => ({
+      this.sections = this.sectionIcons.map((icon) => ({
         isExpanded: false,
-        icon: this.sectionIcons[index] ?? '',
-        title,
+        icon,
         businessHours: [...(dealership.businessHours ?? [])],
         services: [...(dealership.services ?? [])],
         amenities: [...(dealership.amenities ?? [])],

@@ -21,7 +21,7 @@ import { openOdometerStep } from '../../local_repo/service_appointment_draft';
 import { placeLine, hoursOfDay, todayIndex } from './dealer_rules';
 import { NvxLogo, Placeholder, RoundBack } from './dealer_widgets';
 import { DEALER_SEARCH_ROUTE } from './dealer_routes';
-import { sectionEntries, VehicleDealerDetailBloc, type TableData } from './vehicle_dealer_detail_bloc';
+import { sectionEntries, sectionTitle, VehicleDealerDetailBloc, type TableData } from './vehicle_dealer_detail_bloc';
 
 export const DEALER_REFRESH = 'dealer_refresh';
 
@@ -203,7 +203,7 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
                 </>
               )
             ) : (
-              sections.map((section, index) => <InfoSection key={section.title} bloc={bloc} section={section} index={index} />)
+              sections.map((section, index) => <InfoSection key={section.icon} bloc={bloc} section={section} index={index} />)
             )}
           </div>
           {buttons}
@@ -246,14 +246,16 @@ function ActionRow({ dealer }: { dealer: DealerSearchResultHelper }) {
 }
 
 function InfoSection({ bloc, section, index }: { bloc: VehicleDealerDetailBloc; section: TableData; index: number }) {
+  const s = useS();
   const entries = sectionEntries(section, index);
   if (entries.length === 0) return null;
+  const title = sectionTitle(s, index);
   return (
-    <section className="dealer-section" aria-label={section.title}>
+    <section className="dealer-section" aria-label={title}>
       <button type="button" className="dealer-section__header" aria-expanded={section.isExpanded} style={{ background: slot('tile02') }} onClick={() => bloc.updateSectionIndex({ ...section, isExpanded: !section.isExpanded }, index)}>
         <SvgPicture path={section.icon} width={24} height={24} color={slot('button02a')} />
         <Text styleName="subtitle1" className="dealer-section__title">
-          {section.title}
+          {title}
         </Text>
         <SvgPicture path={section.isExpanded ? ImageUtil.filterMinimizeIcon : ImageUtil.filterPlusIcon} width={24} height={24} color={slot('button02a')} />
       </button>

@@ -3,6 +3,7 @@ import type { PartnerDetailsEnvironment } from '../../../../ev_module/charge_inf
 import { MapBoxAddressPredictionEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
 import { enrollmentJson, FakeFinderEnvironment, manyStations, PHONE, settle, VEHICLE, vehicleRecord } from './test_support/fake_environment';
 import { VehicleSearchChargeStationLocationBloc } from './vehicle_search_charge_station_location_bloc';
+import { S } from '../../../../zumari_common/generated/l10n';
 
 const noPartnerDetails: PartnerDetailsEnvironment = {
   vehicleRecord: async () => undefined,
@@ -262,6 +263,27 @@ describe('filters', () => {
       false,
       expect.objectContaining({ partners: '', connectors: '', offset: 0, isOpen: false }),
     ]);
+  });
+});
+
+describe('a change of language', () => {
+  it('writes the filter chips again in the new language, keeping their counts, and a later choice too', async () => {
+    const { bloc } = await started();
+    const partners = bloc.partnerFilterItems;
+    partners[0]!.isSelected = true;
+    partners[2]!.isSelected = true;
+    bloc.selectedPartnerList(partners);
+    await settle();
+    try {
+      await S.load('fr');
+      expect(bloc.partnerFilterChip.value).toEqual({ title: 'Partenaires', look: 'highlighted', selectedCount: 2 });
+      bloc.resetFilters();
+      await settle();
+      expect(bloc.partnerFilterChip.value).toEqual({ title: 'Partenaires', look: 'plain' });
+    } finally {
+      await S.load('en');
+    }
+    expect([bloc.partnerFilterChip.value?.title, bloc.plugTypeFilterChip.value?.title]).toEqual(['Partners', 'Plug Types']);
   });
 });
 

@@ -186,9 +186,8 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   }
 
   private async initialExecution(): Promise<void> {
-    const s = ZumariString.of();
-    this.partnerFilterChip.add(plainChip(s.partners));
-    this.plugTypeFilterChip.add(plainChip(s.plugTypes));
+    this.addLocalized(this.partnerFilterChip, () => plainChip(ZumariString.of().partners));
+    this.addLocalized(this.plugTypeFilterChip, () => plainChip(ZumariString.of().plugTypes));
     this.isOpenSubject.add(false);
     this.favouriteOnlySubject.add(false);
     try {
@@ -519,10 +518,10 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
     this.plugTypeFilterChip.add(null);
     this.selectedConnectors = '';
     if (values.length > 0) {
-      this.plugTypeFilterChip.add(getConnectorFilterDetails(labels));
+      this.addLocalized(this.plugTypeFilterChip, () => getConnectorFilterDetails(labels));
       this.selectedConnectors = values.join(',');
     } else {
-      this.plugTypeFilterChip.add(plainChip(ZumariString.of().plugTypes));
+      this.addLocalized(this.plugTypeFilterChip, () => plainChip(ZumariString.of().plugTypes));
     }
     this.fetchChargeLocationListForCurrentLocation();
   }
@@ -532,11 +531,11 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
     this.selectedPartners = '';
     const look = getPartnerFilterDetails(values);
     if (look) {
-      this.partnerFilterChip.add(look);
+      this.addLocalized(this.partnerFilterChip, () => getPartnerFilterDetails(values) ?? look);
       this.selectedPartners = partnerSearchText(values, this.vehicleInfo.brand !== undefined ? this.make : '');
       void FireBaseAnalyticsLogger.logMarketingGroupEvent('vehicle_ev_pub_chg_group', 'vehicle_ev_find_station_filtering');
     } else {
-      this.partnerFilterChip.add(plainChip(ZumariString.of().partners));
+      this.addLocalized(this.partnerFilterChip, () => plainChip(ZumariString.of().partners));
     }
     this.fetchChargeLocationListForCurrentLocation();
   }
@@ -564,11 +563,10 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   }
 
   resetFilters(): void {
-    const s = ZumariString.of();
-    this.partnerFilterChip.add(plainChip(s.partners));
+    this.addLocalized(this.partnerFilterChip, () => plainChip(ZumariString.of().partners));
     this.selectedPartners = '';
     this.partnerFilterItems = deselectAll(this.partnerFilterItems);
-    this.plugTypeFilterChip.add(plainChip(s.plugTypes));
+    this.addLocalized(this.plugTypeFilterChip, () => plainChip(ZumariString.of().plugTypes));
     this.selectedConnectors = '';
     this.plugTypeFilterItems = deselectAll(this.plugTypeFilterItems);
     this.favouriteOnlySubject.add(false);

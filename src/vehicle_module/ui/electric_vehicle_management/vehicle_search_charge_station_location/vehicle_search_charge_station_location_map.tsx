@@ -1,7 +1,7 @@
 // The finder's map: the camera on the position, then fitted over the stations, one pin for the
 // position and one per station. Pins and bounds are taken when the view is created; a tap on a
 // station's pin selects that station.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { APIConfig } from '../../../../zumari_network/api_config';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { appConst } from '../../../../zumari_common/util/app_enum_const_util';
@@ -43,10 +43,9 @@ interface Pins {
   readonly byId: Map<string, Station>;
 }
 
-function pins(stations: readonly Station[], currentPosition: Position | undefined, positionLabel: string): Pins {
+function pins(stations: readonly Station[]): Pins {
   const markers: MapMarker[] = [];
   const byId = new Map<string, Station>();
-  if (currentPosition) markers.push({ id: POSITION_MARKER_ID, position: currentPosition, image: assetUrl(ImageUtil.evParkPin), label: positionLabel });
   stations.forEach((station, index) => {
     const at = stationPosition(station);
     if (!at) return;
@@ -67,7 +66,12 @@ export interface VehicleSearchChargeStationLocationMapProps {
 export function VehicleSearchChargeStationLocationMap({ stations, currentPosition, dark, onPinClick }: VehicleSearchChargeStationLocationMapProps) {
   const s = useS();
   // Taken once: later pages, selections and favourite marks leave this view's pins as they are.
-  const [start] = useState(() => ({ pins: pins(stations, currentPosition, s.currentLocationHint), bounds: calculateMapBounds(stations), center: currentPosition ?? appConst.AUREK_HEADQUARTERS_POSITION }));
+  const [start] = useState(() => ({ pins: pins(stations), position: currentPosition, bounds: calculateMapBounds(stations), center: currentPosition ?? appConst.AUREK_HEADQUARTERS_POSITION }));
+  // The device's pin is labelled in the current language.
+  const markers = useMemo(
+    () => (start.position ? [{ id: POSITION_MARKER_ID, position: start.position, image: assetUrl(ImageUtil.evParkPin), label: s.currentLocationHint }, ...start.pins.markers] : start.pins.markers),
+    [start, s.currentLocationHint],
+  );
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     void FireBaseAnalyticsLogger.logInfo('vehicle_preferred_service_dealer_map');
@@ -82,7 +86,7 @@ export function VehicleSearchChargeStationLocationMap({ stations, currentPositio
         label={s.chargeStations}
         styleUrl={mapStyleUrl(dark, styleBase())}
         initialCamera={{ center: { latitude: start.center.latitude, longitude: start.center.longitude }, zoom: MAP_ZOOM }}
-        markers={start.pins.markers}
+        markers={markers}
         onReady={onReady}
         onError={() => setFailed(true)}
         onMarkerTap={(id) => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../../../zumari_common/generated/l10n';
 import { setDeviceTimeZone } from '../../../../zumari_common/util/date_pattern';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
 import type { AirConditioningReservation, ClimateScheduleListEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
@@ -105,6 +106,20 @@ describe('schedule detail', () => {
     expect([bloc.isAfternoon.value, bloc.isDateEnabled.value, bloc.startDateText.value]).toEqual([false, true, 'Jun 01, 2025']);
     expect([bloc.controls.temperatureValue.value, bloc.controls.temperatureText.value, bloc.temperatureDivisions]).toEqual([65, '65℉', 2]);
     expect(bloc.controls.frontLeftHeaterState.value).toBe(VehicleSeatState.OFF);
+  });
+
+  it('writes the start day again in a new language, and the day picked later in that language', async () => {
+    const { bloc } = await detail(fakeEnvironment(vehicle('17CY')));
+    try {
+      await S.load('fr');
+      expect(bloc.startDateText.value).toBe('juin 01, 2025');
+      bloc.dateSelected(new Date(NOW));
+      await S.load('es-MX');
+      expect(bloc.startDateText.value).toBe('jun 01, 2025');
+    } finally {
+      await S.load('en');
+    }
+    expect(bloc.startDateText.value).toBe('Jun 01, 2025');
   });
 
   it('reads a stored one-time schedule into local time', async () => {

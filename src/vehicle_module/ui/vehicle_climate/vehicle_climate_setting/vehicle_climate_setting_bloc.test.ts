@@ -41,7 +41,7 @@ describe('live status', () => {
     env.live.push({ remoteHvacInfo: hvac({ remoteHvacProhibitionSignal: 1, remoteHvacMode: 1 }) });
     // Mode 1 with the prohibition signal still counts as off.
     expect(bloc.isClimateOff).toBe(true);
-    expect(bloc.saveButton.value).toBe('Start Climate');
+    expect(bloc.saveButton.value).toBe('startClimate');
     expect(bloc.climateSettingsVisibility.value).toBe(true);
     expect(bloc.controls.temperatureValue.value).toBe(72);
     expect(bloc.controls.temperatureText.value).toBe('72℉');
@@ -94,7 +94,7 @@ describe('live status', () => {
     const env = fakeEnvironment(vehicle('17CYPLUS'));
     const { bloc } = await started(env);
     env.live.push(running({ latestAcStartTime: start, temperaturelevel: 60 }));
-    expect(bloc.saveButton.value).toBe('Turn Off Climate');
+    expect(bloc.saveButton.value).toBe('stopClimate');
     expect(bloc.timeRemaining.value).toBe(minutes);
     expect(bloc.climateSettingsVisibility.value).toBe(false);
   });
@@ -146,7 +146,7 @@ describe('remote start and stop', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.loadingLayoutVisibility.value).toBe(false);
     expect(bloc.climatePageDecisionStatus).toBe(ClimatePageDecisionStatus.INITIAL_LOAD_STATE);
-    expect(bloc.saveButton.value).toBe('Turn Off Climate');
+    expect(bloc.saveButton.value).toBe('stopClimate');
     await vi.advanceTimersByTimeAsync(200_000);
     expect(response).not.toHaveBeenCalled();
   });
@@ -262,7 +262,7 @@ describe('custom climate settings', () => {
   it('reads the settings into the rows', async () => {
     const { bloc } = await customBloc('21ZE', payload());
     expect(bloc.isCustomSettingsVehicle).toBe(true);
-    expect(bloc.saveButton.value).toBe('Save Settings');
+    expect(bloc.saveButton.value).toBe('saveSettings');
     expect(bloc.controls.temperatureText.value).toBe('21.5℃');
     expect([bloc.blowerState.value, bloc.insideAirCirculationState.value, bloc.fanSpeedState.value]).toEqual([2, true, '6']);
     expect(bloc.controls.frontLeftHeaterState.value).toBe(VehicleSeatState.HEATED);

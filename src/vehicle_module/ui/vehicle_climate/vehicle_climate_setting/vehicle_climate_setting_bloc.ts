@@ -39,6 +39,7 @@ import type { SeatPosition } from '../seat_selection';
 import { ClimateCommandRunner, type ClimateLogEvent, type CommandEnd } from './climate_command_runner';
 
 export type ProgressHandler = (show: boolean) => void;
+export type ClimateButtonText = 'saveSettings' | 'startClimate' | 'stopClimate';
 export type ResponseCallback = (success: boolean, message?: string) => void;
 
 export const REPORT_DELAY_MS = 500;
@@ -113,7 +114,8 @@ export class VehicleClimateSettingBloc extends BlocBase {
   readonly blowerVisibility = this.stream<boolean>();
   readonly fanSpeedVisibility = this.stream<boolean>();
   readonly fanSpeedState = this.stream<string>();
-  readonly saveButton = this.stream<string>();
+  /** The main button's text, by its key: the page words it in the current language. */
+  readonly saveButton = this.stream<ClimateButtonText>();
   readonly timeRemaining = this.stream<number>();
   readonly timeRemainingVisibility = this.stream<boolean>();
   readonly saveButtonVisibility = this.stream<boolean>();
@@ -220,18 +222,17 @@ export class VehicleClimateSettingBloc extends BlocBase {
     this.is21MMGeneration = is21MMVehicle(record.generation);
     this.isPreCY17Generation = isPRECY17Vehicle(generation);
     this.isCustomSettingsVehicle = this.isVQ57Generation || is21mmNonElectricVehicle(record);
-    const s = ZumariString.of();
     if (this.isCustomSettingsVehicle) {
       this.mainTemperatureToggleVisibility21MMandVQ57.add(true);
       this.saveButtonVisibility.add(true);
       this.showVehicleDataNotAvailable.add(false);
-      this.saveButton.add(s.saveSettings);
+      this.saveButton.add('saveSettings');
       await this.fetchClimateSettingsDetail();
       return;
     }
     this.showVehicleDataNotAvailable.add(true);
     this.mainTemperatureToggleVisibility21MMandVQ57.add(false);
-    this.saveButton.add(s.startClimate);
+    this.saveButton.add('startClimate');
     await this.subscribeToChargeManagementDetail();
   }
 
@@ -299,13 +300,12 @@ export class VehicleClimateSettingBloc extends BlocBase {
     }
     this.blowerState.add(h.blowerStatus ?? 1);
     this.climateSettingsVisibility.add(this.isClimateOff);
-    const s = ZumariString.of();
     if (this.isClimateOff) {
-      this.saveButton.add(s.startClimate);
+      this.saveButton.add('startClimate');
       this.formUIForSettingsPage(h);
       if (this.climatePageDecisionStatus === ClimatePageDecisionStatus.INITIAL_LOAD_STATE) this.vehicleInfoSubscription?.pause();
     } else {
-      this.saveButton.add(s.stopClimate);
+      this.saveButton.add('stopClimate');
       this.formUIForClimateOnPage(h);
     }
   }

@@ -406,7 +406,7 @@ function Content({ bloc, onMainButton }: { bloc: VehicleClimateSettingBloc; onMa
   const notAvailable = useStream(bloc.showVehicleDataNotAvailable);
   const buttonShown = useStream(bloc.saveButtonVisibility);
   const editable = useStream(bloc.climateSettingsVisibility) !== false;
-  const buttonText = useStream(bloc.saveButton) ?? s.startClimate;
+  const buttonText = s[useStream(bloc.saveButton) ?? 'startClimate'];
   const noData = (
     <Text styleName="body2" color={slot('tertiary05')} center className="climate-center-text">
       {s.vehicleDataNotAvailable}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../../platform/locator';
+import { S } from '../../../../zumari_common/generated/l10n';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
 import { Advisors, ServiceAppointmentAdvisorListEntity } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { DRAFT_ADVISOR, DRAFT_SERVICES, readDraft, registerDraft, SERVICE_APPOINTMENT_ID } from '../../../local_repo/service_appointment_draft';
@@ -35,7 +36,7 @@ const dealerAdvisors = () => [advisor('A1', 'Dana Ames', true), advisor('A2', 'L
 
 async function loaded(advisors: Advisors[] | 'fail', preSelected?: Advisors) {
   const env = environment(advisors);
-  const bloc = new VehicleServiceAppointmentAdvisorBloc('Any Advisor', env);
+  const bloc = new VehicleServiceAppointmentAdvisorBloc(env);
   await bloc.init(preSelected, 'S1,S2');
   await vi.runAllTimersAsync();
   return { bloc, env };
@@ -110,6 +111,20 @@ describe('the advisor step bloc', () => {
     // A selection hidden by the search is still the one confirmed.
     expect(bloc.selectedAdvisor?.advisorId).toBe('A2');
     expect(bloc.allAdvisors.filter((a) => a.selected).map((a) => a.advisorId)).toEqual(['A2']);
+  });
+
+  it('names the local entry in the new language after a locale switch, keeping the tick and the dealer\'s names', async () => {
+    const { bloc } = await loaded(dealerAdvisors());
+    bloc.advisorClickListener(0);
+    try {
+      await S.load('fr');
+      expect(bloc.advisors.value?.map((a) => a.advisorName)).toEqual(["N'importe quel conseiller", 'Dana Ames', 'Lee Park', 'Ana Cruz', undefined]);
+      expect(tickedIds(bloc)).toEqual(['999999999']);
+      bloc.searchValueChanged('conseiller');
+      expect(shownIds(bloc)).toEqual(['999999999']);
+    } finally {
+      await S.load('en');
+    }
   });
 
   it('offers "Any Advisor" alone, ticked, after a failed request and without a scheduler id (then asking nobody)', async () => {

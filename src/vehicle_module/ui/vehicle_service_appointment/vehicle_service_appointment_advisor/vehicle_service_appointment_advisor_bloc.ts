@@ -3,6 +3,7 @@
 import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { Debouncer } from '../../../../zumari_common/util/debouncer';
+import { ZumariString } from '../../../../zumari_common/generated/l10n';
 import { Advisors } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { ANY_ADVISOR_ID, DRAFT_ADVISOR, DRAFT_SERVICES, readDraftOrNone, registerDraft, schedulerId, serviceIdText } from '../../../local_repo/service_appointment_draft';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
@@ -33,12 +34,16 @@ export class VehicleServiceAppointmentAdvisorBloc extends BlocBase {
   draftServiceIds = '';
   private readonly debouncer = new Debouncer(SEARCH_DEBOUNCE_MS);
 
-  constructor(
-    private readonly anyAdvisorName: string,
-    private readonly env: BookingEnvironment = appBookingEnvironment,
-  ) {
+  constructor(private readonly env: BookingEnvironment = appBookingEnvironment) {
     super();
     this.onDispose(() => this.debouncer.cancel());
+    // The local entry is named in the current language; the dealer's names stay as they are.
+    this.onLanguageChange(() => {
+      const entry = this.allAdvisors[0];
+      if (entry?.advisorId !== ANY_ADVISOR_ID) return;
+      entry.advisorName = ZumariString.of().anyAdvisor;
+      this.advisors.add([...this.shown]);
+    });
   }
 
   /** React's development double mount starts the page twice: the bloc starts once. */
@@ -50,7 +55,7 @@ export class VehicleServiceAppointmentAdvisorBloc extends BlocBase {
     this.preSelected = preSelected;
     this.serviceIds = serviceIds ?? '';
     this.shown = [];
-    this.allAdvisors = [anyAdvisorEntry(this.anyAdvisorName)];
+    this.allAdvisors = [anyAdvisorEntry(ZumariString.of().anyAdvisor)];
     void this.getTotalServiceId();
     return this.fetchAdvisorList();
   }

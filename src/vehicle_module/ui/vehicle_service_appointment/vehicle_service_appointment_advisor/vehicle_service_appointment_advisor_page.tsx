@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import { pageRoute } from '../../../../platform/navigator/route';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
-import { useS, ZumariString } from '../../../../zumari_common/generated/l10n';
+import { useS } from '../../../../zumari_common/generated/l10n';
 import { assetUrl } from '../../../../zumari_common/util/asset_url';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
@@ -31,7 +31,7 @@ const ROWS_WITHOUT_SCROLL = 9;
 
 export function VehicleServiceAppointmentAdvisorPage(props: VehicleServiceAppointmentAdvisorPageProps) {
   const environment = props.environment ?? appBookingEnvironment;
-  const bloc = useMemo(() => new VehicleServiceAppointmentAdvisorBloc(ZumariString.of().anyAdvisor, environment), [environment]);
+  const bloc = useMemo(() => new VehicleServiceAppointmentAdvisorBloc(environment), [environment]);
   return (
     <BlocProvider bloc={bloc}>
       <AdvisorView {...props} bloc={bloc} />

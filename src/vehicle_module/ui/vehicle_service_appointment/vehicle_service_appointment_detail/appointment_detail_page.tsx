@@ -1,7 +1,7 @@
 // One appointment: its date, the dealership on a small map with a call strip, the services, the
 // advisor and the transportation; Edit and Cancel while it may change, the device calendar for an
 // upcoming one, and the booking confirmation right after a booking.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { broadcastBus } from '../../../../platform/broadcast';
 import { PopScope, useNavigator, withName, type NavigatorState } from '../../../../platform/navigator';
 import { pageRoute } from '../../../../platform/navigator/route';
@@ -338,7 +338,7 @@ function NoLocation() {
 /** The dealership on a still map, drawn while the detail is the page on top. */
 function MapCard({ latitude, longitude }: { latitude: number; longitude: number }) {
   const s = useS();
-  const [markers] = useState(() => [{ id: 'dealership', position: { latitude, longitude }, image: assetUrl(ImageUtil.navigatorWithBackgroundImage), label: s.callDealership, size: 40 }]);
+  const markers = useMemo(() => [{ id: 'dealership', position: { latitude, longitude }, image: assetUrl(ImageUtil.navigatorWithBackgroundImage), label: s.callDealership, size: 40 }], [latitude, longitude, s.callDealership]);
   return (
     <div className="detail-map" data-testid="detail_map">
       <MapView label={s.appointmentDetails} styleUrl={themeMapStyleUrl()} initialCamera={{ center: { latitude, longitude }, zoom: DETAIL_MAP_ZOOM }} markers={markers} interactive={false} />

@@ -1,6 +1,6 @@
 // The service landing: the preferred dealer on a map with the next appointment and the booking,
 // call or dealer-choice button, and the option list whose rows open full-height sheets.
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { broadcastBus } from '../../../../platform/broadcast';
 import { PopScope, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigator';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
@@ -210,7 +210,9 @@ function DealerMap({ position }: { position: { latitude: number; longitude: numb
   const s = useS();
   const { isCurrent } = useRoute();
   const centre = position ?? appConst.AUREK_HEADQUARTERS_COORDINATES;
-  const [markers] = useState(() => (position ? [{ id: 'preferred_dealer', position, image: assetUrl(ImageUtil.navigatorWithBackgroundImage), label: s.preferredDealer, size: 40 }] : []));
+  // The place is taken once; the marker's label follows the language.
+  const [at] = useState(position);
+  const markers = useMemo(() => (at ? [{ id: 'preferred_dealer', position: at, image: assetUrl(ImageUtil.navigatorWithBackgroundImage), label: s.preferredDealer, size: 40 }] : []), [at, s.preferredDealer]);
   if (!isCurrent) return <div className="landing-map" />;
   return (
     <div className="landing-map" data-testid="landing_map" data-marker={position ? 'dealer' : 'none'}>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../../../zumari_common/generated/l10n';
 import { applyFilters, textValue } from '../../../../zumari_common/widget/form/input_filters';
 import type { BookingEnvironment } from '../service_appointment_services';
 import { mileageToStore, Privacy, VehicleServiceAppointmentOdometerSetupBloc } from './vehicle_service_appointment_odometer_setup_bloc';
@@ -63,6 +64,18 @@ describe('the odometer step bloc', () => {
     expect(bloc.unitText.value).toBe(unit);
     expect(bloc.titleText.value).toBe(title);
     expect(bloc.firstBrand.value).toBe(first);
+  });
+
+  it('writes the unit and the title again after a change of language', async () => {
+    const bloc = new VehicleServiceAppointmentOdometerSetupBloc(environment('mx'));
+    await bloc.init();
+    try {
+      await S.load('es-MX');
+      expect([bloc.unitText.value, bloc.titleText.value]).toEqual(['Kilómetros', 'Introduzca el kilometraje actual']);
+    } finally {
+      await S.load('en');
+    }
+    expect([bloc.unitText.value, bloc.titleText.value]).toEqual(['Kilometers', 'Enter current mileage']);
   });
 
   it('stores the mileage only when there is one, and then goes on', () => {

@@ -40,16 +40,19 @@ export class VehicleServiceAppointmentOdometerSetupBloc extends BlocBase {
     }
     if (record) {
       this.region = record.region;
-      const s = ZumariString.of();
-      this.unitText.add((record.region ?? '').toLowerCase() === 'mx' ? s.kilometerText : s.miles);
+      const kilometres = (record.region ?? '').toLowerCase() === 'mx';
+      this.addLocalized(this.unitText, () => (kilometres ? ZumariString.of().kilometerText : ZumariString.of().miles));
     }
     this.getTextFieldTitle();
   }
 
   getTextFieldTitle(): void {
-    const s = ZumariString.of();
-    const spanish = this.env.localeString().toLowerCase().includes('es');
-    this.titleText.add(isVehicleUSRegion(this.region) && spanish ? s.enterCurrentMileageUsVin : s.enterCurrentMileage);
+    // Written again in a new language, which may also change the Spanish wording for a US vehicle.
+    this.addLocalized(this.titleText, () => {
+      const s = ZumariString.of();
+      const spanish = this.env.localeString().toLowerCase().includes('es');
+      return isVehicleUSRegion(this.region) && spanish ? s.enterCurrentMileageUsVin : s.enterCurrentMileage;
+    });
   }
 
   odometerValueChanged(text: string): void {

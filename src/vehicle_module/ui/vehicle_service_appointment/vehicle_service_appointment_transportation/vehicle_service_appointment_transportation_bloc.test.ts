@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../../platform/locator';
+import { S } from '../../../../zumari_common/generated/l10n';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
 import {
   Advisors,
@@ -115,6 +116,20 @@ describe('the transportation step bloc', () => {
   ])('%s', async (_name, server, display) => {
     const { bloc } = await loaded(server);
     expect(shown(bloc)).toEqual(display);
+  });
+
+  it('words the step\'s own options again after a change of language, keeping the dealer\'s names and the tick', async () => {
+    const { bloc } = await loaded([item('Pick Up and Delivery')]);
+    const names = () => (bloc.transportationListSubject.value ?? []).map((t) => t.transportationName);
+    const before = names();
+    try {
+      await S.load('fr');
+      expect(names()).toEqual(['Je conduis moi-même', before[1], 'Sélectionner seulement', 'Livraison uniquement']);
+      expect(shown(bloc)[0]).toBe('Drive Myself *');
+    } finally {
+      await S.load('en');
+    }
+    expect(names()).toEqual(before);
   });
 
   it('ticks the first marked option when the server lists Drive Myself after another, so that Continue uses the ticked one', async () => {

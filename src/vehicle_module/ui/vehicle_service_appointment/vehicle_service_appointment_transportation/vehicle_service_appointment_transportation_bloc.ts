@@ -109,6 +109,15 @@ export class VehicleServiceAppointmentTransportationBloc extends BlocBase {
     private readonly progress: ProgressOverlay = { show: () => undefined, dismiss: () => undefined },
   ) {
     super();
+    // The step's own options are worded again in the new language; the dealer's stay as they are.
+    this.onLanguageChange(() => {
+      const fresh = localOptions(ZumariString.of());
+      for (const key of Object.keys(fresh) as (keyof LocalOptions)[]) {
+        this.local[key].transportationName = fresh[key].transportationName;
+        this.local[key].transportationDescription = fresh[key].transportationDescription;
+      }
+      if (this.transportationListSubject.value !== undefined) this.transportationListSubject.add([...this.transportationList]);
+    });
   }
 
   /** React's development double mount starts the page twice: the bloc starts once. */

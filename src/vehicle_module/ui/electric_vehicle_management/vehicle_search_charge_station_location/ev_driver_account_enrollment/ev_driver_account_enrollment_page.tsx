@@ -21,7 +21,7 @@ import { presentFeatureSheet } from '../../../../../zumari_common/route/feature_
 import type { Station } from '../../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import type { PartnerEnvironment } from '../partner_services';
 import type { EV_SCREENS } from '../vehicle_search_charge_station_location_util';
-import { EnrollmentAccountState, EVDriverAccountEnrollmentBloc, type ENROLLMENT_SCREENS } from './ev_driver_account_enrollment_bloc';
+import { EnrollmentAccountState, EVDriverAccountEnrollmentBloc, registrationPasswordRule, signinValidatePasswordCheck, type ENROLLMENT_SCREENS } from './ev_driver_account_enrollment_bloc';
 import './ev_driver_account_enrollment.css';
 
 export interface EVDriverAccountEnrollmentPageProps {
@@ -137,14 +137,15 @@ function ErrorBanner({ bloc }: { bloc: EVDriverAccountEnrollmentBloc }) {
 function EvgoLayouts({ bloc, state, email, onClose, passwords }: { bloc: EVDriverAccountEnrollmentBloc; state: EnrollmentAccountState | undefined; email: string; onClose: () => void; passwords: PasswordState }) {
   const s = useS();
   const navigator = useNavigator();
-  const [errors, setErrors] = useState<{ password?: string; confirm?: string; validate: boolean }>({ validate: false });
+  // Only whether the fields were checked is kept; their errors are worded when drawn.
+  const [validated, setValidated] = useState(false);
   const { password, setPassword, confirm, setConfirm } = passwords;
   const confirmRule = (value: string) => (value === '' ? s.required : value !== password ? s.confirmPasswordErrorText : undefined);
 
   const back = () => {
     setPassword('');
     setConfirm('');
-    setErrors({ validate: false });
+    setValidated(false);
     bloc.backPressedHandler();
   };
 
@@ -167,9 +168,8 @@ function EvgoLayouts({ bloc, state, email, onClose, passwords }: { bloc: EVDrive
   }
   if (state === EnrollmentAccountState.LOGIN) {
     const submit = () => {
-      const error = bloc.signinValidatePasswordCheck(password);
-      setErrors({ password: error, validate: true });
-      if (!error) void bloc.enrollEVGoUser(password);
+      setValidated(true);
+      if (!bloc.signinValidatePasswordCheck(password)) void bloc.enrollEVGoUser(password);
     };
     return (
       <>
@@ -184,11 +184,10 @@ function EvgoLayouts({ bloc, state, email, onClose, passwords }: { bloc: EVDrive
               value={password}
               autoComplete="current-password"
               testId="evgo-sign-in-password"
-              error={errors.password}
+              error={validated ? signinValidatePasswordCheck(password) : undefined}
               onChange={(value) => {
                 setPassword(value);
-                if (errors.validate) setErrors({ ...errors, password: bloc.signinValidatePasswordCheck(value) });
-                else bloc.closeErrorMessage();
+                bloc.closeErrorMessage();
               }}
             />
             <ErrorBanner bloc={bloc} />
@@ -205,10 +204,8 @@ function EvgoLayouts({ bloc, state, email, onClose, passwords }: { bloc: EVDrive
   }
   if (state === EnrollmentAccountState.REGISTER) {
     const submit = () => {
-      const passwordError = bloc.registrationPasswordValidationCheck(password);
-      const confirmError = confirmRule(confirm);
-      setErrors({ password: passwordError, confirm: confirmError, validate: true });
-      if (!passwordError && !confirmError) void bloc.enrollEVGoUser(password);
+      setValidated(true);
+      if (!bloc.registrationPasswordValidationCheck(password) && !confirmRule(confirm)) void bloc.enrollEVGoUser(password);
     };
     return (
       <>
@@ -223,11 +220,10 @@ function EvgoLayouts({ bloc, state, email, onClose, passwords }: { bloc: EVDrive
               value={password}
               autoComplete="new-password"
               testId="evgo-register-password"
-              error={errors.password}
+              error={validated ? registrationPasswordRule(password) : undefined}
               onChange={(value) => {
                 setPassword(value);
-                if (errors.validate) setErrors({ ...errors, password: bloc.registrationPasswordValidationCheck(value) });
-                else bloc.closeErrorMessage();
+                bloc.closeErrorMessage();
               }}
             />
             <PasswordField
@@ -235,11 +231,10 @@ function EvgoLayouts({ bloc, state, email, onClose, passwords }: { bloc: EVDrive
               value={confirm}
               autoComplete="new-password"
               testId="evgo-register-confirm"
-              error={errors.confirm}
+              error={validated ? confirmRule(confirm) : undefined}
               onChange={(value) => {
                 setConfirm(value);
                 bloc.closeErrorMessage();
-                if (errors.validate) setErrors({ ...errors, confirm: value === '' ? s.required : value !== password ? s.confirmPasswordErrorText : undefined });
               }}
             />
             <ErrorBanner bloc={bloc} />

@@ -2,7 +2,7 @@
 // and the climate it starts with. Shared by the timing page, which owns it, and the climate page.
 import { BlocBase, BlocStreamController } from '../../../../../zumari_common/bloc/bloc_provider';
 import { ZumariString } from '../../../../../zumari_common/generated/l10n';
-import { weekDayEnglishList, weekDayShortList } from '../../../../../zumari_common/util/app_enum_const_util';
+import { weekDayEnglishList } from '../../../../../zumari_common/util/app_enum_const_util';
 import { getVehicleTemperature, isVehicleCanadaRegion } from '../../../../../zumari_common/util/common_util';
 import { currentTime, formatDate } from '../../../../../zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../../zumari_common/util/firebase_analytics_logger';
@@ -41,9 +41,8 @@ import {
 
 export type ProgressHandler = (show: boolean) => void;
 
-/** One day chip of the schedule editor. */
+/** One day chip of the schedule editor, Monday first; the page names it. */
 export interface WeekDaySelectHelper {
-  dayLabel: string;
   isSelected: boolean;
   dayCode: string;
 }
@@ -116,7 +115,6 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
   isFrontPassengerVentAvailable = false;
   isRearDriverVentAvailable = false;
   isRearPassengerVentAvailable = false;
-  readonly weekDayShortLabels: readonly string[] = weekDayShortList();
   weekDays: WeekDaySelectHelper[] = [];
   readonly hourScrollController = new FixedExtentScrollController({ initialItem: TWELVE_ITEM });
   readonly minuteScrollController = new FixedExtentScrollController({ initialItem: 0 });
@@ -139,7 +137,7 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     this.holdTypedValue(this.hourTyping);
     this.holdTypedValue(this.minuteTyping);
     this.isAfternoon.add(false);
-    this.weekDays = this.weekDayShortLabels.map((dayLabel) => ({ dayLabel, isSelected: false, dayCode: '' }));
+    this.weekDays = weekDayEnglishList.map(() => ({ isSelected: false, dayCode: '' }));
     this.weekDayList.add([...this.weekDays]);
     void this.initialiseValue();
   }
@@ -180,8 +178,7 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
       this.minuteScrollController.jumpToItem(ZERO_MINUTE_ITEM);
     });
     this.selectedTime = { hours: 12, minutes: 0 };
-    this.startDate = today();
-    this.startDateText.add(dayText(this.startDate));
+    this.showStartDate(today());
     this.isDateEnabled.add(true);
     if (this.is21MMNonElectric()) this.initialiseClimateValue21MM(true);
     else if (this.remoteHvacInfo) this.initialiseClimateValue();
@@ -214,15 +211,13 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     if (days.length === 0) {
       this.isDateEnabled.add(true);
       if (local) {
-        this.startDate = dayOf(local);
-        this.startDateText.add(dayText(this.startDate));
+        this.showStartDate(dayOf(local));
       } else {
         this.startDateText.add(reservation.date ?? '');
       }
     } else {
       this.isDateEnabled.add(false);
       this.weekDays = weekDayEnglishList.map((name, index) => ({
-        dayLabel: this.weekDayShortLabels[index] ?? '',
         isSelected: this.isWeekDayEnabled(name),
         dayCode: DAY_CODES[index] ?? '',
       }));
@@ -351,9 +346,14 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     this.isDateEnabled.add(false);
   }
 
+  /** The day's text follows the language. */
+  private showStartDate(day: LocalDay): void {
+    this.startDate = day;
+    this.addLocalized(this.startDateText, () => dayText(day));
+  }
+
   dateSelected(date: Date): void {
-    this.startDate = dayOf(date);
-    this.startDateText.add(dayText(this.startDate));
+    this.showStartDate(dayOf(date));
     this.isDateEnabled.add(true);
   }
 

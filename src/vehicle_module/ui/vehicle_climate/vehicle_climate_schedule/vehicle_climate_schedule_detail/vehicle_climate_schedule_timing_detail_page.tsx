@@ -105,6 +105,7 @@ function StartDate({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
 function Days({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
   const s = useS();
   const days = useStream(bloc.weekDayList);
+  const labels = [s.shortMonday, s.shortTuesday, s.shortWednesday, s.shortThursday, s.shortFriday, s.shortSaturday, s.shortSunday];
   const repeating = useStream(bloc.isDateEnabled) === false;
   const colour = repeating ? slot('text02') : DIMMED;
   return (
@@ -120,12 +121,12 @@ function Days({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
               type="button"
               className="climate-day"
               aria-pressed={day.isSelected}
-              aria-label={day.dayLabel}
+              aria-label={labels[index]}
               style={{ color: colour, background: day.isSelected ? (repeating ? slot('text02') : slot('tertiary10')) : 'transparent' }}
               onClick={() => bloc.daySelected(index)}
             >
               <Text styleName="caption1" color={day.isSelected ? (repeating ? slot('surface01') : DIMMED) : colour}>
-                {day.dayLabel}
+                {labels[index]}
               </Text>
             </button>
           ))}
