@@ -192,7 +192,13 @@ export function VehicleTripCard({ trip, onTap }: { trip: VehicleTripCardHelper; 
           {distanceAndDuration(trip.distanceText, trip.drivingTimeInMinutes, convertPluralForMins)}
         </Text>
       </div>
-      <OnScreenTripMap encodedRoute={trip.coordinates} label={s.trips} interactive={false} height={h(200)} />
+      {/* Each card's map is a landmark of its own, told apart by its trip. */}
+      <OnScreenTripMap
+        encodedRoute={trip.coordinates}
+        label={`${s.trips} ${trip.dateText ?? ''} ${getTripsTotalTime(trip.startTimeText, trip.endTimeText)}`.trim()}
+        interactive={false}
+        height={h(200)}
+      />
       <div className="trip-card__footer">
         <EventCount icon={ImageUtil.harshCorneringIcon} label="harsh_cornering_icon" count={trip.harshCorneringCount} />
         <EventCount icon={ImageUtil.fastAccelerationIcon} label="fast_acceleration_icon" count={trip.harshAccelerationCount} />

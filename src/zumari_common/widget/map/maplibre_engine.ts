@@ -60,6 +60,11 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
     attributionControl: { compact: true },
     interactive: start.interactive !== false,
   });
+  // The view around the canvas is the map's one landmark, named by its page; the library's own
+  // "Map" region on the canvas would stand beside it under the same name on every map.
+  const canvas = map.getCanvas();
+  canvas.removeAttribute('role');
+  canvas.removeAttribute('aria-label');
   let listeners: MapListeners = {};
   const markers = new Map<string, { marker: maplibregl.Marker; data: MapMarker }>();
   let device: maplibregl.Marker | null = null;
