@@ -194,7 +194,7 @@ function SearchView({ bloc, intent }: { bloc: FxSearchDealerBloc; intent: Intent
         <div className="fx-landing" data-testid="fx-search">
           {route.isCurrent && stations !== undefined ? (
             <MapView
-              label={s.selectADealer}
+              label={s.dealers}
               styleUrl={themeMapStyleUrl()}
               initialCamera={stationsCamera(stations) ?? { center: position ?? DEFAULT_CENTER, zoom: 2 }}
               markers={markers}
