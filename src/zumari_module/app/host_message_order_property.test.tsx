@@ -7,14 +7,12 @@ import { getIt } from '../../platform/locator';
 import { Navigator } from '../../platform/navigator/Navigator';
 import { pageRoute, type Route } from '../../platform/navigator/route';
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
-import { NATIVE_METHOD_CHANNEL } from '../../zumari_common/config/native_method_channel';
 import { Global } from '../../zumari_common/global';
 import { NavigateService } from '../../zumari_common/route/navigate_service';
-import { IDENTITY_CHANNEL, LOGIN_METHOD_CHANNEL } from '../../zumari_common/util/login_util';
 import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
 import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
 import { fuzzParameters } from '../../test/fuzz';
-import { FakeHostBridge } from '../test_support/fake_host_bridge';
+import { FakeHostBridge, handlerHost } from '../test_support/fake_host_bridge';
 import { startGlobal } from '../test_support/global_fixture';
 import { HostChannels, ZumariBloc } from './zumari_bloc';
 
@@ -98,12 +96,7 @@ let host: FakeHostBridge;
 let bloc: ZumariBloc;
 
 beforeAll(async () => {
-  host = new FakeHostBridge()
-    .answer(NATIVE_METHOD_CHANNEL, 'fcmDeviceId', 'device-1')
-    .answer(NATIVE_METHOD_CHANNEL, 'back', null)
-    .answer(NATIVE_METHOD_CHANNEL, 'backToDashboard', null)
-    .answer(IDENTITY_CHANNEL, 'logout', null)
-    .answer(LOGIN_METHOD_CHANNEL, 'zumariLoginPassingToken', null);
+  host = handlerHost();
   setHostBridge(host);
   await startGlobal({ global: Global });
   bloc = new ZumariBloc();

@@ -4,10 +4,9 @@ import { broadcastBus } from '../../platform/broadcast';
 import { setHostBridge } from '../../platform/host_bridge/current';
 import { getIt } from '../../platform/locator';
 import { Navigator } from '../../platform/navigator/Navigator';
-import { NATIVE_METHOD_CHANNEL } from '../../zumari_common/config/native_method_channel';
 import { Global } from '../../zumari_common/global';
 import { NavigateService } from '../../zumari_common/route/navigate_service';
-import { IDENTITY_CHANNEL, LOGIN_METHOD_CHANNEL } from '../../zumari_common/util/login_util';
+import { IDENTITY_CHANNEL } from '../../zumari_common/util/login_util';
 import { APIClientConfig } from '../../zumari_network/api_client_config';
 import { APIConfig } from '../../zumari_network/api_config';
 import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
@@ -16,7 +15,7 @@ import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
 import { AppRouter, wrapRoutePage } from '../route/router';
 import { APP_INITIAL_VALUES, ledraGetIt } from '../../vehicle_module/ui/vehicle_finance/ledra/config/ledra_locator';
 import { idToken } from '../test_support/documents';
-import { FakeHostBridge } from '../test_support/fake_host_bridge';
+import { FakeHostBridge, handlerHost } from '../test_support/fake_host_bridge';
 import { startGlobal } from '../test_support/global_fixture';
 import { addNativeFlutterNavigationHandler } from './native_navigation';
 import { HostChannels, PROFILE_ACTIVATION_ACTION, STATUS_SILENCE_ACTION, ZumariBloc } from './zumari_bloc';
@@ -41,12 +40,7 @@ beforeAll(async () => {
 afterAll(() => setHostBridge(null));
 
 beforeEach(async () => {
-  host = new FakeHostBridge()
-    .answer(NATIVE_METHOD_CHANNEL, 'fcmDeviceId', 'device-1')
-    .answer(NATIVE_METHOD_CHANNEL, 'back', null)
-    .answer(NATIVE_METHOD_CHANNEL, 'backToDashboard', null)
-    .answer(IDENTITY_CHANNEL, 'logout', null)
-    .answer(LOGIN_METHOD_CHANNEL, 'zumariLoginPassingToken', null);
+  host = handlerHost();
   setHostBridge(host);
   await getIt.reset();
   await Global.setVin(undefined);

@@ -4,15 +4,13 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { crashReporter } from '../../platform/crash';
 import { setHostBridge } from '../../platform/host_bridge/current';
 import { Navigator } from '../../platform/navigator/Navigator';
-import { NATIVE_METHOD_CHANNEL } from '../../zumari_common/config/native_method_channel';
 import { Global } from '../../zumari_common/global';
 import { NavigateService } from '../../zumari_common/route/navigate_service';
-import { IDENTITY_CHANNEL, LOGIN_METHOD_CHANNEL } from '../../zumari_common/util/login_util';
 import { APIConfig } from '../../zumari_network/api_config';
 import { fuzzParameters, hostileText, hostileValue, mutated, prototypeGuard } from '../../test/fuzz';
 import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
 import { AppRouter, wrapRoutePage } from '../route/router';
-import { FakeHostBridge } from '../test_support/fake_host_bridge';
+import { FakeHostBridge, handlerHost } from '../test_support/fake_host_bridge';
 import { startGlobal } from '../test_support/global_fixture';
 import { HostChannels, ZumariBloc } from './zumari_bloc';
 
@@ -22,12 +20,7 @@ import { HostChannels, ZumariBloc } from './zumari_bloc';
 let host: FakeHostBridge;
 
 beforeAll(async () => {
-  host = new FakeHostBridge()
-    .answer(NATIVE_METHOD_CHANNEL, 'fcmDeviceId', 'device-1')
-    .answer(NATIVE_METHOD_CHANNEL, 'back', null)
-    .answer(NATIVE_METHOD_CHANNEL, 'backToDashboard', null)
-    .answer(IDENTITY_CHANNEL, 'logout', null)
-    .answer(LOGIN_METHOD_CHANNEL, 'zumariLoginPassingToken', null);
+  host = handlerHost();
   setHostBridge(host);
   await startGlobal({ global: Global });
   await APIConfig.init('mock');
