@@ -119,14 +119,17 @@ test('the latest month wins over an earlier month’s late answer', async ({ hos
   await expect(sheet.getByTestId('statistics_month_button')).toHaveText('March 2025');
 });
 
-test('a failed overview leaves the card in its placeholder, and a tap opens nothing', async ({ host }) => {
+test('a failed overview says so with Retry in place of the card, and Retry reads it again', async ({ host }) => {
   const module = await openChargeInfoRoute(host, { scenario: 'statistics-fails' });
-  await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: STATISTICS })).map((r) => r.status), { timeout: STARTUP_WAIT_MS }).toEqual([500]);
-  const placeholder = module.getByTestId('statistics_card').getByTestId('ev_shimmering_tile');
-  await expect(placeholder).toBeVisible();
-  await placeholder.click();
+  const statuses = async () => (await host.requests({ method: 'GET', pathPrefix: STATISTICS })).map((r) => r.status);
+  await expect.poll(statuses, { timeout: STARTUP_WAIT_MS }).toEqual([500]);
+  const notices = module.getByTestId('kit-failure-notice');
+  await expect(notices.first()).toContainText('This could not be loaded.');
+  await expect(module.getByTestId('statistics_card').getByTestId('ev_shimmering_tile')).toHaveCount(0);
   await expect(statisticsSheet(module)).toHaveCount(0);
-  await expect(statisticsCard(module)).toHaveCount(0);
+  await notices.first().getByRole('button', { name: 'Retry' }).click();
+  await expect.poll(async () => (await statuses()).length).toBeGreaterThan(1);
+  await host.checkpoint('statistics failed');
 });
 
 test.describe('an answer without a last charge keeps the History card’s record', () => {

@@ -1,6 +1,6 @@
 import { Component, StrictMode, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -164,6 +164,8 @@ describe('covered pages', () => {
     act(() => {
       void nav().push(modalRoute(() => <div role="dialog" aria-label="Access has ended"><Text>sheet</Text></div>));
     });
+    // The content comes in after the frame that pushed it; the layer gives up its role then.
+    await waitFor(() => expect(layerOf('sheet')).not.toHaveAttribute('role'));
     const sheet = screen.getByRole('dialog');
     expect(sheet).toHaveAccessibleName('Access has ended');
     expect(sheet).toHaveAttribute('aria-modal', 'true');
@@ -176,7 +178,7 @@ describe('covered pages', () => {
     act(() => {
       void nav().push(dialogRoute(() => <div data-dialog-title=""><Text>Wallet</Text></div>));
     });
-    expect(screen.getByRole('dialog', { name: 'Wallet' })).toBe(layerOf('Wallet'));
+    expect(await screen.findByRole('dialog', { name: 'Wallet' })).toBe(layerOf('Wallet'));
   });
 
   it('useRoute gives the settings and tells whether the page is current', () => {

@@ -79,7 +79,8 @@ describe('kit sheets', () => {
     const user = userEvent.setup();
     const navigator = mount();
     act(() => void presentSheet(navigator, () => <Sheet draggable={draggable} focusSelf />, { barrierDismissible: false }));
-    expect(screen.getByRole('dialog', { name: 'Caution' })).toHaveFocus();
+    // Focus moves in once the frame with the sheet has painted.
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Caution' })).toHaveFocus());
     await user.tab({ shift: true });
     expect(screen.getByRole('button', { name: 'Apply' })).toHaveFocus();
     await user.tab();
