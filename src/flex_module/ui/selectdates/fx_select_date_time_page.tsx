@@ -77,7 +77,7 @@ function SelectDatesView({ bloc, intent }: { bloc: FxSelectDateTimeBloc; intent:
     <div className="fx-landing" data-testid="fx-select-dates">
       {route.isCurrent ? (
         <MapView
-          label={s.dateTime}
+          label={station?.name || s.dealers}
           styleUrl={themeMapStyleUrl()}
           initialCamera={{ center: point ?? { latitude: 40.745323, longitude: -73.989551 }, zoom: point ? 13 : 2 }}
           markers={showMap && point ? [{ id: 'station', position: point, image: ImageUtil.flexMapPinIcon, label: station?.name ?? '', size: 38 }] : []}

@@ -89,7 +89,8 @@ function InfoSheet({ bloc }: { bloc: VehicleGarageMapBloc }) {
   const data = useStream(bloc.pvlMapBoxData);
   const count = data?.estimatedLevelCount;
   return (
-    <section className="pvl-sheet" style={{ background: slot('tertiary15') }} aria-label={s.parkingGarageMap}>
+    // Left unnamed: the map is the page's landmark under this title, and a named sheet would repeat it.
+    <section className="pvl-sheet" style={{ background: slot('tertiary15') }}>
       {bottomSheetCustomAppBar(s.parkingGarageMap, () => navigator.maybePop())}
       <div className="pvl-row pvl-row--elevation">
         <SvgPicture path={ImageUtil.pvlElevationIcon} width={32} height={32} color={slot('text02')} label="pvl_elevation_icon" />
