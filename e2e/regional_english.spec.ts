@@ -2,16 +2,24 @@ import type { FrameLocator } from '@playwright/test';
 import { messagesEn } from '../src/zumari_common/generated/intl/messages_en';
 import { messagesEnCa } from '../src/zumari_common/generated/intl/messages_en_CA';
 import { messagesEnPr } from '../src/zumari_common/generated/intl/messages_en_PR';
+import { bulletLines } from '../src/vehicle_module/ui/vehicle_climate/climate_rules';
 import { CHANNELS, STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
 
 const CY17_PLUS = vinOf('17CYPLUS');
 
 // The remote-climate warning reads differently in each English catalogue.
-const WARNINGS = [
-  ['en-CA', messagesEnCa.evClimateWarningMessage],
-  ['en-PR', messagesEnPr.evClimateWarningMessage],
-  ['en-US', messagesEn.evClimateWarningMessage],
-] as const;
+const WARNINGS: readonly (readonly [string, string])[] = [
+  ['en-CA', linesOf(messagesEnCa.evClimateWarningMessage)],
+  ['en-PR', linesOf(messagesEnPr.evClimateWarningMessage)],
+  ['en-US', linesOf(messagesEn.evClimateWarningMessage)],
+];
+
+/** A catalogue warning as the sheet draws it: one line each, the bullets' dots drawn apart. */
+function linesOf(message: string): string {
+  return bulletLines(message)
+    .map((line) => line.text)
+    .join('\n');
+}
 
 async function openWarning(host: DevHost, dark: boolean): Promise<FrameLocator> {
   await host.start();
@@ -24,16 +32,17 @@ async function openWarning(host: DevHost, dark: boolean): Promise<FrameLocator> 
   return module;
 }
 
-/** The warning exactly as shown, line breaks and blanks included. */
-function shownWarning(module: FrameLocator): Promise<string | null> {
-  return module.getByRole('dialog', { name: 'Caution' }).locator('.climate-sheet__message').textContent();
+/** The warning's lines exactly as shown. */
+async function shownWarning(module: FrameLocator): Promise<string> {
+  const lines = await module.getByRole('dialog', { name: 'Caution' }).locator('.climate-sheet__message li').allTextContents();
+  return lines.join('\n');
 }
 
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
   test(`the host's locale switches the climate warning to Canadian and Puerto Rican English and back (${theme})`, async ({ host, page }, info) => {
     const module = await openWarning(host, dark);
-    expect(await shownWarning(module)).toBe(messagesEn.evClimateWarningMessage);
+    expect(await shownWarning(module)).toBe(linesOf(messagesEn.evClimateWarningMessage));
     const frame = await host.frame();
     const documentAtStart = await frame.evaluate(() => performance.timeOrigin);
 
