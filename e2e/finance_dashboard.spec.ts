@@ -213,7 +213,7 @@ test('the wallet opened from the entry page keeps its pages inside its sheet, an
   await expect(sheet.getByTestId('add_card_page')).toBeVisible();
   await page.evaluate(() => window.devHost.back());
   await expect(home).toBeVisible();
-  await home.getByRole('button', { name: 'back_button_action' }).click();
+  await home.getByRole('button', { name: 'Back' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(module.getByTestId('vehicle-finance-page')).toBeVisible();
   expect((await host.calls()).filter((call) => call.channel === NATIVE && call.method === 'back')).toEqual([]);
