@@ -1,4 +1,5 @@
 import { messagesEsMx } from '../src/zumari_common/generated/intl/messages_es_MX';
+import { bulletLines } from '../src/vehicle_module/ui/vehicle_climate/climate_rules';
 import { messagesEsPr } from '../src/zumari_common/generated/intl/messages_es_PR';
 import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, test, vinOf } from './helpers';
 import { look } from './layout_steps';
@@ -28,7 +29,9 @@ for (const dark of [false, true]) {
       await module.getByRole('button', { name: texts.startClimate }).click();
       const warning = module.getByRole('dialog', { name: texts.caution });
       await expect(warning).toBeVisible();
-      expect(await warning.locator('.climate-sheet__message').textContent()).toBe(texts.evClimateWarningMessage);
+      // One line each as the sheet draws them, the bullets' dots drawn apart.
+      const lines = await warning.locator('.climate-sheet__message li').allTextContents();
+      expect(lines).toEqual(bulletLines(texts.evClimateWarningMessage).map((line) => line.text));
       await look(page, module, host, info, `climate-warning-${locale}-${theme}`);
 
       module = await host.navigate('GLOVE_BOX_PAGE', { vin: EVERY_TILE, dark });
