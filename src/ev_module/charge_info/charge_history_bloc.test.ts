@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../zumari_common/generated/l10n';
 import { setDeviceTimeZone } from '../../zumari_common/util/date_pattern';
 import { CommonResponse } from '../../zumari_network/entity/common_response';
 import { ProfileDetailEntity } from '../../zumari_network_implementation/zumari/entity/profile_entity';
@@ -143,6 +144,19 @@ describe('the history bloc', () => {
     await flush();
     expect(bloc.isLoading).toBe(false);
     expect(bloc.chargeHistoryInfo.value?.map((i) => i.title)).toEqual(['Public', 'Home', 'Unknown']);
+  });
+
+  it('writes the empty state again after a change of language', async () => {
+    const { bloc, calls } = await started();
+    calls[0]?.resolve(new ZUResponse(sessions()));
+    await flush();
+    try {
+      await S.load('fr');
+      expect(bloc.chargeHistoryListError.value).toMatchObject({ kind: 'noChargeHistory', heading: "Aucun historique de recharge pour l'instant" });
+    } finally {
+      await S.load('en');
+    }
+    expect(bloc.chargeHistoryListError.value?.heading).toBe('No charge history yet');
   });
 
   it('chooses the empty state from the filters and the profile', async () => {

@@ -235,8 +235,10 @@ export class ChargeHistoryBloc extends BlocBase {
     this.setLoading(false);
     const sessions = answer && !answer.error ? (answer.data?.charging_sessions ?? []) : [];
     if (sessions.length > 0) {
-      const publicText = this.environment.publicText();
-      this.chargeHistoryInfo.add(sessions.map((session) => historyInfoFromSession(session, publicText, () => this.environment.now())));
+      this.addLocalized(this.chargeHistoryInfo, () => {
+        const publicText = this.environment.publicText();
+        return sessions.map((session) => historyInfoFromSession(session, publicText, () => this.environment.now()));
+      });
       return;
     }
     this.chargeHistoryInfo.add(null);
@@ -258,7 +260,8 @@ export class ChargeHistoryBloc extends BlocBase {
 
   addErrorScreen(): void {
     this.chargeHistoryListError.add(null);
-    this.chargeHistoryListError.add(historyErrorState(this.chargingTypeInfo, this.isHomeAddressMissing, this.isMonthFilterApplied));
+    const { chargingTypeInfo, isHomeAddressMissing, isMonthFilterApplied } = this;
+    this.addLocalized(this.chargeHistoryListError, () => historyErrorState(chargingTypeInfo, isHomeAddressMissing, isMonthFilterApplied));
   }
 
   filterTapCallBack(index: number, monthYearModel?: MonthYearModel): void {

@@ -26,6 +26,7 @@ import {
   serviceIdText,
   TIME_SLOT_LOCATOR,
 } from '../../../local_repo/service_appointment_draft';
+import { isOption, localOptions, type LocalOptions } from '../vehicle_service_appointment_transportation/vehicle_service_appointment_transportation_bloc';
 import { appSummaryEnvironment, type SummaryEnvironment } from './appointment_summary_services';
 import {
   CARD_ADVISOR,
@@ -50,6 +51,24 @@ export interface RefreshRules {
   readonly resetsDateCard: boolean;
 }
 
+/**
+ * The line of one of the transportation step's own options, worded in each language; undefined for
+ * a dealer's option (its name is the dealer's own text).
+ */
+function ownOptionLine(s: S, chosen: Transportations): ((s: S) => string) | undefined {
+  const own = localOptions(s);
+  const key = (Object.keys(own) as (keyof LocalOptions)[]).find(
+    (k) => isOption(chosen, own[k].transportationId ?? '') && own[k].transportationName === chosen.transportationName,
+  );
+  return key === undefined ? undefined : (language) => localOptions(language)[key].transportationName ?? '';
+}
+
+/** A card's status and how its second line reads in a language (none until the draft is read). */
+interface CardState {
+  status: number;
+  line?: (s: S) => string;
+}
+
 export abstract class AppointmentSummaryBloc extends BlocBase {
   readonly mileageText = this.stream<string>();
   readonly saveButtonState = this.stream<PrimaryButtonState>();
@@ -59,7 +78,8 @@ export abstract class AppointmentSummaryBloc extends BlocBase {
   readonly mileageTitle = this.stream<string | undefined>();
 
   mileage: string | undefined;
-  cards: ServiceAppointmentCardHelper[] = [];
+  /** Each card's status and second line; the lines are worded when the cards are sent. */
+  private cards: CardState[] = [];
   serviceIds = '';
   selectedServices: ServicesList[] = [];
   advisorList: Advisors[] = [];
@@ -72,7 +92,10 @@ export abstract class AppointmentSummaryBloc extends BlocBase {
   comments = '';
   region: string | undefined;
   protected progress: ProgressCallback = () => undefined;
-  protected readonly s: S = ZumariString.of();
+  /** The texts of the current language; read at each use, so a change of language reaches them. */
+  protected get s(): S {
+    return ZumariString.of();
+  }
   /** Aborted with the page, so a follow-up in flight ends without acting on it. */
   protected readonly leaving = new AbortController();
   private refreshes = 0;
@@ -91,15 +114,23 @@ export abstract class AppointmentSummaryBloc extends BlocBase {
   }
 
   protected initializeCardsList(): void {
-    this.cards = initialCards(this.s);
+    this.cards = initialCards(this.s).map((card) => ({ status: card.status }));
     this.sendCards();
   }
 
   protected sendCards(): void {
-    if (!this.disposed) this.cardList.add(this.cards.map((card) => ({ ...card })));
+    if (this.disposed) return;
+    const states = this.cards.map((card) => ({ ...card }));
+    this.addLocalized(this.cardList, () => {
+      const s = this.s;
+      return initialCards(s).map((card, index) => {
+        const state = states[index]!;
+        return { ...card, status: state.status, subtitle: state.line?.(s) };
+      });
+    });
   }
 
-  private card(index: number): ServiceAppointmentCardHelper {
+  private card(index: number): CardState {
     return this.cards[index]!;
   }
 
@@ -115,13 +146,14 @@ export abstract class AppointmentSummaryBloc extends BlocBase {
   protected applyRegion(record: Payload | undefined): void {
     if (!record) return;
     this.region = record.region ?? undefined;
-    this.unitText.add((this.region ?? '').toLowerCase() === 'mx' ? this.s.kilometerText : this.s.miles);
+    const kilometres = (this.region ?? '').toLowerCase() === 'mx';
+    this.addLocalized(this.unitText, () => (kilometres ? this.s.kilometerText : this.s.miles));
   }
 
   async getTextFieldTitle(): Promise<void> {
     const record = await this.vehicleRecord();
     const spanishUs = isVehicleUSRegion(record?.region) && this.environment.localeString().toLowerCase().includes('es');
-    if (!this.disposed) this.mileageTitle.add(spanishUs ? this.s.lastKnownMileageUsVin : this.s.lastKnownMileage);
+    if (!this.disposed) this.addLocalized(this.mileageTitle, () => (spanishUs ? this.s.lastKnownMileageUsVin : this.s.lastKnownMileage));
   }
 
   async fetchAdvisorList(): Promise<void> {
@@ -154,14 +186,15 @@ export abstract class AppointmentSummaryBloc extends BlocBase {
     if (services.length === 0) return;
     this.serviceIds = serviceIdText(services);
     if (this.serviceIds !== '' && options.fetchAdvisorData === true) void this.fetchAdvisorList();
-    this.card(CARD_SERVICES).subtitle = services.map((service) => service.serviceName ?? '').join(', ');
+    const names = services.map((service) => service.serviceName ?? '').join(', ');
+    this.card(CARD_SERVICES).line = () => names;
     this.card(CARD_ADVISOR).status = 0;
-    this.card(CARD_ADVISOR).subtitle = this.s.anyAdvisor;
+    this.card(CARD_ADVISOR).line = (s) => s.anyAdvisor;
     this.card(CARD_TRANSPORTATION).status = 0;
-    this.card(CARD_TRANSPORTATION).subtitle = this.s.transportationSubHeading;
+    this.card(CARD_TRANSPORTATION).line = (s) => s.transportationSubHeading;
     this.card(CARD_DATE_TIME).status = 0;
     if (this.refreshRules.resetsDateCard) {
-      this.card(CARD_DATE_TIME).subtitle = '';
+      this.card(CARD_DATE_TIME).line = () => '';
       this.saveButtonState.add(PrimaryButtonState.INACTIVE);
     }
     this.sendCards();
@@ -173,8 +206,11 @@ export abstract class AppointmentSummaryBloc extends BlocBase {
     if (!current()) return;
     this.selectedAdvisor = advisor;
     // The reset's empty entry leaves the card without a second line.
-    if (advisor) this.card(CARD_ADVISOR).subtitle = advisor.advisorName ?? '';
-    else if (!this.refreshRules.resetsDateCard) this.card(CARD_ADVISOR).subtitle = this.s.anyAdvisor;
+    const name = advisor?.advisorName ?? '';
+    // "Any Advisor" is worded here; the draft keeps the name in the language it was chosen in.
+    if (advisor?.advisorId === ANY_ADVISOR_ID) this.card(CARD_ADVISOR).line = (s) => s.anyAdvisor;
+    else if (advisor) this.card(CARD_ADVISOR).line = () => name;
+    else if (!this.refreshRules.resetsDateCard) this.card(CARD_ADVISOR).line = (s) => s.anyAdvisor;
     this.sendCards();
   }
 
@@ -183,7 +219,8 @@ export abstract class AppointmentSummaryBloc extends BlocBase {
     if (!current()) return;
     this.selectedTransportation = transportation ? { ...transportation } : undefined;
     if (!this.selectedTransportation) return;
-    this.card(CARD_TRANSPORTATION).subtitle = this.selectedTransportation.transportationName ?? '';
+    const name = this.selectedTransportation.transportationName ?? '';
+    this.card(CARD_TRANSPORTATION).line = ownOptionLine(this.s, this.selectedTransportation) ?? (() => name);
     this.sendCards();
     const [pickUp, delivery] = await Promise.all([readDraftOrNone(PICK_UP_ADDRESS), readDraftOrNone(DELIVERY_ADDRESS)]);
     if (!current() || !this.selectedTransportation) return;
@@ -203,9 +240,9 @@ export abstract class AppointmentSummaryBloc extends BlocBase {
     if (!current()) return;
     this.timeSlot = slot || undefined;
     if (!this.timeSlot) return;
-    const subtitle = dateTimeSubtitle(this.s, date, this.timeSlot);
-    if (subtitle === undefined) return;
-    this.card(CARD_DATE_TIME).subtitle = subtitle;
+    const chosen = this.timeSlot;
+    if (dateTimeSubtitle(this.s, date, chosen) === undefined) return;
+    this.card(CARD_DATE_TIME).line = (s) => dateTimeSubtitle(s, date, chosen) ?? '';
     this.sendCards();
     this.saveButtonState.add(PrimaryButtonState.ACTIVE);
   }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../../platform/locator';
+import { S } from '../../../../zumari_common/generated/l10n';
 import { PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
 import { ServicesList, Transportations } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -83,6 +84,31 @@ describe('reading the draft', () => {
     expect(bloc.cardList.value?.map((c) => c.status)).toEqual([0, 2, 2, 2]);
     expect(bloc.saveButtonState.value).toBeUndefined();
     expect(env.api().fetchServiceAppointmentAdvisorList).not.toHaveBeenCalled();
+  });
+
+  it('words the cards, the unit and the caption again after a change of language, keeping the draft', async () => {
+    draft();
+    registerDraft(DRAFT_TRANSPORTATION, Transportations.read({ transportationId: 'Drive Myself', transportationName: 'Drive Myself' }, 'transportation'));
+    env.record = Payload.fromJson({ vin: VIN, region: 'MX', brand: 'A' });
+    const bloc = await started(env);
+    await vi.waitFor(() => expect(bloc.cardList.value?.[2]?.subtitle).toBe('Drive Myself'));
+    const worded = () => [bloc.cardList.value?.map((c) => [c.title, c.subtitle]), bloc.unitText.value, bloc.mileageTitle.value];
+    try {
+      await S.load('es-MX');
+      expect(worded()).toEqual([
+        [
+          ['Servicios', 'Service S-OIL, Service S-BRAKE'],
+          ['Asesor de servicio', 'Cualquier asesor'],
+          ['Transportación', 'Manejaré yo mismo'],
+          ['Fecha y hora', 'mar, mar 05 a 09:30 a. m.'],
+        ],
+        'Kilómetros',
+        'Último kilometraje conocido',
+      ]);
+    } finally {
+      await S.load('en');
+    }
+    expect(bloc.cardList.value?.map((c) => c.subtitle)).toEqual(['Service S-OIL, Service S-BRAKE', 'Any Advisor', 'Drive Myself', 'Tue, Mar 05 at 09:30 AM']);
   });
 
   it.each([

@@ -119,7 +119,7 @@ function UpdateView({ bloc, appointmentId }: { bloc: VehicleServiceAppointmentUp
   };
 
   /** The date card's text points to the note on the dealership's time zone. */
-  const subtitleOf = (card: ServiceAppointmentCardHelper) => (card.title === s.dateAndTime ? `*${card.subtitle ?? ''}` : (card.subtitle ?? ''));
+  const subtitleOf = (card: ServiceAppointmentCardHelper) => (card.index === CARD_DATE_TIME ? `*${card.subtitle ?? ''}` : (card.subtitle ?? ''));
 
   return (
     <ZumariScaffold

@@ -1,5 +1,6 @@
 import polyline from '@mapbox/polyline';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../../../zumari_common/generated/l10n';
 import { CommonResponse } from '../../../../zumari_network/entity/common_response';
 import { failedAnswer, FakeTripEnvironment, VIN } from '../test_support/fake_trip_environment';
 import type { VehicleTripCardHelper } from '../trip_rules';
@@ -56,6 +57,19 @@ async function run(trip = card()): Promise<void> {
 }
 
 describe('the trip detail resolution', () => {
+  it('labels the events again after a change of language', async () => {
+    answerEvents({ harshBrakes: [event(31.1, -97.1)], harshAcceleration: [event(31.2, -97.2)] });
+    await run();
+    const labels = () => bloc.sheetHelper.value?.addresses.map((entry) => entry.label);
+    try {
+      await S.load('fr');
+      expect(labels()).toEqual(['', 'Départs\nrapides', 'Rude\nFreinage', '']);
+    } finally {
+      await S.load('en');
+    }
+    expect(labels()).toEqual(['', 'Fast\nAccelerations', 'Harsh\nBraking', '']);
+  });
+
   it('geocodes start, acceleration, braking, cornering and end in that order, one at a time, and goes on past a miss', async () => {
     answerEvents({
       harshCornering: [event(31.3, -97.3)],

@@ -59,6 +59,8 @@ export class VehicleTripDetailBloc extends BlocBase {
   sheetHelperValue: VehicleTripDetailBottomSheetHelper | undefined;
   readonly mapCoordinates: VehicleTripDetailMapCoordinates[] = [];
   readonly sheetAddresses: VehicleTripDetailBottomSheetAddress[] = [];
+  /** Each address's label in the current language; the event kinds' labels follow a change of language. */
+  private readonly addressLabels: (() => string)[] = [];
   routePoints: LatLng[] = [];
   private readonly abort = new AbortController();
 
@@ -94,6 +96,11 @@ export class VehicleTripDetailBloc extends BlocBase {
     return found ? composeAddress(found) : '';
   }
 
+  private pushAddress(iconPath: string, address: string, label: () => string): void {
+    this.sheetAddresses.push({ iconPath, address, label: label() });
+    this.addressLabels.push(label);
+  }
+
   async fetchTripDetail(card: VehicleTripCardHelper): Promise<void> {
     this.progressHandlerCallback(true);
     try {
@@ -127,15 +134,15 @@ export class VehicleTripDetailBloc extends BlocBase {
         this.routePoints = decodeRoute(card.coordinates);
         const first = this.routePoints[0]!;
         const last = this.routePoints[this.routePoints.length - 1]!;
-        this.sheetAddresses.push({ iconPath: ImageUtil.currentLocationCircleImage, address: await this.place(first.latitude, first.longitude), label: '' });
+        this.pushAddress(ImageUtil.currentLocationCircleImage, await this.place(first.latitude, first.longitude), () => '');
         for (const category of CATEGORIES) {
           for (const event of payload.events?.[category.key] ?? []) {
             if (event.latitude === undefined || event.longitude === undefined) continue;
             this.mapCoordinates.push({ position: [event.longitude, event.latitude], pinImage: category.pin });
-            this.sheetAddresses.push({ iconPath: category.icon, address: await this.place(event.latitude, event.longitude), label: category.label() });
+            this.pushAddress(category.icon, await this.place(event.latitude, event.longitude), category.label);
           }
         }
-        this.sheetAddresses.push({ iconPath: ImageUtil.mapPinBlueImage, address: await this.place(last.latitude, last.longitude), label: '' });
+        this.pushAddress(ImageUtil.mapPinBlueImage, await this.place(last.latitude, last.longitude), () => '');
         this.mapHelperValue = { markers: [...this.mapCoordinates] };
       } catch (error) {
         if (error instanceof Abandoned) throw error;
@@ -144,15 +151,17 @@ export class VehicleTripDetailBloc extends BlocBase {
         void FireBaseAnalyticsLogger.logError(text, vehicleLog);
       }
     }
-    this.sheetHelperValue = {
-      tripDate: card.dateText,
-      distance: card.distanceText,
-      startTime: card.startTimeText,
-      endTime: card.endTimeText,
-      drivingMinutes: card.drivingTimeInMinutes,
-      addresses: [...this.sheetAddresses],
-    };
-    this.sheetHelper.add(this.sheetHelperValue);
+    this.addLocalized(this.sheetHelper, () => {
+      this.sheetHelperValue = {
+        tripDate: card.dateText,
+        distance: card.distanceText,
+        startTime: card.startTimeText,
+        endTime: card.endTimeText,
+        drivingMinutes: card.drivingTimeInMinutes,
+        addresses: this.sheetAddresses.map((entry, index) => ({ ...entry, label: this.addressLabels[index]?.() ?? entry.label })),
+      };
+      return this.sheetHelperValue;
+    });
     this.mapHelper.add(mapValue ?? this.mapHelperValue ?? null);
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../../../../zumari_common/generated/l10n';
 import { lastUpdatedText, MultidayScheduleListingBloc, POLL_TIMEOUT_MS, SCHEDULE_POLL_MS } from './multiday_schedule_listing_bloc';
 import { commandAnswer, emptyAnswer, failedAnswer, fakeScheduleEnvironment, realtimeAnswer, statusAnswer, timer } from './test_support/fake_schedule_environment';
 
@@ -202,5 +203,19 @@ describe('the last-updated line', () => {
     ['an unreadable text', () => 'soon', undefined],
   ])('%s', (_name, acquisition, line) => {
     expect(lastUpdatedText(acquisition())).toBe(line);
+  });
+
+  it('is written again after a change of language', async () => {
+    const fake = fakeScheduleEnvironment({ status: [statusAnswer([MORNING])] });
+    const bloc = new MultidayScheduleListingBloc(fake.environment);
+    await bloc.init(local(0, 15, 5)(), () => undefined, () => undefined);
+    try {
+      await S.load('fr');
+      expect(bloc.lastUpdatedTime.value).toBe('Dernière mise à jour: Aujourd’hui à 3:05pm');
+    } finally {
+      await S.load('en');
+    }
+    expect(bloc.lastUpdatedTime.value).toBe('Last Updated: Today at 3:05pm');
+    bloc.dispose();
   });
 });

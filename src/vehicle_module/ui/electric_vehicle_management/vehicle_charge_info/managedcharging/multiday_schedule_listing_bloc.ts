@@ -61,8 +61,8 @@ export class MultidayScheduleListingBloc extends BlocBase {
   }
 
   setLastUpdatedDate(acquisition: string | undefined): void {
-    const text = lastUpdatedText(acquisition);
-    if (text !== undefined) this.lastUpdatedTime.add(text);
+    if (lastUpdatedText(acquisition) === undefined) return;
+    this.addLocalized(this.lastUpdatedTime, () => lastUpdatedText(acquisition) ?? '');
   }
 
   /** A new run of a poll; the one before it is dropped. */
