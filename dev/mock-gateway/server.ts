@@ -151,6 +151,10 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
     if (origin) {
       Object.assign(headers, corsHeaders(origin));
       headers['Access-Control-Expose-Headers'] = exposeHeaders(Object.keys(headers));
+    } else {
+      // The answer to a request without an origin (an image tag) lacks the CORS headers: the browser's
+      // cache must not hand it to a later CORS fetch of the same address (a picture drawn to a canvas).
+      headers.Vary = 'Origin';
     }
     res.writeHead(answer.status, headers);
     res.end(payload);

@@ -41,6 +41,13 @@ describe('pictures', () => {
     expect(Number(answer.headers.get('content-length'))).toBe(bytes.length);
   });
 
+  it('keeps an image tag\'s answer, which has no CORS headers, apart from a later CORS fetch in the browser cache', async () => {
+    const answer = await fetch(`${gateway.url}/assets/vehicles/aurek-dalen.png`);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    expect(answer.headers.get('vary')).toBe('Origin');
+    expect(answer.headers.get('cache-control')).toBe('max-age=3600');
+  });
+
   it.each(['/assets/vehicles/other.png', '/assets/lights/unknown.png', '/assets/dealers/20003-missing.png', '/assets/advisors/ADV-NONE.jpg', '/assets/lights/..%2Fvehicle-aurek-dalen.png'])(
     'answers %s with 404',
     async (path) => {
