@@ -90,8 +90,10 @@ test('the ECO Charge explanation from the eco card, in the dark theme', async ({
   const module = await openScheduledCharging(host, { scenario: 'schedules-mixed', dark: true });
   await shot(host, page, 'scheduled-charging-dark');
   await module.getByTestId('eco_charging_card').getByRole('button', { name: 'Find out more' }).click();
-  await expect(module.getByTestId('help-me-improve')).toBeVisible();
-  await expect(module.getByTestId('swipe_bar')).toHaveCount(0);
+  const explanation = module.getByTestId('help-me-improve');
+  await expect(explanation).toBeVisible();
+  // The scheduled-charging sheet underneath keeps its own handle; the explanation opened over it has none.
+  await expect(explanation.getByTestId('swipe_bar')).toHaveCount(0);
   await host.checkpoint('help me improve dark');
   await shot(host, page, 'help-me-improve-dark');
 });
