@@ -116,7 +116,7 @@ test('the survey sends its answers and shows the server message, whose OK leaves
     parkingLevel: 'below_ground_12',
     reason: 'It found my car',
   });
-  const dialog = module.getByRole('dialog');
+  const dialog = module.getByRole('alertdialog', { name: 'Thank you for your feedback!' });
   await expect(dialog.getByRole('button', { name: 'OK' })).toBeVisible();
   await shot(page, 'survey-dialog-light');
   await host.checkpoint('locator survey dialog');
@@ -129,7 +129,7 @@ test('a failed submission says so, and Done then returns to the map', async ({ h
   await host.scenario('pvl-feedback-fails');
   await module.getByRole('button', { name: 'Feedback' }).click();
   await answerSurvey(module);
-  const dialog = module.getByRole('dialog');
+  const dialog = module.getByRole('alertdialog');
   await expect(dialog.getByRole('button', { name: 'OK' })).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
