@@ -97,7 +97,7 @@ test.describe('leaving the wallet by its back control', () => {
 
   test('opened by the host, it hands back to the host once', async ({ host }) => {
     const module = await openWallet(host);
-    await module.getByTestId('wallet_home_page').getByRole('button', { name: 'back_button_action' }).click();
+    await module.getByTestId('wallet_home_page').getByRole('button', { name: 'Back', exact: true }).click();
     await expect(module.getByTestId('wallet_home_page')).toHaveCount(0);
     await expect.poll(() => backs(host)).toBe(1);
     // No second answer arrives once the sheet has settled.
@@ -111,7 +111,7 @@ test.describe('leaving the wallet by its back control', () => {
     const home = module.getByTestId('wallet_home_page');
     await expect(home).toBeVisible({ timeout: 15_000 });
     await host.checkpoint('wallet from the charge-info stations');
-    await home.getByRole('button', { name: 'back_button_action' }).click();
+    await home.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(home).toHaveCount(0);
     await expect(module.getByTestId('charge-info-stations')).toBeVisible();
     expect(await backs(host)).toBe(0);
