@@ -139,7 +139,7 @@ test('a booking made from the full-page dashboard: the host\'s dashboard covers 
   await module.getByRole('button', { name: 'Confirm Appointment' }).click();
   await expect(module.getByText('Appointment confirmed!').last()).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await module.getByRole('button', { name: 'Done' }).click();
-  await module.getByTestId('appointment_detail_page').getByRole('button', { name: 'back_button_action' }).click();
+  await module.getByTestId('appointment_detail_page').getByRole('button', { name: 'Close' }).click();
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'backToDashboard')).toBe(true);
   const frame = await host.frame();
   await expect.poll(() => frame.evaluate(() => document.visibilityState)).toBe('hidden');
