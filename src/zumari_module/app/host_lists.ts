@@ -37,12 +37,15 @@ function holds(list: readonly Payload[], vin: string): boolean {
 }
 
 /**
- * Closes every page on the root navigator, so that no page of the vehicle selected so far is
- * left running, and resolves once they have left.
+ * Closes every page of the root navigator but its base, so that no page of the vehicle selected
+ * so far is left running, and resolves once they have left.
  */
 export async function leaveVehiclePages(): Promise<void> {
   if (!NavigateService.navigator) return;
   void NavigateService.pushNamedAndRemoveUtilRoute('/');
+  // A base page over the navigator's first one, as a navigation request leaves it: a flow that
+  // replaces the top page and later pops itself comes back to a page.
+  void NavigateService.pushNamedRoute('/');
   // The pages unmount, and their blocs are disposed, when the view takes the new stack.
   await new Promise((resolve) => setTimeout(resolve, 0));
 }

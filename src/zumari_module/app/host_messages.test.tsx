@@ -111,7 +111,7 @@ describe('vehicle lists', () => {
     await deliver(HostChannels.vehicleList, JSON.stringify([{ vin: 'VIN3' }, { vin: 'VIN1' }]));
     expect(Global.vin).toBe('VIN3');
     expect(screen.queryByRole('heading', { name: 'Charge Info' })).toBeNull();
-    expect(NavigateService.navigator?.routes.map((route) => route.name)).toEqual(['/']);
+    expect(NavigateService.navigator?.routes.map((route) => route.name)).toEqual(['/', '/']);
   });
 
   it('handles a list sent just before a navigation first, whatever each waits for', async () => {

@@ -178,6 +178,7 @@ export interface AppRefresher {
 
 export async function addNativeFlutterNavigationHandler(bloc: AppRefresher, message: unknown): Promise<void> {
   if (typeof message !== 'string') return;
+  if (NavigateService.navigator) void NavigateService.pushNamedRoute('/');
   const request = NavigationEntity.fromJson(decodeJsonObject(message, 'navigation request'));
   const list = await parseVehicleListPayload(request.vinList);
   const global = Global.instance;
@@ -196,9 +197,6 @@ export async function addNativeFlutterNavigationHandler(bloc: AppRefresher, mess
   registerVehicleList(list);
   // Waited for: the route opened below reads the selected vehicle from its first request on.
   await selectVehicle(request.vin).catch((error: unknown) => crashReporter.recordError(error, undefined, { reason: 'select vehicle' }));
-  // A base page under the requested route, pushed once another vehicle's pages have left (which
-  // leaves one page only), so a flow that pops its own route comes back to it.
-  if (NavigateService.navigator) void NavigateService.pushNamedRoute('/');
   FxAccountGlobal.clear();
   await checkNavigationKeyNotNull();
 
