@@ -328,7 +328,7 @@ function LandingView() {
       body={
         <div className="fx-landing" data-testid="fx-landing">
           {route.isUncovered ? (
-            <VehicleFinderMap label={{ map: programme ? s.evSwap : s.rentals, vehicle: s.vehicle, user: s.currentLocation }} userPosition={position ?? undefined} className="fx-landing__map" />
+            <VehicleFinderMap label={{ map: s.dealers, vehicle: s.vehicle, user: s.currentLocation }} userPosition={position ?? undefined} className="fx-landing__map" />
           ) : null}
           <DraggableSheet
             label={programme ? s.evSwap : s.rentals}
