@@ -53,6 +53,8 @@ function Gap({ height }: { height: number }) {
 }
 
 function TitleRow({ title }: { title: string }) {
+  // A sheet without a title draws no empty heading; its message names it instead.
+  if (title === '') return null;
   return (
     <Text styleName="title1" color={slot('text02')} center className="kit-row">
       {formatTextForBriselAndAurek(title)}
@@ -102,7 +104,7 @@ interface SheetFrameProps {
 function SheetFrame({ title, message, radius, barrierDismissible, children }: SheetFrameProps) {
   return (
     <KitSheet
-      title={title}
+      title={title === '' ? message : title}
       description={message}
       barrierDismissible={barrierDismissible}
       style={{ background: slot('tertiary15'), borderRadius: `${px(radius)} ${px(radius)} 0 0`, padding: px(w(16)) }}
