@@ -176,6 +176,8 @@ for (const dark of [false, true]) {
     for (const routeData of [undefined, { title: 'Your rental is ready' }]) {
       const module = await host.navigate('FX_NOTIFICATION_VIEW', { vin: PLAIN, dark, ...(routeData ? { routeData } : {}) });
       const view = module.getByTestId('fx-notification-view');
+      // A second opening replaces the first view, which leaves once the new one has come in.
+      await expect(view).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
       await expect(view).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(module.getByRole('heading', { name: 'Notifications' }).or(module.getByText('Notifications', { exact: true })).first()).toBeVisible();
       // Nothing supplies entries: the argument is not passed on and the list stays empty.

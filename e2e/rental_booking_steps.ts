@@ -38,8 +38,13 @@ export async function openCalendarFromSearch(host: DevHost, options: { scenario?
 const iso = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 /** The calendar's button of a device-local day, in whatever language the calendar speaks. */
+/** The calendar of the top dates page; an earlier one may stay beneath it. */
+function topCalendar(module: FrameLocator) {
+  return module.getByTestId('fx-calendar').last();
+}
+
 export function dayButton(module: FrameLocator, date: Date) {
-  return module.getByTestId('fx-calendar').locator(`[data-day="${iso(date)}"]:not([data-outside]) button`);
+  return topCalendar(module).locator(`[data-day="${iso(date)}"]:not([data-outside]) button`);
 }
 
 /** Days 10 and 12 of next month, reached with the calendar's next-month control. */
@@ -47,7 +52,7 @@ export async function chooseNextMonthRange(module: FrameLocator): Promise<{ star
   const now = new Date();
   const start = new Date(now.getFullYear(), now.getMonth() + 1, 10);
   const end = new Date(now.getFullYear(), now.getMonth() + 1, 12);
-  await module.getByTestId('fx-calendar').locator('.rdp-button_next').click();
+  await topCalendar(module).locator('.rdp-button_next').click();
   await dayButton(module, start).click();
   await dayButton(module, end).click();
   return { start, end };
