@@ -138,7 +138,7 @@ const FIELD_PAGE = page(
 
 const CHALLENGE_PAGE = page(
   'Card authentication',
-  `<main style="font:16px system-ui,sans-serif;max-width:320px;margin:15vh auto;padding:24px;background:#ffffff;color:#1b1d22;border-radius:12px">
+  `<main aria-label="Card authentication" style="font:16px system-ui,sans-serif;max-width:320px;margin:15vh auto;padding:24px;background:#ffffff;color:#1b1d22;border-radius:12px">
 <h1 style="font-size:20px;margin:0 0 12px">Authenticate this card</h1>
 <p style="margin:0 0 20px">The card's issuer asks you to confirm this card. This is the test service's stand-in for the issuer's page.</p>
 <button id="complete" type="button" style="display:block;width:100%;padding:12px;margin-bottom:8px;border:0;border-radius:8px;background:#0b5cad;color:#ffffff;font:inherit">Complete authentication</button>
