@@ -1,3 +1,4 @@
+import { settled } from './climate_steps';
 import { STARTUP_WAIT_MS, expect, test } from './helpers';
 import { cardInput, fillCard } from './wallet_steps';
 import { EV, closeFirstTooltip, footer, openFinder, openStation, sessionReads, shot, startCount } from './ev_charging_steps';
@@ -214,10 +215,13 @@ test('dark theme: the terms, the created account, the session, the stopped view 
   await shot(page, 'session-pending-dark');
   await session.getByRole('button', { name: 'Stop Charging' }).click();
   await expect(session.getByTestId('ev-session-completed')).toBeVisible();
+  // Checked once the page has come in: text still fading in reads as too faint.
+  await settled(host);
   await host.checkpoint('session completed dark');
   await shot(page, 'session-completed-dark');
   await session.getByRole('button', { name: 'Ok', exact: true }).click();
   await expect(module.getByTestId('ev-confirmation-paid')).toBeVisible();
+  await settled(host);
   await host.checkpoint('charge confirmation dark');
   await shot(page, 'confirmation-paid-dark');
 });
