@@ -98,9 +98,7 @@ if (!chromium) {
   if (pw?.stats) {
     passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);
     failed += pw.stats.unexpected ?? 0;
-    // A run whose only blemish is a test that passed on its retry is reported flaky, not failed;
-    // any other non-zero end of the runner still counts as a failure.
-    if (!pwOk && !pw.stats.unexpected && !pw.stats.flaky) failed += 1;
+    if (!pwOk && !pw.stats.unexpected) failed += 1;
   } else {
     failed += 1;
   }
