@@ -68,11 +68,11 @@ describe('start-up and first page', () => {
     expect([environment.searches[0]?.latitude, environment.searches[0]?.longitude]).toEqual([PHONE.latitude, PHONE.longitude]);
   });
 
-  it('with location refused asks for nothing, even after a filter change, until a place is searched', async () => {
+  it('with location refused ends its loading and asks for nothing, even after a filter change, until a place is searched', async () => {
     const environment = new FakeFinderEnvironment();
     environment.granted = false;
-    const { bloc } = await started(environment);
-    expect([bloc.appLocationDenied.value, bloc.isLoading, environment.searches]).toEqual([true, true, []]);
+    const { bloc, progress } = await started(environment);
+    expect([bloc.appLocationDenied.value, bloc.isLoading, progress.at(-1), environment.searches]).toEqual([true, false, false, []]);
     bloc.favouriteFilter();
     bloc.resetFilters();
     await settle();
@@ -135,6 +135,27 @@ describe('start-up and first page', () => {
       }) as never;
     const { bloc } = await started(environment);
     expect([bloc.chargeStationList.value, bloc.isLoading, bloc.walletAndEnrollmentValidation.value]).toEqual([[], false, undefined]);
+  });
+});
+
+describe('the enrolment check', () => {
+  it.each([
+    ['an error answer', (environment: FakeFinderEnvironment) => void (environment.enrollment = undefined)],
+    ['a thrown request', (environment: FakeFinderEnvironment) => {
+      const charging = environment.charging.bind(environment);
+      environment.charging = () => ({ ...charging(), checkWalletAndDriverExistence: () => Promise.reject(new Error('down')) }) as never;
+    }],
+  ])('says it failed after %s, still loads the favourites, and a retry that succeeds clears the failure', async (_name, fail) => {
+    const environment = new FakeFinderEnvironment();
+    const original = environment.charging.bind(environment);
+    fail(environment);
+    const { bloc } = await started(environment);
+    expect([bloc.enrollmentFailed.value, bloc.walletAndEnrollmentValidation.value]).toEqual([true, undefined]);
+    expect(environment.host.at(-1)).toEqual(['loadFavorites', undefined]);
+    environment.charging = original;
+    environment.enrollment = enrollmentJson('Found', [{ partner_name: 'chargepoint', status: 'Found' }]);
+    await bloc.checkWalletAndDriverExistence();
+    expect([bloc.enrollmentFailed.value, bloc.walletAndEnrollmentValidation.value?.wallet]).toEqual([false, 'Found']);
   });
 });
 

@@ -69,6 +69,8 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   readonly connectorIdsSubject = this.stream<string[]>();
   readonly selectedPlugIndex = this.stream<number>();
   readonly walletAndEnrollmentValidation = this.stream<PartnerEnrollment>();
+  /** The latest enrolment check failed: the station sheet's footer says so, with a retry. */
+  readonly enrollmentFailed = this.stream<boolean>();
   /**
    * The search field's text, shared by the list sheet's field and the search view's. The fields
    * edit it directly, so what is shown is always what was typed or what the bloc last put there.
@@ -218,6 +220,9 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
 
   async getCurrentLocation(): Promise<void> {
     if (!(await this.environment.requestLocationPermission())) {
+      // Nothing loads until a place is searched: the list says what to do instead of spinning.
+      this.isLoading = false;
+      this.progressHandlerCallback(false);
       this.appLocationDenied.add(true);
       return;
     }
@@ -589,12 +594,22 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   // ---- Enrolment check ----
 
   async checkWalletAndDriverExistence(): Promise<void> {
-    const vehicle = await this.environment.vehicleRecord(this.environment.selectedVin());
-    const { email, guid } = this.environment.user();
-    const make = vehicle?.brand !== undefined ? Payload.make(vehicle) : '';
-    const answer = await this.environment.charging().checkWalletAndDriverExistence(email, guid, make);
-    const enrollment = answer.data?.payload.partner_enrollment;
-    if (!enrollment || this.disposed) return;
+    this.enrollmentFailed.add(false);
+    let enrollment: PartnerEnrollment | undefined;
+    try {
+      const vehicle = await this.environment.vehicleRecord(this.environment.selectedVin());
+      const { email, guid } = this.environment.user();
+      const make = vehicle?.brand !== undefined ? Payload.make(vehicle) : '';
+      const answer = await this.environment.charging().checkWalletAndDriverExistence(email, guid, make);
+      enrollment = answer.data?.payload.partner_enrollment;
+    } catch (error) {
+      void FireBaseAnalyticsLogger.logError(`at=checkWalletAndDriverExistence error=${errorText(error)}`);
+    }
+    if (this.disposed) return;
+    if (!enrollment) {
+      this.enrollmentFailed.add(true);
+      return;
+    }
     this.walletAndEnrollmentValidation.add(enrollment);
     this.environment.setEvgoFreeExpireDate(evgoFreeExpireDateOf(enrollment));
   }

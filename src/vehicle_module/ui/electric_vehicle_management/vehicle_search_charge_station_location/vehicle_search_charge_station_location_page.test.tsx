@@ -135,6 +135,31 @@ describe('the finder page', () => {
     expect(within(screen.getByTestId('station-footer')).getByRole('button', { name: 'Unlock Station' })).toBeInTheDocument();
   });
 
+  it('with the enrolment check failed the footer says so, and its Retry brings the decision', async () => {
+    const environment = new FakeFinderEnvironment();
+    environment.stations = manyStations(2, () => ({ partners: [{ name: 'ChargePoint' }] }));
+    environment.enrollment = undefined;
+    await mount(environment);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Plaza' })[0]!);
+    await settle(10);
+    const footer = screen.getByTestId('station-footer');
+    expect(footer).not.toHaveAttribute('inert');
+    expect(within(footer).getByRole('alert')).toHaveTextContent('This could not be loaded.');
+    environment.enrollment = enrollmentJson('found', [{ partner_name: 'chargepoint', status: 'found' }]);
+    fireEvent.click(within(footer).getByRole('button', { name: 'Retry' }));
+    await settle(10);
+    expect(within(screen.getByTestId('station-footer')).getByRole('button', { name: 'Unlock Station' })).toBeInTheDocument();
+  });
+
+  it('with the location refused stops spinning and asks for the permission or a place', async () => {
+    const environment = new FakeFinderEnvironment();
+    environment.granted = false;
+    await mount(environment);
+    expect(screen.queryAllByRole('progressbar')).toEqual([]);
+    expect(within(screen.getByTestId('station-list-sheet')).getByText('Please allow Location Permission in App Settings')).toBeInTheDocument();
+    expect(environment.searches).toEqual([]);
+  });
+
   it.each([
     ['the stored station', 'st-1', true],
     ['another station', 'st-2', false],

@@ -219,6 +219,7 @@ function PageFooter({ bloc, station, actions }: { bloc: VehicleSearchChargeStati
   const enabled = useStream(bloc.isEvPublicChargingEnabled) ?? false;
   const wallet = useStream(bloc.isWalletFeatureEnabled) ?? false;
   const enrollment = useStream(bloc.walletAndEnrollmentValidation);
+  const enrollmentFailed = useStream(bloc.enrollmentFailed) === true;
   const session = bloc.sessionStation;
   const partner = !session.running && station.isPartner(wallet);
   const decision = enabled && partner && enrollment ? walletAndDriverCheck(enrollment, getPartnerTypeText(station, true), station, bloc.isBriselMake) : undefined;
@@ -249,7 +250,14 @@ function PageFooter({ bloc, station, actions }: { bloc: VehicleSearchChargeStati
       </div>
     );
   }
-  // Without a decision the button stays, empty and inert.
+  if (enrollment === undefined && enrollmentFailed) {
+    return (
+      <div className="station-footer" data-testid="station-footer">
+        <FailureNotice onRetry={() => void bloc.checkWalletAndDriverExistence()} />
+      </div>
+    );
+  }
+  // While the enrolment check runs the button stays, empty and inert.
   return (
     <div className="station-footer" data-testid="station-footer" inert={decision === undefined}>
       <CustomDefaultButton
@@ -386,6 +394,8 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
   if (showStationSheet) selectedStation.current = selected;
   const hasStations = !!stations && stations.length > 0;
   const stationsFailed = useStream(bloc.stationsFailed) === true;
+  // With the location refused nothing loads until a place is searched: the list says so.
+  const awaitingPlace = useStream(bloc.appLocationDenied) === true && bloc.searchPosition === undefined && !hasStations && !bloc.isLoading;
 
   const onListScroll = (element: HTMLElement) => {
     if (element.scrollHeight - element.scrollTop - element.clientHeight <= SCROLL_END_TOLERANCE && bloc.canLoadMore) void bloc.loadNewStationList();
@@ -400,6 +410,12 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
     );
   } else if (stationsFailed) {
     listContent = <FailureNotice onRetry={() => void bloc.retryStations()} />;
+  } else if (awaitingPlace) {
+    listContent = (
+      <Text styleName="body3" color={slot('text02')} center className="station-list__empty">
+        {s.locationPermissionSubHeading}
+      </Text>
+    );
   } else if (!hasStations) {
     listContent = bloc.isBackPressed ? null : (
       <Text styleName="body3" color={slot('text02')} center className="station-list__empty">
@@ -487,7 +503,7 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
             {hasStations ? (
               <VehicleSearchChargeStationLocationMap stations={stations} currentPosition={bloc.currentPosition} dark={dark} onPinClick={pinClick} />
             ) : (
-              <div className="station-finder__map-wait">{stationsFailed ? null : <Spinner />}</div>
+              <div className="station-finder__map-wait">{stationsFailed || awaitingPlace ? null : <Spinner />}</div>
             )}
             <button type="button" className="station-finder__close kit-press" aria-label={s.closeText} onClick={() => void leave()} style={{ background: slot('tile01') }}>
               <SvgPicture path={ImageUtil.closeIcon} width={14} height={14} color={slot('text02')} />

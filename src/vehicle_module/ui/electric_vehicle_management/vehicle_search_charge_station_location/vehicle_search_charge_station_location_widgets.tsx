@@ -113,7 +113,8 @@ export function openDirections(station: Station, source: SendSource): void {
   const at = stationPosition(station);
   if (!at) return;
   void FireBaseAnalyticsLogger.logMarketingGroupEvent('vehicle_ev_pub_nav_group', `vehicle_ev_pub_directions_${source}`);
-  void openMap(at.longitude, at.latitude, station.wire.name ?? '');
+  // Without a map application there is nowhere to open the directions: the tap is only logged.
+  openMap(at.longitude, at.latitude, station.wire.name ?? '').catch((error: unknown) => void FireBaseAnalyticsLogger.logError(`at=openDirections error=${error instanceof Error ? error.message : String(error)}`));
 }
 
 /** The list card's plug counts and its Send to Car, Directions and heart buttons. */
