@@ -111,12 +111,28 @@ describe('the public charging session', () => {
     ['evgo', cdrAnswer(406, 'FAILED'), [{ action: 'STOP_AT_STATION' }]],
     ['chargepoint', cdrAnswer(200, 'SUCCESS'), [{ action: 'PAYMENT_PENDING' }]],
     ['chargepoint', cdrAnswer(502, 'x'), [{ action: 'PAYMENT_INFO', cdrFlag: 1 }]],
-    ['chargepoint', new CommonResponse(undefined, new CommonError(-4, 'unreadable')), []],
   ])('a %s record answered %#', async (partner, answer, expected) => {
     const { bloc, actions } = await started({ fetchEvcdrSessionDetails: vi.fn(async () => answer) } as never, { chargingId: 'chg-1' }, partner);
     await bloc.fetchCdrSessionDetails();
     expect(actions).toEqual(expected);
     expect(bloc.isCdrEmpty.value).toBe(answer.data?.messages.responseCode === 200);
+  });
+
+  it.each([
+    ['an HTTP error', new CommonError(500, 'down')],
+    ['a dropped connection', new CommonError(CommonError.NETWORK_ERROR, 'offline')],
+    ['an unreadable answer', new CommonError(-4, 'unreadable')],
+  ])('a record read failing with %s is said, keeps the session, and is read again on retry', async (_name, error) => {
+    const fetchEvcdrSessionDetails = vi.fn(async () => new CommonResponse(undefined, error));
+    const { bloc, actions, session } = await started({ fetchEvcdrSessionDetails } as never, { chargingId: 'chg-1' });
+    bloc.chargingId = 'chg-1';
+    await bloc.fetchCdrSessionDetails();
+    expect(actions).toEqual([{ action: 'RECORD_NOT_READ' }]);
+    expect([bloc.chargingId, session.chargingId]).toEqual(['chg-1', 'chg-1']);
+    fetchEvcdrSessionDetails.mockResolvedValueOnce(cdrAnswer(200, 'SUCCESS', true) as never);
+    await bloc.fetchCdrSessionDetails();
+    expect(fetchEvcdrSessionDetails).toHaveBeenLastCalledWith('chg-1', expect.anything(), 'chargepoint');
+    expect([actions.at(-1)?.action, bloc.chargingStatus.value]).toEqual(['STOP_CDR_TIMER', 'CHARGING_COMPLETED']);
   });
 
   it('shows the vehicle state: low at 30, plugged in at 36, charging at 40', async () => {

@@ -30,6 +30,8 @@ export const ScreenChangeAction = {
   UPDATED_ENERGY_MESSAGE: 'UPDATED_ENERGY_MESSAGE',
   /** The stop request got no answer: the session goes on and the screen says so. */
   STOP_NOT_SENT: 'STOP_NOT_SENT',
+  /** The charge record could not be read: the screen says so, with a retry. */
+  RECORD_NOT_READ: 'RECORD_NOT_READ',
 } as const;
 export type ScreenChangeAction = (typeof ScreenChangeAction)[keyof typeof ScreenChangeAction];
 
@@ -384,6 +386,7 @@ export class EvChargingManagementBloc extends BlocBase {
     if (answer.error || !answer.data) {
       void FireBaseAnalyticsLogger.logInfo(`at=stopCharging status=api-error chargingId=${this.tail} error=${answer.error?.errorCodeString ?? 'unreadable'}`);
       void FireBaseAnalyticsLogger.logErrorAPI(SESSION_ERROR);
+      this.send(ScreenChangeAction.RECORD_NOT_READ);
       return;
     }
     const code = answer.data.messages.responseCode;

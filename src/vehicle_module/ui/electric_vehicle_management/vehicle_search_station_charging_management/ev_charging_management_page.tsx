@@ -362,6 +362,9 @@ function screenActions(navigator: NavigatorState, timer: EvChargeTimer, bloc: Ev
         dialog.updateContent(s.energyUpdateErrorTitle, s.energyUpdateError, { iconPath: ImageUtil.chargeAlertIcon, confirmationText: s.commonSmallOk });
         dialog.showDialog(navigator, closeDialog, closeDialog);
         return;
+      case ScreenChangeAction.RECORD_NOT_READ:
+        new BottomErrorConfirmationDialog().showBottomDialog(navigator, ImageUtil.chargeAlertIcon, s.error, s.loadFailedMessage, s.retry, '', () => void bloc.fetchCdrSessionDetails());
+        return;
       case ScreenChangeAction.STOP_NOT_SENT:
         timer.restart();
         new BottomErrorConfirmationDialog().showBottomDialog(navigator, ImageUtil.chargeAlertIcon, s.error, s.errorMessage, s.commonOK, '', closeDialog);
