@@ -150,11 +150,31 @@ test('an EVgo session without energy: no energy row and no card line', async ({ 
 });
 
 test.describe('history failures', () => {
-  for (const scenario of ['history-empty', 'history-fails'] as const) {
-    test(`${scenario}: "No History Found"`, async ({ host }) => {
-      const module = await openChargeInfo(host, { scenario });
+  test('history-empty: "No History Found"', async ({ host }) => {
+    const module = await openChargeInfo(host, { scenario: 'history-empty' });
+    await openHistory(host, module);
+    await expect(module.getByText('No History Found')).toBeVisible();
+  });
+
+  const faults: { name: string; rule: Record<string, unknown>; dark?: boolean }[] = [
+    { name: 'a 500', rule: { kind: 'status', status: 500 } },
+    { name: 'a dropped connection', rule: { kind: 'socket-close' }, dark: true },
+    { name: 'an answer no reader takes', rule: { kind: 'unreadable' } },
+  ];
+  for (const { name, rule, dark } of faults) {
+    test(`a first page failing with ${name} says so, and Retry brings the rows`, async ({ host, page }) => {
+      const module = await openChargeInfo(host, dark ? { dark } : {});
+      await host.fault({ method: 'GET', pathPrefix: CDR_LIST, ...rule });
       await openHistory(host, module);
-      await expect(module.getByText('No History Found')).toBeVisible();
+      const history = module.getByTestId('charge-info-history');
+      await expect(history.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.');
+      await expect(history.getByText('No History Found')).toHaveCount(0);
+      await expect(history.getByTestId('charge-info-history-loading')).toHaveCount(0);
+      await host.checkpoint(`history failed${dark ? ' dark' : ''}`);
+      await shot(host, page, `history-failed-${dark ? 'dark' : 'light'}`);
+      host.gateway.state.faults.clear();
+      await history.getByRole('button', { name: 'Retry' }).click();
+      await expect(rows(module)).toHaveCount(10);
     });
   }
 

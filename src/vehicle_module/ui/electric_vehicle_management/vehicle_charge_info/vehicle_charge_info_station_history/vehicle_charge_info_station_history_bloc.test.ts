@@ -38,10 +38,29 @@ describe('history paging', () => {
     expect(offsets(server)).toEqual([0]);
   });
 
-  it('shows an empty list when the first page fails', async () => {
-    const bloc = new VehicleChargeInfoStationHistoryBloc(fakeChargeInfoEnvironment({ cdrs: cdrServer(23, { fail: () => true }) }));
+  it('says a failed first page, not an empty history, and a retry shows the loading and then the rows', async () => {
+    let failing = true;
+    const bloc = new VehicleChargeInfoStationHistoryBloc(fakeChargeInfoEnvironment({ cdrs: cdrServer(23, { fail: () => failing }) }));
     await bloc.fetchListOfCdrDetails();
-    expect(bloc.cdrList.value).toEqual([]);
+    expect([bloc.firstPageFailed.value, bloc.cdrList.value]).toEqual([true, undefined]);
+    failing = false;
+    const retry = bloc.fetchListOfCdrDetails({ offset: 0 });
+    expect([bloc.firstPageFailed.value, bloc.cdrList.value]).toEqual([false, undefined]);
+    await retry;
+    expect(bloc.cdrList.value).toHaveLength(10);
+  });
+
+  it('says the failure when the vehicle has no record, instead of loading for ever', async () => {
+    const server = cdrServer(3);
+    const bloc = new VehicleChargeInfoStationHistoryBloc(fakeChargeInfoEnvironment({ vehicle: undefined, cdrs: server }));
+    await bloc.fetchListOfCdrDetails();
+    expect([bloc.firstPageFailed.value, server.mock.calls.length]).toEqual([true, 0]);
+  });
+
+  it('shows "No History Found" only for an answer that really holds nothing', async () => {
+    const bloc = new VehicleChargeInfoStationHistoryBloc(fakeChargeInfoEnvironment({ cdrs: cdrServer(0) }));
+    await bloc.fetchListOfCdrDetails();
+    expect([bloc.firstPageFailed.value, bloc.cdrList.value]).toEqual([undefined, []]);
   });
 
   it('keeps the loaded rows when a later page fails, and asks again on the next scroll to the end', async () => {

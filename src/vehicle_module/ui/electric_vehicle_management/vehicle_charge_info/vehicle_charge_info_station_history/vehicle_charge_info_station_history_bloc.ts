@@ -21,6 +21,8 @@ export function partnerDisplayName(item: ListResponse): string {
 export class VehicleChargeInfoStationHistoryBloc extends BlocBase {
   readonly cdrList = this.stream<ListResponse[] | undefined>();
   readonly loadingMore = this.stream<boolean>();
+  /** The first page could not be read: the page says so, with a retry, never "No History Found". */
+  readonly firstPageFailed = this.stream<boolean>();
   totalCdrCount = 0;
   loadedCdrs: ListResponse[] = [];
   readonly partnerNames = PARTNER_NAMES;
@@ -31,11 +33,19 @@ export class VehicleChargeInfoStationHistoryBloc extends BlocBase {
 
   async fetchListOfCdrDetails({ offset = 0 }: { offset?: number } = {}): Promise<void> {
     const env = this.environment;
+    if (offset === 0 && this.firstPageFailed.value === true) {
+      this.firstPageFailed.add(false);
+      this.cdrList.add(undefined);
+    }
     const vehicle = await env.vehicleRecord(env.selectedVin()).catch(() => undefined);
-    if (!vehicle || this.disposed) return;
-    const answer = await env.charging().fetchEvListOfCdrDetails(CDR_PAGE_SIZE, Payload.make(vehicle), offset);
     if (this.disposed) return;
-    const listCdr = answer.data?.payload?.list_cdr;
+    const answer = vehicle ? await env.charging().fetchEvListOfCdrDetails(CDR_PAGE_SIZE, Payload.make(vehicle), offset) : undefined;
+    if (this.disposed) return;
+    if (offset === 0 && (answer === undefined || answer.error || !answer.data)) {
+      this.firstPageFailed.add(true);
+      return;
+    }
+    const listCdr = answer?.data?.payload?.list_cdr;
     const records = listCdr?.list_response ?? [];
     if (offset === 0) {
       this.loadedCdrs = [];

@@ -7,6 +7,7 @@ import { formatDate } from '../../../../../zumari_common/util/date_pattern';
 import { bottomSheetCustomAppBar } from '../../../../../zumari_common/widget/common_widget';
 import { CustomPageRoute } from '../../../../../zumari_common/widget/custom_page_route';
 import { slot, Text } from '../../../../../zumari_common/widget/kit';
+import { FailureNotice } from '../../../../../zumari_common/widget/load_views';
 import { Spinner } from '../../../../../zumari_common/widget/progress_widget';
 import { shimmerRectangle } from '../../../../../zumari_common/widget/shimmer_widget';
 import { isPending, listFormattedTotalCost, type ListResponse } from '../../../../../zumari_network_implementation/ev/entity/ev_cdr_entity';
@@ -51,7 +52,9 @@ function HistoryList({ bloc }: { bloc: VehicleChargeInfoStationHistoryBloc }) {
   const navigator = useNavigator();
   const rows = useStream(bloc.cdrList);
   const loadingMore = useStream(bloc.loadingMore) ?? false;
+  const failed = useStream(bloc.firstPageFailed) === true;
   const scroller = useRef<HTMLDivElement>(null);
+  if (failed) return <FailureNotice onRetry={() => void bloc.fetchListOfCdrDetails({ offset: 0 })} />;
   if (rows === undefined) {
     return (
       <div className="charge-info-shimmer" data-testid="charge-info-history-loading">
