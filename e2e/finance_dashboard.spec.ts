@@ -107,6 +107,12 @@ test.describe('an expired finance session', () => {
     await host.checkpoint('finance verification required');
     await shot(page, 'verification-required');
     await expect(linkCard(module).getByText('Access Account')).toBeVisible();
+    // Verify Account comes back to the finance page, where the card offers the sign-in.
+    await sheet.getByRole('button', { name: 'Verify Account' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(module.getByTestId('vehicle-finance-page')).toBeVisible();
+    await expect(linkCard(module).getByText('Access Account')).toBeVisible();
+    await shot(page, 'verification-back-to-card');
   });
 });
 

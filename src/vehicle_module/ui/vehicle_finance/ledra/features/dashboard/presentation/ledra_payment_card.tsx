@@ -1,7 +1,7 @@
 // The finance company's account card on the entry page: waits for the finance set-up, then hosts
 // the eligibility card and asks the owner to verify the account when the finance session ended.
 import { useEffect, type ReactNode } from 'react';
-import { useNavigator } from '../../../../../../../platform/navigator';
+import { useRoute } from '../../../../../../../platform/navigator';
 import { useBehavior } from '../../../../../../../platform/rx';
 import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
 import { Global } from '../../../../../../../zumari_common/global';
@@ -16,7 +16,8 @@ import { currentSessionExpiredLogic } from './session_signals';
 const holders = new WeakMap<SessionExpiredLogic, number>();
 
 function PaymentCard(): ReactNode {
-  const navigator = useNavigator();
+  // The card's own page: "Verify Account" comes back to it, where the card offers the sign-in again.
+  const { navigator, route } = useRoute();
   useEffect(() => {
     // The logic of this set-up, held so that closing disposes this one and not a later one.
     const logic = currentSessionExpiredLogic();
@@ -29,7 +30,7 @@ function PaymentCard(): ReactNode {
           <Text styleName="body3" center>
             {s.textReLinkAccountParagraph}
           </Text>,
-          (sheet) => sheet.popUntil(() => false),
+          () => navigator.popUntil((shown) => shown === route),
           s.textVerifyAccount,
           s.textVerificationRequired,
           { secondaryTextLabel: '', onTapActionSecondary: () => undefined },
@@ -53,7 +54,7 @@ function PaymentCard(): ReactNode {
         if ((holders.get(logic) ?? 0) === 0) logic.dispose();
       }, 0);
     };
-  }, [navigator]);
+  }, [navigator, route]);
   return <EligibilityCard />;
 }
 
