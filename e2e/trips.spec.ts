@@ -180,3 +180,24 @@ for (const dark of [false, true]) {
     await expect(module.getByTestId('vehicle-trip-page')).toBeVisible();
   });
 }
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`a trip whose events cannot be read says so with a way back, and Retry shows it (${theme})`, async ({ host, page }) => {
+    const module = await openTrips(host, { dark, scenario: 'trip-events-fail' });
+    await module.getByTestId('trip-card').first().getByRole('button').first().click();
+    const failed = module.getByTestId('vehicle-trip-detail-failed');
+    await expect(failed.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.', { timeout: STARTUP_WAIT_MS });
+    await expect(module.getByRole('progressbar')).toHaveCount(0);
+    await shot(page, `detail-failed-${theme}`);
+    await host.checkpoint(`trip detail failed ${theme}`);
+    expect(await host.crashes()).toEqual([]);
+    host.gateway.state.faults.clear();
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    const detail = module.getByTestId('vehicle-trip-detail-page');
+    await expect(detail.getByText('4 Driver Reports')).toBeVisible({ timeout: 45_000 });
+    await expect(failed).toHaveCount(0);
+    await detail.getByRole('button', { name: 'Back' }).click();
+    await expect(module.getByTestId('vehicle-trip-page')).toBeVisible();
+  });
+}

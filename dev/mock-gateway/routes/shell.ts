@@ -179,6 +179,7 @@ function registerTripScenarios(state: MockState): void {
     { name: 'vehicle-detail-mexico', description: 'every vehicle detail is in Mexico', options: { vehicleDetailRegion: 'mx' } },
     { name: 'trip-events-missing', description: 'the trip events answer has no events', options: { tripEventsVariant: 'no-events' } },
     { name: 'trip-events-without-coordinates', description: 'one braking event has no coordinates', options: { tripEventsVariant: 'missing-coordinates' } },
+    { name: 'trip-events-fail', description: 'the trip events read answers 500', faults: [{ method: 'GET', pathPrefix: '/zumapi/v1/canbus/trip/events', kind: 'status', status: 500 }] },
   ];
   for (const scenario of scenarios) state.scenarios.define(scenario);
 }

@@ -123,12 +123,22 @@ describe('the trip detail resolution', () => {
     expect(env.geocoded).toEqual([]);
   });
 
-  it('a failed request shows no sheet and hides the progress', async () => {
-    vi.mocked(env.apiMock.fetchTripEvent).mockImplementation(failedAnswer as never);
-    await run();
-    expect(bloc.sheetHelper.value).toBeUndefined();
-    expect(bloc.mapHelper.value).toBeUndefined();
+  it.each([
+    ['an error answer', () => vi.mocked(env.apiMock.fetchTripEvent).mockImplementation(failedAnswer as never)],
+    ['a thrown request', () => vi.mocked(env.apiMock.fetchTripEvent).mockRejectedValue(new Error('boom'))],
+    ['a thrown vehicle record', () => void (env.vehicleRecord = () => Promise.reject(new Error('store closed')))],
+  ])('after %s says the failure, hides the progress, and a retry shows the trip once', async (_name, fail) => {
+    fail();
+    const card0 = card();
+    await run(card0);
+    expect([bloc.failed.value, bloc.sheetHelper.value, bloc.mapHelper.value]).toEqual([true, undefined, undefined]);
     expect(progress).toEqual([true, false]);
+    env.vehicleRecord = () => Promise.resolve(undefined);
+    answerEvents({ harshBrakes: [event(31.1, -97.1)] });
+    await bloc.fetchTripDetail(card0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.failed.value).toBe(false);
+    expect(bloc.sheetHelper.value?.addresses.map((a) => a.address)).toEqual(['12 Main St, Waco, TX', '1 Brake Rd, Temple, TX', '900 Washington Ave, Waco, TX']);
   });
 
   it('stops quietly when the page closes during the resolution', async () => {

@@ -67,6 +67,8 @@ export class VehicleTripDetailBloc extends BlocBase {
   readonly sheetScrolled = this.stream<boolean>();
   readonly mapHelper = this.stream<TripDetailMapValue>();
   readonly sheetHelper = this.stream<VehicleTripDetailBottomSheetHelper>();
+  /** The trip's events could not be read: the page says so, with a retry and a way back. */
+  readonly failed = this.stream<boolean>();
 
   constructor(private readonly env: TripEnvironment = appTripEnvironment) {
     super();
@@ -103,10 +105,15 @@ export class VehicleTripDetailBloc extends BlocBase {
 
   async fetchTripDetail(card: VehicleTripCardHelper): Promise<void> {
     this.progressHandlerCallback(true);
+    this.failed.add(false);
     try {
       await this.resolve(card);
     } catch (error) {
-      if (!(error instanceof Abandoned)) throw error;
+      if (!(error instanceof Abandoned)) {
+        // Nothing above this catches: an unexpected error ends here as a failed read.
+        void FireBaseAnalyticsLogger.logError(`at=fetchTripDetail error=${error instanceof Error ? error.message : String(error)}`, vehicleLog);
+        if (!this.disposed) this.failed.add(true);
+      }
     } finally {
       this.progressHandlerCallback(false);
     }
@@ -122,10 +129,13 @@ export class VehicleTripDetailBloc extends BlocBase {
     const payload = response.data?.payload;
     if (!payload) {
       if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_trip_detail_failure', vehicleLog);
+      this.failed.add(true);
       return;
     }
     void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_trip_detail_success', vehicleLog);
     this.mapCoordinates.length = 0;
+    this.sheetAddresses.length = 0;
+    this.addressLabels.length = 0;
     let mapValue: TripDetailMapValue = null;
     if (card.coordinates === undefined) {
       mapValue = { error: 'the trip has no route' };

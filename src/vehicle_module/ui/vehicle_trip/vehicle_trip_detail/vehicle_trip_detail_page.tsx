@@ -14,6 +14,7 @@ import { assetUrl } from '../../../../zumari_common/util/asset_url';
 import { getIconNameFromPath } from '../../../../zumari_common/util/semantic_label_util';
 import { TripsScoreCard } from '../../../../zumari_common/widget/card/trips_score_card';
 import { bottomSheetCustomAppBar, SwipeBarIcon } from '../../../../zumari_common/widget/common_widget';
+import { FailureNotice } from '../../../../zumari_common/widget/load_views';
 import { DraggableSheet } from '../../../../zumari_common/widget/dialog/draggable_sheet';
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
@@ -130,6 +131,18 @@ function Sheet({ bloc, card, onBack }: { bloc: VehicleTripDetailBloc; card: Vehi
   );
 }
 
+/** In place of the sheet when the trip's events could not be read. */
+function Failed({ bloc, card, onBack }: { bloc: VehicleTripDetailBloc; card: VehicleTripCardHelper; onBack: () => void }) {
+  const s = useS();
+  if (useStream(bloc.failed) !== true) return null;
+  return (
+    <div className="trip-detail__failed" style={{ background: slot('tertiary15') }} data-testid="vehicle-trip-detail-failed">
+      {bottomSheetCustomAppBar(s.tripDetails, onBack)}
+      <FailureNotice onRetry={() => void bloc.fetchTripDetail(card)} />
+    </div>
+  );
+}
+
 function MapArea({ bloc, card }: { bloc: VehicleTripDetailBloc; card: VehicleTripCardHelper }) {
   const s = useS();
   const value = useStream(bloc.mapHelper);
@@ -161,6 +174,7 @@ export function VehicleTripDetailPage({ routeArguments, environment }: { routeAr
           <div className="trip-detail" style={{ background: slot('tertiary15') }} data-testid="vehicle-trip-detail-page">
             <MapArea bloc={bloc} card={card} />
             <Sheet bloc={bloc} card={card} onBack={() => navigator.maybePop()} />
+            <Failed bloc={bloc} card={card} onBack={() => navigator.maybePop()} />
           </div>
         }
       />
