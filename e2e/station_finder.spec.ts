@@ -16,6 +16,8 @@ interface OpenOptions {
   sessionAt?: string;
   /** The locale the host sends before the finder opens. */
   locale?: string;
+  /** The login-token message the host sends in place of the usual sign-in. */
+  loginTokens?: string;
 }
 
 async function openFinder(host: DevHost, page: Page, options: OpenOptions = {}): Promise<FrameLocator> {
@@ -38,7 +40,8 @@ async function openFinder(host: DevHost, page: Page, options: OpenOptions = {}):
   // The module reads its preferences when it starts.
   await page.evaluate(() => window.devHost.start());
   await host.handlersInstalled();
-  await host.signIn(userAccessToken('e2e-stations'));
+  if (options.loginTokens) await host.send(CHANNELS.loginTokens, options.loginTokens);
+  else await host.signIn(userAccessToken('e2e-stations'));
   if (options.locale) await host.send(CHANNELS.locale, options.locale);
   const module = await host.navigate('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {
     vin: options.vin ?? EV,
@@ -134,6 +137,23 @@ test('location refused: the permission dialog, no station request, and OK opens 
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'openAppSettings')).toBe(true);
   expect(await nearByRequests(host)).toHaveLength(0);
 });
+
+for (const dark of [false, true]) {
+  test(`location refused: the list stops loading and asks for the permission, and a searched place loads stations (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+    const module = await openFinder(host, page, { denied: true, dark });
+    const dialog = module.getByRole('dialog', { name: 'Location Permission' });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(listSheet(module).getByText('Please allow Location Permission in App Settings')).toBeVisible();
+    await expect(module.getByRole('progressbar')).toHaveCount(0);
+    await shot(page, `location-refused-${dark ? 'dark' : 'light'}`);
+    await host.checkpoint(`location refused, list ${dark ? 'dark' : 'light'}`);
+    await listSheet(module).getByRole('searchbox').fill('Plano');
+    await module.getByTestId('station-search-view').getByRole('button', { name: /Plano/ }).first().click();
+    await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(listSheet(module).getByText('Please allow Location Permission in App Settings')).toHaveCount(0);
+  });
+}
 
 test('an area without stations says so and keeps the map waiting', async ({ host, page }) => {
   const module = await openFinder(host, page, { scenario: 'stations-empty-area' });
@@ -231,6 +251,62 @@ test('a station from the list: its sheet, the tariff sheet, directions, and the 
   await expect(view).toHaveCount(0);
   await module.getByRole('button', { name: 'Close' }).click();
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+});
+
+test('directions without a map application: nothing opens and nothing fails', async ({ host, page }) => {
+  const module = await openFinder(host, page);
+  await host.answer('zumari_platform_services', 'installedMaps', []);
+  await openStation(module, 'Charging Plaza 1');
+  await detailSheet(module).getByRole('button', { name: 'Directions' }).click();
+  await listSheetGone(module);
+  await page.waitForTimeout(500);
+  expect((await host.calls()).some((call) => call.method === 'showDirections')).toBe(false);
+  expect(await host.crashes()).toEqual([]);
+});
+
+test('a failed enrolment check: the footer says so, and Retry brings the next step', async ({ host, page }) => {
+  const module = await openFinder(host, page, { scenario: 'charging-enrolment-check-fails' });
+  await openStation(module, 'Charging Plaza 1');
+  const footer = detailSheet(module).getByTestId('station-footer');
+  await expect(footer.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.');
+  await expect(footer).not.toHaveAttribute('inert');
+  await shot(page, 'enrolment-check-failed-light');
+  await host.checkpoint('enrolment check failed');
+  await host.scenario('charging-chargepoint-enrolled');
+  await footer.getByRole('button', { name: 'Retry' }).click();
+  await expect(footer.getByRole('button', { name: 'Unlock Station', exact: true })).toBeVisible();
+});
+
+test.describe('a decline that does not reach the charging service is said', () => {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const accessToken = userAccessToken('e2e-stations-no-mail');
+  // The identity token names the owner without an e-mail.
+  const withoutEmail = JSON.stringify({
+    success: true,
+    isInvalidGrant: false,
+    payload: { expiresIn: 3600, accessToken, refreshToken: `${accessToken}-refresh`, idToken: `${part({ alg: 'none' })}.${part({ sub: 'guid-e2e-1', given_name: 'Alex' })}.`, tokenType: 'Bearer', expiration: 1900000000 },
+    errorMsg: null,
+  });
+  const cases: { name: string; before?: (host: DevHost) => Promise<void>; loginTokens?: string }[] = [
+    { name: 'the decline request failing', before: (host) => host.fault({ method: 'POST', pathPrefix: '/charging/driver/terms-conditions/decline', kind: 'status', status: 500 }) },
+    { name: 'the owner without an e-mail', loginTokens: withoutEmail },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ host, page }) => {
+      const module = await openFinder(host, page, { scenario: 'charging-wallet-only', ...(c.loginTokens ? { loginTokens: c.loginTokens } : {}) });
+      await openStation(module, 'Charging Plaza 2');
+      await c.before?.(host);
+      await detailSheet(module).getByTestId('station-footer').getByRole('button', { name: 'Register', exact: true }).click();
+      const terms = module.getByRole('dialog', { name: 'Terms & Conditions' });
+      await terms.getByRole('button', { name: 'Decline' }).click();
+      await expect(terms).toHaveCount(0);
+      await expect(module.getByText('Something went wrong, Please try again')).toBeVisible();
+      // The sheet has finished leaving.
+      await page.waitForTimeout(600);
+      await shot(page, `decline-not-sent-${c.name.replace(/\W+/g, '-')}`);
+      await host.checkpoint('decline not sent');
+    });
+  }
 });
 
 test('send to car: sent, then the host failing', async ({ host, page }) => {

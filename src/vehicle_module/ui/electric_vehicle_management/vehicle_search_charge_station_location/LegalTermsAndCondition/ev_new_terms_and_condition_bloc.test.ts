@@ -68,8 +68,18 @@ describe('the partner terms', () => {
     expect(sent.vehicleRecord).toHaveBeenCalledTimes(1);
 
     for (const missing of [setup({ email: '' }), setup({ vehicle: false })]) {
-      await missing.bloc.fetchDeclineTermsAndCondition('EVgo');
+      expect(await missing.bloc.fetchDeclineTermsAndCondition('EVgo')).toBe(false);
       expect(missing.fetchDeclinePartnerTermsAndCondition).not.toHaveBeenCalled();
     }
+  });
+
+  it.each([
+    ['answered', async () => new CommonResponse({} as never), true],
+    ['refused', async () => new CommonResponse(undefined, new CommonError(500, 'down')), false],
+    ['thrown', () => Promise.reject(new Error('offline')), false],
+  ] as const)('tells whether a decline %s reached the charging API', async (_name, answer, sent) => {
+    const declined = setup();
+    declined.fetchDeclinePartnerTermsAndCondition.mockImplementation(answer as never);
+    expect(await declined.bloc.fetchDeclineTermsAndCondition('EVgo')).toBe(sent);
   });
 });

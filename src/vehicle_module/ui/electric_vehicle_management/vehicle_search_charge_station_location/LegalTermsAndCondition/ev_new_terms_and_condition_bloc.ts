@@ -1,5 +1,6 @@
 import { BlocBase } from '../../../../../zumari_common/bloc/bloc_provider';
 import { ZumariString } from '../../../../../zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '../../../../../zumari_common/util/firebase_analytics_logger';
 import { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { appPartnerEnvironment, type PartnerEnvironment } from '../partner_services';
 
@@ -35,11 +36,23 @@ export class EvNewTermsAndConditionBloc extends BlocBase {
     }
   }
 
-  /** Tells the charging API the owner declined; only with a known e-mail and vehicle. */
-  async fetchDeclineTermsAndCondition(partnerName: string | undefined): Promise<void> {
-    const { email } = this.environment.user();
-    const vehicle = this.vehicle ?? (await this.environment.vehicleRecord());
-    if (!email || !vehicle) return;
-    await this.environment.charging().fetchDeclinePartnerTermsAndCondition(email, makeOf(vehicle), partnerName);
+  /**
+   * Tells the charging API the owner declined; only with a known e-mail and vehicle. False when the
+   * decline did not reach it (either unknown, or the request failed), so the owner can be told.
+   */
+  async fetchDeclineTermsAndCondition(partnerName: string | undefined): Promise<boolean> {
+    try {
+      const { email } = this.environment.user();
+      const vehicle = this.vehicle ?? (await this.environment.vehicleRecord());
+      if (!email || !vehicle) {
+        void FireBaseAnalyticsLogger.logError(`at=fetchDeclineTermsAndCondition status=not-sent email=${email ? 'known' : 'unknown'} vehicle=${vehicle ? 'known' : 'unknown'}`);
+        return false;
+      }
+      const answer = await this.environment.charging().fetchDeclinePartnerTermsAndCondition(email, makeOf(vehicle), partnerName);
+      return !answer.error;
+    } catch (error) {
+      void FireBaseAnalyticsLogger.logError(`at=fetchDeclineTermsAndCondition error=${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    }
   }
 }

@@ -3,10 +3,11 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
 import { BlocProvider, useStream } from '../../../../../zumari_common/bloc/bloc_provider';
-import { useS } from '../../../../../zumari_common/generated/l10n';
+import { useS, ZumariString } from '../../../../../zumari_common/generated/l10n';
 import { bottomSheetCustomAppBar } from '../../../../../zumari_common/widget/common_widget';
 import { CustomDefaultButton } from '../../../../../zumari_common/widget/button/custom_primary_button';
 import { slot, Text, WHITE_CSS } from '../../../../../zumari_common/widget/kit';
+import { showFailureToast } from '../../../../../zumari_common/widget/load_views';
 import { Spinner } from '../../../../../zumari_common/widget/progress_widget';
 import type { PartnerEnvironment } from '../partner_services';
 import { CustomHTMLDisplay } from './custom_html_display';
@@ -53,7 +54,9 @@ export function EvNewTermsAndConditionPage({ acceptTermsCallBack, partnerName, n
             className="kit-text-button"
             onClick={() => {
               navigator.pop();
-              void bloc.fetchDeclineTermsAndCondition(partner);
+              void bloc.fetchDeclineTermsAndCondition(partner).then((sent) => {
+                if (!sent) showFailureToast(ZumariString.of().errorMessage);
+              });
             }}
           >
             <Text styleName="subtitle1" color={slot('text01')}>
