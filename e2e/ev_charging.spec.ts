@@ -163,6 +163,27 @@ test('a ChargePoint record refused: "You can go now!" and OK leaves the module',
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
 });
 
+for (const dark of [false, true]) {
+  test(`a charge record that cannot be read after Stop is said, and Retry reads it (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+    const module = await openFinder(host, 'session-record-fails', { dark });
+    await openStation(module, 'Charging Plaza 1');
+    await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
+    const session = module.getByTestId('ev-charging-management');
+    await host.pass(3000);
+    await closeFirstTooltip(session);
+    await session.getByRole('button', { name: 'Stop Charging' }).click();
+    const dialog = module.getByRole('dialog', { name: 'Error' });
+    await expect(dialog.getByText('This could not be loaded. Check your connection and try again.').last()).toBeVisible();
+    await settled(host);
+    await host.checkpoint(`charge record failed ${dark ? 'dark' : 'light'}`);
+    await shot(page, `record-failed-${dark ? 'dark' : 'light'}`);
+    host.gateway.state.faults.clear();
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    await expect(session.getByTestId('ev-session-completed')).toBeVisible();
+    await expect(session.getByText('$12.50')).toBeVisible();
+  });
+}
+
 test('the host reopens a stored session through DRIVER_CHARGE_MANAGEMENT_PAGE and nothing is started', async ({ host }) => {
   const module = await openFinder(host, 'charging-chargepoint-enrolled');
   await openStation(module, 'Charging Plaza 1');

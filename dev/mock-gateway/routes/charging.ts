@@ -692,6 +692,12 @@ export function register(router: Router, state: MockState): void {
   sessionScenario('session-record-pending', 'the charge record answers without details', { cdrAnswer: 'no-details' });
   sessionScenario('session-record-refused', 'the charge record answers 400 FAILED', { cdrAnswer: 'failed-400' });
   sessionScenario('session-record-free', 'the charge record costs 0.30', { cdrCost: 0.3 });
+  state.scenarios.define({
+    name: 'session-record-fails',
+    description: 'the charge record read answers 500',
+    options: { walletFound: true, chargePointEnrolled: true },
+    faults: [{ method: 'GET', pathPrefix: '/charging/charger/cdr/', kind: 'status', status: 500 }],
+  });
   state.scenarios.define({ name: 'history-empty', description: 'no public charging history', options: { cdrListEmpty: true } });
   state.scenarios.define({ name: 'history-fails', description: 'the charge-record list fails (500)', options: { cdrListFails: 'all' } });
   state.scenarios.define({ name: 'history-later-pages-fail', description: 'the charge-record list fails after its first page', options: { cdrListFails: 'later' } });
