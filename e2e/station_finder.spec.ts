@@ -253,6 +253,21 @@ test('a station from the list: its sheet, the tariff sheet, directions, and the 
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
 });
 
+test('no position of the vehicle or the phone: the list says so, and Retry loads the stations once the phone has one', async ({ host, page }) => {
+  await host.start();
+  await host.handlersInstalled();
+  await host.fault({ method: 'GET', pathPrefix: '/zumapi/v2/electric/status', kind: 'status', status: 500 });
+  await page.evaluate(() => window.devHost.setLocationService(false));
+  const module = await openFinder(host, page);
+  await expect(listSheet(module).getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.', { timeout: STARTUP_WAIT_MS });
+  await expect(module.getByRole('progressbar')).toHaveCount(0);
+  await shot(page, 'position-unknown-light');
+  await host.checkpoint('position unknown');
+  await page.evaluate(() => window.devHost.setLocationService(true));
+  await listSheet(module).getByRole('button', { name: 'Retry' }).click();
+  await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+});
+
 test('directions without a map application: nothing opens and nothing fails', async ({ host, page }) => {
   const module = await openFinder(host, page);
   await host.answer('zumari_platform_services', 'installedMaps', []);

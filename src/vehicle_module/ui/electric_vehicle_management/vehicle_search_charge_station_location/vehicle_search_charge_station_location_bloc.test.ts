@@ -83,6 +83,19 @@ describe('start-up and first page', () => {
     expect(environment.searches.map((s) => [s.latitude, s.longitude])).toEqual([[32.7, -96.5]]);
   });
 
+  it('without a readable position ends its loading and says so, and a retry that reads one loads the stations', async () => {
+    const environment = new FakeFinderEnvironment();
+    environment.vehicleAt = undefined;
+    environment.phonePosition = () => Promise.reject(new Error('no fix'));
+    const { bloc, progress } = await started(environment);
+    expect([bloc.positionUnknown.value, bloc.isLoading, progress.at(-1), environment.searches]).toEqual([true, false, false, []]);
+    environment.phonePosition = async () => PHONE;
+    await bloc.getCurrentLocation();
+    await settle();
+    expect(bloc.positionUnknown.value).toBe(false);
+    expect(environment.searches.map((s) => [s.latitude, s.longitude])).toEqual([[PHONE.latitude, PHONE.longitude]]);
+  });
+
   it('pages 40, 80 and stops at the total', async () => {
     const environment = new FakeFinderEnvironment();
     environment.stations = manyStations(95);

@@ -62,6 +62,8 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   readonly selectedChargeStation = this.stream<Station>();
   readonly selectedLatLng = this.stream<Position>();
   readonly appLocationDenied = this.stream<boolean>();
+  /** Neither the vehicle's nor the phone's position could be read: the list says so, with a retry. */
+  readonly positionUnknown = this.stream<boolean>();
   readonly placeAutoSearch = this.stream<MapBoxAddressPredictionEntity | null>();
   readonly partnerFilterChip = this.stream<FilterHelperClass | null>();
   readonly plugTypeFilterChip = this.stream<FilterHelperClass | null>();
@@ -219,18 +221,24 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   }
 
   async getCurrentLocation(): Promise<void> {
-    if (!(await this.environment.requestLocationPermission())) {
+    // A host that cannot answer counts as a refusal, so the screen never waits on it.
+    if (!(await this.environment.requestLocationPermission().catch(() => false))) {
       // Nothing loads until a place is searched: the list says what to do instead of spinning.
       this.isLoading = false;
       this.progressHandlerCallback(false);
       this.appLocationDenied.add(true);
       return;
     }
-    await this.environment.ensureLocationService();
+    await this.environment.ensureLocationService().catch(() => undefined);
     const vehicle = this.vehiclePosition;
     let position: Position | undefined = vehicle && vehicle.latitude !== 0 ? vehicle : undefined;
     if (!position) position = await this.environment.phonePosition().catch(() => undefined);
     if (this.disposed) return;
+    this.positionUnknown.add(position === undefined);
+    if (!position) {
+      this.isLoading = false;
+      this.progressHandlerCallback(false);
+    }
     this.currentPosition = position;
     this.searchPosition = undefined;
     this.fetchChargeLocationListForCurrentLocation();

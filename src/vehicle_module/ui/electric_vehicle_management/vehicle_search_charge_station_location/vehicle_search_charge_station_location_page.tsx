@@ -396,6 +396,7 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
   const stationsFailed = useStream(bloc.stationsFailed) === true;
   // With the location refused nothing loads until a place is searched: the list says so.
   const awaitingPlace = useStream(bloc.appLocationDenied) === true && bloc.searchPosition === undefined && !hasStations && !bloc.isLoading;
+  const positionUnknown = useStream(bloc.positionUnknown) === true && bloc.searchPosition === undefined && !hasStations && !bloc.isLoading;
 
   const onListScroll = (element: HTMLElement) => {
     if (element.scrollHeight - element.scrollTop - element.clientHeight <= SCROLL_END_TOLERANCE && bloc.canLoadMore) void bloc.loadNewStationList();
@@ -410,6 +411,8 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
     );
   } else if (stationsFailed) {
     listContent = <FailureNotice onRetry={() => void bloc.retryStations()} />;
+  } else if (positionUnknown) {
+    listContent = <FailureNotice onRetry={() => void bloc.getCurrentLocation()} />;
   } else if (awaitingPlace) {
     listContent = (
       <Text styleName="body3" color={slot('text02')} center className="station-list__empty">
@@ -503,7 +506,7 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
             {hasStations ? (
               <VehicleSearchChargeStationLocationMap stations={stations} currentPosition={bloc.currentPosition} dark={dark} onPinClick={pinClick} />
             ) : (
-              <div className="station-finder__map-wait">{stationsFailed || awaitingPlace ? null : <Spinner />}</div>
+              <div className="station-finder__map-wait">{stationsFailed || awaitingPlace || positionUnknown ? null : <Spinner />}</div>
             )}
             <button type="button" className="station-finder__close kit-press" aria-label={s.closeText} onClick={() => void leave()} style={{ background: slot('tile01') }}>
               <SvgPicture path={ImageUtil.closeIcon} width={14} height={14} color={slot('text02')} />
