@@ -197,11 +197,22 @@ test.describe('partner cards', () => {
     await shot(host, page, 'charge-info-dashboard-second-brand-vehicle-light');
   });
 
-  test('a failed enrolment check: Register on both, "1 Year Complimentary!"', async ({ host }) => {
-    const module = await openDashboard(host, { scenario: 'charging-enrolment-check-fails' });
-    await expect(module.getByTestId('chargepoint_register')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-    await expect(module.getByTestId('evgo_card')).toContainText('1 Year Complimentary!');
-  });
+  for (const dark of [false, true]) {
+    test(`a failed enrolment check says so in the partner section, and Retry brings the cards (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+      const module = await openDashboard(host, { dark, scenario: 'charging-enrolment-check-fails' });
+      const section = module.getByTestId('partner_cards');
+      await expect(section.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.', { timeout: STARTUP_WAIT_MS });
+      await expect(module.getByTestId('chargepoint_register')).toHaveCount(0);
+      await expect(module.getByTestId('wallet_card')).toBeVisible();
+      await section.scrollIntoViewIfNeeded();
+      await host.checkpoint(`partner check failed ${dark ? 'dark' : 'light'}`);
+      await shot(host, page, `charge-info-dashboard-partner-check-failed-${dark ? 'dark' : 'light'}`);
+      await host.scenario('charging-new-user');
+      await section.getByRole('button', { name: 'Retry' }).click();
+      await expect(module.getByTestId('chargepoint_register')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      await expect(section.getByRole('alert')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('programme card', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey } from '../../platform/navigator';
 import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
@@ -112,6 +112,25 @@ describe('partner cards', () => {
     await mount(vehicle('21ZE', features), { chargePoint: 'found' });
     expect(screen.getByTestId('chargepoint_card')).toHaveTextContent('Registered');
     expect(screen.queryByTestId('chargepoint_register')).toBeNull();
+  });
+
+  it('a failed partner check says so instead of offering Register, and Retry brings the cards', async () => {
+    const { bloc, partnerCheck } = await mount(vehicle('21ZE', features));
+    const answer = partnerCheck.getMockImplementation()!;
+    partnerCheck.mockResolvedValue(new ZUResponse<EvWalletAndEnrollmentValidation>(undefined, { code: 500 } as never));
+    await act(async () => {
+      await bloc.partnerBloc.fetchPartnerInfo();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    const section = screen.getByTestId('partner_cards');
+    expect(within(section).getByRole('alert')).toHaveTextContent('This could not be loaded.');
+    expect(screen.queryByTestId('chargepoint_register')).toBeNull();
+    partnerCheck.mockImplementation(answer);
+    fireEvent.click(within(section).getByRole('button', { name: 'Retry' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('chargepoint_register')).toBeInTheDocument();
   });
 
   it('hides the whole section without public charging', async () => {

@@ -8,6 +8,7 @@ import { useS } from '../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../zumari_common/util/image_util';
 import { px, slot, SvgPicture, Text } from '../../zumari_common/widget/kit';
+import { FailureNotice } from '../../zumari_common/widget/load_views';
 import type { WalletCard } from '../../zu_network_impl/entity/get_wallet_entity';
 import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { EVSimpleTile } from '../core/ev_common_views';
@@ -193,7 +194,15 @@ export function PartnerSection({ bloc, views }: { bloc: BatteryInfoBloc; views: 
   const allowed = useStream(bloc.isPublicChargingControlAllowed);
   const partner = bloc.partnerBloc;
   const details = useStream(partner.partnerDetails);
+  const failed = useStream(partner.checkFailed) === true;
   if (allowed !== true || !details) return null;
+  if (failed) {
+    return (
+      <div className="cid-partners" data-testid="partner_cards">
+        <FailureNotice onRetry={() => void partner.fetchPartnerInfo()} />
+      </div>
+    );
+  }
   const flow = new PartnerRegistration(navigator, partner, views);
   const showsEvgo = partner.showEvgoCard && isFeatureEnabled('evGo', bloc.vehicleRecord?.features) && !details.isEvgoFreeAccessEnded;
   const evgoText = details.evgoFreeAccessEndText !== '' ? s.evgoExpiryDate(details.evgoFreeAccessEndText) : s.evgoFreeOneYear;

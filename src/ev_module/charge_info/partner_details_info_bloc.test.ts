@@ -37,6 +37,7 @@ describe('partner details', () => {
     await settle();
     expect(asked).toEqual([['owner@example.test', 'guid-1', 'brisel']]);
     expect(bloc.showEvgoCard).toBe(false);
+    expect(bloc.checkFailed.value).toBe(false);
     expect(bloc.partnerDetails.value).toMatchObject({ isLoading: false, chargePointInfo: { isEnrolled: true }, evgoInfo: { isEnrolled: true }, isWalletSetUp: true, isEvgoFreeAccessEndingSoon: true, isEvgoFreeAccessEnded: false, evgoFreeAccessEndText: 'Jun 20, 2025' });
     bloc.dispose();
   });
@@ -46,6 +47,7 @@ describe('partner details', () => {
     const none = new PartnerDetailsInfoBloc(environment(undefined, async () => new ZUResponse(check(undefined))));
     await settle();
     expect(failed.partnerDetails.value).toMatchObject({ isLoading: false, chargePointInfo: { isEnrolled: false }, isWalletSetUp: false, evgoFreeAccessEndText: '' });
+    expect(failed.checkFailed.value).toBe(true);
     expect(none.partnerDetails.value).toBeUndefined();
     failed.dispose();
     none.dispose();

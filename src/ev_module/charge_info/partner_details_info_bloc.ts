@@ -24,6 +24,8 @@ export const appPartnerDetailsEnvironment: PartnerDetailsEnvironment = {
 
 export class PartnerDetailsInfoBloc extends BlocBase {
   readonly partnerDetails = this.stream<PartnerDetails>();
+  /** The latest check failed: its empty record is no answer, and the partner cards say so. */
+  readonly checkFailed = this.stream<boolean>();
   /** False once the vehicle is of the second brand; never set back. */
   showEvgoCard = true;
 
@@ -52,6 +54,7 @@ export class PartnerDetailsInfoBloc extends BlocBase {
     if (!vehicle || this.disposed) return;
     const make = Payload.make(vehicle);
     if (make === 'brisel') this.showEvgoCard = false;
+    this.checkFailed.add(false);
     this.partnerDetails.add(PARTNER_DETAILS_LOADING);
     const { email, guid } = this.environment.user();
     let answer: ZUResponse<EvWalletAndEnrollmentValidation> | undefined;
@@ -61,6 +64,7 @@ export class PartnerDetailsInfoBloc extends BlocBase {
       answer = undefined;
     }
     if (this.disposed) return;
+    this.checkFailed.add(!answer?.data || answer.error !== undefined);
     this.partnerDetails.add(partnerDetails(answer?.data, this.environment.now()));
   }
 }
