@@ -264,7 +264,7 @@ export function CommonVehicleImage({ bytes, type = 'image/png' }: { bytes: Uint8
   return (
     <div className="kit-vehicle-image-row">
       <div style={{ width: px(w(222)), height: px(h(117)), display: 'flex', justifyContent: 'center' }}>
-        {url ? <img src={url} alt="vehicle_image" style={{ width: '100%', height: '100%', objectFit: 'contain' }} /> : null}
+        {url ? <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} /> : null}
       </div>
     </div>
   );
