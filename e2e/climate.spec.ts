@@ -130,7 +130,7 @@ test('creates, edits, switches and removes a climate schedule', async ({ host, p
   await expect(module.getByTestId('climate-schedule-timing-page')).toBeVisible();
   const tomorrow = new Date(Date.now() + 86_400_000);
   const iso = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
-  await module.getByLabel('date_picker').fill(iso);
+  await module.getByLabel('Date', { exact: true }).fill(iso);
   await module.getByRole('button', { name: 'Mo', exact: true }).click();
   await module.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(module.getByRole('article')).toHaveCount(1);
@@ -235,7 +235,7 @@ test.describe('in a zone five hours west of UTC', () => {
     await expect(minutes).toHaveAttribute('aria-valuetext', '46 minutes');
     const tomorrow = new Date(Date.now() + 86_400_000);
     const iso = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
-    await module.getByLabel('date_picker').fill(iso);
+    await module.getByLabel('Date', { exact: true }).fill(iso);
     await module.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(module.getByRole('article')).toHaveCount(1);
     const bodies = async (method: string) => (await host.requests({ method, pathPrefix: '/zumapi/v2/electric/ac-reservation' })).map((r) => JSON.parse(r.body) as { time: string });

@@ -82,7 +82,7 @@ function StartDate({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
           </Text>
           <input
             type="date"
-            aria-label="date_picker"
+            aria-label={s.date}
             min={first}
             max="2100-01-01"
             value=""
