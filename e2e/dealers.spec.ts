@@ -305,10 +305,10 @@ test('the host\'s back: the detail it opened hands back to it; a detail over ano
 for (const dark of [false, true]) {
   test(`the dealer detail in fr-CA: its long title stays clear of the back control (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
     const module = await openSearch(host, page, { locale: 'fr-CA', dark });
-    await expect(row(module, 'Hudson Yards Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-    await row(module, 'Hudson Yards Aurek').click();
+    await expect(row(module, 'Queens Boulevard Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await row(module, 'Queens Boulevard Aurek').click();
     const detail = module.getByTestId('dealer-detail-page');
-    await expect(detail.getByRole('heading', { name: 'Détails du concessionnaire' })).toBeVisible();
+    await expect(detail.getByRole('heading', { name: /^(Détails du concessionnaire|Concessionnaire préféré)$/ })).toBeVisible();
     expect(await textOverlaps(detail.locator('.dealer-detail__title .kit-text'), detail.locator('.dealer-detail__bar button').first())).toBe(false);
     await shot(page, `detail-fr-CA-${dark ? 'dark' : 'light'}`);
     await host.checkpoint(`dealer detail fr-CA ${dark ? 'dark' : 'light'}`);

@@ -419,7 +419,8 @@ test.describe('the end of a session', () => {
     await expect(session.getByTestId('ev-session-placeholder')).toBeVisible();
     await host.pass(3000);
     await closeFirstTooltip(session);
-    await host.fault({ method: 'POST', pathPrefix: '/charging/charger/stop', kind: 'socket-close', times: 1 });
+    // Every stop loses its connection (the browser tries a dropped request once more by itself).
+    await host.fault({ method: 'POST', pathPrefix: '/charging/charger/stop', kind: 'socket-close' });
     await session.getByRole('button', { name: 'Stop Charging' }).click();
     const dialog = module.getByRole('dialog', { name: 'Error' });
     await expect(dialog).toBeVisible({ timeout: STARTUP_WAIT_MS });
