@@ -4,6 +4,7 @@ import type { FrameLocator } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
 import { shot } from './charge_info_steps';
 import { PHEV, openChargeManagement, showHome } from './charge_management_steps';
+import { openScheduleList } from './schedule_detail_steps';
 
 const COMMAND = '/zumapi/v2/electric/command';
 const FAILURE = 'We are unable to process your request, Please try again.';
@@ -145,5 +146,34 @@ test.describe('pages it opens', () => {
     const module = await openChargeManagement(host);
     await module.getByRole('button', { name: 'History' }).click();
     await expect(module.getByRole('dialog', { name: 'Eco History' })).toBeVisible();
+  });
+});
+
+test.describe('the schedule list', () => {
+  for (const dark of [false, true]) {
+    test(`an unplugged vehicle with schedules: the refresh row under the list reads the vehicle again (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+      // Unplugged: the list closes its off-peak tooltip first.
+      const module = await openScheduleList(host, { scenario: 'schedules-mixed', dark });
+      await expect(module.getByTestId('schedule-card')).toHaveCount(3);
+      await expect(module.getByTestId('distance_to_empty').or(module.getByTestId('hvac_range'))).toBeVisible();
+      await expect(module.getByRole('button', { name: 'Create Schedule' })).toBeVisible();
+      const row = module.getByTestId('schedule-refresh');
+      await expect(row).toBeVisible();
+      await host.checkpoint(`charge management schedule refresh row ${dark ? 'dark' : 'light'}`);
+      await shot(host, page, `charge-management-refresh-row-${dark ? 'dark' : 'light'}`);
+      const before = (await realtimeReads(host)).length;
+      await row.getByRole('button', { name: 'Refresh', exact: true }).click();
+      await expect.poll(async () => (await realtimeReads(host)).length).toBeGreaterThan(before);
+      await expect(module.getByTestId('schedule-card')).toHaveCount(3, { timeout: STARTUP_WAIT_MS });
+      await expect(module.getByTestId('schedule-refresh')).toContainText('Last Updated:');
+      await expect(module.getByText(FAILURE)).toHaveCount(0);
+    });
+  }
+
+  test('while the vehicle is plugged in the list has no refresh row', async ({ host }) => {
+    const module = await openChargeManagement(host, { isCloseToHome: true, scenario: 'schedules-mixed' });
+    await expect(module.getByTestId('schedule-card')).toHaveCount(3, { timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('charge_badge')).toHaveText('Plugged In');
+    await expect(module.getByTestId('schedule-refresh')).toHaveCount(0);
   });
 });

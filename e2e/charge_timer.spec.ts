@@ -63,7 +63,7 @@ test('a vehicle without a timer asks for one to be set in the vehicle, and offer
   const module = await openChargeTimer(host);
   await expect(timerCard(module, 'start')).toContainText('Off');
   await expect(timerCard(module, 'departure')).toContainText('Off');
-  await expect(module.getByRole('button', { name: 'refresh_button' })).toHaveCount(0);
+  await expect(module.getByRole('button', { name: 'Refresh', exact: true })).toHaveCount(0);
   await timerCard(module, 'start').click();
   await expect(module.getByText('Set timer in vehicle')).toBeVisible();
   await expect(module.getByTestId('charge-timer-start-page')).toHaveCount(0);
@@ -76,7 +76,7 @@ for (const [name, options, toast] of [
   test(`a refresh ${name}`, async ({ host }) => {
     const module = await openChargeTimer(host, { scenario: 'charge-timer-departure', scenarioOptions: options });
     const before = (await host.requests(UPLOAD)).length;
-    await module.getByRole('button', { name: 'refresh_button' }).click();
+    await module.getByRole('button', { name: 'Refresh', exact: true }).click();
     await expect.poll(async () => (await host.requests(UPLOAD)).length).toBeGreaterThan(before);
     await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v2/electric/status' })).filter((r) => r.query['realtime-status'] !== undefined).length).toBeGreaterThanOrEqual(3);
     const failed = module.getByText('We are unable to process your request, Please try again.');

@@ -98,7 +98,7 @@ test('saves the custom climate settings and returns to the host', async ({ host,
   const module = await openWithClock(host, ENGINE_21ZE);
   await expect(module.getByRole('button', { name: 'Save Settings' })).toBeVisible();
   await expect(module.getByText('Custom Climate Settings')).toBeVisible();
-  await module.getByRole('button', { name: 'air_flow_2' }).click();
+  await module.getByRole('button', { name: 'Feet', exact: true }).click();
   // Air circulation is a two-stop slider, moved here by key: inside, then outside.
   const circulation = module.getByRole('slider', { name: 'Air Circulation' });
   await expect(circulation).toHaveAttribute('aria-valuetext', 'Inside');
@@ -125,28 +125,28 @@ test('saves the custom climate settings and returns to the host', async ({ host,
 test('creates, edits, switches and removes a climate schedule', async ({ host, page }) => {
   const module = await openClimate(host, EV_21ZE);
   await module.getByRole('tab', { name: 'Schedule' }).click();
-  await expect(module.getByRole('button', { name: 'plus_icon' })).toBeVisible({ timeout: 40_000 });
-  await module.getByRole('button', { name: 'plus_icon' }).click();
+  await expect(module.getByRole('button', { name: 'Add', exact: true })).toBeVisible({ timeout: 40_000 });
+  await module.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(module.getByTestId('climate-schedule-timing-page')).toBeVisible();
   const tomorrow = new Date(Date.now() + 86_400_000);
   const iso = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
-  await module.getByLabel('date_picker').fill(iso);
+  await module.getByLabel('Date', { exact: true }).fill(iso);
   await module.getByRole('button', { name: 'Mo', exact: true }).click();
-  await module.getByRole('button', { name: 'check_icon' }).click();
+  await module.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(module.getByRole('article')).toHaveCount(1);
   await expect(module.getByRole('article')).toContainText('Monday');
   await shot(host, page, 'schedules-light');
   await host.checkpoint('schedules-light');
 
   await module.getByRole('article').click();
-  await expect(module.getByRole('button', { name: 'trash_icon' })).toBeVisible();
+  await expect(module.getByRole('button', { name: 'Delete', exact: true })).toBeVisible();
   await module.getByRole('button', { name: 'We', exact: true }).click();
   await module.getByTestId('climate-schedule-timing-page').getByText('Climate', { exact: true }).click();
   await expect(module.getByTestId('climate-schedule-climate-page')).toBeVisible();
   await shot(host, page, 'schedule-climate-light');
   await host.checkpoint('schedule-climate-light');
   await module.getByRole('button', { name: 'Back' }).last().click();
-  await module.getByRole('button', { name: 'check_icon' }).click();
+  await module.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(module.getByRole('article')).toContainText('Monday,Wednesday');
 
   const toggle = module.getByRole('switch', { name: /Schedule \d+ switch/ });
@@ -155,7 +155,7 @@ test('creates, edits, switches and removes a climate schedule', async ({ host, p
   await expect(toggle).not.toBeChecked();
 
   await module.getByRole('article').click();
-  await module.getByRole('button', { name: 'trash_icon' }).click();
+  await module.getByRole('button', { name: 'Delete', exact: true }).click();
   await module.getByRole('button', { name: 'Remove', exact: true }).click();
   await expect(module.getByText("Please tap the '+' button below to set the day and start time you want your vehicle to begin heating or cooling")).toBeVisible();
 });
@@ -166,12 +166,12 @@ test('draws the settings and schedules in the dark theme', async ({ host, page }
   await shot(host, page, 'settings-dark');
   await host.checkpoint('settings-dark');
   await module.getByRole('tab', { name: 'Schedule' }).click();
-  await expect(module.getByRole('button', { name: 'plus_icon' })).toBeVisible({ timeout: 40_000 });
+  await expect(module.getByRole('button', { name: 'Add', exact: true })).toBeVisible({ timeout: 40_000 });
   // The tab is drawn on the dark theme's surface, not the light one.
   const background = await module.getByTestId('climate-schedule-tab').evaluate((element) => getComputedStyle(element).backgroundColor);
   const [red = 255, green = 255, blue = 255] = (background.match(/\d+/g) ?? []).map(Number);
   expect(red + green + blue).toBeLessThan(3 * 96);
-  await module.getByRole('button', { name: 'plus_icon' }).click();
+  await module.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(module.getByTestId('climate-schedule-timing-page')).toBeVisible();
   await shot(host, page, 'timing-dark');
   await host.checkpoint('timing-dark');
@@ -184,8 +184,8 @@ test('draws the settings and schedules in the dark theme', async ({ host, page }
 test('keeps a schedule\'s options on when it is reopened and saved again', async ({ host }) => {
   const module = await openClimate(host, EV_21ZE);
   await module.getByRole('tab', { name: 'Schedule' }).click();
-  await expect(module.getByRole('button', { name: 'plus_icon' })).toBeVisible({ timeout: 40_000 });
-  await module.getByRole('button', { name: 'plus_icon' }).click();
+  await expect(module.getByRole('button', { name: 'Add', exact: true })).toBeVisible({ timeout: 40_000 });
+  await module.getByRole('button', { name: 'Add', exact: true }).click();
   await module.getByRole('button', { name: 'Mo', exact: true }).click();
   await module.getByTestId('climate-schedule-timing-page').getByText('Climate', { exact: true }).click();
   const climate = module.getByTestId('climate-schedule-climate-page');
@@ -193,15 +193,15 @@ test('keeps a schedule\'s options on when it is reopened and saved again', async
   await climate.getByRole('switch', { name: 'Front' }).click();
   await climate.getByRole('switch', { name: 'Back' }).click();
   await module.getByRole('button', { name: 'Back' }).last().click();
-  await module.getByRole('button', { name: 'check_icon' }).click();
+  await module.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(module.getByRole('article')).toHaveCount(1);
   type Sent = { option?: Record<string, string> };
   const bodies = async (method: string) => (await host.requests({ method, pathPrefix: '/zumapi/v2/electric/ac-reservation' })).map((r) => JSON.parse(r.body) as Sent);
   expect((await bodies('POST'))[0]?.option).toMatchObject({ frontDefogger: 'On', rearDefogger: 'On' });
 
   await module.getByRole('article').click();
-  await expect(module.getByRole('button', { name: 'trash_icon' })).toBeVisible();
-  await module.getByRole('button', { name: 'check_icon' }).click();
+  await expect(module.getByRole('button', { name: 'Delete', exact: true })).toBeVisible();
+  await module.getByRole('button', { name: 'Save', exact: true }).click();
   await expect.poll(async () => (await bodies('PUT')).length).toBe(1);
   expect((await bodies('PUT'))[0]?.option).toMatchObject({ frontDefogger: 'On', rearDefogger: 'On' });
 });
@@ -212,8 +212,8 @@ test.describe('in a zone five hours west of UTC', () => {
   test('a schedule saves the time its wheels show, typed or turned', async ({ host, page }) => {
     const module = await openClimate(host, EV_21ZE);
     await module.getByRole('tab', { name: 'Schedule' }).click();
-    await expect(module.getByRole('button', { name: 'plus_icon' })).toBeVisible({ timeout: 40_000 });
-    await module.getByRole('button', { name: 'plus_icon' }).click();
+    await expect(module.getByRole('button', { name: 'Add', exact: true })).toBeVisible({ timeout: 40_000 });
+    await module.getByRole('button', { name: 'Add', exact: true }).click();
     const hours = module.getByRole('spinbutton', { name: 'hour' });
     const minutes = module.getByRole('spinbutton', { name: 'minute' });
     await expect(hours).toHaveAttribute('aria-valuetext', '12 hours');
@@ -235,8 +235,8 @@ test.describe('in a zone five hours west of UTC', () => {
     await expect(minutes).toHaveAttribute('aria-valuetext', '46 minutes');
     const tomorrow = new Date(Date.now() + 86_400_000);
     const iso = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
-    await module.getByLabel('date_picker').fill(iso);
-    await module.getByRole('button', { name: 'check_icon' }).click();
+    await module.getByLabel('Date', { exact: true }).fill(iso);
+    await module.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(module.getByRole('article')).toHaveCount(1);
     const bodies = async (method: string) => (await host.requests({ method, pathPrefix: '/zumapi/v2/electric/ac-reservation' })).map((r) => JSON.parse(r.body) as { time: string });
     expect((await bodies('POST')).map((b) => b.time)).toEqual(['10:46']);
@@ -248,7 +248,7 @@ test.describe('in a zone five hours west of UTC', () => {
     await hours.focus();
     await hours.press('ArrowUp');
     await expect(hours).toHaveAttribute('aria-valuetext', '6 hours');
-    await module.getByRole('button', { name: 'check_icon' }).click();
+    await module.getByRole('button', { name: 'Save', exact: true }).click();
     await expect.poll(async () => (await bodies('PUT')).map((b) => b.time)).toEqual(['11:46']);
   });
 });

@@ -95,9 +95,9 @@ for (const theme of ['light', 'dark'] as const) {
     test('schedules: none yet, the timing and climate pages, the list and the remove question', async ({ host }) => {
       const module = await openClimate(host, EV_21ZE, { dark });
       await module.getByRole('tab', { name: 'Schedule' }).click();
-      await expect(module.getByRole('button', { name: 'plus_icon' })).toBeVisible({ timeout: 40_000 });
+      await expect(module.getByRole('button', { name: 'Add', exact: true })).toBeVisible({ timeout: 40_000 });
       await look(host, 'tour-schedules-empty');
-      await module.getByRole('button', { name: 'plus_icon' }).click();
+      await module.getByRole('button', { name: 'Add', exact: true }).click();
       await expect(module.getByTestId('climate-schedule-timing-page')).toBeVisible();
       await look(host, 'tour-timing');
       await module.getByRole('button', { name: 'Mo', exact: true }).click();
@@ -107,14 +107,14 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(module.getByTestId('climate-schedule-climate-page')).toBeVisible();
       await look(host, 'tour-schedule-climate');
       await module.getByRole('button', { name: 'Back' }).last().click();
-      await module.getByRole('button', { name: 'check_icon' }).click();
+      await module.getByRole('button', { name: 'Save', exact: true }).click();
       await expect(module.getByRole('article')).toHaveCount(1);
       await look(host, 'tour-schedules');
       await module.getByRole('article').getByRole('button', { name: /Monday/ }).focus();
       await host.page.keyboard.press('Enter');
-      await expect(module.getByRole('button', { name: 'trash_icon' })).toBeVisible();
+      await expect(module.getByRole('button', { name: 'Delete', exact: true })).toBeVisible();
       await look(host, 'tour-timing-edit');
-      await module.getByRole('button', { name: 'trash_icon' }).click();
+      await module.getByRole('button', { name: 'Delete', exact: true }).click();
       await expect(module.getByRole('button', { name: 'Remove', exact: true })).toBeVisible();
       await look(host, 'tour-remove');
     });

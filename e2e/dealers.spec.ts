@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, test, userAccessToken, vinOf, type DevHost } from './helpers';
-import { labelLines } from './layout_steps';
+import { CHANNELS, STARTUP_WAIT_MS, expect, test, userAccessToken, vinOf, type DevHost } from './helpers';
+import { labelLines, textOverlaps } from './layout_steps';
 
 // A vehicle of the first brand with the advanced dealer search, and the phone in Manhattan.
 const VIN = vinOf('21ZE', true);
@@ -12,11 +12,13 @@ interface OpenOptions {
   scenario?: string;
   routeData?: Record<string, unknown>;
   vin?: string;
+  locale?: string;
 }
 
 async function openSearch(host: DevHost, page: Page, options: OpenOptions = {}): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
+  if (options.locale) await host.send(CHANNELS.locale, options.locale);
   if (options.scenario) await host.scenario(options.scenario);
   await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), MANHATTAN);
   if (options.denied) await page.evaluate(() => window.devHost.setLocationPermission('denied'));
@@ -299,3 +301,16 @@ test('the host\'s back: the detail it opened hands back to it; a detail over ano
   await expect(module.getByTestId('dealer-filter-page')).toBeVisible();
   expect((await host.calls()).filter((call) => call.method === 'back')).toHaveLength(1);
 });
+
+for (const dark of [false, true]) {
+  test(`the dealer detail in fr-CA: its long title stays clear of the back control (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+    const module = await openSearch(host, page, { locale: 'fr-CA', dark });
+    await expect(row(module, 'Queens Boulevard Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await row(module, 'Queens Boulevard Aurek').click();
+    const detail = module.getByTestId('dealer-detail-page');
+    await expect(detail.getByRole('heading', { name: /^(Détails du concessionnaire|Concessionnaire préféré)$/ })).toBeVisible();
+    expect(await textOverlaps(detail.locator('.dealer-detail__title .kit-text'), detail.locator('.dealer-detail__bar button').first())).toBe(false);
+    await shot(page, `detail-fr-CA-${dark ? 'dark' : 'light'}`);
+    await host.checkpoint(`dealer detail fr-CA ${dark ? 'dark' : 'light'}`);
+  });
+}

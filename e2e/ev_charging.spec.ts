@@ -405,3 +405,56 @@ test('dark theme: the EVgo account found, the sign-in form with its banner and t
   await host.checkpoint('evgo forgot password dark');
   await shot(page, 'evgo-forgot-password-dark');
 });
+
+test.describe('the end of a session', () => {
+  for (const dark of [false, true]) {
+    test(`a stop whose record is still being made: "You can go now!" and Go to Dashboard leaves the session (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+      const module = await openFinder(host, 'session-record-pending', { dark });
+      await openStation(module, 'Charging Plaza 1');
+      await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
+      const session = module.getByTestId('ev-charging-management');
+      await expect(session.getByTestId('ev-session-placeholder')).toBeVisible();
+      await host.pass(3000);
+      await closeFirstTooltip(session);
+      await session.getByRole('button', { name: 'Stop Charging' }).click();
+      const dialog = module.getByRole('dialog', { name: 'You can go now!' });
+      await expect(dialog).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      await expect(dialog).toContainText('history within 30 minutes');
+      await host.checkpoint(`payment pending ${dark ? 'dark' : 'light'}`);
+      await shot(page, `session-payment-pending-${dark ? 'dark' : 'light'}`);
+      await dialog.getByRole('button', { name: 'Go to Dashboard' }).click();
+      await expect(module.getByTestId('ev-charging-management')).toHaveCount(0);
+      await expect(module.getByTestId('station-finder')).toBeVisible();
+      // The session is over: nothing is read for it any more.
+      const reads = await sessionReads(host);
+      await host.pass(20_000);
+      expect(await sessionReads(host)).toBe(reads);
+    });
+  }
+
+  test('a stop that gets no answer: the error dialog, and the session stays and is followed', async ({ host, page }) => {
+    const module = await openFinder(host, 'charging-chargepoint-enrolled');
+    await openStation(module, 'Charging Plaza 1');
+    await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
+    const session = module.getByTestId('ev-charging-management');
+    await expect(session.getByTestId('ev-session-placeholder')).toBeVisible();
+    await host.pass(3000);
+    await closeFirstTooltip(session);
+    // Every stop loses its connection (the browser tries a dropped request once more by itself).
+    await host.fault({ method: 'POST', pathPrefix: '/charging/charger/stop', kind: 'socket-close' });
+    await session.getByRole('button', { name: 'Stop Charging' }).click();
+    const dialog = module.getByRole('dialog', { name: 'Error' });
+    await expect(dialog).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(dialog).toContainText('Something went wrong, Please try again');
+    await host.checkpoint('stop without an answer');
+    await shot(page, 'session-stop-unanswered-light');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    // The vehicle may still be charging: the screen keeps the session and reads it again.
+    await expect(session.getByRole('button', { name: 'Stop Charging' })).toBeVisible();
+    const reads = await sessionReads(host);
+    await host.pass(16_000);
+    await expect.poll(() => sessionReads(host)).toBeGreaterThan(reads);
+    expect(await host.requests({ pathPrefix: '/charging/charger/cdr/' })).toHaveLength(0);
+  });
+});

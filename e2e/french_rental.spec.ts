@@ -6,6 +6,7 @@ import type { FrameLocator, Page, TestInfo } from '@playwright/test';
 import { settled } from './climate_steps';
 import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, test, type DevHost } from './helpers';
 import { chooseNextMonthRange, openCalendarFromSearch } from './rental_booking_steps';
+import { textOverlaps } from './layout_steps';
 
 const VIN = VEHICLES.find((v) => v.brand === 'A')?.vin as string;
 const LOCALES = ['fr-FR', 'fr-CA'] as const;
@@ -119,6 +120,12 @@ for (const dark of [false, true]) {
     await expect(cards.nth(1)).toContainText('2.1/2.5 est. L/100km');
     await expect(module.getByTestId('fx-select-vehicle')).toContainText('9.8/- est. L/100km');
     await expect(module.getByTestId('fx-select-vehicle')).not.toContainText('MPG');
+    // The title keeps clear of the step counter and the back control.
+    const bar = module.getByTestId('fx-select-vehicle').locator('.kit-bar').first();
+    const title = bar.locator('.kit-bar__title .kit-text');
+    await expect(title).toHaveText('Sélectionner un véhicule');
+    expect(await textOverlaps(title, bar.locator('.kit-bar__end'))).toBe(false);
+    expect(await textOverlaps(title, bar.locator('.kit-bar__start'))).toBe(false);
     await look(host, page, info, `rental-class-sheet-fr-CA-${theme}`);
     expect(await host.crashes()).toHaveLength(0);
   });

@@ -27,7 +27,8 @@ for (const dark of [false, true]) {
     await expect(grid.getByRole('button').nth(2)).toHaveAccessibleName('How-To Videos');
     await expect(module.getByTestId('glove-rows')).toHaveCount(0);
     // The vehicle's own picture, fetched from the gateway's HTTPS side, is drawn.
-    const picture = module.getByRole('img', { name: 'vehicle_image' });
+    // It stands beside the vehicle's name, so it is drawn as a decorative picture.
+    const picture = module.locator('.kit-vehicle-image-row img');
     await expect(picture).toBeVisible();
     await expect(picture).toHaveAttribute('src', /^blob:/);
     expect((await host.requests({ pathPrefix: '/assets/vehicles/' })).map((request) => request.status)).toContain(200);

@@ -68,3 +68,15 @@ export async function labelLines(button: Locator): Promise<number> {
     return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top))).size;
   });
 }
+
+/** Whether the drawn text of `text` and the box of `other` overlap (a title running under a control). */
+export async function textOverlaps(text: Locator, other: Locator): Promise<boolean> {
+  const inked = await text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return [...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => ({ x: rect.x, y: rect.y, width: rect.width, height: rect.height }));
+  });
+  const box = await other.boundingBox();
+  if (!box) return false;
+  return inked.some((rect) => rect.x < box.x + box.width && box.x < rect.x + rect.width && rect.y < box.y + box.height && box.y < rect.y + rect.height);
+}

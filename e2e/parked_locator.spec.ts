@@ -66,7 +66,7 @@ test.describe('answer codes', () => {
         await host.checkpoint('locator error');
         // Refresh asks again; the gateway has recovered.
         await host.scenario('default');
-        await module.getByRole('button', { name: 'refresh_button' }).click();
+        await module.getByRole('button', { name: 'Refresh', exact: true }).click();
         await expect(module.getByText('May be 2nd levels')).toBeVisible();
       }
     });

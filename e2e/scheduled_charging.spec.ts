@@ -55,7 +55,7 @@ test('Create Schedule: the sheet, a day, and the new schedule in the list', asyn
   await host.checkpoint('schedule create sheet');
   await shot(host, page, 'schedule-create-light');
   await module.getByRole('button', { name: 'Friday' }).click();
-  await module.getByRole('button', { name: 'save_schedule' }).click();
+  await module.getByRole('button', { name: 'Save', exact: true }).click();
   await expect.poll(async () => (await host.requests({ method: 'POST', pathPrefix: CHANGE })).length).toBe(1);
   const [sent] = await host.requests({ method: 'POST', pathPrefix: CHANGE });
   expect(JSON.parse(sent?.body ?? '{}')).toEqual({ enabled: true, startTime: { hour: 0, minute: 0 }, daysOfTheWeek: ['Friday'] });
@@ -105,7 +105,7 @@ test('editing a schedule on its page: a new half of the day, sent and confirmed'
   await host.pass(1000);
   await host.checkpoint('schedule edit page');
   await module.getByRole('button', { name: 'Start Time pm' }).click();
-  await module.getByRole('button', { name: 'save_schedule' }).click();
+  await module.getByRole('button', { name: 'Save', exact: true }).click();
   await expect.poll(async () => (await host.requests({ method: 'PUT', pathPrefix: CHANGE })).length).toBe(1);
   const [sent] = await host.requests({ method: 'PUT', pathPrefix: CHANGE });
   expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ settingId: 1, enabled: true, startTime: { hour: 19, minute: 30 } });
@@ -118,7 +118,7 @@ test('editing a schedule on its page: a new half of the day, sent and confirmed'
 test('deleting a schedule asks first, then sends its id', async ({ host }) => {
   const module = await openScheduledCharging(host, { scenario: 'schedules-mixed' });
   await scheduleCards(module).nth(1).getByRole('button').first().click();
-  await module.getByRole('button', { name: 'delete_schedule' }).click();
+  await module.getByRole('button', { name: 'Delete', exact: true }).click();
   const dialog = module.getByRole('dialog', { name: 'Delete Schedule' });
   await expect(dialog).toBeVisible();
   await host.checkpoint('schedule delete dialog');
@@ -135,7 +135,7 @@ test('the refresh control asks the vehicle for a report and shows its time', asy
   const posts = async () => (await host.requests({ method: 'POST', pathPrefix: '/zumapi/v2/electric/realtime-status' })).length;
   // The charge-management screen behind the list asks for reports of its own.
   const before = await posts();
-  await list.getByRole('button', { name: 'refresh_button' }).click();
+  await list.getByRole('button', { name: 'Refresh', exact: true }).click();
   await expect.poll(posts).toBeGreaterThan(before);
   await untilListed(host, module);
   await expect(list.getByText(/^Last Updated: /)).toBeVisible();
@@ -239,7 +239,7 @@ test.describe('the plug-in hybrid’s own charge timers in the sheet', () => {
       const lastUpdate = module.getByTestId('phev_schedule_timer_page').getByText(/^Last Updated: /);
       await expect(lastUpdate).toBeVisible();
       const before = (await host.requests(UPLOAD)).length;
-      await module.getByRole('button', { name: 'refresh_button' }).click();
+      await module.getByRole('button', { name: 'Refresh', exact: true }).click();
       await expect.poll(async () => (await host.requests(UPLOAD)).length).toBeGreaterThan(before);
       if (toast) await expect(module.getByText('We are unable to process your request, Please try again.')).toBeVisible();
       else await expect(lastUpdate).toHaveText(/^Last Updated: Today at \d{1,2}:\d{2}(am|pm)$/);

@@ -2,7 +2,7 @@ import { messagesEsMx } from '../src/zumari_common/generated/intl/messages_es_MX
 import { bulletLines } from '../src/vehicle_module/ui/vehicle_climate/climate_rules';
 import { messagesEsPr } from '../src/zumari_common/generated/intl/messages_es_PR';
 import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, test, vinOf } from './helpers';
-import { look } from './layout_steps';
+import { cutOrBrokenTexts, look } from './layout_steps';
 
 const CY17_PLUS = vinOf('17CYPLUS');
 const EVERY_TILE = vinOf('21ZE', true);
@@ -41,6 +41,9 @@ for (const dark of [false, true]) {
 
       module = await host.navigate('VEHICLE_TRIP_PAGE', { vin: CY17_PLUS, routeData: { tripA: '120 miles', tripB: '8 miles' }, dark });
       await expect(module.getByTestId('vehicle-trip-page')).toBeVisible();
+      // The score tiles' two-line titles ("Rápido / Aceleraciones") show whole, broken between words only.
+      await expect(module.locator('.kit-score-card')).toHaveCount(3);
+      expect(await cutOrBrokenTexts(module.locator('.kit-score-card'))).toEqual([]);
       await look(page, module, host, info, `trips-${locale}-${theme}`);
 
       module = await host.navigate('VEHICLE_DRIVER_ALERT_PAGE', { vin: EVERY_TILE, dark, vehicles: OWNED });

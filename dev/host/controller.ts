@@ -119,6 +119,8 @@ export class DevHostController implements DevHostApi {
   private view: HostView;
   private trustedCertificates: string[] = [];
   private pushListener: { gatewayUrl: string; close: () => void } | undefined;
+  /** Where the gateway serves its pictures, known once the module has started. */
+  private pictureBase: string | undefined;
 
   constructor(
     private readonly connect: Connector,
@@ -190,8 +192,10 @@ export class DevHostController implements DevHostApi {
     let entryArgs = options.entryArguments;
     // The gateway's certificates are trusted for its own address only, when the transport is on.
     this.trustedCertificates = [];
+    const tls = await this.page.gatewayTls(this.view.settings.gatewayUrl).catch(() => undefined);
+    // The module shows only https pictures: the vehicles' pictures are addressed on the gateway's HTTPS side when it has one.
+    this.pictureBase = tls?.url ?? this.view.settings.gatewayUrl;
     if (this.services.httpTransport || this.view.httpsGateway) {
-      const tls = await this.page.gatewayTls(this.view.settings.gatewayUrl).catch(() => undefined);
       this.trustedCertificates = tls?.certificates ?? [];
       if (this.view.httpsGateway && entryArgs === undefined) {
         if (tls === undefined) throw new Error('the mock gateway serves no HTTPS');
@@ -353,8 +357,10 @@ export class DevHostController implements DevHostApi {
     this.update({ selectedVin });
   }
 
+  /** The chosen vehicles as the host's list has them: a picture's gateway path becomes the gateway's address. */
   vehicleListText(): string {
-    return JSON.stringify(this.view.fixture.vehicles);
+    const base = (this.pictureBase ?? this.view.settings.gatewayUrl).replace(/\/+$/, '');
+    return JSON.stringify(this.view.fixture.vehicles.map((vehicle) => (typeof vehicle.image === 'string' && vehicle.image.startsWith('/') ? { ...vehicle, image: `${base}${vehicle.image}` } : vehicle)));
   }
 
   navigate(routeName: string | undefined, routeData?: unknown): void {

@@ -301,6 +301,15 @@ describe('the rest of the phone', () => {
     return { host, module, entryArguments: handshake.entryArguments };
   }
 
+  it('hands the vehicle list with the pictures addressed on the gateway\'s HTTPS side, or on its own address without one', async () => {
+    const pictures = (host: DevHostController) => (JSON.parse(host.vehicleListText()) as { image?: string }[]).map((vehicle) => vehicle.image).filter((image) => image !== undefined);
+    const withTls = await startedWith(fakePage().page);
+    expect(pictures(withTls.host)).toContain('https://127.0.0.1:4443/assets/vehicles/aurek-dalen.png');
+    expect(pictures(withTls.host).every((image) => !image.startsWith('/'))).toBe(true);
+    const plain = await startedWith({ ...fakePage().page, gatewayTls: () => Promise.reject(new Error('no https')) });
+    expect(pictures(plain.host)).toContain(`${plain.host.gatewayUrl.replace(/\/+$/, '')}/assets/vehicles/aurek-dalen.png`);
+  });
+
   it('answers permissions, the position and the location service as set', async () => {
     const { host, module } = await startedWith(fakePage().page);
     await expect(module.invokeMethod(PLATFORM, 'checkPermission', { permission: 'location' })).resolves.toBe('granted');

@@ -1,6 +1,7 @@
 // The common screen frame: optional app bar with a soft shadow, pull-to-refresh, a floating
 // button slot, and a tap on the body that closes the on-screen keyboard.
 import { useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type TouchEvent } from 'react';
+import { useS } from './generated/l10n';
 import './zumari_scaffold.css';
 
 export type FloatingActionButtonLocation = 'endFloat' | 'centerFloat' | 'startFloat';
@@ -39,6 +40,7 @@ function dismissKeyboard(event: MouseEvent<HTMLElement>): void {
 }
 
 function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+  const s = useS();
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -79,7 +81,7 @@ function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>
         <div
           className="zumari-scaffold__refresh-indicator"
           role="progressbar"
-          aria-label="Refreshing"
+          aria-label={s.refreshingLabel}
           style={{ opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD) }}
         />
       )}

@@ -88,3 +88,14 @@ describe('multi-day charge schedules', () => {
     expect(settled.schedules).toEqual([]);
   });
 });
+
+describe('the schedules and the charge state share one vehicle record', () => {
+  it('a seeded schedule list read first leaves the charge state readable, in the scenario\'s plug state', async () => {
+    await m.scenario('schedules-mixed', { plugStatus: 0 });
+    const schedules = await m.client.fetchMultidayScheduleRemoteControlStatus('A', '21ZE', EV, '');
+    expect(schedules.data?.payload?.vehicleInfo?.timerChargeInfo).toHaveLength(3);
+    const charge = await m.client.fetchChargeManagementDetail('21ZE', EV, 'A');
+    expect(m.lastStatus()).toBe(200);
+    expect(charge.data?.payload?.vehicleInfo?.chargeInfo?.plugStatus).toBe(0);
+  });
+});

@@ -1,9 +1,8 @@
 import { errorEnvelope, gatewayTimestamp, statusOf, SUCCESS_CODE, utcSeconds } from '../envelope';
-import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
 import { invalidRequest, isObject, jsonObjectBody, type Json } from './json_body';
-import { FOUND_CODE, REQUEST_NOT_FOUND_CODE, RUNNING_STATUS } from './remote_commands';
+import { FOUND_CODE, REQUEST_NOT_FOUND_CODE, RUNNING_STATUS, sharedStatusDetails } from './remote_commands';
 import { findVehicle, unknownVehicle, type VehicleRecord } from './vehicles';
 
 // Multi-day charge schedules. A change is answered with a request number at once and reaches the
@@ -71,12 +70,7 @@ function seeded(state: MockState, vin: string, detail: VehicleDetail): void {
 
 /** The vehicle state the remote-command area serves; schedules live in it so every status read agrees. */
 function vehicleDetails(state: MockState): Record<string, VehicleDetail> {
-  return state.area('remote-commands', () => ({
-    details: loadFixture<Record<string, VehicleDetail>>('electric_status'),
-    commands: new Map(),
-    realtime: new Map(),
-    counter: 0,
-  })).details;
+  return sharedStatusDetails<VehicleDetail>(state);
 }
 
 function area(state: MockState): SchedulesArea {

@@ -71,6 +71,14 @@ function detailOf(state: MockState, commands: CommandsArea, vin: string): Status
   return detail;
 }
 
+/**
+ * The vehicles' status records, made here only, for the areas that keep their own parts in them
+ * (the charge schedules); each reads the fields it owns.
+ */
+export function sharedStatusDetails<T>(state: MockState): Record<string, T> {
+  return area(state).details as unknown as Record<string, T>;
+}
+
 function nextRequestNo(commands: CommandsArea): string {
   commands.counter += 1;
   return `AR${String(commands.counter).padStart(10, '0')}`;

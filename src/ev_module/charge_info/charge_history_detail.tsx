@@ -130,7 +130,7 @@ function ChargeHistoryDetailsTopLayout({ details }: { details: ChargeHistoryDeta
 
 function EcoValue({ row, navigator }: { row: HistoryPageBottomDetailsHelper; navigator: NavigatorState }) {
   const picture = row.ecoChargeIconImage ? (
-    <SvgPicture path={row.ecoChargeIconImage} width={24} height={17.35} color={slot('button03d')} label="eco_leaf_icon" />
+    <SvgPicture path={row.ecoChargeIconImage} width={24} height={17.35} color={slot('button03d')} />
   ) : (
     <SvgPicture path={ImageUtil.pvlInfoIcon} width={18} height={18} color={slot('secondary01')} />
   );

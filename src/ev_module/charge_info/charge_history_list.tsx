@@ -52,7 +52,7 @@ function HistoryTopRow({ info, onUnknown }: { info: ChargeHistoryInfo; onUnknown
   const upper = info.title.toUpperCase();
   const unknown = info.title === 'Unknown';
   let trailing: ReactNode = null;
-  if (info.isEcoCharge) trailing = <SvgPicture path={ImageUtil.icEcoHistory} width={32} height={32} color={slot('text01')} label="eco_badge" />;
+  if (info.isEcoCharge) trailing = <SvgPicture path={ImageUtil.icEcoHistory} width={32} height={32} color={slot('text01')} label={s.ecoCharging} />;
   else if (unknown) {
     trailing = (
       <button
@@ -185,10 +185,11 @@ function FilterChipCard({ chip, index, onTap }: { chip: FilterCardHelper; index:
 }
 
 function TopFilterLayout({ bloc }: { bloc: ChargeHistoryBloc }) {
+  const s = useS();
   const chips = useStream(bloc.filterCardList);
   if (!chips) return null;
   return (
-    <div className="charge-history-chips" role="group" aria-label="filters">
+    <div className="charge-history-chips" role="group" aria-label={s.filters}>
       {chips.map((chip, index) => (
         <FilterChipCard key={index} chip={chip} index={index} onTap={(i, choice) => bloc.filterTapCallBack(i, choice)} />
       ))}

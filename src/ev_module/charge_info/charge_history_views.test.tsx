@@ -67,7 +67,7 @@ describe('the history card', () => {
     show(() => <ChargeHistoryCard isLoading={false} info={last} />);
     const row = screen.getByTestId('charge_history_row');
     expect(within(row).getByText('28.6 kWh')).toBeTruthy();
-    expect(within(row).getByRole('img', { name: 'eco_badge' })).toBeTruthy();
+    expect(within(row).getByRole('img', { name: 'ECO Charging' })).toBeTruthy();
   });
 
   it('an unknown place: the info button sits beside the card\'s tap target, never inside it', async () => {

@@ -46,10 +46,11 @@ export class ChargeStatisticsBloc extends BlocBase {
   selectedMonthReport: MonthlyReport | undefined;
   /** The latest result; null while a request runs or after a failed one, no value before the first answer. */
   readonly chargeStatisticsData = this.stream<ChargeStatisticsEntity | null>();
-  /** The chosen month's label; none before a choice, when the caption shows in the current language. */
-  private chosenMonthLabel: string | undefined;
+  /** Whether the owner or the yearly answer has chosen a month; before that the caption shows. */
+  private monthChosen = false;
+  /** The chosen month and year in the current language, or the caption. */
   get selectedMonthLabel(): string {
-    return this.chosenMonthLabel ?? ZumariString.of().monthCaption;
+    return this.monthChosen ? `${monthLabelByPosition(this.selectedMonth)} ${this.selectedYear}` : ZumariString.of().monthCaption;
   }
   selectedMonth = 0;
   selectedYear = 0;
@@ -124,7 +125,7 @@ export class ChargeStatisticsBloc extends BlocBase {
   }
 
   setSelectedMonthMMYYYY(year: number, month: number): void {
-    this.chosenMonthLabel = `${monthLabelByPosition(month)} ${year}`;
+    this.monthChosen = true;
     this.selectedYear = year;
     this.selectedMonth = month;
     this.selectedMonthMMYYYY.add(monthYearText(year, month));

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { S } from '../../zumari_common/generated/l10n';
 import type { MonthlyReport } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
-import { barScale, buildBars, measureAxis, daysInMonth, defaultMonth, displayValue, monthOf, monthYearText, usageComparison } from './charge_statistics_rules';
+import { barScale, buildBars, measureAxis, daysInMonth, defaultMonth, displayValue, monthLabelByPosition, monthOf, monthYearText, usageComparison } from './charge_statistics_rules';
 
 const report = (month_name: string, total_charge_kwhr?: number): MonthlyReport =>
   ({ month_name, charging_count: 0, leaf_count: 0, total_co2: 0, total_co2_equivalent_trees_planted: 0, ...(total_charge_kwhr === undefined ? {} : { total_charge_kwhr }) }) as MonthlyReport;
@@ -51,6 +52,24 @@ describe('the usage comparison', () => {
     ['no previous month', report('MAR', 30), undefined],
   ])('nothing to compare with %s', (_name, latest, previous) => {
     expect(usageComparison(latest, previous)).toBeUndefined();
+  });
+});
+
+describe('the tip in the app\'s language', () => {
+  afterEach(() => S.load('en'));
+
+  it.each([
+    ['en', 'March', 'October', '25% less', '25% more'],
+    ['fr', 'mars', 'octobre', '25 % de moins', '25 % de plus'],
+    ['fr_CA', 'mars', 'octobre', '25 % de moins', '25 % de plus'],
+    ['es_MX', 'marzo', 'octubre', '25% menos', '25% más'],
+    ['es_PR', 'marzo', 'octubre', '25% menos', '25% más'],
+  ])('%s: month names and the comparison', async (locale, march, october, less, more) => {
+    await S.load(locale);
+    expect(monthOf('MAR').name).toBe(march);
+    expect(monthLabelByPosition(10)).toBe(october);
+    expect(usageComparison(report('MAR', 30), report('FEB', 40))).toBe(less);
+    expect(usageComparison(report('MAR', 50), report('FEB', 40))).toBe(more);
   });
 });
 

@@ -1,5 +1,7 @@
 // The pure part of the charge statistics: month names and days, the twelve bars of the yearly
 // overview, the month-on-month usage comparison, the default month and the displayed numbers.
+import { ZumariString } from '../../zumari_common/generated/l10n';
+import { formatDate } from '../../zumari_common/util/date_pattern';
 import type { MonthlyReport } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 
 export interface BarData {
@@ -12,21 +14,20 @@ export interface BarData {
 
 export interface MonthMetadata {
   readonly days: number;
-  /** The full English name; empty for an unknown abbreviation. */
+  /** The full name in the current language; empty for an unknown abbreviation. */
   readonly name: string;
   /** 1-12; 0 for an unknown abbreviation. */
   readonly number: number;
 }
 
 export const ALL_MONTHS: readonly string[] = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
-const FULL_NAMES: readonly string[] = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const DAYS: readonly number[] = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 /** The month of an abbreviation in any letter case ("MAR", "Mar"). */
 export function monthOf(abbreviation: string | undefined): MonthMetadata {
   const index = ALL_MONTHS.indexOf((abbreviation ?? '').toUpperCase());
   if (index < 0) return { days: 0, name: '', number: 0 };
-  return { days: DAYS[index] ?? 0, name: FULL_NAMES[index] ?? '', number: index + 1 };
+  return { days: DAYS[index] ?? 0, name: monthLabelByPosition(index + 1), number: index + 1 };
 }
 
 const isLeapYear = (year: number): boolean => year > 0 && ((year % 4 === 0 && year % 100 !== 0) || year % 400 === 0);
@@ -37,9 +38,11 @@ export function daysInMonth(month: number, year: number): number {
   return DAYS[month - 1] ?? 0;
 }
 
-/** The full name of month 1-12; January for a number below 1. */
-export function monthLabelByPosition(month: number): string {
-  return FULL_NAMES[month < 1 ? 0 : month - 1] ?? '';
+/** The full name of month 1-12 in the current language (or the one given); January for a number below 1. */
+export function monthLabelByPosition(month: number, language?: string): string {
+  const index = Math.min(12, Math.max(1, month)) - 1;
+  // Mid-month at noon, so that no time zone moves it into the next or previous month.
+  return formatDate(new Date(Date.UTC(2000, index, 15, 12)), 'MMMM', language);
 }
 
 /** The smallest whole number not below x; "0" for a negative or non-number x (0.01 reads 1). */
@@ -106,7 +109,9 @@ export function usageComparison(latest: MonthlyReport | undefined, previous: Mon
   const before = previous?.total_charge_kwhr;
   if (now === undefined || before === undefined || before === 0) return undefined;
   const percent = ((before - now) / before) * 100;
-  return `${Math.trunc(Math.abs(percent))}% ${percent < 0 ? 'more' : 'less'}`;
+  const s = ZumariString.of();
+  const shown = String(Math.trunc(Math.abs(percent)));
+  return percent < 0 ? s.usageMore(shown) : s.usageLess(shown);
 }
 
 /** The default selection for a latest report: this year, or last year when its month is still to come. */

@@ -76,10 +76,11 @@ export function TimerPill({ on }: { on: boolean }) {
 
 /** The round refresh button and, under it, the last update or " - " while none is known. */
 export function TimerRefresh({ lastUpdate, onRefresh }: { lastUpdate: string | undefined; onRefresh: () => void }) {
+  const s = useS();
   return (
     <div className="charge-timer-refresh">
-      <button type="button" className="charge-timer-refresh__button" style={{ background: slot('tile02') }} onClick={onRefresh}>
-        <SvgPicture path={ImageUtil.refreshIcon} width={24} height={24} color={slot('text02')} label="refresh_button" />
+      <button type="button" className="charge-timer-refresh__button" aria-label={s.refreshAction} style={{ background: slot('tile02') }} onClick={onRefresh}>
+        <SvgPicture path={ImageUtil.refreshIcon} width={24} height={24} color={slot('text02')} />
       </button>
       <Text styleName="caption1" color={slot('text02')}>
         {lastUpdate ?? ' - '}

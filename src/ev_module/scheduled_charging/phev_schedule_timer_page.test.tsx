@@ -80,7 +80,7 @@ describe('the plug-in hybrid timer page', () => {
     expect([pill('start_time_card'), pill('departure_time_card')]).toEqual(['Off', 'On']);
     expect(screen.getByText('Set the time when you want your vehicle to start charging')).toBeTruthy();
     expect(screen.getByText('Set the time when you want your vehicle to be recharged by')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'refresh_button' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
   });
 
   it.each([

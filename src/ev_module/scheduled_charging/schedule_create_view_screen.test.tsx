@@ -50,7 +50,7 @@ describe('what the view shows', () => {
     fireEvent.click(screen.getByRole('switch', { name: 'End Time' }));
     expect([text('End Time hour'), text('End Time minute')]).toEqual(['2', '00']);
     expect(field('End Time pm')).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.queryByRole('button', { name: 'delete_schedule' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
   });
 
   it.each([
@@ -64,14 +64,14 @@ describe('what the view shows', () => {
     expect([text('Start Time hour'), text('Start Time minute')]).toEqual([hour, minute]);
     expect(field(`Start Time ${half}`)).toHaveAttribute('aria-pressed', 'true');
     expect(field('Monday')).toHaveAttribute('aria-pressed', 'true');
-    expect(field('delete_schedule')).toBeInTheDocument();
+    expect(field('Delete')).toBeInTheDocument();
   });
 });
 
 describe('saving', () => {
   it('without a day shows the days message and sends nothing', async () => {
     const { request } = open();
-    fireEvent.click(await screen.findByRole('button', { name: 'save_schedule' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Please select day(s) of week')).toBeInTheDocument();
     expect(request).not.toHaveBeenCalled();
   });
@@ -85,14 +85,14 @@ describe('saving', () => {
     fireEvent.click(field('Start Time pm'));
     fireEvent.click(field('Friday'));
     fireEvent.click(field('Monday'));
-    fireEvent.click(field('save_schedule'));
+    fireEvent.click(field('Save'));
     await waitFor(() => expect(request).toHaveBeenCalledWith({ enabled: true, startTime: { hour: 13, minute: 0 }, daysOfTheWeek: ['Friday', 'Monday'] }, 'corr-1', 'ZMXSCHED000000003', 'guid-1', '21ZE', 'device-1'));
     await waitFor(() => expect(closed).toEqual([{ requestNo: 'REQ-1', message: 'Your schedule has been created.' }]), { timeout: 3000 });
   });
 
   it('deleting asks first and sends the schedule id once confirmed', async () => {
     const { request } = open({ settingId: 9, enabled: false, startTime: '06:00', endTime: '07:00', daysOfTheWeek: ['Sunday'] });
-    fireEvent.click(await screen.findByRole('button', { name: 'delete_schedule' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Delete' }));
     const dialog = await screen.findByRole('dialog', { name: 'Delete Schedule' });
     expect(request).not.toHaveBeenCalled();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Yes, Delete' }));

@@ -263,12 +263,12 @@ export function ScheduleCreateViewScreen({ schedule, environment }: ScheduleCrea
           </Card>
           <div className="schedule-create__buttons">
             {schedule ? (
-              <button type="button" className="schedule-round-button" aria-label="delete_schedule" style={{ background: slot('button02b') }} onClick={remove}>
-                <SvgPicture path={ImageUtil.trashIcon} width={24} height={24} color={slot('button02a')} label="trash_icon" />
+              <button type="button" className="schedule-round-button" aria-label={s.deleteAction} style={{ background: slot('button02b') }} onClick={remove}>
+                <SvgPicture path={ImageUtil.trashIcon} width={24} height={24} color={slot('button02a')} />
               </button>
             ) : null}
-            <button type="button" className="schedule-round-button" aria-label="save_schedule" style={{ background: slot('button01b') }} onClick={save}>
-              <SvgPicture path={ImageUtil.checkIcon} width={24} height={24} color={slot('button01a')} label="check_icon" />
+            <button type="button" className="schedule-round-button" aria-label={s.save} style={{ background: slot('button01b') }} onClick={save}>
+              <SvgPicture path={ImageUtil.checkIcon} width={24} height={24} color={slot('button01a')} />
             </button>
           </div>
         </div>

@@ -144,7 +144,7 @@ export function ScheduleListingScreen({ scheduledChargingBloc, environment, chan
                   />
                 ))}
                 <div className="schedule-listing__refresh">
-                  <button type="button" className="schedule-round-button" aria-label="refresh_button" style={{ background: slot('button02b') }} onClick={() => void bloc.refreshScheduleData(showFailure)}>
+                  <button type="button" className="schedule-round-button" aria-label={s.refreshAction} style={{ background: slot('button02b') }} onClick={() => void bloc.refreshScheduleData(showFailure)}>
                     <SvgPicture path={ImageUtil.refreshIcon} width={24} height={24} color={slot('button02a')} />
                   </button>
                   <Text styleName="caption1" color={slot('text02')}>

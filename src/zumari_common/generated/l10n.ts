@@ -44,7 +44,6 @@ const NOT_IN_S = [
   'activeRecallsText',
   'activeServiceCampaigns',
   'activeText',
-  'add',
   'addNotesText',
   'addPhoto',
   'addToContacts',
@@ -847,6 +846,14 @@ export class S {
 
   timeUntilFullyCharged(time: string): string {
     return formattedMessage('timeUntilFullyCharged', time);
+  }
+
+  usageLess(percent: string): string {
+    return formattedMessage('usageLess', percent);
+  }
+
+  usageMore(percent: string): string {
+    return formattedMessage('usageMore', percent);
   }
 
   tipUsageDescriptionText(month: string, usageChange: string, previousMonth: string): string {

@@ -46,10 +46,11 @@ function BackDisc({ icon, background = slot('button02b'), padded = false }: { ic
 }
 
 /** A centred title keeps the same room on both sides, so it sits in the middle of the bar. */
-function BarTitle({ title, shortMargin, align }: { title: string; shortMargin: number; align?: 'left' }) {
+/** `lines` 2 lets a title the bar's controls leave too little room for take a second line rather than be cut. */
+function BarTitle({ title, shortMargin, align, lines = 1 }: { title: string; shortMargin: number; align?: 'left'; lines?: number }) {
   const margin = px(titleLeftMargin(title, shortMargin));
   return (
-    <Text styleName="title3" color={slot('text02')} maxLines={1} style={align === 'left' ? { marginLeft: margin, textAlign: align } : { marginInline: margin }}>
+    <Text styleName="title3" color={slot('text02')} maxLines={lines} style={align === 'left' ? { marginLeft: margin, textAlign: align } : { marginInline: margin }}>
       {formatTextForBriselAndAurek(title)}
     </Text>
   );
@@ -114,7 +115,7 @@ export function bottomSheetCustomAppBar(title: string, onBack: () => void, optio
     <div className="kit-bar" style={{ height: px(w(48)), marginInline: px(w(16)) }}>
       <div className="kit-bar__layer kit-bar__title" data-dialog-title="">
         <button type="button" className="kit-text-button" tabIndex={-1} onClick={() => undefined}>
-          <BarTitle title={title} shortMargin={0} />
+          <BarTitle title={title} shortMargin={0} lines={2} />
         </button>
       </div>
       <button type="button" className="kit-bar__start kit-icon-button" onClick={onBack}>
@@ -264,7 +265,7 @@ export function CommonVehicleImage({ bytes, type = 'image/png' }: { bytes: Uint8
   return (
     <div className="kit-vehicle-image-row">
       <div style={{ width: px(w(222)), height: px(h(117)), display: 'flex', justifyContent: 'center' }}>
-        {url ? <img src={url} alt="vehicle_image" style={{ width: '100%', height: '100%', objectFit: 'contain' }} /> : null}
+        {url ? <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} /> : null}
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 // The full-screen progress overlay. It is held as state above the navigator, not as a route:
 // a tap never dismisses it, and dismissing it can never pop the page beneath.
 import { useSyncExternalStore } from 'react';
+import { useS } from '../generated/l10n';
 import { px } from '../theme/theme_css';
 // The spinner's and the overlay's rules; the start-up code shows both without the rest of the kit.
 import './kit.css';
@@ -8,12 +9,13 @@ import './kit.css';
 export const PROGRESS_FADE_MS = 300;
 
 export function Spinner({ size = 36, color }: { size?: number; color?: string }) {
+  const s = useS();
   return (
     <span
       className="kit-spinner"
       role="progressbar"
       aria-busy="true"
-      aria-label="Loading"
+      aria-label={s.loadingLabel}
       style={{ width: px(size), height: px(size), borderWidth: px(Math.max(2, size / 9)), ...(color ? { color } : {}) }}
     />
   );

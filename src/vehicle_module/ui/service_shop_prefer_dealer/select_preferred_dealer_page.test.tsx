@@ -80,7 +80,7 @@ describe('the dealer search page on the map engine', () => {
     mount();
     await settle(100);
     const map = maps.at(-1)!;
-    fireEvent.click(within(screen.getByTestId('dealer-result-sheet')).getByRole('button', { name: /search_icon/ }));
+    fireEvent.click(within(screen.getByTestId('dealer-result-sheet')).getByRole('button', { name: /Search Name, City or Zip Code/ }));
     await settle(0);
     expect(screen.getByTestId('dealer-search-view')).toBeInTheDocument();
     expect(map.destroyed).toBe(true);

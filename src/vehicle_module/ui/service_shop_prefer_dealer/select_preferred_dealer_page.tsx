@@ -197,7 +197,7 @@ function SelectPreferredDealerView({ bloc, preferredDealerStatus, isFromNative, 
           <div className="dealer-search-view" data-testid="dealer-search-view">
             <SlideTitle title={s.selectDealer} onBack={closeSearchView} topSpace={30} />
             <div className="dealer-search-field" style={{ background: slot('tertiary12') }}>
-              <SvgPicture path={ImageUtil.searchIcon} width={24} height={24} color={slot('button02a')} label="search_icon" />
+              <SvgPicture path={ImageUtil.searchIcon} width={24} height={24} color={slot('button02a')} />
               <input
                 ref={searchField}
                 type="search"
@@ -263,7 +263,7 @@ function SelectPreferredDealerView({ bloc, preferredDealerStatus, isFromNative, 
                   </Text>
                 </div>
                 <button type="button" className="dealer-search-field dealer-search-field--read-only" style={{ background: slot('tertiary12') }} onClick={openSearchView}>
-                  <SvgPicture path={ImageUtil.searchIcon} width={24} height={24} color={slot('button02a')} label="search_icon" />
+                  <SvgPicture path={ImageUtil.searchIcon} width={24} height={24} color={slot('button02a')} />
                   <Text styleName="body2" color={text === '' ? slot('tertiary05') : undefined} maxLines={1}>
                     {text === '' ? s.searchTextFiledPlaceHolder : text}
                   </Text>
@@ -298,7 +298,7 @@ function FilterRow({ filter, onOpen }: { filter: DealerFilterModel | undefined; 
   return (
     <div className="dealer-filter-row" data-testid="dealer-filter-row">
       <button type="button" className="kit-icon-button dealer-filter-row__icon" onClick={() => onOpen(undefined)} aria-label={s.filters}>
-        <SvgPicture path={ImageUtil.filterIcon} width={24} height={24} color={slot('button02a')} label="filter_icon" />
+        <SvgPicture path={ImageUtil.filterIcon} width={24} height={24} color={slot('button02a')} />
       </button>
       <div className="dealer-filter-row__chips">
         {CHIP_LABELS(s).map((label, index) => {
@@ -368,7 +368,7 @@ function LocationList({ recent, onCurrent, onRecent }: { recent: readonly string
       <li className="dealer-locations__row" style={rule}>
         <button type="button" className="dealer-locations__open" onMouseDown={keep} onClick={onCurrent}>
           <Text styleName="body2">{s.currentLocation}</Text>
-          <SvgPicture path={ImageUtil.currentLocIcon} width={24} height={24} color={slot('button02a')} label="current_location_icon" />
+          <SvgPicture path={ImageUtil.currentLocIcon} width={24} height={24} color={slot('button02a')} />
         </button>
       </li>
       {recent.map((entry) => (

@@ -92,6 +92,6 @@ describe('the charge timer page', () => {
     await step(() => source.acquisitionDateTimeValue.add('Today at 9:41AM'));
     expect(screen.getByText('Today at 9:41AM')).toBeTruthy();
     await step(() => source.showStartCharge.add(true));
-    expect(screen.queryByRole('button', { name: 'refresh_button' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
   });
 });

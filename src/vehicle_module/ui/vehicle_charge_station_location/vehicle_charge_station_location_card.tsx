@@ -51,7 +51,7 @@ export function VehicleChargeStationLocationCard(props: VehicleChargeStationLoca
         </div>
         <div className="station-card__distance">
           <Text styleName="body2">{props.distance}</Text>
-          <SvgPicture path={ImageUtil.chevronRightIcon} width={14} height={14} color={slot('button02a')} label="right_button" />
+          <SvgPicture path={ImageUtil.chevronRightIcon} width={14} height={14} color={slot('button02a')} />
         </div>
       </div>
       {props.isHydrogen ? (

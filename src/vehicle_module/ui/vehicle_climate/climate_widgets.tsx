@@ -36,7 +36,7 @@ export function GridHeading({ icon, title, disabled }: { icon: string; title: st
   return (
     <div className="climate-heading">
       <span className="climate-heading__disc" style={{ background: slot('tertiary15') }}>
-        <SvgPicture path={icon} width={24} height={24} color={disabled ? DISABLED : slot('text02')} label={`icon_${icon}`} />
+        <SvgPicture path={icon} width={24} height={24} color={disabled ? DISABLED : slot('text02')} />
       </span>
       <Text styleName="subtitle1" color={disabled ? DISABLED : slot('text02')}>
         {title}

@@ -28,7 +28,7 @@ function Row({ title, icon, value, status, onTap }: { title: string; icon: strin
   return (
     <button type="button" className="driver-row driver-card" style={{ background: slot('tile02') }} onClick={onTap} data-testid={`limit-row-${title}`}>
       <span className="driver-badge" style={{ background: slot('button02b') }}>
-        <SvgPicture path={icon} width={24} height={24} color={slot('button02a')} label={`driving_limit_icon_${title}`} />
+        <SvgPicture path={icon} width={24} height={24} color={slot('button02a')} />
       </span>
       <span className="driver-card__texts">
         <Text styleName="subtitle1" color={slot('text02')}>
@@ -93,7 +93,7 @@ function Content({ bloc, profileName, env, close }: { bloc: DefineDrivingLimitBl
           <Row title={s.time} icon={ImageUtil.calendarIcon} value={rules.timeValue(p)} status={rules.timeStatus(p, t)} onTap={() => open((d) => <TotalTimeLimitPage driverDetail={d} environment={env} />)} />
           <div className="driver-card" style={{ background: slot('tile02') }}>
             <span className="driver-badge" style={{ background: slot('button02b') }}>
-              <SvgPicture path={ImageUtil.unlockIcon} width={24} height={24} color={slot('button02a')} label="unlock_button" />
+              <SvgPicture path={ImageUtil.unlockIcon} width={24} height={24} color={slot('button02a')} />
             </span>
             <span className="driver-card__texts">
               <Text styleName="subtitle1" color={slot('text02')}>

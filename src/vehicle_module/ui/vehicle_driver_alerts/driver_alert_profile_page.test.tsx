@@ -35,7 +35,8 @@ async function openProfile(profileName: string) {
 }
 
 const requests = () => Object.values(env.calls).reduce((sum, call) => sum + call.mock.calls.length, 0);
-const picture = () => screen.getByRole('img', { name: 'profile_pic_image' }).getAttribute('data-icon') ?? '';
+// The profile picture stands beside the profile's name, so it is drawn as decoration.
+const picture = () => document.querySelector('.driver-cell__picture [data-icon]')?.getAttribute('data-icon') ?? '';
 
 describe('the driver alert profile page', () => {
   it.each([

@@ -27,13 +27,13 @@ function Content({ bloc, profileName, env, close }: { bloc: DrivingAlertProfileB
       <div className="driver-grow" />
       <div className="driver-cells">
         <span className="driver-cell__picture" style={{ background: slot('tile02') }}>
-          <SvgPicture path={bloc.getProfilePicPath(profileName, s)} width={72} height={72} color={slot('button02a')} label="profile_pic_image" />
+          <SvgPicture path={bloc.getProfilePicPath(profileName, s)} width={72} height={72} color={slot('button02a')} />
         </span>
       </div>
       <div className="driver-card" style={{ background: slot('tile02'), flexDirection: 'column', alignItems: 'stretch' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <span className="driver-badge" style={{ background: slot('button02b') }}>
-            <SvgPicture path={ImageUtil.settingsIcon} width={24} height={24} color={slot('button02a')} label="driver_settings_icon" />
+            <SvgPicture path={ImageUtil.settingsIcon} width={24} height={24} color={slot('button02a')} />
           </span>
           <button type="button" className="driver-row driver-card__texts" style={{ background: 'none' }} onClick={open}>
             <Text styleName="subtitle1" color={slot('text02')}>
@@ -47,7 +47,7 @@ function Content({ bloc, profileName, env, close }: { bloc: DrivingAlertProfileB
           <Text styleName="body2" color={slot('tertiary05')} maxLines={3}>
             {s.alertEnabledText}
           </Text>
-          <SvgPicture path={ImageUtil.chevronRightIcon} width={20} height={20} color={slot('button02a')} label="right_button" />
+          <SvgPicture path={ImageUtil.chevronRightIcon} width={20} height={20} color={slot('button02a')} />
         </button>
       </div>
       <div className="driver-bottom">

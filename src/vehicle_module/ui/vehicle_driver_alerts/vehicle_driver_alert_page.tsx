@@ -35,7 +35,7 @@ function Cell({ bloc, name, picture, state, onOpen, onToggle }: { bloc: VehicleD
   return (
     <div className="driver-cell" data-testid={`driver-cell-${name}`}>
       <button type="button" className="driver-cell__picture" aria-label={name} onClick={onOpen} style={{ background: slot('tile02') }}>
-        <SvgPicture path={picture} width={72} height={72} color={on ? slot('button03b') : slot('button02a')} label="profile_pic_image" />
+        <SvgPicture path={picture} width={72} height={72} color={on ? slot('button03b') : slot('button02a')} />
       </button>
       <button type="button" className="driver-cell__status" role="switch" aria-checked={on} aria-label={`${name} ${status}`} onClick={onToggle}>
         <span className="driver-mark" style={{ border: `2px solid ${on ? slot('button03b') : slot('tertiary10')}`, background: WHITE_CSS }}>
@@ -103,7 +103,7 @@ function Content({ bloc, env, outer, remoteSharingPage }: { bloc: VehicleDriverA
           {message}
           <div className="driver-cells">
             <button type="button" className="driver-cell__picture" aria-label={s.guest} onClick={() => openProfile(s.guest)} style={{ background: slot('tile02') }}>
-              <SvgPicture path={ImageUtil.svgGuestDriverIcon} width={72} height={72} color={slot('button02a')} label="profile_pic_image" />
+              <SvgPicture path={ImageUtil.svgGuestDriverIcon} width={72} height={72} color={slot('button02a')} />
             </button>
           </div>
           <div className="driver-grow" />

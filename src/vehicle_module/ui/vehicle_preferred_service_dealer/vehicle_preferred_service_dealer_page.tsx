@@ -299,12 +299,12 @@ function OneDealerSheet({ bloc, onBack, onClose }: { bloc: VehiclePreferredServi
       </div>
       <CustomDivider topMargin={16} />
       <button type="button" className="preferred-dealer-one__row" onClick={() => void bloc.openPhoneDialer()}>
-        <SvgPicture path={ImageUtil.mobileIcon} width={14} height={14} color={slot('button02a')} label="mobile_icon" />
+        <SvgPicture path={ImageUtil.mobileIcon} width={14} height={14} color={slot('button02a')} />
         <Text styleName="subtitle1">{s.callDealership}</Text>
       </button>
       <CustomDivider />
       <button type="button" className="preferred-dealer-one__row" onClick={() => void bloc.openWebPage()}>
-        <SvgPicture path={ImageUtil.webIcon} width={14} height={14} color={slot('button02a')} label="web_icon" />
+        <SvgPicture path={ImageUtil.webIcon} width={14} height={14} color={slot('button02a')} />
         <Text styleName="subtitle1">{s.visitDealerWebsite}</Text>
       </button>
       <CustomDivider />

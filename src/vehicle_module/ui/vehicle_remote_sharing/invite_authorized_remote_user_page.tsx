@@ -45,7 +45,7 @@ function Content({ bloc, driverAlertContext, env, close }: { bloc: InviteAuthori
           search();
         }}
       >
-        <SvgPicture path={ImageUtil.searchIcon} width={20} height={20} color={slot('button02a')} label="search_icon" />
+        <SvgPicture path={ImageUtil.searchIcon} width={20} height={20} color={slot('button02a')} />
         <input
           type="text"
           enterKeyHint="search"
@@ -59,7 +59,7 @@ function Content({ bloc, driverAlertContext, env, close }: { bloc: InviteAuthori
           }}
         />
         <button type="button" className="sharing-icon-button" aria-label={s.cancel} onClick={() => setText('')}>
-          <SvgPicture path={ImageUtil.removeIcon} width={20} height={20} color={slot('button02a')} label="remove_icon" />
+          <SvgPicture path={ImageUtil.removeIcon} width={20} height={20} color={slot('button02a')} />
         </button>
       </form>
       {button ? (
@@ -79,7 +79,7 @@ function Content({ bloc, driverAlertContext, env, close }: { bloc: InviteAuthori
               </Text>
             </div>
             <span className="sharing-small-badge" style={{ background: slot('button02b') }}>
-              <SvgPicture path={ImageUtil.svgValetDriverIcon} width={24} height={24} color={slot('button02a')} label="valet_driver_image" />
+              <SvgPicture path={ImageUtil.svgValetDriverIcon} width={24} height={24} color={slot('button02a')} />
             </span>
           </div>
           <div className="sharing-bottom">

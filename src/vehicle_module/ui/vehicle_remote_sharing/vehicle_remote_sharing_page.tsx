@@ -44,12 +44,12 @@ function Content({ bloc, props, close, own }: { bloc: VehicleRemoteSharingBloc; 
       <SheetHeader title={s.shareRemote} onBack={close} />
       <div className="sharing-grow sharing-centre">
         <span className="sharing-badge" style={{ background: slot('tile02') }}>
-          <SvgPicture path={ImageUtil.svgRemoteSharedUserImage} width={64} height={64} color={slot('button02a')} label="profile_pic_image" />
+          <SvgPicture path={ImageUtil.svgRemoteSharedUserImage} width={64} height={64} color={slot('button02a')} />
         </span>
         <div className="sharing-card" style={{ background: slot('tile02'), alignSelf: 'stretch' }}>
           <div className="sharing-row">
             <span className="sharing-small-badge" style={{ background: slot('button02b') }}>
-              <SvgPicture path={ImageUtil.userIcon} width={24} height={24} color={slot('button02a')} label="user_icon" />
+              <SvgPicture path={ImageUtil.userIcon} width={24} height={24} color={slot('button02a')} />
             </span>
             <Text styleName="subtitle1" color={slot('text02')}>
               {s.remoteAccess}

@@ -40,7 +40,7 @@ export function StepHeader({ title, step, onClose, back }: { title: string; step
         <span />
       ) : (
         <button type="button" className="booking-icon-button" aria-label={s.closeText} onClick={onClose} data-testid="booking_close">
-          <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('text01')} label="icon_close" />
+          <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('text01')} />
         </button>
       )}
     </div>
@@ -65,7 +65,7 @@ export function NoResults(): ReactNode {
   return (
     <div className="booking-failure" data-testid="booking_no_results">
       <span className="booking-search-circle" style={{ background: slot('tile02') }}>
-        <SvgPicture path={ImageUtil.searchIcon} width={24} height={24} color={slot('text01')} label="search" />
+        <SvgPicture path={ImageUtil.searchIcon} width={24} height={24} color={slot('text01')} />
       </span>
       <Text styleName="title1" color={slot('text01')}>
         {formatTextForBriselAndAurek(s.noResultsFound)}

@@ -112,7 +112,7 @@ function Gauge({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: Navigato
       <div className="trip-gauge-row">
         <TripScoreGauge score={value} wording={wording ?? '-'} size={w(220)} />
         <button type="button" className="kit-icon-button trip-gauge-info" onClick={() => openExplanation(navigator, bloc.vehicle?.faqUrl)} aria-label={s.tavrin}>
-          <SvgPicture path={ImageUtil.tavrinInfoIcon} width={w(20)} height={w(20)} color={slot('text02')} label="tavrin_info_icon" />
+          <SvgPicture path={ImageUtil.tavrinInfoIcon} width={w(20)} height={w(20)} color={slot('text02')} />
         </button>
       </div>
       <div className="trip-tiles">
@@ -161,6 +161,9 @@ function NoTrips() {
   );
 }
 
+/** A two-line tile title as one accessible name. */
+const oneLine = (text: string): string => text.replace(/\s*\n\s*/g, ' ');
+
 function EventCount({ icon, label, count }: { icon: string; label: string; count: number | undefined }) {
   return (
     <span className="trip-card__event">
@@ -200,12 +203,12 @@ export function VehicleTripCard({ trip, onTap }: { trip: VehicleTripCardHelper; 
         height={h(200)}
       />
       <div className="trip-card__footer">
-        <EventCount icon={ImageUtil.harshCorneringIcon} label="harsh_cornering_icon" count={trip.harshCorneringCount} />
-        <EventCount icon={ImageUtil.fastAccelerationIcon} label="fast_acceleration_icon" count={trip.harshAccelerationCount} />
-        <EventCount icon={ImageUtil.harshBreakingIcon} label="harsh_breaking_icon" count={trip.harshBrakingCount} />
+        <EventCount icon={ImageUtil.harshCorneringIcon} label={oneLine(s.harshCornering)} count={trip.harshCorneringCount} />
+        <EventCount icon={ImageUtil.fastAccelerationIcon} label={oneLine(s.fastAcceleration)} count={trip.harshAccelerationCount} />
+        <EventCount icon={ImageUtil.harshBreakingIcon} label={oneLine(s.harshBraking)} count={trip.harshBrakingCount} />
         <span className="trip-card__score">
           <span className="trip-card__badge" style={{ width: px(w(22)), height: px(w(22)), background: cssColor(badge) }}>
-            <SvgPicture path={trip.scoreIconPath} width={w(10)} height={w(10)} color={slot('tertiary15')} label="overview_icon" />
+            <SvgPicture path={trip.scoreIconPath} width={w(10)} height={w(10)} color={slot('tertiary15')} />
           </span>
           <Text styleName="body3" color={slot('text02')}>
             {trip.tripScore === undefined ? s.noScore : scoreWording(score)}

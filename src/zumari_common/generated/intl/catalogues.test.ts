@@ -170,9 +170,9 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   es_PR: {
-    keys: 1398,
-    plain: 1314,
-    oneValue: 78,
+    keys: 1409,
+    plain: 1323,
+    oneValue: 80,
     twoValues: 4,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
     argumentUses: { inAppConsentDesc: [3], inAppConsentDeclineDesc: [2], maintenanceTimelineNote: [2], optOutBodyText: [2], removeSharedVehicleNote: [2] },
@@ -206,12 +206,12 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   es_MX: {
-    keys: 1398,
-    plain: 1314,
-    oneValue: 78,
+    keys: 1409,
+    plain: 1323,
+    oneValue: 80,
     twoValues: 4,
     // 694 before `S` gained `share`, which es_MX also holds.
-    keysOfS: 906,
+    keysOfS: 918,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
     argumentUses: { inAppConsentDesc: [3], inAppConsentDeclineDesc: [2], maintenanceTimelineNote: [2], optOutBodyText: [2], removeSharedVehicleNote: [2] },
     fixedTexts: ['callAurekRoadside', 'driverTavrinQuestionTwoAnswer'],
@@ -241,22 +241,22 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   fr: {
-    keys: 1396,
-    plain: 1312,
-    oneValue: 78,
+    keys: 1407,
+    plain: 1321,
+    oneValue: 80,
     twoValues: 4,
     // 790 before `S` gained `share`, which both French catalogues hold.
-    keysOfS: 905,
+    keysOfS: 917,
     sameAsEnglish: FRENCH_AS_IN_ENGLISH,
     emptyTexts: ['enterCurrentMileageUsVin', 'lastKnownMileageUsVin', 'ratingPoorSubHeading'],
     fixedTexts: ['callAurekRoadside'],
   },
   fr_CA: {
-    keys: 1399,
-    plain: 1315,
-    oneValue: 78,
+    keys: 1410,
+    plain: 1324,
+    oneValue: 80,
     twoValues: 4,
-    keysOfS: 905,
+    keysOfS: 917,
     sameAsEnglish: CANADIAN_FRENCH_AS_IN_ENGLISH,
     emptyTexts: EMPTY_AS_IN_ENGLISH,
     fixedTexts: ['callAurekRoadside'],
@@ -284,8 +284,8 @@ const PAIRS: readonly PairRecord[] = [
   {
     first: 'fr',
     second: 'fr_CA',
-    shared: 1396,
-    sameText: 1377,
+    shared: 1407,
+    sameText: 1388,
     onlyFirst: [],
     onlySecond: ['SearchHint', 'remotePark', 'remoteParkDescription'],
   },
@@ -672,11 +672,11 @@ describe('Spanish catalogues', () => {
     const pr = await catalogue('es_PR');
     const mx = await catalogue('es_MX');
     const shared = Object.keys(pr).filter((key) => Object.hasOwn(mx, key));
-    expect(shared).toHaveLength(1398);
+    expect(shared).toHaveLength(1409);
     expect(Object.keys(mx).filter((key) => !Object.hasOwn(pr, key))).toEqual([]);
     expect(Object.keys(pr).filter((key) => !Object.hasOwn(mx, key))).toEqual([]);
     const formatters = shared.filter((key) => typeof pr[key] === 'function');
-    expect(formatters).toHaveLength(84);
+    expect(formatters).toHaveLength(86);
     expect(formatters.filter((key) => textOf(pr[key]) !== textOf(mx[key]))).toEqual(['distanceFromYou', 'noSubscriptiosText', 'serviceShopDisclaimer']);
   });
 

@@ -14,15 +14,15 @@ const allTexts = entries.map(([key, entry]) =>
 );
 
 describe('English catalogue', () => {
-  it('holds 1,784 keys: 1,684 fixed texts and 100 formatters', () => {
-    expect(keys).toHaveLength(1784);
-    expect(plainTexts).toHaveLength(1684);
-    expect(formatters).toHaveLength(100);
+  it('holds 1,795 keys: 1,693 fixed texts and 102 formatters', () => {
+    expect(keys).toHaveLength(1795);
+    expect(plainTexts).toHaveLength(1693);
+    expect(formatters).toHaveLength(102);
   });
 
-  it('takes one value in 94 formatters, two in four and three in two', () => {
+  it('takes one value in 96 formatters, two in four and three in two', () => {
     const byArity = (n: number) => formatters.filter(([, format]) => format.length === n).map(([key]) => key);
-    expect(byArity(1)).toHaveLength(94);
+    expect(byArity(1)).toHaveLength(96);
     expect(byArity(2).sort()).toEqual([
       'loginPreferredLanguageUpdateError',
       'monthlyChallengeDescription',

@@ -23,7 +23,10 @@ describe('cards', () => {
   it('a trip count that is not a number shows as given', () => {
     render(<TripsScoreCard count="--" iconPath="i.svg" title="Harsh braking" />);
     expect(screen.getByText('--')).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'icon_Harsh braking' })).toHaveAttribute('data-tint', 'var(--c-secondary01)');
+    // The icon stands beside its title, so it is hidden from screen readers.
+    const icon = document.querySelector('[data-icon="i.svg"]');
+    expect(icon).toHaveAttribute('aria-hidden', 'true');
+    expect(icon).toHaveAttribute('data-tint', 'var(--c-secondary01)');
   });
 
   it('a service step of another status looks as status 0 and an empty subtitle is left out', () => {

@@ -21,7 +21,7 @@ export function TripsScoreCard({ count, iconPath, title }: TripsScoreCardProps) 
   return (
     <div className="kit-score-card" style={{ width: px(w(104)), background: slot('tile02'), borderRadius: px(appConst.CARD_RADIUS_SMALL) }}>
       <div className="kit-score-card__head">
-        <SvgPicture path={iconPath} width={w(20)} height={h(18)} color={slot(tripsScoreTint(count))} label={`icon_${title}`} allowDrawingOutsideViewBox={false} />
+        <SvgPicture path={iconPath} width={w(20)} height={h(18)} color={slot(tripsScoreTint(count))} allowDrawingOutsideViewBox={false} />
         <Text styleName="title2" color={slot('text02')}>
           {count}
         </Text>

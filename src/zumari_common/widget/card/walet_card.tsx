@@ -7,7 +7,7 @@ import '../kit_widgets.css';
 function Picture({ path, align }: { path: string; align: 'flex-start' | 'center' | 'flex-end' }) {
   return (
     <div className="kit-wallet-card__layer" style={{ alignItems: align }}>
-      <SvgPicture path={path} width={w(312)} height={h(183)} label="payment_method_cards_icon" style={{ objectFit: 'fill' }} />
+      <SvgPicture path={path} width={w(312)} height={h(183)} style={{ objectFit: 'fill' }} />
     </div>
   );
 }

@@ -242,7 +242,7 @@ function ChargingPart({ bloc, partnerName, onRefresh, onLeave }: { bloc: EvCharg
         </Text>
       ) : (
         <div className="ev-session__centre">
-          <button type="button" className="ev-session__refresh" aria-label="refresh" style={{ color: slot('text01') }} onClick={onRefresh}>
+          <button type="button" className="ev-session__refresh" aria-label={s.refreshAction} style={{ color: slot('text01') }} onClick={onRefresh}>
             ↻
           </button>
           <Text styleName="caption1" color={slot('text02')}>

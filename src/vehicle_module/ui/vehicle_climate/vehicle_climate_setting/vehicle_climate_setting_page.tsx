@@ -243,10 +243,10 @@ function TemperatureRow({ bloc, disabled, editable }: { bloc: VehicleClimateSett
 }
 
 const AIR_MODES = [
-  [1, ImageUtil.blowerFrontIcon],
-  [2, ImageUtil.blowerFeetIcon],
-  [3, ImageUtil.blowerAllIcon],
-  [4, ImageUtil.blowerDefrostIcon],
+  [1, ImageUtil.blowerFrontIcon, 'airFlowFront'],
+  [2, ImageUtil.blowerFeetIcon, 'airFlowFeet'],
+  [3, ImageUtil.blowerAllIcon, 'airFlowFrontAndFeet'],
+  [4, ImageUtil.blowerDefrostIcon, 'defrost'],
 ] as const;
 
 function AirFlowRow({ bloc, disabled }: { bloc: VehicleClimateSettingBloc; disabled: boolean }) {
@@ -258,8 +258,8 @@ function AirFlowRow({ bloc, disabled }: { bloc: VehicleClimateSettingBloc; disab
     <ClimateCard label="air_flow">
       <GridHeading icon={ImageUtil.airFlowIcon} title={s.airFlow} disabled={disabled} />
       <div className="climate-air-modes">
-        {AIR_MODES.map(([value, icon]) => (
-          <button key={value} type="button" className="climate-icon-button" aria-pressed={mode === value} aria-label={`air_flow_${value}`} onClick={() => bloc.blowerSettingChange(value)}>
+        {AIR_MODES.map(([value, icon, name]) => (
+          <button key={value} type="button" className="climate-icon-button" aria-pressed={mode === value} aria-label={s[name]} onClick={() => bloc.blowerSettingChange(value)}>
             <SvgPicture path={icon} width={32} height={32} color={disabled ? DISABLED : mode === value ? BLUE : slot('tertiary07')} />
           </button>
         ))}
@@ -277,16 +277,16 @@ function FanSpeedRow({ bloc, disabled }: { bloc: VehicleClimateSettingBloc; disa
     <ClimateCard label="fan_speed">
       <GridHeading icon={ImageUtil.coolFanIcon} title={s.fanSpeed} disabled={disabled} />
       <div className="climate-fan">
-        <button type="button" className="climate-icon-button" onClick={() => bloc.onFanSpeedReduced()}>
-          <SvgPicture path={ImageUtil.minusIcon} width={24} height={24} color={disabled ? DISABLED : slot('text02')} label={`icon_${ImageUtil.minusIcon}`} />
+        <button type="button" className="climate-icon-button" aria-label={s.fanSpeedLower} onClick={() => bloc.onFanSpeedReduced()}>
+          <SvgPicture path={ImageUtil.minusIcon} width={24} height={24} color={disabled ? DISABLED : slot('text02')} />
         </button>
         <span className="climate-fan__value" style={{ background: disabled ? slot('tertiary07') : slot('tertiary15') }}>
           <Text styleName="title2" color={disabled ? DISABLED : slot('text02')}>
             {speed}
           </Text>
         </span>
-        <button type="button" className="climate-icon-button" onClick={() => bloc.onFanSpeedIncreased()}>
-          <SvgPicture path={ImageUtil.plusIcon} width={24} height={24} color={disabled ? DISABLED : slot('text02')} label={`icon_${ImageUtil.plusIcon}`} />
+        <button type="button" className="climate-icon-button" aria-label={s.fanSpeedRaise} onClick={() => bloc.onFanSpeedIncreased()}>
+          <SvgPicture path={ImageUtil.plusIcon} width={24} height={24} color={disabled ? DISABLED : slot('text02')} />
         </button>
       </div>
     </ClimateCard>

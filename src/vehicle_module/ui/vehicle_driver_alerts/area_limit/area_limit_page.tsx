@@ -53,7 +53,7 @@ function Content({ bloc, detail, close }: { bloc: AreaLimitBloc; detail: DriverD
               submit();
             }}
           >
-            <SvgPicture path={ImageUtil.searchIcon} width={20} height={20} color={slot('button02a')} label="search_icon" />
+            <SvgPicture path={ImageUtil.searchIcon} width={20} height={20} color={slot('button02a')} />
             <input type="text" enterKeyHint="done" maxLength={50} placeholder={s.searchMapHint} aria-label={s.searchMapHint} value={search} onChange={(event) => setSearch(event.target.value.slice(0, 50))} />
             {clear ? (
               <button
@@ -65,7 +65,7 @@ function Content({ bloc, detail, close }: { bloc: AreaLimitBloc; detail: DriverD
                   bloc.clearSearchCloseIcon();
                 }}
               >
-                <SvgPicture path={ImageUtil.removeIcon} width={20} height={20} color={slot('button02a')} label="remove_icon" />
+                <SvgPicture path={ImageUtil.removeIcon} width={20} height={20} color={slot('button02a')} />
               </button>
             ) : null}
           </form>
@@ -85,7 +85,7 @@ function Content({ bloc, detail, close }: { bloc: AreaLimitBloc; detail: DriverD
                     void bloc.fetchVehicleLocation();
                   }}
                 >
-                  <SvgPicture path={ImageUtil.vehicleIcon} width={24} height={24} color={slot('button02a')} label="vehicle_icon" />
+                  <SvgPicture path={ImageUtil.vehicleIcon} width={24} height={24} color={slot('button02a')} />
                 </button>
               ) : null}
               <button
@@ -100,7 +100,7 @@ function Content({ bloc, detail, close }: { bloc: AreaLimitBloc; detail: DriverD
                   void bloc.getDeviceLocation(true);
                 }}
               >
-                <SvgPicture path={ImageUtil.navigationIcon} width={24} height={24} color={slot('button02a')} label="navigation_icon" />
+                <SvgPicture path={ImageUtil.navigationIcon} width={24} height={24} color={slot('button02a')} />
               </button>
             </div>
           </div>

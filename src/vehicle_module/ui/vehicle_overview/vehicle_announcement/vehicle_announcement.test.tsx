@@ -7,7 +7,7 @@ import { VehicleSnippetCard } from './vehicle_snippet_card';
 
 describe('vehicle snippet card', () => {
   it.each([
-    ['an icon: the close control', { iconPath: 'svg/aurek/ic_announcements.svg' }, 'close'],
+    ['an icon: the close control', { iconPath: 'svg/aurek/ic_announcements.svg' }, 'Close'],
     ['no icon: the action label', { iconPath: '', actionText: 'Retry' }, 'Retry'],
   ])('with %s calls back with its id, the strip itself does not', async (_case, fields, control) => {
     const onAction = vi.fn();

@@ -1,5 +1,6 @@
 // A one-line message strip with an optional icon and a trailing control; only the trailing
 // control calls back, with the record's `snippetId`.
+import { useS } from '../../../../zumari_common/generated/l10n';
 import { AppThemeKey } from '../../../../zumari_common/theme/theme_config';
 import { useThemeConfig } from '../../../../zumari_common/theme/use_theme';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
@@ -15,6 +16,7 @@ export interface VehicleSubscriptionOfferSnippetHelper {
 }
 
 export function VehicleSnippetCard({ snippet, onAction }: { snippet: VehicleSubscriptionOfferSnippetHelper; onAction: (snippetId: number) => void }) {
+  const s = useS();
   const key = useThemeConfig().key;
   const dark = key === AppThemeKey.AUREKDARK || key === AppThemeKey.BRISELDARK;
   const withIcon = snippet.iconPath !== '';
@@ -29,7 +31,7 @@ export function VehicleSnippetCard({ snippet, onAction }: { snippet: VehicleSubs
         {snippet.snippetText}
       </Text>
       {withIcon ? (
-        <button type="button" className="snippet-card__close" aria-label="close" onClick={() => onAction(snippet.snippetId)}>
+        <button type="button" className="snippet-card__close" aria-label={s.closeDialog} onClick={() => onAction(snippet.snippetId)}>
           <SvgPicture path={ImageUtil.closeIcon} width={10} height={10} color={slot('tertiary05')} />
         </button>
       ) : (

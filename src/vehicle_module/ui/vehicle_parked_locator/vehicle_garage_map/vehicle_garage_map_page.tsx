@@ -47,7 +47,7 @@ function GestureHelp({ bloc }: { bloc: VehicleGarageMapBloc }) {
       </Text>
       {hints.map(([icon, text]) => (
         <span key={icon} className="pvl-help__hint">
-          <SvgPicture path={icon} width={35} height={35} color={slot('tertiary15')} label={`icon_${icon}`} />
+          <SvgPicture path={icon} width={35} height={35} color={slot('tertiary15')} />
           <Text styleName="body2" color={slot('tertiary15')}>
             {text}
           </Text>
@@ -71,10 +71,10 @@ function MapArea({ bloc }: { bloc: VehicleGarageMapBloc }) {
       {data && !overlay ? (
         <div className="pvl-icons">
           <button type="button" className="kit-icon-button" aria-label={s.dragGesture} onClick={() => bloc.showOverlay()}>
-            <SvgPicture path={ImageUtil.pvlInfoIcon} width={48} height={48} color={slot('text02')} label="pvl_info_icon" />
+            <SvgPicture path={ImageUtil.pvlInfoIcon} width={48} height={48} color={slot('text02')} />
           </button>
           <button type="button" className="kit-icon-button" aria-label={s.pvlFeedback} onClick={() => void NavigateService.pushNamedRoute('VEHICLE_PARKED_LOCATOR_FEEDBACK_PAGE', { context: navigator })}>
-            <SvgPicture path={ImageUtil.pvlFeedBackIcon} width={48} height={48} color={slot('text02')} label="pvl_feedback_icon" />
+            <SvgPicture path={ImageUtil.pvlFeedBackIcon} width={48} height={48} color={slot('text02')} />
           </button>
         </div>
       ) : null}
@@ -93,7 +93,7 @@ function InfoSheet({ bloc }: { bloc: VehicleGarageMapBloc }) {
     <section className="pvl-sheet" style={{ background: slot('tertiary15') }}>
       {bottomSheetCustomAppBar(s.parkingGarageMap, () => navigator.maybePop())}
       <div className="pvl-row pvl-row--elevation">
-        <SvgPicture path={ImageUtil.pvlElevationIcon} width={32} height={32} color={slot('text02')} label="pvl_elevation_icon" />
+        <SvgPicture path={ImageUtil.pvlElevationIcon} width={32} height={32} color={slot('text02')} />
         <span className="pvl-row__label">
           <Text styleName="body2" color={slot('text02')}>
             {s.vehicleElevation}
@@ -107,7 +107,7 @@ function InfoSheet({ bloc }: { bloc: VehicleGarageMapBloc }) {
         </Text>
       </div>
       <div className="pvl-row pvl-row--level">
-        <SvgPicture path={ImageUtil.pvlEstdFloorIcon} width={32} height={32} color={slot('text02')} label="pvl_estd_floor_icon" />
+        <SvgPicture path={ImageUtil.pvlEstdFloorIcon} width={32} height={32} color={slot('text02')} />
         <Text styleName="body2" color={slot('text02')}>
           {s.vehicleEstLevel}
         </Text>
@@ -116,8 +116,8 @@ function InfoSheet({ bloc }: { bloc: VehicleGarageMapBloc }) {
         </Text>
       </div>
       <div className="pvl-refresh">
-        <button type="button" className="kit-icon-button" aria-label="refresh_button" onClick={() => void bloc.init()}>
-          <SvgPicture path={ImageUtil.refreshIcon} width={28} height={28} color={slot('text02')} label="refresh_button" />
+        <button type="button" className="kit-icon-button" aria-label={s.refreshAction} onClick={() => void bloc.init()}>
+          <SvgPicture path={ImageUtil.refreshIcon} width={28} height={28} color={slot('text02')} />
         </button>
       </div>
     </section>

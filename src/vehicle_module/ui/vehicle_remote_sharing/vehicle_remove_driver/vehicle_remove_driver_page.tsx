@@ -21,7 +21,7 @@ function Content({ bloc, driverAlertContext, close }: { bloc: VehicleRemoveDrive
       <SheetHeader />
       <div className="sharing-centre sharing-grow">
         <span className="sharing-small-badge" style={{ background: slot('tile02') }}>
-          <SvgPicture path={ImageUtil.svgAlertIcon} width={24} height={24} color={slot('button02a')} label="alert_icon" />
+          <SvgPicture path={ImageUtil.svgAlertIcon} width={24} height={24} color={slot('button02a')} />
         </span>
         <h1 className="sharing-title">
           <Text styleName="title3" color={slot('text02')}>

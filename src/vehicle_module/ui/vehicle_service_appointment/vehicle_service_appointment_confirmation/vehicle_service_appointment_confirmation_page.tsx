@@ -168,7 +168,7 @@ function ConfirmationView({ bloc }: { bloc: VehicleServiceAppointmentConfirmatio
       body={
         <div className="summary-page" data-testid="confirmation_page">
           <div style={{ height: 12 }} />
-          {bottomSheetCustomAppBar(s.makeAnAppointment, exit, { icon: <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} label="icon_close" /> })}
+          {bottomSheetCustomAppBar(s.makeAnAppointment, exit, { icon: <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} /> })}
           <div className="summary-scroll">
             <OdometerCircle mileage={mileage} unit={unit} onTap={openOdometer} />
             {caption ? (

@@ -63,7 +63,7 @@ function AdvisorView({ bloc }: { bloc: AppointmentAdvisorDetailBloc }) {
   const header = (
     <>
       <SwipeBarIcon />
-      {bottomSheetCustomAppBar(s.serviceAdvisorHeading, () => navigator.pop(), { icon: <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} label="icon_close" /> })}
+      {bottomSheetCustomAppBar(s.serviceAdvisorHeading, () => navigator.pop(), { icon: <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} /> })}
     </>
   );
   if (!card.name) {

@@ -197,7 +197,7 @@ function DetailView({ bloc, appointmentId, appointmentUIItem, isUpComing, fromDa
         body={
           <div className="detail-page" data-testid="appointment_detail_page">
             <div style={{ height: 20 }} />
-            {bottomSheetCustomAppBar(s.appointmentDetails, close, { icon: <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} label="icon_close" /> })}
+            {bottomSheetCustomAppBar(s.appointmentDetails, close, { icon: <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} /> })}
             <div className="detail-body">
               <DateBlock item={item} isUpComing={isUpComing === true} onCalendar={addToCalendar} />
               <DetailCard className="detail-dealer">
@@ -215,7 +215,7 @@ function DetailView({ bloc, appointmentId, appointmentUIItem, isUpComing, fromDa
                     </div>
                   </div>
                   <button type="button" className="detail-call kit-press" style={{ background: slot('tile01') }} onClick={call}>
-                    <SvgPicture path={ImageUtil.phoneSmallIcon} width={24} height={24} color={slot('button02a')} label="phone_small_icon" />
+                    <SvgPicture path={ImageUtil.phoneSmallIcon} width={24} height={24} color={slot('button02a')} />
                     <Text styleName="subtitle2" color={slot('text01')}>
                       {s.callDealership}
                     </Text>
@@ -268,7 +268,7 @@ function DateBlock({ item, isUpComing, onCalendar }: { item: AppointmentUIItem |
         </div>
         {isUpComing ? (
           <button type="button" className="detail-calendar kit-icon-button" onClick={onCalendar} data-testid="add_to_calendar" aria-label={s.summaryToCalendar}>
-            <SvgPicture path={ImageUtil.calendarIcon} width={24} height={24} color={slot('button02a')} label="flex_edit_plus_icon" />
+            <SvgPicture path={ImageUtil.calendarIcon} width={24} height={24} color={slot('button02a')} />
           </button>
         ) : null}
       </div>

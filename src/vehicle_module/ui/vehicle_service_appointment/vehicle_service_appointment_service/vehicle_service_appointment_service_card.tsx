@@ -110,7 +110,7 @@ export function FilterContent({ mileage, selectedIndex, onContinue }: { mileage:
           <Text styleName="body4" color={slot('text01')}>
             {label}
           </Text>
-          {chosen === index ? <SvgPicture path={ImageUtil.toastCheck} width={24} height={24} color={slot('text01')} label="toast_check" /> : null}
+          {chosen === index ? <SvgPicture path={ImageUtil.toastCheck} width={24} height={24} color={slot('text01')} /> : null}
         </button>
       ))}
       <div className="booking-footer">

@@ -179,7 +179,7 @@ function ServiceView({ selectedServiceListData, comeFromConfirmPage, comeFromUpd
                 onClick={() => tapTab(index)}
               >
                 <span className="service-tab__label">{t}</span>
-                {isInterval ? <SvgPicture path={ImageUtil.upArrowIcon} width={12} height={12} color={index === active ? slot('surface01') : slot('text01')} label="up_arrow" /> : null}
+                {isInterval ? <SvgPicture path={ImageUtil.upArrowIcon} width={12} height={12} color={index === active ? slot('surface01') : slot('text01')} /> : null}
               </button>
             );
           })}
@@ -298,7 +298,7 @@ function Section({ bloc, title, overview, open, onHeader, row }: { bloc: Vehicle
         <Text styleName="title1" color={slot('text01')}>
           {title}
         </Text>
-        <SvgPicture path={open ? ImageUtil.filterMinimizeIcon : ImageUtil.filterPlusIcon} width={20} height={20} color={slot('text01')} label="filter_plus_minimize" />
+        <SvgPicture path={open ? ImageUtil.filterMinimizeIcon : ImageUtil.filterPlusIcon} width={20} height={20} color={slot('text01')} />
       </button>
       <Text styleName="caption1" color={slot('text02')}>
         {overview}

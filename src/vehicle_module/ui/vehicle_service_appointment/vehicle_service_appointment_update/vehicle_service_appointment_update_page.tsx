@@ -127,7 +127,7 @@ function UpdateView({ bloc, appointmentId }: { bloc: VehicleServiceAppointmentUp
       body={
         <div className="summary-page" data-testid="update_page">
           <div style={{ height: 12 }} />
-          {bottomSheetCustomAppBar(s.editAppointment, close, { icon: <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} label="icon_close" /> })}
+          {bottomSheetCustomAppBar(s.editAppointment, close, { icon: <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} /> })}
           <div className="summary-scroll">
             <OdometerCircle mileage={mileage} unit={unit} />
             {caption ? (

@@ -44,7 +44,7 @@ function Place({ entry, edge, item = false }: { entry: VehicleTripDetailBottomSh
   return (
     <Row className="trip-place">
       <span className="trip-place__icon">
-        {edge ? <RasterIcon path={entry.iconPath} /> : <SvgPicture path={entry.iconPath} width={16} height={16} color={slot('secondary01')} label="harsh_breaking_icon" />}
+        {edge ? <RasterIcon path={entry.iconPath} /> : <SvgPicture path={entry.iconPath} width={16} height={16} color={slot('secondary01')} />}
       </span>
       <span className="trip-place__text" style={entry.label === '' ? { paddingBlock: 8 } : undefined}>
         <Text styleName="body3" color={slot('text02')}>

@@ -299,11 +299,11 @@ export function ScheduleDetailPage({ schedule, isOffPeak = false, environment }:
               <div className="schedule-detail__buttons">
                 {form.isEditing ? (
                   <button type="button" className="schedule-detail__round" aria-label={s.evmcDeleteScheduleAlertTitleText} style={{ background: slot('button02b') }} onClick={askDelete}>
-                    <SvgPicture path={ImageUtil.trashIcon} width={24} height={24} color={slot('button02a')} label="trash_icon" />
+                    <SvgPicture path={ImageUtil.trashIcon} width={24} height={24} color={slot('button02a')} />
                   </button>
                 ) : null}
                 <button type="button" className="schedule-detail__round" aria-label={s.save} style={{ background: slot('button01b') }} onClick={save}>
-                  <SvgPicture path={ImageUtil.checkIcon} width={24} height={24} color={slot('button01a')} label="check_icon" />
+                  <SvgPicture path={ImageUtil.checkIcon} width={24} height={24} color={slot('button01a')} />
                 </button>
               </div>
             </div>

@@ -45,12 +45,12 @@ describe('the refresh row', () => {
   it('is left out while the vehicle charges or waits to charge', async () => {
     renderList(true, { status: [statusAnswer([OFF_PEAK])] });
     expect(await screen.findByText('Off-Peak Schedule')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'refresh_button' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
   });
 
   it('asks the vehicle for a report and shows its time', async () => {
     const { api } = renderList(false, { status: [statusAnswer([OFF_PEAK])], realtime: [realtimeAnswer(0, 0, [OFF_PEAK], '2024-03-05T15:05:00Z')] });
-    fireEvent.click(await screen.findByRole('button', { name: 'refresh_button' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Refresh' }));
     await waitFor(() => expect(screen.getByText(/^Last Updated: Mar 05 at /)).toBeInTheDocument());
     expect(api.postRealTimeStatusRequest).toHaveBeenCalledTimes(1);
   });

@@ -87,12 +87,13 @@ function OffPeakCard(props: Parameters<typeof ScheduleCard>[0]) {
 }
 
 function RefreshRow({ bloc, chargeManagement }: { bloc: MultidayScheduleListingBloc; chargeManagement: ChargeManagementLink }) {
+  const s = useS();
   const busy = useStream(chargeManagement.isChargingOrWaiting);
   const updated = useStream(bloc.lastUpdatedTime);
   if (busy !== false) return <div className="schedule-refresh" />;
   return (
     <div className="schedule-refresh" data-testid="schedule-refresh">
-      <button type="button" className="schedule-refresh__button" aria-label="refresh_button" style={{ background: slot('tile02') }} onClick={() => void bloc.refreshScheduleData(showFailure)}>
+      <button type="button" className="schedule-refresh__button" aria-label={s.refreshAction} style={{ background: slot('tile02') }} onClick={() => void bloc.refreshScheduleData(showFailure)}>
         <SvgPicture path={ImageUtil.refreshIcon} width={24} height={24} color={slot('text01')} />
       </button>
       <Text styleName="caption1" color={slot('text02')}>

@@ -118,6 +118,7 @@ function PasswordField({ label, value, onChange, error, autoComplete, testId }: 
 }
 
 function ErrorBanner({ bloc }: { bloc: EVDriverAccountEnrollmentBloc }) {
+  const s = useS();
   const visible = useStream(bloc.errorMessageVisible) ?? false;
   const text = useStream(bloc.errorText) ?? '';
   if (!visible) return null;
@@ -127,7 +128,7 @@ function ErrorBanner({ bloc }: { bloc: EVDriverAccountEnrollmentBloc }) {
       <Text styleName="body4" color={slot('text01')} className="ev-enrol__banner-text">
         {text}
       </Text>
-      <button type="button" className="kit-icon-button" aria-label="close_error" onClick={() => bloc.closeErrorMessage()}>
+      <button type="button" className="kit-icon-button" aria-label={s.closeDialog} onClick={() => bloc.closeErrorMessage()}>
         <SvgPicture path={ImageUtil.closeIcon} width={16} height={16} color={slot('text01')} />
       </button>
     </div>

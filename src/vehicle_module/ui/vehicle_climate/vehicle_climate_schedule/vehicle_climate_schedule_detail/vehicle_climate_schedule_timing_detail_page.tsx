@@ -82,7 +82,7 @@ function StartDate({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
           </Text>
           <input
             type="date"
-            aria-label="date_picker"
+            aria-label={s.date}
             min={first}
             max="2100-01-01"
             value=""
@@ -199,6 +199,7 @@ export function VehicleClimateScheduleTimingDetailPage(props: VehicleClimateSche
                   <button
                     type="button"
                     className="climate-round-button"
+                    aria-label={s.deleteAction}
                     style={{ background: slot('button02b') }}
                     onClick={() =>
                       new BottomConfirmationDialog().showBottomDialog(
@@ -212,11 +213,11 @@ export function VehicleClimateScheduleTimingDetailPage(props: VehicleClimateSche
                       )
                     }
                   >
-                    <SvgPicture path={ImageUtil.trashIcon} width={24} height={24} color={slot('button02a')} label="trash_icon" />
+                    <SvgPicture path={ImageUtil.trashIcon} width={24} height={24} color={slot('button02a')} />
                   </button>
                 )}
-                <button type="button" className="climate-round-button" style={{ background: slot('button01b') }} onClick={() => void bloc.createUpdateClimateSchedule(toast, close)}>
-                  <SvgPicture path={ImageUtil.checkIcon} width={24} height={24} color={slot('button01a')} label="check_icon" />
+                <button type="button" className="climate-round-button" aria-label={s.save} style={{ background: slot('button01b') }} onClick={() => void bloc.createUpdateClimateSchedule(toast, close)}>
+                  <SvgPicture path={ImageUtil.checkIcon} width={24} height={24} color={slot('button01a')} />
                 </button>
               </div>
             </div>

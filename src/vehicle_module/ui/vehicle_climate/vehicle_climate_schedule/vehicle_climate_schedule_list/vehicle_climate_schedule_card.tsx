@@ -46,7 +46,7 @@ export function VehicleClimateScheduleCard({ reservation, index, onSwitch, onTap
             {scheduleTimeText(reservation)}
           </Text>
         </div>
-        <SvgPicture path={ImageUtil.chevronRightIcon} width={24} height={24} color={slot('text02')} label="right_button" />
+        <SvgPicture path={ImageUtil.chevronRightIcon} width={24} height={24} color={slot('text02')} />
       </button>
     </article>
   );

@@ -115,7 +115,7 @@ export function VehicleClimateScheduleListPage({ environment }: { environment?: 
         {body}
         {canAdd === true ? (
           <div style={{ position: 'sticky', bottom: 24, display: 'flex', justifyContent: 'center' }}>
-            <button type="button" className="climate-add" aria-label="plus_icon" style={{ background: slot('button01b') }} onClick={() => open(undefined)}>
+            <button type="button" className="climate-add" aria-label={s.add} style={{ background: slot('button01b') }} onClick={() => open(undefined)}>
               <SvgPicture path={ImageUtil.plusIcon} width={24} height={24} color={slot('button01a')} />
             </button>
           </div>

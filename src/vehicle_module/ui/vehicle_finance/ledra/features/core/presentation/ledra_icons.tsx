@@ -100,7 +100,7 @@ export const LedraIcons = {
   ),
   infoBlueAsset: (): ReactNode => (
     <Disc background="#EFF2FE" testId="ledra-icon-info">
-      <SvgPicture path={ImageUtil.alertBlueIcon} width={w(24)} height={w(24)} color={slot('accent01')} label="alert_success_icon" />
+      <SvgPicture path={ImageUtil.alertBlueIcon} width={w(24)} height={w(24)} color={slot('accent01')} />
     </Disc>
   ),
   subscriptionAsset: ({ backgroundColor, iconColor }: { backgroundColor?: string; iconColor?: string } = {}): ReactNode => (

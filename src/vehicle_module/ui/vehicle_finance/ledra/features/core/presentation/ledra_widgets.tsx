@@ -2,7 +2,7 @@
 // placeholder, the option row, the bank-account card and the "try the web site" message.
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../../../platform/navigator';
-import { useS } from '../../../../../../../zumari_common/generated/l10n';
+import { useS, ZumariString } from '../../../../../../../zumari_common/generated/l10n';
 import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
 import { toTitleCase } from '../../../../../../../zu_network_impl/core/extension_helper';
 import { brandValues } from '../../../config/setup_locators';
@@ -132,7 +132,7 @@ export function OverlaySpinner({ child }: { child?: ReactNode }): ReactNode {
 
 export const CustomShimmer = {
   show: ({ width = 70 }: { width?: number } = {}): ReactNode => (
-    <span className="ledra-shimmer" data-testid="shimmer" role="img" aria-label="loading data" style={{ width, height: 25 }} />
+    <span className="ledra-shimmer" data-testid="shimmer" role="img" aria-label={ZumariString.of().loadingLabel} style={{ width, height: 25 }} />
   ),
 };
 
