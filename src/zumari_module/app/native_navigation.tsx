@@ -20,6 +20,7 @@ import { type Payload } from '../../zumari_network_implementation/zumari/entity/
 import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { ApiClientsSlot } from '../provider/api_clients_slot';
 import { lazyPage } from '../route/lazy_page';
+import { AppRouter } from '../route/router';
 import { BrandType, RouteFlow, type AppInitialValues } from '../../vehicle_module/ui/vehicle_finance/ledra/config/ledra_types';
 import type { NavigatorMiddleWareProps } from '../../vehicle_module/ui/vehicle_finance/ledra/router/navigator_middleware';
 import { FxAccountGlobal } from '../seams/rental_seam';
@@ -208,6 +209,7 @@ export async function addNativeFlutterNavigationHandler(bloc: AppRefresher, mess
   } else if (name.toUpperCase().includes(FINANCE_MARK)) {
     await openFinance(request, list);
   } else {
+    await AppRouter.ready();
     void NavigateService.pushNamedAndRemoveUtilRoute(name, request.routeData);
   }
 }
