@@ -38,10 +38,22 @@ const financeDocument = lazyPage(() =>
   import('../../vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/pdf_viewer_screen').then((m) => m.CustomPDFViewerScreen),
 );
 
+const financeSetup = () => import('../../vehicle_module/ui/vehicle_finance/ledra/config/setup_locators');
+
 /** Runs the finance set-up for one vehicle; every finance entry point runs it first. */
 export async function setupLocators(values: AppInitialValues): Promise<void> {
-  const setup = await import('../../vehicle_module/ui/vehicle_finance/ledra/config/setup_locators');
+  const setup = await financeSetup();
   await setup.setupLocators(values);
+}
+
+/** Starts fetching the wallet's or the finance flow's chunks as the request naming them arrives. */
+export function preloadRequestedPage(name: string): void {
+  if (name === WALLET_HOME) {
+    walletSheet.preload();
+  } else if (name.toUpperCase().includes(FINANCE_MARK)) {
+    financeSetup().catch(() => undefined);
+    financeNavigator.preload();
+  }
 }
 
 /** Prepares the finance feature for the selected vehicle; false when that vehicle is not in the list. */

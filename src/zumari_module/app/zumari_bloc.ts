@@ -76,7 +76,12 @@ function preloadRequestedPage(message: unknown): void {
   if (typeof message !== 'string') return;
   try {
     const name = decodeJsonObject(message, 'navigation request').routeName;
-    if (typeof name === 'string') AppRouter.preload(name);
+    if (typeof name !== 'string') return;
+    AppRouter.preload(name);
+    navigationRequests().then(
+      (requests) => requests.preloadRequestedPage(name),
+      () => undefined,
+    );
   } catch {
     // The request's handler reports it.
   }
