@@ -113,9 +113,10 @@ export async function runModule(bridge: HostBridge, container: HTMLElement): Pro
       <Zumari />
     </StrictMode>,
   );
-  // Fetched while the first frame renders; the host's first navigation request waits for it.
-  AppRouter.ready().catch(() => undefined);
   afterFirstFrame(() => {
+    // After the handlers are listening, so its compiling never holds them up; the host's first
+    // navigation request fetches it itself when it comes earlier, and waits for it.
+    AppRouter.ready().catch(() => undefined);
     // A failure here ends the start-up as any step before the root view would; callers waiting
     // for a client see it too, and the next one tries the build again.
     ApiClientsSlot.start(() => buildApiClients(bridge)).catch((error: unknown) =>
