@@ -17,10 +17,16 @@ export default defineConfig({
     outDir: 'dist',
     // The budget check reads the manifest and the chunk graph beside it.
     manifest: true,
-    // A lazy page fetches its shared chunks as its imports ask; only its styles are fetched up front,
-    // so the start-up chunk carries no list of every page's chunks. No script is ever preloaded, so
-    // the preload polyfill would have nothing to do.
-    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+    // Importing a lazy chunk fetches its styles and every chunk it needs, however deep, at once
+    // (module preload links), instead of one level only after the level above has parsed. The
+    // pages' lists live in the route table's chunk, not in start-up. The gateway clients, built
+    // after the first frame, are the exception: their forty chunks arriving at once hold up the
+    // handlers and the host's first messages behind their compiling, which costs more than their
+    // waterfall. Every web view the module runs in knows module preload links, so no polyfill.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps) => (file.includes('api_clients_setup') ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+    },
     rollupOptions: { input: { module: resolve(import.meta.dirname, 'index.html') } },
   },
 });

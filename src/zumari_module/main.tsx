@@ -24,6 +24,7 @@ import { LoginUtil } from '../zumari_common/util/login_util';
 import { ZumariNetwork } from '../zumari_network/api_config';
 import { Zumari } from './app/zumari';
 import { ApiClientsSlot } from './provider/api_clients_slot';
+import { AppRouter } from './route/router';
 import { FxAccountGlobal } from './seams/rental_seam';
 
 export const NAVIGATE_SERVICE = createToken<typeof NavigateService>('NavigateService');
@@ -113,6 +114,9 @@ export async function runModule(bridge: HostBridge, container: HTMLElement): Pro
     </StrictMode>,
   );
   afterFirstFrame(() => {
+    // After the handlers are listening, so its compiling never holds them up; the host's first
+    // navigation request fetches it itself when it comes earlier, and waits for it.
+    AppRouter.ready().catch(() => undefined);
     // A failure here ends the start-up as any step before the root view would; callers waiting
     // for a client see it too, and the next one tries the build again.
     ApiClientsSlot.start(() => buildApiClients(bridge)).catch((error: unknown) =>

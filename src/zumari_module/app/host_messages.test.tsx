@@ -207,6 +207,21 @@ describe('navigation requests', () => {
     expect(Global.vin).toBe('VIN2');
   });
 
+  it('starts fetching the page of a request as it arrives, once, and opens it in its turn after the list before it', async () => {
+    mountRoot();
+    const preload = vi.spyOn(AppRouter, 'preload');
+    await act(async () => {
+      host.send(HostChannels.vehicleList, VEHICLES);
+      host.send(HostChannels.navigation, navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN2', routeData: '{}' }));
+    });
+    expect(preload.mock.calls).toEqual([['EV_CHARGE_INFO_PAGE']]);
+    await act(async () => {
+      await bloc.whenMessagesHandled();
+    });
+    expect(await screen.findByRole('heading', { name: 'Charge Info' })).toBeInTheDocument();
+    preload.mockRestore();
+  });
+
   it('without a route name registers the list and leaves the base page on top, theme untouched', async () => {
     mountRoot();
     Global.isDarkTheme = false;

@@ -20,6 +20,7 @@ import { type Payload } from '../../zumari_network_implementation/zumari/entity/
 import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { ApiClientsSlot } from '../provider/api_clients_slot';
 import { lazyPage } from '../route/lazy_page';
+import { AppRouter } from '../route/router';
 import { BrandType, RouteFlow, type AppInitialValues } from '../../vehicle_module/ui/vehicle_finance/ledra/config/ledra_types';
 import type { NavigatorMiddleWareProps } from '../../vehicle_module/ui/vehicle_finance/ledra/router/navigator_middleware';
 import { FxAccountGlobal } from '../seams/rental_seam';
@@ -37,10 +38,22 @@ const financeDocument = lazyPage(() =>
   import('../../vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/pdf_viewer_screen').then((m) => m.CustomPDFViewerScreen),
 );
 
+const financeSetup = () => import('../../vehicle_module/ui/vehicle_finance/ledra/config/setup_locators');
+
 /** Runs the finance set-up for one vehicle; every finance entry point runs it first. */
 export async function setupLocators(values: AppInitialValues): Promise<void> {
-  const setup = await import('../../vehicle_module/ui/vehicle_finance/ledra/config/setup_locators');
+  const setup = await financeSetup();
   await setup.setupLocators(values);
+}
+
+/** Starts fetching the wallet's or the finance flow's chunks as the request naming them arrives. */
+export function preloadRequestedPage(name: string): void {
+  if (name === WALLET_HOME) {
+    walletSheet.preload();
+  } else if (name.toUpperCase().includes(FINANCE_MARK)) {
+    financeSetup().catch(() => undefined);
+    financeNavigator.preload();
+  }
 }
 
 /** Prepares the finance feature for the selected vehicle; false when that vehicle is not in the list. */
@@ -208,6 +221,7 @@ export async function addNativeFlutterNavigationHandler(bloc: AppRefresher, mess
   } else if (name.toUpperCase().includes(FINANCE_MARK)) {
     await openFinance(request, list);
   } else {
+    await AppRouter.ready();
     void NavigateService.pushNamedAndRemoveUtilRoute(name, request.routeData);
   }
 }

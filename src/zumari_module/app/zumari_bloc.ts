@@ -20,6 +20,7 @@ import { APIClientConfig } from '../../zumari_network/api_client_config';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
 import { FlexPushActions, FlexRouter, FxAccountGlobal } from '../seams/rental_seam';
+import { AppRouter } from '../route/router';
 import { installHostBackHandler } from './host_back';
 import { version as packageVersionText } from '../../../package.json';
 
@@ -66,6 +67,25 @@ function logStep(step: () => Promise<void>): Promise<void> {
  * answers a call) is reported and the messages behind it go on.
  */
 export const HOST_MESSAGE_TURN_LIMIT_MS = 20_000;
+
+/**
+ * Starts fetching a navigation request's page as the request arrives: its turn may wait behind
+ * earlier messages, and its handling behind the vehicle list it carries.
+ */
+function preloadRequestedPage(message: unknown): void {
+  if (typeof message !== 'string') return;
+  try {
+    const name = decodeJsonObject(message, 'navigation request').routeName;
+    if (typeof name !== 'string') return;
+    AppRouter.preload(name);
+    navigationRequests().then(
+      (requests) => requests.preloadRequestedPage(name),
+      () => undefined,
+    );
+  } catch {
+    // The request's handler reports it.
+  }
+}
 
 export class ZumariBloc extends BlocBase {
   private readonly refresh = new Subject<boolean>();
@@ -127,6 +147,7 @@ export class ZumariBloc extends BlocBase {
     ];
     for (const [channel, handler] of handlers) {
       bridge.setMessageHandler(channel, (message) => {
+        if (channel === HostChannels.navigation) preloadRequestedPage(message);
         void this.inTurn(channel, () => handler(message));
       });
     }

@@ -57,6 +57,33 @@ describe('lazy route pages', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('fetches the chunk once when started early, and a failed early fetch fails the visit that takes it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    const chunk = deferred<typeof Loaded>();
+    const early = vi.fn(() => chunk.promise);
+    const started = lazyPage(early);
+    started.preload();
+    started.preload();
+    const Page = started();
+    render(wrapRoutePage(<Page label="started early" />, route));
+    await act(async () => chunk.resolve(Loaded));
+    expect(await screen.findByText('started early')).toBeInTheDocument();
+    expect(early).toHaveBeenCalledTimes(1);
+
+    const load = vi.fn<() => Promise<typeof Loaded>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(Loaded);
+    const failing = lazyPage(load);
+    failing.preload();
+    const FirstVisit = failing();
+    const first = render(wrapRoutePage(<FirstVisit label="next visit" />, route));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong.');
+    first.unmount();
+    const SecondVisit = failing();
+    render(wrapRoutePage(<SecondVisit label="next visit" />, route));
+    expect(await screen.findByText('next visit')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('waits for the gateway clients as well as the chunk, so a page never reads a client before it exists', async () => {
     ApiClientsSlot.reset();
     const clients = deferred<void>();

@@ -15,22 +15,34 @@ export function PageLoading(): ReactNode {
   );
 }
 
+/** A route's page: its component for each push, and a way to start fetching its chunk before the first build. */
+export interface LazyPage<P extends object> {
+  (): ComponentType<P>;
+  /** Starts fetching the page's chunk; the next build takes the same fetch. */
+  preload(): void;
+}
+
 /**
  * The page component for each push of a route, loaded on first use together with the gateway
  * clients. A failed load stays failed for that visit (the error view shows); the next push asks
  * for the chunk, or the clients, again.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): () => ComponentType<P> {
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let current: LazyExoticComponent<ComponentType<P>> | undefined;
   let failed = false;
-  return () => {
+  // One fetch serves the early start and the build after it; a failed one fails that build, and
+  // the next build fetches again.
+  let fetching: Promise<ComponentType<P>> | undefined;
+  const fetchChunk = (): Promise<ComponentType<P>> => (fetching ??= load());
+  const page = () => {
     if (!current || failed) {
       failed = false;
       current = lazy(() =>
-        Promise.all([load(), ApiClientsSlot.ready()]).then(
+        Promise.all([fetchChunk(), ApiClientsSlot.ready()]).then(
           ([component]) => ({ default: component }),
           (error: unknown) => {
             failed = true;
+            fetching = undefined;
             throw error;
           },
         ),
@@ -38,4 +50,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     }
     return current;
   };
+  page.preload = () => void fetchChunk().catch(() => undefined);
+  return page;
 }

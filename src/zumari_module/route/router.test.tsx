@@ -14,21 +14,25 @@ import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
 import { FakeHostBridge } from '../test_support/fake_host_bridge';
 import { startGlobal } from '../test_support/global_fixture';
 import { PreferredDealerStatus } from '../../vehicle_module/local_repo/dealer_choice';
-import { AppRouter, dealerDetail, dealerSelection, ROUTE_NAMES, wrapRoutePage } from './router';
+import { AppRouter, wrapRoutePage } from './router';
+import { dealerDetail, dealerSelection, ROUTE_NAMES } from './route_table';
 
 // The charge-management screen shows what the route read from its arguments.
 vi.mock('./charge_management_screen', () => ({
   ChargeManagementScreen: (props: object) => <pre data-testid="charge-management-arguments">{JSON.stringify(props)}</pre>,
 }));
-vi.mock('./charge_info_screen', () => ({
-  ChargeInfoScreen: (props: object) => <pre data-testid="charge-info-arguments">{JSON.stringify(props)}</pre>,
-}));
+const fetched = vi.hoisted(() => ({ chargeInfo: 0 }));
+vi.mock('./charge_info_screen', () => {
+  fetched.chargeInfo += 1;
+  return { ChargeInfoScreen: (props: object) => <pre data-testid="charge-info-arguments">{JSON.stringify(props)}</pre> };
+});
 
 beforeAll(async () => {
   setHostBridge(new FakeHostBridge());
   await startGlobal({ global: Global });
   await APIConfig.init('mock');
   await ApiClientsSlot.start(async () => rebuildOlderStackClients());
+  await AppRouter.ready();
 });
 afterAll(() => setHostBridge(null));
 
@@ -51,6 +55,16 @@ describe('route table', () => {
   it('knows the 38 names', () => {
     expect(ROUTE_NAMES).toHaveLength(38);
     expect(new Set(ROUTE_NAMES).size).toBe(38);
+  });
+
+  it("starts fetching a route's page by its name before the route is built, once", async () => {
+    expect(fetched.chargeInfo).toBe(0);
+    AppRouter.preload('EV_CHARGE_INFO_PAGE');
+    AppRouter.preload('NOT_A_ROUTE');
+    await vi.waitFor(() => expect(fetched.chargeInfo).toBe(1));
+    await open('EV_CHARGE_INFO_PAGE', '{}');
+    expect(await screen.findByTestId('charge-info-arguments', {}, { timeout: 10000 })).toBeInTheDocument();
+    expect(fetched.chargeInfo).toBe(1);
   });
 
   it.each([['/'], ['NOT_A_ROUTE'], ['vehicle_climate_page']])('gives the transparent base page for %s', (name) => {

@@ -91,11 +91,12 @@ describe('level bars', () => {
 });
 
 describe('slider', () => {
-  it('reports a move but shows only the value its screen passes back', async () => {
+  it('mounts its knob after the first paint, reports a move but shows only the value its screen passes back', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
     render(<CustomSlider value={20} min={16} max={32} divisions={16} trackHeight={4} onChanged={onChanged} label="Temperature" />);
-    const thumb = screen.getByRole('slider');
+    expect(screen.queryByRole('slider')).toBeNull();
+    const thumb = await screen.findByRole('slider');
     thumb.focus();
     await user.keyboard('{ArrowRight}');
     expect(onChanged).toHaveBeenCalledWith(21);

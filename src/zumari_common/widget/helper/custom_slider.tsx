@@ -1,7 +1,7 @@
 // The slider with a gradient track of the climate screens. It shows only the position its screen
 // passes back; a drag reports through `onChanged`.
 import * as Slider from '@radix-ui/react-slider';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { cssColor, px, slot, type Color } from '../kit';
 import '../kit_widgets.css';
 
@@ -40,11 +40,32 @@ export function gradientCss(gradient: LinearGradient, direction = 'to right'): s
   return `linear-gradient(${direction}, ${parts.join(', ')})`;
 }
 
+/**
+ * False until the frame after the first paint. The slider's knob measures itself in a layout
+ * effect as it mounts, which would force the whole page's layout inside the first render; mounted
+ * after that paint, it measures a page already laid out.
+ */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 export function CustomSlider({ value, min, max, divisions, trackHeight, onChanged, gradient, dir, disabled, label, valueText, thumbColor }: CustomSliderProps) {
   // A gradient once given stays in use until another is given.
   const kept = useRef<LinearGradient>({ colors: [slot('tertiary10'), slot('tertiary10')] });
   if (gradient) kept.current = gradient;
   const inUse = kept.current;
+  const painted = usePainted();
   const span = max - min;
   const step = divisions && divisions > 0 ? span / divisions : span / CONTINUOUS_STEPS;
   const fraction = span > 0 ? Math.min(1, Math.max(0, (value - min) / span)) : 0;
@@ -84,7 +105,9 @@ export function CustomSlider({ value, min, max, divisions, trackHeight, onChange
             />
           </Slider.Track>
         ) : null}
-        <Slider.Thumb className="kit-slider__thumb" aria-label={label} aria-valuetext={valueText?.(value)} style={{ background: thumbColor ?? slot('secondary01') }} />
+        {painted ? (
+          <Slider.Thumb className="kit-slider__thumb" aria-label={label} aria-valuetext={valueText?.(value)} style={{ background: thumbColor ?? slot('secondary01') }} />
+        ) : null}
       </Slider.Root>
     </div>
   );
