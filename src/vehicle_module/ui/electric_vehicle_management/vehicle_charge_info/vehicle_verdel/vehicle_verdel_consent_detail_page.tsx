@@ -1,6 +1,6 @@
 // The Verdel enrolment page: what the programme is, its terms, and Decline or Accept.
 import { useEffect, useState } from 'react';
-import { Accordion } from '../../../../../ev_module/charge_info/accordion';
+import { Accordion } from '../../../../../ev_module/core/accordion';
 import { useNavigator } from '../../../../../platform/navigator';
 import { useS, ZumariString } from '../../../../../zumari_common/generated/l10n';
 import { colorVar } from '../../../../../zumari_common/theme/theme_css';
