@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey } from '../../../../platform/navigator';
 import { getIt } from '../../../../platform/locator';
 import { pageRoute } from '../../../../platform/navigator/route';
-import type { PartnerDetailsEnvironment } from '../../../../ev_module/charge_info/partner_details_info_bloc';
+import type { PartnerDetailsEnvironment } from '../../../../ev_module/core/partner_details_info_bloc';
 import { MAP_ENGINE, type MapHandle, type MapListeners, type MapMarker, type MapStart } from '../../../../zumari_common/widget/map/map_engine';
 import { enrollmentJson, FakeFinderEnvironment, manyStations, VEHICLE } from './test_support/fake_environment';
 import { stationJson } from './test_support/stations';

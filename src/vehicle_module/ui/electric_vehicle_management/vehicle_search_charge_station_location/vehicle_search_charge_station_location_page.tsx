@@ -27,7 +27,7 @@ import { SwipeBarIcon } from '../../../../zumari_common/widget/swipe_bar_icon';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import { EVGOComplimentaryExpiryValidation } from './helper/evgo_complimentary_expiry_validation';
 import type { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
-import type { PartnerDetailsEnvironment } from '../../../../ev_module/charge_info/partner_details_info_bloc';
+import type { PartnerDetailsEnvironment } from '../../../../ev_module/core/partner_details_info_bloc';
 import { EVDriverAccountEnrollmentPage, showUpdateProfileDialog } from './ev_driver_account_enrollment/ev_driver_account_enrollment_page';
 import { EvNewTermsAndConditionPage } from './LegalTermsAndCondition/ev_new_terms_and_condition_page';
 import { EvChargingManagementPage } from '../vehicle_search_station_charging_management/ev_charging_management_page';
