@@ -24,7 +24,7 @@ import { EcoChargingCard, EcoSwitch, NoScheduleWidget } from './eco_charging_car
 import { ScheduleCreateViewScreen } from './schedule_create_view_screen';
 import type { ScheduleChangeEnvironment } from './schedule_create_view_services';
 import { ScheduledChargingBloc } from './scheduled_charging_bloc';
-import { getScheduleDaysString } from './schedule_utils';
+import { getScheduleDaysString } from '../core/schedule_utils';
 import './scheduled_charging.css';
 
 export interface ScheduleListingScreenProps {
