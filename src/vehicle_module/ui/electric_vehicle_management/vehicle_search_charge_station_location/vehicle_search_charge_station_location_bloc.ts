@@ -35,7 +35,7 @@ import {
   type FilterContentModel,
   type FilterHelperClass,
   type Position,
-} from './vehicle_search_charge_station_location_util';
+} from '../../../../ev_module/core/charge_station_util';
 
 const PARTNER_NAMES = ['EV Connect', 'EVgo', 'FLO Network', 'Greenlots', 'Shell Recharge'];
 

@@ -36,7 +36,7 @@ import type { FinderEnvironment } from './station_finder_services';
 import { VehicleSearchChargeStationFilterPage } from './vehicle_search_charge_station_filter_page';
 import { VehicleSearchChargeStationLocationBloc } from './vehicle_search_charge_station_location_bloc';
 import { VehicleSearchChargeStationLocationMap } from './vehicle_search_charge_station_location_map';
-import { getPartnerTypeText, logWalletSetUp, stationPosition, walletAndDriverCheck, type EV_SCREENS } from './vehicle_search_charge_station_location_util';
+import { getPartnerTypeText, logWalletSetUp, stationPosition, walletAndDriverCheck, type EV_SCREENS } from '../../../../ev_module/core/charge_station_util';
 import { FavouriteHeart, openDirections, PlugChips, RoundAction, sendStationToCar, StationLines, VehicleSearchChargeStationLocationConnectorsCard } from './vehicle_search_charge_station_location_widgets';
 import { VehicleSearchChargeTariffScreen } from './vehicle_search_charge_tariff_screen';
 import './vehicle_search_charge_station_location.css';

@@ -21,7 +21,7 @@ import type { PartnerStatus } from '../../../../../zumari_network_implementation
 import { lazyPage } from '../../../../../zumari_module/route/lazy_page';
 import { EVDriverAccountEnrollmentPage, showUpdateProfileDialog } from '../../vehicle_search_charge_station_location/ev_driver_account_enrollment/ev_driver_account_enrollment_page';
 import { EvNewTermsAndConditionPage } from '../../vehicle_search_charge_station_location/LegalTermsAndCondition/ev_new_terms_and_condition_page';
-import type { EV_SCREENS } from '../../vehicle_search_charge_station_location/vehicle_search_charge_station_location_util';
+import type { EV_SCREENS } from '../../../../../ev_module/core/charge_station_util';
 import type { ChargeInfoEnvironment } from '../charge_info_services';
 import { VehicleChargeInfoStationHistoryPage } from '../vehicle_charge_info_station_history/vehicle_charge_info_station_history_page';
 import { EvStationsButton } from './ev_stations_button';

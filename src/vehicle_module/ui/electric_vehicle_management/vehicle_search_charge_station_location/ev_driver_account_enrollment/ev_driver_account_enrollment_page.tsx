@@ -20,7 +20,7 @@ import { APIConfig } from '../../../../../zumari_network/api_config';
 import { presentFeatureSheet } from '../../../../../zumari_common/route/feature_sheet';
 import type { Station } from '../../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import type { PartnerEnvironment } from '../partner_services';
-import type { EV_SCREENS } from '../vehicle_search_charge_station_location_util';
+import type { EV_SCREENS } from '../../../../../ev_module/core/charge_station_util';
 import { EnrollmentAccountState, EVDriverAccountEnrollmentBloc, registrationPasswordRule, signinValidatePasswordCheck, type ENROLLMENT_SCREENS } from './ev_driver_account_enrollment_bloc';
 import './ev_driver_account_enrollment.css';
 
