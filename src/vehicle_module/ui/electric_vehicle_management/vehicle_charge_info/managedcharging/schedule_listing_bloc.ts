@@ -16,7 +16,7 @@ import type { TimerChargeInfo } from '../../../../../zumari_network_implementati
 import { createScheduleRequest, type CreateScheduleRequestEntity, type UpdateScheduleRequestEntity } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
 import { COMMAND_ACCEPTED_CODE } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
 import type { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { lastUpdatedText } from './multiday_schedule_listing_bloc';
+import { lastUpdatedText } from '../../../../../ev_module/core/last_updated';
 import { appScheduleListingEnvironment, type ScheduleListingEnvironment } from './schedule_listing_services';
 import { switchBody } from './schedule_time';
 
