@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PartnerEnrollment } from '../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
-import { station, tariff } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/test_support/stations';
+import { station, tariff } from './test_support/stations';
 import {
   distanceInMiles,
   distanceText,

@@ -7,7 +7,7 @@ import { pageRoute } from '../../../../platform/navigator/route';
 import type { PartnerDetailsEnvironment } from '../../../../ev_module/core/partner_details_info_bloc';
 import { MAP_ENGINE, type MapHandle, type MapListeners, type MapMarker, type MapStart } from '../../../../zumari_common/widget/map/map_engine';
 import { enrollmentJson, FakeFinderEnvironment, manyStations, VEHICLE } from './test_support/fake_environment';
-import { stationJson } from './test_support/stations';
+import { stationJson } from '../../../../ev_module/core/test_support/stations';
 import { MapBoxAddressPredictionEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
 import { chosenConnector } from './connectors_Id_selection/connector_id_bottom_selection';
 import { sheetFraction, VehicleSearchChargeStationLocationPage } from './vehicle_search_charge_station_location_page';
