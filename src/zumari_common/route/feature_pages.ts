@@ -9,7 +9,6 @@ import type { ComponentType } from 'react';
 export interface FeaturePageInputs {
   VehicleAccountPage: object;
   VehicleSubscriptionsPage: object;
-  VehicleMaintenanceSchedulePage: object;
   VehicleServiceHistoryPage: object;
   VehicleServiceAppointmentConfirmationPage: object;
 }
