@@ -13,7 +13,7 @@ import { ImageUtil } from '../../zumari_common/util/image_util';
 import { slot, SvgPicture, Text } from '../../zumari_common/widget/kit';
 import { showSimpleToast } from '../../zumari_common/widget/toast/common_toast';
 import { ScrollablePageWidget, FloatingButtonWidget } from '../core/ev_common_views';
-import { ScheduleCard } from '../scheduled_charging/scheduled_charging_page';
+import { ScheduleCard } from './schedule_card';
 import { BatteryCard, BatteryRangeWidget, PHevBatteryCard, ShimmeringRangeWidget } from '../core/battery_cards';
 import { BatteryInfoBloc, type ChargeResultCallback } from './battery_info_bloc';
 import { ChargeHistoryCard } from './charge_history_card';

@@ -11,6 +11,7 @@ export interface FeaturePageInputs {
   VehicleSubscriptionsPage: object;
   VehicleServiceHistoryPage: object;
   VehicleServiceAppointmentConfirmationPage: object;
+  ScheduledChargingSheet: object;
 }
 
 export type FeaturePageName = keyof FeaturePageInputs;

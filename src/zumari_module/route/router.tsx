@@ -67,6 +67,8 @@ const chargeManagementScreen = lazyPage(() => import('./charge_management_screen
 const chargeTimerPages = () => import('./charge_timer_pages');
 setFeaturePage('VehicleChargeManagementTimerStartPage', lazyPage(() => chargeTimerPages().then((m) => m.VehicleChargeManagementTimerStartPage)));
 setFeaturePage('VehicleChargeManagementTimerDeparturePage', lazyPage(() => chargeTimerPages().then((m) => m.VehicleChargeManagementTimerDeparturePage)));
+// The charge-info dashboard opens scheduled charging in its sheet.
+setFeaturePage('ScheduledChargingSheet', lazyPage(() => import('../../ev_module/scheduled_charging/scheduled_charging_page').then((m) => m.ScheduledChargingSheet)));
 const stationFinderPage = lazyPage(() =>
   import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/vehicle_search_charge_station_location_page').then((m) => m.VehicleSearchChargeStationLocationPage),
 );
