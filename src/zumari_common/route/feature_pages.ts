@@ -12,6 +12,7 @@ export interface FeaturePageInputs {
   VehicleServiceHistoryPage: object;
   VehicleServiceAppointmentConfirmationPage: object;
   ScheduledChargingSheet: object;
+  EVGOComplimentaryExpiryValidation: object;
 }
 
 export type FeaturePageName = keyof FeaturePageInputs;

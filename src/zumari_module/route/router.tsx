@@ -78,6 +78,17 @@ const stationLocationPage = lazyPage(() =>
 const chargingSessionPage = lazyPage(() =>
   import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_station_charging_management/ev_charging_management_page').then((m) => m.EvChargingManagementPage),
 );
+// The station finder opens a charging session in its sheet, and the session shows the finder's
+// complimentary-charging notice.
+setFeaturePage('EvChargingManagementPage', chargingSessionPage);
+setFeaturePage(
+  'EVGOComplimentaryExpiryValidation',
+  lazyPage(() =>
+    import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/helper/evgo_complimentary_expiry_validation').then(
+      (m) => m.EVGOComplimentaryExpiryValidation,
+    ),
+  ),
+);
 const tripDetailPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_trip/vehicle_trip_detail/vehicle_trip_detail_page').then((m) => m.VehicleTripDetailPage));
 const garageMapPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_parked_locator/vehicle_garage_map/vehicle_garage_map_page').then((m) => m.VehicleGarageMapPage));
 const locatorFeedbackPage = lazyPage(() =>
