@@ -81,6 +81,9 @@ const chargingSessionPage = lazyPage(() =>
 // The station finder opens a charging session in its sheet, and the session shows the finder's
 // complimentary-charging notice.
 setFeaturePage('EvChargingManagementPage', chargingSessionPage);
+const enrolmentPages = () => import('./charging_partner_pages');
+setFeaturePage('EVDriverAccountEnrollmentPage', lazyPage(() => enrolmentPages().then((m) => m.EVDriverAccountEnrollmentPage)));
+setFeaturePage('EvNewTermsAndConditionPage', lazyPage(() => enrolmentPages().then((m) => m.EvNewTermsAndConditionPage)));
 setFeaturePage(
   'EVGOComplimentaryExpiryValidation',
   lazyPage(() =>

@@ -31,7 +31,8 @@ import type { ChargingSessionPageInputs } from '../../../../ev_module/core/charg
 import type { PartnerDetailsEnvironment } from '../../../../ev_module/core/partner_details_info_bloc';
 import { featurePage } from '../../../../zumari_common/route/feature_pages';
 import { Progress } from '../../../../zumari_common/widget/progress_widget';
-import { EVDriverAccountEnrollmentPage, showUpdateProfileDialog } from './ev_driver_account_enrollment/ev_driver_account_enrollment_page';
+import { showUpdateProfileDialog } from '../../../../ev_module/core/update_profile_dialog';
+import { EVDriverAccountEnrollmentPage } from './ev_driver_account_enrollment/ev_driver_account_enrollment_page';
 import { EvNewTermsAndConditionPage } from './LegalTermsAndCondition/ev_new_terms_and_condition_page';
 import { ConnectorIdBottomSelection } from './connectors_Id_selection/connector_id_bottom_selection';
 import type { FinderEnvironment } from './station_finder_services';
