@@ -10,7 +10,7 @@ import { acceptedScheduleChange, multidayRealtimeOutcome, multidayScheduleOutcom
 import type { TimerChargeInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { appScheduleEnvironment, type ScheduleEnvironment } from './schedule_services';
-import { switchBody } from './schedule_time';
+import { switchBody } from '../../../../../ev_module/core/schedule_time';
 
 export const SCHEDULE_POLL_MS = 3000;
 export const POLL_TIMEOUT_MS = 150_000;
