@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import { featureBoundaries } from './scripts/lint/feature_boundaries.js';
+import { featureBoundaries, globalThroughEnvironment } from './scripts/lint/feature_boundaries.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.cache'] },
@@ -19,8 +19,9 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/vehicle_module/ui/**/*.{ts,tsx}'],
-    plugins: { zumari: { rules: { 'feature-boundaries': featureBoundaries } } },
-    rules: { 'zumari/feature-boundaries': 'error' },
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { zumari: { rules: { 'feature-boundaries': featureBoundaries, 'global-through-environment': globalThroughEnvironment } } },
+    // The features still reading Global outside their environments are listed as warnings until each has moved.
+    rules: { 'zumari/feature-boundaries': 'error', 'zumari/global-through-environment': 'warn' },
   },
 );

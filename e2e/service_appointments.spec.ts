@@ -75,6 +75,20 @@ test('back from the landing hands back to the host', async ({ host }) => {
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
 });
 
+test('the maintenance rows open the schedule, with the landing\'s mileage, and the service history in their sheets', async ({ host, page }) => {
+  const module = await openLanding(host);
+  const options = module.getByTestId('service_options').locator('li');
+  await options.nth(0).click();
+  await expect(module.getByTestId('interval_list')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(module.getByTestId('odometer_mileage')).toContainText('18,420');
+  await host.checkpoint('maintenance-sheet-light');
+  await page.keyboard.press('Escape');
+  await expect(module.getByTestId('interval_list')).toBeHidden();
+  await options.nth(1).click();
+  await expect(module.getByTestId('service_history_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await host.checkpoint('history-sheet-light');
+});
+
 test('the appointments row opens the dashboard in a sheet; a row opens its detail there and the list reloads on return', async ({ host, page }) => {
   const module = await openLanding(host);
   await module.getByTestId('service_options').locator('li').nth(2).click();

@@ -228,6 +228,7 @@ test('the EV swap overview shows its sections and starts a reservation', async (
   await host.checkpoint('ev-swap-light');
   await overview.getByRole('button', { name: 'Make a Reservation' }).click();
   await expect(overview).toBeHidden();
+  await expect(module.getByTestId('fx-search')).toBeVisible({ timeout: STARTUP_WAIT_MS });
 });
 
 test('the satellite-radio detail shows the radio row and the offer', async ({ host }) => {

@@ -1,5 +1,5 @@
 import { Global } from '../zumari_common/global';
-import type { ApiConfigParams } from '../zumari_common/config/api_config_params';
+import { apiConfigParamsInForce, type ApiConfigParams } from '../zumari_common/config/api_config_params';
 import { apiFlavorFrom, type APIFlavor } from '../zumari_common/config/api_flavor';
 import { switchAPIEnv } from '../zumari_common/config/channel_config';
 import { currentFingerprints, futureFingerprints } from './pinning/fingerprints';
@@ -12,10 +12,10 @@ export function apiFlavorString(flavor: APIFlavor): string {
   return flavor;
 }
 
-let params: ApiConfigParams | undefined;
 let flavorInForce: APIFlavor | undefined;
 
 function required(): ApiConfigParams {
+  const params = apiConfigParamsInForce.get();
   if (!params) throw new Error('APIConfig used before APIConfig.init');
   return params;
 }
@@ -28,7 +28,7 @@ export const APIConfig = {
 
   async init(flavor: APIFlavor): Promise<void> {
     flavorInForce = flavor;
-    params = await Global.getApiConfigParams();
+    apiConfigParamsInForce.set(await Global.getApiConfigParams());
   },
 
   /** The flavour chosen at start-up; prod before it. */
@@ -80,7 +80,7 @@ export const APIConfig = {
 
   /** Test seam: forget the document and flavour. */
   reset(): void {
-    params = undefined;
+    apiConfigParamsInForce.set(undefined);
     flavorInForce = undefined;
   },
 };

@@ -18,7 +18,7 @@ import type { EVVehicleInfoRepositoryLike } from '../../vehicle_module/local_rep
 import { CHARGING_EV_SCREEN, chargeButtonState, snapshotStates, type BatteryRangeInfo, type ChargeButtonHelper, type ChargeMeterInfo, type DashboardVehicle } from './battery_info_rules';
 import { appBatteryInfoEnvironment, type BatteryInfoEnvironment } from './charge_info_dashboard_services';
 import { lastChargeInfo as lastChargeRecord, type ChargeHistoryInfo } from './charge_history_bloc';
-import { PartnerDetailsInfoBloc } from './partner_details_info_bloc';
+import { PartnerDetailsInfoBloc } from '../core/partner_details_info_bloc';
 import { VerdelBloc } from './verdel_bloc';
 import { WalletDetailsInfoBloc } from './wallet_details_info_bloc';
 

@@ -4,7 +4,7 @@ import type { S } from '../../zumari_common/generated/l10n';
 import { checkForZeroWithTrimmedDecimal, getTimeFormattedDuration, removeDecimalZeroFromDouble, removeDecimalZeroFromString } from '../../zumari_common/util/format_util';
 import type { ChargeInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { OdometerDetailPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
-import type { RangeInfo } from './range_info';
+import type { RangeInfo } from '../core/range_info';
 
 export enum VehicleType {
   EV = 'EV',

@@ -15,7 +15,7 @@ import type { ProfileDetailEntity } from '../../zumari_network_implementation/zu
 import type { ZUResponse } from '../../zu_network/entity/zu_response';
 import { APIClients } from '../../zu_network_impl/api_clients';
 import type { CdrDetailsInfo as WireCdrDetailsInfo, ChargingSession, EvChargeHistoryList, LastCharge } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
-import { getOCPRAddress } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/ev_driver_account_enrollment/ev_enrolment_api';
+import { getOCPRAddress } from '../core/profile_contacts';
 import { MONTH_NAMES, type MonthYearModel } from './year_month_picker_bloc';
 
 /** The payment part of a session as shown. */

@@ -15,7 +15,7 @@ import { KitSheet, presentSheet } from '../../zumari_common/widget/dialog/sheet_
 import { px, slot, SvgPicture, Text } from '../../zumari_common/widget/kit';
 import { SwipeBarIcon } from '../../zumari_common/widget/swipe_bar_icon';
 import type { ChargeHistoryInfo } from './charge_history_bloc';
-import { openHelpMeImprove } from './help_me_improve';
+import { openHelpMeImprove } from '../core/help_me_improve';
 import './charge_history.css';
 
 /** One detail line. */

@@ -6,7 +6,7 @@ import { ZUResponse } from '../../zu_network/entity/zu_response';
 import { EvWalletAndEnrollmentValidation } from '../../zu_network_impl/electric_vehicle/entity/ev_wallet_and_enrollment_validation';
 import { BatteryInfoBloc } from './battery_info_bloc';
 import { ENROLMENT_DELAY_MS, PartnerSection, VerdelSection, WalletSection, type ChargeInfoViews } from './charge_info_cards';
-import { PartnerDetailsInfoBloc } from './partner_details_info_bloc';
+import { PartnerDetailsInfoBloc } from '../core/partner_details_info_bloc';
 import { fakeDashboardEnvironment, quietCardBlocs, vehicle } from './test_support/fake_dashboard_environment';
 import { VerdelBloc } from './verdel_bloc';
 import { WalletDetailsInfoBloc } from './wallet_details_info_bloc';

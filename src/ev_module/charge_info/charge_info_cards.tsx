@@ -13,7 +13,7 @@ import type { WalletCard } from '../../zu_network_impl/entity/get_wallet_entity'
 import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { EVSimpleTile } from '../core/ev_common_views';
 import type { BatteryInfoBloc } from './battery_info_bloc';
-import type { PartnerDetailsInfoBloc } from './partner_details_info_bloc';
+import type { PartnerDetailsInfoBloc } from '../core/partner_details_info_bloc';
 import type { WalletDetailsInfoBloc } from './wallet_details_info_bloc';
 import './charge_info_dashboard.css';
 

@@ -12,7 +12,7 @@ import type { LastCharge } from '../../zu_network_impl/electric_vehicle/entity/c
 import { EVExpandedTile } from '../core/ev_common_views';
 import { ChargeStatisticsBloc } from './charge_statistics_bloc';
 import { barScale, type BarData } from './charge_statistics_rules';
-import { openHelpMeImprove } from './help_me_improve';
+import { openHelpMeImprove } from '../core/help_me_improve';
 import { StatisticsBarChart } from './statistics_bar_chart';
 import { showChargingStatisticList } from './statistics_list_page';
 import { TipsWidget, type Tips } from './tips_widget';

@@ -15,7 +15,7 @@ import { px, slot, SvgPicture, Text, type Color } from '../../zumari_common/widg
 import { SwipeBarIcon } from '../../zumari_common/widget/swipe_bar_icon';
 import { EVShimmeringTile, FloatingButtonWidget, IconicFloatingButtonWidget } from '../core/ev_common_views';
 import type { ChargeStatisticsBloc } from './charge_statistics_bloc';
-import { openHelpMeImprove } from './help_me_improve';
+import { openHelpMeImprove } from '../core/help_me_improve';
 import { YearMonthPicker } from './year_month_picker';
 import './charge_statistics.css';
 

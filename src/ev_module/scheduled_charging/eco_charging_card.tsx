@@ -8,9 +8,9 @@ import { useS } from '../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../zumari_common/util/image_util';
 import { slot, SvgPicture, Text } from '../../zumari_common/widget/kit';
-import { openHelpMeImprove } from '../charge_info/help_me_improve';
+import { openHelpMeImprove } from '../core/help_me_improve';
 import { ShimmerRectangle, ZUCard } from '../core/ev_common_views';
-import { EcoChargingCardBloc, type EcoChargeTimeObject, type EcoWindowEnvironment, type PositionOwner } from './eco_charging_card_bloc';
+import { EcoChargingCardBloc, type EcoChargeTimeObject, type EcoWindowEnvironment, type PositionOwner } from '../core/eco_charging_card_bloc';
 import './scheduled_charging.css';
 
 export interface EcoChargingCardProps {

@@ -5,7 +5,7 @@ import type { Subscription } from 'rxjs';
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
 import type { ChargeInfo, VehicleInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { lastUpdatedText } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/managedcharging/multiday_schedule_listing_bloc';
+import { lastUpdatedText } from '../core/last_updated';
 import { pollChargeTimerRefresh } from '../core/charge_timer_refresh';
 import { appPhevScheduleTimerEnvironment, type PhevScheduleTimerEnvironment } from './scheduled_charging_services';
 

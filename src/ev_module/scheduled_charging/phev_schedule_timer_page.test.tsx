@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey, useNavigator } from '../../platform/navigator';
-import { setFeaturePage, type ChargeTimerPageProps } from '../../zumari_common/route/feature_pages';
+import { setFeaturePage } from '../../zumari_common/route/feature_pages';
+import type { ChargeTimerPageProps } from '../core/charge_timer_page';
 import * as toasts from '../../zumari_common/widget/toast/show_custom_toast';
 import { ZUResponse } from '../../zu_network/entity/zu_response';
 import { EcoScheduleDetailEntity } from '../../zu_network_impl/electric_vehicle/entity/eco_schedule_detail_entity';
-import type { EcoWindowEnvironment } from './eco_charging_card_bloc';
+import type { EcoWindowEnvironment } from '../core/eco_charging_card_bloc';
 import { PhevScheduleTimerPage, selectedTimerRow } from './phev_schedule_timer_page';
 import { detailOf, FakeChargeState, fakeTimerEnvironment, VIN } from './test_support/fake_phev_timer_environment';
 

@@ -7,7 +7,8 @@ import { pageRoute } from '../../platform/navigator/route';
 import { dismissProgress, showProgress } from '../../zumari_common/base_ui';
 import { BlocProvider, useStream } from '../../zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '../../zumari_common/generated/l10n';
-import { featurePage, type ChargeTimerPageProps } from '../../zumari_common/route/feature_pages';
+import { featurePage } from '../../zumari_common/route/feature_pages';
+import type { ChargeTimerPageProps } from '../core/charge_timer_page';
 import { px, slot, Text } from '../../zumari_common/widget/kit';
 import { Progress } from '../../zumari_common/widget/progress_widget';
 import { ZumariScaffold } from '../../zumari_common/zumari_scaffold';
@@ -15,7 +16,7 @@ import type { ChargeInfo } from '../../zumari_network_implementation/zumari/enti
 import { activeTimerKind, noTimerInVehicle, type ActiveTimerKind } from '../core/charge_timer_kind';
 import { TimerCard, TimerHeading, TimerPill, TimerRefresh, timerToast } from '../core/charge_timer_views';
 import { EcoChargingCard, NoScheduleWidget } from './eco_charging_card';
-import type { EcoWindowEnvironment, PositionOwner } from './eco_charging_card_bloc';
+import type { EcoWindowEnvironment, PositionOwner } from '../core/eco_charging_card_bloc';
 import { PhevScheduleTimerBloc } from './phev_schedule_timer_bloc';
 import type { PhevScheduleTimerEnvironment } from './scheduled_charging_services';
 import './scheduled_charging.css';

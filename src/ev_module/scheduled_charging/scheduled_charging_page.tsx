@@ -6,16 +6,13 @@ import { Navigator, useNavigator } from '../../platform/navigator';
 import { BlocProvider, useStream } from '../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../zumari_common/generated/l10n';
 import { appConst } from '../../zumari_common/util/app_enum_const_util';
-import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '../../zumari_common/widget/common_widget';
-import { KitSheet, presentSheet } from '../../zumari_common/widget/dialog/sheet_presenter';
-import { px, slot, SvgPicture } from '../../zumari_common/widget/kit';
+import { KitSheet } from '../../zumari_common/widget/dialog/sheet_presenter';
+import { px, slot } from '../../zumari_common/widget/kit';
 import { SwipeBarIcon } from '../../zumari_common/widget/swipe_bar_icon';
 import type { ScheduleType } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { EVSimpleTile } from '../core/ev_common_views';
 import { EcoChargingCard, NoScheduleWidget } from './eco_charging_card';
-import type { EcoWindowEnvironment } from './eco_charging_card_bloc';
+import type { EcoWindowEnvironment } from '../core/eco_charging_card_bloc';
 import { PhevScheduleTimerPage } from './phev_schedule_timer_page';
 import { ScheduleListingScreen } from './schedule_listing_screen';
 import { ScheduledChargingBloc } from './scheduled_charging_bloc';
@@ -95,7 +92,8 @@ export function ScheduledChargingPage({ bloc: given, ...environments }: { bloc?:
   );
 }
 
-function ScheduledChargingSheet(): ReactNode {
+/** Scheduled charging in its sheet, as the charge-info dashboard opens it. */
+export function ScheduledChargingSheet(): ReactNode {
   const s = useS();
   return (
     <KitSheet
@@ -111,22 +109,3 @@ function ScheduledChargingSheet(): ReactNode {
   );
 }
 
-/** The dashboard's way into scheduled charging; each tap opens a fresh page. */
-export function ScheduleCard(): ReactNode {
-  const s = useS();
-  const navigator = useNavigator();
-  const open = () => {
-    void FireBaseAnalyticsLogger.logMarketingGroupEvent('vehicle_ev_pub_chg_group', 'vehicle_ev_charge_schedule');
-    presentSheet(navigator, () => <ScheduledChargingSheet />, { barrierDismissible: true });
-  };
-  return (
-    <EVSimpleTile
-      testId="schedule_card_entry"
-      onPress={open}
-      leading={<SvgPicture path={ImageUtil.wattTimescheduleIcon} width={24} height={24} color={slot('text01')} />}
-      title={s.schedule}
-      description={s.ecoChargingDescription}
-      trailing={<SvgPicture path={ImageUtil.chevronRightIcon} width={7} height={12} color={slot('text01')} />}
-    />
-  );
-}

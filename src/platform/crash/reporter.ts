@@ -1,5 +1,5 @@
 import type { HostBridge } from '../host_bridge/types';
-import { redactText } from '../../zumari_network/core/redact';
+import { redactText } from '../redact';
 
 export const CRASH_CHANNEL = 'zumari_crash_reporting';
 export const CRASH_METHOD = 'recordError';

@@ -1,11 +1,28 @@
-// The maintenance pages the service landing shows in its sheets, loaded with the first sheet so
-// that neither feature imports the other.
-import { lazy } from 'react';
+// The maintenance pages the service landing shows in its sheets, taken from the page registry so
+// that neither feature imports the other; their chunk loads with the first sheet.
+import type { ReactNode } from 'react';
+import { featurePage } from '../../zumari_common/route/feature_pages';
+import type { MaintenanceTimelinePayload } from '../../zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
 
-export const MaintenanceScheduleSheetPage = lazy(() =>
-  import('../ui/maintenance_schedule/vehicle_maintenance_schedule_page').then((m) => ({ default: m.VehicleMaintenanceSchedulePage })),
-);
+/** The maintenance schedule as a sheet shows it: the landing's timeline and odometer, when it has them. */
+export interface MaintenanceScheduleSheetInputs {
+  readonly timeline?: MaintenanceTimelinePayload;
+  readonly odometerValue?: string;
+  readonly odometerUnit?: string;
+}
 
-export const ServiceHistorySheetPage = lazy(() =>
-  import('../ui/maintenance_schedule/service_history/vehicle_service_history_page').then((m) => ({ default: m.VehicleServiceHistoryPage })),
-);
+declare module '../../zumari_common/route/feature_pages' {
+  interface FeaturePageInputs {
+    VehicleMaintenanceSchedulePage: MaintenanceScheduleSheetInputs;
+  }
+}
+
+export function MaintenanceScheduleSheetPage(inputs: MaintenanceScheduleSheetInputs): ReactNode {
+  const Page = featurePage('VehicleMaintenanceSchedulePage');
+  return Page ? <Page {...inputs} /> : null;
+}
+
+export function ServiceHistorySheetPage(): ReactNode {
+  const Page = featurePage('VehicleServiceHistoryPage');
+  return Page ? <Page /> : null;
+}

@@ -30,7 +30,7 @@ import {
 } from './locator_tokens';
 import { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { vehicleSubscriptionsPayload } from './vehicle_subscriptions_payload';
-import { EVVehicleInfoRepository } from '../ui/electric_vehicle_management/vehicle_search_station_charging_management/ev_vehicle_info_repository';
+import { EVVehicleInfoRepository } from './ev_vehicle_info_repository';
 import { isEvPublicChargingControlEnabled, isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
 /** The main-gateway requests the repository makes. */

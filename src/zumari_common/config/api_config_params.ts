@@ -65,3 +65,13 @@ export class ApiConfigParams {
     return 'ApiConfigParams(…)';
   }
 }
+
+let inForce: ApiConfigParams | undefined;
+
+/** The document the older stack runs on, kept here so the kit can resolve the gateway's addresses; none before start-up. */
+export const apiConfigParamsInForce = {
+  get: (): ApiConfigParams | undefined => inForce,
+  set(params: ApiConfigParams | undefined): void {
+    inForce = params;
+  },
+};

@@ -1,23 +1,18 @@
 // Pages one feature shows inside another's sheet. The route table registers each page's lazy
 // loader, so a feature opens another's page by name without importing it.
 import type { ComponentType } from 'react';
-import type { ChargeInfo, ChargeManagementDetailEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 
-/** A charge timer page: the vehicle's timer to start from, and the handler of a saved timer's status answer. */
-export interface ChargeTimerPageProps {
-  readonly chargeInfo?: ChargeInfo;
-  readonly onResult: (success: boolean, answer?: ChargeManagementDetailEntity) => void;
-}
-
-/** Each page's name and the inputs it is given. */
+/**
+ * Each page's name and the inputs it is given. A page whose inputs name records of a higher layer
+ * adds its entry from a shared core (`declare module`), as the charge timer pages do.
+ */
 export interface FeaturePageInputs {
   VehicleAccountPage: object;
   VehicleSubscriptionsPage: object;
-  VehicleMaintenanceSchedulePage: object;
   VehicleServiceHistoryPage: object;
   VehicleServiceAppointmentConfirmationPage: object;
-  VehicleChargeManagementTimerStartPage: ChargeTimerPageProps;
-  VehicleChargeManagementTimerDeparturePage: ChargeTimerPageProps;
+  ScheduledChargingSheet: object;
+  EVGOComplimentaryExpiryValidation: object;
 }
 
 export type FeaturePageName = keyof FeaturePageInputs;

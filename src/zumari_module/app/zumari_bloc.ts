@@ -153,7 +153,7 @@ export class ZumariBloc extends BlocBase {
     }
     if (receivesHostCalls(bridge)) {
       installHostBackHandler(bridge);
-      if (import.meta.env.DEV && import.meta.env.MODE !== 'test') void import('../../vehicle_module/local_repo/service_appointment_dev_entry').then((m) => m.installDevBookingEntry(bridge));
+      if (import.meta.env.DEV && import.meta.env.MODE !== 'test') void import('../../vehicle_module/ui/vehicle_service_appointment/service_appointment_dev_entry').then((m) => m.installDevBookingEntry(bridge));
       if (import.meta.env.DEV && import.meta.env.MODE !== 'test') void import('../../vehicle_module/ui/vehicle_finance/finance_dev_entry').then((m) => m.installDevFinanceEntry(bridge, () => this.whenMessagesHandled()));
     }
     void this.updateAppVersion();

@@ -13,7 +13,8 @@ import { presentExpandedSheet } from '../../zumari_common/widget/dialog/expanded
 import { KitSheet, presentSheet } from '../../zumari_common/widget/dialog/sheet_presenter';
 import { slot } from '../../zumari_common/widget/kit';
 import { ZumariScaffold } from '../../zumari_common/zumari_scaffold';
-import { EVDriverAccountEnrollmentPage, showUpdateProfileDialog } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/ev_driver_account_enrollment/ev_driver_account_enrollment_page';
+import { showUpdateProfileDialog } from '../../ev_module/core/update_profile_dialog';
+import { EVDriverAccountEnrollmentPage } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/ev_driver_account_enrollment/ev_driver_account_enrollment_page';
 import { EVGOComplimentaryExpiryValidation } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/helper/evgo_complimentary_expiry_validation';
 import { EvNewTermsAndConditionPage } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/LegalTermsAndCondition/ev_new_terms_and_condition_page';
 import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';

@@ -62,6 +62,8 @@ const chargeManagementScreen = lazyPage(() => import('./charge_management_screen
 const chargeTimerPages = () => import('./charge_timer_pages');
 setFeaturePage('VehicleChargeManagementTimerStartPage', lazyPage(() => chargeTimerPages().then((m) => m.VehicleChargeManagementTimerStartPage)));
 setFeaturePage('VehicleChargeManagementTimerDeparturePage', lazyPage(() => chargeTimerPages().then((m) => m.VehicleChargeManagementTimerDeparturePage)));
+// The charge-info dashboard opens scheduled charging in its sheet.
+setFeaturePage('ScheduledChargingSheet', lazyPage(() => import('../../ev_module/scheduled_charging/scheduled_charging_page').then((m) => m.ScheduledChargingSheet)));
 const stationFinderPage = lazyPage(() =>
   import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/vehicle_search_charge_station_location_page').then((m) => m.VehicleSearchChargeStationLocationPage),
 );
@@ -70,6 +72,20 @@ const stationLocationPage = lazyPage(() =>
 );
 const chargingSessionPage = lazyPage(() =>
   import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_station_charging_management/ev_charging_management_page').then((m) => m.EvChargingManagementPage),
+);
+// The station finder opens a charging session in its sheet, and the session shows the finder's
+// complimentary-charging notice.
+setFeaturePage('EvChargingManagementPage', chargingSessionPage);
+const enrolmentPages = () => import('./charging_partner_pages');
+setFeaturePage('EVDriverAccountEnrollmentPage', lazyPage(() => enrolmentPages().then((m) => m.EVDriverAccountEnrollmentPage)));
+setFeaturePage('EvNewTermsAndConditionPage', lazyPage(() => enrolmentPages().then((m) => m.EvNewTermsAndConditionPage)));
+setFeaturePage(
+  'EVGOComplimentaryExpiryValidation',
+  lazyPage(() =>
+    import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/helper/evgo_complimentary_expiry_validation').then(
+      (m) => m.EVGOComplimentaryExpiryValidation,
+    ),
+  ),
 );
 const tripDetailPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_trip/vehicle_trip_detail/vehicle_trip_detail_page').then((m) => m.VehicleTripDetailPage));
 const garageMapPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_parked_locator/vehicle_garage_map/vehicle_garage_map_page').then((m) => m.VehicleGarageMapPage));

@@ -18,6 +18,13 @@ export const FlexRouter = {
   },
 };
 
+export const FlexReservation = {
+  /** Asks for the stations around the device, then opens the rental station search. */
+  openStationSearch(): Promise<void> {
+    return import('../../flex_module/ui/landing/fx_detail_landing_bloc').then((m) => m.openStationSearch());
+  },
+};
+
 export const FlexPushActions = {
   pushHandler(payload: string): void {
     void import('../../flex_module/flex_push_handler').then((m) => m.FlexPushActions.pushHandler(payload));

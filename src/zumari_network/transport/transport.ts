@@ -4,7 +4,7 @@ import { debugPrint } from '../../zumari_common/debug_print';
 import { pinningPolicy } from '../pinning/policy';
 import type { PinningPolicy } from '../pinning/policy';
 import { proxyRootCertificate } from '../pinning/fingerprints';
-import { redactUrl } from '../core/redact';
+import { redactUrl } from '../../platform/redact';
 
 // Where requests leave the module. A page cannot see server certificates, so:
 // - when the host offers its transport, every request goes through it with the pinning policy

@@ -9,7 +9,7 @@ import { Features, type Payload } from '../../../zumari_network_implementation/z
 import type { EVVehicleInfoRepositoryLike } from '../../../vehicle_module/local_repo/locator_tokens';
 import type { DashboardCardBlocs } from '../battery_info_bloc';
 import type { BatteryInfoApi, BatteryInfoEnvironment } from '../charge_info_dashboard_services';
-import { PartnerDetailsInfoBloc } from '../partner_details_info_bloc';
+import { PartnerDetailsInfoBloc } from '../../core/partner_details_info_bloc';
 import { VerdelBloc } from '../verdel_bloc';
 import { WalletDetailsInfoBloc } from '../wallet_details_info_bloc';
 

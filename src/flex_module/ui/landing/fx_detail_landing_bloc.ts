@@ -18,6 +18,7 @@ import { STATION_SEARCH_RADIUS } from '../../../zumari_network_implementation/fl
 import { isFeatureEnabled } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { FxAccountGlobal } from '../../flex_global';
+import { FX_SEARCH_DEALER, FlexNavigation } from '../../route/flex_navigation';
 import { FxCommonUtils } from '../../util/fx_common_util';
 import { appLandingEnvironment, type FlexApi, type LandingEnvironment } from './landing_services';
 
@@ -449,4 +450,16 @@ export class FxDetailLandingBloc extends BlocBase {
 
 function tabOf(status: string): LandingTab {
   return status === ACTIVE_STATUS ? 'active' : status === UPCOMING_STATUS ? 'upcoming' : 'past';
+}
+
+/** The station search as another feature opens it: the stations around the device are asked for first. */
+export async function openStationSearch(): Promise<void> {
+  // Made on the call: the rental client exists once a page is shown, not necessarily before.
+  const landing = new FxDetailLandingBloc();
+  try {
+    await landing.searchDealers();
+  } finally {
+    landing.dispose();
+  }
+  await FlexNavigation.pushName(FX_SEARCH_DEALER);
 }

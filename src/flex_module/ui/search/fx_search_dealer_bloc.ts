@@ -7,36 +7,13 @@ import { formatDate } from '../../../zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import { getDistanceBtwLatLong } from '../../../zumari_common/util/map_util';
 import { METRES_PER_MILE, distanceInUnitOf } from '../../../zumari_common/util/unit_labels';
-import type { Hours, ListStations } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
+import type { ListStations } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
+import type { DealerDetailInfo, FxLatLng } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_detail';
 import { stationPoint } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
 import { STATION_SEARCH_RADIUS } from '../../../zumari_network_implementation/flexpevra/flex_pevra_api';
 import { isFeatureEnabled } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import type { FlexApi } from '../landing/landing_services';
 import { appSearchEnvironment, type SearchEnvironment } from './search_services';
-
-export interface FxLatLng {
-  latitude: number;
-  longitude: number;
-}
-
-export interface DealerDetailInfo {
-  id: string | undefined;
-  name: string | undefined;
-  phoneNumber: string | undefined;
-  address: string | undefined;
-  distance: string | undefined;
-  distanceMiles: number | undefined;
-  /** Absent for a station without a usable map point: no pin, no distance. */
-  latLng: FxLatLng | undefined;
-  vehicleCount: number;
-  isCarShare: boolean;
-  demoIndex: number | undefined;
-  station: ListStations | undefined;
-  hours: Hours[] | undefined;
-  generalBusinessHours: Hours[] | undefined;
-  isSelected: boolean;
-  timezone: string | undefined;
-}
 
 /** The pick-up and drop-off of a change, as the date step hands them over. */
 export interface SearchTimeData {

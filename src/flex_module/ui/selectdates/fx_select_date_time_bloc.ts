@@ -5,7 +5,7 @@ import { formatDate } from '../../../zumari_common/util/date_pattern';
 import type { DealerInfo, IntentToSelectDate, IntentToSelectVehicle, TimeData } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import type { StationTime } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
 import type { FlexRouteResult } from '../../route/route_result';
-import type { DealerDetailInfo } from '../search/fx_search_dealer_bloc';
+import type { DealerDetailInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_detail';
 import { appBookingEnvironment, requestStationPricing, type BookingEnvironment } from './booking_services';
 import { dateContinue } from './fx_date_time_rules';
 

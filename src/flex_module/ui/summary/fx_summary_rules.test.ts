@@ -5,7 +5,7 @@ import { ReservationDetailPayload } from '../../../zumari_network_implementation
 import type { FxPevraReservationListItem } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
 import type { RentCarInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { stationTimeOf } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
-import type { DealerDetailInfo } from '../search/fx_search_dealer_bloc';
+import type { DealerDetailInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_detail';
 import {
   buildCustomer,
   calendarEventOf,

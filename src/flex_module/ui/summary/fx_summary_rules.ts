@@ -14,7 +14,7 @@ import { stationPoint } from '../../../zumari_network_implementation/flexpevra/e
 import type { RentCarInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { stationNow, timezoneMinutesOffset, toPlatformText, toStationTime, type StationTime } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
 import { amountCents, mpgInLabelUnit } from '../selectvechicle/fx_select_vehicle_rules';
-import type { DealerDetailInfo } from '../search/fx_search_dealer_bloc';
+import type { DealerDetailInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_detail';
 
 export const CREATE_STATUS = 'CREATE';
 export const UPCOMING = 'UPCOMING';

@@ -1,6 +1,6 @@
 // Pure decisions of the charge-management screen: which areas a vehicle has, what a charge report
 // means on screen, and the last-updated line.
-import type { RangeInfo } from '../../../ev_module/charge_info/range_info';
+import type { RangeInfo } from '../../../ev_module/core/range_info';
 import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { toLocal, formatDate } from '../../../zumari_common/util/date_pattern';
 import { checkDateIsTodayOrYesterday, checkForZeroWithTrimmedDecimal, getTimeFormattedDuration } from '../../../zumari_common/util/format_util';

@@ -1,7 +1,7 @@
 // The charge-management screen's views: the charge card, the Verdel card, the schedule area and
 // the floating actions. They only read the bloc's streams and call the actions they are given.
 import type { ReactNode } from 'react';
-import { HVACRangeWidget, EvUtil } from '../../../ev_module/charge_info/battery_cards';
+import { HVACRangeWidget, EvUtil } from '../../../ev_module/core/battery_cards';
 import { useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { Global } from '../../../zumari_common/global';
 import { useS } from '../../../zumari_common/generated/l10n';

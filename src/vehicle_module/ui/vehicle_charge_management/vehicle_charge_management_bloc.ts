@@ -2,7 +2,7 @@
 // vehicle's charge report shows, and the screen's remote operations (charge now, the real-time
 // refresh, the programme eligibility). Results never reach the screen directly: a finished command
 // or refresh is handed to the vehicle's shared charge state, which republishes it to every screen.
-import type { RangeInfo } from '../../../ev_module/charge_info/range_info';
+import type { RangeInfo } from '../../../ev_module/core/range_info';
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import type { CommonResponse } from '../../../zumari_network/entity/common_response';

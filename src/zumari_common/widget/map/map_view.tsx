@@ -2,9 +2,9 @@
 // dot, clustered points, and taps and camera-idle events. Screens talk to this view and to the
 // controller it hands out, never to the map library.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { apiConfigParamsInForce } from '../../config/api_config_params';
 import { ZumariSettings } from '../../config/settings';
 import { Global } from '../../global';
-import { APIConfig } from '../../../zumari_network/api_config';
 import {
   mapEngine,
   type ClusterPoint,
@@ -36,7 +36,7 @@ export function themeMapStyleUrl(): string {
   let dark = false;
   // Before start-up (a view test) the light style of the module's own address stands in.
   try {
-    base = APIConfig.baseURL;
+    base = apiConfigParamsInForce.get()?.baseURL;
     dark = Global.instance.isDarkTheme;
   } catch {
     base = undefined;

@@ -1,7 +1,7 @@
 // The records a booking carries from one step to the next: the station in short, the date step's
 // argument, the chosen window, the class step's argument and the reservation in progress.
 // Route arguments keep their text keys; `readIntentToSelectDate` reads them into these records.
-import type { DealerDetailInfo } from '../../../flex_module/ui/search/fx_search_dealer_bloc';
+import type { DealerDetailInfo } from './station_detail';
 import type { RppPricingDetails } from '../entity/fx_station_pricing_group_response';
 import type { RppReservationDetails } from '../entity/fx_pevra_reservation_list_response';
 import type { Hours } from '../entity/fx_station_response';

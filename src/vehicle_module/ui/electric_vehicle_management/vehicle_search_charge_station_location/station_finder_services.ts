@@ -14,7 +14,7 @@ import type { Payload } from '../../../../zumari_network_implementation/zumari/e
 import { decodeJsonObject } from '../../../../zumari_common/entity/schema';
 import { emptyPrediction, MapBoxAddressPredictionEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
 import { vehicleRepo } from '../../../local_repo/vehicle_repo';
-import type { Position } from './vehicle_search_charge_station_location_util';
+import type { Position } from '../../../../ev_module/core/charge_station_util';
 
 export type FinderChargingApi = Pick<EVWrapperApiClient, 'fetchEVChargeStationLocation' | 'getStationById' | 'checkWalletAndDriverExistence'>;
 

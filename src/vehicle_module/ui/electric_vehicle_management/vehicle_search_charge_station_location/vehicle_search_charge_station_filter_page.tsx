@@ -11,7 +11,7 @@ import { KitSheet, presentSheet } from '../../../../zumari_common/widget/dialog/
 import { px, slot } from '../../../../zumari_common/widget/kit';
 import { MultiSelectPage } from '../../../../zumari_common/widget/MultiSelelct/multi_select_page';
 import type { VehicleSearchChargeStationLocationBloc } from './vehicle_search_charge_station_location_bloc';
-import type { FilterContentModel, FilterHelperClass } from './vehicle_search_charge_station_location_util';
+import type { FilterContentModel, FilterHelperClass } from '../../../../ev_module/core/charge_station_util';
 
 const SCROLL_MS = 500;
 

@@ -15,7 +15,7 @@ import { Station } from '../../../../zumari_network_implementation/ev/entity/ev_
 import type { MapBoxAddressPredictionEntity, MapBoxFeatures } from '../../../../zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
 import { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { appPartnerDetailsEnvironment, PartnerDetailsInfoBloc, type PartnerDetailsEnvironment } from '../../../../ev_module/charge_info/partner_details_info_bloc';
+import { appPartnerDetailsEnvironment, PartnerDetailsInfoBloc, type PartnerDetailsEnvironment } from '../../../../ev_module/core/partner_details_info_bloc';
 import { appFinderEnvironment, type FinderEnvironment } from './station_finder_services';
 import {
   DALLAS_POSITION,
@@ -35,7 +35,7 @@ import {
   type FilterContentModel,
   type FilterHelperClass,
   type Position,
-} from './vehicle_search_charge_station_location_util';
+} from '../../../../ev_module/core/charge_station_util';
 
 const PARTNER_NAMES = ['EV Connect', 'EVgo', 'FLO Network', 'Greenlots', 'Shell Recharge'];
 

@@ -11,7 +11,7 @@ import { assetUrl } from '../../../../zumari_common/util/asset_url';
 import { shimmerRectangle } from '../../../../zumari_common/widget/shimmer_widget';
 import { MapView, mapStyleUrl, type MapBounds, type MapController, type MapMarker } from '../../../../zumari_common/widget/map/map_view';
 import type { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
-import { stationPosition, type Position } from './vehicle_search_charge_station_location_util';
+import { stationPosition, type Position } from '../../../../ev_module/core/charge_station_util';
 
 export const MAP_ZOOM = 12;
 export const BOUNDS_PADDING = { top: 40, left: 60, bottom: 40, right: 60 } as const;

@@ -2,7 +2,7 @@
 // searched place, with the list sheet (search field, filters, station cards) or the selected
 // station's sheet over it, the address search view, and the footer's next step.
 import { VehicleFinanceSheet } from '../../../../zumari_module/seams/vehicle_finance_seam';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
@@ -27,16 +27,19 @@ import { SwipeBarIcon } from '../../../../zumari_common/widget/swipe_bar_icon';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import { EVGOComplimentaryExpiryValidation } from './helper/evgo_complimentary_expiry_validation';
 import type { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
-import type { PartnerDetailsEnvironment } from '../../../../ev_module/charge_info/partner_details_info_bloc';
-import { EVDriverAccountEnrollmentPage, showUpdateProfileDialog } from './ev_driver_account_enrollment/ev_driver_account_enrollment_page';
+import type { ChargingSessionPageInputs } from '../../../../ev_module/core/charging_pages';
+import type { PartnerDetailsEnvironment } from '../../../../ev_module/core/partner_details_info_bloc';
+import { featurePage } from '../../../../zumari_common/route/feature_pages';
+import { Progress } from '../../../../zumari_common/widget/progress_widget';
+import { showUpdateProfileDialog } from '../../../../ev_module/core/update_profile_dialog';
+import { EVDriverAccountEnrollmentPage } from './ev_driver_account_enrollment/ev_driver_account_enrollment_page';
 import { EvNewTermsAndConditionPage } from './LegalTermsAndCondition/ev_new_terms_and_condition_page';
-import { EvChargingManagementPage } from '../vehicle_search_station_charging_management/ev_charging_management_page';
 import { ConnectorIdBottomSelection } from './connectors_Id_selection/connector_id_bottom_selection';
 import type { FinderEnvironment } from './station_finder_services';
 import { VehicleSearchChargeStationFilterPage } from './vehicle_search_charge_station_filter_page';
 import { VehicleSearchChargeStationLocationBloc } from './vehicle_search_charge_station_location_bloc';
 import { VehicleSearchChargeStationLocationMap } from './vehicle_search_charge_station_location_map';
-import { getPartnerTypeText, logWalletSetUp, stationPosition, walletAndDriverCheck, type EV_SCREENS } from './vehicle_search_charge_station_location_util';
+import { getPartnerTypeText, logWalletSetUp, stationPosition, walletAndDriverCheck, type EV_SCREENS } from '../../../../ev_module/core/charge_station_util';
 import { FavouriteHeart, openDirections, PlugChips, RoundAction, sendStationToCar, StationLines, VehicleSearchChargeStationLocationConnectorsCard } from './vehicle_search_charge_station_location_widgets';
 import { VehicleSearchChargeTariffScreen } from './vehicle_search_charge_tariff_screen';
 import './vehicle_search_charge_station_location.css';
@@ -48,6 +51,17 @@ const SEARCH_DEBOUNCE_MS = 500;
 const SCROLL_END_TOLERANCE = 1;
 
 /** The list sheet's resting height: 0.55 of the screen up to 720 logical pixels, 0.63 above. */
+
+/** The charging session in the finder's sheet, from the page registry; its chunk loads with the first session. */
+function ChargingSessionPage(inputs: ChargingSessionPageInputs): ReactNode {
+  const Page = featurePage('EvChargingManagementPage');
+  return Page ? (
+    <Suspense fallback={<Progress />}>
+      <Page {...inputs} />
+    </Suspense>
+  ) : null;
+}
+
 export function sheetFraction(screenHeight: number): number {
   return screenHeight <= 720 ? 0.55 : 0.63;
 }
@@ -199,7 +213,7 @@ class FinderActions {
         <KitSheet title={this.bloc.strings.chargeInfo} description={this.bloc.strings.chargeInfo} barrierDismissible draggable className="station-stand-in" style={{ height: '100vh', background: slot('tile01'), borderRadius: sheetCorners() }}>
           <SwipeBarIcon />
           <div className="station-stand-in__page">
-            <EvChargingManagementPage station={station} {...(connectorId === undefined ? {} : { connectorId })} isFromNative={false} />
+            <ChargingSessionPage station={station} {...(connectorId === undefined ? {} : { connectorId })} isFromNative={false} />
           </div>
         </KitSheet>
       ),

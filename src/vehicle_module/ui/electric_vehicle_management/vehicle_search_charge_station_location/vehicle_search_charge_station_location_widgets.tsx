@@ -11,7 +11,7 @@ import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import type { BottomDynamicConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_dynamic_confirmation_dialog';
 import type { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import type { VehicleSearchChargeStationLocationBloc } from './vehicle_search_charge_station_location_bloc';
-import { distanceText, getPartnerTypeText, stationPosition } from './vehicle_search_charge_station_location_util';
+import { distanceText, getPartnerTypeText, stationPosition } from '../../../../ev_module/core/charge_station_util';
 
 /** Partner, name, address and (for partner stations) opening times, with the distance at the right. */
 export function StationLines({ station, walletFeatureEnabled, trailing }: { station: Station; walletFeatureEnabled: boolean; trailing?: ReactNode }) {

@@ -7,7 +7,7 @@ import { bottomSheetCustomAppBar } from '../../../../zumari_common/widget/common
 import { slot, Text } from '../../../../zumari_common/widget/kit';
 import type { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import type { VehicleSearchChargeStationLocationBloc } from './vehicle_search_charge_station_location_bloc';
-import { noPriceMessage, preparePrizeInfo, type PriceRow } from './vehicle_search_charge_station_location_util';
+import { noPriceMessage, preparePrizeInfo, type PriceRow } from '../../../../ev_module/core/charge_station_util';
 
 function PriceSection({ caption, rows }: { caption: string; rows: PriceRow[] }) {
   return (

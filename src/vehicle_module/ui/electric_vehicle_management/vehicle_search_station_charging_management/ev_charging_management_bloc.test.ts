@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
 import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { VehicleInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { station } from '../vehicle_search_charge_station_location/test_support/stations';
+import { station } from '../../../../ev_module/core/test_support/stations';
 import type { SessionChargingApi, SessionEnvironment, StoredSession } from './charging_session_services';
 import { ChargingStatus, EvChargingManagementBloc, lastUpdatedText, screenPartnerName, type ScreenChangeAction } from './ev_charging_management_bloc';
 

@@ -14,7 +14,7 @@ import type { Station } from '../../../../zumari_network_implementation/ev/entit
 import { isCharging, type ChargeInfo, type VehicleInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isMultidayChargingFeatureEnabled } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { getChargePointInfo, getPartnerTypeText } from '../vehicle_search_charge_station_location/vehicle_search_charge_station_location_util';
+import { getChargePointInfo, getPartnerTypeText } from '../../../../ev_module/core/charge_station_util';
 import { appSessionEnvironment, type SessionEnvironment } from './charging_session_services';
 
 export const ChargingStatus = { CHARGING_INITIATED: 'CHARGING_INITIATED', CHARGING_COMPLETED: 'CHARGING_COMPLETED', CHARGING_FAILED: 'CHARGING_FAILED' } as const;

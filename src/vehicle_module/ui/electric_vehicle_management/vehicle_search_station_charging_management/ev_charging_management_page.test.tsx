@@ -8,7 +8,7 @@ import { CommonResponse } from '../../../../zumari_network/entity/common_respons
 import type { VehicleInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { Features, type Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { startGlobal } from '../../../../zumari_module/test_support/global_fixture';
-import { station } from '../vehicle_search_charge_station_location/test_support/stations';
+import { station } from '../../../../ev_module/core/test_support/stations';
 import type { SessionChargingApi, SessionEnvironment, StoredSession } from './charging_session_services';
 import { EvChargeTimer } from './ev_chage_timer_scheduler_bloc';
 import { EvChargingManagementPage } from './ev_charging_management_page';

@@ -1,7 +1,7 @@
 // The screen of one public charging session: the vehicle's charge state, the station, and what
 // the session is doing, with the stop and the way on to the confirmation. The bloc holds the
 // logic; the one `EvChargeTimer` drives the refresh and follows the app's life cycle.
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { documentLifecycle, type AppLifecycle } from '../../../../platform/app_lifecycle';
 import { useNavigator } from '../../../../platform/navigator';
 import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
@@ -26,12 +26,23 @@ import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import { recordFormattedTotalCost, type CdrDetails, type RecordData } from '../../../../zumari_network_implementation/ev/entity/ev_cdr_entity';
 import { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import { DefaultButtonWithTimer } from '../ev_common/default_button_with_timer';
-import { EVGOComplimentaryExpiryValidation } from '../vehicle_search_charge_station_location/helper/evgo_complimentary_expiry_validation';
+import { featurePage } from '../../../../zumari_common/route/feature_pages';
 import { appSessionEnvironment, type SessionEnvironment } from './charging_session_services';
 import { EvChargeConfirmationPage } from './ev_charge_confirmation_page';
 import { EvChargeTimer } from './ev_chage_timer_scheduler_bloc';
 import { ChargingStatus, EvChargingManagementBloc, screenPartnerName, ScreenChangeAction, type ScreenActionCallback } from './ev_charging_management_bloc';
 import './ev_charging_management.css';
+
+
+/** The station finder's complimentary-charging notice, from the page registry. */
+function ComplimentaryNotice(): ReactNode {
+  const Notice = featurePage('EVGOComplimentaryExpiryValidation');
+  return Notice ? (
+    <Suspense fallback={null}>
+      <Notice />
+    </Suspense>
+  ) : null;
+}
 
 export interface EvChargingManagementPageProps {
   readonly station?: Station;
@@ -227,7 +238,7 @@ function ChargingPart({ bloc, partnerName, onRefresh, onLeave }: { bloc: EvCharg
   const start = details?.data?.start_datetime;
   return (
     <div className="ev-session__centre" data-testid={`ev-session-${status}`} style={{ alignItems: 'stretch' }}>
-      {evgo ? <EVGOComplimentaryExpiryValidation /> : null}
+      {evgo ? <ComplimentaryNotice /> : null}
       {details === undefined ? (
         <Placeholder bloc={bloc} />
       ) : (

@@ -7,8 +7,7 @@ import { CustomDefaultButton } from '../../../../zumari_common/widget/button/cus
 import { bottomSheetCustomAppBar, SwipeBarIcon } from '../../../../zumari_common/widget/common_widget';
 import { slot, Text } from '../../../../zumari_common/widget/kit';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
-import { FX_SEARCH_DEALER, FxDetailLandingBloc } from '../../../../zumari_module/seams/rental_landing_seam';
-import { FlexRouter } from '../../../../zumari_module/seams/rental_seam';
+import { FlexReservation } from '../../../../zumari_module/seams/rental_seam';
 import { CustomBulletedTextFields } from './custom_bulleted_text_fields';
 import './vehicle_announcement.css';
 
@@ -27,16 +26,6 @@ function Section({ title, texts }: { title: string; texts: readonly string[] }) 
 
 export function VehicleAnnouncementEVSwapOverView({ isFromReservation = false }: { isFromReservation?: boolean }): ReactNode {
   const s = useS();
-  const reserve = async () => {
-    // Made on the tap: the rental client exists once the page is shown, not necessarily before.
-    const landing = new FxDetailLandingBloc();
-    try {
-      await landing.searchDealers();
-    } finally {
-      landing.dispose();
-    }
-    await FlexRouter.pushName(FX_SEARCH_DEALER);
-  };
   const disclaimers = [
     s.disclaimersPoint1,
     s.disclaimersPoint2,
@@ -66,7 +55,7 @@ export function VehicleAnnouncementEVSwapOverView({ isFromReservation = false }:
           </div>
           {isFromReservation ? null : (
             <div className="ev-swap__bottom" style={{ background: slot('tertiary15') }}>
-              <CustomDefaultButton text={s.makeAReservation} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => void reserve()} />
+              <CustomDefaultButton text={s.makeAReservation} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => void FlexReservation.openStationSearch()} />
             </div>
           )}
         </div>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../../../zumari_common/generated/l10n';
-import { lastUpdatedText, MultidayScheduleListingBloc, POLL_TIMEOUT_MS, SCHEDULE_POLL_MS } from './multiday_schedule_listing_bloc';
+import { lastUpdatedText } from '../../../../../ev_module/core/last_updated';
+import { MultidayScheduleListingBloc, POLL_TIMEOUT_MS, SCHEDULE_POLL_MS } from './multiday_schedule_listing_bloc';
 import { commandAnswer, emptyAnswer, failedAnswer, fakeScheduleEnvironment, realtimeAnswer, statusAnswer, timer } from './test_support/fake_schedule_environment';
 
 const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];

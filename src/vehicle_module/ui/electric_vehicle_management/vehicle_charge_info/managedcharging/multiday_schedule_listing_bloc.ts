@@ -4,32 +4,19 @@
 // of time brings the last list back with its toast: the list never stays loading.
 import { BlocBase } from '../../../../../zumari_common/bloc/bloc_provider';
 import { ZumariString } from '../../../../../zumari_common/generated/l10n';
-import { formatDate, toLocal } from '../../../../../zumari_common/util/date_pattern';
-import { checkDateIsTodayOrYesterday } from '../../../../../zumari_common/util/format_util';
+import { lastUpdatedText } from '../../../../../ev_module/core/last_updated';
 import { pollUntilSettled } from '../../../../../zumari_network_implementation/zumari/api_client/command_status';
 import { acceptedScheduleChange, multidayRealtimeOutcome, multidayScheduleOutcome } from '../../../../../zumari_network_implementation/zumari/api_client/command_outcomes';
 import type { TimerChargeInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { appScheduleEnvironment, type ScheduleEnvironment } from './schedule_services';
-import { switchBody } from './schedule_time';
+import { switchBody } from '../../../../../ev_module/core/schedule_time';
 
 export const SCHEDULE_POLL_MS = 3000;
 export const POLL_TIMEOUT_MS = 150_000;
 export const ERROR_DELAY_MS = 500;
 const ACCEPTED_CODE = 'ZUM-RES-10000';
 const JSON_CONTENT = 'application/json';
-
-/** "Last Updated: Today at 3:05pm" for a UTC acquisition time; none for an unreadable one. */
-export function lastUpdatedText(acquisition: string | undefined): string | undefined {
-  if (!acquisition) return undefined;
-  const instant = new Date(acquisition);
-  if (Number.isNaN(instant.getTime())) return undefined;
-  const local = toLocal(instant);
-  const day = checkDateIsTodayOrYesterday(local);
-  const s = ZumariString.of();
-  const text = day ? `${day}${formatDate(local, ' @ h:mma', 'en')}` : formatDate(local, 'MMM dd @ h:mma', 'en');
-  return s.updated(text.replace(/@/g, s.at).replace(/AM/g, 'am').replace(/PM/g, 'pm'));
-}
 
 export class MultidayScheduleListingBloc extends BlocBase {
   /** None while loading; an empty list when the vehicle holds no schedules. */

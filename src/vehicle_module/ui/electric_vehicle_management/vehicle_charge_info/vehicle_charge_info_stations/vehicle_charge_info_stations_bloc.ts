@@ -6,7 +6,7 @@ import { firstResponseCode } from '../../../../../zumari_network_implementation/
 import { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { GetWalletEntity, PaymentMethod } from '../../../../../zumari_network_implementation/zumari/entity/wallet_entity';
 import { isFeatureEnabled } from '../../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { evgoFreeExpireDateOf, partnerEnrollmentStatus } from '../../vehicle_search_charge_station_location/vehicle_search_charge_station_location_util';
+import { evgoFreeExpireDateOf, partnerEnrollmentStatus } from '../../../../../ev_module/core/charge_station_util';
 import { appChargeInfoEnvironment, type ChargeInfoEnvironment } from '../charge_info_services';
 
 export const PARTNER_NAMES: Readonly<Record<string, string>> = { chargepoint: 'ChargePoint', evgo: 'EVgo' };

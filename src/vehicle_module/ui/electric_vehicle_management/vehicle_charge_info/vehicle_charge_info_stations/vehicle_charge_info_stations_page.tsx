@@ -1,7 +1,7 @@
 // The charge-info stations view: the charging wallet, the charging partners with their
 // enrolment, the invoices and the way to the station finder. Every return from a page that may
 // change an enrolment reads the partners again; the wallet sheet's return reads the wallet again.
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
 import type { NavigatorState } from '../../../../../platform/navigator/navigator_state';
 import { sheetRoute } from '../../../../../platform/navigator/route';
@@ -19,9 +19,11 @@ import { shimmerRectangle } from '../../../../../zumari_common/widget/shimmer_wi
 import { ZumariScaffold } from '../../../../../zumari_common/zumari_scaffold';
 import type { PartnerStatus } from '../../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import { lazyPage } from '../../../../../zumari_module/route/lazy_page';
-import { EVDriverAccountEnrollmentPage, showUpdateProfileDialog } from '../../vehicle_search_charge_station_location/ev_driver_account_enrollment/ev_driver_account_enrollment_page';
-import { EvNewTermsAndConditionPage } from '../../vehicle_search_charge_station_location/LegalTermsAndCondition/ev_new_terms_and_condition_page';
-import type { EV_SCREENS } from '../../vehicle_search_charge_station_location/vehicle_search_charge_station_location_util';
+import type { EnrollmentPageInputs, TermsPageInputs } from '../../../../../ev_module/core/charging_pages';
+import { showUpdateProfileDialog } from '../../../../../ev_module/core/update_profile_dialog';
+import { featurePage } from '../../../../../zumari_common/route/feature_pages';
+import { Progress } from '../../../../../zumari_common/widget/progress_widget';
+import type { EV_SCREENS } from '../../../../../ev_module/core/charge_station_util';
 import type { ChargeInfoEnvironment } from '../charge_info_services';
 import { VehicleChargeInfoStationHistoryPage } from '../vehicle_charge_info_station_history/vehicle_charge_info_station_history_page';
 import { EvStationsButton } from './ev_stations_button';
@@ -37,6 +39,26 @@ const ROW_HEIGHT = 72;
 
 const walletSheet = lazyPage(() => import('../../../../../zumari_module/app/wallet_sheet').then((m) => m.WalletSheet));
 const sheetCorners = () => `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`;
+
+
+// The station finder's enrolment and terms pages, from the page registry; they load with the first shown.
+function EVDriverAccountEnrollmentPage(inputs: EnrollmentPageInputs): ReactNode {
+  const Page = featurePage('EVDriverAccountEnrollmentPage');
+  return Page ? (
+    <Suspense fallback={<Progress />}>
+      <Page {...inputs} />
+    </Suspense>
+  ) : null;
+}
+
+function EvNewTermsAndConditionPage(inputs: TermsPageInputs): ReactNode {
+  const Page = featurePage('EvNewTermsAndConditionPage');
+  return Page ? (
+    <Suspense fallback={<Progress />}>
+      <Page {...inputs} />
+    </Suspense>
+  ) : null;
+}
 
 export interface VehicleChargeInfoStationsPageProps {
   readonly isWalletFeatureEnabled?: boolean;

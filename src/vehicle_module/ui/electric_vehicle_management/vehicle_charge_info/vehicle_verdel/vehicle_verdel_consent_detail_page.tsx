@@ -1,6 +1,6 @@
 // The Verdel enrolment page: what the programme is, its terms, and Decline or Accept.
 import { useEffect, useState } from 'react';
-import { Accordion } from '../../../../../ev_module/charge_info/accordion';
+import { Accordion } from '../../../../../ev_module/core/accordion';
 import { useNavigator } from '../../../../../platform/navigator';
 import { useS, ZumariString } from '../../../../../zumari_common/generated/l10n';
 import { colorVar } from '../../../../../zumari_common/theme/theme_css';
@@ -11,7 +11,7 @@ import { Spinner } from '../../../../../zumari_common/widget/progress_widget';
 import { ZumariScaffold } from '../../../../../zumari_common/zumari_scaffold';
 import { CONSENT_ACCEPTED_CODE, type EligibleConsents } from '../../../../../zumari_network_implementation/zumari/entity/marketing_consent_entity';
 import { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { CustomHTMLDisplay } from '../../vehicle_search_charge_station_location/LegalTermsAndCondition/custom_html_display';
+import { CustomHTMLDisplay } from '../../../../../ev_module/core/custom_html_display';
 import { appVerdelEnvironment, type VerdelEnvironment } from './verdel_services';
 import { programmeConsent } from './verdel_rules';
 import './vehicle_verdel.css';

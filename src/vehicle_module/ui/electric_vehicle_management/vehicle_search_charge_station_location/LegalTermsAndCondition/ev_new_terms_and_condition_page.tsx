@@ -10,7 +10,7 @@ import { slot, Text, WHITE_CSS } from '../../../../../zumari_common/widget/kit';
 import { showFailureToast } from '../../../../../zumari_common/widget/load_views';
 import { Spinner } from '../../../../../zumari_common/widget/progress_widget';
 import type { PartnerEnvironment } from '../partner_services';
-import { CustomHTMLDisplay } from './custom_html_display';
+import { CustomHTMLDisplay } from '../../../../../ev_module/core/custom_html_display';
 import { EvNewTermsAndConditionBloc } from './ev_new_terms_and_condition_bloc';
 
 const NO_CONTENT = '<p>No content available</p>';

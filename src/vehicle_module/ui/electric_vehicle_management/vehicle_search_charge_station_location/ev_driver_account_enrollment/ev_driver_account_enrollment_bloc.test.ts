@@ -3,7 +3,7 @@ import { CommonError, CommonResponse } from '../../../../../zumari_network/entit
 import type { EvDriverExistenceValidation } from '../../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import type { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { PartnerEnvironment } from '../partner_services';
-import { station } from '../test_support/stations';
+import { station } from '../../../../../ev_module/core/test_support/stations';
 import { EVDriverAccountEnrollmentBloc, type ENROLLMENT_SCREENS } from './ev_driver_account_enrollment_bloc';
 
 const CALLBACK = 'https://cp.example.com/callback';

@@ -10,7 +10,7 @@ import { ZumariSettings } from '../../../../../zumari_common/config/settings';
 import { APIConfig } from '../../../../../zumari_network/api_config';
 import type { Station } from '../../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import { appPartnerEnvironment, type PartnerEnvironment } from '../partner_services';
-import { getPartnerTypeText } from '../vehicle_search_charge_station_location_util';
+import { getPartnerTypeText } from '../../../../../ev_module/core/charge_station_util';
 import { EvEnrolmentAPI, getEnrolmentState, validateStructure } from './ev_enrolment_api';
 
 export const EnrollmentAccountState = {

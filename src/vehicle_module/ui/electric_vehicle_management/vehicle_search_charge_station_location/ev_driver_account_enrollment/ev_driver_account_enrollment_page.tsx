@@ -3,12 +3,11 @@
 // and dialogs they lead to.
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
-import type { NavigatorState } from '../../../../../platform/navigator/navigator_state';
 import { useStream } from '../../../../../zumari_common/bloc/bloc_provider';
 import { dismissProgress, showProgress } from '../../../../../zumari_common/base_ui';
 import { ZumariSettings } from '../../../../../zumari_common/config/settings';
 import { Global } from '../../../../../zumari_common/global';
-import { useS, ZumariString } from '../../../../../zumari_common/generated/l10n';
+import { useS } from '../../../../../zumari_common/generated/l10n';
 import { dialerLauncher, urlLauncher } from '../../../../../zumari_common/util/launcher_util';
 import { ImageUtil } from '../../../../../zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '../../../../../zumari_common/widget/common_widget';
@@ -17,10 +16,10 @@ import { BottomErrorConfirmationDialog } from '../../../../../zumari_common/widg
 import { KitSheet, presentSheet } from '../../../../../zumari_common/widget/dialog/sheet_presenter';
 import { slot, SvgPicture, Text } from '../../../../../zumari_common/widget/kit';
 import { APIConfig } from '../../../../../zumari_network/api_config';
-import { presentFeatureSheet } from '../../../../../zumari_common/route/feature_sheet';
+import { showUpdateProfileDialog } from '../../../../../ev_module/core/update_profile_dialog';
 import type { Station } from '../../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import type { PartnerEnvironment } from '../partner_services';
-import type { EV_SCREENS } from '../vehicle_search_charge_station_location_util';
+import type { EV_SCREENS } from '../../../../../ev_module/core/charge_station_util';
 import { EnrollmentAccountState, EVDriverAccountEnrollmentBloc, registrationPasswordRule, signinValidatePasswordCheck, type ENROLLMENT_SCREENS } from './ev_driver_account_enrollment_bloc';
 import './ev_driver_account_enrollment.css';
 
@@ -91,12 +90,6 @@ function ForgetPasswordSheet() {
 }
 
 /** The update-profile dialog; its button opens the vehicle account page over everything. */
-export function showUpdateProfileDialog(navigator: NavigatorState, errorMessage: string): void {
-  const s = ZumariString.of();
-  new BottomErrorConfirmationDialog().showBottomDialog(navigator, ImageUtil.chargeAlertIcon, s.updateProfileText, s.updateProfileErrorMessage(errorMessage), s.updateProfileButtonText, s.cancel, () =>
-    void presentFeatureSheet(navigator, 'VehicleAccountPage', s.updateProfileText),
-  );
-}
 
 function PasswordField({ label, value, onChange, error, autoComplete, testId }: { label: string; value: string; onChange: (value: string) => void; error: string | undefined; autoComplete: string; testId: string }) {
   const [shown, setShown] = useState(false);

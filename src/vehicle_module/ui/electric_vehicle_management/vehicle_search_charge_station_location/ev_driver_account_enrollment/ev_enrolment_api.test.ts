@@ -3,7 +3,8 @@ import { CommonError, CommonResponse } from '../../../../../zumari_network/entit
 import { EvEnrollmentRequestBody, type EvDriverExistenceValidation } from '../../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import type { Customer } from '../../../../../zumari_network_implementation/zumari/entity/profile_entity';
 import type { PartnerEnvironment } from '../partner_services';
-import { buildEnrollmentBody, EvEnrolmentAPI, getEnrolmentState, getOCPRAddress, getOCPREmail, getOCPRPhoneNumber, validateStructure } from './ev_enrolment_api';
+import { getOCPRAddress, getOCPREmail, getOCPRPhoneNumber } from '../../../../../ev_module/core/profile_contacts';
+import { buildEnrollmentBody, EvEnrolmentAPI, getEnrolmentState, validateStructure } from './ev_enrolment_api';
 import { chargePointSignInUrl, registrationPasswordRule, signinValidatePasswordCheck } from './ev_driver_account_enrollment_bloc';
 
 const answer = (responseCode: number | undefined, description?: string, detailedDescription?: string) =>

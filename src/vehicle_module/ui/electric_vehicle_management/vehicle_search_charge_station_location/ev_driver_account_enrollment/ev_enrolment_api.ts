@@ -3,6 +3,7 @@
 import { CommonError, CommonResponse } from '../../../../../zumari_network/entity/common_response';
 import { enrollmentBody, enrollmentOutcome, type EvDriverExistenceValidation, type EvEnrollmentRequestBody } from '../../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import type { Addresses, Customer, Emails, ProfilePhoneNumber } from '../../../../../zumari_network_implementation/zumari/entity/profile_entity';
+import { getOCPRAddress, getOCPREmail, getOCPRPhoneNumber } from '../../../../../ev_module/core/profile_contacts';
 import { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { PartnerEnvironment } from '../partner_services';
 
@@ -26,25 +27,6 @@ export function getEnrolmentState(response: CommonResponse<EvDriverExistenceVali
     default:
       return ENROLMENT.error;
   }
-}
-
-function typed<T>(entries: readonly T[] | undefined, typeOf: (entry: T) => string | undefined, wanted: string): T | undefined {
-  if (!entries) return undefined;
-  if (entries.length < 2) return entries[0];
-  return entries.find((entry) => typeOf(entry)?.toUpperCase() === wanted);
-}
-
-export function getOCPREmail(customer: Customer): Emails | undefined {
-  return typed(customer.emails ?? [], (e) => e.emailType, 'FORGEROCK');
-}
-
-export function getOCPRPhoneNumber(customer: Customer): ProfilePhoneNumber | undefined {
-  return typed(customer.phoneNumbers, (p) => p.phoneType, 'MOBILE');
-}
-
-/** The address the enrolment sends; WORK is preferred, and two addresses of other types give none. */
-export function getOCPRAddress(customer: Customer): Addresses | undefined {
-  return typed(customer.addresses, (a) => a.addressType, 'WORK');
 }
 
 export function buildEnrollmentBody(

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
 import type { NavigatorState } from '../../../../../platform/navigator/navigator_state';
 import type { Route } from '../../../../../platform/navigator/route';
-import { PartnerDetailsInfoBloc } from '../../../../../ev_module/charge_info/partner_details_info_bloc';
+import { PartnerDetailsInfoBloc } from '../../../../../ev_module/core/partner_details_info_bloc';
 import { BlocProvider, useStream } from '../../../../../zumari_common/bloc/bloc_provider';
 import { Global } from '../../../../../zumari_common/global';
 import { useS, ZumariString } from '../../../../../zumari_common/generated/l10n';

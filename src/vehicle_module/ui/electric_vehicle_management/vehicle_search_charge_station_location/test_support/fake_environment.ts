@@ -7,8 +7,8 @@ import { emptyPrediction, type MapBoxAddressPredictionEntity } from '../../../..
 import { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { FRStatusResponse } from '../../../../../zumari_common/entity/fr_status_response';
 import type { FinderChargingApi, FinderEnvironment } from '../station_finder_services';
-import type { Position } from '../vehicle_search_charge_station_location_util';
-import { stationJson, type StationFixture } from './stations';
+import type { Position } from '../../../../../ev_module/core/charge_station_util';
+import { stationJson, type StationFixture } from '../../../../../ev_module/core/test_support/stations';
 
 export const PHONE: Position = { longitude: -97.1, latitude: 33.1 };
 export const VEHICLE: Position = { longitude: -96.7, latitude: 32.8 };

@@ -3,7 +3,7 @@
 // failure: the request's name, method, path template, status, kind, error code and short message.
 import { crashReporter } from '../../../../../platform/crash';
 import { isTransportFailure, bodyJsonObject } from '../../../../../zumari_network/core/http_failure';
-import { redactText } from '../../../../../zumari_network/core/redact';
+import { redactText } from '../../../../../platform/redact';
 import { failureKind, NetworkErrorException } from '../features/core/failures/failures';
 
 const MAX_TEXT = 200;

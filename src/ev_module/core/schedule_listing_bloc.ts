@@ -3,20 +3,20 @@
 // Each change is followed to its end by one poll; a newer poll drops the older one, and leaving
 // the screen ends it. A change the gateway or the vehicle refused, and a poll that fails or runs
 // out of time, bring the last list back with the failure toast and read the list again.
-import { FireBaseAnalyticsLogger } from '../../../../../zumari_common/util/firebase_analytics_logger';
-import { BlocBase } from '../../../../../zumari_common/bloc/bloc_provider';
-import { ZumariString } from '../../../../../zumari_common/generated/l10n';
-import { daysEnglish } from '../../../../../zumari_common/util/app_enum_const_util';
-import { wholeNumber } from '../../../../../zumari_common/util/schedule_day_rules';
-import { ecoRequestIds, ecoTimesOf, fetchEcoWindow, type EcoChargeTimeObject, type PositionOwner } from '../../../../../ev_module/scheduled_charging/eco_charging_card_bloc';
-import { wtGetOffPeakIndex } from '../../../../../ev_module/scheduled_charging/schedule_utils';
-import { pollUntilSettled } from '../../../../../zumari_network_implementation/zumari/api_client/command_status';
-import { acceptedScheduleChange, multidayRealtimeOutcome, multidayScheduleOutcome } from '../../../../../zumari_network_implementation/zumari/api_client/command_outcomes';
-import type { TimerChargeInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { createScheduleRequest, type CreateScheduleRequestEntity, type UpdateScheduleRequestEntity } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
-import { COMMAND_ACCEPTED_CODE } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
-import type { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { lastUpdatedText } from './multiday_schedule_listing_bloc';
+import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
+import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
+import { ZumariString } from '../../zumari_common/generated/l10n';
+import { daysEnglish } from '../../zumari_common/util/app_enum_const_util';
+import { wholeNumber } from '../../zumari_common/util/schedule_day_rules';
+import { ecoRequestIds, ecoTimesOf, fetchEcoWindow, type EcoChargeTimeObject, type PositionOwner } from './eco_charging_card_bloc';
+import { wtGetOffPeakIndex } from './schedule_utils';
+import { pollUntilSettled } from '../../zumari_network_implementation/zumari/api_client/command_status';
+import { acceptedScheduleChange, multidayRealtimeOutcome, multidayScheduleOutcome } from '../../zumari_network_implementation/zumari/api_client/command_outcomes';
+import type { TimerChargeInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { createScheduleRequest, type CreateScheduleRequestEntity, type UpdateScheduleRequestEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
+import { COMMAND_ACCEPTED_CODE } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
+import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { lastUpdatedText } from './last_updated';
 import { appScheduleListingEnvironment, type ScheduleListingEnvironment } from './schedule_listing_services';
 import { switchBody } from './schedule_time';
 

@@ -2,15 +2,15 @@
 // and status requests of both stacks, the eco window and enrolment requests, the selected vehicle
 // and user, and the clock. Tests give their own.
 import { v1 as uuidV1 } from 'uuid';
-import { appEcoWindowEnvironment, type EcoWindowEnvironment } from '../../../../../ev_module/scheduled_charging/eco_charging_card_bloc';
-import { Global } from '../../../../../zumari_common/global';
-import { selectedVehicle } from '../../../../../zumari_common/vehicle/selected_vehicle';
-import { APIClientConfig } from '../../../../../zumari_network/api_client_config';
-import { APIClients } from '../../../../../zu_network_impl/api_clients';
-import type { ZuApiClient } from '../../../../../zu_network_impl/zu_api_client';
-import type { ZumariAPIClient } from '../../../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
-import type { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { vehicleRepo } from '../../../../local_repo/vehicle_repo';
+import { appEcoWindowEnvironment, type EcoWindowEnvironment } from './eco_charging_card_bloc';
+import { Global } from '../../zumari_common/global';
+import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
+import { APIClientConfig } from '../../zumari_network/api_client_config';
+import { APIClients } from '../../zu_network_impl/api_clients';
+import type { ZuApiClient } from '../../zu_network_impl/zu_api_client';
+import type { ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
+import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
 
 export type ScheduleListingApi = Pick<
   ZuApiClient,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { PartnerEnrollment } from '../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
+import type { PartnerEnrollment } from '../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import { station, tariff } from './test_support/stations';
 import {
   distanceInMiles,
@@ -17,7 +17,7 @@ import {
   updateCounterOnStation,
   walletAndDriverCheck,
   noPriceMessage,
-} from './vehicle_search_charge_station_location_util';
+} from './charge_station_util';
 
 describe('partner information', () => {
   it('names the first partner that is not NREL, else the EV network', () => {

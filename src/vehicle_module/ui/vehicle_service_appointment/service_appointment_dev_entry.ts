@@ -2,13 +2,13 @@
 // (the dealer into the draft, the scheduler's initialize, the reset, the first step), and reopens
 // the service step of an appointment for an edit as the update page does.
 import { createElement } from 'react';
-import type { HostCallReceiver } from '../../platform/host_bridge/types';
-import { pageRoute } from '../../platform/navigator/route';
-import { Global } from '../../zumari_common/global';
-import { NavigateService } from '../../zumari_common/route/navigate_service';
-import { APIClientConfig } from '../../zumari_network/api_client_config';
-import { DealerInfoPayload } from '../../zumari_network_implementation/zumari/entity/dealer_entity';
-import { vehicleRepo } from './vehicle_repo';
+import type { HostCallReceiver } from '../../../platform/host_bridge/types';
+import { pageRoute } from '../../../platform/navigator/route';
+import { Global } from '../../../zumari_common/global';
+import { NavigateService } from '../../../zumari_common/route/navigate_service';
+import { APIClientConfig } from '../../../zumari_network/api_client_config';
+import { DealerInfoPayload } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
+import { vehicleRepo } from '../../local_repo/vehicle_repo';
 import {
   APPOINTMENT_UPDATE_ROUTE,
   applyInitializeAnswer,
@@ -18,7 +18,7 @@ import {
   registerDraft,
   registerSchedulerId,
   SERVICE_DEALER,
-} from './service_appointment_draft';
+} from '../../local_repo/service_appointment_draft';
 
 export const DEV_BOOKING_CHANNEL = 'zumari_dev_booking';
 export const START_BOOKING = 'startBooking';
@@ -48,7 +48,7 @@ export async function editAppointmentFor(dealer: DealerInfoPayload, appointmentI
   registerDraft(SERVICE_DEALER, dealer);
   clearOldData();
   registerSchedulerId(appointmentId);
-  const { VehicleServiceAppointmentServicePage } = await import('../ui/vehicle_service_appointment/vehicle_service_appointment_service/vehicle_service_appointment_service_page');
+  const { VehicleServiceAppointmentServicePage } = await import('./vehicle_service_appointment_service/vehicle_service_appointment_service_page');
   void navigator.pushNamed(APPOINTMENT_UPDATE_ROUTE, { appointmentId });
   void navigator.push(pageRoute(() => createElement(VehicleServiceAppointmentServicePage, { comeFromConfirmPage: false, comeFromUpdatePage: true })));
 }

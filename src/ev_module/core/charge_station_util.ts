@@ -1,14 +1,14 @@
 // The station finder's rules: a station's partner information, its connector summaries, distances,
 // the filter chip looks, the tariff rows and the next-step decision of the station sheet's footer.
 // Pure functions of their inputs; the bloc and the views call them.
-import type { RecordOf } from '../../../../zumari_common/entity/schema';
-import { parseZonedDateTime } from '../../../../zumari_common/entity/schema_more';
-import { ZumariString } from '../../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { changeDateTimeFormat, convertSecondsToHours, doubleText } from '../../../../zumari_common/util/format_util';
-import { MapUtil } from '../../../../zumari_common/util/map_util';
-import { formatDate } from '../../../../zumari_common/util/date_pattern';
-import { evgoFreePeriodEnd, type PartnerEnrollment, type PartnerStatus } from '../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
+import type { RecordOf } from '../../zumari_common/entity/schema';
+import { parseZonedDateTime } from '../../zumari_common/entity/schema_more';
+import { ZumariString } from '../../zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
+import { changeDateTimeFormat, convertSecondsToHours, doubleText } from '../../zumari_common/util/format_util';
+import { MapUtil } from '../../zumari_common/util/map_util';
+import { formatDate } from '../../zumari_common/util/date_pattern';
+import { evgoFreePeriodEnd, type PartnerEnrollment, type PartnerStatus } from '../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import {
   EvEvsConnectorEntity,
   friendlyName,
@@ -19,7 +19,7 @@ import {
   type PartnerInfo,
   type Station,
   type TariffInfo,
-} from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
+} from '../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 
 /** A map position, longitude first as the charging service writes it. */
 export interface Position {

@@ -7,7 +7,7 @@ import { ImageUtil } from '../../zumari_common/util/image_util';
 import { FuelElectricOverviewGraphics } from '../../zumari_common/widget/graphics/fuel_electric_graphics';
 import { CustomFuelElectricOverviewGraphics } from '../../zumari_common/widget/graphics/custom_fuel_electric_graphics';
 import { slot, SvgPicture, Text, type Color } from '../../zumari_common/widget/kit';
-import { CircularIcon, ShimmerRectangle, ZUCard } from '../core/ev_common_views';
+import { CircularIcon, ShimmerRectangle, ZUCard } from './ev_common_views';
 import type { RangeInfo } from './range_info';
 import './battery_cards.css';
 

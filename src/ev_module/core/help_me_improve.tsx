@@ -12,7 +12,7 @@ import { KitSheet, presentSheet } from '../../zumari_common/widget/dialog/sheet_
 import { slot, SvgPicture, Text } from '../../zumari_common/widget/kit';
 import { SwipeBarIcon } from '../../zumari_common/widget/swipe_bar_icon';
 import { APIConfig } from '../../zumari_network/api_config';
-import { FloatingButtonWidget } from '../core/ev_common_views';
+import { FloatingButtonWidget } from './ev_common_views';
 import { Accordion } from './accordion';
 import './help_me_improve.css';
 
