@@ -5,7 +5,7 @@
 import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
 import type { CommonError, CommonResponse } from '../../zumari_network/entity/common_response';
 import { chargeNowOutcome, chargeNowPreCY17Outcome, chargeRefreshOutcome } from '../../zumari_network_implementation/zumari/api_client/command_outcomes';
-import { pollUntilSettled, type PollEnd } from '../../zumari_network_implementation/zumari/api_client/command_status';
+import { pollUntilSettled, type PollEnd, type PollOptions } from '../../zumari_network_implementation/zumari/api_client/command_status';
 import type { ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { ChargeManagementDetailEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { COMMAND_ACCEPTED_CODE } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
@@ -89,35 +89,26 @@ async function logged(run: ChargeNowRun, request: Promise<CommonResponse<ChargeM
 
 function pollCommand(run: ChargeNowRun, startedAt: number, requestNo: string): Promise<PollEnd<ChargeManagementDetailEntity>> {
   const { api, target, signal } = run;
-  return pollUntilSettled({
-    poll: () => logged(run, api.fetchChargeManagementTimerStatus(target.generation, target.vin, target.brand, { requestNo, signal }), 'vehicle_charge_management_success'),
-    outcome: chargeNowOutcome,
-    intervalMs: 0,
-    timeoutMs: CHARGE_WAIT_MS,
-    startedAt,
-    deadline: 'elapsed',
-    serverError: 'error',
-    signal,
-    sleep: run.sleep,
-    now: run.now,
-  });
+  const poll = () => logged(run, api.fetchChargeManagementTimerStatus(target.generation, target.vin, target.brand, { requestNo, signal }), 'vehicle_charge_management_success');
+  return followStatus(run, startedAt, poll, chargeNowOutcome, 0);
 }
 
 /** Before CY17 the vehicle reports no command result: each command waits for a report newer than its own first one. */
 function pollPreCY17(run: ChargeNowRun, startedAt: number): Promise<PollEnd<ChargeManagementDetailEntity>> {
   const { api, target, signal } = run;
-  return pollUntilSettled({
-    poll: () => logged(run, api.fetchChargeManagementTimerStatus(target.generation, target.vin, target.brand, { signal }), 'vehicle_climate_pre_cy17_status_success'),
-    outcome: chargeNowPreCY17Outcome(),
-    intervalMs: PRE_CY17_INTERVAL_MS,
-    timeoutMs: CHARGE_WAIT_MS,
-    startedAt,
-    deadline: 'elapsed',
-    serverError: 'error',
-    signal,
-    sleep: run.sleep,
-    now: run.now,
-  });
+  const poll = () => logged(run, api.fetchChargeManagementTimerStatus(target.generation, target.vin, target.brand, { signal }), 'vehicle_climate_pre_cy17_status_success');
+  return followStatus(run, startedAt, poll, chargeNowPreCY17Outcome(), PRE_CY17_INTERVAL_MS);
+}
+
+/** Every failed status read ends the wait. */
+function followStatus(
+  run: ChargeNowRun,
+  startedAt: number,
+  poll: () => Promise<CommonResponse<ChargeManagementDetailEntity>>,
+  outcome: PollOptions<ChargeManagementDetailEntity>['outcome'],
+  intervalMs: number,
+): Promise<PollEnd<ChargeManagementDetailEntity>> {
+  return pollUntilSettled({ poll, outcome, intervalMs, timeoutMs: CHARGE_WAIT_MS, startedAt, deadline: 'elapsed', serverError: 'error', signal: run.signal, sleep: run.sleep, now: run.now });
 }
 
 /** The real-time status of a charge request, back to back within 180 s of `startedAt`. */
