@@ -155,6 +155,15 @@ describe('charge now', () => {
     expect(second.progress).toHaveBeenLastCalledWith(false);
   });
 
+  it('an accepted command without a request number fails at once: no status is asked for', async () => {
+    const env = fakeDashboardEnvironment(vehicle('21ZE'), fakeApi({ postVehicleChargeTimerRequest: vi.fn(() => ok({ payload: { returnCode: 'ZUM-RES-10000' } })) as never }));
+    const { bloc, progress } = await started(env);
+    const onResult = await chargeNow(bloc);
+    expect(onResult.mock.calls).toEqual([[undefined, false]]);
+    expect(env.apiMock.fetchChargeManagementTimerStatus).not.toHaveBeenCalled();
+    expect(progress.mock.calls).toEqual([[true], [false]]);
+  });
+
   it('leaving the page ends the follow-up: the overlay goes and no toast comes', async () => {
     let answer: (value: Awaited<ReturnType<typeof ok>>) => void = () => undefined;
     const api = fakeApi({ fetchChargeManagementTimerStatus: vi.fn(() => new Promise((resolve) => (answer = resolve as never))) as never });

@@ -4,17 +4,14 @@
 // republishes it to every charging screen, this one included.
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
 import { ZumariString } from '../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
-import type { CommonResponse } from '../../zumari_network/entity/common_response';
-import { chargeNowOutcome, chargeNowPreCY17Outcome } from '../../zumari_network_implementation/zumari/api_client/command_outcomes';
-import { pollUntilSettled, type PollEnd } from '../../zumari_network_implementation/zumari/api_client/command_status';
+import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
 import type { ChargeManagementDetailEntity, VehicleInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { COMMAND_ACCEPTED_CODE } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
 import type { OdometerDetailPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { LastCharge } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
-import { isEvModel, isEvPhpModel, isEvPublicChargingControlEnabled, isFeatureEnabled, isPRECY17Vehicle } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import { isEvModel, isEvPhpModel, isEvPublicChargingControlEnabled, isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import type { EVVehicleInfoRepositoryLike } from '../../vehicle_module/local_repo/locator_tokens';
+import { sendChargeNow, type ChargeNowEnd } from '../core/charge_now_runner';
 import { CHARGING_EV_SCREEN, chargeButtonState, snapshotStates, type BatteryRangeInfo, type ChargeButtonHelper, type ChargeMeterInfo, type DashboardVehicle } from './battery_info_rules';
 import { appBatteryInfoEnvironment, type BatteryInfoEnvironment } from './charge_info_dashboard_services';
 import { lastChargeInfo as lastChargeRecord, type ChargeHistoryInfo } from './charge_history_bloc';
@@ -22,14 +19,11 @@ import { PartnerDetailsInfoBloc } from '../core/partner_details_info_bloc';
 import { VerdelBloc } from './verdel_bloc';
 import { WalletDetailsInfoBloc } from './wallet_details_info_bloc';
 
-export const CHARGE_WAIT_MS = 180_000;
-export const PRE_CY17_INTERVAL_MS = 3000;
+export { CHARGE_WAIT_MS, PRE_CY17_INTERVAL_MS } from '../core/charge_now_runner';
 export const ERROR_DELAY_MS = 500;
 
 /** A message (absent for the page's default text) and whether the command succeeded. */
 export type ChargeResultCallback = (message: string | undefined, success: boolean) => void;
-
-const vehicleLog = { category: LogCategory.FL_VEHI };
 
 /** The cards' blocs; the dashboard's bloc makes them on first use. */
 export interface DashboardCardBlocs {
@@ -204,69 +198,21 @@ export class BatteryInfoBloc extends BlocBase {
       this.failureCase(onResult);
       return;
     }
-    const { signal } = this.runs;
-    const generation = record.generation;
     this.progress(true);
-    const answer = await this.environment.api().postVehicleChargeTimerRequest(record.brand, vin, generation, deviceId, { command: 'immediate-charge' }, { signal });
-    if (signal.aborted) return this.finish({ kind: 'aborted' }, onResult);
-    const payload = answer.data?.payload;
-    if (!payload) {
-      onResult(answer.error?.errorMessage ?? undefined, false);
+    const { signal } = this.runs;
+    const target = { vin, brand: record.brand, generation: record.generation };
+    const sent = await sendChargeNow({ api: this.environment.api(), target, deviceId, signal, now: this.environment.now, sleep: this.environment.sleep });
+    if (sent.kind === 'unanswered') {
+      onResult(sent.error?.errorMessage ?? undefined, false);
       this.progress(false);
       return;
     }
-    const startedAt = this.environment.now();
-    // A command the gateway did not accept is a failure like any other, not a silent end.
-    if (payload.returnCode !== COMMAND_ACCEPTED_CODE) return this.finish({ kind: 'failed', entity: undefined }, onResult);
-    const target = { vin, generation, brand: record.brand };
-    const run = isPRECY17Vehicle(generation) ? this.pollPreCY17(target, startedAt) : this.pollCommand(target, startedAt, payload.appRequestNo ?? '');
-    void run.then((end) => this.finish(end, onResult));
-  }
-
-  private pollCommand(target: { vin: string; generation: string; brand: string }, startedAt: number, requestNo: string): Promise<PollEnd<ChargeManagementDetailEntity>> {
-    const { signal } = this.runs;
-    return pollUntilSettled({
-      poll: () => this.logged(this.environment.api().fetchChargeManagementTimerStatus(target.generation, target.vin, target.brand, { requestNo, signal }), 'vehicle_charge_management_success', 'vehicle_charge_management_failure'),
-      outcome: chargeNowOutcome,
-      intervalMs: 0,
-      timeoutMs: CHARGE_WAIT_MS,
-      startedAt,
-      deadline: 'elapsed',
-      // Every failed status read ends the wait; this screen has no real-time fallback.
-      serverError: 'error',
-      signal,
-      sleep: this.environment.sleep,
-      now: this.environment.now,
-    });
-  }
-
-  /** Before CY17 the vehicle reports no command result: each command waits for a report newer than its own first one. */
-  private pollPreCY17(target: { vin: string; generation: string; brand: string }, startedAt: number): Promise<PollEnd<ChargeManagementDetailEntity>> {
-    const { signal } = this.runs;
-    return pollUntilSettled({
-      poll: () => this.logged(this.environment.api().fetchChargeManagementTimerStatus(target.generation, target.vin, target.brand, { signal }), 'vehicle_climate_pre_cy17_status_success', undefined),
-      outcome: chargeNowPreCY17Outcome(),
-      intervalMs: PRE_CY17_INTERVAL_MS,
-      timeoutMs: CHARGE_WAIT_MS,
-      startedAt,
-      deadline: 'elapsed',
-      serverError: 'error',
-      signal,
-      sleep: this.environment.sleep,
-      now: this.environment.now,
-    });
-  }
-
-  private async logged(request: Promise<CommonResponse<ChargeManagementDetailEntity>>, success: string, failure: string | undefined): Promise<CommonResponse<ChargeManagementDetailEntity>> {
-    const answer = await request;
-    if (this.runs.signal.aborted) return answer;
-    if (answer.data?.payload) void FireBaseAnalyticsLogger.logSuccessAPI(success, vehicleLog);
-    if (answer.error && failure) void FireBaseAnalyticsLogger.logErrorAPI(failure, vehicleLog);
-    return answer;
+    if (sent.kind !== 'accepted') return this.finish(sent.kind === 'aborted' ? sent : { kind: 'failed', entity: undefined }, onResult);
+    void sent.follow().then((end) => this.finish(end, onResult));
   }
 
   /** Every wait ends with the overlay off; a success goes to the shared state, any failure to the toast. */
-  private finish(end: PollEnd<ChargeManagementDetailEntity | undefined> | { kind: 'aborted' }, onResult: ChargeResultCallback): void {
+  private finish(end: ChargeNowEnd, onResult: ChargeResultCallback): void {
     this.progress(false);
     if (end.kind === 'aborted' || this.disposed) return;
     if (end.kind === 'succeeded') this.refreshUI(end.entity);

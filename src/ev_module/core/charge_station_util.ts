@@ -2,7 +2,7 @@
 // the filter chip looks, the tariff rows and the next-step decision of the station sheet's footer.
 // Pure functions of their inputs; the bloc and the views call them.
 import type { RecordOf } from '../../zumari_common/entity/schema';
-import { parseZonedDateTime } from '../../zumari_common/entity/schema_more';
+import { parseZonedDateTime } from '../../zumari_common/entity/schema_zoned_date_time';
 import { ZumariString } from '../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
 import { changeDateTimeFormat, convertSecondsToHours, doubleText } from '../../zumari_common/util/format_util';

@@ -6,18 +6,11 @@ import { chargeTimerRealtimeOutcome } from '../../zumari_network_implementation/
 import { pollUntilSettled, type PollEnd } from '../../zumari_network_implementation/zumari/api_client/command_status';
 import type { ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { ChargeManagementDetailEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import type { TimerEnvironment } from './timer_environment';
 
 const vehicleLog = { category: LogCategory.FL_VEHI };
 
-export interface ChargeTimerRefreshEnvironment {
-  api(): Pick<ZumariAPIClient, 'fetchClimateRealTimeStatus'>;
-  selectedVin(): string | undefined;
-  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
-  appBrand(): string;
-  now(): number;
-  sleep(ms: number, signal?: AbortSignal): Promise<void>;
-}
+export type ChargeTimerRefreshEnvironment = Omit<TimerEnvironment<Pick<ZumariAPIClient, 'fetchClimateRealTimeStatus'>>, 'deviceId'>;
 
 /** The selected vehicle's status after a refresh command; undefined when the page went while the record was read. */
 export async function pollChargeTimerRefresh(

@@ -4,14 +4,13 @@
 import { Global, type GeoPosition } from '../../zumari_common/global';
 import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
 import { MapUtil } from '../../zumari_common/util/map_util';
-import { APIClientConfig } from '../../zumari_network/api_client_config';
-import { abortableSleep } from '../../zumari_network_implementation/zumari/api_client/command_status';
 import type { ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { ChargeManagementDetailEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { OdometerDetailPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { EVVehicleInfoRepositoryLike } from '../../vehicle_module/local_repo/locator_tokens';
 import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
+import { appTimerEnvironment, type TimerEnvironment } from '../core/timer_environment';
 
 export interface ScheduledChargingEnvironment {
   selectedVin(): string | undefined;
@@ -50,24 +49,12 @@ export const appScheduledChargingEnvironment: ScheduledChargingEnvironment = {
 
 export type PhevScheduleTimerApi = Pick<ZumariAPIClient, 'postRealTimeStatusRequest' | 'fetchClimateRealTimeStatus'>;
 
-export interface PhevScheduleTimerEnvironment {
-  api(): PhevScheduleTimerApi;
-  selectedVin(): string | undefined;
-  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
-  deviceId(): string | undefined;
-  appBrand(): string;
+export interface PhevScheduleTimerEnvironment extends TimerEnvironment<PhevScheduleTimerApi> {
   /** The vehicle's shared charge-state repository, which the page follows. */
   chargeState(vin: string): Promise<EVVehicleInfoRepositoryLike>;
-  now(): number;
-  sleep(ms: number, signal?: AbortSignal): Promise<void>;
 }
 
 export const appPhevScheduleTimerEnvironment: PhevScheduleTimerEnvironment = {
-  api: () => APIClientConfig.zumariClient,
-  ...selectedVehicle,
-  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  appBrand: () => Global.instance.appBrand,
+  ...appTimerEnvironment,
   chargeState: (vin) => vehicleRepo().getEVVehicleInfoRepository(vin),
-  now: () => Date.now(),
-  sleep: abortableSleep,
 };

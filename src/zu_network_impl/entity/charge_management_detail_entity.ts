@@ -1,5 +1,4 @@
-import { truncatedInteger } from '../../zumari_common/entity/schema_more';
-import { any, bool, decimalFromText, field, list, number, record, text, type RecordOf, type Schema, type Shape } from '../../zumari_common/entity/schema';
+import { any, bool, decimalFromText, field, list, number, record, text, type RecordOf, type Schema, type Shape, truncatedInteger } from '../../zumari_common/entity/schema';
 import { Status } from '../../zumari_network_implementation/zumari/entity/envelope';
 import { isCharging, isChargingOrWaiting } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 

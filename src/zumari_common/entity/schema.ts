@@ -61,6 +61,17 @@ export const truncatedInteger: Schema<number> = {
   write: (value) => value,
 };
 
+/** One loose value read with a schema: undefined when it is absent or does not read. */
+export function readLoose<T>(of: Schema<T>, json: unknown): T | undefined {
+  if (json === undefined || json === null) return undefined;
+  try {
+    return of.read(json, '');
+  } catch (error) {
+    if (error instanceof SchemaError) return undefined;
+    throw error;
+  }
+}
+
 /** A value held in one of four forms, chosen by its JSON kind in this order. */
 export type FourFormValue =
   | { readonly intValue: number }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decimalFromText, decimalFromTextOrBlank, field, list, record, text, withKeyAliases, SchemaError } from './schema';
+import { decimalFromText, decimalFromTextOrBlank, field, list, readLoose, record, text, textOfAny, withKeyAliases, SchemaError, type Schema } from './schema';
 
 describe('numbers read from their text form', () => {
   it.each([
@@ -57,5 +57,23 @@ describe('fields read under several keys', () => {
   it('fails on a bad value under either key', () => {
     expect(() => Docs.fromJson({ omms: 'x', 'omms-s': [] })).toThrow(/omms: expected an array/);
     expect(() => Docs.fromJson({ 'omms-s': [{ title: 1 }] })).toThrow(SchemaError);
+  });
+});
+
+describe('one loose value', () => {
+  it.each([
+    ['a text', text, 'Plano', 'Plano'],
+    ['an absent value', text, undefined, undefined],
+    ['null', text, null, undefined],
+    ['a number where a text belongs', text, 12, undefined],
+    ['an object where a text belongs', text, { name: 'Plano' }, undefined],
+    ['a number in its text form', textOfAny, 12, '12'],
+  ] as const)('%s', (_name, schema, json, expected) => {
+    expect(readLoose(schema as Schema<string>, json)).toBe(expected);
+  });
+
+  it('lets a fault that is not a reading failure through', () => {
+    const broken: Schema<string> = { nested: false, read: () => { throw new RangeError('broken'); }, write: (value) => value };
+    expect(() => readLoose(broken, 'x')).toThrow(RangeError);
   });
 });

@@ -3,6 +3,7 @@
 // Tests give their own.
 import { TZDate } from '@date-fns/tz';
 import { ZumariSettings } from '../../../zumari_common/config/settings';
+import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { CommonResponse } from '../../../zumari_network/entity/common_response';
 import type { FxStationPricingGroupResponse } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_pricing_group_response';
 import type { IntentToSelectVehicle } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
@@ -21,7 +22,7 @@ export interface BookingEnvironment extends Omit<LandingEnvironment, 'client'> {
 
 export const appBookingEnvironment: BookingEnvironment = {
   ...appLandingEnvironment,
-  client: () => appLandingEnvironment.client() as unknown as BookingApi,
+  client: () => APIClientConfig.flexClient,
   defaultOrganizationId: () => ZumariSettings.rentalOrganizationId,
 };
 

@@ -35,6 +35,7 @@ import {
   type PrimaryDriverInfo,
   type RequestSources,
 } from './fx_summary_rules';
+import { readLoose, text } from '../../../zumari_common/entity/schema';
 
 export type SummaryApi = Pick<
   RAVUVEZIZOVivero,
@@ -92,7 +93,6 @@ export interface SummaryToast {
 
 type Loose = Record<string, unknown>;
 const isMap = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const joinName = (first: string | undefined, last: string | undefined) => `${first ?? ''} ${last ?? ''}`.trim();
 const nonEmpty = (text: string | undefined): string | undefined => (text === undefined || text === '' ? undefined : text);
 
@@ -187,12 +187,12 @@ export class FxSummaryDetailBloc extends BlocBase {
     this.isModify = args.IsModify === true;
     this.isCarShare = args.IsCarShare === true;
     this.reservation = isMap(args.CreateReservation) ? { ...(args.CreateReservation as RentCarInfo) } : {};
-    this.reservationId = textOf(args.ReservationId);
-    this.reservationStatus ??= textOf(args.Status);
+    this.reservationId = readLoose(text, args.ReservationId);
+    this.reservationStatus ??= readLoose(text, args.Status);
     this.reservation.status = this.reservationStatus;
     this.reservationDetail = isMap(args.ReservationDetail) ? (args.ReservationDetail as FxPevraReservationListItem) : undefined;
-    this.pickUpTime = textOf(args.pickUpTime);
-    this.dropUpTime = textOf(args.dropUpTime);
+    this.pickUpTime = readLoose(text, args.pickUpTime);
+    this.dropUpTime = readLoose(text, args.dropUpTime);
     if (!this.isModify) this.checkEditable();
     this.refreshSummaryDetail();
     await this.loadAccount();

@@ -6,15 +6,16 @@ import { Global } from '../../../zumari_common/global';
 import { CustomNavigatorObserver } from '../../../zumari_common/route/custom_navigator_observer';
 import { NavigateService } from '../../../zumari_common/route/navigate_service';
 import { PlatformServices } from '../../../zumari_common/util/platform_services';
+import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import { FxAccountGlobal } from '../../flex_global';
 import { FlexNavigation, FX_DETAIL_LANDING } from '../../route/flex_navigation';
 import { showMessageSheet } from '../landing/fx_landing_sheets';
 import { appBookingEnvironment } from '../selectdates/booking_services';
-import type { SummaryApi, SummaryEnvironment } from './fx_summary_detail_bloc';
+import type { SummaryEnvironment } from './fx_summary_detail_bloc';
 
 export const appSummaryEnvironment: SummaryEnvironment = {
   ...appBookingEnvironment,
-  client: () => appBookingEnvironment.client() as unknown as SummaryApi,
+  client: () => APIClientConfig.flexClient,
   account: () => FxAccountGlobal,
   holder: () => {
     const global = Global.instance;

@@ -22,6 +22,7 @@ import { placeLine, hoursOfDay, todayIndex } from './dealer_rules';
 import { NvxLogo, Placeholder, RoundBack } from './dealer_widgets';
 import { DEALER_SEARCH_ROUTE } from './dealer_routes';
 import { sectionEntries, sectionTitle, VehicleDealerDetailBloc, type TableData } from './vehicle_dealer_detail_bloc';
+import { readLoose, text } from '../../../zumari_common/entity/schema';
 
 export const DEALER_REFRESH = 'dealer_refresh';
 
@@ -44,8 +45,6 @@ export interface VehicleDealerDetailPageProps {
   readonly odometerValue: string;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The header values: the loaded dealer's, else the handed-over summary's. */
 export function headerValues(dealer: DealerSearchResultHelper | undefined, helper: HeaderSource | undefined, withUnit: (distance: number) => string) {
   const handedDistance = typeof helper?.distance === 'number' && helper.distance !== 0 ? withUnit(helper.distance) : '';
@@ -57,7 +56,7 @@ export function headerValues(dealer: DealerSearchResultHelper | undefined, helpe
       place: placeLine(dealer.city, dealer.state, dealer.zipCode),
     };
   }
-  return { name: textOf(helper?.dealerName), distance: handedDistance, address: textOf(helper?.address), place: placeLine(textOf(helper?.city), textOf(helper?.state), textOf(helper?.zip)) };
+  return { name: (readLoose(text, helper?.dealerName) ?? ''), distance: handedDistance, address: (readLoose(text, helper?.address) ?? ''), place: placeLine((readLoose(text, helper?.city) ?? ''), (readLoose(text, helper?.state) ?? ''), (readLoose(text, helper?.zip) ?? '')) };
 }
 
 export function VehicleDealerDetailPage(props: VehicleDealerDetailPageProps) {

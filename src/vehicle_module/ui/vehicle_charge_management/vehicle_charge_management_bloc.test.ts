@@ -102,6 +102,7 @@ describe('charge now', () => {
     ['a failed command request', { postVehicleChargeTimerRequest: vi.fn(() => fail(503)) }],
     ['a refused command', { postVehicleChargeTimerRequest: vi.fn(() => ok({ payload: { returnCode: 'ZUM-RES-40001' } })) }],
     ['an answer without payload', { postVehicleChargeTimerRequest: vi.fn(() => ok({})) }],
+    ['an accepted command without a request number', { postVehicleChargeTimerRequest: vi.fn(() => ok({ payload: { returnCode: 'ZUM-RES-10000' } })) }],
     ['a final status with result 1', { fetchChargeManagementTimerStatus: vi.fn(() => ok(statusAnswer(0, 1))) }],
     ['a result without status', { fetchChargeManagementTimerStatus: vi.fn(() => ok(statusAnswer(undefined))) }],
     ['another failure of the status request', { fetchChargeManagementTimerStatus: vi.fn(() => fail(-3)) }],

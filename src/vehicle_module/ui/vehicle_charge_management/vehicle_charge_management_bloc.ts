@@ -3,30 +3,24 @@
 // refresh, the programme eligibility). Results never reach the screen directly: a finished command
 // or refresh is handed to the vehicle's shared charge state, which republishes it to every screen.
 import type { RangeInfo } from '../../../ev_module/core/range_info';
+import { followChargeRealtime, sendChargeNow, type ChargeNowEnd } from '../../../ev_module/core/charge_now_runner';
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
-import type { CommonResponse } from '../../../zumari_network/entity/common_response';
-import { chargeNowOutcome, chargeNowPreCY17Outcome, chargeRefreshOutcome } from '../../../zumari_network_implementation/zumari/api_client/command_outcomes';
-import { pollUntilSettled, type PollEnd } from '../../../zumari_network_implementation/zumari/api_client/command_status';
 import type { ChargeInfo, ChargeManagementDetailEntity, TimerChargeInfo, VehicleInfo } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { hasJoinedVerdel, isVerdelEligible } from '../../../zumari_network_implementation/zumari/entity/vehicle/vd_eligibility_entity';
 import { COMMAND_ACCEPTED_CODE } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { isPRECY17Vehicle } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import type { EVVehicleInfoRepositoryLike } from '../../local_repo/locator_tokens';
 import { appChargeManagementEnvironment, type ChargeManagementEnvironment } from './charge_management_services';
 import { chargeManagementAreas, interpretChargeInfo, lastUpdatedLine, SCHEDULE_LIMIT, type ScheduleType } from './charge_management_rules';
 
 export { SCHEDULE_LIMIT };
 
-export const CHARGE_WAIT_MS = 180_000;
-export const PRE_CY17_INTERVAL_MS = 3000;
+export { CHARGE_WAIT_MS, PRE_CY17_INTERVAL_MS } from '../../../ev_module/core/charge_now_runner';
 export const ERROR_DELAY_MS = 500;
-const SERVER_ERROR = 500;
 
 const vehicleLog = { category: LogCategory.FL_VEHI };
 const logSuccess = (event: string) => void FireBaseAnalyticsLogger.logSuccessAPI(event, vehicleLog);
-const logFailure = (event: string) => void FireBaseAnalyticsLogger.logErrorAPI(event, vehicleLog);
 
 type ErrorCallback = () => void;
 
@@ -197,25 +191,21 @@ export class VehicleChargeManagementBloc extends BlocBase {
       this.errorCallBack(onError);
       return;
     }
-    const target = this.targetOf(vin, record);
-    const { signal } = this.runs;
     this.progress(true);
-    const answer = await this.env.api().postVehicleChargeTimerRequest(record.brand, vin, record.generation, this.env.deviceId(), { command: 'immediate-charge' }, { signal });
-    if (signal.aborted) return this.finish({ kind: 'aborted' }, onError);
-    const payload = answer.data?.payload;
-    if (!payload) {
-      if (answer.error) logFailure('vehicle_charge_timer_setting_failure');
-      return this.finish({ kind: 'error', error: answer.error }, onError);
-    }
-    logSuccess('vehicle_charge_timer_setting_success');
-    const startedAt = this.env.now();
-    if (payload.returnCode !== COMMAND_ACCEPTED_CODE) return this.finish({ kind: 'failed', entity: undefined }, onError);
-    if (isPRECY17Vehicle(target.generation)) return this.finish(await this.pollPreCY17(target, startedAt), onError);
-    if (!payload.appRequestNo) return this.finish({ kind: 'failed', entity: undefined }, onError);
-    const end = await this.pollCommand(target, startedAt, payload.appRequestNo);
-    // A 500 from the command status hands over to the real-time status, same number, same clock.
-    if (end.kind === 'error' && end.error?.code === SERVER_ERROR) return this.finish(await this.pollRealtime(target, startedAt, payload.appRequestNo), onError);
-    return this.finish(end, onError);
+    const api = this.env.api();
+    const sent = await sendChargeNow({
+      api,
+      target: this.targetOf(vin, record),
+      deviceId: this.env.deviceId(),
+      signal: this.runs.signal,
+      now: this.env.now,
+      sleep: this.env.sleep,
+      commandEvents: { success: 'vehicle_charge_timer_setting_success', failure: 'vehicle_charge_timer_setting_failure' },
+      realtimeOnServerError: api,
+    });
+    if (sent.kind === 'accepted') return this.finish(await sent.follow(), onError);
+    if (sent.kind === 'unanswered') return this.finish({ kind: 'error', error: sent.error }, onError);
+    return this.finish(sent.kind === 'aborted' ? sent : { kind: 'failed', entity: undefined }, onError);
   }
 
   /** Asks the vehicle for a real-time report and follows it. */
@@ -241,80 +231,15 @@ export class VehicleChargeManagementBloc extends BlocBase {
     const requestNo = payload.appRequestNo ?? (payload.returnCode === COMMAND_ACCEPTED_CODE ? '' : undefined);
     if (requestNo === undefined || requestNo === null) return this.finish({ kind: 'failed', entity: undefined }, onError);
     logSuccess('vehicle_post_electric_realtime_status_success');
-    return this.finish(await this.pollRealtime(target, startedAt, requestNo), onError);
+    return this.finish(await followChargeRealtime({ api: this.env.api(), target, signal, now: this.env.now, sleep: this.env.sleep }, startedAt, requestNo), onError);
   }
 
   private targetOf(vin: string, record: Payload): Target {
     return { vin, brand: record.brand ?? this.env.appBrand(), generation: record.generation ?? '' };
   }
 
-  private pollCommand(target: Target, startedAt: number, requestNo: string): Promise<PollEnd<ChargeManagementDetailEntity>> {
-    const { signal } = this.runs;
-    return pollUntilSettled({
-      poll: () => this.logged(this.env.api().fetchChargeManagementTimerStatus(target.generation, target.vin, target.brand, { requestNo, signal }), 'vehicle_charge_management_success', 'vehicle_charge_management_failure'),
-      outcome: chargeNowOutcome,
-      intervalMs: 0,
-      timeoutMs: CHARGE_WAIT_MS,
-      startedAt,
-      deadline: 'elapsed',
-      serverError: 'error',
-      signal,
-      sleep: this.env.sleep,
-      now: this.env.now,
-    });
-  }
-
-  private pollRealtime(target: Target, startedAt: number, requestNo: string): Promise<PollEnd<ChargeManagementDetailEntity>> {
-    const { signal } = this.runs;
-    const poll = async () => {
-      const answer = await this.env.api().fetchClimateRealTimeStatus(target.generation, target.vin, requestNo, target.brand, { signal });
-      if (signal.aborted) return answer;
-      if (answer.data?.payload) logSuccess('vehicle_charge_management_success');
-      else if (answer.error?.code === SERVER_ERROR) logFailure('vehicle_post_electric_realtime_status_failure');
-      else if (answer.error) logFailure('vehicle_charge_management_failure');
-      return answer;
-    };
-    return pollUntilSettled({
-      poll,
-      outcome: chargeRefreshOutcome,
-      intervalMs: 0,
-      notReadyIntervalMs: 0,
-      timeoutMs: CHARGE_WAIT_MS,
-      startedAt,
-      deadline: 'elapsed',
-      signal,
-      sleep: this.env.sleep,
-      now: this.env.now,
-    });
-  }
-
-  /** Before CY17 the vehicle reports no command result: each command waits for a report newer than its own first one. */
-  private pollPreCY17(target: Target, startedAt: number): Promise<PollEnd<ChargeManagementDetailEntity>> {
-    const { signal } = this.runs;
-    return pollUntilSettled({
-      poll: () => this.logged(this.env.api().fetchChargeManagementTimerStatus(target.generation, target.vin, target.brand, { signal }), 'vehicle_climate_pre_cy17_status_success', 'vehicle_charge_management_failure'),
-      outcome: chargeNowPreCY17Outcome(),
-      intervalMs: PRE_CY17_INTERVAL_MS,
-      timeoutMs: CHARGE_WAIT_MS,
-      startedAt,
-      deadline: 'elapsed',
-      serverError: 'error',
-      signal,
-      sleep: this.env.sleep,
-      now: this.env.now,
-    });
-  }
-
-  private async logged(request: Promise<CommonResponse<ChargeManagementDetailEntity>>, success: string, failure: string): Promise<CommonResponse<ChargeManagementDetailEntity>> {
-    const answer = await request;
-    if (this.runs.signal.aborted) return answer;
-    if (answer.data?.payload) logSuccess(success);
-    if (answer.error) logFailure(failure);
-    return answer;
-  }
-
   /** Every wait ends with the overlay off; a success goes to the shared state, a failure to the toast. */
-  private finish(end: PollEnd<ChargeManagementDetailEntity | undefined> | { kind: 'aborted' }, onError: ErrorCallback): void {
+  private finish(end: ChargeNowEnd, onError: ErrorCallback): void {
     this.progress(false);
     if (end.kind === 'aborted' || this.disposed) return;
     if (end.kind === 'succeeded') this.refreshUI(end.entity);

@@ -1,4 +1,4 @@
-import { decimalTextOrZero, stopAtBadKey, wholeTextOrZero } from '../../../zumari_common/entity/schema_more';
+import { decimalTextOrZero, stopAtBadKey, wholeTextOrZero } from '../../../zumari_common/entity/schema_lenient';
 import { debugPrint } from '../../../zumari_common/debug_print';
 import { field, integer, list, number, record, text, type JsonObject, type RecordOf, type Schema } from '../../../zumari_common/entity/schema';
 

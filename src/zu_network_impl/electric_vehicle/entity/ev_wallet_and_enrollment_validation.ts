@@ -1,5 +1,6 @@
-import { parseZonedDateTime, truncatedInteger, valueTable } from '../../../zumari_common/entity/schema_more';
-import { bool, field, list, record, text, type RecordOf } from '../../../zumari_common/entity/schema';
+import { valueTable } from '../../../zumari_common/entity/schema_lenient';
+import { parseZonedDateTime } from '../../../zumari_common/entity/schema_zoned_date_time';
+import { bool, field, list, record, text, type RecordOf, truncatedInteger } from '../../../zumari_common/entity/schema';
 
 import { currentTime, formatDate } from '../../../zumari_common/util/date_pattern';
 

@@ -1,4 +1,4 @@
-import { nonEmpty } from '../../../zumari_common/entity/schema_more';
+import { nonEmpty } from '../../../zumari_common/entity/schema_lenient';
 import { dateTime, field, integer, isJsonObject, list, number, record, SchemaError, text, type JsonObject, type RecordOf, type Schema } from '../../../zumari_common/entity/schema';
 import { SessionLocation } from './ev_location_entity';
 

@@ -1,4 +1,4 @@
-import { parseZonedDateTime } from '../../../zumari_common/entity/schema_more';
+import { parseZonedDateTime } from '../../../zumari_common/entity/schema_zoned_date_time';
 import { dateTime, field, integer, list, record, text, texts, type RecordOf, type Schema } from '../../../zumari_common/entity/schema';
 import { currentDateTimeZone } from '../../../zumari_common/util/format_util';
 

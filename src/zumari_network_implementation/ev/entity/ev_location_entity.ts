@@ -1,4 +1,4 @@
-import { emptyTextAbsent, nonEmpty } from '../../../zumari_common/entity/schema_more';
+import { emptyTextAbsent, nonEmpty } from '../../../zumari_common/entity/schema_lenient';
 import { any, bool, dateTime, enumeration, field, integer, list, record, SchemaError, text, type RecordOf, type Schema, type Shape } from '../../../zumari_common/entity/schema';
 
 // The place of a charge: three answers carry it, each with its own rules (list, record, session).

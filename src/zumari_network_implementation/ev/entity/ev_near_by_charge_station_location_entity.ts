@@ -1,4 +1,4 @@
-import { decimalOrZero, guarded, valueTable, wholeOfAny } from '../../../zumari_common/entity/schema_more';
+import { decimalOrZero, guarded, valueTable, wholeOfAny } from '../../../zumari_common/entity/schema_lenient';
 import { ZumariSettings } from '../../../zumari_common/config/settings';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { bool, dateTime, enumeration, field, integer, isJsonObject, list, mapOf, number, record, SchemaError, text, textOfAny, type JsonObject, type RecordOf, type Schema } from '../../../zumari_common/entity/schema';

@@ -6,6 +6,7 @@ import type { RppPricingDetails } from '../entity/fx_station_pricing_group_respo
 import type { RppReservationDetails } from '../entity/fx_pevra_reservation_list_response';
 import type { Hours } from '../entity/fx_station_response';
 import { stationTimeOf, type StationTime } from './station_time';
+import { readLoose, text } from '../../../zumari_common/entity/schema';
 
 export interface DealerInfo {
   stationName?: string;
@@ -91,7 +92,6 @@ export interface RentCarInfo {
 type Loose = Record<string, unknown>;
 
 const isObject = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const wholeOf = (value: unknown): number | undefined => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
 const listOf = <T>(value: unknown): T[] | undefined => (Array.isArray(value) ? (value as T[]) : undefined);
 
@@ -109,10 +109,10 @@ export function readStationTime(value: unknown): StationTime | undefined {
 function readDealerInfo(value: unknown): DealerInfo | undefined {
   if (!isObject(value)) return undefined;
   return {
-    stationName: textOf(value.name),
-    dealerId: textOf(value.id),
-    stationPhoneNumber: textOf(value.phoneNumber),
-    stationId: textOf(value.stationId),
+    stationName: readLoose(text, value.name),
+    dealerId: readLoose(text, value.id),
+    stationPhoneNumber: readLoose(text, value.phoneNumber),
+    stationId: readLoose(text, value.stationId),
     stationHours: listOf<Hours>(value.hours),
   };
 }
@@ -122,9 +122,9 @@ export function readIntentToSelectDate(args: unknown): IntentToSelectDate | unde
   if (!isObject(args)) return undefined;
   const intent: IntentToSelectDate = { entryCode: wholeOf(args.entryCode) ?? 0 };
   const fields: Partial<IntentToSelectDate> = {
-    reservationId: textOf(args.reservationId),
-    status: textOf(args.reservationStatus),
-    organizationId: textOf(args.organizationId),
+    reservationId: readLoose(text, args.reservationId),
+    status: readLoose(text, args.reservationStatus),
+    organizationId: readLoose(text, args.organizationId),
     dealerInfo: readDealerInfo(args.dealerInfo),
     station: isObject(args.dealerDetailInfo) ? (args.dealerDetailInfo as unknown as DealerDetailInfo) : undefined,
     pickUpDateTime: readStationTime(args.pickUpDateTime),
@@ -158,25 +158,25 @@ export function readIntentToSelectVehicle(args: unknown): IntentToSelectVehicle 
   if (!isObject(args) || !isObject(args.timeData)) return undefined;
   const time = args.timeData;
   const pickUp = readStationTime(time.pickUpDateTime);
-  const stationId = textOf(args.stationId);
+  const stationId = readLoose(text, args.stationId);
   if (!pickUp || stationId === undefined) return undefined;
   const timeData: TimeData = { pickUpDateTime: pickUp };
   const dropOff = readStationTime(time.dropOffDateTime);
   if (dropOff) timeData.dropOffDateTime = dropOff;
   for (const key of ['pickUpDate', 'dropOffDate', 'pickUpTime', 'dropOffTime'] as const) {
-    const value = textOf(time[key]);
+    const value = readLoose(text, time[key]);
     if (value !== undefined) timeData[key] = value;
   }
   const intent: IntentToSelectVehicle = { timeData, entryCode: wholeOf(args.entryCode) ?? 1, stationId, isCarShare: args.isCarShare === true };
   const fields: Partial<IntentToSelectVehicle> = {
-    reservationId: textOf(args.reservationId),
-    status: textOf(args.status) ?? textOf(args.reservationStatus),
-    organizationId: textOf(args.organizationId),
+    reservationId: readLoose(text, args.reservationId),
+    status: readLoose(text, args.status) ?? readLoose(text, args.reservationStatus),
+    organizationId: readLoose(text, args.organizationId),
     stationHours: listOf<Hours>(args.stationHours) ?? listOf<Hours>(args.hours),
     requestCode: wholeOf(args.requestCode),
-    stationPhoneNumber: textOf(args.stationPhoneNumber) ?? textOf(args.phoneNumber),
-    stationName: textOf(args.stationName),
-    stationAddress: textOf(args.stationAddress),
+    stationPhoneNumber: readLoose(text, args.stationPhoneNumber) ?? readLoose(text, args.phoneNumber),
+    stationName: readLoose(text, args.stationName),
+    stationAddress: readLoose(text, args.stationAddress),
     demoIndex: wholeOf(args.demoIndex),
     station: isObject(args.station) ? (args.station as unknown as DealerDetailInfo) : isObject(args.dealerDetailInfo) ? (args.dealerDetailInfo as unknown as DealerDetailInfo) : undefined,
   };

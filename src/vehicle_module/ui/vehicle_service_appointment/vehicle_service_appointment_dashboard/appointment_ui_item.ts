@@ -4,6 +4,7 @@
 import { formatDate, parseIsoDateTime } from '../../../../zumari_common/util/date_pattern';
 import { convertThousandsWithComma } from '../../../../zumari_common/util/format_util';
 import { ServicesList, type AppointmentItem, type SelectedServices } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import { readLoose, text } from '../../../../zumari_common/entity/schema';
 
 export interface AppointmentUIItem {
   appointmentId?: string;
@@ -132,7 +133,6 @@ export function readItem(json: Record<string, unknown> | undefined): Appointment
   if (!json) return undefined;
   const dateTime = getDateTimeFromUTCString(typeof json.dateTime === 'string' ? json.dateTime : undefined);
   if (!dateTime) return undefined;
-  const textOf = (key: string) => (typeof json[key] === 'string' ? (json[key] as string) : undefined);
   const numberOf = (key: string) => (typeof json[key] === 'number' ? (json[key] as number) : undefined);
   const item: AppointmentUIItem = {
     dateTime,
@@ -140,7 +140,7 @@ export function readItem(json: Record<string, unknown> | undefined): Appointment
     readOnly: json.readOnly !== false,
   };
   for (const key of ['appointmentId', 'dealerName', 'services', 'dealerAddress', 'dealerPhone', 'transportation', 'advisorName', 'odometer', 'invoiceTotal'] as const) {
-    const value = textOf(key);
+    const value = readLoose(text, json[key]);
     if (value !== undefined) item[key] = value;
   }
   if (typeof json.isPast === 'boolean') item.isPast = json.isPast;

@@ -4,7 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
 import { dismissProgress, showProgress } from '../../../../../zumari_common/base_ui';
 import { BlocProvider, useStream } from '../../../../../zumari_common/bloc/bloc_provider';
-import type { JsonObject } from '../../../../../zumari_common/entity/schema';
+import { readLoose, textOfAny, type JsonObject } from '../../../../../zumari_common/entity/schema';
 import { useS } from '../../../../../zumari_common/generated/l10n';
 import { getFormattedDate } from '../../../../../zumari_common/util/format_util';
 import { CustomDefaultButton, PrimaryButtonState } from '../../../../../zumari_common/widget/button/custom_primary_button';
@@ -46,10 +46,6 @@ function asRecord(payload: AddServiceRecordPageProps['payload']): ServiceHistori
   return ServiceHistories.fromJson(payload);
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
 export function AddServiceRecordPage({ payload, environment, now = () => new Date() }: AddServiceRecordPageProps) {
   const s = useS();
   const navigator = useNavigator();
@@ -61,12 +57,12 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
     else ServiceItemDtoHelper.serviceItemsText = '';
     const startDate = record ? calendarDateOf(record.serviceDate) : undefined;
     return {
-      provider: new TextEditingController(record ? textOf(record.serviceProvider) : ''),
+      provider: new TextEditingController(record ? (readLoose(textOfAny, record.serviceProvider) ?? '') : ''),
       odometer: new TextEditingController(record?.mileage ?? ''),
       // An edited date that cannot be read starts empty: Save then waits for a picked day.
       date: new TextEditingController(record && startDate ? (record.serviceDate ?? '') : ''),
       items: new TextEditingController(ServiceItemDtoHelper.serviceItemsText),
-      notes: new TextEditingController(record ? textOf(record.notes) : ''),
+      notes: new TextEditingController(record ? (readLoose(textOfAny, record.notes) ?? '') : ''),
     };
   });
   const [selectedDate, setSelectedDate] = useState<CalendarDate | undefined>(() => (record ? calendarDateOf(record.serviceDate) : calendarDateFromLocal(now())));

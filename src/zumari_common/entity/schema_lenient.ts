@@ -1,6 +1,6 @@
-// More combinators of the module's one reader set (`schema.ts`): the lenient, guarded and zoned
-// readers the charging records need. They live in their own file so that they load with those
-// records, outside the start-up code.
+// The lenient and guarded readers of the module's one reader set (`schema.ts`): tables, values that
+// count as absent, fallbacks, and texts or values read as numbers. The charging records need them;
+// they live in their own file so that they load with those records, outside the start-up code.
 import { asField, isJsonObject, parseDecimal, readFieldInto, SchemaError, type RecordCodec, type RecordOf, type Schema, type Shape } from './schema';
 
 /** A text mapped through a table; unlike `enumeration`, a text outside the table fails the reading. */
@@ -72,16 +72,6 @@ export function stopAtBadKey<const S extends Shape>(codec: RecordCodec<S>, onFai
   };
 }
 
-/** A number with any fraction dropped (40.9 reads as 40). */
-export const truncatedInteger: Schema<number> = {
-  nested: false,
-  read(json, path) {
-    if (typeof json !== 'number' || !Number.isFinite(json)) throw new SchemaError(path, 'a number', json);
-    return Math.trunc(json);
-  },
-  write: (value) => value,
-};
-
 /** A text that must hold a whole number; any other text reads 0, and a value that is not a text fails. */
 export const wholeTextOrZero: Schema<number> = {
   nested: false,
@@ -113,54 +103,4 @@ export const wholeOfAny: Schema<number> = {
     return (/^[+-]?\d+$/.test(textForm) ? Number.parseInt(textForm, 10) : undefined) as number;
   },
   write: (value) => value,
-};
-
-/** An instant that remembers whether its text named a zone: written back with milliseconds, "Z" or no designator. */
-export interface ZonedDateTime {
-  readonly instant: Date;
-  readonly utc: boolean;
-}
-
-const STRICT_ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
-
-/** Reads a strict ISO 8601 date-time; undefined when the text is not one (never `new Date(text)`). */
-export function parseZonedDateTime(textForm: string): ZonedDateTime | undefined {
-  const match = STRICT_ISO.exec(textForm);
-  if (!match) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = match;
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Number(frac.padEnd(3, '0').slice(0, 3))] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return undefined;
-  let instant: Date;
-  if (zone === undefined) {
-    instant = new Date(...parts);
-    if (instant.getDate() !== parts[2]) return undefined;
-    return { instant, utc: false };
-  }
-  const utcMs = Date.UTC(...parts);
-  if (new Date(utcMs).getUTCDate() !== parts[2]) return undefined;
-  let offsetMinutes = 0;
-  if (zone !== 'Z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-  }
-  return { instant: new Date(utcMs - offsetMinutes * 60_000), utc: true };
-}
-
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
-export function writeZonedDateTime(value: ZonedDateTime): string {
-  if (value.utc) return value.instant.toISOString();
-  const d = value.instant;
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
-}
-
-export const zonedDateTime: Schema<ZonedDateTime> = {
-  nested: false,
-  read(json, path) {
-    const value = typeof json === 'string' ? parseZonedDateTime(json) : undefined;
-    if (!value) throw new SchemaError(path, 'an ISO-8601 date and time', json);
-    return value;
-  },
-  write: writeZonedDateTime,
 };

@@ -1,0 +1,48 @@
+import { apiTag, seg, TEXT } from '../../../zumari_network/core/endpoint';
+import { type Decl, type Text } from './declaration_helpers';
+import { GoogleAutoCompletePlaceListEntity, GooglePlaceDetailEntity } from '../entity/vehicle/google_place_entity';
+
+// Places: place detail and autocomplete, map-service address search.
+
+export const placesApi = {
+  fetchGooglePlaceDetail(placeId: Text, key: Text): Decl<GooglePlaceDetailEntity> {
+    return {
+      method: 'GET',
+      base: 'places',
+      path: ['/maps/api/geocode/json'],
+      query: [['place_id', placeId], ['key', key]],
+      result: GooglePlaceDetailEntity,
+      tag: apiTag('fetchGooglePlaceDetail'),
+    };
+  },
+
+  /** The places service is authorised by its key alone. */
+  fetchGoogleAutoCompletePlace(input: string, inputType: string, key: string): Decl<GoogleAutoCompletePlaceListEntity> {
+    return {
+      method: 'GET',
+      base: 'places',
+      path: ['/maps/api/place/autocomplete/json'],
+      query: [['input', input], ['inputtype', inputType], ['key', key]],
+      result: GoogleAutoCompletePlaceListEntity,
+      tag: apiTag('fetchGoogleAutoCompletePlace'),
+    };
+  },
+
+  getAddressListBySearchText(accessToken: Text, cacheBuster: number, proximity: Text, searchText: Text): Decl<string> {
+    return {
+      method: 'GET',
+      base: 'mapService',
+      path: ['/', seg(searchText, '.json')],
+      query: [
+        ['access_token', accessToken],
+        ['language', 'en'],
+        ['proximity', proximity],
+        ['country', 'us'],
+        ['limit', 10],
+        ['cachebuster', cacheBuster],
+        ['autocomplete', true],
+      ],
+      result: TEXT,
+    };
+  },
+};
