@@ -70,6 +70,7 @@ export class Load<T> {
   private started = false;
   private closed = false;
   private asked: { readonly key: string; readonly settled: Promise<void> } | undefined;
+  private first: Promise<void> | undefined;
 
   /** The states, the current one first; the first subscription starts the load. */
   readonly states: Observable<LoadState<T>>;
@@ -95,10 +96,10 @@ export class Load<T> {
     return state.kind === 'loaded' ? state.value : undefined;
   }
 
-  /** Starts the first run; does nothing once one has started. */
-  start(): void {
-    if (this.started) return;
-    void this.reload();
+  /** Starts the first run, once; settles when that run has published its end. */
+  start(): Promise<void> {
+    if (!this.started) this.first = this.reload();
+    return this.first ?? Promise.resolve();
   }
 
   /**
