@@ -221,6 +221,22 @@ test.describe('making a one-time payment', () => {
     await expect(module.locator('.nav-layer[data-route="/addBankAccountScreen"]')).toBeVisible(WAIT);
   });
 
+  for (const from of ['the finance pages', 'the host'] as const) {
+    test(`opening the form from ${from} asks the payer lookup, the payment parameters and the eligibility once each`, async ({ host, page }) => {
+      const count = async (ending: string): Promise<number> => (await host.requests({ method: 'POST', pathPrefix: '' })).filter((r) => r.path.endsWith(ending)).length;
+      const module = from === 'the host' ? await openMakePaymentFromHost(host) : await openMakePayment(host, page);
+      await paymentTypeControl(module);
+      await expect(module.getByTestId('pay-from-tile')).toHaveAttribute('data-state', 'loaded', WAIT);
+      await expect.poll(() => count('/payments/paymentParameters'), WAIT).toBeGreaterThan(0);
+      // A repeat would follow the account summary the form reads as it opens.
+      await page.waitForTimeout(1_000);
+      // From the finance pages the payer was looked up before the form, which asks nothing again.
+      expect(await count('/payments/sarvoId')).toBe(1);
+      expect(await count('/payments/paymentParameters')).toBe(1);
+      expect(await count('/payments/paymentBRE')).toBe(1);
+    });
+  }
+
   test('the host route opens the form for its account, loads the history and hands back on close', async ({ host }) => {
     const module = await openMakePaymentFromHost(host);
     const form = module.getByTestId('create-payment-screen');

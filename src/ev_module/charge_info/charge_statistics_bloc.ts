@@ -2,6 +2,7 @@
 // overview (twelve bars, the usage tip, this week's leaves, the last charge) and the report of the
 // month the owner picks on the statistics list.
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
+import type { LoadState } from '../../zumari_common/bloc/load';
 import { ZumariString } from '../../zumari_common/generated/l10n';
 import { Global } from '../../zumari_common/global';
 import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
@@ -38,6 +39,12 @@ export interface TipsText {
   readonly highlightText: string;
 }
 
+/** A read's answer, null when it failed; `failed` for a read that threw. */
+interface StatisticsRead {
+  readonly kind: 'year' | 'month' | 'failed';
+  readonly result: ChargeStatisticsEntity | null;
+}
+
 export class ChargeStatisticsBloc extends BlocBase {
   highlightText = '';
   isHealthImpactUnavailable = false;
@@ -61,15 +68,17 @@ export class ChargeStatisticsBloc extends BlocBase {
   /** True after a read that failed (the cards then say so, with a retry), false after one that answered. */
   readonly statisticsFailed = this.stream<boolean>();
   isMonthlyDataLoading = false;
-  /** Each request takes the next number; only the latest one's answer is shown. */
-  private latestRequest = 0;
+  /** The year on opening, then each month chosen: a newer read supersedes an older one, whose answer is dropped. */
+  private readonly reads = this.loader<StatisticsRead>(() => this.readYear(), { name: 'charge statistics', startsOnSubscribe: false });
 
   constructor(private readonly environment: ChargeStatisticsEnvironment = appChargeStatisticsEnvironment) {
     super();
+    this.reads.states.subscribe((state) => this.show(state));
   }
 
+  /** Reads the year once, however often the view that opens the statistics mounts. */
   init(): void {
-    void this.fetchChargeStatisticsYearlyData();
+    this.reads.start();
   }
 
   /** The last charge of the latest result, for the dashboard's history card. */
@@ -88,35 +97,37 @@ export class ChargeStatisticsBloc extends BlocBase {
     return answer.data;
   }
 
-  async fetchChargeStatisticsYearlyData(): Promise<void> {
-    const ticket = ++this.latestRequest;
-    const result = await this.request(YEARLY_REPORT);
-    if (this.disposed) return;
-    this.prepareBarChartData(result?.monthly_reports ?? []);
-    // A month asked for since then owns the result stream.
-    if (ticket !== this.latestRequest) return;
-    this.statisticsFailed.add(result === null);
-    this.chargeStatisticsData.add(result);
-    this.updateDefaultMothData(result);
+  fetchChargeStatisticsYearlyData(): Promise<void> {
+    return this.reads.reload(() => this.readYear());
   }
 
-  /**
-   * Asks for the selected month. A later month's request supersedes this one: the answer of an
-   * earlier month that comes in after it is dropped, and loading ends with the latest answer.
-   */
-  async fetchChargeStatisticsMonthlyData(): Promise<void> {
-    const ticket = ++this.latestRequest;
+  /** Asks for the selected month; loading ends with the latest month's answer. */
+  fetchChargeStatisticsMonthlyData(): Promise<void> {
     this.isMonthlyDataLoading = true;
     this.chargeStatisticsData.add(null);
     const month = (this.selectedMonthMMYYYY.value ?? '').replaceAll('_', '');
-    const result = await this.request(MONTHLY_REPORT, month);
-    if (this.disposed || ticket !== this.latestRequest) return;
-    this.isMonthlyDataLoading = false;
-    const first = result?.monthly_reports?.[0];
-    if (first) this.selectedMonthReport = first;
-    this.isHealthImpactUnavailable = this.selectedMonthReport?.health_dollar_percentage === undefined;
-    this.statisticsFailed.add(result === null);
-    this.chargeStatisticsData.add(result);
+    return this.reads.reload(async () => ({ kind: 'month', result: await this.request(MONTHLY_REPORT, month) }));
+  }
+
+  private async readYear(): Promise<StatisticsRead> {
+    const result = await this.request(YEARLY_REPORT);
+    // The bars are the year's, even when a month was asked for meanwhile.
+    if (!this.disposed) this.prepareBarChartData(result?.monthly_reports ?? []);
+    return { kind: 'year', result };
+  }
+
+  private show(state: LoadState<StatisticsRead>): void {
+    if (state.kind === 'loading' || state.kind === 'empty') return;
+    const read: StatisticsRead = state.kind === 'loaded' ? state.value : { kind: 'failed', result: null };
+    if (read.kind !== 'year') {
+      this.isMonthlyDataLoading = false;
+      const first = read.result?.monthly_reports?.[0];
+      if (first) this.selectedMonthReport = first;
+      this.isHealthImpactUnavailable = this.selectedMonthReport?.health_dollar_percentage === undefined;
+    }
+    this.statisticsFailed.add(read.result === null);
+    this.chargeStatisticsData.add(read.result);
+    if (read.kind === 'year') this.updateDefaultMothData(read.result);
   }
 
   updateSelectedMonthYear(month: number, year: number): void {

@@ -167,11 +167,8 @@ export interface ChargeStatisticsProps {
 /** The statistics section as the dashboard places it. */
 export function ChargeStatistics({ bloc: given, onLastCharge }: ChargeStatisticsProps): ReactNode {
   const [bloc] = useState(() => given ?? new ChargeStatisticsBloc());
-  const started = useRef(false);
   useEffect(() => {
-    if (given || started.current) return;
-    started.current = true;
-    bloc.init();
+    if (!given) bloc.init();
   }, [bloc, given]);
   const latest = useRef(onLastCharge);
   useEffect(() => {

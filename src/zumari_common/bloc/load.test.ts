@@ -62,6 +62,32 @@ describe('Load', () => {
     expect(load.state).toEqual({ kind: 'loaded', value: 'newer' });
   });
 
+  it('asks once for a key while its run is out; another key, or the same one after its end, runs again', async () => {
+    const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
+    const runs: string[] = [];
+    const runFor = (key: string) => () => {
+      runs.push(key);
+      return answers[runs.length - 1]!.promise;
+    };
+    const load = new Load<string>(() => Promise.resolve(''), { startsOnSubscribe: false });
+    const seen = watch(load);
+    const first = load.ask('a', runFor('a'));
+    const joined = load.ask('a', runFor('a'));
+    await settle();
+    expect(runs).toEqual(['a']);
+    const other = load.ask('b', runFor('b'));
+    await settle();
+    answers[1]!.resolve('b');
+    answers[0]!.resolve('a');
+    await Promise.all([first, joined, other]);
+    expect(seen.filter((state) => state.kind === 'loaded')).toEqual([{ kind: 'loaded', value: 'b' }]);
+    const again = load.ask('b', runFor('b'));
+    answers[2]!.resolve('b again');
+    await again;
+    expect(runs).toEqual(['a', 'b', 'b']);
+    expect(load.value).toBe('b again');
+  });
+
   it('tells an empty answer from a failure, and a retry after a failure loads again', async () => {
     const record = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
     const onFailure = vi.fn();

@@ -69,6 +69,8 @@ export class Load<T> {
   private readonly subscription: Subscription;
   private started = false;
   private closed = false;
+  private asked: { readonly key: string; readonly settled: Promise<void> } | undefined;
+  private first: Promise<void> | undefined;
 
   /** The states, the current one first; the first subscription starts the load. */
   readonly states: Observable<LoadState<T>>;
@@ -94,10 +96,10 @@ export class Load<T> {
     return state.kind === 'loaded' ? state.value : undefined;
   }
 
-  /** Starts the first run; does nothing once one has started. */
-  start(): void {
-    if (this.started) return;
-    void this.reload();
+  /** Starts the first run, once; settles when that run has published its end. */
+  start(): Promise<void> {
+    if (!this.started) this.first = this.reload();
+    return this.first ?? Promise.resolve();
   }
 
   /**
@@ -105,10 +107,25 @@ export class Load<T> {
    * dropped. Settles once this run has published its end, or a newer run or the dispose replaced it.
    */
   reload(run?: LoadRun<T>): Promise<void> {
+    return this.begin(run, undefined);
+  }
+
+  /**
+   * Runs `run` as the load of `key`, unless the run in flight is already the one of `key`: that
+   * one's end is waited for instead (two views asking for the same thing at once ask once).
+   */
+  ask(key: string, run: LoadRun<T>): Promise<void> {
+    if (this.asked?.key === key && this.subject.value.kind === 'loading') return this.asked.settled;
+    return this.begin(run, key);
+  }
+
+  private begin(run: LoadRun<T> | undefined, key: string | undefined): Promise<void> {
     if (this.closed) return Promise.resolve();
     this.started = true;
     if (run) this.run = run;
-    return new Promise<void>((done) => this.runs.next({ run: this.run, done }));
+    const settled = new Promise<void>((done) => this.runs.next({ run: this.run, done }));
+    this.asked = key === undefined ? undefined : { key, settled };
+    return settled;
   }
 
   readonly retry = (): void => void this.reload();

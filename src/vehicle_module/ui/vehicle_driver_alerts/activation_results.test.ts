@@ -55,6 +55,28 @@ async function openDefine(name = 'Guest'): Promise<{ bloc: DefineDrivingLimitBlo
   return { bloc, close };
 }
 
+describe('the alerts page read', () => {
+  it('runs once for a page mounted twice, and a retry overtaking a slow read is the one shown', async () => {
+    const bloc = new VehicleDriverAlertBloc(env);
+    const answers: Array<(value: unknown) => void> = [];
+    const server = profiles();
+    env.calls.fetchRemoteGuestProfileForCY17Plus.mockImplementationOnce(() => new Promise((resolve) => answers.push(resolve)));
+    env.calls.fetchRemoteGuestProfileForCY17Plus.mockImplementationOnce(() => ok({ payload: { settings: server.map((p) => ({ ...p, active: p.name === 'Valet' ? '1' : '0' })) } }));
+    const opened = bloc.init((show) => progress.push(show));
+    void bloc.init((show) => progress.push(show));
+    await flush();
+    expect(env.calls.fetchRemoteGuestProfileForCY17Plus).toHaveBeenCalledTimes(1);
+    await bloc.fetchGuestDriverSettings();
+    answers[0]!(await ok({ payload: { settings: profiles() } }));
+    await opened;
+    await flush();
+    expect(env.calls.fetchRemoteGuestProfileForCY17Plus).toHaveBeenCalledTimes(2);
+    expect(bloc.isProfileActivated.value).toBe(true);
+    expect(progress.at(-1)).toBe(false);
+    bloc.dispose();
+  });
+});
+
 describe('the driver-alerts page', () => {
   it('fetches the profiles into the app-wide list and shows which one is on', async () => {
     const bloc = await openAlerts();

@@ -35,14 +35,22 @@ export class VehicleDriverAlertBloc extends BlocBase {
   lastToggled = '';
   lastRequested = false;
 
+  /** The settings read: once on opening however often the view mounts, again on Retry and after an activation; only the latest run writes. */
+  private readonly reads = this.loader<void>(
+    async (signal) => {
+      this.env.refreshOverviewPage(false);
+      await this.readGuestDriverSettings(signal);
+    },
+    { name: 'driver alerts', startsOnSubscribe: false },
+  );
+
   constructor(private readonly env: DriverAlertEnvironment = appDriverAlertEnvironment) {
     super();
   }
 
   init(progress: (show: boolean) => void): Promise<void> {
     this.progress = progress;
-    this.env.refreshOverviewPage(false);
-    return this.fetchGuestDriverSettings();
+    return this.reads.start();
   }
 
   private get brand(): string {
@@ -53,11 +61,16 @@ export class VehicleDriverAlertBloc extends BlocBase {
     this.status.add({ error: this.env.texts().noDataFound, ...(failed ? { failed } : {}) });
   }
 
-  async fetchGuestDriverSettings(): Promise<void> {
+  fetchGuestDriverSettings(): Promise<void> {
+    return this.reads.reload((signal) => this.readGuestDriverSettings(signal));
+  }
+
+  private async readGuestDriverSettings(signal: AbortSignal): Promise<void> {
     this.progress(true);
     const vin = this.env.selectedVin();
-    this.record = await this.env.vehicleRecord(vin);
-    if (this.disposed) return;
+    const record = await this.env.vehicleRecord(vin);
+    if (signal.aborted) return;
+    this.record = record;
     const generation = this.record?.generation;
     if (!this.record || !generation || this.record.nonCvtVehicle === true) {
       // Nothing can be asked for this vehicle: say so instead of an empty page.
@@ -79,11 +92,12 @@ export class VehicleDriverAlertBloc extends BlocBase {
     } catch (error) {
       debugPrint(String(error));
       void FireBaseAnalyticsLogger.logError(String(error), VEHI);
-      if (!this.disposed) this.noData(true);
-      this.progress(false);
+      // A newer read owns the progress; a page that left has it ended here.
+      if (!signal.aborted) this.noData(true);
+      if (!signal.aborted || this.disposed) this.progress(false);
       return;
     }
-    if (this.disposed) return;
+    if (signal.aborted) return;
     const settings = answer.data?.payload?.settings;
     if (!settings) {
       this.noData(answer.error !== undefined);

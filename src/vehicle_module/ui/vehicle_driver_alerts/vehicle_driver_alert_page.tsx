@@ -1,6 +1,6 @@
 // "Guest Drivers": the Valet and Guest profiles of the selected vehicle with their alert states,
 // switched by a tap, the way to each profile's page, and Share Remote.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator, PopScope, pageRoute, useNavigator, type NavigatorState } from '../../../platform/navigator';
 import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
@@ -62,14 +62,9 @@ function Content({ bloc, env, outer, remoteSharingPage }: { bloc: VehicleDriverA
   const valet = useStream(bloc.isProfileActivated);
   const guest = useStream(bloc.isGuestFourActivated);
   const vq57 = useStream(bloc.isVQ57) === true;
-  const started = useRef(false);
   useMarker(env, () => s.guestDrivers);
   useActivationResults(env, 'alerts', (push) => bloc.onActivationResult(push));
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void bloc.init(progress);
-  }, [bloc, progress]);
+  useEffect(() => void bloc.init(progress), [bloc, progress]);
   const openProfile = (name: string) => void navigator.push(pageRoute(() => <DriverAlertProfilePage profileName={name} environment={env} />, { transitionDuration: DRIVER_TRANSITION_MS }));
   const share = () => {
     if (!remoteSharingPage) return;

@@ -77,6 +77,25 @@ describe('the glove box tiles', () => {
     expect(bloc.items.map((item) => item.kind)).toEqual(kinds);
   });
 
+  it('reads once for a view mounted twice; a retry while the videos are out replaces the first answer', async () => {
+    const env = environment({ features: Features.fromJson({ howToVideos: 1 }) });
+    const answers: Array<(response: CommonResponse<HowToVideosEntity>) => void> = [];
+    const fetchHowToVideos = vi.fn(() => new Promise<CommonResponse<HowToVideosEntity>>((resolve) => answers.push(resolve)));
+    env.api = () => ({ fetchHowToVideos });
+    const bloc = new VehicleGloveBoxBloc(env);
+    bloc.init();
+    bloc.init();
+    await vi.waitFor(() => expect(fetchHowToVideos).toHaveBeenCalledTimes(1));
+    const retried = bloc.loadSettingsList();
+    await vi.waitFor(() => expect(fetchHowToVideos).toHaveBeenCalledTimes(2));
+    answers[1]!(new CommonResponse({ payload: [{ videoId: 'v1', title: 'Pairing' }] }));
+    await retried;
+    answers[0]!(new CommonResponse<HowToVideosEntity>(undefined, new CommonError(500)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.videosFailed.value).toBe(false);
+    expect(bloc.items.map((item) => item.kind)).toEqual(['specs', 'howToVideos']);
+  });
+
   it('shows nothing without a record of the selected vehicle', async () => {
     const { bloc } = await load(undefined);
     expect([bloc.grid.value, bloc.listRows.value, bloc.listCount.value, bloc.vehicleImage.value]).toEqual([undefined, undefined, undefined, undefined]);

@@ -39,23 +39,41 @@ export class VehicleGloveBoxBloc extends BlocBase {
   /** The how-to videos could not be read: the page says so, with a retry, while the other tiles work. */
   readonly videosFailed = this.stream<boolean>();
 
+  /** The page's reads: once on opening, however often its view mounts, and again on Retry; only the latest run writes. */
+  private readonly reads = this.loader<void>(
+    async (signal) => {
+      void FireBaseAnalyticsLogger.logScreenVisit('vehicle_glove_box');
+      void FireBaseAnalyticsLogger.logMarketingEvent('view_vehicle_capabilities');
+      await this.readSettings(signal);
+    },
+    { name: 'glove box', startsOnSubscribe: false },
+  );
+
   constructor(private readonly env: GloveBoxEnvironment = appGloveBoxEnvironment) {
     super();
   }
 
-  async loadSettingsList(): Promise<void> {
+  init(): void {
+    this.reads.start();
+  }
+
+  loadSettingsList(): Promise<void> {
+    return this.reads.reload((signal) => this.readSettings(signal));
+  }
+
+  private async readSettings(signal: AbortSignal): Promise<void> {
     const vehicle = await this.env.vehicleRecord(this.env.selectedVin());
-    if (!vehicle || this.disposed) return;
+    if (!vehicle || signal.aborted) return;
     this.vehicle = vehicle;
     const features = vehicle.features;
     const items: GloveBoxItem[] = [{ kind: 'specs', icon: ImageUtil.specsAndCapabilitiesIcon }];
     if (isFeatureEnabled('ownersManual', features)) items.push({ kind: 'manuals', icon: ImageUtil.manualsAndWarrantiesIcon });
     const picture = await this.env.croppedImage(vehicle.image ?? '');
-    if (this.disposed) return;
+    if (signal.aborted) return;
     this.vehicleImage.add(picture);
     if (isFeatureEnabled('howToVideos', features)) {
       const response = await this.env.api().fetchHowToVideos(this.env.selectedVin(), this.env.correlationId(), this.env.appBrand());
-      if (this.disposed) return;
+      if (signal.aborted) return;
       this.videosFailed.add(response.error !== undefined);
       const videos = response.data;
       if (videos?.payload && videos.payload.length > 0) {

@@ -1,12 +1,11 @@
 // The glove box: the vehicle's picture and the tiles its features allow, as a two-column grid with
 // any lone last tile as a row, and the FAQ link placed by the number of tiles.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { pageRoute, useNavigator, type NavigatorState } from '../../../platform/navigator';
 import { w } from '../../../platform/screen';
 import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { VehicleInfoCard } from '../../../zumari_common/widget/card/vehicle_info_card';
 import { bottomSheetAppBar, commonVehicleImage } from '../../../zumari_common/widget/common_widget';
 import { slot, Text } from '../../../zumari_common/widget/kit';
@@ -107,14 +106,7 @@ function Content({ bloc }: { bloc: VehicleGloveBoxBloc }) {
 export function VehicleGloveBoxPage({ environment }: { environment?: GloveBoxEnvironment }): ReactNode {
   const s = useS();
   const [bloc] = useState(() => new VehicleGloveBoxBloc(environment));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void FireBaseAnalyticsLogger.logScreenVisit('vehicle_glove_box');
-    void FireBaseAnalyticsLogger.logMarketingEvent('view_vehicle_capabilities');
-    void bloc.loadSettingsList();
-  }, [bloc]);
+  useEffect(() => bloc.init(), [bloc]);
   return (
     <BlocProvider bloc={bloc}>
         <ZumariScaffold

@@ -39,6 +39,16 @@ describe('software bloc', () => {
     expect(progress).toHaveBeenLastCalledWith(false);
   });
 
+  it('opens once for a view mounted twice', async () => {
+    const { env, api } = environment({});
+    const bloc = new VehicleSoftwareBloc(env);
+    bloc.init(() => undefined, 1);
+    bloc.init(() => undefined, 1);
+    await settle();
+    expect(api.fetchSoftwareUpdate).toHaveBeenCalledTimes(1);
+    expect(api.fetchUpdateAvailableDetail).toHaveBeenCalledTimes(1);
+  });
+
   it('ends on the failed view after a lost connection', async () => {
     const { env } = environment({ versions: new CommonResponse(undefined, new CommonError(CommonError.NETWORK_ERROR)) });
     const bloc = new VehicleSoftwareBloc(env);

@@ -39,6 +39,17 @@ export class VehicleSoftwareBloc extends BlocBase {
   notificationStatus: number | undefined;
   private progress: (shown: boolean) => void = () => undefined;
 
+  /** The screen's opening, once however often its view mounts. */
+  private readonly opening = this.loader<void>(
+    async () => {
+      void FireBaseAnalyticsLogger.logScreenVisit('vehicle_software');
+      void this.getVehiclePayload();
+      this.showUpdateDetails.add(startsWithDetails(this.notificationStatus));
+      if (this.notificationStatus !== STATUS_FAILED) await this.fetchSoftwareUpdate(this.notificationStatus);
+    },
+    { name: 'software update', startsOnSubscribe: false },
+  );
+
   constructor(private readonly env: SoftwareEnvironment = appSoftwareEnvironment) {
     super();
   }
@@ -46,9 +57,7 @@ export class VehicleSoftwareBloc extends BlocBase {
   init(progress: (shown: boolean) => void, notificationStatus: number | undefined): void {
     this.progress = progress;
     this.notificationStatus = notificationStatus;
-    void this.getVehiclePayload();
-    this.showUpdateDetails.add(startsWithDetails(notificationStatus));
-    if (notificationStatus !== STATUS_FAILED) void this.fetchSoftwareUpdate(notificationStatus);
+    void this.opening.start();
   }
 
   async getVehiclePayload(): Promise<void> {

@@ -1,12 +1,11 @@
 // The vehicle's over-the-air software state: the announced update's details, the installation
 // under way or finished, up to date, or failed. Every way out goes back to the host.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { PopScope, useNavigator } from '../../../platform/navigator';
 import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
 import { BlocProvider, useStream, type BlocStreamController } from '../../../zumari_common/bloc/bloc_provider';
 import { goBackToDashboardNative, goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom_primary_button';
 import { CustomAppBar } from '../../../zumari_common/widget/common_widget';
@@ -155,11 +154,7 @@ function Content({ bloc }: { bloc: VehicleSoftwareBloc }) {
 export function VehicleSoftwarePage({ notificationStatus, environment }: { notificationStatus?: number; environment?: SoftwareEnvironment }): ReactNode {
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleSoftwareBloc(environment));
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void FireBaseAnalyticsLogger.logScreenVisit('vehicle_software');
     bloc.init((shown) => void (shown ? showProgress(navigator) : dismissProgress(navigator)), notificationStatus);
   }, [bloc, navigator, notificationStatus]);
   return (

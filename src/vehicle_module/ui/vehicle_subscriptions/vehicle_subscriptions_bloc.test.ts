@@ -63,6 +63,22 @@ describe('VehicleSubscriptionsBloc', () => {
     expect(loaded(bloc)).toMatchObject({ failed: false, paidTitle: 'Paid Services', action: 'Add Service' });
   });
 
+  it('reads once for a view mounted twice, and shows only the latest read when a retry overtakes the first', async () => {
+    let releaseFirst: (payload: VehicleSubscriptionsPayload) => void = () => undefined;
+    const subscriptions = vi.fn<SubscriptionsEnvironment['subscriptions']>();
+    subscriptions.mockImplementationOnce(() => new Promise((resolve) => (releaseFirst = resolve)));
+    subscriptions.mockImplementationOnce(() => Promise.resolve({ ...NONE, paidSubscriptions: [{ productName: 'Remote' }] }));
+    const bloc = new VehicleSubscriptionsBloc({ ...environment([]).env, subscriptions });
+    bloc.init(vi.fn());
+    bloc.init(vi.fn());
+    await vi.waitFor(() => expect(subscriptions).toHaveBeenCalledTimes(1));
+    await bloc.retry();
+    releaseFirst(NONE);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(subscriptions).toHaveBeenCalledTimes(2);
+    expect(loaded(bloc)).toMatchObject({ failed: false, paidTitle: 'Paid Services', none: '' });
+  });
+
   it.each([
     ['Add Service', true, false, 'Users_Add_ServiceCTA'],
     ['Enable All Trials', false, true, 'Users_Click_Enable_All_Trials'],

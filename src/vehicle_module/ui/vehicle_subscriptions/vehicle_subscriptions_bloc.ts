@@ -1,6 +1,7 @@
 // The subscriptions screen's state: the vehicle's region and picture, then its trial, enable-trial
 // and paid services once the subscriptions record has been waited for.
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
+import type { LoadState } from '../../../zumari_common/bloc/load';
 import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { isVehicleCanadaRegion } from '../../../zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
@@ -28,47 +29,49 @@ export class VehicleSubscriptionsBloc extends BlocBase {
   vehicleRecord: Payload | undefined;
   private progress: (shown: boolean) => void = () => undefined;
 
+  /** The record and the subscriptions on opening, the subscriptions alone on a retry; only the latest read is shown. */
+  private readonly reads = this.loader<VehicleSubscriptionsPayload>((signal) => this.open(signal), { name: 'subscriptions', startsOnSubscribe: false });
+
   constructor(private readonly env: SubscriptionsEnvironment = appSubscriptionsEnvironment) {
     super();
+    this.reads.states.subscribe((state) => this.showRead(state));
   }
 
+  /** Opens the screen once, however often its view mounts. */
   init(progress: (shown: boolean) => void): void {
     this.progress = progress;
-    void this.fetchVehicleSubscriptions();
+    this.reads.start();
   }
 
-  async fetchVehicleSubscriptions(): Promise<void> {
-    const vin = this.env.selectedVin();
-    const record = await this.env.vehicleRecord(vin);
-    if (this.disposed) return;
-    this.vehicleRecord = record;
-    this.isCanadaVehicle.add(record ? isVehicleCanadaRegion(record.region) : false);
-    this.progress(true);
-    if (record?.image) this.vehicleImage.add(record.image);
-    const waited = this.readSubscriptions(vin);
-    this.progress(false);
-    await waited;
+  fetchVehicleSubscriptions(): Promise<void> {
+    return this.reads.reload((signal) => this.open(signal));
   }
 
   /** Waits for the record again after a failure. */
   retry(): Promise<void> {
     this.loadFailed.add(false);
-    return this.readSubscriptions(this.env.selectedVin());
+    return this.reads.reload(() => this.env.subscriptions(this.env.selectedVin()));
   }
 
-  private async readSubscriptions(vin: string | undefined): Promise<void> {
-    let payload: VehicleSubscriptionsPayload;
-    try {
-      payload = await this.env.subscriptions(vin);
-    } catch {
-      if (this.disposed) return;
-      this.show({ trialSubscriptions: [], enableTrialSubscriptions: [], paidSubscriptions: [] }, false);
-      this.loadFailed.add(true);
-      return;
+  private async open(signal: AbortSignal): Promise<VehicleSubscriptionsPayload> {
+    const vin = this.env.selectedVin();
+    const record = await this.env.vehicleRecord(vin);
+    if (!signal.aborted) {
+      this.vehicleRecord = record;
+      this.isCanadaVehicle.add(record ? isVehicleCanadaRegion(record.region) : false);
+      if (record?.image) this.vehicleImage.add(record.image);
     }
-    if (this.disposed) return;
-    this.show(payload, true);
-    this.loadFailed.add(false);
+    this.progress(true);
+    const waited = this.env.subscriptions(vin);
+    this.progress(false);
+    return waited;
+  }
+
+  private showRead(state: LoadState<VehicleSubscriptionsPayload>): void {
+    if (state.kind === 'loaded') this.show(state.value, true);
+    else if (state.kind === 'failed') this.show({ trialSubscriptions: [], enableTrialSubscriptions: [], paidSubscriptions: [] }, false);
+    else return;
+    this.loadFailed.add(state.kind === 'failed');
   }
 
   private show(payload: VehicleSubscriptionsPayload, answered: boolean): void {

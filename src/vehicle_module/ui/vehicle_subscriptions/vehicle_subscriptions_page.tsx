@@ -1,6 +1,6 @@
 // The connected-service subscriptions of the selected vehicle under its picture, and the way to
 // the host's subscription management. It also fills the announcement detail's sheet.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
 import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
 import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
@@ -153,10 +153,7 @@ function Content({ bloc }: { bloc: VehicleSubscriptionsBloc }) {
 export function VehicleSubscriptionsPage({ environment }: { environment?: SubscriptionsEnvironment }): ReactNode {
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleSubscriptionsBloc(environment));
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     bloc.init((shown) => void (shown ? showProgress(navigator) : dismissProgress(navigator)));
   }, [bloc, navigator]);
   return (

@@ -2,7 +2,7 @@
 // that watches another is rebuilt when that one is; `refresh` rebuilds only the one asked for, so
 // the providers it watches (the sign-in tree's repository) keep their state.
 import { BehaviorSubject, Observable, switchMap, type Subscription } from 'rxjs';
-import { Load } from '../../../../../../../zumari_common/bloc/load';
+import { Load, type LoadRun } from '../../../../../../../zumari_common/bloc/load';
 
 /** Holds one state; tells its listeners only when the new state is not the identical object. */
 export class StateNotifier<S> {
@@ -35,6 +35,39 @@ export class StateNotifier<S> {
     if (this.closed) return;
     this.closed = true;
     this.subject.complete();
+  }
+}
+
+/**
+ * A notifier whose state is loaded: each load is a run of one `Load`, so only the latest run writes;
+ * an ask already out (two views opening together) is joined rather than sent again. A run
+ * resolves with the state to publish; one that fails publishes `failed(error)`.
+ */
+export abstract class LoadedNotifier<S> extends StateNotifier<S> {
+  private readonly loads: Load<S>;
+
+  constructor(initial: S, name: string, failed: (error: unknown) => S) {
+    super(initial);
+    this.loads = new Load<S>(() => Promise.resolve(this.state), { name, startsOnSubscribe: false });
+    this.loads.states.subscribe((state) => {
+      if (state.kind === 'loaded') this.state = state.value;
+      else if (state.kind === 'failed') this.state = failed(state.error);
+    });
+  }
+
+  /** Runs `run`, replacing any run out; settles once its state is published. */
+  protected load(run: LoadRun<S>): Promise<void> {
+    return this.loads.reload(run);
+  }
+
+  /** Runs `run` for `key`, or waits for the run of `key` already out; settles once its state is published. */
+  protected ask(key: string, run: LoadRun<S>): Promise<void> {
+    return this.loads.ask(key, run);
+  }
+
+  override dispose(): void {
+    this.loads.dispose();
+    super.dispose();
   }
 }
 

@@ -1,5 +1,6 @@
 // Whether the account takes payments and of which kinds, after the payer lookup.
-import { StateNotifier } from '../../core/state/provider_container';
+import { LoadFailure } from '../../../../../../../zumari_common/bloc/load';
+import { LoadedNotifier } from '../../core/state/provider_container';
 import type { Account } from '../../dashboard/domain/account';
 import type { BreRepo, SarvoRepo } from '../data_access/payer_repos';
 import { PaymentBreState } from '../domain/sarvo';
@@ -8,21 +9,21 @@ export interface PaymentBreUseCase {
   getBreResponse(account: Account): Promise<void>;
 }
 
-export class PaymentBreLogic extends StateNotifier<PaymentBreState> implements PaymentBreUseCase {
+export class PaymentBreLogic extends LoadedNotifier<PaymentBreState> implements PaymentBreUseCase {
   constructor(
     private readonly sarvoRepo: SarvoRepo,
     private readonly breRepo: BreRepo,
   ) {
-    super(PaymentBreState.initial);
+    super(PaymentBreState.initial, 'payment eligibility', () => PaymentBreState.error);
   }
 
-  async getBreResponse(account: Account): Promise<void> {
-    const payer = await this.sarvoRepo.getSarvoData(account.customer.ucid);
-    if (payer.kind === 'failure') {
-      this.state = PaymentBreState.error;
-      return;
-    }
-    const bre = await this.breRepo.getBreData(account.fullAccountNumber, payer.value.ssn);
-    this.state = bre.kind === 'success' ? PaymentBreState.loaded(bre.value) : PaymentBreState.error;
+  getBreResponse(account: Account): Promise<void> {
+    return this.ask(account.fullAccountNumber, async () => {
+      const payer = await this.sarvoRepo.getSarvoData(account.customer.ucid);
+      if (payer.kind === 'failure') throw new LoadFailure(payer.failure);
+      const bre = await this.breRepo.getBreData(account.fullAccountNumber, payer.value.ssn);
+      if (bre.kind === 'failure') throw new LoadFailure(bre.failure);
+      return PaymentBreState.loaded(bre.value);
+    });
   }
 }

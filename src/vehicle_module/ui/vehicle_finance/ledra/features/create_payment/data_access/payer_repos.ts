@@ -10,10 +10,28 @@ export interface SarvoRepo {
   getSarvoData(customerId: string): Promise<Result<Sarvo, ApiFailure>>;
 }
 
+/**
+ * The payer record does not change while the module runs, and the bank list, the eligibility, the
+ * history and each submission all need it: a customer's lookup is asked once and shared, in flight
+ * and after; a failed one is asked again by the next caller.
+ */
 export class DefaultSarvoRepo implements SarvoRepo {
+  private readonly lookups = new Map<string, Promise<Result<Sarvo, ApiFailure>>>();
+
   constructor(private readonly api: SarvoApi) {}
 
-  async getSarvoData(customerId: string): Promise<Result<Sarvo, ApiFailure>> {
+  getSarvoData(customerId: string): Promise<Result<Sarvo, ApiFailure>> {
+    const held = this.lookups.get(customerId);
+    if (held) return held;
+    const lookup = this.lookUp(customerId).then((result) => {
+      if (result.kind === 'failure') this.lookups.delete(customerId);
+      return result;
+    });
+    this.lookups.set(customerId, lookup);
+    return lookup;
+  }
+
+  private async lookUp(customerId: string): Promise<Result<Sarvo, ApiFailure>> {
     try {
       const answer = (await this.api.get(customerId)).data;
       if (!answer) return failure(ApiFailure.network(ZumariString.of().textServerError));

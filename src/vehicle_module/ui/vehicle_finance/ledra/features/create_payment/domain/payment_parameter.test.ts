@@ -110,7 +110,7 @@ describe('loading the parameters', () => {
     expect(logic.state).toEqual(PaymentParameterState.loaded({ paymentDate: day('2024-03-07'), bankHolidayList: [], maxOnetimeDate: '' }));
   });
 
-  it('lets the last answer win and keeps the old value meanwhile', async () => {
+  it('asks once for the same account while its answer is out, and keeps the answer for the latest account', async () => {
     at('2024-03-07T18:00:00Z');
     const releases: Array<() => void> = [];
     const get = vi.fn(
@@ -122,11 +122,26 @@ describe('loading the parameters', () => {
     );
     const logic = new PaymentParameterLogic(new DefaultPaymentParameterRepo({ get }));
     const first = logic.getPaymentParameters(account);
-    const second = logic.getPaymentParameters(account);
+    const again = logic.getPaymentParameters({ ...account });
+    await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+    const other = logic.getPaymentParameters({ ...account, pastDueAmount: 0 });
+    await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(2));
     releases[1]!();
-    await second;
+    await other;
     releases[0]!();
-    await first;
+    await Promise.all([first, again]);
+    expect(logic.state.kind === 'loaded' && logic.state.paymentParameter.paymentDate).toEqual(day('2024-03-13'));
+  });
+
+  it('asks again after a failure', async () => {
+    at('2024-03-07T18:00:00Z');
+    const get = vi.fn(async () => answer({ response: { asapOnetimeDate: '03/12/2024' } }));
+    get.mockRejectedValueOnce(new Error('offline'));
+    const logic = new PaymentParameterLogic(new DefaultPaymentParameterRepo({ get }));
+    await logic.getPaymentParameters(account);
+    expect(logic.state.kind === 'loaded' && logic.state.paymentParameter.paymentDate).toEqual(day('2024-03-07'));
+    await logic.getPaymentParameters(account);
+    expect(get).toHaveBeenCalledTimes(2);
     expect(logic.state.kind === 'loaded' && logic.state.paymentParameter.paymentDate).toEqual(day('2024-03-12'));
   });
 });

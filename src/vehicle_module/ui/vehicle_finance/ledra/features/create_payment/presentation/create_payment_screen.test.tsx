@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey } from '../../../../../../../platform/navigator';
 import { Global } from '../../../../../../../zumari_common/global';
@@ -13,8 +14,9 @@ import type { Account } from '../../dashboard/domain/account';
 import type { AccountSummary } from '../../dashboard/domain/account_summary';
 import { PaymentHistoryFailure, PaymentHistoryState } from '../../payment_history/domain/history_failures';
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
-import { listOfBanksStateProvider } from '../../payment_methods/payment_methods_providers';
-import { paymentBreStateProvider, paymentParameterStateProvider } from '../payer_providers';
+import { listOfBanksApiProvider, listOfBanksStateProvider } from '../../payment_methods/payment_methods_providers';
+import { CommonLedraResponse } from '../../../../../../../zu_network_impl/entity/common_ledra_response';
+import { breApiProvider, paymentBreStateProvider, paymentParameterApiProvider, paymentParameterStateProvider, sarvoApiProvider } from '../payer_providers';
 import { CreatePaymentScreen } from './create_payment_screen';
 
 beforeAll(async () => {
@@ -101,5 +103,40 @@ describe('the payment form', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(resetBanks).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks the payer lookup and the payment parameters once, mounted twice and with a summary arriving twice', async () => {
+    const answer = (body: unknown) => Promise.resolve(new CommonLedraResponse(body as never));
+    const payer = vi.fn(() => answer({ customer: [{ upid: 'U1', idVal: '123456789', Service: [{ serviceId: 'S1', serviceTyp: 'Sarvo Payment' }] }] }));
+    const parameters = vi.fn(() => answer({ response: { asapOnetimeDate: '03/12/2024', bankHolidays: [] } }));
+    const banks = vi.fn(() => answer({ accountInfo: [] }));
+    const eligibility = vi.fn(() => answer({ response: { paymentOptions: { paymentEnabled: true, paymentType: { oneTime: true, recurring: true } } } }));
+    const container = new ProviderContainer([
+      [sarvoApiProvider, { get: payer }],
+      [paymentParameterApiProvider, { get: parameters }],
+      [listOfBanksApiProvider, { get: banks }],
+      [breApiProvider, { get: eligibility }],
+    ]);
+    const summary = container.read(accountSummaryStateProvider);
+    vi.spyOn(summary, 'getAccountSummaryDetails').mockImplementation(async () => {
+      summary.state = AccountSummaryState.success({} as AccountSummary, { ...account });
+    });
+    vi.spyOn(container.read(paymentHistoryProvider), 'fetchPaymentHistory').mockResolvedValue(undefined);
+    render(
+      <StrictMode>
+        <ProviderScope container={container}>
+          <Navigator navigatorKey={createNavigatorKey()} transitions={false} home={() => <CreatePaymentScreen account={account} isFromNative={false} />} />
+        </ProviderScope>
+      </StrictMode>,
+    );
+    await settle();
+    await act(async () => void (await summary.getAccountSummaryDetails()));
+    await settle();
+    expect(payer).toHaveBeenCalledTimes(1);
+    expect(parameters).toHaveBeenCalledTimes(1);
+    expect(banks).toHaveBeenCalledTimes(1);
+    expect(eligibility).toHaveBeenCalledTimes(1);
+    expect(container.read(paymentBreStateProvider).state.kind).toBe('loaded');
+    expect(screen.getByTestId('pay-from-tile').dataset['state']).toBe('empty');
   });
 });

@@ -1,13 +1,16 @@
 // The payment form: vehicle card, payment kind, the bank to pay from, the date and the amount,
 // and the swipe that runs the whole submission once.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../../../platform/navigator';
+import { useLoad } from '../../../../../../../zumari_common/bloc/bloc_provider';
+import { Load } from '../../../../../../../zumari_common/bloc/load';
 import { goBackToNative } from '../../../../../../../zumari_common/config/channel_config';
 import { useS } from '../../../../../../../zumari_common/generated/l10n';
 import { BaseScaffold } from '../../core/presentation/finance_views';
 import { LedraIcons } from '../../core/presentation/ledra_icons';
 import { CustomLedraIconButton } from '../../core/presentation/ledra_widgets';
 import { GenericErrorState } from '../../core/presentation/message_views';
+import type { ProviderContainer } from '../../core/state/provider_container';
 import { useContainer, useProviderState, useStateListener } from '../../core/state/provider_scope';
 import type { CalendarDay } from '../../core/utils/calendar_day';
 import { accountSummaryStateProvider } from '../../dashboard/dashboard_providers';
@@ -29,6 +32,15 @@ import { showActiveRecurringPlan, submitPaymentRun, usePaymentHistoryHandler } f
 import './create_payment.css';
 
 export const dayText = fullDayText;
+
+/** The bank list, the history when it failed, then the eligibility. */
+async function loadPaymentServices(container: ProviderContainer, given: Account | undefined): Promise<void> {
+  await container.read(listOfBanksStateProvider).getListOfBankDetails(given?.customer.ucid, { selectDefaultBank: true, needsRefresh: true });
+  if (!given) return;
+  const historyLogic = container.read(paymentHistoryProvider);
+  if (historyNeedsReload(historyLogic.state)) await historyLogic.fetchPaymentHistory(given.fullAccountNumber);
+  await container.read(paymentBreStateProvider).getBreResponse(given);
+}
 
 export interface CreatePaymentScreenProps {
   readonly account?: Account;
@@ -55,19 +67,19 @@ export function CreatePaymentScreen({ account: given, isFromNative = false }: Cr
   const [isAmountEntered, setAmountEntered] = useState(false);
   const openHistory = usePaymentHistoryHandler(navigator, account);
 
-  const loadPaymentServices = useCallback(async (): Promise<void> => {
-    await container.read(listOfBanksStateProvider).getListOfBankDetails(given?.customer.ucid, { selectDefaultBank: true, needsRefresh: true });
-    if (!given) return;
-    const historyLogic = container.read(paymentHistoryProvider);
-    if (historyNeedsReload(historyLogic.state)) await historyLogic.fetchPaymentHistory(given.fullAccountNumber);
-    await container.read(paymentBreStateProvider).getBreResponse(given);
-  }, [container, given]);
-
-  useEffect(() => {
-    if (given && isFromNative) void container.read(paymentHistoryProvider).fetchPaymentHistory(given.fullAccountNumber);
-    void loadPaymentServices();
-    void container.read(accountSummaryStateProvider).getAccountSummaryDetails();
-  }, [container, given, isFromNative, loadPaymentServices]);
+  // The form's reads run once per opening, however often React mounts it; each shows its own state.
+  const [opening] = useState(
+    () =>
+      new Load<void>(
+        async () => {
+          if (given && isFromNative) void container.read(paymentHistoryProvider).fetchPaymentHistory(given.fullAccountNumber);
+          void container.read(accountSummaryStateProvider).getAccountSummaryDetails();
+          await loadPaymentServices(container, given);
+        },
+        { name: 'payment form' },
+      ),
+  );
+  useLoad(opening);
 
   // Only a summary that arrives while the form is open replaces its account; the one already held
   // may be of another account than the flow was opened for.
@@ -130,7 +142,7 @@ export function CreatePaymentScreen({ account: given, isFromNative = false }: Cr
   const body = (
     <div className="ledra-create-payment">
       <CarInfoCardArea account={account} paymentType={paymentType} onRecurringInfo={() => void RecurringPaymentDisclaimerDialog.show(navigator)} />
-      <PaymentTypeSelectionWidget label={typeLabel} onReload={() => void loadPaymentServices()} onFrequencySelected={onTapActionOfFrequencyButtons} {...switches} />
+      <PaymentTypeSelectionWidget label={typeLabel} onReload={() => void loadPaymentServices(container, given)} onFrequencySelected={onTapActionOfFrequencyButtons} {...switches} />
       <div className="ledra-create-payment__tiles">
         <PayFromTile account={account} onBankSelected={onBankSelected} screenTitle={s.textMakeAPayment} />
         <PayOnTileWidget

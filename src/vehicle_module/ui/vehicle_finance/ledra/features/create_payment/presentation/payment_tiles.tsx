@@ -43,9 +43,13 @@ export function PayOnTileWidget(props: PayOnTileProps): ReactNode {
   const latest = useRef(props);
   latest.current = props;
 
+  // Asked again only for other parameters: a summary that replaces the account with its own copy asks nothing.
+  const latestAccount = useRef(account);
+  latestAccount.current = account;
+  const { financialAccountTypeDesc: accountType, pastDueAmount } = account;
   useEffect(() => {
-    void container.read(paymentParameterStateProvider).getPaymentParameters(account);
-  }, [account, container]);
+    void container.read(paymentParameterStateProvider).getPaymentParameters(latestAccount.current);
+  }, [accountType, pastDueAmount, container]);
 
   // A switch between one-time and a plan drops the date; the first choice of a kind keeps it.
   useEffect(() => {

@@ -2,9 +2,10 @@
 // an account, as the states every payment screen watches. Only the latest load started sets the
 // state: an older answer arriving later could republish a history without a payment just made.
 import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
-import { StateNotifier } from '../../core/state/provider_container';
+import { handleError } from '../../core/failures/failures';
+import { LoadedNotifier } from '../../core/state/provider_container';
 import type { PaymentHistoryRepo, RecurringPaymentPlansRepo, TransactionHistoryRepo } from '../data_access/payment_history_repos';
-import { PaymentHistoryState, TransactionHistoryState } from '../domain/history_failures';
+import { PaymentHistoryFailure, PaymentHistoryState, TransactionHistoryState } from '../domain/history_failures';
 import { PaymentHistory, RecurringPaymentPlans } from '../domain/payment_history';
 
 export interface PaymentHistoryUseCases {
@@ -15,19 +16,7 @@ export interface TransactionHistoryUseCases {
   fetchTransactionHistory(fullAccountNumber: string, accountType: string): Promise<void>;
 }
 
-/** Numbers the loads so that only the newest one may write. */
-export class LatestLoad {
-  private started = 0;
-
-  begin(): () => boolean {
-    const mine = ++this.started;
-    return () => mine === this.started;
-  }
-}
-
-export class PaymentHistoryStateLogic extends StateNotifier<PaymentHistoryState> implements PaymentHistoryUseCases {
-  private readonly loads = new LatestLoad();
-
+export class PaymentHistoryStateLogic extends LoadedNotifier<PaymentHistoryState> implements PaymentHistoryUseCases {
   constructor(
     private readonly historyRepo: PaymentHistoryRepo,
     private readonly plansRepo: RecurringPaymentPlansRepo,
@@ -35,18 +24,15 @@ export class PaymentHistoryStateLogic extends StateNotifier<PaymentHistoryState>
     /** The customer whose plans are looked up: the account summary's, else the stored one, else "". */
     private readonly payerKey: () => string,
   ) {
-    super(PaymentHistoryState.initial);
+    super(PaymentHistoryState.initial, 'payment history', (error) => PaymentHistoryState.failure(PaymentHistoryFailure.network(handleError(error))));
   }
 
-  async fetchPaymentHistory(fullAccountNumber: string): Promise<void> {
-    const isLatest = this.loads.begin();
-    const history = await this.historyRepo.fetchPaymentHistory(fullAccountNumber);
-    if (history.kind === 'failure') {
-      if (isLatest()) this.state = PaymentHistoryState.failure(history.failure);
-      return;
-    }
-    const plans = await this.plans();
-    if (isLatest()) this.state = PaymentHistoryState.success(PaymentHistory.withPlans(history.value, plans));
+  fetchPaymentHistory(fullAccountNumber: string): Promise<void> {
+    return this.load(async () => {
+      const history = await this.historyRepo.fetchPaymentHistory(fullAccountNumber);
+      if (history.kind === 'failure') return PaymentHistoryState.failure(history.failure);
+      return PaymentHistoryState.success(PaymentHistory.withPlans(history.value, await this.plans()));
+    });
   }
 
   private async plans(): Promise<RecurringPaymentPlans> {
@@ -57,18 +43,16 @@ export class PaymentHistoryStateLogic extends StateNotifier<PaymentHistoryState>
   }
 }
 
-export class TransactionHistoryStateLogic extends StateNotifier<TransactionHistoryState> implements TransactionHistoryUseCases {
-  private readonly loads = new LatestLoad();
-
+export class TransactionHistoryStateLogic extends LoadedNotifier<TransactionHistoryState> implements TransactionHistoryUseCases {
   constructor(private readonly repo: TransactionHistoryRepo) {
-    super(TransactionHistoryState.initial);
+    super(TransactionHistoryState.initial, 'transaction history', (error) => TransactionHistoryState.failure(PaymentHistoryFailure.network(handleError(error))));
   }
 
-  async fetchTransactionHistory(fullAccountNumber: string, accountType: string): Promise<void> {
-    const isLatest = this.loads.begin();
-    const result = await this.repo.fetchTransactionHistory(fullAccountNumber, accountType);
-    if (!isLatest()) return;
-    if (result.kind === 'failure') this.state = TransactionHistoryState.failure(result.failure);
-    else this.state = result.value.transactions.length > 0 ? TransactionHistoryState.success(result.value) : TransactionHistoryState.empty;
+  fetchTransactionHistory(fullAccountNumber: string, accountType: string): Promise<void> {
+    return this.load(async () => {
+      const result = await this.repo.fetchTransactionHistory(fullAccountNumber, accountType);
+      if (result.kind === 'failure') return TransactionHistoryState.failure(result.failure);
+      return result.value.transactions.length > 0 ? TransactionHistoryState.success(result.value) : TransactionHistoryState.empty;
+    });
   }
 }

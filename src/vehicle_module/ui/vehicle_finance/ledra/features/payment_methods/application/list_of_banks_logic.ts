@@ -1,9 +1,9 @@
 // The bank list of the selected finance account and the account currently chosen to pay from.
-// The last list received is kept for its customer alone, and only the latest load may write it.
+// The last list received is kept for its customer alone.
+import { LoadFailure } from '../../../../../../../zumari_common/bloc/load';
 import { ledraTokensCleared } from '../../../../../../../zumari_common/global';
 import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
-import { StateNotifier } from '../../core/state/provider_container';
-import { LatestLoad } from '../../payment_history/application/payment_history_logic';
+import { LoadedNotifier } from '../../core/state/provider_container';
 import type { ListOfBanksRepo } from '../data_access/list_of_banks_repo';
 import { ListOfBankDetails, ListOfBanksState, type BankAccountInfo } from '../domain/bank_account_info';
 
@@ -54,43 +54,40 @@ function loadedOrEmpty(list: ListOfBankDetails, selected: BankAccountInfo): List
   return ListOfBanksState.loaded(selected, ListOfBankDetails.of(ListOfBankDetails.getListOfAllBankAccountsSorted(list)));
 }
 
-export class ListOfBanksLogic extends StateNotifier<ListOfBanksState> implements ListOfBanksUseCases {
-  private readonly loads = new LatestLoad();
+export class ListOfBanksLogic extends LoadedNotifier<ListOfBanksState> implements ListOfBanksUseCases {
   private lastUcid: string | undefined;
 
   constructor(
     private readonly sarvoRepo: SarvoRepo,
     private readonly repo: ListOfBanksRepo,
   ) {
-    super(ListOfBanksState.initial);
+    super(ListOfBanksState.initial, 'bank list', () => ListOfBanksState.error);
   }
 
-  async getListOfBankDetails(ucid: string | undefined, options: GetListOfBankDetailsOptions = {}): Promise<void> {
-    const { chosenDefaultBank, methodId, needsRefresh = false, selectDefaultBank = false } = options;
+  /** Only the latest ask writes; the same ask while it is out (the form and its tile at opening) joins it. */
+  getListOfBankDetails(ucid: string | undefined, options: GetListOfBankDetailsOptions = {}): Promise<void> {
     const customer = ucid ?? '';
     this.lastUcid = customer;
-    const isLatest = this.loads.begin();
+    return this.ask(JSON.stringify([customer, options]), (signal) => this.listFor(customer, options, signal));
+  }
+
+  private async listFor(customer: string, options: GetListOfBankDetailsOptions, signal: AbortSignal): Promise<ListOfBanksState> {
+    const { chosenDefaultBank, methodId, needsRefresh = false, selectDefaultBank = false } = options;
     const kept = cachedBankList.for(customer);
     if (!needsRefresh && kept && (chosenDefaultBank !== undefined || selectDefaultBank)) {
-      this.state = loadedOrEmpty(kept, chosenDefaultBank ?? ListOfBankDetails.setDefaultPaymentMethod(kept));
-      return;
+      return loadedOrEmpty(kept, chosenDefaultBank ?? ListOfBankDetails.setDefaultPaymentMethod(kept));
     }
     const payer = await this.sarvoRepo.getSarvoData(customer);
-    if (payer.kind === 'failure') {
-      if (isLatest()) this.state = ListOfBanksState.error;
-      return;
-    }
+    if (payer.kind === 'failure') throw new LoadFailure(payer.failure);
     const result = await this.repo.getListOfPaymentDetails(payer.value.serviceId);
-    if (!isLatest()) return;
-    if (result.kind === 'failure') {
-      this.state = ListOfBanksState.error;
-      return;
-    }
+    if (result.kind === 'failure') throw new LoadFailure(result.failure);
     const list = result.value;
+    // A newer ask replaced this one: its list is not kept.
+    if (signal.aborted) return ListOfBanksState.initial;
     cachedBankList.store(customer, payer.value.serviceId, list);
     const wanted = methodId ?? chosenDefaultBank?.id;
     const found = wanted === undefined ? undefined : ListOfBankDetails.getAccountInfoFromMethodID(list, wanted);
-    this.state = loadedOrEmpty(list, found ?? ListOfBankDetails.setDefaultPaymentMethod(list));
+    return loadedOrEmpty(list, found ?? ListOfBankDetails.setDefaultPaymentMethod(list));
   }
 
   /** The kept list again with its default selected, without a request; nothing when none is kept for this customer. */

@@ -54,8 +54,10 @@ export function PayFromTile({ account, paymentMethodId, onBankSelected, screenTi
   const choice = reported(state, pending);
   const shown = choice?.bank;
 
+  // Asked only while no list is in: the drawn state may lag behind one that just arrived.
   useEffect(() => {
-    if (state.kind === 'initial') void container.read(listOfBanksStateProvider).getListOfBankDetails(account.customer.ucid, { selectDefaultBank: true, needsRefresh: true });
+    const banks = container.read(listOfBanksStateProvider);
+    if (banks.state.kind === 'initial') void banks.getListOfBankDetails(account.customer.ucid, { selectDefaultBank: true, needsRefresh: true });
   }, [state, account, container]);
 
   // The form hears of the account after drawing; the preselection counts for the first loaded drawing only.
