@@ -43,19 +43,25 @@ interface FaultKind {
   readonly name: string;
   readonly rule: Record<string, unknown>;
   readonly dark: boolean;
+  /** The module's request time-out for the run; its own 60 s unless given. */
+  readonly requestTimeoutMs?: number;
 }
+
+// No screen these routes open has a limit of its own shorter than this one.
+const SHORT_REQUEST_TIMEOUT_MS = 2_500;
 
 const FAULTS: readonly FaultKind[] = [
   { name: '500', rule: { pathPrefix: '/', kind: 'status', status: 500 }, dark: false },
   { name: 'dropped connection', rule: { pathPrefix: '/', kind: 'socket-close' }, dark: true },
   { name: 'unreadable answer', rule: { pathPrefix: '/', kind: 'unreadable' }, dark: false },
+  { name: 'time-out', rule: { pathPrefix: '/', kind: 'never' }, dark: true, requestTimeoutMs: SHORT_REQUEST_TIMEOUT_MS },
 ];
 
 const BUSY = '[role="progressbar"], [aria-busy="true"]';
 const SAID = '[role="alert"], .kit-toast-body';
 
-async function started(host: DevHost): Promise<void> {
-  await host.start();
+async function started(host: DevHost, fault: FaultKind): Promise<void> {
+  await host.start(fault.requestTimeoutMs === undefined ? undefined : { requestTimeoutMs: fault.requestTimeoutMs });
   await host.handlersInstalled();
   await host.signIn('e2e-failures');
   await host.clientsReady();
@@ -64,7 +70,7 @@ async function started(host: DevHost): Promise<void> {
 /** A fresh run for each fault, as a new user on a bad network would meet the screen. */
 async function openUnder(host: DevHost, routeCase: RouteCase, fault: FaultKind): Promise<FrameLocator> {
   host.gateway.state.reset();
-  await started(host);
+  await started(host, fault);
   await host.fault(fault.rule);
   return host.navigate(routeCase.route, { vin: routeCase.vin ?? EV, routeData: routeCase.routeData, dark: fault.dark });
 }
@@ -83,6 +89,8 @@ async function shot(page: Page, path: string): Promise<void> {
 for (const routeCase of ROUTES) {
   test(`${routeCase.route} says its failure under every fault`, async ({ host, page }, testInfo) => {
     test.fixme(routeCase.notYet === true, 'the screen does not say this failure yet');
+    // Four fresh runs, one of them waiting out the request time-out.
+    test.setTimeout(120_000);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     for (const fault of FAULTS) {
