@@ -119,7 +119,7 @@ describe('per-vehicle documents', () => {
     const repo = new VehicleRepo(fakeClient({ fetchMaintenanceTimeline: vi.fn(() => Promise.resolve(answers.shift() as Answer)) }), locator);
     const first = await repo.storeMaintenanceTimeline('45000');
     expect(first?.lastKnownMileage).toBe(45000);
-    expect(await repo.storeMaintenanceTimeline('46000')).toBeUndefined();
+    await expect(repo.storeMaintenanceTimeline('46000')).rejects.toBeInstanceOf(LoadFailure);
     expect(await locator.getAsync(MAINTENANCE_TIMELINE_PAYLOAD)).toBe(first);
   });
 
@@ -168,8 +168,11 @@ describe('per-vehicle documents', () => {
       ['trips', 'fetchTripList', (repo) => repo.fetchTripList(alertsVehicle), []],
       ['driving score', 'fetchDriverScoreDetail', (repo) => repo.fetchScoreDetail(alertsVehicle), {}],
       ['announcements', 'fetchVehicleCriticalAlerts', (repo) => repo.fetchVehicleAlerts(alertsVehicle), {}],
+      ['maintenance timeline', 'fetchMaintenanceTimeline', (repo) => repo.fetchMaintenanceTimeline('18250', 'mi'), undefined],
+      ['service history', 'fetchServiceHistory', (repo) => repo.fetchServiceHistory(), {}],
     ];
     it.each(reads)('%s', async (_name, method, read, emptyValue) => {
+      withList({ vin: 'VIN1', brand: 'A' });
       await Global.setVin('VIN1');
       const failures = vi.spyOn(FireBaseAnalyticsLogger, 'logErrorAPI');
       await expect(read(new VehicleRepo(fakeClient({ [method]: failed }), locator))).rejects.toBeInstanceOf(LoadFailure);

@@ -207,22 +207,20 @@ export class VehicleRepo {
     return vin;
   }
 
+  /** The selected vehicle's service history; a failed read rejects with a `LoadFailure`. */
   async fetchServiceHistory(): Promise<ServiceHistoryPayload> {
     const vin = this.selectedVin();
     const record = await this.getLocalPayloadFromVin(vin);
     const brand = record?.brand ?? Global.instance.appBrand;
-    try {
-      const response = await this.client.fetchServiceHistory(vin, brand);
-      const payload = response.data?.payload;
-      if (payload) {
-        void FireBaseAnalyticsLogger.logSuccessAPI('service_history_success', vehicleLog);
-        return payload;
-      }
+    const response = await this.client.fetchServiceHistory(vin, brand);
+    if (response.error) {
       void FireBaseAnalyticsLogger.logErrorAPI('service_history_failure', vehicleLog);
-    } catch (error) {
-      void FireBaseAnalyticsLogger.logError(errorText(error), vehicleLog);
+      throw new LoadFailure(response.error);
     }
-    return {};
+    const payload = response.data?.payload;
+    if (!payload) return {};
+    void FireBaseAnalyticsLogger.logSuccessAPI('service_history_success', vehicleLog);
+    return payload;
   }
 
   storeServiceHistory(): void {
@@ -233,10 +231,15 @@ export class VehicleRepo {
     return text.includes(',') ? text.replaceAll(',', '') : text;
   }
 
+  /** The timeline for the mileage; none for an answer without one. A failed read rejects with a `LoadFailure`. */
   async fetchMaintenanceTimeline(odometer: string, unit: string): Promise<MaintenanceTimelinePayload | undefined> {
     const vin = this.selectedVin();
     const odometerText = this.odometerWithoutComma(odometer);
     const response = await this.client.fetchMaintenanceTimeline(vin, odometerText, unit);
+    if (response.error) {
+      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_maintenance_timeline_failure', vehicleLog);
+      throw new LoadFailure(response.error);
+    }
     const payload = response.data?.payload ?? undefined;
     if (!payload) {
       void FireBaseAnalyticsLogger.logErrorAPI('vehicle_maintenance_timeline_failure', vehicleLog);
@@ -249,7 +252,6 @@ export class VehicleRepo {
         void FireBaseAnalyticsLogger.logError(`odometer ${odometerText} is not a number`, vehicleLog);
       }
     }
-    if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_maintenance_timeline_failure', vehicleLog);
     return payload;
   }
 
