@@ -1,4 +1,5 @@
-import { expect, test } from './helpers';
+import type { FrameLocator } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, test } from './helpers';
 import { CY17_PLUS, ENGINE_21ZE, EV_21ZE, PRE_CY17, openClimate, openWithClock, shot, startClimate } from './climate_steps';
 
 test('starts and then stops the climate, following each command to the live status', async ({ host, page }) => {
@@ -290,4 +291,32 @@ test('the warning sheet keeps the keyboard inside, hands focus back, and closes 
   await expect(sheet).toBeHidden();
   await expect(start).toBeFocused();
   expect((await host.requests({ method: 'POST' })).filter((request) => request.body.includes('ac-on'))).toEqual([]);
+});
+
+test('reopened right after a failed first visit on a dropped connection, the climate says its failure again and loads once the network is back', async ({ host, page }) => {
+  await host.start();
+  await host.handlersInstalled();
+  await host.signIn('e2e-climate');
+  await host.fault({ pathPrefix: '/', kind: 'socket-close' });
+  const said = (module: FrameLocator) => module.locator('[role="alert"], .kit-toast-body').first();
+  const busy = (module: FrameLocator) => module.locator('[role="progressbar"], [aria-busy="true"]').locator('visible=true');
+  const visit = async () => {
+    await page.evaluate(() => window.devHost.back());
+    const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: EV_21ZE });
+    // A new page, not the one of the visit before.
+    await expect(module.locator('[data-testid="vehicle-climate-page"]:not([data-visited])')).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
+    await module.getByTestId('vehicle-climate-page').evaluate((element) => element.setAttribute('data-visited', ''));
+    return module;
+  };
+  let module = await visit();
+  await expect(said(module)).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(busy(module)).toHaveCount(0);
+  module = await visit();
+  await expect(said(module)).toBeVisible();
+  await expect(busy(module)).toHaveCount(0);
+  await host.checkpoint('climate reopened after a failed visit');
+  host.gateway.state.faults.clear();
+  module = await visit();
+  await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(busy(module)).toHaveCount(0);
 });
