@@ -1,4 +1,4 @@
-import type { FrameLocator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, test } from './helpers';
 import { CY17_PLUS, ENGINE_21ZE, EV_21ZE, PRE_CY17, openClimate, openWithClock, shot, startClimate } from './climate_steps';
 
@@ -298,25 +298,25 @@ test('reopened right after a failed first visit on a dropped connection, the cli
   await host.handlersInstalled();
   await host.signIn('e2e-climate');
   await host.fault({ pathPrefix: '/', kind: 'socket-close' });
-  const said = (module: FrameLocator) => module.locator('[role="alert"], .kit-toast-body').first();
-  const busy = (module: FrameLocator) => module.locator('[role="progressbar"], [aria-busy="true"]').locator('visible=true');
-  const visit = async () => {
-    await page.evaluate(() => window.devHost.back());
+  const busy = (screen: Locator) => screen.locator('[role="progressbar"], [aria-busy="true"]').locator('visible=true');
+  // Each visit opens a new page over the one before; its locator finds only the new one.
+  const visit = async (): Promise<Locator> => {
     const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: EV_21ZE });
-    // A new page, not the one of the visit before.
-    await expect(module.locator('[data-testid="vehicle-climate-page"]:not([data-visited])')).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
-    await module.getByTestId('vehicle-climate-page').evaluate((element) => element.setAttribute('data-visited', ''));
-    return module;
+    const fresh = module.locator('[data-testid="vehicle-climate-page"]:not([data-visited])');
+    await expect(fresh).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
+    await fresh.evaluate((element) => element.setAttribute('data-visited', ''));
+    return module.locator('[data-testid="vehicle-climate-page"]').last();
   };
-  let module = await visit();
-  await expect(said(module)).toBeVisible({ timeout: STARTUP_WAIT_MS });
-  await expect(busy(module)).toHaveCount(0);
-  module = await visit();
-  await expect(said(module)).toBeVisible();
-  await expect(busy(module)).toHaveCount(0);
+  let screen = await visit();
+  await expect(screen.getByText(/Vehicle data is not available/)).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await page.evaluate(() => window.devHost.back());
+  screen = await visit();
+  await expect(screen.getByText(/Vehicle data is not available/)).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(busy(screen)).toHaveCount(0);
   await host.checkpoint('climate reopened after a failed visit');
   host.gateway.state.faults.clear();
-  module = await visit();
-  await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
-  await expect(busy(module)).toHaveCount(0);
+  await page.evaluate(() => window.devHost.back());
+  screen = await visit();
+  await expect(screen.getByRole('button', { name: 'Start Climate' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(busy(screen)).toHaveCount(0);
 });
