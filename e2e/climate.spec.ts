@@ -1,4 +1,5 @@
-import { expect, test } from './helpers';
+import type { Locator } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, test } from './helpers';
 import { CY17_PLUS, ENGINE_21ZE, EV_21ZE, PRE_CY17, openClimate, openWithClock, shot, startClimate } from './climate_steps';
 
 test('starts and then stops the climate, following each command to the live status', async ({ host, page }) => {
@@ -290,4 +291,32 @@ test('the warning sheet keeps the keyboard inside, hands focus back, and closes 
   await expect(sheet).toBeHidden();
   await expect(start).toBeFocused();
   expect((await host.requests({ method: 'POST' })).filter((request) => request.body.includes('ac-on'))).toEqual([]);
+});
+
+test('reopened right after a failed first visit on a dropped connection, the climate says its failure again and loads once the network is back', async ({ host, page }) => {
+  await host.start();
+  await host.handlersInstalled();
+  await host.signIn('e2e-climate');
+  await host.fault({ pathPrefix: '/', kind: 'socket-close' });
+  const busy = (screen: Locator) => screen.locator('[role="progressbar"], [aria-busy="true"]').locator('visible=true');
+  // Each visit opens a new page over the one before; its locator finds only the new one.
+  const visit = async (): Promise<Locator> => {
+    const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: EV_21ZE });
+    const fresh = module.locator('[data-testid="vehicle-climate-page"]:not([data-visited])');
+    await expect(fresh).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
+    await fresh.evaluate((element) => element.setAttribute('data-visited', ''));
+    return module.locator('[data-testid="vehicle-climate-page"]').last();
+  };
+  let screen = await visit();
+  await expect(screen.getByText(/Vehicle data is not available/)).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await page.evaluate(() => window.devHost.back());
+  screen = await visit();
+  await expect(screen.getByText(/Vehicle data is not available/)).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(busy(screen)).toHaveCount(0);
+  await host.checkpoint('climate reopened after a failed visit');
+  host.gateway.state.faults.clear();
+  await page.evaluate(() => window.devHost.back());
+  screen = await visit();
+  await expect(screen.getByRole('button', { name: 'Start Climate' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(busy(screen)).toHaveCount(0);
 });

@@ -13,15 +13,13 @@ interface RouteCase {
   readonly routeData?: unknown;
   /** The screen's own failure text, where it says its failure without the kit. */
   readonly said?: RegExp;
-  /** A screen that does not say its failure yet: marked as a known fault until it is mended. */
-  readonly notYet?: true;
 }
 
 const ROUTES: readonly RouteCase[] = [
   { route: 'VEHICLE_CLIMATE_PAGE', vin: EV },
   { route: 'VEHICLE_PARKED_LOCATOR_PAGE', vin: CY17_PLUS, said: /There was an issue processing your data/ },
   { route: 'EV_CHARGE_INFO_PAGE', vin: EV, routeData: JSON.stringify({ isChargeNow: false }) },
-  { route: 'DRIVER_CHARGE_MANAGEMENT_PAGE', vin: EV, routeData: {}, notYet: true },
+  { route: 'DRIVER_CHARGE_MANAGEMENT_PAGE', vin: EV, routeData: {} },
   { route: 'VEHICLE_CHARGE_MANAGEMENT_SCREEN', vin: EV, routeData: JSON.stringify({ isChargeNow: false }) },
   { route: 'FX_SELECTPREFERDEALERPAGE', vin: CY17_PLUS, routeData: {} },
   { route: 'PREFERRED_SERVICE_DEALER', vin: CY17_PLUS, routeData: {} },
@@ -30,11 +28,11 @@ const ROUTES: readonly RouteCase[] = [
   { route: 'APPOINTMENTS', vin: CY17_PLUS },
   { route: 'APPOINTMENT_DASHBOARD', vin: CY17_PLUS },
   { route: 'VEHICLE_DRIVER_ALERT_PAGE', vin: EV },
-  { route: 'FX_VEHICLEDEALERDETAILPAGE', vin: CY17_PLUS, routeData: { dealerCode: '10002', dealerName: 'Queens', city: 'Elmhurst' }, notYet: true },
+  { route: 'FX_VEHICLEDEALERDETAILPAGE', vin: CY17_PLUS, routeData: { dealerCode: '10002', dealerName: 'Queens', city: 'Elmhurst' } },
   { route: 'GLOVE_BOX_PAGE', vin: EV },
-  { route: 'MAINTANANCE_SCHEDULE', vin: CY17_PLUS, routeData: { vin: CY17_PLUS, odometerValue: '18250', odometerUnit: 'mi' }, notYet: true },
-  { route: 'VEHICLE_ACCOUNT_PAGE', vin: EV, notYet: true },
-  { route: 'VEHICLE_TRIP_PAGE', vin: CY17_PLUS, routeData: { tripA: '120 miles', tripB: '8 miles' }, notYet: true },
+  { route: 'MAINTANANCE_SCHEDULE', vin: CY17_PLUS, routeData: { vin: CY17_PLUS, odometerValue: '18250', odometerUnit: 'mi' } },
+  { route: 'VEHICLE_ACCOUNT_PAGE', vin: EV },
+  { route: 'VEHICLE_TRIP_PAGE', vin: CY17_PLUS, routeData: { tripA: '120 miles', tripB: '8 miles' } },
   { route: 'VERDEL_DETAIL_PAGE', vin: EV },
   { route: 'VEHICLE_INFO_SOFTWARE_UPDATE', vin: EV, routeData: { notificationStatus: 1 } },
 ];
@@ -43,19 +41,25 @@ interface FaultKind {
   readonly name: string;
   readonly rule: Record<string, unknown>;
   readonly dark: boolean;
+  /** The module's request time-out for the run; its own 60 s unless given. */
+  readonly requestTimeoutMs?: number;
 }
+
+// No screen these routes open has a limit of its own shorter than this one.
+const SHORT_REQUEST_TIMEOUT_MS = 2_500;
 
 const FAULTS: readonly FaultKind[] = [
   { name: '500', rule: { pathPrefix: '/', kind: 'status', status: 500 }, dark: false },
   { name: 'dropped connection', rule: { pathPrefix: '/', kind: 'socket-close' }, dark: true },
   { name: 'unreadable answer', rule: { pathPrefix: '/', kind: 'unreadable' }, dark: false },
+  { name: 'time-out', rule: { pathPrefix: '/', kind: 'never' }, dark: true, requestTimeoutMs: SHORT_REQUEST_TIMEOUT_MS },
 ];
 
 const BUSY = '[role="progressbar"], [aria-busy="true"]';
 const SAID = '[role="alert"], .kit-toast-body';
 
-async function started(host: DevHost): Promise<void> {
-  await host.start();
+async function started(host: DevHost, fault: FaultKind): Promise<void> {
+  await host.start(fault.requestTimeoutMs === undefined ? undefined : { requestTimeoutMs: fault.requestTimeoutMs });
   await host.handlersInstalled();
   await host.signIn('e2e-failures');
   await host.clientsReady();
@@ -64,7 +68,7 @@ async function started(host: DevHost): Promise<void> {
 /** A fresh run for each fault, as a new user on a bad network would meet the screen. */
 async function openUnder(host: DevHost, routeCase: RouteCase, fault: FaultKind): Promise<FrameLocator> {
   host.gateway.state.reset();
-  await started(host);
+  await started(host, fault);
   await host.fault(fault.rule);
   return host.navigate(routeCase.route, { vin: routeCase.vin ?? EV, routeData: routeCase.routeData, dark: fault.dark });
 }
@@ -82,7 +86,8 @@ async function shot(page: Page, path: string): Promise<void> {
 
 for (const routeCase of ROUTES) {
   test(`${routeCase.route} says its failure under every fault`, async ({ host, page }, testInfo) => {
-    test.fixme(routeCase.notYet === true, 'the screen does not say this failure yet');
+    // Four fresh runs, one of them waiting out the request time-out.
+    test.setTimeout(120_000);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     for (const fault of FAULTS) {

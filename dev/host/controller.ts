@@ -95,7 +95,12 @@ const NO_PAGE: HostPage = {
 };
 
 /** Connects a run of the module to the host's side: the port's peer and the frame it lives in. */
-export type Connector = (handshake: HostHandshake) => Promise<void>;
+export type Connector = (handshake: HostHandshake, settings: ModuleSettings) => Promise<void>;
+
+/** What a run hands the module's page besides the handshake. */
+export interface ModuleSettings {
+  readonly requestTimeoutMs?: number;
+}
 
 const LOG_LIMIT = 500;
 
@@ -218,9 +223,11 @@ export class DevHostController implements DevHostApi {
     const run = this.view.runs + 1;
     this.update({ runs: run, error: undefined });
     const documents = options.entryArguments !== undefined ? 'given entry documents' : this.view.httpsGateway ? 'HTTPS gateway entry documents' : 'default entry documents';
-    this.append({ direction: 'start', channel: `run ${run}`, detail: `${documents}${this.services.httpTransport ? ', HTTP transport on' : ''}` });
+    const timeout = options.requestTimeoutMs === undefined ? '' : `, request time-out ${options.requestTimeoutMs} ms`;
+    this.append({ direction: 'start', channel: `run ${run}`, detail: `${documents}${this.services.httpTransport ? ', HTTP transport on' : ''}${timeout}` });
     try {
-      await this.connect({ port: channel.port2, entryArguments: [...(entryArgs ?? this.defaultEntryArguments())] });
+      const settings: ModuleSettings = options.requestTimeoutMs === undefined ? {} : { requestTimeoutMs: options.requestTimeoutMs };
+      await this.connect({ port: channel.port2, entryArguments: [...(entryArgs ?? this.defaultEntryArguments())] }, settings);
     } catch (error) {
       // A newer start replaced this run's frame; that start reports for itself.
       if (run !== this.view.runs) return;

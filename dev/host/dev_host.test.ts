@@ -124,6 +124,14 @@ describe('host services and automation', () => {
     await expect(next.invokeMethod(NATIVE, 'switchAPIEnv', { env: 'mock' })).resolves.toBe('yes');
   });
 
+  it('hands a run its request time-out only when the start gives one', async () => {
+    const settings: unknown[] = [];
+    const host = new DevHostController(async (_handshake, given) => void settings.push(given));
+    await host.start({ requestTimeoutMs: 2500 });
+    await host.start();
+    expect(settings).toEqual([{ requestTimeoutMs: 2500 }, {}]);
+  });
+
   it('sends messages and calls the module, and refuses both before a start', async () => {
     const idle = new DevHostController(async () => undefined);
     expect(() => idle.send('zumari_token_json', '{}')).toThrow(/not started/);

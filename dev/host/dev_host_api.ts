@@ -40,6 +40,8 @@ export interface DevHostStartOptions {
   httpTransport?: boolean;
   /** Point the default entry documents at the mock gateway's HTTPS address. */
   httpsGateway?: boolean;
+  /** The module's request time-out in milliseconds for this run; the module's own 60 s unless given. */
+  requestTimeoutMs?: number;
 }
 
 /** The methods the module calls to open something outside it: recorded, never opened for real. */

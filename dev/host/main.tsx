@@ -9,8 +9,8 @@ import './host.css';
 const slot = document.createElement('div');
 slot.className = 'module-slot';
 
-const controller = new DevHostController(async (handshake) => {
-  await loadModule(slot, handshake);
+const controller = new DevHostController(async (handshake, settings) => {
+  await loadModule(slot, handshake, settings);
 }, hostPage(slot));
 window.devHost = controller;
 

@@ -1,4 +1,5 @@
 import { HOST_PORT_GLOBAL, type HostHandshake } from '../../src/platform/host_bridge/types';
+import type { ModuleSettings } from './controller';
 
 export const MODULE_PAGE = '/index.html';
 const POLL_MS = 4;
@@ -7,16 +8,18 @@ const HANDOVER_LIMIT_MS = 15_000;
 /**
  * Creates the module's web view in `container` (replacing the previous one) and hands it the port
  * as soon as the module page's document exists: the global first, then the announcing event, so
- * the module finds the handshake whether its scripts run before or after.
+ * the module finds the handshake whether its scripts run before or after. `settings` go on the
+ * page's address.
  */
-export async function loadModule(container: HTMLElement, handshake: HostHandshake): Promise<HTMLIFrameElement> {
+export async function loadModule(container: HTMLElement, handshake: HostHandshake, settings: ModuleSettings = {}): Promise<HTMLIFrameElement> {
   await until(() => container.isConnected, 'the module frame was never placed in the page');
   const iframe = document.createElement('iframe');
   iframe.id = 'module';
   iframe.title = 'Vehicle features module';
   container.replaceChildren(iframe);
   const blank = iframe.contentDocument;
-  iframe.src = MODULE_PAGE;
+  // The module reads its run's settings from its page's query.
+  iframe.src = settings.requestTimeoutMs === undefined ? MODULE_PAGE : `${MODULE_PAGE}?requestTimeoutMs=${settings.requestTimeoutMs}`;
 
   await until(() => {
     if (!iframe.isConnected) throw new Error('the module frame was replaced before the hand-over');

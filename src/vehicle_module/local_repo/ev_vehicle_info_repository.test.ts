@@ -191,6 +191,28 @@ describe('publishing', () => {
     repository.onDispose();
   });
 
+  it('tells a listener that joins after a failed first read that there is none, and reads again for it', async () => {
+    let failing = true;
+    const { repository, client } = setup(() => (failing ? new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(-1)) : new CommonResponse(status(info(20)))));
+    const firstVisit = repository.evVehicleInfoBroadcast.subscribe(() => undefined);
+    repository.forceRefreshChargeManagementDetail();
+    await vi.advanceTimersByTimeAsync(1000);
+    firstVisit.unsubscribe();
+    const reads = client.fetchChargeManagementDetail.mock.calls.length;
+    failing = false;
+    const seen: (VehicleInfo | undefined)[] = [];
+    repository.evVehicleInfoBroadcast.subscribe((value) => seen.push(value));
+    expect(seen).toEqual([undefined]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(client.fetchChargeManagementDetail.mock.calls.length).toBe(reads + 1);
+    expect(seen).toEqual([undefined, info(20)]);
+    // Once information is known a new listener waits for the next value as before.
+    const later: (VehicleInfo | undefined)[] = [];
+    repository.evVehicleInfoBroadcast.subscribe((value) => later.push(value));
+    expect(later).toEqual([]);
+    repository.onDispose();
+  });
+
   it('hands the current value to the first listener only, and stops after disposal', () => {
     const { repository } = setup();
     repository.saveChargeManagementDetail(status(info(1)));

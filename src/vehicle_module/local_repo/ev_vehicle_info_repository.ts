@@ -68,10 +68,21 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
 
   private readonly broadcast = new Subject<VehicleInfo | undefined>();
   private joined: Subscription | undefined;
-  /** Joins the subject with its first listener and stays joined, so later listeners get only later values. */
+  /** The last read failed and no information has come: a listener that joins now would otherwise wait for ever. */
+  private failedWithoutInfo = false;
+  /**
+   * Joins the subject with its first listener and stays joined, so later listeners get only later
+   * values; a later listener that joins after a failed read with nothing known is told at once
+   * that there is none, and the read is tried again.
+   */
   readonly evVehicleInfoBroadcast: Observable<VehicleInfo | undefined> = new Observable((subscriber) => {
     const inner = this.broadcast.subscribe(subscriber);
+    const first = this.joined === undefined;
     this.joined ??= this.vehicleInfoSubject.subscribe((value) => this.broadcast.next(value));
+    if (!first && this.failedWithoutInfo && !this.latestVehicleInfo && !this.closed) {
+      subscriber.next(undefined);
+      this.forceRefreshChargeManagementDetail();
+    }
     return inner;
   });
   latestVehicleInfo: VehicleInfo | undefined;
@@ -147,7 +158,10 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
     if (!status) {
       void FireBaseAnalyticsLogger.logError('evVehicleInfoRepository step=_saveVehicleInfo value=null');
       // Listeners waiting for a first value learn that the vehicle has none instead of waiting forever.
-      if (!this.latestVehicleInfo && !this.closed) this.vehicleInfoSubject.next(undefined);
+      if (!this.latestVehicleInfo && !this.closed) {
+        this.failedWithoutInfo = true;
+        this.vehicleInfoSubject.next(undefined);
+      }
       return;
     }
     this.lastSave = this.now();
@@ -157,6 +171,7 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
     }
     const info = status.payload?.vehicleInfo;
     if (info && !this.closed) {
+      this.failedWithoutInfo = false;
       this.latestVehicleInfo = info;
       this.vehicleInfoSubject.next(info);
     }

@@ -9,8 +9,9 @@ import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analy
 import { CommonError, CommonResponse } from '../../zumari_network/entity/common_response';
 import { FakeHostBridge } from '../../zumari_module/test_support/fake_host_bridge';
 import { startGlobal } from '../../zumari_module/test_support/global_fixture';
-import { DRIVER_SCORE_DETAIL_PAYLOAD, EV_VEHICLE_INFO_REPOSITORY, MAINTENANCE_TIMELINE_PAYLOAD, VEHICLE_LIST, VEHICLE_SUBSCRIPTIONS_PAYLOAD } from './locator_tokens';
-import { DRIVER_SCORE_OUTCOME_ACTION, VEHICLE_REPO, VehicleRepo, vehicleRepo, type VehicleRepoClient } from './vehicle_repo';
+import { LoadFailure } from '../../zumari_common/bloc/load';
+import { DRIVER_SCORE_DETAIL_PAYLOAD, EV_VEHICLE_INFO_REPOSITORY, MAINTENANCE_TIMELINE_PAYLOAD, TRIP_LIST, VEHICLE_LIST, VEHICLE_SUBSCRIPTIONS_PAYLOAD } from './locator_tokens';
+import { DRIVER_SCORE_OUTCOME_ACTION, TRIPS_OUTCOME_ACTION, VEHICLE_REPO, VehicleRepo, vehicleRepo, type VehicleRepoClient } from './vehicle_repo';
 import { Payload, type VehicleInfoEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
@@ -118,7 +119,7 @@ describe('per-vehicle documents', () => {
     const repo = new VehicleRepo(fakeClient({ fetchMaintenanceTimeline: vi.fn(() => Promise.resolve(answers.shift() as Answer)) }), locator);
     const first = await repo.storeMaintenanceTimeline('45000');
     expect(first?.lastKnownMileage).toBe(45000);
-    expect(await repo.storeMaintenanceTimeline('46000')).toBeUndefined();
+    await expect(repo.storeMaintenanceTimeline('46000')).rejects.toBeInstanceOf(LoadFailure);
     expect(await locator.getAsync(MAINTENANCE_TIMELINE_PAYLOAD)).toBe(first);
   });
 
@@ -157,6 +158,40 @@ describe('per-vehicle documents', () => {
     await vi.waitFor(() => expect(outcomes).toEqual(['FAILURE']));
     expect(locator.get(DRIVER_SCORE_DETAIL_PAYLOAD)).toEqual({});
     stop();
+  });
+
+  describe('a failed read is a failure, an empty answer stays empty', () => {
+    const alertsVehicle = record({ vin: 'VIN1', region: 'us', brand: 'A', generation: '21ZE', features: { criticalAlert: 1 } });
+    const failed = () => Promise.resolve(new CommonResponse<never>(undefined, new CommonError(CommonError.NETWORK_ERROR)));
+    const empty = () => Promise.resolve(new CommonResponse({}));
+    const reads: [string, keyof VehicleRepoClient, (repo: VehicleRepo) => Promise<unknown>, unknown][] = [
+      ['trips', 'fetchTripList', (repo) => repo.fetchTripList(alertsVehicle), []],
+      ['driving score', 'fetchDriverScoreDetail', (repo) => repo.fetchScoreDetail(alertsVehicle), {}],
+      ['announcements', 'fetchVehicleCriticalAlerts', (repo) => repo.fetchVehicleAlerts(alertsVehicle), {}],
+      ['maintenance timeline', 'fetchMaintenanceTimeline', (repo) => repo.fetchMaintenanceTimeline('18250', 'mi'), undefined],
+      ['service history', 'fetchServiceHistory', (repo) => repo.fetchServiceHistory(), {}],
+    ];
+    it.each(reads)('%s', async (_name, method, read, emptyValue) => {
+      withList({ vin: 'VIN1', brand: 'A' });
+      await Global.setVin('VIN1');
+      const failures = vi.spyOn(FireBaseAnalyticsLogger, 'logErrorAPI');
+      await expect(read(new VehicleRepo(fakeClient({ [method]: failed }), locator))).rejects.toBeInstanceOf(LoadFailure);
+      expect(failures).toHaveBeenCalledTimes(1);
+      await expect(read(new VehicleRepo(fakeClient({ [method]: empty }), locator))).resolves.toEqual(emptyValue);
+      failures.mockRestore();
+    });
+
+    it('leaves a failed trip list not ready and sends no outcome, so its screen can tell it from an empty one', async () => {
+      await Global.setVin('VIN1');
+      const outcomes: unknown[] = [];
+      const stop = broadcastBus.subscribe(TRIPS_OUTCOME_ACTION, (value) => outcomes.push(value));
+      const repo = new VehicleRepo(fakeClient({ fetchTripList: failed }), locator);
+      repo.storeVehicleTripsList(alertsVehicle);
+      await expect(locator.isReady(TRIP_LIST)).rejects.toThrow();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(outcomes).toEqual([]);
+      stop();
+    });
   });
 
   it('shares one charge-state repository per VIN and disposes it for another VIN', async () => {

@@ -8,6 +8,7 @@ import { debugPrint } from '../../zumari_common/debug_print';
 import { Global } from '../../zumari_common/global';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
 import { isJsonObject } from '../../zumari_common/entity/schema';
+import { LoadFailure } from '../../zumari_common/bloc/load';
 import { APIClientConfig } from '../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import {
@@ -132,27 +133,29 @@ export class VehicleRepo {
     return list;
   }
 
+  /**
+   * The vehicle's announcements; empty for a vehicle without the feature or without the record's
+   * fields the request needs. A failed read rejects with a `LoadFailure`.
+   */
   async fetchVehicleAlerts(vehicle: Payload | undefined): Promise<AnnouncementCenterPayload> {
     const empty: AnnouncementCenterPayload = {};
     if (!vehicle || !isFeatureEnabled('criticalAlert', vehicle.features)) return empty;
+    let request: [vin: string, region: string, brand: string];
     try {
-      const response = await this.client.fetchVehicleCriticalAlerts(
-        uuidV1(),
-        need(vehicle.vin, 'the VIN'),
-        need(vehicle.region, 'the region'),
-        need(vehicle.brand, 'the brand'),
-        String(vehicle.subscriptionExpirationStatus),
-      );
-      const payload = response.data?.payload;
-      if (payload) {
-        void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_alerts_success', vehicleLog);
-        return payload;
-      }
-      if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_alerts_failure', vehicleLog);
+      request = [need(vehicle.vin, 'the VIN'), need(vehicle.region, 'the region'), need(vehicle.brand, 'the brand')];
     } catch {
       void FireBaseAnalyticsLogger.logError('vehicle_alerts_failure', vehicleLog);
+      return empty;
     }
-    return empty;
+    const response = await this.client.fetchVehicleCriticalAlerts(uuidV1(), ...request, String(vehicle.subscriptionExpirationStatus));
+    if (response.error) {
+      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_alerts_failure', vehicleLog);
+      throw new LoadFailure(response.error);
+    }
+    const payload = response.data?.payload;
+    if (!payload) return empty;
+    void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_alerts_success', vehicleLog);
+    return payload;
   }
 
   storeAnnouncementCenter(vehicle: Payload): void {
@@ -204,22 +207,20 @@ export class VehicleRepo {
     return vin;
   }
 
+  /** The selected vehicle's service history; a failed read rejects with a `LoadFailure`. */
   async fetchServiceHistory(): Promise<ServiceHistoryPayload> {
     const vin = this.selectedVin();
     const record = await this.getLocalPayloadFromVin(vin);
     const brand = record?.brand ?? Global.instance.appBrand;
-    try {
-      const response = await this.client.fetchServiceHistory(vin, brand);
-      const payload = response.data?.payload;
-      if (payload) {
-        void FireBaseAnalyticsLogger.logSuccessAPI('service_history_success', vehicleLog);
-        return payload;
-      }
+    const response = await this.client.fetchServiceHistory(vin, brand);
+    if (response.error) {
       void FireBaseAnalyticsLogger.logErrorAPI('service_history_failure', vehicleLog);
-    } catch (error) {
-      void FireBaseAnalyticsLogger.logError(errorText(error), vehicleLog);
+      throw new LoadFailure(response.error);
     }
-    return {};
+    const payload = response.data?.payload;
+    if (!payload) return {};
+    void FireBaseAnalyticsLogger.logSuccessAPI('service_history_success', vehicleLog);
+    return payload;
   }
 
   storeServiceHistory(): void {
@@ -230,10 +231,15 @@ export class VehicleRepo {
     return text.includes(',') ? text.replaceAll(',', '') : text;
   }
 
+  /** The timeline for the mileage; none for an answer without one. A failed read rejects with a `LoadFailure`. */
   async fetchMaintenanceTimeline(odometer: string, unit: string): Promise<MaintenanceTimelinePayload | undefined> {
     const vin = this.selectedVin();
     const odometerText = this.odometerWithoutComma(odometer);
     const response = await this.client.fetchMaintenanceTimeline(vin, odometerText, unit);
+    if (response.error) {
+      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_maintenance_timeline_failure', vehicleLog);
+      throw new LoadFailure(response.error);
+    }
     const payload = response.data?.payload ?? undefined;
     if (!payload) {
       void FireBaseAnalyticsLogger.logErrorAPI('vehicle_maintenance_timeline_failure', vehicleLog);
@@ -246,7 +252,6 @@ export class VehicleRepo {
         void FireBaseAnalyticsLogger.logError(`odometer ${odometerText} is not a number`, vehicleLog);
       }
     }
-    if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_maintenance_timeline_failure', vehicleLog);
     return payload;
   }
 
@@ -283,26 +288,30 @@ export class VehicleRepo {
     return [this.selectedVin(), need(vehicle.generation, 'the generation'), vehicle.brand ?? Global.instance.appBrand];
   }
 
+  /** The recent trips; empty only for an answer without any. A failed read rejects with a `LoadFailure`. */
   async fetchTripList(vehicle: Payload): Promise<readonly TripPayload[]> {
     const response = await this.client.fetchTripList(...this.vehicleRequest(vehicle));
-    const payload = response.data?.payload;
-    if (payload) {
-      void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_driver_list_success', vehicleLog);
-      return payload;
+    if (response.error) {
+      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_driver_list_failure', vehicleLog);
+      throw new LoadFailure(response.error);
     }
-    if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_driver_list_failure', vehicleLog);
-    return [];
+    const payload = response.data?.payload;
+    if (!payload) return [];
+    void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_driver_list_success', vehicleLog);
+    return payload;
   }
 
+  /** The driving score; empty only for an answer without one. A failed read rejects with a `LoadFailure`. */
   async fetchScoreDetail(vehicle: Payload): Promise<DriverScoreDetailPayload> {
     const response = await this.client.fetchDriverScoreDetail(...this.vehicleRequest(vehicle));
-    const payload = response.data?.payload;
-    if (payload) {
-      void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_driver_score_success', vehicleLog);
-      return payload;
+    if (response.error) {
+      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_driver_score_failure', vehicleLog);
+      throw new LoadFailure(response.error);
     }
-    if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_driver_score_failure', vehicleLog);
-    return {};
+    const payload = response.data?.payload;
+    if (!payload) return {};
+    void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_driver_score_success', vehicleLog);
+    return payload;
   }
 
   storeVehicleTripsList(vehicle: Payload): void {

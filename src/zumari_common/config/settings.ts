@@ -16,6 +16,16 @@ function setting(name: string): string | undefined {
   return value ? value : undefined;
 }
 
+/** A value the module page's address carries in its query (the dev host passes its start options so). */
+function pageSetting(name: string): string | undefined {
+  const search = (globalThis as { location?: { search?: string } }).location?.search;
+  const value = search ? new URLSearchParams(search).get(name)?.trim() : undefined;
+  return value ? value : undefined;
+}
+
+/** The default time-out of every request, both stacks. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
+
 function decimalSetting(name: string, fallback: number): number {
   const value = Number(setting(name) ?? fallback);
   return Number.isFinite(value) ? value : fallback;
@@ -128,6 +138,17 @@ export const ZumariSettings = {
   /** The host app's package id: the URL scheme a browser sign-in returns to. */
   get hostPackageId(): string {
     return setting('VITE_HOST_PACKAGE_ID') ?? 'com.example.zumari';
+  },
+  /**
+   * The time-out of every request in milliseconds: the page's "requestTimeoutMs", else
+   * `VITE_ZUMARI_REQUEST_TIMEOUT_MS`, else 60 seconds; anything but a positive whole number is ignored.
+   */
+  get requestTimeoutMs(): number {
+    for (const text of [pageSetting('requestTimeoutMs'), setting('VITE_ZUMARI_REQUEST_TIMEOUT_MS')]) {
+      const value = Number(text);
+      if (text !== undefined && Number.isInteger(value) && value > 0) return value;
+    }
+    return DEFAULT_REQUEST_TIMEOUT_MS;
   },
   /** Where the module's files are served from. */
   get baseUrl(): string {

@@ -1,5 +1,6 @@
 // Downloads a picture and gives it back as PNG bytes with its empty border cropped; the bytes
 // of the not-found picture (an SVG) whenever anything fails, and for an address that is not https.
+import { ZumariSettings } from '../config/settings';
 import { debugPrint } from '../debug_print';
 import { browserImageCodec, type ImageCodec } from '../widget/image/image_codec';
 import { contentBounds, crop, isNonZero } from '../widget/image/trim';
@@ -20,7 +21,8 @@ export async function getCroppedImage(url: string, codec: ImageCodec = browserIm
   const address = httpsPictureAddress(url);
   if (address === undefined) return fallbackBytes();
   try {
-    const response = await fetch(address);
+    // A picture that never comes gives the fallback after the module's request time-out.
+    const response = await fetch(address, { signal: AbortSignal.timeout(ZumariSettings.requestTimeoutMs) });
     if (response.status !== 200) return fallbackBytes();
     const pixels = await codec.decode(new Uint8Array(await response.arrayBuffer()));
     const bounds = contentBounds(pixels, isNonZero) ?? { x: 0, y: 0, width: pixels.width, height: pixels.height };

@@ -1,5 +1,6 @@
 import axios from 'axios';
 import type { AxiosAdapter, AxiosInstance } from 'axios';
+import { ZumariSettings } from '../../zumari_common/config/settings';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -8,8 +9,6 @@ declare module 'axios' {
   }
 }
 
-/** Connect, send and receive time-out of both stacks. */
-export const HTTP_TIMEOUT_MS = 60_000;
 
 /**
  * The one way to make an HTTP client of either stack. Answers are read as text and parsed by the
@@ -19,7 +18,8 @@ export function createHttpClient(options: { baseURL?: string; headers?: Record<s
   return axios.create({
     ...(options.baseURL ? { baseURL: options.baseURL } : {}),
     headers: { ...options.headers },
-    timeout: HTTP_TIMEOUT_MS,
+    // Connect, send and receive time-out of both stacks.
+    timeout: ZumariSettings.requestTimeoutMs,
     adapter: options.adapter,
     responseType: 'text',
     transformResponse: [(data: unknown) => data],

@@ -23,6 +23,8 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
   readonly unitText = this.stream<string>();
   private readonly scheduleData = this.stream<boolean>();
   private readonly scheduleAppointment = this.stream<boolean>();
+  /** The timeline could not be read: the page says so with a retry instead of asking for the mileage. */
+  readonly timelineFailed = this.stream<boolean>();
 
   timeline: MaintenanceTimelinePayload | undefined;
   preferredDealer: DealerInfoPayload | undefined;
@@ -64,12 +66,19 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
     void this.fetchPreferredServiceDealer();
   }
 
+  /** Reads the timeline again after a failed read. */
+  retryTimeline(): Promise<void> {
+    return this.fetchMaintenanceTimeline(true);
+  }
+
   clearOldData(): void {
     this.environment.clearBookingDraft();
   }
 
   async fetchMaintenanceTimeline(ask: boolean): Promise<void> {
+    let failed = false;
     if (ask) {
+      this.timelineFailed.add(false);
       await this.progressHandlerCallback?.(true);
       this.vehicle = await this.environment.vehicleRecord(this.effectiveVin());
       const features = this.vehicle?.features;
@@ -78,6 +87,7 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
           const answer = await this.environment.fetchMaintenanceTimeline(this.odometerValue, this.odometerUnit);
           if (answer) this.timeline = answer;
         } catch (error) {
+          failed = true;
           void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), log);
         }
       }
@@ -85,6 +95,10 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
     }
     await this.progressHandlerCallback?.(false);
     if (this.disposed) return;
+    if (failed) {
+      this.timelineFailed.add(true);
+      return;
+    }
     this.processMaintananceDetailPayload();
     void this.getOdometerValue();
   }

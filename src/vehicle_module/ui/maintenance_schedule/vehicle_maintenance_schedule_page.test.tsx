@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey } from '../../../platform/navigator';
 import * as channels from '../../../zumari_common/config/channel_config';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
+import { LoadFailure } from '../../../zumari_common/bloc/load';
 import { failed, fakeEnvironment, ok, timelineOf, VIN, type FakeEnvironment } from './test_support/fake_environment';
 import { VehicleMaintenanceSchedulePage, type VehicleMaintenanceSchedulePageProps } from './vehicle_maintenance_schedule_page';
 
@@ -112,6 +113,18 @@ describe('the schedule round', () => {
     expect(await screen.findByText('No Maintenance Schedule Found')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId('mileage_input')).not.toBeInTheDocument());
     expect(env.calls.clearBookingDraft).toHaveBeenCalledTimes(1);
+  });
+
+  it('says a failed timeline read with a retry instead of asking for the mileage, and the retry shows the schedule', async () => {
+    const env = fakeEnvironment();
+    env.calls.fetchMaintenanceTimeline.mockRejectedValueOnce(new LoadFailure(undefined));
+    mount(env);
+    expect(await screen.findByRole('alert')).toHaveTextContent('This could not be loaded.');
+    expect(screen.queryByTestId('mileage_input')).not.toBeInTheDocument();
+    env.calls.fetchMaintenanceTimeline.mockResolvedValue(timelineOf(INTERVALS, 12345.5));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('12,346')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
   it('shows the validation message for an empty or zero mileage and keeps the sheet open', async () => {

@@ -13,6 +13,7 @@ import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom_primary_button';
 import { CustomAppBar } from '../../../zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
+import { FailureView } from '../../../zumari_common/widget/load_views';
 import { shimmerWithTwoTile } from '../../../zumari_common/widget/shimmer_widget';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
 import type { MaintenanceTimelinePayload, ScheduleMaintenanceDetails } from '../../../zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
@@ -62,6 +63,7 @@ function ScheduleView({ bloc, openedFromHost, odometerValue = '', odometerUnit =
   const intervals = useStream(bloc.intervalList) ?? [];
   const mileageText = useStream(bloc.mileageText);
   const unit = useStream(bloc.unitText);
+  const timelineFailed = useStream(bloc.timelineFailed) === true;
   const [isFirstLoad, setFirstLoad] = useState(true);
   const firstLoad = useRef(true);
   const shown = useRef('');
@@ -143,7 +145,9 @@ function ScheduleView({ bloc, openedFromHost, odometerValue = '', odometerUnit =
 
   const header = <CustomAppBar title={s.maintenanceSchedule} onBack={popBack} />;
   let content = null;
-  if (dataAvailable === true) {
+  if (timelineFailed) {
+    content = <FailureView title={s.maintenanceSchedule} onBack={popBack} onRetry={() => void bloc.retryTimeline()} />;
+  } else if (dataAvailable === true) {
     content = (
       <>
         {header}

@@ -39,8 +39,7 @@ describe('the dealer detail', () => {
   it('loads the dealer, its sections, the preferred flag and the scheduler answer, and writes the draft', async () => {
     const env = environment();
     const bloc = await loaded(env);
-    const state = bloc.dealerDetail.value;
-    expect(state && 'dealer' in state ? state.dealer : undefined).toMatchObject({ dealerName: 'Dealer 10003', line2: 'Suite 1', phone: '55510003' });
+    expect(bloc.dealerDetail.value).toMatchObject({ dealerName: 'Dealer 10003', line2: 'Suite 1', phone: '55510003' });
     expect(bloc.sectionList.value?.map((_, index) => sectionTitle(ZumariString.of(), index))).toEqual(['Service Hours', 'Services', 'Amenities', 'Payment Methods', 'Accessibility', 'Transportation']);
     expect(bloc.preferredDealerUI.value).toBe(true);
     expect(bloc.schedulingAvailable.value).toBe(true);
@@ -54,8 +53,7 @@ describe('the dealer detail', () => {
     const env = environment();
     env.answers.getDealerShipsDetailById = byCode({ website: null, phoneNumbers: [], addresses: [{ line1: '1 Elm', city: 'Plano', state: 'TX', zipCode: '75024' }] });
     const bloc = await loaded(env);
-    const state = bloc.dealerDetail.value;
-    expect(state && 'dealer' in state ? state.dealer : undefined).toMatchObject({ line2: '', website: '', phone: '', hasPosition: false, distance: 0 });
+    expect(bloc.dealerDetail.value).toMatchObject({ line2: '', website: '', phone: '', hasPosition: false, distance: 0 });
     expect(bloc.sectionList.value).toHaveLength(6);
     expect(await readDraftOrNone(SERVICE_DEALER)).toMatchObject({ dealerCode: '10003', latitude: undefined, phone: '' });
   });
@@ -64,9 +62,15 @@ describe('the dealer detail', () => {
     const env = environment();
     env.answers.getDealerShipsDetailById = new CommonError(404, 'No dealer');
     const bloc = await loaded(env, '99');
-    expect(bloc.dealerDetail.value).toEqual({ error: expect.objectContaining({ code: 404 }) });
+    const state = bloc.dealerDetail.state;
+    expect(state.kind === 'failed' ? state.error : undefined).toMatchObject({ error: { code: 404 } });
     expect(bloc.sectionList.value).toEqual([]);
     expect(await readDraftOrNone(SERVICE_DEALER)).toBeUndefined();
+    env.answers.getDealerShipsDetailById = byCode();
+    bloc.dealerDetail.retry();
+    await vi.runAllTimersAsync();
+    expect(bloc.dealerDetail.value).toMatchObject({ dealerName: 'Dealer 10003' });
+    expect(bloc.sectionList.value).toHaveLength(6);
   });
 
   it('never offers scheduling with a Canadian locale, nor without the feature, and falls back to the stored mileage on a failure', async () => {
@@ -136,13 +140,11 @@ describe('the dealer detail', () => {
     const env = environment();
     env.position = { latitude: 33.01, longitude: -96.8 };
     const bloc = await loaded(env);
-    const state = bloc.dealerDetail.value;
-    expect(state && 'dealer' in state ? state.dealer.distance : undefined).toBe(0.69);
+    expect(bloc.dealerDetail.value?.distance).toBe(0.69);
     const denied = environment();
     denied.granted = false;
     const refused = await loaded(denied);
     expect(refused.locationDenied.value).toBe(true);
-    const shown = refused.dealerDetail.value;
-    expect(shown && 'dealer' in shown ? shown.dealer.distance : undefined).toBe(0);
+    expect(refused.dealerDetail.value?.distance).toBe(0);
   });
 });

@@ -6,7 +6,7 @@ import { ZumariString, type S } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { MapUtil, type LatLng } from '../../../zumari_common/util/map_util';
-import type { CommonError } from '../../../zumari_network/entity/common_response';
+import { LoadFailure } from '../../../zumari_common/bloc/load';
 import { DealerInfoPayload, VehiclePreferredDealerHelper } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
 import type { Dealership } from '../../../zumari_network_implementation/zumari/entity/vehicle/service_shop_get_dealership_detail_by_id_entity';
 import { is21MMVehicle, isFeatureEnabled } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
@@ -33,9 +33,6 @@ export function sectionTitle(s: S, index: number): string {
   return [s.serviceHours, s.services, s.amenities, s.paymentMethods, s.accessibility, s.transportationHeading][index] ?? '';
 }
 
-/** The dealer as loaded, or the load's failure. */
-export type DealerDetailState = { readonly dealer: DealerSearchResultHelper } | { readonly error: CommonError | undefined };
-
 /** The list a section shows: its index decides. */
 export function sectionEntries(section: TableData, index: number): readonly unknown[] {
   switch (index) {
@@ -57,7 +54,8 @@ export function sectionEntries(section: TableData, index: number): readonly unkn
 type Progress = (show: boolean) => void;
 
 export class VehicleDealerDetailBloc extends BlocBase {
-  readonly dealerDetail = this.stream<DealerDetailState>();
+  /** The dealer; its failure leaves the sections empty and the draft as it was. */
+  readonly dealerDetail = this.loader<DealerSearchResultHelper>(() => this.readDealer(), { startsOnSubscribe: false, name: 'dealer detail' });
   readonly sectionList = this.stream<TableData[]>();
   readonly preferredDealerUI = this.stream<boolean>();
   readonly schedulingAvailable = this.stream<boolean>();
@@ -77,6 +75,7 @@ export class VehicleDealerDetailBloc extends BlocBase {
   ];
   region = 'US';
   private schedulingRequest = 0;
+  private dealerCode = '';
 
   constructor(
     private readonly progress: Progress = () => undefined,
@@ -97,32 +96,37 @@ export class VehicleDealerDetailBloc extends BlocBase {
     });
     void this.fetchDealerInfoDetails(dealerCode);
     void this.fetchPreferredServiceDealer(dealerCode);
+    this.dealerCode = dealerCode;
+    await this.dealerDetail.reload();
+  }
+
+  private async readDealer(): Promise<DealerSearchResultHelper> {
     const vehicle = await this.env.vehicleRecord(this.env.selectedVin());
-    const response = await this.env.api().getDealerShipsDetailById(dealerCode, vehicle?.region, vehicle?.brand);
-    if (this.disposed) return;
+    const response = await this.env.api().getDealerShipsDetailById(this.dealerCode, vehicle?.region, vehicle?.brand);
     if (vehicle?.region) this.region = vehicle.region;
     const dealership = response.data?.payload?.dealership;
     if (!dealership) {
-      this.dealerDetail.add({ error: response.error });
-      this.sectionList.add([]);
-    } else {
-      void FireBaseAnalyticsLogger.logSuccessAPI('get_dealer_by_dealerid_success', SESH);
-      const at = dealershipPosition(dealership);
-      this.dealerDetail.add({ dealer: dealerResultOf(dealership, this.getDistanceMetre(at?.latitude, at?.longitude) ?? 0) });
-      this.sections = this.sectionIcons.map((icon) => ({
-        isExpanded: false,
-        icon,
-        businessHours: [...(dealership.businessHours ?? [])],
-        services: [...(dealership.services ?? [])],
-        amenities: [...(dealership.amenities ?? [])],
-        paymentOptions: [...(dealership.paymentOptions ?? [])],
-        accessibilityOptions: [...(dealership.accessibilityOptions ?? [])],
-        transportationOptions: [...(dealership.transportationOptions ?? [])],
-      }));
-      this.sectionList.add(this.sections);
-      this.saveDealerData(dealership);
+      if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('get_total_dealer_with_filter_model_failure', SESH);
+      if (!this.disposed) this.sectionList.add([]);
+      throw new LoadFailure(response.error);
     }
-    if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('get_total_dealer_with_filter_model_failure', SESH);
+    void FireBaseAnalyticsLogger.logSuccessAPI('get_dealer_by_dealerid_success', SESH);
+    const at = dealershipPosition(dealership);
+    const dealer = dealerResultOf(dealership, this.getDistanceMetre(at?.latitude, at?.longitude) ?? 0);
+    if (this.disposed) return dealer;
+    this.sections = this.sectionIcons.map((icon) => ({
+      isExpanded: false,
+      icon,
+      businessHours: [...(dealership.businessHours ?? [])],
+      services: [...(dealership.services ?? [])],
+      amenities: [...(dealership.amenities ?? [])],
+      paymentOptions: [...(dealership.paymentOptions ?? [])],
+      accessibilityOptions: [...(dealership.accessibilityOptions ?? [])],
+      transportationOptions: [...(dealership.transportationOptions ?? [])],
+    }));
+    this.sectionList.add(this.sections);
+    this.saveDealerData(dealership);
+    return dealer;
   }
 
   /** Whether this dealer takes online appointments, with the scheduler id and the service mileage. */

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { broadcastBus } from '../../../platform/broadcast';
 import { useNavigator, useRoute } from '../../../platform/navigator';
-import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useLoad, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
@@ -14,6 +14,7 @@ import { dialerLauncher, launchUrlInBrowser, openAppSettingsPage } from '../../.
 import { openMap } from '../../../zumari_common/util/map_util';
 import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom_primary_button';
 import { BottomConfirmationDialog } from '../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
+import { FailureNotice } from '../../../zumari_common/widget/load_views';
 import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
 import { PreferredDealerStatus, type DealerSearchResultHelper } from '../../local_repo/dealer_choice';
@@ -74,12 +75,12 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
   const s = useS();
   const navigator = useNavigator();
   const { route } = useRoute();
-  const state = useStream(bloc.dealerDetail);
+  const state = useLoad(bloc.dealerDetail);
   const sections = useStream(bloc.sectionList);
   const preferred = useStream(bloc.preferredDealerUI);
   const scheduling = useStream(bloc.schedulingAvailable);
-  const dealer = state && 'dealer' in state ? state.dealer : undefined;
-  const failed = state !== undefined && !dealer;
+  const dealer = state.kind === 'loaded' ? state.value : undefined;
+  const failed = state.kind === 'failed';
 
   const started = useRef(false);
   useEffect(() => {
@@ -151,7 +152,7 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
   };
 
   let buttons: ReactNode = null;
-  if (!state) buttons = <Placeholder height={180} />;
+  if (state.kind === 'loading') buttons = <Placeholder height={180} />;
   else if (dealer) {
     const showSet = preferredDealerStatus !== PreferredDealerStatus.MAKE_APPOINTMENT && preferred !== undefined && !isFromOdometerFlow;
     const mainLabel = scheduling === undefined ? undefined : scheduling ? (preferredDealerStatus === PreferredDealerStatus.MAKE_APPOINTMENT ? s.selectDealer : s.makeAnAppointment) : s.callDealer;
@@ -193,14 +194,14 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
           </div>
           {dealer ? <ActionRow dealer={dealer} /> : null}
           <div className="dealer-detail__sections">
-            {sections === undefined ? (
-              failed ? null : (
-                <>
-                  <Placeholder height={180} />
-                  <div style={{ height: 30 }} />
-                  <Placeholder height={180} />
-                </>
-              )
+            {failed ? (
+              <FailureNotice onRetry={bloc.dealerDetail.retry} />
+            ) : sections === undefined ? (
+              <>
+                <Placeholder height={180} />
+                <div style={{ height: 30 }} />
+                <Placeholder height={180} />
+              </>
             ) : (
               sections.map((section, index) => <InfoSection key={section.icon} bloc={bloc} section={section} index={index} />)
             )}

@@ -3,6 +3,7 @@ import { Payload } from '../../../zumari_network_implementation/zumari/entity/ve
 import { badgeStatusOf, consentBrand, eligibleMarketingConsent, profilePictureAddress } from './account_rules';
 import { fakeAccountEnvironment, settle } from './test_support/fake_account_environment';
 import { VehicleAccountBloc } from './vehicle_account_bloc';
+import { LoadFailure } from '../../../zumari_common/bloc/load';
 
 const vehicles = [
   Payload.fromJson({ vin: 'VIN1', brand: 'A', features: { criticalAlert: 1, marketingConsent: 1 } }),
@@ -67,14 +68,34 @@ describe('account bloc', () => {
   it('shows only the latest run\'s list when a return comes during a run', async () => {
     const { env, setAlerts } = fakeAccountEnvironment({ vehicles, selectedVin: 'VIN1', alerts });
     const bloc = new VehicleAccountBloc(env);
-    const pushed = vi.spyOn(bloc.announcementCards, 'add');
+    const shown: string[][] = [];
+    bloc.announcementCards.states.subscribe((state) => {
+      if (state.kind === 'loaded') shown.push(state.value.map((payload) => payload.vin ?? ''));
+    });
     const first = bloc.fetchAnnouncementsCards();
     setAlerts('VIN2', { vin: 'VIN2', messages: [message] });
     const second = bloc.fetchAnnouncementsCards();
     await Promise.all([first, second]);
     await settle();
-    expect(pushed).toHaveBeenCalledOnce();
-    expect(bloc.announcementCards.value?.map((payload) => payload.vin)).toEqual(['VIN1', 'VIN2', 'VIN3']);
+    expect(shown).toEqual([['VIN1', 'VIN2', 'VIN3']]);
+  });
+
+  it('says a failed read as a failure, not as no announcements, and a retry loads them', async () => {
+    const { env } = fakeAccountEnvironment({ vehicles, selectedVin: 'VIN1', alerts: { ...alerts, VIN2: { vin: 'VIN2', messages: [] } } });
+    const read = env.fetchVehicleAlerts as unknown as ReturnType<typeof vi.fn<(vehicle: Payload) => Promise<unknown>>>;
+    const normal = read.getMockImplementation();
+    read.mockImplementation(async (vehicle: Payload) => {
+      if (vehicle.vin === 'VIN3') throw new LoadFailure(undefined);
+      return normal?.(vehicle);
+    });
+    const bloc = new VehicleAccountBloc(env);
+    bloc.init();
+    await settle();
+    expect(bloc.announcementCards.state.kind).toBe('failed');
+    read.mockImplementation(async (vehicle: Payload) => normal?.(vehicle));
+    bloc.announcementCards.retry();
+    await settle();
+    expect(bloc.announcementCards.value?.map((payload) => payload.vin)).toEqual(['VIN1', 'VIN3']);
   });
 });
 

@@ -27,12 +27,12 @@ export class VehicleAccountBloc extends BlocBase {
   readonly profileName = this.stream<string>();
   readonly biggerFontValue = this.stream<boolean>();
   readonly notificationBadge = this.stream<boolean | undefined>();
-  readonly announcementCards = this.stream<readonly AnnouncementCenterPayload[]>();
+  /** The announcements of every vehicle that has any; a newer run replaces an older one. */
+  readonly announcementCards = this.loader<readonly AnnouncementCenterPayload[]>(() => this.readAnnouncementsCards(), { startsOnSubscribe: false, name: 'announcements' });
   readonly eligibleConsent = this.stream<EligibleConsents>();
   vehicle: Payload | undefined;
   vehicleBrand: string | undefined;
   skipCardsRefresh = false;
-  private announcementsRun = 0;
 
   constructor(readonly env: AccountEnvironment = appAccountEnvironment) {
     super();
@@ -61,15 +61,19 @@ export class VehicleAccountBloc extends BlocBase {
     }
   }
 
-  /** Each run builds its own list; only the latest run's list is shown. */
-  async fetchAnnouncementsCards(): Promise<void> {
-    const run = ++this.announcementsRun;
+  /** Loads the cards again; settles once this run has shown its list or its failure. */
+  fetchAnnouncementsCards(): Promise<void> {
+    return this.announcementCards.reload();
+  }
+
+  /** One vehicle's failed read fails the whole list, so the card never counts fewer than there are. */
+  private async readAnnouncementsCards(): Promise<readonly AnnouncementCenterPayload[]> {
     const cards: AnnouncementCenterPayload[] = [];
     for (const vehicle of this.env.vehicleList() ?? []) {
       const payload = await this.env.fetchVehicleAlerts(vehicle);
       if (payload.messages && payload.messages.length > 0) cards.push(payload);
     }
-    if (run === this.announcementsRun) this.announcementCards.add(cards);
+    return cards;
   }
 
   fetchMarketingBannersAndConsent(): void {

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { hasHostBridge, hostCallReceiver } from '../../../platform/host_bridge';
 import { installMethodCallHandler } from '../../../platform/host_bridge/method_call_handlers';
 import { Navigator, useNavigator } from '../../../platform/navigator';
-import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useLoad, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { NATIVE_METHOD_CHANNEL } from '../../../zumari_common/config/native_method_channel';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { applyTextScale } from '../../../zumari_common/theme/theme_css';
@@ -16,6 +16,7 @@ import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom
 import { CustomOutlinedButton } from '../../../zumari_common/widget/button/custom_outlined_button';
 import { BottomConfirmationDialog } from '../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
+import { FailureNotice } from '../../../zumari_common/widget/load_views';
 import { shimmerTileCard } from '../../../zumari_common/widget/shimmer_widget';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
 import { consentBrand, profilePictureAddress } from './account_rules';
@@ -61,8 +62,10 @@ function Dot({ testId }: { testId: string }) {
 function AnnouncementsCard({ bloc }: { bloc: VehicleAccountBloc }) {
   const s = useS();
   const navigator = useNavigator();
-  const cards = useStream(bloc.announcementCards);
-  if (cards === undefined) return <div data-testid="announcements-loading">{shimmerTileCard()}</div>;
+  const state = useLoad(bloc.announcementCards);
+  if (state.kind === 'loading') return <div data-testid="announcements-loading">{shimmerTileCard()}</div>;
+  if (state.kind === 'failed') return <FailureNotice onRetry={bloc.announcementCards.retry} />;
+  const cards = state.kind === 'loaded' ? state.value : [];
   if (cards.length === 0) return null;
   return (
     <button type="button" className="account-card pane-elevated" data-testid="announcements-card" onClick={() => void presentAnnouncementsSheet(navigator, cards, bloc.env)}>

@@ -126,6 +126,29 @@ describe('remote display and the progress guard', () => {
     expect(progress.slice(1).every((shown) => !shown)).toBe(true);
   });
 
+  it('says a failed read of the score and the trips, ends the progress, and loads again on a retry', async () => {
+    env.score = scored;
+    env.trips = [{ tripId: 'T-1' }];
+    env.loadsFail = true;
+    await start();
+    expect([bloc.scoreFailed.value, bloc.tripsFailed.value]).toEqual([true, true]);
+    expect(progress.at(-1)).toBe(false);
+    expect([bloc.displayOption.value, bloc.tripList.value]).toEqual([undefined, undefined]);
+    env.loadsFail = false;
+    await bloc.refreshUI();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([bloc.scoreFailed.value, bloc.tripsFailed.value]).toEqual([false, false]);
+    expect(state()).toMatchObject({ display: 'SCORE_CARD', value: 42 });
+    expect(bloc.tripList.value?.map((card) => card.tripId)).toEqual(['T-1']);
+  });
+
+  it('takes an empty answer for no trips, not for a failure', async () => {
+    env.score = scored;
+    env.trips = [];
+    await start();
+    expect([bloc.tripsFailed.value, bloc.tripCount.value]).toEqual([false, 0]);
+  });
+
   it('stops before anything without a record of the selected vehicle', async () => {
     env.record = undefined;
     await start({ tripA: 1 });

@@ -55,6 +55,10 @@ export class VehicleTripBloc extends BlocBase {
   readonly fastAccelerationText = this.stream<string>();
   readonly tripMeters = this.stream<[string, string]>();
   readonly gaugeVisible = this.stream<boolean>();
+  /** The trip list could not be read: the page says so with a retry, never "no trips". */
+  readonly tripsFailed = this.stream<boolean>();
+  /** The driving score could not be read: the page says so with a retry. */
+  readonly scoreFailed = this.stream<boolean>();
 
   constructor(private readonly env: TripEnvironment = appTripEnvironment) {
     super();
@@ -140,12 +144,14 @@ export class VehicleTripBloc extends BlocBase {
   }
 
   async fetchTripList(): Promise<void> {
+    this.tripsFailed.add(false);
     try {
       await this.env.locator.isReady(TRIP_LIST);
     } catch (error) {
       if (this.disposed) return;
       this.stopTimerProgressbar();
       void FireBaseAnalyticsLogger.logError(errorText(error), vehicleLog);
+      this.tripsFailed.add(true);
       return;
     }
     if (this.disposed) return;
@@ -160,12 +166,14 @@ export class VehicleTripBloc extends BlocBase {
   }
 
   async fetchScoreDetail(): Promise<void> {
+    this.scoreFailed.add(false);
     try {
       await this.env.locator.isReady(DRIVER_SCORE_DETAIL_PAYLOAD);
     } catch (error) {
       if (this.disposed) return;
       this.stopTimerProgressbar();
       void FireBaseAnalyticsLogger.logError(errorText(error), vehicleLog);
+      this.scoreFailed.add(true);
       return;
     }
     if (this.disposed) return;

@@ -19,6 +19,7 @@ import { ChevronLeft } from '../../../zumari_common/widget/common_widget';
 import { BottomConfirmationDialog } from '../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { presentSheet } from '../../../zumari_common/widget/dialog/sheet_presenter';
 import { cssColor, px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
+import { FailureNotice } from '../../../zumari_common/widget/load_views';
 import { CommonToast } from '../../../zumari_common/widget/toast/common_toast';
 import { showCustomToast } from '../../../zumari_common/widget/toast/show_custom_toast';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
@@ -241,11 +242,12 @@ function TripList({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: Navig
 
 function ScoreCard({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: NavigatorState }) {
   const count = useStream(bloc.tripCount);
+  const tripsFailed = useStream(bloc.tripsFailed) === true;
   return (
     <div className="trip-score-card">
       <Gauge bloc={bloc} navigator={navigator} />
       <TripMeters bloc={bloc} />
-      {count === 0 ? <NoTrips /> : null}
+      {tripsFailed ? <FailureNotice onRetry={() => void bloc.refreshUI()} /> : count === 0 ? <NoTrips /> : null}
       <TripList bloc={bloc} navigator={navigator} />
     </div>
   );
@@ -253,8 +255,12 @@ function ScoreCard({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: Navi
 
 function Body({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: NavigatorState }) {
   const option = useStream(bloc.displayOption);
+  const scoreFailed = useStream(bloc.scoreFailed) === true;
+  const tripsFailed = useStream(bloc.tripsFailed) === true;
   if (option === 'OPT_IN_CARD') return <OptInCard bloc={bloc} />;
   if (option === 'SCORE_CARD') return <ScoreCard bloc={bloc} navigator={navigator} />;
+  // Without the score the body has no card to draw: the failure stands alone.
+  if (scoreFailed || tripsFailed) return <FailureNotice onRetry={() => void bloc.refreshUI()} />;
   return null;
 }
 

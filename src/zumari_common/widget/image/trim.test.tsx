@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getCroppedImage } from '../../util/image_transparent_resizer';
@@ -137,6 +137,10 @@ describe('cropped download', () => {
     http.get('https://img.test/missing.png', () => new HttpResponse(null, { status: 404 })),
     http.get('https://img.test/ok.png', () => HttpResponse.arrayBuffer(bytes('IMGc...|.#..|....').buffer as ArrayBuffer)),
     http.get('*/assets/*', () => HttpResponse.arrayBuffer(bytes('NOTFOUND').buffer as ArrayBuffer)),
+    http.get('https://img.test/held.png', async () => {
+      await delay('infinite');
+      return new HttpResponse(null);
+    }),
   );
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => server.resetHandlers());
@@ -149,6 +153,15 @@ describe('cropped download', () => {
 
   it.each(['/assets/vehicles/car.svg', 'http://img.test/ok.png', 'javascript:alert(1)'])('gives the not-found picture for %j without asking for it', async (url) => {
     expect(text(await getCroppedImage(url, fakeCodec))).toBe('NOTFOUND');
+  });
+
+  it('gives the not-found picture for a download that never comes, after the request time-out', async () => {
+    window.history.replaceState(null, '', '/index.html?requestTimeoutMs=50');
+    try {
+      expect(text(await getCroppedImage('https://img.test/held.png', fakeCodec))).toBe('NOTFOUND');
+    } finally {
+      window.history.replaceState(null, '', '/');
+    }
   });
 
   it('crops to the non-zero pixels, last row and column included', async () => {

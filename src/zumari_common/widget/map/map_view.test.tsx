@@ -47,6 +47,23 @@ const plano = { latitude: 33.0198, longitude: -96.6989 };
 const marker = (id: string, selected = false): MapMarker => ({ id, label: id, position: plano, image: 'pin.svg', selected });
 
 describe('map view', () => {
+  it('ends the wait for a style that never comes after the request time-out, and still draws a map that comes later', async () => {
+    vi.useFakeTimers();
+    let arrive: () => void = () => undefined;
+    await getIt.unregister(MAP_ENGINE);
+    getIt.registerSingleton(MAP_ENGINE, (start) => new Promise<MapHandle>((resolve) => (arrive = () => resolve(new FakeMap(start)))));
+    const onError = vi.fn();
+    render(<MapView label="Dealers" styleUrl="/map/style/light.json" initialCamera={{ center: plano, zoom: 11 }} onError={onError} />);
+    await act(async () => vi.advanceTimersByTimeAsync(59_999));
+    expect(screen.getByRole('region', { name: 'Dealers' })).toHaveAttribute('aria-busy', 'true');
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByRole('region', { name: 'Dealers' })).toHaveAttribute('aria-busy', 'false');
+    expect(onError).toHaveBeenCalledOnce();
+    await act(async () => arrive());
+    expect(screen.getByRole('region', { name: 'Dealers' })).toHaveAttribute('aria-busy', 'false');
+    vi.useRealTimers();
+  });
+
   it('starts the map with its style and camera, draws what it is given, and forwards taps and camera idles', async () => {
     const onMarkerTap = vi.fn();
     const onMapTap = vi.fn();

@@ -88,8 +88,15 @@ export function MapView(props: MapViewProps) {
     if (!element) return undefined;
     let live = true;
     let handle: MapHandle | null = null;
+    // A style that never comes ends the wait after the module's request time-out; a map that comes later is still drawn.
+    const limit = setTimeout(() => {
+      if (!live) return;
+      setFailed(true);
+      latest.current.onError?.(new Error(`the map did not load within ${ZumariSettings.requestTimeoutMs} ms`));
+    }, ZumariSettings.requestTimeoutMs);
     mapEngine()({ container: element, styleUrl: firstStyle.current, camera: latest.current.initialCamera, interactive: latest.current.interactive !== false }).then(
       (created) => {
+        clearTimeout(limit);
         if (!live) {
           created.destroy();
           return;
@@ -104,6 +111,7 @@ export function MapView(props: MapViewProps) {
         latest.current.onReady?.({ moveTo: created.moveTo, fitBounds: created.fitBounds, camera: created.camera });
       },
       (error: unknown) => {
+        clearTimeout(limit);
         if (!live) return;
         setFailed(true);
         latest.current.onError?.(error);
@@ -111,6 +119,7 @@ export function MapView(props: MapViewProps) {
     );
     return () => {
       live = false;
+      clearTimeout(limit);
       handle?.destroy();
     };
   }, []);

@@ -46,6 +46,24 @@ describe('the public charging session', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it('says a failed first read of the charge state or the session, and a later answer clears it', async () => {
+    const fetchEvChargingSessionDetails = vi.fn(async () => new CommonResponse<never>(undefined, new CommonError(-1)));
+    const { bloc, infos } = await started({ fetchEvChargingSessionDetails } as never, { chargingId: 'chg-1' });
+    infos.next(undefined);
+    expect(bloc.loadFailed.value).toBe(true);
+    infos.next({ chargeInfo: { chargeRemainingAmount: 80 } } as VehicleInfo);
+    expect(bloc.loadFailed.value).toBe(false);
+    // A failed refresh after a known state keeps the screen.
+    infos.next(undefined);
+    expect(bloc.loadFailed.value).toBe(false);
+    await bloc.fetchChargingSessionDetails('chargepoint');
+    expect(bloc.loadFailed.value).toBe(true);
+    fetchEvChargingSessionDetails.mockImplementation(async () => sessionAnswer('ACTIVE') as never);
+    bloc.retry();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([bloc.loadFailed.value, bloc.chargingStatus.value]).toEqual([false, ChargingStatus.CHARGING_INITIATED]);
+  });
+
   it('starts 3 seconds after the first run, once, stores the session and follows it at once', async () => {
     const initiateStartCharging = vi.fn(async () => ok({ messages: { responseCode: '200', description: 'SUCCESS', detailedDescription: '' }, payload: { start_charge_response: [{ charging_id: 'chg-1', status: 'ACCEPTED' }] } }));
     const fetchEvChargingSessionDetails = vi.fn(async () => sessionAnswer('ACTIVE'));

@@ -16,6 +16,7 @@ import { Payload } from '../../../../zumari_network_implementation/zumari/entity
 import { isMultidayChargingFeatureEnabled } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { getChargePointInfo, getPartnerTypeText } from '../../../../ev_module/core/charge_station_util';
 import { appSessionEnvironment, type SessionEnvironment } from './charging_session_services';
+import type { EVVehicleInfoRepositoryLike } from '../../../local_repo/locator_tokens';
 
 export const ChargingStatus = { CHARGING_INITIATED: 'CHARGING_INITIATED', CHARGING_COMPLETED: 'CHARGING_COMPLETED', CHARGING_FAILED: 'CHARGING_FAILED' } as const;
 export type ChargingStatus = (typeof ChargingStatus)[keyof typeof ChargingStatus];
@@ -89,6 +90,8 @@ export class EvChargingManagementBloc extends BlocBase {
   readonly cdrDetails = this.stream<CdrDetails | undefined>();
   readonly locationDetails = this.stream<LocationCardHelper>();
   readonly isMultidayChargingEnabled = this.stream<boolean | undefined>();
+  /** The screen's first reads failed (the vehicle's charge state, the session or its start): the page says so with a retry. */
+  readonly loadFailed = this.stream<boolean>();
 
   station: Station | undefined;
   partnerName = '';
@@ -103,6 +106,7 @@ export class EvChargingManagementBloc extends BlocBase {
   private startPending = false;
   /** A session-details run is out: a tick that comes meanwhile is skipped. */
   private sessionRunInFlight = false;
+  private repository: EVVehicleInfoRepositoryLike | undefined;
 
   constructor(private readonly environment: SessionEnvironment = appSessionEnvironment) {
     super();
@@ -142,9 +146,16 @@ export class EvChargingManagementBloc extends BlocBase {
     this.isMultidayChargingEnabled.add(isMultidayChargingFeatureEnabled(record.features));
     const repository = await this.environment.repository(vin);
     if (this.disposed) return;
+    this.repository = repository;
     const subscription = repository.evVehicleInfoBroadcast.subscribe((info) => {
+      const known = this.vehicleInfo;
       this.vehicleInfo = info;
-      if (info) this.updateUIWithVehicleInfo(info);
+      if (info) {
+        this.loadFailed.add(false);
+        this.updateUIWithVehicleInfo(info);
+      } else if (!known) {
+        this.loadFailed.add(true);
+      }
     });
     this.onDispose(() => subscription.unsubscribe());
     this.vehicleInfo = repository.latestVehicleInfo;
@@ -236,6 +247,7 @@ export class EvChargingManagementBloc extends BlocBase {
     if (answer.error) {
       void FireBaseAnalyticsLogger.logErrorAPI(SESSION_ERROR);
       void FireBaseAnalyticsLogger.logInfo(`at=fetchChargingSessionDetails status=api-unknown-error chargingId=${this.tail}`);
+      if (this.chargingStatus.value === undefined) this.loadFailed.add(true);
       return;
     }
     const code = String(answer.data?.messages?.responseCode);
@@ -325,7 +337,15 @@ export class EvChargingManagementBloc extends BlocBase {
     if (answer.error) {
       void FireBaseAnalyticsLogger.logMarketingGroupEvent(GROUP, 'vehicle_ev_pub_start_charging_failure');
       void FireBaseAnalyticsLogger.logErrorAPI(SESSION_ERROR);
+      if (this.chargingStatus.value === undefined) this.loadFailed.add(true);
     }
+  }
+
+  /** After a failed first read: the charge state and the session are asked for again. */
+  retry(): void {
+    this.loadFailed.add(false);
+    this.repository?.forceRefreshChargeManagementDetail?.();
+    void this.fetchChargingSessionDetails(this.partnerName);
   }
 
   private endWithoutRecord(cdrFlag: number): void {

@@ -19,6 +19,7 @@ import { BottomErrorConfirmationDialog } from '../../../../zumari_common/widget/
 import { BottomDynamicConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_dynamic_confirmation_dialog';
 import { FuelElectricOverviewGraphics } from '../../../../zumari_common/widget/graphics/fuel_electric_graphics';
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
+import { FailureView } from '../../../../zumari_common/widget/load_views';
 import { Shimmer } from '../../../../zumari_common/widget/shimmer_widget';
 import { KitTooltip } from '../../../../zumari_common/widget/toast/kit_tooltip';
 import { showCustomToast } from '../../../../zumari_common/widget/toast/show_custom_toast';
@@ -400,6 +401,7 @@ export function EvChargingManagementPage({ station: given, connectorId, isFromNa
   });
   const missing = useStream(bloc.isChargeInfoMissing) ?? false;
   const status = useStream(bloc.chargingStatus);
+  const failed = useStream(bloc.loadFailed) === true;
 
   const leave = () => {
     if (isFromNative) void goBackToNative();
@@ -438,7 +440,10 @@ export function EvChargingManagementPage({ station: given, connectorId, isFromNa
   };
 
   let content: ReactNode;
-  if (missing) {
+  // A session already shown keeps its screen; only a screen that never loaded is replaced.
+  if (failed && status === undefined) {
+    content = <FailureView title={s.chargeInfo} onBack={leave} onRetry={() => bloc.retry()} />;
+  } else if (missing) {
     content = (
       <Text styleName="body3" color={slot('text01')} center>
         {s.dataNotAvailableFor(s.chargeInfo)}

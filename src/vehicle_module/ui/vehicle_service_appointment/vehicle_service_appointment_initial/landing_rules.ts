@@ -72,13 +72,25 @@ export function historySubtitle(history: ServiceHistoryPayload | undefined, s: S
   return s.lastServiceDate(changeDateTimeFormat(first.serviceDate ?? '', 'yyyy-MM-dd', 'MMM dd, yyyy'));
 }
 
-export function serviceOptions(features: Features | undefined, timeline: MaintenanceTimelinePayload | undefined, history: ServiceHistoryPayload | undefined, s: S): ServiceOption[] {
+/** Which reads behind the rows failed: such a row says so, never that nothing was found. */
+export interface OptionFailures {
+  readonly timeline: boolean;
+  readonly history: boolean;
+}
+
+export function serviceOptions(
+  features: Features | undefined,
+  timeline: MaintenanceTimelinePayload | undefined,
+  history: ServiceHistoryPayload | undefined,
+  s: S,
+  failed: OptionFailures = { timeline: false, history: false },
+): ServiceOption[] {
   const rows: ServiceOption[] = [];
   if (isFeatureEnabled('maintenanceTimeline', features)) {
-    rows.push({ title: s.maintenanceSchedule, subtitle: maintenanceSubtitle(timeline, s), icon: ImageUtil.maintenanceIcon, type: OptionType.maintenanceSchedule });
+    rows.push({ title: s.maintenanceSchedule, subtitle: failed.timeline ? s.pageFailedMessage : maintenanceSubtitle(timeline, s), icon: ImageUtil.maintenanceIcon, type: OptionType.maintenanceSchedule });
   }
   if (isFeatureEnabled('serviceHistory', features)) {
-    rows.push({ title: s.serviceHistory, subtitle: historySubtitle(history, s), icon: ImageUtil.calendarIcon, type: OptionType.serviceHistory });
+    rows.push({ title: s.serviceHistory, subtitle: failed.history ? s.pageFailedMessage : historySubtitle(history, s), icon: ImageUtil.calendarIcon, type: OptionType.serviceHistory });
   }
   if (isFeatureEnabled('dealerAppointment', features)) {
     rows.push({ title: s.appointments, subtitle: s.upcomingAndPastService, icon: ImageUtil.scheduleIcon, type: OptionType.appointments });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { appointmentList, DEALER, failed, fakeAppointmentEnvironment, ok, vehicle, type FakeAppointmentEnvironment } from '../test_support/fake_appointment_environment';
 import { VehicleServiceAppointmentInitialBloc } from './vehicle_service_appointment_initial_bloc';
+import { LoadFailure } from '../../../../zumari_common/bloc/load';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -67,6 +68,20 @@ describe('the landing load', () => {
     expect(env.calls.fetchMaintenanceTimeline).not.toHaveBeenCalled();
     await started(env, '12,345', 'miles');
     expect(env.calls.fetchMaintenanceTimeline).toHaveBeenCalledWith('12,345', 'miles');
+  });
+
+  it('says a failed timeline or history read in its row and with a retry, never "nothing found"; the retry clears it', async () => {
+    const env = fakeAppointmentEnvironment();
+    env.fetchMaintenanceTimeline = () => Promise.reject(new LoadFailure(undefined));
+    env.serviceHistory = () => Promise.reject(new LoadFailure(undefined));
+    const { bloc } = await started(env, '12,345', 'miles');
+    expect(bloc.optionsFailed.value).toBe(true);
+    expect(bloc.serviceOptionList.value?.slice(0, 2).map((row) => row.subtitle)).toEqual(['Something went wrong.', 'Something went wrong.']);
+    env.fetchMaintenanceTimeline = () => Promise.resolve(undefined);
+    env.serviceHistory = () => Promise.resolve({ serviceHistories: [] });
+    await bloc.fetchMaintenanceTimeline();
+    expect(bloc.optionsFailed.value).toBe(false);
+    expect(bloc.serviceOptionList.value?.slice(0, 2).map((row) => row.subtitle)).toEqual(['No schedules found', 'No service history found']);
   });
 
   it('publishes the upcoming appointments soonest first', async () => {

@@ -28,6 +28,10 @@ export const dealerFromAnswer = dealerInfoPayloadOf;
 
 export class VehicleServiceAppointmentInitialBloc extends BlocBase {
   readonly serviceOptionList = this.stream<ServiceOption[]>();
+  /** The maintenance timeline or the service history could not be read: the page says so with a retry. */
+  readonly optionsFailed = this.stream<boolean>();
+  private timelineFailed = false;
+  private historyFailed = false;
   readonly preferredDealer = this.stream<DealerInfoPayload | null>();
   private readonly appointments = this.stream<AppointmentItem[] | null>();
   private readonly available = this.stream<boolean>();
@@ -208,13 +212,16 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
       try {
         const timeline = await this.environment.fetchMaintenanceTimeline(this.odometerValue, this.odometerUnit);
         if (timeline) this.maintenanceTimeline = timeline;
+        this.timelineFailed = false;
       } catch (error) {
+        this.timelineFailed = true;
         void FireBaseAnalyticsLogger.logError(errorText(error), log);
       }
       if (this.disposed) return;
     }
     try {
       this.serviceHistoryPayload = await this.environment.serviceHistory();
+      this.historyFailed = false;
       if (!this.serviceHistoryPayload?.serviceHistories) await this.fetchServiceHistory();
     } catch (error) {
       await this.fetchServiceHistory();
@@ -228,14 +235,18 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
     try {
       this.environment.storeServiceHistory();
       this.serviceHistoryPayload = await this.environment.serviceHistory();
+      this.historyFailed = false;
     } catch (error) {
+      this.historyFailed = true;
       void FireBaseAnalyticsLogger.logError(errorText(error), log);
     }
   }
 
   setServiceOptionList(): void {
     const { vehicleInfo, maintenanceTimeline, serviceHistoryPayload } = this;
-    this.addLocalized(this.serviceOptionList, () => serviceOptions(vehicleInfo?.features, maintenanceTimeline, serviceHistoryPayload, ZumariString.of()));
+    const failed = { timeline: this.timelineFailed && this.feature('maintenanceTimeline'), history: this.historyFailed && this.feature('serviceHistory') };
+    this.optionsFailed.add(failed.timeline || failed.history);
+    this.addLocalized(this.serviceOptionList, () => serviceOptions(vehicleInfo?.features, maintenanceTimeline, serviceHistoryPayload, ZumariString.of(), failed));
   }
 
   /** Pull-to-refresh: everything again, one load after the other. */

@@ -249,6 +249,7 @@ function UpcomingServiceAppointment({ day, month, dateText }: { day: string; mon
 
 function OptionList({ bloc, navigator, odometerValue, odometerUnit }: { bloc: VehicleServiceAppointmentInitialBloc; navigator: NavigatorState; odometerValue: string; odometerUnit: string }) {
   const options = useStream(bloc.serviceOptionList);
+  const failed = useStream(bloc.optionsFailed) === true;
   if (options === undefined) {
     return (
       <div className="landing-options" aria-hidden="true" data-testid="option_placeholders">
@@ -269,7 +270,7 @@ function OptionList({ bloc, navigator, odometerValue, odometerUnit }: { bloc: Ve
       },
     });
   };
-  return (
+  const list = (
     <ul className="landing-options" data-testid="service_options">
       {options.map((option) => (
         <li key={option.type} className="landing-options__row">
@@ -287,6 +288,13 @@ function OptionList({ bloc, navigator, odometerValue, odometerUnit }: { bloc: Ve
         </li>
       ))}
     </ul>
+  );
+  if (!failed) return list;
+  return (
+    <>
+      <FailureNotice onRetry={() => void bloc.fetchMaintenanceTimeline()} />
+      {list}
+    </>
   );
 }
 

@@ -3,6 +3,7 @@
 import { vi } from 'vitest';
 import { BroadcastBus } from '../../../../platform/broadcast/broadcast_bus';
 import { ServiceLocator } from '../../../../platform/locator/service_locator';
+import { LoadFailure } from '../../../../zumari_common/bloc/load';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
 import { Features, type Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { DriverScoreDetailPayload, Payload as TripRecord } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
@@ -29,6 +30,8 @@ export class FakeTripEnvironment implements TripEnvironment {
   vehicleListFresh = true;
   /** Loads that never finish, as on a gateway that does not answer. */
   loadsHang = false;
+  /** Loads that fail, as the repository's do on a failed read. */
+  loadsFail = false;
   needTelemetryRefresh: boolean[] = [];
   places = new Map<string, GeocodedAddress | null>();
   geocoded: string[] = [];
@@ -56,8 +59,16 @@ export class FakeTripEnvironment implements TripEnvironment {
   /** Like the repository: a load made when asked, and its outcome sent on the bus once ready. */
   private register<T>(token: Parameters<ServiceLocator['isReady']>[0], action: string, value: () => T, succeeded: (value: T) => boolean): void {
     const loaded = value();
-    this.locator.registerSingletonAsync(token as never, () => (this.loadsHang ? new Promise<never>(() => undefined) : Promise.resolve(loaded)));
-    void this.locator.isReady(token).then(() => this.bus.sendBroadcast(action, succeeded(loaded) ? BroadcastApiStatus.SUCCESS : BroadcastApiStatus.FAILURE));
+    const fails = this.loadsFail;
+    this.locator.registerSingletonAsync(token as never, () => {
+      if (this.loadsHang) return new Promise<never>(() => undefined);
+      return fails ? Promise.reject(new LoadFailure(new CommonError(CommonError.NETWORK_ERROR))) : Promise.resolve(loaded);
+    });
+    // A failed load sends no outcome.
+    this.locator.isReady(token).then(
+      () => this.bus.sendBroadcast(action, succeeded(loaded) ? BroadcastApiStatus.SUCCESS : BroadcastApiStatus.FAILURE),
+      () => undefined,
+    );
   }
 }
 
