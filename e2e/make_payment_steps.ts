@@ -1,7 +1,7 @@
 // The way to the create-payment form: the finance page signed in by the host, then "Make A Payment"
 // on the account summary; and the swipe, confirmed from the keyboard.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, type DevHost } from './helpers';
+import { expect, shotsIn, type DevHost } from './helpers';
 import { loadFixture } from '../dev/mock-gateway/fixtures';
 import { FINANCE_VIN, HOST_FINANCE_TOKENS, openFinancePage, type OpenFinanceOptions } from './finance_dashboard_steps';
 
@@ -121,9 +121,7 @@ export async function swipeToPay(form: Locator): Promise<void> {
   await knob.press('Enter');
 }
 
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.FINANCE_SHOTS ?? 'test-results/make-payment'}/${name}.png` });
-}
+export const shot = shotsIn('FINANCE_SHOTS', 'make-payment');
 
 /** The scheduling requests the gateway received, oldest first. */
 export async function schedulingRequests(host: DevHost): Promise<Record<string, unknown>[]> {

@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, test, userAccessToken, vinOf, type DevHost } from './helpers';
+import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, shotsIn, test, userAccessToken, vinOf, type DevHost } from './helpers';
 import { cutOrBrokenTexts, labelLines } from './layout_steps';
 
 const EV = vinOf('21ZE', true);
@@ -50,9 +50,7 @@ async function openFinder(host: DevHost, page: Page, options: OpenOptions = {}):
   return module;
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.STATION_SHOTS ?? 'test-results/stations'}/${name}.png` });
-}
+const shot = shotsIn('STATION_SHOTS', 'stations');
 
 const listSheet = (module: FrameLocator) => module.getByTestId('station-list-sheet');
 const detailSheet = (module: FrameLocator) => module.getByTestId('station-detail-sheet');
@@ -78,7 +76,7 @@ test('location granted: the map pins every station by name, a pin opens its stat
   await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(pin(module, 'Charging Plaza 40')).toBeAttached();
   await expect(pin(module, 'Current Location')).toBeAttached();
-  await shot(page, 'list-light');
+  await shot(host, 'list-light');
   await host.checkpoint('finder list');
 
   await pin(module, 'Charging Plaza 12').click({ force: true });
@@ -202,7 +200,7 @@ test('a station from the list: its sheet, the tariff sheet, directions, and the 
   const sheet = detailSheet(module);
   await expect(sheet.getByText('In Network')).toBeVisible();
   await expect(sheet.getByText('Available Plugs')).toBeVisible();
-  await shot(page, 'station-light');
+  await shot(host, 'station-light');
   await host.checkpoint('station sheet');
 
   await sheet.getByRole('button', { name: 'Pricing' }).click();
@@ -213,7 +211,7 @@ test('a station from the list: its sheet, the tariff sheet, directions, and the 
   await tariff.getByRole('button', { name: 'DCFast' }).click();
   await expect(tariff.getByRole('button', { name: 'DCFast' })).toHaveAttribute('aria-pressed', 'true');
   await page.waitForTimeout(1100);
-  await shot(page, 'tariff-light');
+  await shot(host, 'tariff-light');
   await host.checkpoint('tariff sheet');
   await tariff.getByRole('button', { name: 'Back' }).click();
   await expect(tariff).toHaveCount(0);
@@ -317,16 +315,16 @@ test('dark theme: the map with the list and station sheets, and the tariff sheet
   const module = await openFinder(host, page, { dark: true });
   await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(pin(module, 'Charging Plaza 12')).toBeAttached();
-  await shot(page, 'list-dark');
+  await shot(host, 'list-dark');
   await host.checkpoint('finder list dark');
   await openStation(module, 'Charging Plaza 1');
   await listSheetGone(module);
-  await shot(page, 'station-dark');
+  await shot(host, 'station-dark');
   await host.checkpoint('station sheet dark');
   await detailSheet(module).getByRole('button', { name: 'Pricing' }).click();
   await expect(module.getByTestId('tariff-screen').getByText('Flat Fee')).toBeVisible();
   await page.waitForTimeout(1100);
-  await shot(page, 'tariff-dark');
+  await shot(host, 'tariff-dark');
   await host.checkpoint('tariff sheet dark');
 });
 
@@ -345,7 +343,7 @@ test('typing at 150 ms a key while place answers come in late keeps every charac
   await host.slowCpu(1);
   const view = module.getByTestId('station-search-view');
   await expect(view.getByRole('searchbox')).toHaveValue(typed);
-  await shot(page, 'typed-search-light');
+  await shot(host, 'typed-search-light');
   await host.checkpoint('search view typed');
   await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: `/${encodeURIComponent(typed)}` })).length).toBeGreaterThan(0);
   await page.waitForTimeout(1000);
@@ -367,7 +365,7 @@ test.describe('the finder opened again while it is shown starts again', () => {
       await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(listSheet(module).getByRole('button', { name: 'Partners' })).toBeVisible();
       await expect(listSheet(module).getByText('No charging station found around this location.')).toHaveCount(0);
-      await shot(page, 'opened-again-light');
+      await shot(host, 'opened-again-light');
       await host.checkpoint('finder opened again');
     });
   }
@@ -383,7 +381,7 @@ for (const [locale, chips, outOfNetwork] of [
     for (const chip of chips) await expect(listSheet(module).getByRole('button', { name: chip, exact: true })).toBeVisible();
     await expect(listSheet(module)).not.toContainText(/Partners|Plug Types|Favorites|Clear All|Out of Network|In Network/);
     await expect(listSheet(module).getByText(outOfNetwork).first()).toBeVisible();
-    await shot(page, `finder-${locale}`);
+    await shot(host, `finder-${locale}`);
     await host.checkpoint(`station finder ${locale}`);
   });
 }
