@@ -273,7 +273,8 @@ test.describe('making a one-time payment', () => {
     const failed = module.getByRole('dialog', { name: 'Payment Failed' });
     await expect(failed).toBeVisible(WAIT);
     await host.checkpoint('payment failed sheet');
-    await shot(host, 'failed-light');
+    // The swipe behind the sheet holds its processing state until the sheet is answered.
+    await shot(host, 'failed-light', { busy: true });
     await failed.getByRole('button', { name: 'Try again' }).click();
     await expect(module.getByTestId('create-payment-screen')).toBeVisible();
   });
@@ -290,7 +291,8 @@ test.describe('what follows the swipe', () => {
     const duplicate = module.getByRole('dialog', { name: 'Duplicate Payment' });
     await expect(duplicate).toContainText('It looks like you already have a pending', WAIT);
     await host.checkpoint('duplicate payment sheet');
-    await shot(host, 'duplicate-light');
+    // The swipe behind the sheet holds its processing state until the sheet is answered.
+    await shot(host, 'duplicate-light', { busy: true });
     await duplicate.getByRole('button', { name: 'Cancel' }).click();
     await expect(duplicate).toBeHidden();
     await expect(form.getByTestId('swipe-to-pay')).toContainText('Swipe to Confirm $150.25');
@@ -312,7 +314,8 @@ test.describe('what follows the swipe', () => {
     const failed = module.getByRole('dialog', { name: 'Payment Failed' });
     await expect(failed).toContainText('Please try to make your payment on the website at', WAIT);
     await host.checkpoint('payment failed sheet dark');
-    await shot(host, 'failed-dark');
+    // The swipe behind the sheet holds its processing state until the sheet is answered.
+    await shot(host, 'failed-dark', { busy: true });
     await failed.getByTestId('failed-content').getByRole('button').first().click();
     await failed.getByTestId('failed-content').getByRole('button').last().click();
     await expect.poll(async () => (await launches(page, 'launchUrl')).map((args) => String((args as { url: string }).url))).toEqual([expect.stringMatching(/^https:\/\//), expect.stringMatching(/^tel:/)]);
