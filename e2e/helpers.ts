@@ -249,9 +249,9 @@ export class DevHost {
     return frame;
   }
 
-  /** Opens the dev host page on this worker's gateway; the page starts a first run by itself. */
+  /** Opens the dev host page on this worker's gateway, with no run until `start` asks for one. */
   async open(): Promise<void> {
-    await this.page.goto(`/dev/host/index.html?gateway=${encodeURIComponent(this.gateway.url)}`);
+    await this.page.goto(`/dev/host/index.html?run=manual&gateway=${encodeURIComponent(this.gateway.url)}`);
     await this.page.waitForFunction(() => typeof window.devHost !== 'undefined');
     this.opened = true;
   }

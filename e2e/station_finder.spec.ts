@@ -19,12 +19,12 @@ interface OpenOptions {
 }
 
 async function openFinder(host: DevHost, page: Page, options: OpenOptions = {}): Promise<FrameLocator> {
-  await host.start();
-  await host.handlersInstalled();
+  await host.open();
   if (options.scenario) await host.scenario(options.scenario);
   if (options.denied) await page.evaluate(() => window.devHost.setLocationPermission('denied'));
   const station = options.sessionAt ? { id: options.sessionAt, geometry: { type: 'Point', coordinates: [] }, connectorsum: {}, opening_times: {}, last_updated: '2025-05-01T08:00:00Z' } : undefined;
-  await (await host.frame()).evaluate(
+  // The module frame shares the host page's origin, so its storage is written before its run.
+  await page.evaluate(
     ({ text, vin }) => {
       if (text) {
         localStorage.setItem('zumari.prefs.ChargingId', JSON.stringify({ s: 'chg-0001' }));
@@ -36,7 +36,7 @@ async function openFinder(host: DevHost, page: Page, options: OpenOptions = {}):
     { text: station ? JSON.stringify(station) : undefined, vin: options.vin ?? EV },
   );
   // The module reads its preferences when it starts.
-  await page.evaluate(() => window.devHost.start());
+  await host.start();
   await host.handlersInstalled();
   await host.signIn(userAccessToken('e2e-stations'));
   if (options.locale) await host.send(CHANNELS.locale, options.locale);
