@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { CONDITION_WAIT_MS } from './src/test/condition_wait';
 
 // jsdom by default; crypto, IndexedDB, SQLite and TLS tests opt into node with a file docblock.
 export default defineConfig({
@@ -10,5 +11,6 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    expect: { poll: { timeout: CONDITION_WAIT_MS } },
   },
 });

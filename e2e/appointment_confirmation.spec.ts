@@ -1,9 +1,8 @@
 // The end of a booking and the edit of an appointment from the host: the confirmation's cards,
 // mileage and comments, the create followed to "Appointment confirmed!", its refusals and a
 // create never scheduled; the edit's warnings, the steps it reopens, and the change sent.
-import type { FrameLocator, Page } from '@playwright/test';
-import { settled } from './climate_steps';
-import { STARTUP_WAIT_MS, expect, test, type DevHost } from './helpers';
+import type { FrameLocator } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, shot, test, type DevHost } from './helpers';
 import { BOOKING_VIN, SCHEDULER, openEdit, pickSlot, startBooking, walkToConfirmation } from './service_appointment_steps';
 
 test.use({ timezoneId: 'America/Chicago' });
@@ -11,9 +10,8 @@ test.use({ timezoneId: 'America/Chicago' });
 const GENERIC = 'There was an issue making an appointment. Please confirm again.';
 const LIST = `${SCHEDULER}/appointments`;
 
-async function look(host: DevHost, page: Page, name: string): Promise<void> {
-  await settled(host);
-  await page.screenshot({ path: `${process.env.APPOINTMENT_SHOTS ?? 'test-results/appointments'}/${name}.png`, scale: 'css' });
+async function look(host: DevHost, name: string): Promise<void> {
+  await shot(host, `${process.env.APPOINTMENT_SHOTS ?? 'test-results/appointments'}/${name}.png`);
   await host.checkpoint(name);
 }
 
@@ -24,7 +22,7 @@ async function confirm(module: FrameLocator): Promise<void> {
   await module.getByRole('button', { name: 'Confirm Appointment' }).click();
 }
 
-test('a whole booking from the landing: a card reopens its step, confirm, "Appointment confirmed!", the review prompt and back to the landing, which reloads', async ({ host, page }) => {
+test('a whole booking from the landing: a card reopens its step, confirm, "Appointment confirmed!", the review prompt and back to the landing, which reloads', async ({ host }) => {
   await host.start();
   await host.handlersInstalled();
   await host.signIn('e2e-booking-whole');
@@ -37,7 +35,7 @@ test('a whole booking from the landing: a card reopens its step, confirm, "Appoi
   await expect(module.getByTestId('summary_mileage')).toHaveText('12,000');
   await expect(module.getByTestId('summary_odometer')).toContainText('miles');
   await expect(module.getByTestId('confirmation_disclaimer')).toContainText('autodialed marketing calls');
-  await look(host, page, 'confirmation-light');
+  await look(host, 'confirmation-light');
 
   // The transportation card reopens its step without the step count, and returns here.
   await cards(module).nth(2).click();
@@ -67,7 +65,7 @@ test('a whole booking from the landing: a card reopens its step, confirm, "Appoi
   const reads = (await host.requests({ method: 'GET', pathPrefix: `${SCHEDULER}/appointment/APT-` })).map((r) => r.path.split('/').pop());
   expect(new Set(reads).size).toBe(1);
   expect(reads.length).toBeGreaterThanOrEqual(3);
-  await look(host, page, 'appointment-confirmed-light');
+  await look(host, 'appointment-confirmed-light');
 
   await module.getByRole('button', { name: 'Done' }).click();
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'engageServiceAppointmentSuccess')).toBe(true);
@@ -100,7 +98,7 @@ for (const [scenario, text] of [
 test('a create never scheduled fails 60 s after it was sent (dark)', async ({ host, page }) => {
   const module = await startBooking(host, page, { scenario: 'appointment-never-scheduled', clock: true, dark: true });
   await walkToConfirmation(module);
-  await look(host, page, 'confirmation-dark');
+  await look(host, 'confirmation-dark');
   await confirm(module);
   await expect(module.getByText('Please wait while your appointment is being confirmed.').last()).toBeVisible();
   await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: `${SCHEDULER}/appointment/APT-` })).length).toBeGreaterThan(2);
@@ -123,14 +121,14 @@ test('"Yes, Exit" on a booking the landing did not open pops just the confirmati
   await expect(module.getByTestId('transportation_page')).toBeVisible();
 });
 
-test('an edit: the advisor card warns of the time reset, the steps run on, the change is sent and "Appointment updated!" closes the page', async ({ host, page }) => {
+test('an edit: the advisor card warns of the time reset, the steps run on, the change is sent and "Appointment updated!" closes the page', async ({ host }) => {
   const { module, appointmentId } = await openEdit(host);
   const date = cards(module).nth(3);
   await expect(date).toContainText(/\*\w{3}, \w{3} \d\d at 10:00 AM/);
   await expect(cards(module).first()).toContainText('Battery Health Check');
   await expect(module.getByTestId('summary_mileage')).not.toHaveText('-------');
   await expect(module.getByRole('textbox', { name: 'Additional comments' })).toHaveCount(0);
-  await look(host, page, 'update-light');
+  await look(host, 'update-light');
 
   await cards(module).nth(1).click();
   await expect(module.getByText('Editing Service Advisor will reset time slot selections.').last()).toBeVisible();
@@ -154,16 +152,16 @@ test('an edit: the advisor card warns of the time reset, the steps run on, the c
   const body = JSON.parse(put!.body) as { scheduledTime: string; advisor: { advisorId: string }; services: { grs: unknown[]; frs: unknown[]; drs: unknown[] } };
   expect(body.scheduledTime).toMatch(/T08:00:00$/);
   expect(body.advisor.advisorId).not.toBe('999999999');
-  await look(host, page, 'appointment-updated-light');
+  await look(host, 'appointment-updated-light');
   await module.getByRole('button', { name: 'Done' }).click();
   // Opened by the host with nothing below it: the module hands back.
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
 });
 
-test('an edit shows a refused change\'s described too-many text over an empty slot-taken one (dark)', async ({ host, page }) => {
+test('an edit shows a refused change\'s described too-many text over an empty slot-taken one (dark)', async ({ host }) => {
   const { module } = await openEdit(host, { dark: true, scenario: 'appointment-update-refused-empty-slot-taken-described-open' });
   await expect(cards(module).nth(3)).toContainText(/ at 10:00 AM/);
-  await look(host, page, 'update-dark');
+  await look(host, 'update-dark');
   // "Not Now" changes nothing.
   await cards(module).first().click();
   await expect(module.getByText('Editing services will reset all other appointment selections.').last()).toBeVisible();

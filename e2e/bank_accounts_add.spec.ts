@@ -16,12 +16,12 @@ test.describe('adding a bank account', () => {
       await fillBankForm(form, { routing: '021000021', account: '0012345678', type: 'Savings', nickName: 'Joint' });
       await expect(completeButton(module)).toBeEnabled();
       await host.checkpoint(`add bank filled ${look}`);
-      await shot(page, `add-form-${look}`);
+      await shot(host, `add-form-${look}`);
       await completeButton(module).click();
       const success = module.getByRole('dialog', { name: 'Success' });
       await expect(success).toContainText('Your bank account was added', WAIT);
       await host.checkpoint(`add bank success ${look}`);
-      await shot(page, `add-success-${look}`);
+      await shot(host, `add-success-${look}`);
       await expect(form).toHaveCount(0);
       await success.getByRole('button', { name: 'Close' }).click();
       await expect(success).toHaveCount(0);
@@ -29,7 +29,7 @@ test.describe('adding a bank account', () => {
       await expect(tile).toContainText('Bank Ending In: 5678', WAIT);
       await expect(tile).toContainText('Default');
       await host.checkpoint(`create payment with the new bank ${look}`);
-      await shot(page, `add-back-on-form-${look}`);
+      await shot(host, `add-back-on-form-${look}`);
 
       const requests = await host.requests();
       const paths = requests.map((r) => `${r.method} ${r.path}`);
@@ -66,7 +66,7 @@ test.describe('adding a bank account', () => {
       await expect(stackCards(screen)).toHaveCount(2, WAIT);
       await expect(screen.getByTestId('bank-card-stack')).toContainText('8888');
       await host.checkpoint(`manage bank accounts after adding ${look}`);
-      await shot(page, `manage-after-add-${look}`);
+      await shot(host, `manage-after-add-${look}`);
       expect((await host.requests()).filter((r) => r.method === 'PUT' && r.path === `${EXP}/v7/payments/defaultBank`)).toHaveLength(0);
     });
   }
@@ -80,12 +80,12 @@ test.describe('adding a bank account', () => {
     const sheet = module.getByRole('dialog', { name: 'Bank Information' });
     await expect(sheet).toContainText('Please enter valid Bank Routing Number', WAIT);
     await host.checkpoint('add bank routing rejected');
-    await shot(page, 'routing-rejected-sheet');
+    await shot(host, 'routing-rejected-sheet');
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(form).toContainText('Please enter valid Bank Routing Number');
     await expect(completeButton(module)).toBeDisabled();
-    await shot(page, 'routing-rejected-field');
+    await shot(host, 'routing-rejected-field');
     await form.getByTestId('routingNumber').fill('021000021');
     await expect(form).not.toContainText('Please enter valid Bank Routing Number');
     await expect(completeButton(module)).toBeEnabled();
@@ -149,7 +149,7 @@ test.describe('viewing and editing a bank account', () => {
       await expect(form.getByTestId('viewAccountNumber')).toHaveValue('*****1122');
       await expect(save).toBeDisabled();
       await host.checkpoint(`view bank ${dark ? 'dark' : 'light'}`);
-      await shot(page, `view-${dark ? 'dark' : 'light'}`);
+      await shot(host, `view-${dark ? 'dark' : 'light'}`);
       await form.getByTestId('CheckBoxMakeIsDefault').click();
       await form.getByTestId('nickName').fill('Bills');
       await expect(save).toBeEnabled();
@@ -160,7 +160,7 @@ test.describe('viewing and editing a bank account', () => {
       await confirm.getByRole('button', { name: 'Confirm' }).click();
       const success = module.getByRole('dialog', { name: 'Success' });
       await expect(success).toContainText('Your bank account was updated', WAIT);
-      await shot(page, `view-success-${dark ? 'dark' : 'light'}`);
+      await shot(host, `view-success-${dark ? 'dark' : 'light'}`);
       await expect(form).toHaveCount(0);
       const requests = await host.requests();
       expect(requests.find((r) => r.path === `${EXP}/v7/payments/defaultBank`)?.body).toContain('"defaultPaymentMethodId":"PM-BANK-3"');

@@ -1,7 +1,7 @@
 // The ways to the add-bank and view-bank forms: "Add Bank Account" on the manage screen, a card's
 // options on its details screen, and the pay-from tile of a payer with no bank on file.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, type DevHost } from './helpers';
+import { expect, shotsIn, type DevHost } from './helpers';
 import { type OpenFinanceOptions } from './finance_dashboard_steps';
 import { openManageBankAccounts, sheet, stackCards } from './bank_accounts_manage_steps';
 import { openMakePayment } from './make_payment_steps';
@@ -67,6 +67,4 @@ export function completeButton(module: FrameLocator): Locator {
   return module.getByRole('button', { name: 'Complete' });
 }
 
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.FINANCE_SHOTS ?? 'test-results/bank-accounts-add'}/${name}.png` });
-}
+export const shot = shotsIn('FINANCE_SHOTS', 'bank-accounts-add');

@@ -30,14 +30,14 @@ test.describe('managing bank accounts', () => {
       await expect(screen.getByTestId('manage-transactions')).toContainText('Transactions');
       await expect(screen.getByTestId('all-bank-transactions')).toBeVisible(WAIT);
       await host.checkpoint(`manage bank accounts ${dark ? 'dark' : 'light'}`);
-      await shot(page, `manage-${dark ? 'dark' : 'light'}`);
+      await shot(host, `manage-${dark ? 'dark' : 'light'}`);
 
       const details = await openStackCard(module, screen, 0);
       await expect(details.getByTestId('bank-details-title')).toContainText('4455');
       await expect(details.getByTestId('bank-details-card')).toContainText('Rainy Day');
       await expect(details.getByTestId('single-bank-transactions')).toBeVisible(WAIT);
       await host.checkpoint(`bank account details ${dark ? 'dark' : 'light'}`);
-      await shot(page, `details-${dark ? 'dark' : 'light'}`);
+      await shot(host, `details-${dark ? 'dark' : 'light'}`);
 
       // Scrolling on hides the big card and the options, and shows the small card in the title.
       await details.getByTestId('bank-details-scroller').hover();
@@ -45,7 +45,7 @@ test.describe('managing bank accounts', () => {
       await expect(details.getByTestId('bank-details-title-card')).toBeVisible(WAIT);
       await expect(details.getByTestId('bank-details-card')).toHaveCount(0);
       await expect(details.getByTestId('AppBarActionIcon')).toHaveCount(0);
-      await shot(page, `details-collapsed-${dark ? 'dark' : 'light'}`);
+      await shot(host, `details-collapsed-${dark ? 'dark' : 'light'}`);
       await page.mouse.wheel(0, -400);
       await expect(details.getByTestId('bank-details-card')).toBeVisible(WAIT);
 
@@ -54,7 +54,7 @@ test.describe('managing bank accounts', () => {
       await expect(options.getByText('View Bank Account')).toBeVisible(WAIT);
       await expect(options.getByText('Remove Bank Account')).toBeVisible();
       await host.checkpoint(`bank account options ${dark ? 'dark' : 'light'}`);
-      await shot(page, `options-${dark ? 'dark' : 'light'}`);
+      await shot(host, `options-${dark ? 'dark' : 'light'}`);
       await options.getByText('View Bank Account').click();
       await expect(module.getByTestId('view-bank-account-screen')).toBeVisible(WAIT);
       await expect(options).toHaveCount(0);
@@ -81,11 +81,11 @@ test.describe('managing bank accounts', () => {
     await sheet(module, 'Options').getByText('Remove Bank Account').click();
     await expect(sheet(module, 'Remove Bank Account')).toContainText('Future dated payments from the app');
     await host.checkpoint('remove bank confirmation');
-    await shot(page, 'remove-confirmation');
+    await shot(host, 'remove-confirmation');
     await confirmRemove(module);
     await expect(sheet(module, 'Success')).toContainText('Your bank account was deleted', WAIT);
     await host.checkpoint('bank removed');
-    await shot(page, 'removed');
+    await shot(host, 'removed');
     // The details screen and both sheets have closed: the manage screen is under the success sheet.
     await expect(module.getByTestId('bank-account-details-screen')).toHaveCount(0);
     expect(await removalBodies(host)).toEqual([{ path: expect.stringMatching(/\/account\/PM-BANK-1$/) as unknown as string, body: REMOVAL_BODY }]);
@@ -117,7 +117,7 @@ test.describe('the pay-from list', () => {
       await expect(list.getByTestId('bank-account-card')).toHaveCount(2, WAIT);
       await expect(listCard(list, '6789').getByText('Default')).toBeVisible();
       await host.checkpoint(`pay from list ${dark ? 'dark' : 'light'}`);
-      await shot(page, `pay-from-list-${dark ? 'dark' : 'light'}`);
+      await shot(host, `pay-from-list-${dark ? 'dark' : 'light'}`);
       await listCard(list, '4455').getByRole('button', { name: /Bank Ending In 4455/ }).click();
       await expect(list).toHaveCount(0, WAIT);
       await expect(module.getByTestId('create-payment-screen').getByTestId('pay-from-tile')).toContainText('Bank Ending In: 4455', WAIT);
@@ -130,7 +130,7 @@ test.describe('the pay-from list', () => {
     await card.getByTestId('bank-card-options').click();
     await expect(card).toHaveAttribute('data-open', 'true');
     await host.checkpoint('pay from card open');
-    await shot(page, 'pay-from-card-open');
+    await shot(host, 'pay-from-card-open');
     await card.getByTestId('bank-card-remove').click();
     await confirmRemove(module);
     await expect(sheet(module, 'Success')).toContainText('Your bank account was deleted', WAIT);

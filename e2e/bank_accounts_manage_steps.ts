@@ -1,7 +1,7 @@
 // The ways to the bank-account screens: "Manage Bank Accounts" in the account options, a card of its
 // stack, and the "Pay From" list from the payment form's pay-from tile.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, type DevHost } from './helpers';
+import { expect, shotsIn, type DevHost } from './helpers';
 import { openFinancePage, type OpenFinanceOptions } from './finance_dashboard_steps';
 import { openMakePayment } from './make_payment_steps';
 
@@ -71,6 +71,4 @@ export async function defaultBankBodies(host: DevHost): Promise<unknown[]> {
   return (await host.requests()).filter((r) => r.method === 'PUT' && r.path.endsWith('/v7/payments/defaultBank')).map((r) => JSON.parse(r.body) as unknown);
 }
 
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.FINANCE_SHOTS ?? 'test-results/bank-accounts-manage'}/${name}.png` });
-}
+export const shot = shotsIn('FINANCE_SHOTS', 'bank-accounts-manage');

@@ -13,13 +13,13 @@ async function lastHistoryRequest(host: DevHost) {
 
 const accountCalls = (host: DevHost) => async () => (await host.calls()).filter((call) => call.method === 'account').length;
 
-test('the History card shows the last charge and opens the sheet with every session', async ({ host, page }) => {
+test('the History card shows the last charge and opens the sheet with every session', async ({ host }) => {
   const module = await openChargeInfoWithHistory(host);
   await expect(historyCard(module)).toContainText('28.6 kWh');
   await expect(historyCard(module)).toContainText('****4242');
   await host.checkpoint('history card');
   await historyCard(module).scrollIntoViewIfNeeded();
-  await shot(host, page, 'history-card-light');
+  await shot(host, 'history-card-light');
   await historyCard(module).click();
   await expect(sessionRows(module)).toHaveCount(5, { timeout: STARTUP_WAIT_MS });
   await expect(sessionRows(module).nth(0)).toContainText('Home');
@@ -27,16 +27,16 @@ test('the History card shows the last charge and opens the sheet with every sess
   await expect(sessionRows(module).nth(2)).toContainText('$12.34');
   await expect(sessionRows(module).nth(3)).toContainText('Unknown');
   await host.checkpoint('history sheet');
-  await shot(host, page, 'history-sheet-light');
+  await shot(host, 'history-sheet-light');
 });
 
-test('a last charge at an unknown place: the card\'s info button beside its tap target opens the dialog', async ({ host, page }) => {
+test('a last charge at an unknown place: the card\'s info button beside its tap target opens the dialog', async ({ host }) => {
   const module = await openChargeInfoWithHistory(host, { scenario: 'statistics-last-charge-unknown' });
   const card = historyCard(module);
   await expect(card).toContainText('Unknown', { timeout: STARTUP_WAIT_MS });
   await card.scrollIntoViewIfNeeded();
   await host.checkpoint('history card unknown place');
-  await shot(host, page, 'history-card-unknown-light');
+  await shot(host, 'history-card-unknown-light');
   await card.getByRole('button', { name: 'Unknown location' }).click();
   const dialog = module.getByRole('dialog', { name: 'Unknown location' });
   await expect(dialog).toBeVisible();
@@ -89,20 +89,20 @@ test('a month from the picker: this month’s sessions, an empty month, and the 
   await expect(historySheet(module).getByText('No charging sessions')).toBeVisible();
   await expect(historySheet(module).getByText('There was no charging activity in the selected time period', { exact: false })).toBeVisible();
   await host.checkpoint('history empty month');
-  await shot(host, page, 'history-empty-month-light');
+  await shot(host, 'history-empty-month-light');
 
   // Closing the picker without confirming clears the month.
   await chip(module, /\d{4}/).click();
   await expect(module.getByTestId('year-month-picker')).toBeVisible();
   await host.checkpoint('history month picker');
-  await shot(host, page, 'history-month-picker-light');
+  await shot(host, 'history-month-picker-light');
   await page.keyboard.press('Escape');
   await expect(module.getByTestId('year-month-picker')).toBeHidden();
   await expect(chip(module, 'Month')).toHaveAttribute('aria-pressed', 'false');
   await expect(sessionRows(module)).toHaveCount(5);
 });
 
-test('the detail sheets of a home eco session and of a paid public one', async ({ host, page }) => {
+test('the detail sheets of a home eco session and of a paid public one', async ({ host }) => {
   const module = await openHistorySheet(host);
   await sessionRows(module).nth(1).click();
   const details = detailSheet(module);
@@ -112,7 +112,7 @@ test('the detail sheets of a home eco session and of a paid public one', async (
   await expect(details.getByText('28.6 kWh')).toBeVisible();
   await expect(details.getByText('Total')).toHaveCount(0);
   await host.checkpoint('history detail home eco');
-  await shot(host, page, 'history-detail-home-light');
+  await shot(host, 'history-detail-home-light');
   await details.getByRole('button', { name: 'Back' }).click();
   await expect(details).toBeHidden();
 
@@ -128,7 +128,7 @@ test('the detail sheets of a home eco session and of a paid public one', async (
   await expect(paid.getByText('$ 12.34')).toBeVisible();
   await expect(paid.getByText('100 Market Street, San Francisco, CA')).toBeVisible();
   await host.checkpoint('history detail public');
-  await shot(host, page, 'history-detail-public-light');
+  await shot(host, 'history-detail-public-light');
 });
 
 test('the unknown-location dialog leads to the host’s account page, then the sheet closes', async ({ host }) => {
@@ -145,7 +145,7 @@ test('the unknown-location dialog leads to the host’s account page, then the s
 });
 
 test.describe('the empty states follow the filters and the profile', () => {
-  test('no history, and Home without a saved address offers the account settings', async ({ host, page }) => {
+  test('no history, and Home without a saved address offers the account settings', async ({ host }) => {
     const module = await openHistorySheet(host, { scenario: 'charge-history-none', scenarioOptions: { profileAddresses: 'none' } });
     await expect(historySheet(module).getByText('No charge history yet')).toBeVisible();
     await expect(historySheet(module).getByRole('button', { name: 'Go to Account Settings' })).toHaveCount(0);
@@ -153,7 +153,7 @@ test.describe('the empty states follow the filters and the profile', () => {
     await chip(module, 'Home').click();
     await expect(historySheet(module).getByText('No saved home address')).toBeVisible();
     await host.checkpoint('history no home address');
-    await shot(host, page, 'history-no-home-address-light');
+    await shot(host, 'history-no-home-address-light');
     await historySheet(module).getByRole('button', { name: 'Go to Account Settings' }).click();
     await expect.poll(accountCalls(host)).toBe(1);
     await expect(historySheet(module)).toBeHidden();
@@ -184,22 +184,22 @@ test.describe('the empty states follow the filters and the profile', () => {
 });
 
 test.describe('dark and the second brand', () => {
-  test('the sheet and a detail in dark', async ({ host, page }) => {
+  test('the sheet and a detail in dark', async ({ host }) => {
     const module = await openHistorySheet(host, { dark: true });
     await host.checkpoint('history sheet dark');
-    await shot(host, page, 'history-sheet-dark');
+    await shot(host, 'history-sheet-dark');
     await sessionRows(module).nth(2).click();
     await expect(detailSheet(module).getByText('$ 12.34')).toBeVisible();
     await host.checkpoint('history detail dark');
-    await shot(host, page, 'history-detail-public-dark');
+    await shot(host, 'history-detail-public-dark');
   });
 
   for (const dark of [false, true]) {
-    test(`the second brand, ${dark ? 'dark' : 'light'}`, async ({ host, page }) => {
+    test(`the second brand, ${dark ? 'dark' : 'light'}`, async ({ host }) => {
       const module = await openHistorySheet(host, { brand: 'B', vin: vinOf('21ZE', true), dark });
       await expect(sessionRows(module)).toHaveCount(5);
       await host.checkpoint(`history sheet second brand ${dark ? 'dark' : 'light'}`);
-      await shot(host, page, `history-sheet-brand-b-${dark ? 'dark' : 'light'}`);
+      await shot(host, `history-sheet-brand-b-${dark ? 'dark' : 'light'}`);
     });
   }
 });

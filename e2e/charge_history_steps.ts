@@ -1,10 +1,9 @@
 // The way into the charge history: the host's charge-info route, its History card, the history
 // sheet and a session's detail sheet. The page's clock and the gateway's sessions start from the
 // same instant, so a month holds the same sessions whatever the date.
-import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, type DevHost } from './helpers';
+import type { FrameLocator, Locator } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, shotsIn, type DevHost } from './helpers';
 import { EV } from './charge_info_steps';
-import { settled } from './climate_steps';
 import { NO_NOTICE } from './charge_info_dashboard_steps';
 
 export { EV };
@@ -72,7 +71,4 @@ export async function pickMonth(module: FrameLocator, yearsBack = 0): Promise<vo
 }
 
 /** A screenshot once the sheets have settled. */
-export async function shot(host: DevHost, page: Page, name: string): Promise<void> {
-  await settled(host);
-  await page.screenshot({ path: `${process.env.CHARGE_HISTORY_SHOTS ?? 'test-results/charge-history'}/${name}.png`, scale: 'css' });
-}
+export const shot = shotsIn('CHARGE_HISTORY_SHOTS', 'charge-history');

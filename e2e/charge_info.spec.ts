@@ -11,7 +11,7 @@ const count = async (host: DevHost, pathPrefix: string) => (await host.requests(
 const partnerCard = (module: FrameLocator, name: string) => module.getByTestId('charge-info-partner-card').filter({ hasText: name });
 const walletButton = (module: FrameLocator) => module.getByTestId('charge-info-wallet').locator('.charge-info-pill');
 
-test('an EVgo account in its free year: the wallet card, the enrolled group with the invoices and the ChargePoint card', async ({ host, page }) => {
+test('an EVgo account in its free year: the wallet card, the enrolled group with the invoices and the ChargePoint card', async ({ host }) => {
   await host.installClock(new Date('2025-06-01T12:00:00'));
   const module = await openChargeInfo(host);
   await expect(walletButton(module)).toHaveText('••••4242');
@@ -21,7 +21,7 @@ test('an EVgo account in its free year: the wallet card, the enrolled group with
   await expect(module.getByTestId('charge-info-partner-card')).toHaveCount(1);
   await expect(partnerCard(module, 'ChargePoint').getByRole('button', { name: 'Register' })).toBeVisible();
   await host.checkpoint('charge info stations');
-  await shot(host, page, 'stations-light');
+  await shot(host, 'stations-light');
 });
 
 test.describe('the rows follow the account and the vehicle', () => {
@@ -68,7 +68,7 @@ test('Register: the terms, the enrolment sheet, the linked account and on to the
   const enrolment = module.getByTestId('ev-driver-account-enrollment');
   await expect(enrolment.getByText("Looks like you're already a ChargePoint user.", { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.checkpoint('enrolment sheet from charge info');
-  await shot(host, page, 'enrolment-sheet-light');
+  await shot(host, 'enrolment-sheet-light');
   const popupOpened = page.waitForEvent('popup');
   await enrolment.getByRole('button', { name: 'Continue' }).click();
   const popup = await popupOpened;
@@ -107,7 +107,7 @@ async function scrollToEnd(module: FrameLocator): Promise<void> {
   await module.getByTestId('charge-info-history-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
 }
 
-test('the history pages 23 records at the end of the scroll and opens an invoice', async ({ host, page }) => {
+test('the history pages 23 records at the end of the scroll and opens an invoice', async ({ host }) => {
   const module = await openChargeInfo(host);
   await openHistory(host, module);
   await expect(rows(module)).toHaveCount(10);
@@ -117,7 +117,7 @@ test('the history pages 23 records at the end of the scroll and opens an invoice
   await expect(rows(module).nth(2)).toContainText('ChargePoint • $0.50');
   await expect(rows(module).nth(3)).toContainText('EVgo • $7.25');
   await host.checkpoint('history');
-  await shot(host, page, 'history-light');
+  await shot(host, 'history-light');
   await scrollToEnd(module);
   await expect(rows(module)).toHaveCount(20);
   await scrollToEnd(module);
@@ -134,7 +134,7 @@ test('the history pages 23 records at the end of the scroll and opens an invoice
   await expect(invoice).toContainText('Total$12.30');
   await expect(invoice.getByText('This will be charged to your card.')).toBeVisible();
   await host.checkpoint('invoice');
-  await shot(host, page, 'invoice-light');
+  await shot(host, 'invoice-light');
   await invoice.getByRole('button', { name: 'Back' }).click();
   await expect(rows(module)).toHaveCount(23);
 });
@@ -171,7 +171,7 @@ test.describe('history failures', () => {
       await expect(history.getByText('No History Found')).toHaveCount(0);
       await expect(history.getByTestId('charge-info-history-loading')).toHaveCount(0);
       await host.checkpoint(`history failed${dark ? ' dark' : ''}`);
-      await shot(host, page, `history-failed-${dark ? 'dark' : 'light'}`);
+      await shot(host, `history-failed-${dark ? 'dark' : 'light'}`);
       host.gateway.state.faults.clear();
       await history.getByRole('button', { name: 'Retry' }).click();
       await expect(rows(module)).toHaveCount(10);
@@ -189,17 +189,17 @@ test.describe('history failures', () => {
   });
 });
 
-test('the pages in the dark theme', async ({ host, page }) => {
+test('the pages in the dark theme', async ({ host }) => {
   const module = await openChargeInfo(host, { dark: true });
   await expect(walletButton(module)).toHaveText('••••4242');
   await host.checkpoint('charge info stations dark');
-  await shot(host, page, 'stations-dark');
+  await shot(host, 'stations-dark');
   await openHistory(host, module);
   await expect(rows(module)).toHaveCount(10);
   await host.checkpoint('history dark');
-  await shot(host, page, 'history-dark');
+  await shot(host, 'history-dark');
   await rows(module).first().click();
   await expect(module.getByTestId('charge-info-invoice')).toBeVisible();
   await host.checkpoint('invoice dark');
-  await shot(host, page, 'invoice-dark');
+  await shot(host, 'invoice-dark');
 });

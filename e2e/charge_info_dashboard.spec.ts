@@ -6,7 +6,7 @@ import { COMMAND, ELIGIBILITY, ENROLMENT_CHECK, FAILURE, GAS, PHEV, WALLET, bott
 test.describe('cards', () => {
   for (const [brand, dark] of [['A', false], ['A', true], ['B', false], ['B', true]] as const) {
     const look = `${brand === 'B' ? 'second brand ' : ''}${dark ? 'dark' : 'light'}`;
-    test(`a battery-electric vehicle: range, battery, schedule, programme, wallet and partners (${look})`, async ({ host, page }) => {
+    test(`a battery-electric vehicle: range, battery, schedule, programme, wallet and partners (${look})`, async ({ host }) => {
       const module = await openDashboard(host, { dark, ...(brand === 'B' ? { brand } : {}) });
       await expect(module.getByRole('heading', { name: 'Charge Info' })).toBeVisible();
       await expect(module.getByTestId('battery_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -16,17 +16,17 @@ test.describe('cards', () => {
       await expect(module.getByTestId('chargepoint_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(bottomButton(module)).toHaveText('Start Charging');
       await host.checkpoint(`charge info dashboard ${look}`);
-      await shot(host, page, `charge-info-dashboard-bev-${look.replaceAll(' ', '-')}`);
+      await shot(host, `charge-info-dashboard-bev-${look.replaceAll(' ', '-')}`);
     });
   }
 
-  test('a plug-in hybrid: the hybrid battery card, no partner section', async ({ host, page }) => {
+  test('a plug-in hybrid: the hybrid battery card, no partner section', async ({ host }) => {
     const module = await openDashboard(host, { vin: PHEV });
     await expect(module.getByTestId('phev_battery_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(module.getByRole('heading', { name: 'Charging Station Settings' })).toHaveCount(0);
     await expect(module.getByTestId('partner_cards')).toHaveCount(0);
     await host.checkpoint('charge info dashboard hybrid');
-    await shot(host, page, 'charge-info-dashboard-phev-light');
+    await shot(host, 'charge-info-dashboard-phev-light');
   });
 
   test('neither: no battery card, the range keeps its placeholder', async ({ host }) => {
@@ -118,7 +118,7 @@ test.describe('bottom button', () => {
 });
 
 test.describe('wallet card', () => {
-  test('a default card: its last digits; the sheet opens the wallet home and its closing reads the wallet again', async ({ host, page }) => {
+  test('a default card: its last digits; the sheet opens the wallet home and its closing reads the wallet again', async ({ host }) => {
     const module = await openDashboard(host);
     const card = await walletCard(module);
     await expect(card.getByTestId('wallet_card_last4')).toHaveText('•••• 4242', { timeout: STARTUP_WAIT_MS });
@@ -126,7 +126,7 @@ test.describe('wallet card', () => {
     await card.click();
     await expect(module.getByTestId('wallet_home_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await host.checkpoint('wallet sheet from the dashboard');
-    await shot(host, page, 'charge-info-dashboard-wallet-light');
+    await shot(host, 'charge-info-dashboard-wallet-light');
     await module.getByRole('button', { name: 'Close' }).first().click();
     await expect.poll(() => reads(host, WALLET)).toBeGreaterThan(before + 1);
     await expect(module.getByTestId('wallet_card_last4')).toHaveText('•••• 4242');
@@ -142,14 +142,14 @@ test.describe('wallet card', () => {
 });
 
 test.describe('partner cards', () => {
-  test('Register: the terms, the enrolment sheet and on to the station search; each return reads the enrolment again', async ({ host, page }) => {
+  test('Register: the terms, the enrolment sheet and on to the station search; each return reads the enrolment again', async ({ host }) => {
     const module = await openDashboard(host, { scenario: 'enrolment-created' });
     await expect(module.getByTestId('evgo_card')).toContainText('Complimentary until', { timeout: STARTUP_WAIT_MS });
     await host.checkpoint('partner cards');
     const checks = await reads(host, ENROLMENT_CHECK);
     await registerThroughTerms(host, module, 'chargepoint_register');
     await host.checkpoint('enrolment sheet from the dashboard');
-    await shot(host, page, 'charge-info-dashboard-enrolment-light');
+    await shot(host, 'charge-info-dashboard-enrolment-light');
     await module.getByTestId('ev-driver-account-enrollment').getByRole('button', { name: 'Continue' }).click();
     await expect(module.getByTestId('station-finder')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect.poll(() => reads(host, ENROLMENT_CHECK)).toBeGreaterThan(checks);
@@ -182,11 +182,11 @@ test.describe('partner cards', () => {
       await expect(sheet).toHaveCSS('border-top-style', 'solid');
       await page.waitForTimeout(1200);
       await host.checkpoint(`complimentary period ended ${dark ? 'dark' : 'light'}`);
-      await shot(host, page, `charge-info-dashboard-evgo-ended-${dark ? 'dark' : 'light'}`);
+      await shot(host, `charge-info-dashboard-evgo-ended-${dark ? 'dark' : 'light'}`);
     });
   }
 
-  test('a second-brand vehicle: the check names its make, ChargePoint only, no EVgo card', async ({ host, page }) => {
+  test('a second-brand vehicle: the check names its make, ChargePoint only, no EVgo card', async ({ host }) => {
     const module = await openDashboard(host, { vehicleBrand: 'B', scenario: 'charging-new-user' });
     await expect(module.getByTestId('chargepoint_register')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(module.getByTestId('evgo_card')).toHaveCount(0);
@@ -194,7 +194,7 @@ test.describe('partner cards', () => {
     expect(check?.headers['x-make']).toBe('brisel');
     await host.checkpoint('partner cards of a second-brand vehicle');
     await module.getByTestId('chargepoint_card').scrollIntoViewIfNeeded();
-    await shot(host, page, 'charge-info-dashboard-second-brand-vehicle-light');
+    await shot(host, 'charge-info-dashboard-second-brand-vehicle-light');
   });
 
   for (const dark of [false, true]) {
@@ -206,7 +206,7 @@ test.describe('partner cards', () => {
       await expect(module.getByTestId('wallet_card')).toBeVisible();
       await section.scrollIntoViewIfNeeded();
       await host.checkpoint(`partner check failed ${dark ? 'dark' : 'light'}`);
-      await shot(host, page, `charge-info-dashboard-partner-check-failed-${dark ? 'dark' : 'light'}`);
+      await shot(host, `charge-info-dashboard-partner-check-failed-${dark ? 'dark' : 'light'}`);
       await host.scenario('charging-new-user');
       await section.getByRole('button', { name: 'Retry' }).click();
       await expect(module.getByTestId('chargepoint_register')).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -241,12 +241,12 @@ test.describe('programme card', () => {
   });
 });
 
-test('the Schedule card opens the scheduled-charging sheet with its swipe bar and top', async ({ host, page }) => {
+test('the Schedule card opens the scheduled-charging sheet with its swipe bar and top', async ({ host }) => {
   const module = await openDashboard(host);
   await module.getByTestId('schedule_card_entry').click();
   await expect(module.getByTestId('scheduled_charging_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.checkpoint('scheduled charging from the dashboard');
-  await shot(host, page, 'charge-info-dashboard-schedule-sheet-light');
+  await shot(host, 'charge-info-dashboard-schedule-sheet-light');
 });
 
 test('back: the host\'s back closes the consent page on the dashboard\'s navigator first, then the title bar returns to the host', async ({ host, page }) => {

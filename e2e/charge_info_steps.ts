@@ -1,6 +1,5 @@
-import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, vinOf, type DevHost } from './helpers';
-import { settled } from './climate_steps';
+import type { FrameLocator } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, shotsIn, vinOf, type DevHost } from './helpers';
 import { openChargeManagement } from './charge_management_steps';
 
 export const EV = vinOf('21ZE', true);
@@ -28,7 +27,4 @@ export async function openChargeHome(host: DevHost, options: ChargeInfoOptions =
   return openChargeManagement(host, { ...options, isChargeNow: false, isCloseToHome: true });
 }
 
-export async function shot(host: DevHost, page: Page, name: string): Promise<void> {
-  await settled(host);
-  await page.screenshot({ path: `${process.env.CHARGE_INFO_SHOTS ?? 'test-results/charge-info'}/${name}.png`, scale: 'css' });
-}
+export const shot = shotsIn('CHARGE_INFO_SHOTS', 'charge-info');

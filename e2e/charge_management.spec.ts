@@ -24,7 +24,7 @@ async function startCharging(module: FrameLocator): Promise<void> {
 
 test.describe('areas', () => {
   for (const dark of [false, true]) {
-    test(`a battery-electric vehicle with public charging: Stations first, then Home (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+    test(`a battery-electric vehicle with public charging: Stations first, then Home (${dark ? 'dark' : 'light'})`, async ({ host }) => {
       const module = await openChargeManagement(host, { dark });
       await expect(module.getByRole('tab', { name: 'Stations' })).toHaveAttribute('aria-selected', 'true');
       await expect(module.getByTestId('charge-info-stations')).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -34,12 +34,12 @@ test.describe('areas', () => {
       await expect(module.getByTestId('charge_management_floating')).toHaveCount(0);
       await expect(module.getByRole('button', { name: 'History' })).toBeVisible();
       await host.checkpoint(`charge management stations ${dark ? 'dark' : 'light'}`);
-      await shot(host, page, `charge-management-stations-${dark ? 'dark' : 'light'}`);
+      await shot(host, `charge-management-stations-${dark ? 'dark' : 'light'}`);
       await showHome(module);
       await expect(module.getByTestId('schedule-list').or(module.getByTestId('schedule-empty'))).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(module.getByTestId('start_charging_button')).toBeVisible();
       await host.checkpoint(`charge management home ${dark ? 'dark' : 'light'}`);
-      await shot(host, page, `charge-management-home-${dark ? 'dark' : 'light'}`);
+      await shot(host, `charge-management-home-${dark ? 'dark' : 'light'}`);
     });
   }
 
@@ -51,7 +51,7 @@ test.describe('areas', () => {
     await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
   });
 
-  test('a plug-in hybrid with its own timer: no tabs, Start Charging above the timer', async ({ host, page }) => {
+  test('a plug-in hybrid with its own timer: no tabs, Start Charging above the timer', async ({ host }) => {
     const module = await openChargeManagement(host, { vin: PHEV });
     await expect(module.getByRole('tablist')).toHaveCount(0);
     await expect(module.getByTestId('charge_management_home').getByTestId('start_charging_button')).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -59,11 +59,11 @@ test.describe('areas', () => {
     await expect(module.getByTestId('charge_management_floating')).toHaveCount(0);
     await expect(module.getByTestId('distance_to_empty').or(module.getByTestId('charge_badge'))).toBeVisible();
     await host.checkpoint('charge management timer vehicle');
-    await shot(host, page, 'charge-management-timer-light');
+    await shot(host, 'charge-management-timer-light');
   });
 
   for (const dark of [false, true]) {
-    test(`a second-brand vehicle without schedules: the picture card and the refresh to the vehicle's answer (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+    test(`a second-brand vehicle without schedules: the picture card and the refresh to the vehicle's answer (${dark ? 'dark' : 'light'})`, async ({ host }) => {
       const module = await openChargeManagement(host, { vin: NO_SCHEDULES, dark, brand: 'B' });
       await expect(module.locator('html')).toHaveAttribute('data-theme', dark ? 'BRISELDARK' : 'BRISELLIGHT');
       await expect(module.getByTestId('schedules_picture_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -73,7 +73,7 @@ test.describe('areas', () => {
       await expect(module.getByText(/^Last Updated: /)).toBeVisible();
       await expect(module.getByText(FAILURE)).toHaveCount(0);
       await host.checkpoint(`charge management no schedules ${dark ? 'dark' : 'light'}`);
-      await shot(host, page, `charge-management-no-schedules-${dark ? 'dark' : 'light'}`);
+      await shot(host, `charge-management-no-schedules-${dark ? 'dark' : 'light'}`);
     });
   }
 });
@@ -120,7 +120,7 @@ test.describe('charge now', () => {
 });
 
 test.describe('pages it opens', () => {
-  test('without tabs the floating area stays, and Create Schedule opens the schedule page', async ({ host, page }) => {
+  test('without tabs the floating area stays, and Create Schedule opens the schedule page', async ({ host }) => {
     const module = await openChargeManagement(host, { scenario: 'vehicles-unplugged', features: { evPublicChargingControl: 0 } });
     await expect(module.getByTestId('charge_management_home')).toBeVisible();
     await expect(module.getByRole('tablist')).toHaveCount(0);
@@ -128,18 +128,18 @@ test.describe('pages it opens', () => {
     await expect(create).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(module.getByTestId('start_charging_button')).toHaveCount(0);
     await host.checkpoint('charge management without tabs');
-    await shot(host, page, 'charge-management-no-tabs-light');
+    await shot(host, 'charge-management-no-tabs-light');
     await create.click();
     await expect(module.getByTestId('schedule-detail')).toBeVisible();
   });
 
-  test('the notice at exactly 15 schedules takes the place of Create Schedule', async ({ host, page }) => {
+  test('the notice at exactly 15 schedules takes the place of Create Schedule', async ({ host }) => {
     const module = await openChargeManagement(host, { isCloseToHome: true, scenario: 'schedules-limit', scenarioOptions: { plugStatus: 0 } });
     await expect(module.getByTestId('schedule-card')).toHaveCount(15, { timeout: STARTUP_WAIT_MS });
     await expect(module.getByText('Max Schedules Reached')).toBeVisible();
     await expect(module.getByRole('button', { name: 'Create Schedule' })).toHaveCount(0);
     await host.checkpoint('charge management schedule limit');
-    await shot(host, page, 'charge-management-limit-light');
+    await shot(host, 'charge-management-limit-light');
   });
 
   test('the eco history opens from the title bar', async ({ host }) => {
@@ -160,7 +160,7 @@ test.describe('the schedule list', () => {
       const row = module.getByTestId('schedule-refresh');
       await expect(row).toBeVisible();
       await host.checkpoint(`charge management schedule refresh row ${dark ? 'dark' : 'light'}`);
-      await shot(host, page, `charge-management-refresh-row-${dark ? 'dark' : 'light'}`);
+      await shot(host, `charge-management-refresh-row-${dark ? 'dark' : 'light'}`);
       const before = (await realtimeReads(host)).length;
       await row.getByRole('button', { name: 'Refresh', exact: true }).click();
       await expect.poll(async () => (await realtimeReads(host)).length).toBeGreaterThan(before);

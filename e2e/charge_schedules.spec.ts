@@ -12,7 +12,7 @@ async function openSchedules(host: DevHost, scenario: string, dark = false): Pro
   return openScheduleList(host, { scenario, dark });
 }
 
-test('the off-peak schedule comes first, titled, with its time range and days', async ({ host, page }) => {
+test('the off-peak schedule comes first, titled, with its time range and days', async ({ host }) => {
   const module = await openSchedules(host, 'schedules-mixed');
   await expect(cards(module)).toHaveCount(3);
   await expect(cards(module).nth(0)).toContainText('Off-Peak Schedule');
@@ -23,7 +23,7 @@ test('the off-peak schedule comes first, titled, with its time range and days', 
   await expect(cards(module).nth(2)).toContainText('Weekend');
   await expect(module.getByRole('switch', { name: 'Schedule • 1:00pm - 3:30pm' })).toHaveAttribute('aria-checked', 'false');
   await host.checkpoint('schedule list');
-  await shot(host, page, 'schedules-light');
+  await shot(host, 'schedules-light');
 });
 
 test('a switch sends the schedule with its new state and shows the vehicle’s answer', async ({ host }) => {
@@ -60,18 +60,18 @@ test('a switch answered with another return code is followed to the vehicle’s 
   await expect(module.getByText('Failure', { exact: true })).toHaveCount(0);
 });
 
-test('no schedules: the empty-state picture', async ({ host, page }) => {
+test('no schedules: the empty-state picture', async ({ host }) => {
   await host.installClock();
   const module = await openChargeHome(host, { dark: true });
   await expect(module.getByTestId('schedule-empty')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('schedule-empty')).toContainText('Recharge in app');
   await host.checkpoint('schedule list empty dark');
-  await shot(host, page, 'schedules-empty-dark');
+  await shot(host, 'schedules-empty-dark');
 });
 
-test('the schedule list in the dark theme', async ({ host, page }) => {
+test('the schedule list in the dark theme', async ({ host }) => {
   const module = await openSchedules(host, 'schedules-mixed', true);
   await expect(cards(module)).toHaveCount(3);
   await host.checkpoint('schedule list dark');
-  await shot(host, page, 'schedules-dark');
+  await shot(host, 'schedules-dark');
 });

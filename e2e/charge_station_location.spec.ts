@@ -116,12 +116,12 @@ for (const dark of [false, true]) {
       const module = await openStations(host, page, { vin, dark });
       await listShown(module, vin === VEHICLE_SEARCHED ? 2 : 4);
       await host.checkpoint(`station list ${brand} ${theme}`);
-      await shot(page, `list-${brand}-${theme}`);
+      await shot(host, `list-${brand}-${theme}`);
       const first = vin === VEHICLE_SEARCHED ? 'Market Street Plaza' : 'Main Street Garage';
       await stationRow(module, first).click();
       await expect(module.getByTestId('station-details')).toContainText(first);
       await host.checkpoint(`station details ${brand} ${theme}`);
-      await shot(page, `details-${brand}-${theme}`);
+      await shot(host, `details-${brand}-${theme}`);
     });
   }
 }

@@ -2,7 +2,7 @@
 // vehicle, with the phone's position and permission set first, and reading the station searches
 // the gateway saw.
 import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, VEHICLES, expect, userAccessToken, vinOf, type DevHost } from './helpers';
+import { STARTUP_WAIT_MS, VEHICLES, expect, shotsIn, userAccessToken, vinOf, type DevHost } from './helpers';
 
 /** Brand B, 17CY: searched around the phone. */
 export const PHONE_SEARCHED = vinOf('17CY');
@@ -62,6 +62,4 @@ export async function launches(page: Page, method: string): Promise<unknown[]> {
   return page.evaluate((name) => window.devHost.launches.filter((call) => call.method === name).map((call) => call.args), method);
 }
 
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.STATION_SHOTS ?? 'test-results/stations'}/${name}.png` });
-}
+export const shot = shotsIn('STATION_SHOTS', 'stations');

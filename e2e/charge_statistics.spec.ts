@@ -8,7 +8,7 @@ import { historyCard } from './charge_history_steps';
 const STATISTICS = '/charging/vehicle/charge-statistics';
 const TIP = 'In May you used 25% less electricity to charge your vehicle than in April.';
 
-test('the card: this week’s leaves, twelve months of bars and the usage tip', async ({ host, page }) => {
+test('the card: this week’s leaves, twelve months of bars and the usage tip', async ({ host }) => {
   const module = await openStatisticsCard(host);
   await expect(module.getByText('You’ve achieved 3 out of 7 possible leaves this week.')).toBeVisible();
   await expect(module.locator('[data-testid="statistics_eco_ring"] path[data-lit="true"]')).toHaveCount(3);
@@ -21,7 +21,7 @@ test('the card: this week’s leaves, twelve months of bars and the usage tip', 
   expect(yearly?.headers['x-vin']).toBe(EV);
   expect(yearly?.headers['x-month']).toBeUndefined();
   await host.checkpoint('statistics card');
-  await shot(host, page, 'statistics-card-light');
+  await shot(host, 'statistics-card-light');
 });
 
 test.describe('the tip follows the months', () => {
@@ -38,7 +38,7 @@ test.describe('the tip follows the months', () => {
   }
 });
 
-test('the list: the default month, a chosen month by its own request, and February of a leap year', async ({ host, page }) => {
+test('the list: the default month, a chosen month by its own request, and February of a leap year', async ({ host }) => {
   const module = await openStatisticsList(host);
   const sheet = statisticsSheet(module);
   await expect(sheet.getByTestId('statistics_month_button')).toHaveText('May 2025');
@@ -47,12 +47,12 @@ test('the list: the default month, a chosen month by its own request, and Februa
   await expect(sheet.getByText(/estimated to be 5% better/)).toBeVisible();
   await expect(sheet.getByText(/equivalent to 3 urban tree seedlings being grown for 10 years/)).toBeVisible();
   await host.checkpoint('statistics list');
-  await shot(host, page, 'statistics-list-light');
+  await shot(host, 'statistics-list-light');
 
   await sheet.getByTestId('statistics_month_button').click();
   await expect(module.getByTestId('year-month-picker')).toBeVisible();
   await host.checkpoint('statistics month picker');
-  await shot(host, page, 'statistics-picker-light');
+  await shot(host, 'statistics-picker-light');
   await module.getByRole('button', { name: 'Okay' }).click();
 
   await chooseMonth(module, 'Mar', '2025');
@@ -66,7 +66,7 @@ test('the list: the default month, a chosen month by its own request, and Februa
   await expect(sheet.getByText('4 of 29 leaves earned through ECO Charging.')).toBeVisible();
 });
 
-test('no months yet: the card without bars, the list’s no-data view', async ({ host, page }) => {
+test('no months yet: the card without bars, the list’s no-data view', async ({ host }) => {
   const module = await openStatisticsCard(host, { scenario: 'statistics-no-reports', dark: true });
   await expect(module.getByTestId('statistics_bar_chart')).toHaveCount(0);
   await statisticsCard(module).click();
@@ -75,10 +75,10 @@ test('no months yet: the card without bars, the list’s no-data view', async ({
   await expect(sheet.getByTestId('statistics_no_data').getByText('Your Statistics will be available after the first full month of charging.')).toBeVisible();
   await expect(sheet.getByTestId('statistics_month_button')).toHaveText('Month');
   await host.checkpoint('statistics no data');
-  await shot(host, page, 'statistics-no-data-dark');
+  await shot(host, 'statistics-no-data-dark');
 });
 
-test('a month without a health figure: three cards, in the second brand’s dark theme', async ({ host, page }) => {
+test('a month without a health figure: three cards, in the second brand’s dark theme', async ({ host }) => {
   const module = await openStatisticsList(host, { scenario: 'statistics-no-health', dark: true, brand: 'B' });
   const sheet = statisticsSheet(module);
   // The default month keeps its health card, with the note for no reduction.
@@ -87,10 +87,10 @@ test('a month without a health figure: three cards, in the second brand’s dark
   await expect(sheet.getByText('5 of 31 leaves earned through ECO Charging.')).toBeVisible();
   await expect(sheet.getByText('Potential Health Impact Reduction')).toHaveCount(0);
   await host.checkpoint('statistics list without health');
-  await shot(host, page, 'statistics-list-brand-b-dark');
+  await shot(host, 'statistics-list-brand-b-dark');
   await module.getByRole('button', { name: 'Back' }).click();
   await expect(sheet).toHaveCount(0);
-  await shot(host, page, 'statistics-card-brand-b-dark');
+  await shot(host, 'statistics-card-brand-b-dark');
 });
 
 test('the latest month wins over an earlier month’s late answer', async ({ host, page }) => {
@@ -144,16 +144,16 @@ test.describe('an answer without a last charge keeps the History card’s record
     await expect(card).toContainText('****4242');
     await card.scrollIntoViewIfNeeded();
     await host.checkpoint('history card after a month without last charge');
-    await shot(host, page, 'history-card-kept-light');
+    await shot(host, 'history-card-kept-light');
   });
 
-  test('no answer carries one: the plain History tile', async ({ host, page }) => {
+  test('no answer carries one: the plain History tile', async ({ host }) => {
     const module = await openStatisticsCard(host, { scenario: 'statistics-no-last-charge', dark: true });
     const card = historyCard(module);
     await expect(card).toContainText('History');
     await expect(card).not.toContainText('kWh');
     await card.scrollIntoViewIfNeeded();
     await host.checkpoint('history tile without last charge');
-    await shot(host, page, 'history-tile-none-dark');
+    await shot(host, 'history-tile-none-dark');
   });
 });

@@ -1,9 +1,8 @@
 // The way to the charge statistics: the host's charge-info route, its Statistics card once loaded,
 // the statistics list sheet and its month picker. Everything is found by role and text, so the
 // steps hold wherever the card sits on the route.
-import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, vinOf, type DevHost } from './helpers';
-import { settled } from './climate_steps';
+import type { FrameLocator, Locator } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, shotsIn, vinOf, type DevHost } from './helpers';
 import { NO_NOTICE } from './charge_info_dashboard_steps';
 
 export const EV = vinOf('21ZE', true);
@@ -77,7 +76,4 @@ export async function chooseMonth(module: FrameLocator, month: string, year: str
   await expect(picker).toHaveCount(0);
 }
 
-export async function shot(host: DevHost, page: Page, name: string): Promise<void> {
-  await settled(host);
-  await page.screenshot({ path: `${process.env.CHARGE_STATISTICS_SHOTS ?? 'test-results/charge-statistics'}/${name}.png`, scale: 'css' });
-}
+export const shot = shotsIn('CHARGE_STATISTICS_SHOTS', 'charge-statistics');

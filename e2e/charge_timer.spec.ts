@@ -5,7 +5,7 @@ type Reservation = { chargeType: string; day: string; startTime?: unknown; endTi
 const COMMAND = { method: 'POST', pathPrefix: '/zumapi/v2/electric/command' };
 const UPLOAD = { method: 'POST', pathPrefix: '/zumapi/v2/electric/realtime-status' };
 
-test('a departure timer with climate is saved, and the page shows it on', async ({ host, page }) => {
+test('a departure timer with climate is saved, and the page shows it on', async ({ host }) => {
   const module = await openChargeTimer(host, { scenario: 'charge-timer-departure' });
   await expect(timerCard(module, 'departure')).toContainText('On');
   await expect(timerCard(module, 'start')).toContainText('Off');
@@ -17,7 +17,7 @@ test('a departure timer with climate is saved, and the page shows it on', async 
   await expect(screen.getByRole('button', { name: 'We', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(screen.getByRole('switch', { name: 'AM PM' })).toHaveAttribute('aria-checked', 'false');
   await expect(screen.getByRole('switch', { name: 'Climate' })).not.toBeChecked();
-  await shot(host, page, 'departure-light');
+  await shot(host, 'departure-light');
   await host.checkpoint('departure timer');
   await screen.getByRole('switch', { name: 'Climate' }).click();
   await expect(screen.getByRole('switch', { name: 'Climate' })).toBeChecked();
@@ -88,13 +88,13 @@ for (const [name, options, toast] of [
   });
 }
 
-test('the eco history shows its chart and the daily list', async ({ host, page }) => {
+test('the eco history shows its chart and the daily list', async ({ host }) => {
   const module = await openEcoHistory(host);
   const sheet = module.getByRole('dialog', { name: 'Eco History' });
   await expect(sheet.getByTestId('eco-history-chart')).toBeVisible();
   await expect(sheet.getByText('4.1 mi/kWh')).toBeVisible();
   await expect(sheet.getByText('-- mi/kWh')).toBeVisible();
-  await shot(host, page, 'eco-history-light');
+  await shot(host, 'eco-history-light');
   await host.checkpoint('eco history');
 });
 
@@ -106,19 +106,19 @@ for (const scenario of ['eco-history-empty', 'eco-history-fails']) {
   });
 }
 
-test('the timer screens and the eco history in dark', async ({ host, page }) => {
+test('the timer screens and the eco history in dark', async ({ host }) => {
   const module = await openChargeTimer(host, { scenario: 'charge-timer-start', dark: true });
-  await shot(host, page, 'timer-page-dark');
+  await shot(host, 'timer-page-dark');
   await host.checkpoint('charge timer page dark');
   await timerCard(module, 'start').click();
   await expect(module.getByTestId('charge-timer-start-page')).toBeVisible();
-  await shot(host, page, 'start-dark');
+  await shot(host, 'start-dark');
   await host.checkpoint('start timer dark');
 });
 
-test('the eco history in dark', async ({ host, page }) => {
+test('the eco history in dark', async ({ host }) => {
   const module = await openEcoHistory(host, { dark: true });
   await expect(module.getByTestId('eco-history-chart')).toBeVisible();
-  await shot(host, page, 'eco-history-dark');
+  await shot(host, 'eco-history-dark');
   await host.checkpoint('eco history dark');
 });

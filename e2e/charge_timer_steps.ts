@@ -1,8 +1,7 @@
 // Steps the charge timer and eco history browser tests share: the way from the host's route to
 // each of the two, and screenshots once the screen has stopped moving.
-import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, vinOf, type DevHost } from './helpers';
-import { settled } from './climate_steps';
+import type { FrameLocator } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, shotsIn, vinOf, type DevHost } from './helpers';
 import { openChargeManagement } from './charge_management_steps';
 
 export const EV = vinOf('21ZE', true);
@@ -51,7 +50,4 @@ export function timerCard(module: FrameLocator, which: 'start' | 'departure') {
   return module.getByTestId(which === 'start' ? 'start_time_card' : 'departure_time_card');
 }
 
-export async function shot(host: DevHost, page: Page, name: string): Promise<void> {
-  await settled(host);
-  await page.screenshot({ path: `${process.env.CHARGE_TIMER_SHOTS ?? 'test-results/charge-timer'}/${name}.png`, scale: 'css' });
-}
+export const shot = shotsIn('CHARGE_TIMER_SHOTS', 'charge-timer');

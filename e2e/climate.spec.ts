@@ -2,14 +2,14 @@ import type { Locator } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, test } from './helpers';
 import { CY17_PLUS, ENGINE_21ZE, EV_21ZE, PRE_CY17, openClimate, openWithClock, shot, startClimate } from './climate_steps';
 
-test('starts and then stops the climate, following each command to the live status', async ({ host, page }) => {
+test('starts and then stops the climate, following each command to the live status', async ({ host }) => {
   const module = await openWithClock(host, CY17_PLUS);
   await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible();
-  await shot(host, page, 'settings-light');
+  await shot(host, 'settings-light');
   await host.checkpoint('settings-light');
   await startClimate(host, module);
   await expect(module.getByText('Contacting')).toBeVisible();
-  await shot(host, page, 'contacting-light');
+  await shot(host, 'contacting-light');
   await host.checkpoint('contacting-light');
   await expect.poll(async () => {
     await host.pass(30_000);
@@ -18,7 +18,7 @@ test('starts and then stops the climate, following each command to the live stat
   await expect(module.getByText(/Ends in \d+ min/)).toBeVisible();
   // The ticked box of the warning sheet is kept, so the next start does not ask again.
   expect(await (await host.frame()).evaluate(() => localStorage.getItem('zumari.prefs.EVRemoteChecked'))).toMatch(/true/);
-  await shot(host, page, 'running-light');
+  await shot(host, 'running-light');
   await host.checkpoint('running-light');
 
   await module.getByRole('button', { name: 'Turn Off Climate' }).click();
@@ -39,12 +39,12 @@ test('starts and then stops the climate, following each command to the live stat
   await expect(module.getByRole('dialog', { name: 'Caution' })).toBeHidden();
 });
 
-test('a command the vehicle cannot start ends with its message', async ({ host, page }) => {
+test('a command the vehicle cannot start ends with its message', async ({ host }) => {
   const module = await openWithClock(host, CY17_PLUS, { scenario: 'climate-start-fails' });
   await startClimate(host, module);
   await expect(module.getByText('The climate system could not be started. Please check the vehicle communication status.')).toBeVisible();
   await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible();
-  await shot(host, page, 'failure-light');
+  await shot(host, 'failure-light');
   await host.checkpoint('failure-light');
 });
 
@@ -79,12 +79,12 @@ test('a status that never ends gives up after 150 seconds with the failure toast
   await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible();
 });
 
-test('a vehicle before CY17 is followed by its report time', async ({ host, page }) => {
+test('a vehicle before CY17 is followed by its report time', async ({ host }) => {
   const module = await openWithClock(host, PRE_CY17);
   await host.pass(2000);
   await expect(module.getByRole('dialog', { name: 'Caution' })).toContainText('please ensure HVAC is set to “LO” inside vehicle');
   await expect(module.getByRole('checkbox')).toBeChecked();
-  await shot(host, page, 'pre17-alert-light');
+  await shot(host, 'pre17-alert-light');
   await host.checkpoint('pre17-alert-light');
   await module.getByRole('button', { name: 'OK' }).click();
   await startClimate(host, module);
@@ -95,7 +95,7 @@ test('a vehicle before CY17 is followed by its report time', async ({ host, page
   }, { timeout: 30_000 }).toBe(true);
 });
 
-test('saves the custom climate settings and returns to the host', async ({ host, page }) => {
+test('saves the custom climate settings and returns to the host', async ({ host }) => {
   const module = await openWithClock(host, ENGINE_21ZE);
   await expect(module.getByRole('button', { name: 'Save Settings' })).toBeVisible();
   await expect(module.getByText('Custom Climate Settings')).toBeVisible();
@@ -107,7 +107,7 @@ test('saves the custom climate settings and returns to the host', async ({ host,
   await circulation.press('ArrowRight');
   await expect(circulation).toHaveAttribute('aria-valuetext', 'Outside');
   await expect(circulation).toHaveAttribute('aria-valuenow', '1');
-  await shot(host, page, 'custom-light');
+  await shot(host, 'custom-light');
   await host.checkpoint('custom-light');
   await module.getByRole('button', { name: 'Save Settings' }).click();
   await host.pass(600);
@@ -123,7 +123,7 @@ test('saves the custom climate settings and returns to the host', async ({ host,
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
 });
 
-test('creates, edits, switches and removes a climate schedule', async ({ host, page }) => {
+test('creates, edits, switches and removes a climate schedule', async ({ host }) => {
   const module = await openClimate(host, EV_21ZE);
   await module.getByRole('tab', { name: 'Schedule' }).click();
   await expect(module.getByRole('button', { name: 'Add', exact: true })).toBeVisible({ timeout: 40_000 });
@@ -136,7 +136,7 @@ test('creates, edits, switches and removes a climate schedule', async ({ host, p
   await module.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(module.getByRole('article')).toHaveCount(1);
   await expect(module.getByRole('article')).toContainText('Monday');
-  await shot(host, page, 'schedules-light');
+  await shot(host, 'schedules-light');
   await host.checkpoint('schedules-light');
 
   await module.getByRole('article').click();
@@ -144,7 +144,7 @@ test('creates, edits, switches and removes a climate schedule', async ({ host, p
   await module.getByRole('button', { name: 'We', exact: true }).click();
   await module.getByTestId('climate-schedule-timing-page').getByText('Climate', { exact: true }).click();
   await expect(module.getByTestId('climate-schedule-climate-page')).toBeVisible();
-  await shot(host, page, 'schedule-climate-light');
+  await shot(host, 'schedule-climate-light');
   await host.checkpoint('schedule-climate-light');
   await module.getByRole('button', { name: 'Back' }).last().click();
   await module.getByRole('button', { name: 'Save', exact: true }).click();
@@ -161,10 +161,10 @@ test('creates, edits, switches and removes a climate schedule', async ({ host, p
   await expect(module.getByText("Please tap the '+' button below to set the day and start time you want your vehicle to begin heating or cooling")).toBeVisible();
 });
 
-test('draws the settings and schedules in the dark theme', async ({ host, page }) => {
+test('draws the settings and schedules in the dark theme', async ({ host }) => {
   const module = await openClimate(host, EV_21ZE, { dark: true });
   await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible({ timeout: 40_000 });
-  await shot(host, page, 'settings-dark');
+  await shot(host, 'settings-dark');
   await host.checkpoint('settings-dark');
   await module.getByRole('tab', { name: 'Schedule' }).click();
   await expect(module.getByRole('button', { name: 'Add', exact: true })).toBeVisible({ timeout: 40_000 });
@@ -174,11 +174,11 @@ test('draws the settings and schedules in the dark theme', async ({ host, page }
   expect(red + green + blue).toBeLessThan(3 * 96);
   await module.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(module.getByTestId('climate-schedule-timing-page')).toBeVisible();
-  await shot(host, page, 'timing-dark');
+  await shot(host, 'timing-dark');
   await host.checkpoint('timing-dark');
   const custom = await openClimate(host, ENGINE_21ZE, { dark: true });
   await expect(custom.getByRole('button', { name: 'Save Settings' })).toBeVisible();
-  await shot(host, page, 'custom-dark');
+  await shot(host, 'custom-dark');
   await host.checkpoint('custom-dark');
 });
 

@@ -1,7 +1,7 @@
 // Every page and state of the climate screen in the light and the dark theme: each is drawn,
 // checked with axe and photographed once it has stopped moving.
 import type { FrameLocator } from '@playwright/test';
-import { expect, test, type DevHost } from './helpers';
+import { expect, test, type DevHost, type ShotOptions } from './helpers';
 import { CY17_PLUS, ENGINE_21ZE, EV_21ZE, PRE_CY17, openClimate, openWithClock, shot, startClimate } from './climate_steps';
 
 const SCHEDULES = '/zumapi/v2/electric/ac-reservation';
@@ -14,8 +14,8 @@ async function scrollTabToEnd(module: FrameLocator): Promise<void> {
 for (const theme of ['light', 'dark'] as const) {
   const dark = theme === 'dark';
   test.describe(`in the ${theme} theme`, () => {
-    const look = async (host: DevHost, name: string) => {
-      await shot(host, host.page, `${name}-${theme}`);
+    const look = async (host: DevHost, name: string, options?: ShotOptions) => {
+      await shot(host, `${name}-${theme}`, options);
       await host.checkpoint(`${name}-${theme}`);
     };
 
@@ -38,7 +38,7 @@ for (const theme of ['light', 'dark'] as const) {
 
       await startClimate(host, module);
       await expect(module.getByText('Contacting')).toBeVisible();
-      await look(host, 'tour-contacting');
+      await look(host, 'tour-contacting', { busy: true });
       await expect.poll(async () => {
         await host.pass(30_000);
         return module.getByRole('button', { name: 'Turn Off Climate' }).isVisible();

@@ -1,7 +1,7 @@
 // Steps the climate browser tests share: opening the screen on a vehicle, starting the climate
 // through the warning sheet, and screenshots taken once the screen has stopped moving.
-import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, vinOf, type DevHost } from './helpers';
+import type { FrameLocator } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, shotsIn, vinOf, type DevHost } from './helpers';
 
 export const CY17_PLUS = vinOf('17CYPLUS');
 export const PRE_CY17 = vinOf('PRE17CY');
@@ -38,21 +38,5 @@ export async function startClimate(host: DevHost, module: FrameLocator): Promise
   await host.pass(1000);
 }
 
-/** Waits until no transition or other finite animation of the module is running. */
-export async function settled(host: DevHost): Promise<void> {
-  const frame = await host.frame();
-  // Polled from here: a page on a controlled clock runs no polling of its own.
-  await expect
-    .poll(() =>
-      frame.evaluate(() =>
-        document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
-      ),
-    )
-    .toBe(true);
-}
-
 /** A screenshot of the settled screen, into CLIMATE_SHOTS (or test-results/climate). */
-export async function shot(host: DevHost, page: Page, name: string): Promise<void> {
-  await settled(host);
-  await page.screenshot({ path: `${process.env.CLIMATE_SHOTS ?? 'test-results/climate'}/${name}.png`, scale: 'css' });
-}
+export const shot = shotsIn('CLIMATE_SHOTS', 'climate');

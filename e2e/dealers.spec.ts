@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { CHANNELS, STARTUP_WAIT_MS, expect, test, userAccessToken, vinOf, type DevHost } from './helpers';
+import { CHANNELS, STARTUP_WAIT_MS, expect, shotsIn, test, userAccessToken, vinOf, type DevHost } from './helpers';
 import { labelLines, textOverlaps } from './layout_steps';
 
 // A vehicle of the first brand with the advanced dealer search, and the phone in Manhattan.
@@ -32,9 +32,7 @@ async function openSearch(host: DevHost, page: Page, options: OpenOptions = {}):
   return module;
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.DEALER_SHOTS ?? 'test-results/dealers'}/${name}.png` });
-}
+const shot = shotsIn('DEALER_SHOTS', 'dealers');
 
 const results = (module: FrameLocator) => module.getByTestId('dealer-results');
 const row = (module: FrameLocator, name: string) => results(module).getByRole('button', { name: new RegExp(`^${name}`) });
@@ -44,7 +42,7 @@ test('the search nearby, a filter, "Plano" through the geocoded fallback, then a
   await expect(row(module, 'Hudson Yards Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(row(module, 'Hudson Yards Aurek')).toContainText(' mi');
   await expect(module.getByTestId('dealer-search-map').getByRole('button', { name: 'Queens Boulevard Aurek' })).toBeAttached();
-  await shot(page, 'search-map-light');
+  await shot(host, 'search-map-light');
   await host.checkpoint('dealer search');
 
   // The filter bar from the Services chip: only its section is open.
@@ -55,7 +53,7 @@ test('the search nearby, a filter, "Plano" through the geocoded fallback, then a
   await expect(bar.getByRole('button', { name: 'Distance' })).toHaveAttribute('aria-expanded', 'false');
   await bar.getByRole('checkbox', { name: 'EV Service' }).click();
   await expect(bar.getByRole('checkbox', { name: 'EV Service' })).toHaveAttribute('aria-checked', 'true');
-  await shot(page, 'filter-bar-light');
+  await shot(host, 'filter-bar-light');
   await host.checkpoint('filter bar');
   await bar.getByRole('button', { name: 'Apply Filters' }).click();
   await expect(module.getByRole('button', { name: 'Services', exact: true })).toHaveAttribute('aria-pressed', 'true');
@@ -69,7 +67,7 @@ test('the search nearby, a filter, "Plano" through the geocoded fallback, then a
   await field.fill('Plano');
   await field.press('Enter');
   await expect(row(module, 'Legacy Drive Aurek')).toBeVisible();
-  await shot(page, 'search-view-light');
+  await shot(host, 'search-view-light');
   await host.checkpoint('dealer search view');
 
   await row(module, 'Legacy Drive Aurek').click();
@@ -82,7 +80,7 @@ test('the search nearby, a filter, "Plano" through the geocoded fallback, then a
   await detail.getByRole('button', { name: 'Service Hours' }).click();
   await expect(detail.getByTestId('dealer-opening-hours')).toContainText('8:00 AM - 6:00 PM');
   await expect(detail.getByTestId('dealer-opening-hours')).toContainText('Closed');
-  await shot(page, 'detail-light');
+  await shot(host, 'detail-light');
   await host.checkpoint('dealer detail');
 
   await detail.getByRole('button', { name: 'Set as Preferred Dealer' }).click();
@@ -181,11 +179,11 @@ test('the search, the filter bar and the detail in the dark theme', async ({ hos
   await handle.press('ArrowDown');
   await expect(module.locator('.dealer-sheet')).toHaveAttribute('data-extent', '0.600');
   await expect(module.getByTestId('dealer-search-map').getByRole('region', { name: 'Select Dealer' })).toHaveAttribute('aria-busy', 'false');
-  await shot(page, 'search-map-dark');
+  await shot(host, 'search-map-dark');
   await host.checkpoint('dealer search dark');
   await module.getByRole('button', { name: 'Distance', exact: true }).click();
   await expect(module.getByTestId('dealer-filter-bar').getByRole('button', { name: 'Distance' })).toHaveAttribute('aria-expanded', 'true');
-  await shot(page, 'filter-bar-dark');
+  await shot(host, 'filter-bar-dark');
   await host.checkpoint('filter bar dark');
   await module.getByTestId('dealer-filter-bar').getByRole('checkbox', { name: '10 Miles' }).click();
   // The primary button is light on the dark theme, so it reads as enabled.
@@ -197,12 +195,12 @@ test('the search, the filter bar and the detail in the dark theme', async ({ hos
   await expect(detail.getByRole('heading', { name: 'Preferred Dealer' })).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Change Preferred Dealer' })).toBeVisible();
   await expect(detail.locator('.kit-pill').last()).toHaveCSS('background-color', 'rgb(250, 250, 250)');
-  await shot(page, 'detail-dark');
+  await shot(host, 'detail-dark');
   await host.checkpoint('dealer detail dark');
 });
 
 for (const dark of [false, true]) {
-  test(`the fixed filter page by its route${dark ? ' in the dark theme' : ''}`, async ({ host, page }) => {
+  test(`the fixed filter page by its route${dark ? ' in the dark theme' : ''}`, async ({ host }) => {
     await host.start();
     await host.handlersInstalled();
     await host.signIn(userAccessToken('e2e-dealers'));
@@ -218,7 +216,7 @@ for (const dark of [false, true]) {
     await filters.getByRole('checkbox', { name: 'Rideshare' }).click();
     await filters.getByRole('checkbox', { name: 'Rental Cars' }).click();
     await expect(filters.getByRole('checkbox', { name: 'Rideshare' })).toHaveAttribute('aria-checked', 'true');
-    await shot(page, `filter-page-${dark ? 'dark' : 'light'}`);
+    await shot(host, `filter-page-${dark ? 'dark' : 'light'}`);
     await host.checkpoint(`dealer filter page${dark ? ' dark' : ''}`);
     await filters.getByRole('button', { name: 'Reset' }).click();
     await expect(filters.getByRole('radio')).toHaveCount(0);
@@ -310,7 +308,7 @@ for (const dark of [false, true]) {
     const detail = module.getByTestId('dealer-detail-page');
     await expect(detail.getByRole('heading', { name: /^(Détails du concessionnaire|Concessionnaire préféré)$/ })).toBeVisible();
     expect(await textOverlaps(detail.locator('.dealer-detail__title .kit-text'), detail.locator('.dealer-detail__bar button').first())).toBe(false);
-    await shot(page, `detail-fr-CA-${dark ? 'dark' : 'light'}`);
+    await shot(host, `detail-fr-CA-${dark ? 'dark' : 'light'}`);
     await host.checkpoint(`dealer detail fr-CA ${dark ? 'dark' : 'light'}`);
   });
 }

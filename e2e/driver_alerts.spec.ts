@@ -1,5 +1,5 @@
-import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, VEHICLES, expect, test, vinOf, type DevHost } from './helpers';
+import type { FrameLocator } from '@playwright/test';
+import { STARTUP_WAIT_MS, VEHICLES, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
 
 const CY17_PLUS = vinOf('17CYPLUS');
 const TORVAL = vinOf('torval');
@@ -20,20 +20,18 @@ async function openAlerts(host: DevHost, vin: string, options: { dark?: boolean;
   return module;
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.DRIVER_SHOTS ?? 'test-results/driver-alerts'}/${name}.png` });
-}
+const shot = shotsIn('DRIVER_SHOTS', 'driver-alerts');
 
 function cell(module: FrameLocator, name: string) {
   return module.getByTestId(`driver-cell-${name}`);
 }
 
-test('switches the Guest profile on and off on a CY17Plus vehicle, following the pushed answer', async ({ host, page }) => {
+test('switches the Guest profile on and off on a CY17Plus vehicle, following the pushed answer', async ({ host }) => {
   const module = await openAlerts(host, CY17_PLUS, { scenario: 'guest-activation-push', scenarioOptions: { pushDelayMs: 300 } });
   await expect(cell(module, 'Valet')).toContainText('Alerts OFF');
   await expect(cell(module, 'Guest')).toContainText('Alerts OFF');
   await expect(module.getByRole('button', { name: 'Share Remote' })).toBeVisible();
-  await shot(page, 'alerts-light');
+  await shot(host, 'alerts-light');
   await host.checkpoint('driver alerts');
 
   await cell(module, 'Guest').getByRole('switch').click();
@@ -57,17 +55,17 @@ test('an "error" answer tells the owner and the next tap asks for the same state
   await expect.poll(async () => (await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/global/remote/profile-settings' })).map((r) => (JSON.parse(r.body) as { activateProfile: string }).activateProfile)).toEqual(['1', '1']);
 });
 
-test('edits speed, curfew, area and time of the Guest profile, then saves it and closes after the toast', async ({ host, page }) => {
+test('edits speed, curfew, area and time of the Guest profile, then saves it and closes after the toast', async ({ host }) => {
   const module = await openAlerts(host, CY17_PLUS, { scenario: 'guest-activation-push', scenarioOptions: { pushDelayMs: 300 } });
   await cell(module, 'Guest').getByRole('button', { name: 'Guest' }).click();
   await expect(module.getByTestId('driver-alert-profile-page')).toBeVisible();
-  await shot(page, 'profile-light');
+  await shot(host, 'profile-light');
   await host.checkpoint('driver profile');
   await module.getByRole('button', { name: 'Define Driving Limits' }).click();
   const define = module.getByTestId('define-driving-limit-page');
   await expect(define.getByTestId('limit-row-Speed')).toContainText('55 miles/hr');
   await expect(define.getByTestId('limit-row-Time')).toContainText('2 hrs');
-  await shot(page, 'define-light');
+  await shot(host, 'define-light');
   await host.checkpoint('define driving limits');
 
   await define.getByTestId('limit-row-Speed').click();
@@ -76,7 +74,7 @@ test('edits speed, curfew, area and time of the Guest profile, then saves it and
   await speed.getByRole('switch', { name: 'Speed' }).click();
   await expect(speed.getByRole('switch', { name: 'Speed' })).toBeChecked();
   await expect(speed.getByText('65miles/hr')).toBeVisible();
-  await shot(page, 'speed-light');
+  await shot(host, 'speed-light');
   await host.checkpoint('speed limit');
   await speed.getByRole('button', { name: 'Back' }).click();
   await expect(define.getByTestId('limit-row-Speed')).toContainText('65 miles/hr');
@@ -87,7 +85,7 @@ test('edits speed, curfew, area and time of the Guest profile, then saves it and
   await curfew.getByLabel('Start Time hour_input').fill('9');
   await curfew.getByRole('switch', { name: 'AM PM' }).first().click();
   await expect(curfew.getByText(/09:00 PM to 12:00 PM on Mon/)).toBeVisible();
-  await shot(page, 'curfew-light');
+  await shot(host, 'curfew-light');
   await host.checkpoint('curfew');
   await curfew.getByRole('button', { name: 'Back' }).click();
 
@@ -100,7 +98,7 @@ test('edits speed, curfew, area and time of the Guest profile, then saves it and
   await area.getByRole('textbox', { name: 'Search by address or zip code.' }).fill('100 Main St, Plano');
   await area.getByRole('textbox', { name: 'Search by address or zip code.' }).press('Enter');
   await expect(area.getByText('100 Main St', { exact: true })).toBeVisible();
-  await shot(page, 'area-light');
+  await shot(host, 'area-light');
   await host.checkpoint('area limit');
   await area.getByRole('button', { name: 'Back' }).click();
   await expect(define.getByTestId('limit-row-Area')).toContainText('40 miles');
@@ -109,7 +107,7 @@ test('edits speed, curfew, area and time of the Guest profile, then saves it and
   const time = module.getByTestId('total-time-limit-page');
   await time.getByRole('button', { name: '1.5 Hrs', exact: true }).click();
   await expect(time.getByText('1.5 Hrs', { exact: true }).last()).toBeVisible();
-  await shot(page, 'time-light');
+  await shot(host, 'time-light');
   await host.checkpoint('total time');
   await time.getByRole('button', { name: 'Back' }).click();
 
@@ -139,7 +137,7 @@ test('edits speed, curfew, area and time of the Guest profile, then saves it and
 test('a VQ57 vehicle with no profile on shows one guest picture, and "Set Limit" sends the speed alone', async ({ host, page }) => {
   const module = await openAlerts(host, TORVAL, { dark: true });
   await expect(module.getByTestId('driver-cell-Valet')).toHaveCount(0);
-  await shot(page, 'alerts-vq57-dark');
+  await shot(host, 'alerts-vq57-dark');
   await host.checkpoint('driver alerts VQ57');
   await module.getByRole('button', { name: 'Guest', exact: true }).click();
   await module.getByRole('button', { name: 'Define Driving Limits' }).click();
@@ -147,7 +145,7 @@ test('a VQ57 vehicle with no profile on shows one guest picture, and "Set Limit"
   await expect(define.getByTestId('limit-row-Speed')).toBeVisible();
   await expect(define.getByTestId('limit-row-Time')).toHaveCount(0);
   await expect(define.getByRole('button', { name: 'Save' })).toHaveCount(0);
-  await shot(page, 'define-vq57-dark');
+  await shot(host, 'define-vq57-dark');
   await host.checkpoint('define driving limits VQ57');
 
   await define.getByTestId('limit-row-Speed').click();
@@ -157,7 +155,7 @@ test('a VQ57 vehicle with no profile on shows one guest picture, and "Set Limit"
   await speed.getByRole('button', { name: 'Set Limit' }).click();
   await expect(module.getByText('Something went wrong, Please try again')).toBeVisible();
   await expect(speed).toBeVisible();
-  await shot(page, 'speed-vq57-dark');
+  await shot(host, 'speed-vq57-dark');
   // The toast lies over the app bar and stays while the pointer rests on it.
   await page.mouse.move(10, 1000);
   await expect(module.getByText('Something went wrong, Please try again')).toBeHidden({ timeout: 10_000 });
@@ -172,20 +170,20 @@ test('a VQ57 vehicle with no profile on shows one guest picture, and "Set Limit"
   ]);
 });
 
-test('the miles page counts in kilometres in a Canadian locale', async ({ host, page }) => {
+test('the miles page counts in kilometres in a Canadian locale', async ({ host }) => {
   const module = await openAlerts(host, CY17_PLUS, { locale: 'en-CA', dark: true });
   await cell(module, 'Guest').getByRole('button', { name: 'Guest' }).click();
   await module.getByRole('button', { name: 'Define Driving Limits' }).click();
   const define = module.getByTestId('define-driving-limit-page');
   await expect(define.getByTestId('limit-row-Total Kilometers')).toContainText('100 km');
-  await shot(page, 'define-dark');
+  await shot(host, 'define-dark');
   await define.getByTestId('limit-row-Total Kilometers').click();
   const miles = module.getByTestId('total-miles-page');
   await expect(miles.getByRole('heading', { name: 'Total Kilometers' })).toBeVisible();
   await expect(miles.getByRole('heading', { name: 'Max Kilometers' })).toBeVisible();
   await miles.getByRole('button', { name: '250 kilometers', exact: true }).click();
   await expect(miles.getByText('250 km', { exact: true })).toBeVisible();
-  await shot(page, 'miles-ca-dark');
+  await shot(host, 'miles-ca-dark');
   await host.checkpoint('total miles in kilometres');
 });
 
@@ -203,10 +201,10 @@ test('a wait without the vehicle\'s answer ends after 60 seconds of the page clo
 for (const theme of ['light', 'dark'] as const) {
   test(`every limit page in the ${theme} theme`, async ({ host, page }) => {
     const module = await openAlerts(host, CY17_PLUS, { dark: theme === 'dark' });
-    await shot(page, `alerts-${theme}`);
+    await shot(host, `alerts-${theme}`);
     await cell(module, 'Guest').getByRole('button', { name: 'Guest' }).click();
     await expect(module.getByTestId('driver-alert-profile-page')).toBeVisible();
-    await shot(page, `profile-${theme}`);
+    await shot(host, `profile-${theme}`);
     await module.getByRole('button', { name: 'Define Driving Limits' }).click();
     const define = module.getByTestId('define-driving-limit-page');
     for (const [row, testId, name] of [
@@ -220,7 +218,7 @@ for (const theme of ['light', 'dark'] as const) {
       const limit = module.getByTestId(testId);
       await expect(limit.getByRole('switch').last()).toBeVisible();
       await page.waitForTimeout(400);
-      await shot(page, `${name}-${theme}`);
+      await shot(host, `${name}-${theme}`);
       await host.checkpoint(`${name} ${theme}`);
       await limit.getByRole('button', { name: 'Back' }).first().click();
       await expect(limit).toBeHidden();

@@ -11,7 +11,7 @@ test.describe('editing a scheduled payment', () => {
       await expect(screen.getByTestId('amount-tile')).toContainText('$412.57');
       await expect(screen.getByTestId('swipe-to-pay')).toContainText('Swipe to Edit');
       await host.checkpoint(`edit payment ${dark ? 'dark' : 'light'}`);
-      await shot(page, `edit-${dark ? 'dark' : 'light'}`);
+      await shot(host, `edit-${dark ? 'dark' : 'light'}`);
 
       const calendar = await openEditCalendar(module, screen);
       // Today is never offered for an edit, even before the cut-off.
@@ -27,7 +27,7 @@ test.describe('editing a scheduled payment', () => {
       await expect(confirmation).toContainText('Mar 15, 2027');
       await expect(confirmation).toContainText('Confirmation: SP-1');
       await host.checkpoint(`edit confirmation ${dark ? 'dark' : 'light'}`);
-      await shot(page, `edit-confirmation-${dark ? 'dark' : 'light'}`);
+      await shot(host, `edit-confirmation-${dark ? 'dark' : 'light'}`);
       expect(await editBodies(host)).toEqual([
         {
           scheduledPaymentId: 'SP-1',
@@ -62,7 +62,7 @@ test.describe('editing a scheduled payment', () => {
     const failed = sheet(module, 'Payment Failed');
     await expect(failed.getByText(/Please try to edit your payment on the website at/)).toBeVisible(WAIT);
     await host.checkpoint('edit payment failed');
-    await shot(page, 'edit-failed');
+    await shot(host, 'edit-failed');
     await failed.getByRole('button', { name: 'Try again' }).click();
     await expect(failed).toHaveCount(0);
     await expect(screen).toBeVisible();

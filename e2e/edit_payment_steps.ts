@@ -1,7 +1,7 @@
 // The way to the edit of a scheduled payment: the payment history, the one-time payment of
 // $412.57 due tomorrow, its details, then "Edit Payment"; and the edit's day and swipe.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, type DevHost } from './helpers';
+import { expect, shotsIn, type DevHost } from './helpers';
 import type { OpenFinanceOptions } from './finance_dashboard_steps';
 import { pickDay } from './make_payment_steps';
 import { historyRow, openDetails, openPaymentHistory, WAIT } from './payment_history_steps';
@@ -46,6 +46,4 @@ export async function editBodies(host: DevHost): Promise<unknown[]> {
   return sent.filter((r) => r.path.endsWith('/v7/payments/schedulePayments')).map((r) => JSON.parse(r.body) as unknown);
 }
 
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.FINANCE_SHOTS ?? 'test-results/edit-payment'}/${name}.png` });
-}
+export const shot = shotsIn('FINANCE_SHOTS', 'edit-payment');

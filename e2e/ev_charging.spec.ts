@@ -1,5 +1,4 @@
-import { settled } from './climate_steps';
-import { STARTUP_WAIT_MS, expect, test } from './helpers';
+import { STARTUP_WAIT_MS, expect, settled, test } from './helpers';
 import { cardInput, fillCard } from './wallet_steps';
 import { EV, closeFirstTooltip, footer, openFinder, openStation, sessionReads, shot, startCount } from './ev_charging_steps';
 
@@ -19,13 +18,13 @@ test('a new owner\'s ChargePoint road: wallet, terms, sign-in, session, stop, th
   await expect(terms.getByText('Not shown.')).toHaveCount(0);
   await expect(terms.getByRole('link', { name: 'run this' })).toHaveCount(0);
   await host.checkpoint('partner terms');
-  await shot(page, 'terms-light');
+  await shot(host, 'terms-light');
   await terms.getByRole('button', { name: 'Agree' }).click();
 
   const enrolment = module.getByTestId('ev-driver-account-enrollment');
   await expect(enrolment.getByText("Looks like you're already a ChargePoint user.", { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.checkpoint('chargepoint account found');
-  await shot(page, 'enrolment-found-light');
+  await shot(host, 'enrolment-found-light');
   const popupOpened = page.waitForEvent('popup');
   await enrolment.getByRole('button', { name: 'Continue' }).click();
   const popup = await popupOpened;
@@ -33,7 +32,7 @@ test('a new owner\'s ChargePoint road: wallet, terms, sign-in, session, stop, th
   await popup.getByRole('link', { name: 'Sign in', exact: true }).click();
   await expect(enrolment.getByText('Your ChargePoint account was linked to', { exact: false })).toBeVisible();
   await host.checkpoint('chargepoint account linked');
-  await shot(page, 'enrolment-linked-light');
+  await shot(host, 'enrolment-linked-light');
   await enrolment.getByRole('button', { name: 'Continue' }).click();
 
   await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
@@ -47,27 +46,27 @@ test('a new owner\'s ChargePoint road: wallet, terms, sign-in, session, stop, th
   await closeFirstTooltip(session);
   await expect(session.getByText('1.6 kWh')).toBeVisible();
   await host.checkpoint('session active');
-  await shot(page, 'session-active-light');
+  await shot(host, 'session-active-light');
   expect((await host.calls()).map((call) => call.method)).toEqual(expect.arrayContaining(['setStoreChargeSessionId', 'setStoreChargePartner']));
 
   await session.getByRole('button', { name: 'Stop Charging' }).click();
   await expect(session.getByTestId('ev-session-completed')).toBeVisible();
   await expect(session.getByText('$12.50')).toBeVisible();
   await host.checkpoint('session completed');
-  await shot(page, 'session-completed-light');
+  await shot(host, 'session-completed-light');
   await session.getByRole('button', { name: 'Ok', exact: true }).click();
 
   const confirmation = module.getByTestId('ev-confirmation-paid');
   await expect(confirmation.getByText('$12.50')).toBeVisible();
   await expect(confirmation.getByText('This will be charged to your card ending in 4242')).toBeVisible();
   await host.checkpoint('charge confirmation');
-  await shot(page, 'confirmation-paid-light');
+  await shot(host, 'confirmation-paid-light');
   await confirmation.getByRole('button', { name: 'OK' }).click();
   await expect(confirmation).toHaveCount(0);
   await expect(module.getByTestId('station-finder')).toBeVisible();
 });
 
-test('the EVgo road: a refused and an accepted password, the created sheet, the connector, STOPPED and the confirmation', async ({ host, page }) => {
+test('the EVgo road: a refused and an accepted password, the created sheet, the connector, STOPPED and the confirmation', async ({ host }) => {
   // EVgo's free access runs on, so the EVgo flow is the one shown.
   const module = await openFinder(host, 'enrolment-created', { scenarioOptions: { evgoExpiryInHours: 100 * 24 } });
   await openStation(module, 'Charging Plaza 2');
@@ -85,7 +84,7 @@ test('the EVgo road: a refused and an accepted password, the created sheet, the 
   await enrolment.getByTestId('evgo-register-confirm').fill('Refused1!');
   await enrolment.locator('form').getByRole('button', { name: 'Register', exact: true }).click();
   await expect(enrolment.getByRole('alert').getByText('The password was not accepted.')).toBeVisible();
-  await shot(page, 'evgo-refused-light');
+  await shot(host, 'evgo-refused-light');
   await enrolment.getByTestId('evgo-register-password').fill('Accepted1!');
   await expect(enrolment.getByRole('alert')).toHaveCount(0);
   await enrolment.getByTestId('evgo-register-confirm').fill('Accepted1!');
@@ -110,7 +109,7 @@ test('the EVgo road: a refused and an accepted password, the created sheet, the 
   await closeFirstTooltip(session);
   await expect(session.getByText('Use the station to stop charging. When you have finished, tap below.')).toBeVisible();
   await expect(session.getByRole('button', { name: 'Continue' })).toHaveAttribute('aria-disabled', 'true');
-  await shot(page, 'session-evgo-active-light');
+  await shot(host, 'session-evgo-active-light');
   // The third read repeats the energy; the fourth reads STOPPED.
   await host.pass(15_000);
   await expect.poll(() => sessionReads(host)).toBe(3);
@@ -137,7 +136,8 @@ test('"Charging Interrupted", then a pause and a resume start nothing new', asyn
   const dialog = module.getByRole('dialog', { name: 'Charging Interrupted' });
   await expect(dialog).toBeVisible();
   await host.checkpoint('charging interrupted');
-  await shot(page, 'session-interrupted-light');
+  // The session behind the dialog is still loading its card.
+  await shot(host, 'session-interrupted-light', { busy: true });
   expect(await startCount(host)).toBe(1);
   await page.evaluate(() => window.devHost.pause());
   await page.evaluate(() => window.devHost.resume());
@@ -176,7 +176,7 @@ for (const dark of [false, true]) {
     await expect(dialog.getByText('This could not be loaded. Check your connection and try again.').last()).toBeVisible();
     await settled(host);
     await host.checkpoint(`charge record failed ${dark ? 'dark' : 'light'}`);
-    await shot(page, `record-failed-${dark ? 'dark' : 'light'}`);
+    await shot(host, `record-failed-${dark ? 'dark' : 'light'}`);
     host.gateway.state.faults.clear();
     await dialog.getByRole('button', { name: 'Retry' }).click();
     await expect(session.getByTestId('ev-session-completed')).toBeVisible();
@@ -208,52 +208,52 @@ test('the host reopens a stored session through DRIVER_CHARGE_MANAGEMENT_PAGE an
   await host.checkpoint('session reopened');
 });
 
-test('dark theme: the terms, the created account, the session, the stopped view and the confirmation', async ({ host, page }) => {
+test('dark theme: the terms, the created account, the session, the stopped view and the confirmation', async ({ host }) => {
   const module = await openFinder(host, 'enrolment-created', { dark: true });
   await openStation(module, 'Charging Plaza 1');
   await footer(module).getByRole('button', { name: 'Register', exact: true }).click();
   const terms = module.getByRole('dialog', { name: 'Terms & Conditions' });
   await expect(terms.getByText('billed')).toBeVisible();
   await host.checkpoint('partner terms dark');
-  await shot(page, 'terms-dark');
+  await shot(host, 'terms-dark');
   await terms.getByRole('button', { name: 'Agree' }).click();
   const enrolment = module.getByTestId('ev-driver-account-enrollment');
   await expect(enrolment.getByText('We created an account for you', { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.checkpoint('chargepoint account created dark');
-  await shot(page, 'enrolment-created-dark');
+  await shot(host, 'enrolment-created-dark');
   await enrolment.getByRole('button', { name: 'Continue' }).click();
   await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
   const session = module.getByTestId('ev-charging-management');
   await expect(session.getByTestId('ev-session-placeholder')).toBeVisible();
-  await shot(page, 'session-placeholder-dark');
+  await shot(host, 'session-placeholder-dark');
   await host.pass(3000);
   await expect(session.getByTestId('ev-session-PENDING')).toBeVisible();
   await expect(session.getByRole('dialog', { name: 'See Vehicle Display' })).toBeVisible();
   await host.checkpoint('charge description tooltip dark');
-  await shot(page, 'session-tooltip-dark');
+  await shot(host, 'session-tooltip-dark');
   await closeFirstTooltip(session);
   await host.checkpoint('session dark');
-  await shot(page, 'session-pending-dark');
+  await shot(host, 'session-pending-dark');
   await session.getByRole('button', { name: 'Stop Charging' }).click();
   await expect(session.getByTestId('ev-session-completed')).toBeVisible();
   // Checked once the page has come in: text still fading in reads as too faint.
   await settled(host);
   await host.checkpoint('session completed dark');
-  await shot(page, 'session-completed-dark');
+  await shot(host, 'session-completed-dark');
   await session.getByRole('button', { name: 'Ok', exact: true }).click();
   await expect(module.getByTestId('ev-confirmation-paid')).toBeVisible();
   await settled(host);
   await host.checkpoint('charge confirmation dark');
-  await shot(page, 'confirmation-paid-dark');
+  await shot(host, 'confirmation-paid-dark');
 });
 
-test('notice 1.4 on an EVgo station: the wallet, then the ChargePoint consent and enrolment', async ({ host, page }) => {
+test('notice 1.4 on an EVgo station: the wallet, then the ChargePoint consent and enrolment', async ({ host }) => {
   const module = await openFinder(host, 'charging-evgo-10-days', { scenarioOptions: { walletFound: false, chargePointEnrolled: false, walletShape: 'empty' } });
   await openStation(module, 'Charging Plaza 2');
   const notice = module.getByRole('dialog', { name: 'Complimentary EVgo access expires soon' });
   await expect(notice.getByRole('button', { name: 'Set up Wallet' })).toBeVisible();
   await host.checkpoint('evgo notice 1.4');
-  await shot(page, 'notice-1-4-light');
+  await shot(host, 'notice-1-4-light');
   await notice.getByRole('button', { name: 'Set up Wallet' }).click();
   // A card added on the finance page closes it with true, which goes on to the consent.
   await module.getByTestId('finance-wallet-setup').click({ timeout: STARTUP_WAIT_MS });
@@ -297,7 +297,7 @@ test('the charge-description tooltip opens once by itself below its icon over a 
   expect(cover).toMatchObject({ x: 0, y: 0 });
   expect(cover!.height).toBeGreaterThanOrEqual(viewport.height * 0.9);
   await host.checkpoint('charge description tooltip');
-  await shot(page, 'session-tooltip-light');
+  await shot(host, 'session-tooltip-light');
   // The dimming takes the tap: the tooltip closes and the button under it is not pressed.
   await page.mouse.click(viewport.width / 2, viewport.height - 120);
   await expect(bubble).toHaveCount(0);
@@ -316,7 +316,7 @@ test('EVgo sign-in: the required password, the eye, a refused password, the forg
   await expect(enrolment.getByText('If you already have an EVgo account with this email', { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(enrolment.getByText('owner@example.com')).toBeVisible();
   await host.checkpoint('evgo account found');
-  await shot(page, 'evgo-found-light');
+  await shot(host, 'evgo-found-light');
   await enrolment.getByRole('button', { name: 'Sign In', exact: true }).click();
 
   const password = enrolment.getByTestId('evgo-sign-in-password');
@@ -337,7 +337,7 @@ test('EVgo sign-in: the required password, the eye, a refused password, the forg
   await submit.click();
   await expect(enrolment.getByRole('alert').getByText('The password was not accepted.')).toBeVisible();
   await host.checkpoint('evgo sign-in refused');
-  await shot(page, 'evgo-sign-in-refused-light');
+  await shot(host, 'evgo-sign-in-refused-light');
   // The banner goes as soon as the password changes.
   await password.fill('Refused1');
   await expect(enrolment.getByRole('alert')).toHaveCount(0);
@@ -346,7 +346,7 @@ test('EVgo sign-in: the required password, the eye, a refused password, the forg
   const forgot = module.getByRole('dialog', { name: 'Forgot Password' });
   await expect(forgot.getByRole('button', { name: 'Call Now' })).toBeVisible();
   await host.checkpoint('evgo forgot password');
-  await shot(page, 'evgo-forgot-password-light');
+  await shot(host, 'evgo-forgot-password-light');
   await forgot.getByRole('button', { name: 'Call Now' }).click();
   await forgot.getByRole('button', { name: 'Open Website' }).click();
   await expect.poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches))).toContain('/web/evgo/forgot-password');
@@ -376,7 +376,7 @@ test('an EVgo account that is not active: its dialog opens the partner\'s site o
   const dialog = module.getByRole('dialog', { name: 'EVgo Account Not Active' });
   await expect(dialog).toBeVisible();
   await host.checkpoint('evgo account not active');
-  await shot(page, 'evgo-not-active-light');
+  await shot(host, 'evgo-not-active-light');
   await dialog.getByRole('button', { name: 'Open evgo.example.com' }).click();
   await expect.poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches))).toContain('/web/evgo');
   await expect(dialog).toHaveCount(0);
@@ -385,7 +385,7 @@ test('an EVgo account that is not active: its dialog opens the partner\'s site o
   await expect.poll(async () => (await page.evaluate(() => window.devHost.launches)).filter((call) => JSON.stringify(call).includes('"url":"tel:')).length).toBe(1);
 });
 
-test('dark theme: the EVgo account found, the sign-in form with its banner and the forgot-password sheet', async ({ host, page }) => {
+test('dark theme: the EVgo account found, the sign-in form with its banner and the forgot-password sheet', async ({ host }) => {
   const module = await openFinder(host, 'enrolment-found', { dark: true, scenarioOptions: { evgoExpiryInHours: 100 * 24 } });
   await openStation(module, 'Charging Plaza 2');
   await footer(module).getByRole('button', { name: 'Register', exact: true }).click();
@@ -393,17 +393,17 @@ test('dark theme: the EVgo account found, the sign-in form with its banner and t
   const enrolment = module.getByTestId('ev-driver-account-enrollment');
   await expect(enrolment.getByText('If you already have an EVgo account with this email', { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.checkpoint('evgo account found dark');
-  await shot(page, 'evgo-found-dark');
+  await shot(host, 'evgo-found-dark');
   await enrolment.getByRole('button', { name: 'Sign In', exact: true }).click();
   await enrolment.getByTestId('evgo-sign-in-password').fill('Refused1!');
   await enrolment.locator('form').getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(enrolment.getByRole('alert').getByText('The password was not accepted.')).toBeVisible();
   await host.checkpoint('evgo sign-in refused dark');
-  await shot(page, 'evgo-sign-in-refused-dark');
+  await shot(host, 'evgo-sign-in-refused-dark');
   await enrolment.getByRole('button', { name: 'Forgot Password?' }).click();
   await expect(module.getByRole('dialog', { name: 'Forgot Password' }).getByRole('button', { name: 'Open Website' })).toBeVisible();
   await host.checkpoint('evgo forgot password dark');
-  await shot(page, 'evgo-forgot-password-dark');
+  await shot(host, 'evgo-forgot-password-dark');
 });
 
 test.describe('the end of a session', () => {
@@ -421,7 +421,7 @@ test.describe('the end of a session', () => {
       await expect(dialog).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(dialog).toContainText('history within 30 minutes');
       await host.checkpoint(`payment pending ${dark ? 'dark' : 'light'}`);
-      await shot(page, `session-payment-pending-${dark ? 'dark' : 'light'}`);
+      await shot(host, `session-payment-pending-${dark ? 'dark' : 'light'}`);
       await dialog.getByRole('button', { name: 'Go to Dashboard' }).click();
       await expect(module.getByTestId('ev-charging-management')).toHaveCount(0);
       await expect(module.getByTestId('station-finder')).toBeVisible();
@@ -447,7 +447,7 @@ test.describe('the end of a session', () => {
     await expect(dialog).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(dialog).toContainText('Something went wrong, Please try again');
     await host.checkpoint('stop without an answer');
-    await shot(page, 'session-stop-unanswered-light');
+    await shot(host, 'session-stop-unanswered-light');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
     // The vehicle may still be charging: the screen keeps the session and reads it again.

@@ -1,5 +1,5 @@
-import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, userAccessToken, vinOf, type DevHost } from './helpers';
+import type { FrameLocator, Locator } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, shotsIn, userAccessToken, vinOf, type DevHost } from './helpers';
 
 export const EV = vinOf('21ZE', true);
 
@@ -25,9 +25,7 @@ export async function openStation(module: FrameLocator, name: string): Promise<v
   await expect(module.getByTestId('station-detail-sheet')).toBeVisible();
 }
 
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.CHARGING_SHOTS ?? 'test-results/charging'}/${name}.png` });
-}
+export const shot = shotsIn('CHARGING_SHOTS', 'charging');
 
 export async function startCount(host: DevHost): Promise<number> {
   return (await host.requests({ pathPrefix: '/charging/charger/start/' })).length;

@@ -1,5 +1,5 @@
-import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+import type { FrameLocator } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, shot, test, vinOf, type DevHost } from './helpers';
 
 // Every route that calls the gateway when it opens, under each fault kind of the mock gateway:
 // once the screen's limit has passed nothing is busy, the failure is said, and the page is sound.
@@ -80,10 +80,6 @@ async function settledOnFailure(module: FrameLocator, routeCase: RouteCase): Pro
   await expect(said.first()).toBeVisible();
 }
 
-async function shot(page: Page, path: string): Promise<void> {
-  await page.screenshot({ path });
-}
-
 for (const routeCase of ROUTES) {
   test(`${routeCase.route} says its failure under every fault`, async ({ host, page }, testInfo) => {
     // Four fresh runs, one of them waiting out the request time-out.
@@ -94,7 +90,7 @@ for (const routeCase of ROUTES) {
       await test.step(fault.name, async () => {
         const module = await openUnder(host, routeCase, fault);
         await settledOnFailure(module, routeCase);
-        await shot(page, testInfo.outputPath(`${routeCase.route}-${fault.name.replace(/ /g, '-')}-${fault.dark ? 'dark' : 'light'}.png`));
+        await shot(host, testInfo.outputPath(`${routeCase.route}-${fault.name.replace(/ /g, '-')}-${fault.dark ? 'dark' : 'light'}.png`));
         await host.checkpoint(`${routeCase.route}, ${fault.name}`);
       });
     }

@@ -15,7 +15,7 @@ test.describe('the account summary', () => {
       await expect(summary(module).getByText('Account XXXX-4321')).toBeVisible();
       await expect(summary(module).getByTestId('finance-pill-scheduled')).toBeVisible();
       await host.checkpoint(`finance account summary ${dark ? 'dark' : 'light'}`);
-      await shot(page, `summary-${dark ? 'dark' : 'light'}`);
+      await shot(host, `summary-${dark ? 'dark' : 'light'}`);
     });
   }
 
@@ -63,7 +63,7 @@ test.describe('linking the account', () => {
     const module = await openFinancePage(host, page, { scenario: 'finance-trusted-device' });
     await expect(linkCard(module).getByText('Access Account')).toBeVisible(SUMMARY_WAIT);
     await host.checkpoint('finance access account');
-    await shot(page, 'access-account');
+    await shot(host, 'access-account');
     await linkCard(module).getByRole('button', { name: 'Continue' }).click();
     await expect(summary(module).getByText('$412.57')).toBeVisible(SUMMARY_WAIT);
     const authorize = await host.requests({ method: 'POST', pathPrefix: '/auth/oauth2/realms/root/realms/zumari/authorize' });
@@ -105,14 +105,14 @@ test.describe('an expired finance session', () => {
     const sheet = module.getByRole('dialog', { name: 'Account Verification Required' });
     await expect(sheet.getByRole('button', { name: 'Verify Account' })).toBeVisible(SUMMARY_WAIT);
     await host.checkpoint('finance verification required');
-    await shot(page, 'verification-required');
+    await shot(host, 'verification-required');
     await expect(linkCard(module).getByText('Access Account')).toBeVisible();
     // Verify Account comes back to the finance page, where the card offers the sign-in.
     await sheet.getByRole('button', { name: 'Verify Account' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(module.getByTestId('vehicle-finance-page')).toBeVisible();
     await expect(linkCard(module).getByText('Access Account')).toBeVisible();
-    await shot(page, 'verification-back-to-card');
+    await shot(host, 'verification-back-to-card');
   });
 });
 
@@ -124,7 +124,7 @@ test('options, unlink and re-link: the host is told and the tokens cleared', asy
   await expect(options.getByText('Manage Bank Accounts')).toBeVisible();
   await expect(options.getByText('FAQ', { exact: true })).toBeVisible();
   await host.checkpoint('finance account options');
-  await shot(page, 'account-options');
+  await shot(host, 'account-options');
   await options.getByTestId('option-unlink').click();
   const sheet = module.getByRole('dialog', { name: 'Unlink Account' });
   await sheet.getByRole('button', { name: 'Unlink Account' }).click();
@@ -165,7 +165,7 @@ test.describe('the entry page', () => {
   test('without any vehicle the page is blurred under the Add a Vehicle hint; the host calls are answered', async ({ host, page }) => {
     const module = await openFinancePage(host, page, { vehicles: [] });
     await expect(module.getByTestId('finance-add-vehicle').getByText('Add a Vehicle')).toBeVisible(SUMMARY_WAIT);
-    await shot(page, 'add-a-vehicle');
+    await shot(host, 'add-a-vehicle');
     const answers = await page.evaluate(async (native) => [await window.devHost.invokeModule(native, 'vehiclelist'), await window.devHost.invokeModule(native, 'selectedvin')], NATIVE);
     expect(answers).toEqual(['[]', FINANCE_VIN]);
   });
@@ -212,7 +212,7 @@ test('the wallet opened from the entry page keeps its pages inside its sheet, an
   await expect(sheet.getByTestId('wallet_charge_stations_page')).toBeVisible();
   await expect(home).toBeHidden();
   await host.checkpoint('finance wallet stations in the sheet');
-  await shot(page, 'wallet-stations-in-sheet');
+  await shot(host, 'wallet-stations-in-sheet');
   await page.evaluate(() => window.devHost.back());
   await expect(home).toBeVisible();
   await sheet.getByTestId('wallet_add_card').click();

@@ -1,6 +1,6 @@
 // Opening the finance entry page as the charging screens do, for the finance dashboard tests.
 import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, vinOf, type DevHost } from './helpers';
+import { STARTUP_WAIT_MS, expect, shotsIn, vinOf, type DevHost } from './helpers';
 
 export const FINANCE_VIN = vinOf('21ZE', true);
 export const NATIVE = 'zumari_call_native_method';
@@ -33,6 +33,4 @@ export async function openFinancePage(host: DevHost, page: Page, options: OpenFi
   return module;
 }
 
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.FINANCE_SHOTS ?? 'test-results/finance-dashboard'}/${name}.png` });
-}
+export const shot = shotsIn('FINANCE_SHOTS', 'finance-dashboard');

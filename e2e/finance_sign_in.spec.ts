@@ -3,20 +3,20 @@ import { expect, test } from './helpers';
 import { onePagePdf } from './pdf_fixture';
 import { FINANCE_VIN, RIGHT_CODE, linkVin, openFinance, sessionHandedOver, shot, swipeDown, typeCode } from './finance_sign_in_steps';
 
-test('registers, sends the device print, takes the e-mailed code and the trust answer, and hands the session to the host', async ({ host, page }) => {
+test('registers, sends the device print, takes the e-mailed code and the trust answer, and hands the session to the host', async ({ host }) => {
   const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE');
   await expect(module.getByTestId('vin-link-screen')).toBeVisible();
   await expect(module.getByRole('button', { name: 'Continue' })).toHaveAttribute('data-state', 'INACTIVE');
-  await shot(host, page, 'vin-link-light');
+  await shot(host, 'vin-link-light');
   await host.checkpoint('vin link');
   await linkVin(module);
   await expect(module.getByTestId('mfa-screen')).toBeVisible();
   await expect(module.getByText('***@example.com')).toBeVisible();
-  await shot(host, page, 'code-light');
+  await shot(host, 'code-light');
   await host.checkpoint('code entry');
   await typeCode(module, RIGHT_CODE);
   await expect(module.getByRole('dialog', { name: 'Trust This Device?' })).toBeVisible();
-  await shot(host, page, 'trust-light');
+  await shot(host, 'trust-light');
   await host.checkpoint('trust sheet');
   await module.getByRole('button', { name: 'Trust Device' }).click();
   await sessionHandedOver(host);
@@ -24,14 +24,14 @@ test('registers, sends the device print, takes the e-mailed code and the trust a
   expect(JSON.parse(register[0]?.body ?? '{}')).toMatchObject({ ssn: '1234', browserVersion: 'Android', clientInfo: expect.stringMatching(/^Android /) as unknown });
 });
 
-test('without an e-mail address on file, asks for one and registers again', async ({ host, page }) => {
+test('without an e-mail address on file, asks for one and registers again', async ({ host }) => {
   const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { scenario: 'finance-register-no-email', dark: true });
   await linkVin(module);
   await expect(module.getByTestId('email-verification-screen')).toBeVisible();
   await module.getByTestId('email-input').fill('owner@example.com');
   await module.getByTestId('confirm-email-input').fill('owner@example.org');
   await expect(module.getByText('Email Address Mismatch')).toBeVisible();
-  await shot(host, page, 'email-dark');
+  await shot(host, 'email-dark');
   await host.checkpoint('e-mail page');
   await module.getByTestId('confirm-email-input').fill('owner@example.com');
   await module.getByRole('button', { name: 'Continue' }).click();
@@ -55,14 +55,14 @@ test('a user the finance company cannot locate sees why', async ({ host }) => {
   await expect(module.getByRole('dialog', { name: 'Error' })).toContainText('We were unable to locate this account.');
 });
 
-test('a wrong code tells the attempts left, too many send a new code, then the right code signs in', async ({ host, page }) => {
+test('a wrong code tells the attempts left, too many send a new code, then the right code signs in', async ({ host }) => {
   const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { dark: true });
   await linkVin(module);
   await expect(module.getByTestId('mfa-screen')).toBeVisible();
   await typeCode(module, '000000');
   const incorrect = module.getByRole('dialog', { name: 'Incorrect Code' });
   await expect(incorrect).toContainText('You have two more attempts');
-  await shot(host, page, 'incorrect-dark');
+  await shot(host, 'incorrect-dark');
   await host.checkpoint('incorrect code');
   await incorrect.getByRole('button', { name: 'Try again' }).click();
   await typeCode(module, '000001');
@@ -154,6 +154,6 @@ for (const dark of [false, true]) {
     // One download serves both the drawing and the share.
     expect(fetched).toEqual([expect.stringMatching(/\/Electronic_Business_Agreement\.pdf$/) as unknown]);
     await host.checkpoint(`agreement drawn in the page${dark ? ' dark' : ''}`);
-    await shot(host, page, `pdf-in-page-${dark ? 'dark' : 'light'}`);
+    await shot(host, `pdf-in-page-${dark ? 'dark' : 'light'}`);
   });
 }

@@ -1,6 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { settled } from './climate_steps';
-import { STARTUP_WAIT_MS, expect, vinOf, type DevHost } from './helpers';
+import { STARTUP_WAIT_MS, expect, shotsIn, vinOf, type DevHost } from './helpers';
 
 export const FINANCE_VIN = vinOf('17CYPLUS');
 export const RIGHT_CODE = '123456';
@@ -31,10 +30,7 @@ export async function sessionHandedOver(host: DevHost): Promise<void> {
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
 }
 
-export async function shot(host: DevHost, page: Page, name: string): Promise<void> {
-  await settled(host);
-  await page.screenshot({ path: `${process.env.FINANCE_SHOTS ?? 'test-results/finance'}/${name}.png`, scale: 'css' });
-}
+export const shot = shotsIn('FINANCE_SHOTS', 'finance');
 
 /** Pulls the element down by most of the screen's height with the pointer. */
 export async function swipeDown(page: Page, module: FrameLocator, testId: string): Promise<void> {

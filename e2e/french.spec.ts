@@ -1,6 +1,5 @@
-import type { FrameLocator, Page, TestInfo } from '@playwright/test';
-import { settled } from './climate_steps';
-import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, test, vinOf, type DevHost } from './helpers';
+import type { FrameLocator, TestInfo } from '@playwright/test';
+import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, shot, test, vinOf, type DevHost } from './helpers';
 import { cutOrBrokenTexts } from './layout_steps';
 
 const CY17_PLUS = vinOf('17CYPLUS');
@@ -22,9 +21,8 @@ async function opened(host: DevHost, locale: string, route: string, args: Record
   return module;
 }
 
-async function look(host: DevHost, page: Page, info: TestInfo, name: string): Promise<void> {
-  await settled(host);
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+async function look(host: DevHost, info: TestInfo, name: string): Promise<void> {
+  await shot(host, info.outputPath(`${name}.png`));
   await host.checkpoint(name);
 }
 
@@ -32,15 +30,15 @@ for (const locale of LOCALES) {
   for (const dark of [false, true]) {
     const theme = dark ? 'dark' : 'light';
 
-    test(`the climate page and its warning in ${locale} (${theme})`, async ({ host, page }, info) => {
+    test(`the climate page and its warning in ${locale} (${theme})`, async ({ host }, info) => {
       const module = await opened(host, locale, 'VEHICLE_CLIMATE_PAGE', { vin: CY17_PLUS, dark }, 'vehicle-climate-page');
       await expect(module.getByRole('button', { name: 'Démarrer le climat' })).toBeVisible();
-      await look(host, page, info, `climate-${locale}-${theme}`);
+      await look(host, info, `climate-${locale}-${theme}`);
       await module.getByRole('button', { name: 'Démarrer le climat' }).click();
       const warning = module.getByRole('dialog', { name: 'Attention' });
       await expect(warning).toBeVisible();
       await expect(warning).toContainText('Ne plus afficher');
-      await look(host, page, info, `climate-warning-${locale}-${theme}`);
+      await look(host, info, `climate-warning-${locale}-${theme}`);
       // The host's message switches between the two French catalogues on the open page.
       const other = locale === 'fr-FR' ? 'fr-CA' : 'fr-FR';
       await host.send(CHANNELS.locale, other);
@@ -49,25 +47,25 @@ for (const locale of LOCALES) {
       expect(await host.crashes()).toHaveLength(0);
     });
 
-    test(`the glove box in ${locale} (${theme})`, async ({ host, page }, info) => {
+    test(`the glove box in ${locale} (${theme})`, async ({ host }, info) => {
       const module = await opened(host, locale, 'GLOVE_BOX_PAGE', { vin: EV_21ZE, dark }, 'vehicle-glove-box-page');
       await expect(module.getByTestId('glove-grid').getByRole('button', { name: 'Témoins lumineux' })).toBeVisible();
-      await look(host, page, info, `glove-box-${locale}-${theme}`);
+      await look(host, info, `glove-box-${locale}-${theme}`);
     });
 
-    test(`the trips list in ${locale} (${theme})`, async ({ host, page }, info) => {
+    test(`the trips list in ${locale} (${theme})`, async ({ host }, info) => {
       const module = await opened(host, locale, 'VEHICLE_TRIP_PAGE', { vin: CY17_PLUS, routeData: { tripA: '120 miles', tripB: '8 miles' }, dark }, 'vehicle-trip-page');
       await expect(module.getByTestId('trip-card').first()).toBeVisible();
       // The score tiles' titles show whole, broken between words only.
       await expect(module.locator('.kit-score-card')).toHaveCount(3);
       expect(await cutOrBrokenTexts(module.locator('.kit-score-card'))).toEqual([]);
-      await look(host, page, info, `trips-${locale}-${theme}`);
+      await look(host, info, `trips-${locale}-${theme}`);
     });
 
-    test(`the guest drivers in ${locale} (${theme})`, async ({ host, page }, info) => {
+    test(`the guest drivers in ${locale} (${theme})`, async ({ host }, info) => {
       const module = await opened(host, locale, 'VEHICLE_DRIVER_ALERT_PAGE', { vin: EV_21ZE, dark, vehicles: OWNED }, 'vehicle-driver-alert-page');
       await expect(module.getByRole('button', { name: 'Partager à distance' })).toBeVisible();
-      await look(host, page, info, `guest-drivers-${locale}-${theme}`);
+      await look(host, info, `guest-drivers-${locale}-${theme}`);
     });
   }
 }

@@ -2,9 +2,8 @@
 // station with its week of hours, and the no-result and error views, in light and dark, each
 // screen axe-checked and shot once settled; in Canadian French, distances in kilometres, the
 // calendar in French and the class cards' fuel economy in litres per 100 km.
-import type { FrameLocator, Page, TestInfo } from '@playwright/test';
-import { settled } from './climate_steps';
-import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, test, type DevHost } from './helpers';
+import type { FrameLocator, TestInfo } from '@playwright/test';
+import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, shot, test, type DevHost } from './helpers';
 import { chooseNextMonthRange, openCalendarFromSearch } from './rental_booking_steps';
 import { textOverlaps } from './layout_steps';
 
@@ -30,9 +29,8 @@ async function openSearch(host: DevHost, locale: string, dark: boolean, scenario
   return module;
 }
 
-async function look(host: DevHost, page: Page, info: TestInfo, name: string): Promise<void> {
-  await settled(host);
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+async function look(host: DevHost, info: TestInfo, name: string): Promise<void> {
+  await shot(host, info.outputPath(`${name}.png`));
   await host.checkpoint(name);
 }
 
@@ -40,7 +38,7 @@ for (const locale of LOCALES) {
   for (const dark of [false, true]) {
     const theme = dark ? 'dark' : 'light';
 
-    test(`the station search and one station in ${locale} (${theme})`, async ({ host, page }, info) => {
+    test(`the station search and one station in ${locale} (${theme})`, async ({ host }, info) => {
       const module = await openSearch(host, locale, dark);
       const cards = module.getByTestId('fx-station-card');
       await expect(cards).toHaveCount(10);
@@ -50,21 +48,21 @@ for (const locale of LOCALES) {
       await expect(cards.first()).toContainText(/\d\.\d{1,2} km/);
       await expect(cards.first()).not.toContainText(' mi');
       await expect(host.module.locator('.kit-map[aria-busy="false"] canvas')).toBeVisible();
-      await look(host, page, info, `rental-search-${locale}-${theme}`);
+      await look(host, info, `rental-search-${locale}-${theme}`);
 
       await cards.first().getByRole('button').click();
       await expect(cards).toHaveCount(1);
       await expect(module.getByTestId('fx-week-row')).toHaveCount(7);
       await expect(module.getByRole('button', { name: 'Sélectionner le concessionnaire' })).toBeVisible();
-      await look(host, page, info, `rental-station-${locale}-${theme}`);
+      await look(host, info, `rental-station-${locale}-${theme}`);
       expect(await host.crashes()).toHaveLength(0);
     });
 
-    test(`the no-result and error views of the station search in ${locale} (${theme})`, async ({ host, page }, info) => {
+    test(`the no-result and error views of the station search in ${locale} (${theme})`, async ({ host }, info) => {
       const module = await openSearch(host, locale, dark, 'rental-stations-empty');
       const empty = module.getByTestId('fx-search-empty');
       await expect(empty.getByRole('heading', { name: 'Aucun résultat trouvé' })).toBeVisible();
-      await look(host, page, info, `rental-search-empty-${locale}-${theme}`);
+      await look(host, info, `rental-search-empty-${locale}-${theme}`);
       await host.scenario('rental-stations-fail');
       await empty.getByRole('button', { name: 'Rechercher à proximité' }).click();
       const error = module.getByTestId('fx-search-error');
@@ -73,7 +71,7 @@ for (const locale of LOCALES) {
       const toast = module.locator('[data-sonner-toast]');
       await expect(toast).toBeVisible();
       await expect(toast).toHaveCount(0);
-      await look(host, page, info, `rental-search-error-${locale}-${theme}`);
+      await look(host, info, `rental-search-error-${locale}-${theme}`);
     });
   }
 }
@@ -100,7 +98,7 @@ test('in fr-CA a distance is computed in the kilometres its label names', async 
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
 
-  test(`in fr-CA the calendar and its slots are French and the class cards give litres per 100 km (${theme})`, async ({ host, page }, info) => {
+  test(`in fr-CA the calendar and its slots are French and the class cards give litres per 100 km (${theme})`, async ({ host }, info) => {
     const module = await openCalendarFromSearch(host, { dark, locale: { tag: 'fr-CA', selectDealer: 'Sélectionner le concessionnaire' } });
     const { start } = await chooseNextMonthRange(module);
     const month = new Intl.DateTimeFormat('fr-CA', { month: 'long' }).format(start);
@@ -111,7 +109,7 @@ for (const dark of [false, true]) {
     await expect(pickUp.getByRole('button').last()).toHaveText('18:00');
     await pickUp.getByRole('button', { name: '10:00' }).click();
     await module.getByRole('group', { name: 'Dépôt' }).getByRole('button', { name: '10:00' }).click();
-    await look(host, page, info, `rental-calendar-fr-CA-${theme}`);
+    await look(host, info, `rental-calendar-fr-CA-${theme}`);
     await module.getByRole('button', { name: 'Confirmer' }).click();
     const cards = module.getByTestId('fx-select-vehicle').getByTestId('fx-class-card');
     await expect(cards).toHaveCount(6);
@@ -126,7 +124,7 @@ for (const dark of [false, true]) {
     await expect(title).toHaveText('Sélectionner un véhicule');
     expect(await textOverlaps(title, bar.locator('.kit-bar__end'))).toBe(false);
     expect(await textOverlaps(title, bar.locator('.kit-bar__start'))).toBe(false);
-    await look(host, page, info, `rental-class-sheet-fr-CA-${theme}`);
+    await look(host, info, `rental-class-sheet-fr-CA-${theme}`);
     expect(await host.crashes()).toHaveLength(0);
   });
 }

@@ -1,12 +1,10 @@
-import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+import type { FrameLocator } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
 
 const EVERY_TILE = vinOf('21ZE', true);
 const TWO_TILES = vinOf('PRE17CY');
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.GLOVE_BOX_SHOTS ?? 'test-results/glove-box'}/${name}.png` });
-}
+const shot = shotsIn('GLOVE_BOX_SHOTS', 'glove-box');
 
 async function openGloveBox(host: DevHost, vin: string, options: { dark?: boolean; scenario?: string } = {}): Promise<FrameLocator> {
   await host.start();
@@ -20,7 +18,7 @@ async function openGloveBox(host: DevHost, vin: string, options: { dark?: boolea
 
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
-  test(`shows every tile of a vehicle with every feature in the grid, the FAQ link after them (${theme})`, async ({ host, page }) => {
+  test(`shows every tile of a vehicle with every feature in the grid, the FAQ link after them (${theme})`, async ({ host }) => {
     const module = await openGloveBox(host, EVERY_TILE, { dark });
     const grid = module.getByTestId('glove-grid');
     await expect(grid.getByRole('button')).toHaveCount(6);
@@ -36,7 +34,7 @@ for (const dark of [false, true]) {
     // The tile icons take the theme's icon colour.
     await expect(grid.locator('[data-icon]').first()).toHaveCSS('background-color', dark ? 'rgb(250, 250, 250)' : 'rgb(38, 38, 38)');
     await expect(module.locator('.glove-scroll').getByRole('button', { name: 'See FAQs' })).toBeAttached();
-    await shot(page, `every-tile-${theme}`);
+    await shot(host, `every-tile-${theme}`);
     await host.checkpoint(`glove box ${theme}`);
     if (dark) return;
 
@@ -56,12 +54,12 @@ for (const dark of [false, true]) {
   });
 }
 
-test('two tiles stand as rows with the FAQ link fixed below', async ({ host, page }) => {
+test('two tiles stand as rows with the FAQ link fixed below', async ({ host }) => {
   const module = await openGloveBox(host, TWO_TILES);
   await expect(module.getByTestId('glove-rows').getByRole('button')).toHaveCount(2);
   await expect(module.getByTestId('glove-grid')).toHaveCount(0);
   await expect(module.locator('.glove-bottom').getByRole('button', { name: 'See FAQs' })).toBeVisible();
-  await shot(page, 'two-tiles-light');
+  await shot(host, 'two-tiles-light');
 });
 
 test('an empty video list leaves the how-to tile out', async ({ host }) => {
@@ -86,7 +84,7 @@ for (const dark of [false, true]) {
     const grid = module.getByTestId('dashboard-lights-grid');
     await expect(grid.getByRole('button')).toHaveCount(4);
     await expect(grid.getByRole('button', { name: 'Brake & Stability' })).toBeVisible();
-    await shot(page, `lights-${theme}`);
+    await shot(host, `lights-${theme}`);
     await host.checkpoint(`dashboard lights ${theme}`);
 
     const search = module.getByRole('searchbox', { name: 'Search' });
@@ -108,7 +106,7 @@ for (const dark of [false, true]) {
     const viewport = page.viewportSize()?.height ?? 0;
     const handle = module.getByRole('slider', { name: 'Brake & Stability' });
     await expect.poll(async () => Math.round((await handle.boundingBox())?.y ?? viewport)).toBeLessThanOrEqual(Math.round(viewport * 0.41));
-    await shot(page, `light-sheet-${theme}`);
+    await shot(host, `light-sheet-${theme}`);
     await host.checkpoint(`dashboard light sheet ${theme}`);
 
     // Pulled up, the sheet grows to 0.94 of the height and no further.
@@ -120,7 +118,7 @@ for (const dark of [false, true]) {
     await page.mouse.up();
     await expect(handle).toHaveAttribute('aria-valuenow', '94');
     await expect.poll(async () => Math.round((await handle.boundingBox())?.y ?? viewport)).toBeLessThanOrEqual(Math.round(viewport * 0.07));
-    if (dark) await shot(page, 'light-sheet-full-dark');
+    if (dark) await shot(host, 'light-sheet-full-dark');
     // A tap above the sheet closes it.
     await page.mouse.click(box.x + box.width / 2, 10);
     await expect(sheet).toHaveCount(0);

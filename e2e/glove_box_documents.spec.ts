@@ -1,13 +1,9 @@
-import type { FrameLocator, Page } from '@playwright/test';
-import { settled } from './climate_steps';
-import { STARTUP_WAIT_MS, VEHICLES, expect, test, vinOf, type DevHost } from './helpers';
+import type { FrameLocator } from '@playwright/test';
+import { STARTUP_WAIT_MS, VEHICLES, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
 
 const EVERY_TILE = vinOf('21ZE', true);
 
-async function shot(host: DevHost, page: Page, name: string): Promise<void> {
-  await settled(host);
-  await page.screenshot({ path: `${process.env.GLOVE_BOX_SHOTS ?? 'test-results/glove-box'}/${name}.png` });
-}
+const shot = shotsIn('GLOVE_BOX_SHOTS', 'glove-box');
 
 async function openTile(host: DevHost, tile: string, options: { dark?: boolean; scenario?: string; vehicles?: readonly unknown[]; vin?: string } = {}): Promise<FrameLocator> {
   await host.start();
@@ -24,12 +20,12 @@ const calls = async (host: DevHost, method: string) => (await host.calls()).filt
 
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
-  test(`manuals: four headings, and a document opens through its PDF link in the host's viewer (${theme})`, async ({ host, page }) => {
+  test(`manuals: four headings, and a document opens through its PDF link in the host's viewer (${theme})`, async ({ host }) => {
     const module = await openTile(host, 'Manuals & Warranties', { dark });
     const screen = module.getByTestId('vehicle-manual-warranty-page');
     await expect(screen.getByRole('heading')).toHaveText(["Owner's Manual", 'Navigation', 'Multimedia', 'Warranty and Maintenance']);
     await expect(screen.getByRole('region', { name: 'Multimedia' }).getByRole('button')).toHaveText(["Multimedia Owner's Manual"]);
-    await shot(host, page, `manuals-${theme}`);
+    await shot(host, `manuals-${theme}`);
     await host.checkpoint(`manuals ${theme}`);
     if (dark) return;
 
@@ -92,7 +88,7 @@ for (const scenario of ['manual-link-fails', 'manual-link-missing']) {
 
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
-  test(`specs: the specifications tab by section, then the capabilities tab (${theme})`, async ({ host, page }) => {
+  test(`specs: the specifications tab by section, then the capabilities tab (${theme})`, async ({ host }) => {
     const module = await openTile(host, 'Specs & Capabilities', { dark });
     const screen = module.getByTestId('vehicle-specs-capability-page');
     await expect(screen.getByRole('tab', { name: 'Specifications' })).toHaveAttribute('aria-selected', 'true');
@@ -100,13 +96,13 @@ for (const dark of [false, true]) {
     await expect(specs.getByRole('heading')).toHaveText(['Vehicle Specifications', 'Additional Details', 'Factory Installed Equipment', 'Standard Equipment']);
     await expect(specs.getByRole('region', { name: 'Vehicle Specifications' })).toContainText('Curb Weight4,120 lb');
     await expect(screen.getByTestId('vehicle-capability-page')).toHaveCount(0);
-    await shot(host, page, `specs-${theme}`);
+    await shot(host, `specs-${theme}`);
     await host.checkpoint(`specs ${theme}`);
 
     await screen.getByRole('tab', { name: 'Capabilities' }).click();
     await expect(screen.getByTestId('vehicle-capability-page').getByRole('listitem')).toHaveText(['Remote services', 'Vehicle data', 'Remote EV services']);
     await expect(specs).toBeHidden();
-    await shot(host, page, `capabilities-${theme}`);
+    await shot(host, `capabilities-${theme}`);
     await host.checkpoint(`capabilities ${theme}`);
     if (dark) return;
     await module.getByRole('img', { name: 'Back' }).click();
@@ -114,7 +110,7 @@ for (const dark of [false, true]) {
   });
 }
 
-test('specs: a second-brand vehicle in Mexico gets the capability list alone', async ({ host, page }) => {
+test('specs: a second-brand vehicle in Mexico gets the capability list alone', async ({ host }) => {
   const vin = vinOf('torval');
   const mexican = VEHICLES.map((vehicle) => (vehicle.vin === vin ? { ...vehicle, region: 'MX' } : vehicle));
   const module = await openTile(host, 'Specs & Capabilities', { vin, vehicles: mexican });
@@ -122,7 +118,7 @@ test('specs: a second-brand vehicle in Mexico gets the capability list alone', a
   await expect(screen.getByRole('heading', { name: 'Capabilities' })).toBeVisible();
   await expect(screen.getByTestId('vehicle-capability-page').getByRole('listitem')).toHaveText(['Remote services', 'Vehicle data']);
   await expect(screen.getByRole('tab')).toHaveCount(0);
-  await shot(host, page, 'capabilities-alone-light');
+  await shot(host, 'capabilities-alone-light');
   await host.checkpoint('capabilities alone');
 });
 

@@ -37,6 +37,9 @@
  * - `host.installClock(time?)` (before `start`; the time it starts from) and `host.pass(ms)` drive the page's clock.
  * - `host.slowCpu(rate)` slows the page's CPU (4 is a slow phone), for tests of input that must keep up.
  * - `host.calls()`, `host.crashes()`, `host.secure(key)` read what the module asked of the host.
+ * - `settled(host)` waits for the settled screen (no animation, no busy indicator, fonts and
+ *   pictures loaded); `shot(host, path)` takes a screenshot of it and `shotsIn(variable, folder)`
+ *   names a test file's folder of them.
  * - `host.checkpoint(name)` fails the test on any axe violation in the module frame, apart from
  *   the exceptions listed with their reasons in `e2e/axe_exceptions.ts`; `axeCheckpoint(page,
  *   name)` does the same for a page without the module (the gallery).
@@ -161,6 +164,71 @@ export async function axeCheckpoint(page: Page, name: string, options: AxeOption
   });
 }
 
+export interface SettledOptions {
+  /** A busy indicator (a spinner, a shimmer, a map still loading) is part of the screen looked at. */
+  busy?: boolean;
+}
+
+/** What still moves or loads in the module's document, or '' once its screen has settled. */
+async function unsettledIn(frame: Frame, options: SettledOptions): Promise<string> {
+  return frame.evaluate((busyAllowed) => {
+    const running = document.getAnimations().filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+    if (running.length > 0) return `${running.length} animations running`;
+    if (!busyAllowed) {
+      const busy = [...document.querySelectorAll('[aria-busy="true"]')].filter((element) => element.checkVisibility({ visibilityProperty: true }));
+      if (busy.length > 0) return `busy: ${busy.map((element) => element.getAttribute('aria-label') ?? element.className).join(', ')}`;
+    }
+    if (document.fonts.status !== 'loaded') return 'fonts loading';
+    const inView = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+    };
+    const pictures = [...document.images].filter((image) => !image.complete && (image.loading !== 'lazy' || inView(image)));
+    if (pictures.length > 0) return `pictures loading: ${pictures.map((image) => image.src.slice(0, 80)).join(', ')}`;
+    return '';
+  }, options.busy === true);
+}
+
+/**
+ * Waits until the module's screen has settled: no transition or finite animation running, no busy
+ * indicator shown, its fonts and the pictures in view loaded, twice in a row (a fade may start
+ * from a timer just after the first look). Polled from here: a page on a controlled clock runs no
+ * polling of its own.
+ */
+export async function settled(host: DevHost, options: SettledOptions = {}): Promise<void> {
+  const frame = await host.frame();
+  let previous = 'not looked at yet';
+  await expect
+    .poll(
+      async () => {
+        const now = await unsettledIn(frame, options);
+        const both = now === '' && previous === '' ? '' : now || 'settled once';
+        previous = now;
+        return both;
+      },
+      { intervals: [50, 100, 250], message: 'the screen settles' },
+    )
+    .toBe('');
+}
+
+export interface ShotOptions extends SettledOptions {
+  fullPage?: boolean;
+}
+
+/** A screenshot of the settled screen at this path. */
+export async function shot(host: DevHost, path: string, options: ShotOptions = {}): Promise<void> {
+  await settled(host, options);
+  await host.page.screenshot({ path, scale: 'css', ...(options.fullPage ? { fullPage: true } : {}) });
+}
+
+/**
+ * Screenshots by name into the folder the environment variable names, or test-results/<folder>:
+ * `const look = shotsIn('CLIMATE_SHOTS', 'climate')`, then `await look(host, 'settings-dark')`.
+ */
+export function shotsIn(variable: string, folder: string): (host: DevHost, name: string, options?: ShotOptions) => Promise<void> {
+  return (host, name, options) => shot(host, `${process.env[variable] ?? `test-results/${folder}`}/${name}.png`, options);
+}
+
 export class DevHost {
   private opened = false;
 
@@ -181,9 +249,9 @@ export class DevHost {
     return frame;
   }
 
-  /** Opens the dev host page on this worker's gateway; the page starts a first run by itself. */
+  /** Opens the dev host page on this worker's gateway, with no run until `start` asks for one. */
   async open(): Promise<void> {
-    await this.page.goto(`/dev/host/index.html?gateway=${encodeURIComponent(this.gateway.url)}`);
+    await this.page.goto(`/dev/host/index.html?run=manual&gateway=${encodeURIComponent(this.gateway.url)}`);
     await this.page.waitForFunction(() => typeof window.devHost !== 'undefined');
     this.opened = true;
   }
@@ -318,6 +386,8 @@ export class DevHost {
 
   /** An accessibility checkpoint over the module frame. */
   async checkpoint(name: string): Promise<void> {
+    // Text still fading in or a sheet still sliding reads as too faint or as covered.
+    await settled(this, { busy: true });
     await axeCheckpoint(this.page, name, { include: '#module' });
   }
 

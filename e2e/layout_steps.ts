@@ -1,6 +1,6 @@
 // A check for translated texts that do not fit: cut off by their box, or running past the screen.
-import type { FrameLocator, Locator, Page, TestInfo } from '@playwright/test';
-import { expect, type DevHost } from './helpers';
+import type { FrameLocator, Locator, TestInfo } from '@playwright/test';
+import { expect, shot, type DevHost } from './helpers';
 
 /** Texts cut off by their box, or running past the edge of the screen. */
 export async function overflowingTexts(module: FrameLocator): Promise<string[]> {
@@ -27,10 +27,10 @@ export async function overflowingTexts(module: FrameLocator): Promise<string[]> 
  * A screen that fits: no text cut off (apart from `except`, texts known not to fit in any
  * language), then its screenshot and its axe checkpoint.
  */
-export async function look(page: Page, module: FrameLocator, host: DevHost, info: TestInfo, name: string, except: readonly string[] = []): Promise<void> {
+export async function look(module: FrameLocator, host: DevHost, info: TestInfo, name: string, except: readonly string[] = []): Promise<void> {
   // A sheet still sliding in measures narrower than it will stand.
   await expect.poll(async () => (await overflowingTexts(module)).filter((text) => !except.includes(text)), { message: name }).toEqual([]);
-  await page.screenshot({ path: info.outputPath(`${name}.png`), fullPage: true });
+  await shot(host, info.outputPath(`${name}.png`), { fullPage: true });
   await host.checkpoint(name);
 }
 

@@ -1,8 +1,8 @@
 // A locale message while pages are open: the open page, the pages under it and those inside a
 // sheet are built again in the new language, with the texts they had made from their data.
-import type { FrameLocator, Page } from '@playwright/test';
-import { CY17_PLUS, ENGINE_21ZE, settled } from './climate_steps';
-import { CHANNELS, STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+import type { FrameLocator } from '@playwright/test';
+import { CY17_PLUS, ENGINE_21ZE } from './climate_steps';
+import { CHANNELS, STARTUP_WAIT_MS, expect, shot, test, vinOf, type DevHost } from './helpers';
 import { BOOKING_VIN, signedIn } from './rental_booking_steps';
 
 const shots = process.env.LOCALE_SHOTS ?? 'test-results/live-locale';
@@ -21,9 +21,8 @@ const SWITCHES = [
   { language: 'fr', locale: 'fr', upcoming: 'À venir', past: 'Passés' },
 ] as const;
 
-async function look(host: DevHost, page: Page, name: string): Promise<void> {
-  await settled(host);
-  await page.screenshot({ path: `${shots}/${name}.png`, scale: 'css' });
+async function look(host: DevHost, name: string): Promise<void> {
+  await shot(host, `${shots}/${name}.png`);
   await host.checkpoint(name);
 }
 
@@ -49,7 +48,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(upcomingBadge).toHaveCount(1);
     const month = MONTHS.en.indexOf((await upcomingBadge.innerText()).trim() as (typeof MONTHS.en)[number]);
     expect(month).toBeGreaterThanOrEqual(0);
-    await look(host, page, `dashboard-en-${theme}`);
+    await look(host, `dashboard-en-${theme}`);
 
     for (const { language, locale, upcoming, past } of SWITCHES) {
       await switchTo(host, locale);
@@ -57,7 +56,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(dashboard.getByRole('tab', { name: upcoming })).toHaveAttribute('aria-selected', 'true');
       await dashboard.getByRole('tab', { name: past }).click();
       await expect(dashboard.getByTestId('past_list').locator('.dashboard-badge__month')).toHaveText(MONTHS[language][1]);
-      await look(host, page, `dashboard-${language}-past-${theme}`);
+      await look(host, `dashboard-${language}-past-${theme}`);
       await dashboard.getByRole('tab', { name: upcoming }).click();
     }
     if (theme === 'dark') return;
@@ -76,7 +75,7 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('the dashboard inside the service landing\'s sheet follows a locale switch', async ({ host, page }) => {
+test('the dashboard inside the service landing\'s sheet follows a locale switch', async ({ host }) => {
   const module = await open(host, 'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', { vin: WITH_APPOINTMENTS, routeData: { odometerValue: '18,420', odometerUnit: 'miles' } });
   await module.getByTestId('service_options').locator('li').nth(2).click();
   const dashboard = module.getByTestId('appointment_dashboard');
@@ -86,11 +85,11 @@ test('the dashboard inside the service landing\'s sheet follows a locale switch'
   await switchTo(host, 'fr');
   await expect(pastBadge).toHaveText('FÉVR.');
   await expect(dashboard.getByRole('tab', { name: 'Passés' })).toHaveAttribute('aria-selected', 'true');
-  await look(host, page, 'dashboard-sheet-fr-light');
+  await look(host, 'dashboard-sheet-fr-light');
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`the glove box's tiles and title follow each locale switch (${theme})`, async ({ host, page }) => {
+  test(`the glove box's tiles and title follow each locale switch (${theme})`, async ({ host }) => {
     const module = await open(host, 'GLOVE_BOX_PAGE', { vin: vinOf('21ZE', true), dark: theme === 'dark' });
     const grid = module.getByTestId('glove-grid');
     await expect(grid.getByRole('button')).toHaveCount(6);
@@ -105,7 +104,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(grid.getByRole('button', { name: lights })).toBeVisible();
       await expect(grid).toContainText(specs);
       await expect(module.getByText(title, { exact: true })).toBeVisible();
-      await look(host, page, `glove-box-${name}-${theme}`);
+      await look(host, `glove-box-${name}-${theme}`);
     }
   });
 }
@@ -139,17 +138,16 @@ for (const theme of ['light', 'dark'] as const) {
     await switchTo(host, 'fr');
     await module.getByRole('combobox', { name: 'United States' }).click();
     await expect(module.getByRole('option')).toHaveText(['États-Unis', 'Canada']);
-    await settled(host);
-    await page.screenshot({ path: `${shots}/driver-countries-fr-${theme}.png`, scale: 'css' });
+    await shot(host, `${shots}/driver-countries-fr-${theme}.png`);
     // The open list hides the page from assistive technology; the page is checked once it closes.
     await page.keyboard.press('Escape');
     await expect(module.getByRole('option')).toHaveCount(0);
-    await look(host, page, `driver-licence-fr-${theme}`);
+    await look(host, `driver-licence-fr-${theme}`);
   });
 }
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`the climate page's main button follows each locale switch (${theme})`, async ({ host, page }) => {
+  test(`the climate page's main button follows each locale switch (${theme})`, async ({ host }) => {
     const module = await open(host, 'VEHICLE_CLIMATE_PAGE', { vin: CY17_PLUS, dark: theme === 'dark' });
     await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
     for (const { locale, name, start } of [
@@ -158,21 +156,21 @@ for (const theme of ['light', 'dark'] as const) {
     ]) {
       await switchTo(host, locale);
       await expect(module.getByRole('button', { name: start })).toBeVisible();
-      await look(host, page, `climate-${name}-${theme}`);
+      await look(host, `climate-${name}-${theme}`);
     }
   });
 }
 
-test('the custom climate settings\' button follows a locale switch', async ({ host, page }) => {
+test('the custom climate settings\' button follows a locale switch', async ({ host }) => {
   const module = await open(host, 'VEHICLE_CLIMATE_PAGE', { vin: ENGINE_21ZE });
   await expect(module.getByRole('button', { name: 'Save Settings' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await switchTo(host, 'fr');
   await expect(module.getByRole('button', { name: 'Enregistrer les réglages' })).toBeVisible();
-  await look(host, page, 'climate-custom-fr-light');
+  await look(host, 'climate-custom-fr-light');
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`the dealer detail's sections follow each locale switch, the open one staying open (${theme})`, async ({ host, page }) => {
+  test(`the dealer detail's sections follow each locale switch, the open one staying open (${theme})`, async ({ host }) => {
     const module = await open(host, 'FX_VEHICLEDEALERDETAILPAGE', { vin: vinOf('21ZE', true), dark: theme === 'dark', routeData: { dealerCode: '10003' } });
     const detail = module.getByTestId('dealer-detail-page');
     await detail.getByRole('button', { name: 'Service Hours' }).click({ timeout: STARTUP_WAIT_MS });
@@ -184,7 +182,7 @@ for (const theme of ['light', 'dark'] as const) {
       await switchTo(host, locale);
       await expect(detail.getByRole('button', { name: hours })).toHaveAttribute('aria-expanded', 'true');
       await expect(detail.getByRole('region', { name: amenities })).toBeVisible();
-      await look(host, page, `dealer-detail-${name}-${theme}`);
+      await look(host, `dealer-detail-${name}-${theme}`);
     }
   });
 }

@@ -6,7 +6,7 @@ import { look, NO_DEALER, openSchedule, WITH_DEALER } from './maintenance_steps'
 const SCHEDULE = '/zumapi/v2/vehicle/maintenance-schedule';
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`shows the timeline for the host's mileage and books with the dealer (${theme})`, async ({ host, page }) => {
+  test(`shows the timeline for the host's mileage and books with the dealer (${theme})`, async ({ host }) => {
     const module = await openSchedule(host, '12345.5', { dark: theme === 'dark' });
     const schedule = module.getByTestId('maintenance_schedule_page');
     await expect(schedule.getByTestId('odometer_mileage')).toHaveText('12,346');
@@ -21,7 +21,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(cards.nth(3)).toContainText('Upcoming');
     await expect(schedule.getByTestId('no_recommended_services')).toContainText('Note: Aurek recommends');
     await expect(schedule.getByRole('button', { name: 'Make an Appointment' })).toBeVisible();
-    await look(host, page, `schedule-${theme}`);
+    await look(host, `schedule-${theme}`);
 
     await cards.nth(1).click();
     const detail = module.getByTestId('maintenance_detail_page');
@@ -31,7 +31,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(detail.getByTestId('additional_group').first()).toContainText('ATowing a trailer');
     await expect(detail.getByTestId('recommended_tasks')).toHaveCount(0);
     await expect(detail.getByTestId('footnotes').locator('li')).toHaveCount(2);
-    await look(host, page, `schedule-detail-${theme}`);
+    await look(host, `schedule-detail-${theme}`);
     await detail.getByRole('button', { name: 'Make an Appointment' }).click();
     await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
   });
@@ -43,7 +43,7 @@ test('the schedule button opens the booking with the mileage in commas', async (
   await expect(module.getByTestId('odometer_input')).toHaveValue('45,000');
 });
 
-test('without an odometer the mileage sheet opens by itself; a saved mileage brings a new timeline', async ({ host, page }) => {
+test('without an odometer the mileage sheet opens by itself; a saved mileage brings a new timeline', async ({ host }) => {
   const module = await openSchedule(host, '');
   const sheet = module.getByTestId('update_mileage_page');
   await expect(sheet).toBeVisible();
@@ -54,7 +54,7 @@ test('without an odometer the mileage sheet opens by itself; a saved mileage bri
   await field.fill('');
   await sheet.getByRole('button', { name: 'Save' }).click();
   await expect(sheet.getByText('Please Enter Valid Odometer Mileage')).toBeVisible();
-  await look(host, page, 'mileage-sheet-light');
+  await look(host, 'mileage-sheet-light');
   await field.pressSequentially('45000');
   await expect(field).toHaveValue('45,000');
   await sheet.getByRole('button', { name: 'Save' }).click();
@@ -71,12 +71,12 @@ test('without an odometer the mileage sheet opens by itself; a saved mileage bri
   await expect(module.getByTestId('interval_card').nth(1)).toContainText('65,000');
 });
 
-test('back from the sheet that opened by itself hands back to the host', async ({ host, page }) => {
+test('back from the sheet that opened by itself hands back to the host', async ({ host }) => {
   const module = await openSchedule(host, '', { scenario: 'maintenance-empty', dark: true });
   const sheet = module.getByTestId('update_mileage_page');
   await sheet.getByTestId('mileage_input').pressSequentially('1234567');
   await expect(sheet.getByTestId('mileage_input')).toHaveValue('123,456');
-  await look(host, page, 'mileage-sheet-dark');
+  await look(host, 'mileage-sheet-dark');
   await sheet.getByRole('button').first().click();
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
 });

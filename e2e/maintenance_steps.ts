@@ -1,8 +1,7 @@
 // Shared steps of the maintenance schedule and service-history browser tests.
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator } from '@playwright/test';
 import { loadFixture } from '../dev/mock-gateway/fixtures';
-import { settled } from './climate_steps';
-import { STARTUP_WAIT_MS, expect, vinOf, type DevHost } from './helpers';
+import { STARTUP_WAIT_MS, expect, shot, vinOf, type DevHost } from './helpers';
 
 /** Aurek, preferred dealer 10003 that takes online appointments. */
 export const WITH_DEALER = vinOf('17CYPLUS');
@@ -28,9 +27,8 @@ export function openSchedule(host: DevHost, odometerValue: string, options: { vi
 }
 
 /** A screenshot of the settled screen, into MAINTENANCE_SHOTS (or test-results/maintenance), and its axe check. */
-export async function look(host: DevHost, page: Page, name: string): Promise<void> {
-  await settled(host);
-  await page.screenshot({ path: `${process.env.MAINTENANCE_SHOTS ?? 'test-results/maintenance'}/${name}.png`, scale: 'css' });
+export async function look(host: DevHost, name: string): Promise<void> {
+  await shot(host, `${process.env.MAINTENANCE_SHOTS ?? 'test-results/maintenance'}/${name}.png`);
   await host.checkpoint(name);
 }
 

@@ -29,19 +29,19 @@ test.describe('making a one-time payment', () => {
       await paymentTypeControl(module);
       await expect(form.getByTestId('pay-from-tile')).toContainText('Bank Ending In: ', WAIT);
       await host.checkpoint(`create payment ${dark ? 'dark' : 'light'}`);
-      await shot(page, `form-start-${dark ? 'dark' : 'light'}`);
+      await shot(host, `form-start-${dark ? 'dark' : 'light'}`);
       await fillOneTimePayment(module);
       await expect(form.getByTestId('amount-tile')).toContainText('$412.57');
       await expect(form.getByTestId('swipe-to-pay')).toContainText('Swipe to Confirm $412.57');
       await host.checkpoint(`create payment filled ${dark ? 'dark' : 'light'}`);
-      await shot(page, `form-${dark ? 'dark' : 'light'}`);
+      await shot(host, `form-${dark ? 'dark' : 'light'}`);
       await swipeToPay(form);
       const confirmation = module.getByTestId('payment-confirmation-screen');
       await expect(confirmation).toBeVisible(WAIT);
       await expect(confirmation).toContainText('Payment Received');
       await expect(confirmation).toContainText('$412.57');
       await host.checkpoint(`payment confirmation ${dark ? 'dark' : 'light'}`);
-      await shot(page, `confirmation-${dark ? 'dark' : 'light'}`);
+      await shot(host, `confirmation-${dark ? 'dark' : 'light'}`);
       expect(await host.requests({ method: 'POST', pathPrefix: '' }).then((all) => all.filter((r) => r.path.endsWith('/payments/schedulePayments')))).toHaveLength(1);
     });
   }
@@ -58,7 +58,7 @@ test.describe('making a one-time payment', () => {
       await expect(overlay.getByRole('button', { name: 'One Time Payment' })).toBeVisible();
       await expect(overlay.getByRole('button', { name: 'Recurring Payment' })).toBeVisible();
       await host.checkpoint(`payment type overlay ${dark ? 'dark' : 'light'}`);
-      await shot(page, `type-overlay-${dark ? 'dark' : 'light'}`);
+      await shot(host, `type-overlay-${dark ? 'dark' : 'light'}`);
       // A tap on the background closes the overlay without a choice, and so does Escape, which leaves the form.
       await overlay.click({ position: { x: 5, y: 5 } });
       await expect(overlay).toBeHidden();
@@ -80,7 +80,7 @@ test.describe('making a one-time payment', () => {
       await expect(calendar.getByRole('button', { name: 'Continue' })).toBeDisabled();
       await expect(calendar.getByTestId('calendar-day-2027-3-10')).toHaveAttribute('data-selectable', 'true');
       await host.checkpoint(`payment calendar ${dark ? 'dark' : 'light'}`);
-      await shot(page, `calendar-${dark ? 'dark' : 'light'}`);
+      await shot(host, `calendar-${dark ? 'dark' : 'light'}`);
       await calendar.getByTestId('chevron_right').click();
       await expect(calendar.getByTestId('calendar-month')).toHaveText('April 2027');
       // A swipe to the right goes back a month, one to the left forward again.
@@ -103,7 +103,7 @@ test.describe('making a one-time payment', () => {
     const running = module.getByRole('dialog', { name: 'Recurring Payment' });
     await expect(running).toContainText('You already have a recurring payment plan.', WAIT);
     await host.checkpoint('running plan sheet');
-    await shot(page, 'running-plan-light');
+    await shot(host, 'running-plan-light');
     await running.getByRole('button', { name: 'Go Back' }).click();
     await expect(running).toBeHidden(WAIT);
     await expect(control).toContainText('Select Payment Type');
@@ -143,20 +143,20 @@ test.describe('making a one-time payment', () => {
           await expect(calendar.getByTestId('calendar-day-2027-3-29')).not.toHaveAttribute('data-selectable', 'true');
         }
         await host.checkpoint(`recurring ${screen} ${look}`);
-        await shot(page, `recurring-${screen}-${look}`);
+        await shot(host, `recurring-${screen}-${look}`);
       });
       await expect(form.getByTestId('date-tile')).toContainText('Mar 11, Monthly');
       await expect(form.getByTestId('amount-tile')).toContainText('$75.25');
       await expect(form.getByTestId('swipe-to-pay')).toContainText('Swipe to Confirm $75.25');
       await host.checkpoint(`create payment recurring filled ${look}`);
-      await shot(page, `recurring-form-${look}`);
+      await shot(host, `recurring-form-${look}`);
       await swipeToPay(form);
       const confirmation = module.getByTestId('payment-confirmation-screen');
       await expect(confirmation).toContainText('Payment Received', WAIT);
       await expect(confirmation).toContainText('$75.25');
       await expect(confirmation).toContainText('Mar 11, 2027, Monthly');
       await host.checkpoint(`recurring confirmation ${look}`);
-      await shot(page, `recurring-confirmation-${look}`);
+      await shot(host, `recurring-confirmation-${look}`);
       const sent = await schedulingRequests(host);
       expect(sent).toHaveLength(1);
       expect(sent[0]).toMatchObject({ frequency: 'Monthly', paymentAmount: '75.25', startDate: '2027-03-11', processPayment: false });
@@ -184,7 +184,7 @@ test.describe('making a one-time payment', () => {
     const sheet = module.getByRole('dialog', { name: 'Error' });
     await expect(sheet).toContainText('Sorry, your payments access for this account', WAIT);
     await host.checkpoint('payments not allowed sheet');
-    await shot(page, 'not-allowed-light');
+    await shot(host, 'not-allowed-light');
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(module.getByTestId('payment-type-overlay')).toHaveCount(0);
   });
@@ -258,15 +258,15 @@ test.describe('making a one-time payment', () => {
       await entry.getByTestId('amount-field').fill('1.00');
       await expect(entry.getByTestId('amount-range-message')).toBeVisible();
       await host.checkpoint(`amount entry out of range ${dark ? 'dark' : 'light'}`);
-      await shot(page, `amount-range-${dark ? 'dark' : 'light'}`);
+      await shot(host, `amount-range-${dark ? 'dark' : 'light'}`);
       await entry.getByTestId('amount-field').fill('120.00');
       await host.checkpoint(`amount entry ${dark ? 'dark' : 'light'}`);
-      await shot(page, `amount-${dark ? 'dark' : 'light'}`);
+      await shot(host, `amount-${dark ? 'dark' : 'light'}`);
       await entry.getByTestId('amount_info_breakdown').click();
       const breakdown = module.getByRole('dialog', { name: 'Payment Breakdown' });
       await expect(breakdown).toContainText('Late Fees :');
       await host.checkpoint(`payment breakdown ${dark ? 'dark' : 'light'}`);
-      await shot(page, `breakdown-${dark ? 'dark' : 'light'}`);
+      await shot(host, `breakdown-${dark ? 'dark' : 'light'}`);
       await breakdown.getByRole('button', { name: 'Close' }).click();
       await expect(breakdown).toBeHidden();
     });
@@ -289,7 +289,8 @@ test.describe('making a one-time payment', () => {
     const failed = module.getByRole('dialog', { name: 'Payment Failed' });
     await expect(failed).toBeVisible(WAIT);
     await host.checkpoint('payment failed sheet');
-    await shot(page, 'failed-light');
+    // The swipe behind the sheet holds its processing state until the sheet is answered.
+    await shot(host, 'failed-light', { busy: true });
     await failed.getByRole('button', { name: 'Try again' }).click();
     await expect(module.getByTestId('create-payment-screen')).toBeVisible();
   });
@@ -306,7 +307,8 @@ test.describe('what follows the swipe', () => {
     const duplicate = module.getByRole('dialog', { name: 'Duplicate Payment' });
     await expect(duplicate).toContainText('It looks like you already have a pending', WAIT);
     await host.checkpoint('duplicate payment sheet');
-    await shot(page, 'duplicate-light');
+    // The swipe behind the sheet holds its processing state until the sheet is answered.
+    await shot(host, 'duplicate-light', { busy: true });
     await duplicate.getByRole('button', { name: 'Cancel' }).click();
     await expect(duplicate).toBeHidden();
     await expect(form.getByTestId('swipe-to-pay')).toContainText('Swipe to Confirm $150.25');
@@ -328,7 +330,8 @@ test.describe('what follows the swipe', () => {
     const failed = module.getByRole('dialog', { name: 'Payment Failed' });
     await expect(failed).toContainText('Please try to make your payment on the website at', WAIT);
     await host.checkpoint('payment failed sheet dark');
-    await shot(page, 'failed-dark');
+    // The swipe behind the sheet holds its processing state until the sheet is answered.
+    await shot(host, 'failed-dark', { busy: true });
     await failed.getByTestId('failed-content').getByRole('button').first().click();
     await failed.getByTestId('failed-content').getByRole('button').last().click();
     await expect.poll(async () => (await launches(page, 'launchUrl')).map((args) => String((args as { url: string }).url))).toEqual([expect.stringMatching(/^https:\/\//), expect.stringMatching(/^tel:/)]);
@@ -345,7 +348,7 @@ test.describe('what follows the swipe', () => {
     const processing = module.getByTestId('processing-screen');
     await expect(processing).toBeVisible(WAIT);
     await host.checkpoint('processing page dark');
-    await shot(page, 'processing-dark');
+    await shot(host, 'processing-dark');
     await knob.press('Enter').catch(() => undefined);
     await expect(module.getByTestId('payment-confirmation-screen')).toBeVisible(WAIT);
     expect(await schedulingRequests(host)).toHaveLength(1);

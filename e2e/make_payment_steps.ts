@@ -1,7 +1,7 @@
 // The way to the create-payment form: the finance page signed in by the host, then "Make A Payment"
 // on the account summary; and the swipe, confirmed from the keyboard.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, type DevHost } from './helpers';
+import { expect, shotsIn, type DevHost } from './helpers';
 import { loadFixture } from '../dev/mock-gateway/fixtures';
 import { FINANCE_VIN, HOST_FINANCE_TOKENS, openFinancePage, type OpenFinanceOptions } from './finance_dashboard_steps';
 
@@ -14,13 +14,7 @@ export async function openMakePayment(host: DevHost, page: Page, options: OpenFi
     scenario: options.scenario ?? 'finance-trusted-device',
     options: { financeTree: 'trusted-device', ...options.options },
   });
-  const button = module.getByTestId('finance-account-summary').getByRole('button', { name: 'Make A Payment' });
-  const form = module.getByTestId('create-payment-screen');
-  // A tap while the dashboard's sheet is still settling can go unheard on a loaded machine: tap again until the form shows.
-  await expect(async () => {
-    if (!(await form.isVisible())) await button.click({ timeout: 2_000 });
-    await expect(form).toBeVisible({ timeout: 4_000 });
-  }).toPass(WAIT);
+  await makeAnotherPayment(module);
   return module;
 }
 
@@ -121,9 +115,7 @@ export async function swipeToPay(form: Locator): Promise<void> {
   await knob.press('Enter');
 }
 
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.FINANCE_SHOTS ?? 'test-results/make-payment'}/${name}.png` });
-}
+export const shot = shotsIn('FINANCE_SHOTS', 'make-payment');
 
 /** The scheduling requests the gateway received, oldest first. */
 export async function schedulingRequests(host: DevHost): Promise<Record<string, unknown>[]> {
@@ -147,14 +139,12 @@ export async function closeConfirmation(module: FrameLocator): Promise<void> {
   await expect(module.getByTestId('finance-account-summary')).toBeVisible(WAIT);
 }
 
-/** "Make A Payment" again from the account summary. */
+/** "Make A Payment" from the account summary, once its account is in (the button waits for it). */
 export async function makeAnotherPayment(module: FrameLocator): Promise<void> {
-  const form = module.getByTestId('create-payment-screen');
   const button = module.getByTestId('finance-account-summary').getByRole('button', { name: 'Make A Payment' });
-  await expect(async () => {
-    if (!(await form.isVisible())) await button.click({ timeout: 2_000 });
-    await expect(form).toBeVisible({ timeout: 4_000 });
-  }).toPass(WAIT);
+  await expect(button).toBeEnabled(WAIT);
+  await button.click();
+  await expect(module.getByTestId('create-payment-screen')).toBeVisible(WAIT);
 }
 
 

@@ -1,12 +1,10 @@
-import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+import type { FrameLocator } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
 
 const PARKED = vinOf('17CYPLUS');
 const LOCATOR = '/zumapi/v1/parkedvehicle/locator';
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.PVL_SHOTS ?? 'test-results/parked-locator'}/${name}.png` });
-}
+const shot = shotsIn('PVL_SHOTS', 'parked-locator');
 
 async function openLocator(host: DevHost, options: { dark?: boolean; scenario?: string } = {}): Promise<FrameLocator> {
   await host.start();
@@ -34,14 +32,14 @@ for (const dark of [false, true]) {
     await expect(map.getByRole('region', { name: 'Parking Garage Map' })).toHaveAttribute('aria-busy', 'false');
     await expect(map.locator('.kit-map-marker')).toHaveCount(2);
     await page.waitForTimeout(500);
-    await shot(page, `garage-${theme}`);
+    await shot(host, `garage-${theme}`);
     await host.checkpoint(`locator garage ${theme}`);
 
     await module.getByRole('button', { name: 'Drag to pan' }).click();
     const help = module.getByTestId('pvl-gesture-help');
     await expect(help.getByText('Rotate using two fingers')).toBeVisible();
     await expect(module.getByRole('button', { name: 'Feedback' })).toBeHidden();
-    await shot(page, `gesture-help-${theme}`);
+    await shot(host, `gesture-help-${theme}`);
     await host.checkpoint(`locator gesture help ${theme}`);
     await help.click({ position: { x: 20, y: 20 } });
     await expect(help).toBeHidden();
@@ -56,13 +54,13 @@ test.describe('answer codes', () => {
     ['pvl-504-always', 'Error', 4],
     ['pvl-422', 'Loading...', 1],
   ] as const) {
-    test(`${scenario} shows "${title}"`, async ({ host, page }) => {
+    test(`${scenario} shows "${title}"`, async ({ host }) => {
       const module = await openLocator(host, { scenario });
       await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: LOCATOR })).length).toBe(requests);
       await expect(module.getByRole('status').getByText(title, { exact: true })).toBeVisible();
       await expect(module.getByRole('button', { name: 'Feedback' })).toBeHidden();
       if (scenario === 'pvl-503') {
-        await shot(page, 'error-light');
+        await shot(host, 'error-light');
         await host.checkpoint('locator error');
         // Refresh asks again; the gateway has recovered.
         await host.scenario('default');
@@ -99,11 +97,11 @@ async function answerSurvey(module: FrameLocator, onFirstStep: () => Promise<voi
   await submit.click();
 }
 
-test('the survey sends its answers and shows the server message, whose OK leaves for the dashboard', async ({ host, page }) => {
+test('the survey sends its answers and shows the server message, whose OK leaves for the dashboard', async ({ host }) => {
   const module = await openLocator(host);
   await module.getByRole('button', { name: 'Feedback' }).click();
   await answerSurvey(module, async () => {
-    await shot(page, 'survey-light');
+    await shot(host, 'survey-light');
     await host.checkpoint('locator survey');
   });
   await expect(module.getByText('Thank you for your feedback!').last()).toBeVisible();
@@ -118,7 +116,7 @@ test('the survey sends its answers and shows the server message, whose OK leaves
   });
   const dialog = module.getByRole('alertdialog', { name: 'Thank you for your feedback!' });
   await expect(dialog.getByRole('button', { name: 'OK' })).toBeVisible();
-  await shot(page, 'survey-dialog-light');
+  await shot(host, 'survey-dialog-light');
   await host.checkpoint('locator survey dialog');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'backToDashboard')).toBe(true);

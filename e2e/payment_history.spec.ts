@@ -14,7 +14,7 @@ test.describe('the payment history', () => {
       await expect(recent.getByTestId('transaction-tile')).toHaveCount(4);
       await expect(historyRow(module, 'recent', '$75.00')).toContainText('Failed');
       await host.checkpoint(`payment history ${dark ? 'dark' : 'light'}`);
-      await shot(page, `history-${dark ? 'dark' : 'light'}`);
+      await shot(host, `history-${dark ? 'dark' : 'light'}`);
     });
   }
 
@@ -52,7 +52,7 @@ test.describe('the payment history', () => {
     await expect(panels.nth(0).getByTestId('transaction-tile')).toHaveCount(2);
     await expect(panels.nth(0).getByTestId('transaction-tile').filter({ hasText: '$0.00' })).toContainText('Decline');
     await host.checkpoint('transaction history open year');
-    await shot(page, 'transaction-history');
+    await shot(host, 'transaction-history');
     await panels.nth(1).getByTestId('plus-icon').click();
     await expect(panels.nth(0).getByTestId('transaction-tile')).toHaveCount(0);
     await expect(panels.nth(1).getByTestId('transaction-tile').filter({ hasText: '-$35.50' })).toContainText('Decline');
@@ -72,14 +72,14 @@ test.describe('cancelling from the details screen', () => {
     await expect(details.getByText('Payment Scheduled')).toBeVisible();
     await expect(details.getByTestId('edit-payment')).toBeVisible();
     await host.checkpoint('transaction details scheduled');
-    await shot(page, 'details-scheduled');
+    await shot(host, 'details-scheduled');
     await details.getByRole('button', { name: 'Cancel Payment' }).click();
     const confirm = sheet(module, 'Cancel Payment');
     await expect(confirm.getByText('You can reschedule this payment in the future.')).toBeVisible();
     await confirm.getByRole('button', { name: 'Cancel Payment' }).click();
     const done = sheet(module, 'Payment Cancelled');
     await expect(done).toBeVisible(WAIT);
-    await shot(page, 'payment-cancelled');
+    await shot(host, 'payment-cancelled');
     await done.getByRole('button', { name: 'Close' }).click();
     await expect(historySection(module, 'scheduled').getByTestId('transaction-tile')).toHaveCount(2);
     await expect(historyRow(module, 'recent', '$412.57').filter({ hasText: 'Cancelled' })).toHaveCount(1);
@@ -131,7 +131,7 @@ test.describe('cancelling from the details screen', () => {
     await expect(confirm.getByText('Are you sure you want to cancel your recurring payment plan?')).toBeVisible();
     await confirm.getByRole('button', { name: 'Cancel Plan' }).click();
     await expect(sheet(module, 'Plan Cancelled')).toBeVisible(WAIT);
-    await shot(page, 'plan-cancelled');
+    await shot(host, 'plan-cancelled');
     const bodies = (await host.requests()).filter((r) => r.path.endsWith('/v7/payments/cancel')).map((r) => JSON.parse(r.body) as unknown);
     expect(bodies).toEqual([
       { upid: 'UCID-0001', accountNumber: '00012344321', scheduledPaymentId: ['SP-M1'], recurringPaymentId: null },

@@ -1,7 +1,7 @@
 // The way to the payment history screens: the finance page signed in by the host, the account's
 // options, then "Transactions".
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, type DevHost } from './helpers';
+import { expect, shotsIn, type DevHost } from './helpers';
 import { openFinancePage, type OpenFinanceOptions } from './finance_dashboard_steps';
 
 export const WAIT = { timeout: 20_000 };
@@ -37,6 +37,4 @@ export async function openDetails(module: FrameLocator, row: Locator): Promise<L
 
 export const sheet = (module: FrameLocator, title: string): Locator => module.getByRole('dialog', { name: title });
 
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.FINANCE_SHOTS ?? 'test-results/payment-history'}/${name}.png` });
-}
+export const shot = shotsIn('FINANCE_SHOTS', 'payment-history');

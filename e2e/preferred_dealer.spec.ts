@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, test, userAccessToken, vinOf, type DevHost } from './helpers';
+import { STARTUP_WAIT_MS, expect, shotsIn, test, userAccessToken, vinOf, type DevHost } from './helpers';
 
 // The first brand's vehicle has a preferred dealer (Hudson Yards); the phone is in Manhattan.
 const AUREK_VIN = vinOf('21ZE', true);
@@ -25,9 +25,7 @@ async function openPage(host: DevHost, page: Page, options: OpenOptions = {}): P
   return module;
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.DEALER_SHOTS ?? 'test-results/dealers'}/${name}.png` });
-}
+const shot = shotsIn('DEALER_SHOTS', 'dealers');
 
 const listSheet = (module: FrameLocator) => module.getByTestId('preferred-dealer-list-sheet');
 const oneSheet = (module: FrameLocator) => module.getByTestId('preferred-dealer-sheet');
@@ -52,14 +50,14 @@ test('nearby dealers, then one set as preferred dealer: the toast, the host call
   // The preferred dealer, once read, has the preferred pin.
   await expect(pin(module, 'Hudson Yards Aurek')).toBeAttached();
   await expect(pin(module, 'Queens Boulevard Aurek')).toBeAttached();
-  await shot(page, 'preferred-list-light');
+  await shot(host, 'preferred-list-light');
   await host.checkpoint('preferred dealer list');
 
   await row(module, 'Queens Boulevard Aurek').click();
   const sheet = oneSheet(module);
   await expect(sheet.getByRole('heading', { name: 'Select preferred dealer' })).toBeVisible();
   await expect(sheet).toContainText(/\d+\.\d\d mi|- mi/);
-  await shot(page, 'preferred-one-light');
+  await shot(host, 'preferred-one-light');
   await host.checkpoint('one dealer');
   await sheet.getByRole('button', { name: 'Set as Preferred Dealer' }).click();
   await expect(module.getByText('Success! Your preferred dealer has been set.')).toBeVisible();
@@ -92,7 +90,7 @@ test('searches by "Dallas TX", a ZIP code and a postal code with its space', asy
   await expect(row(module, 'Brisel Toronto Downtown')).toBeVisible();
   await expect(row(module, 'Brisel Toronto Downtown')).toContainText('km');
   expect(await lastListQuery(host)).toMatchObject({ zipCode: 'M5V2T6' });
-  await shot(page, 'preferred-search-light');
+  await shot(host, 'preferred-search-light');
   await host.checkpoint('preferred dealer search');
 
   await field.fill('');
@@ -109,7 +107,7 @@ test('the ZIP search of the first brand, and the known-dealer start with "Change
   await expect(sheet.getByRole('img', { name: 'Close' })).toBeVisible();
   await expect(sheet).toContainText('0.40 mi');
   expect(await host.requests({ method: 'GET', pathPrefix: LISTS })).toEqual([]);
-  await shot(page, 'preferred-known-light');
+  await shot(host, 'preferred-known-light');
   await host.checkpoint('known preferred dealer');
   await sheet.getByRole('button', { name: 'Visit Dealer Website' }).click();
   await expect.poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches))).toContain('hudsonyards-aurek.example.com');
@@ -133,11 +131,11 @@ test('the preferred-dealer page in the dark theme', async ({ host, page }) => {
   const module = await openPage(host, page, { dark: true });
   await expect(row(module, 'Queens Boulevard Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('preferred-dealer-map').getByRole('region', { name: 'Select a Dealer' })).toHaveAttribute('aria-busy', 'false');
-  await shot(page, 'preferred-list-dark');
+  await shot(host, 'preferred-list-dark');
   await host.checkpoint('preferred dealer list dark');
   await row(module, 'Legacy Drive Aurek').click();
   await expect(oneSheet(module).getByRole('button', { name: 'Set as Preferred Dealer' })).toBeVisible();
-  await shot(page, 'preferred-one-dark');
+  await shot(host, 'preferred-one-dark');
   await host.checkpoint('one dealer dark');
 });
 

@@ -3,7 +3,7 @@ import { messagesEn } from '../src/zumari_common/generated/intl/messages_en';
 import { messagesEnCa } from '../src/zumari_common/generated/intl/messages_en_CA';
 import { messagesEnPr } from '../src/zumari_common/generated/intl/messages_en_PR';
 import { bulletLines } from '../src/vehicle_module/ui/vehicle_climate/climate_rules';
-import { CHANNELS, STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+import { CHANNELS, STARTUP_WAIT_MS, expect, shot, test, vinOf, type DevHost } from './helpers';
 
 const CY17_PLUS = vinOf('17CYPLUS');
 
@@ -40,7 +40,7 @@ async function shownWarning(module: FrameLocator): Promise<string> {
 
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
-  test(`the host's locale switches the climate warning to Canadian and Puerto Rican English and back (${theme})`, async ({ host, page }, info) => {
+  test(`the host's locale switches the climate warning to Canadian and Puerto Rican English and back (${theme})`, async ({ host }, info) => {
     const module = await openWarning(host, dark);
     expect(await shownWarning(module)).toBe(linesOf(messagesEn.evClimateWarningMessage));
     const frame = await host.frame();
@@ -50,7 +50,7 @@ for (const dark of [false, true]) {
       await host.send(CHANNELS.locale, locale);
       await expect.poll(() => shownWarning(module)).toBe(warning);
       await expect(module.getByTestId('root-view')).toHaveAttribute('lang', locale);
-      await page.screenshot({ path: info.outputPath(`climate-warning-${locale}-${theme}.png`) });
+      await shot(host, info.outputPath(`climate-warning-${locale}-${theme}.png`));
       await host.checkpoint(`climate warning ${locale} ${theme}`);
     }
 
@@ -62,7 +62,7 @@ for (const dark of [false, true]) {
 
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
-  test(`the dealer search's field hint speaks Canadian English: postal code, not zip code (${theme})`, async ({ host, page }, info) => {
+  test(`the dealer search's field hint speaks Canadian English: postal code, not zip code (${theme})`, async ({ host }, info) => {
     await host.start();
     await host.handlersInstalled();
     await host.signIn('e2e-regional-english');
@@ -77,7 +77,7 @@ for (const dark of [false, true]) {
     await host.send(CHANNELS.locale, 'en-CA');
     await expect(hint).toHaveText(messagesEnCa.searchTextFiledPlaceHolder);
     expect(messagesEnCa.searchTextFiledPlaceHolder).toBe('Search Name, City or Postal Code');
-    await page.screenshot({ path: info.outputPath(`dealer-hint-en-CA-${theme}.png`) });
+    await shot(host, info.outputPath(`dealer-hint-en-CA-${theme}.png`));
     await host.checkpoint(`dealer search hint en-CA ${theme}`);
     // The search view's own field carries the same hint as its placeholder and name.
     await hint.click();

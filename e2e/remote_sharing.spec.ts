@@ -1,5 +1,5 @@
-import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, VEHICLES, expect, test, vinOf, type DevHost } from './helpers';
+import type { FrameLocator } from '@playwright/test';
+import { STARTUP_WAIT_MS, VEHICLES, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
 
 // The assignment goes out through the host's transport, which alone can carry "Accept-Encoding".
 test.use({ gatewayHttps: true });
@@ -19,14 +19,12 @@ async function openSharing(host: DevHost, options: { dark?: boolean } = {}): Pro
   return module;
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.DRIVER_SHOTS ?? 'test-results/driver-alerts'}/${name}.png` });
-}
+const shot = shotsIn('DRIVER_SHOTS', 'driver-alerts');
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`invites a found account and goes back to the dashboard, which is refreshed a second later (${theme})`, async ({ host, page }) => {
+  test(`invites a found account and goes back to the dashboard, which is refreshed a second later (${theme})`, async ({ host }) => {
     const module = await openSharing(host, { dark: theme === 'dark' });
-    await shot(page, `sharing-${theme}`);
+    await shot(host, `sharing-${theme}`);
     await host.checkpoint(`remote sharing ${theme}`);
     await module.getByRole('button', { name: 'Add Driver' }).click();
     const invite = module.getByTestId('invite-remote-user-page');
@@ -34,13 +32,13 @@ for (const theme of ['light', 'dark'] as const) {
     await invite.getByRole('textbox', { name: 'Search by Email or Phone' }).fill('  sam.ortega@example.com ');
     await invite.getByRole('button', { name: 'Search' }).click();
     await expect(invite.getByTestId('found-account')).toContainText('Sam Ortega');
-    await shot(page, `invite-found-${theme}`);
+    await shot(host, `invite-found-${theme}`);
     await host.checkpoint(`invite found account ${theme}`);
     await invite.getByRole('button', { name: 'Invite Driver' }).click();
     const sent = module.getByTestId('remote-invite-sent-page');
     await expect(sent.getByRole('heading', { name: 'Invite Sent' })).toBeVisible();
     await expect(sent.getByText(/download the Aurek app/)).toBeVisible();
-    await shot(page, `invite-sent-${theme}`);
+    await shot(host, `invite-sent-${theme}`);
     await host.checkpoint(`invite sent ${theme}`);
 
     const [assignment] = await host.requests({ method: 'PUT', pathPrefix: '/zumapi/v1/subscription/remoteguid' });
@@ -56,16 +54,16 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('a search without result says so and offers no invitation', async ({ host, page }) => {
+test('a search without result says so and offers no invitation', async ({ host }) => {
   const module = await openSharing(host, { dark: true });
-  await shot(page, 'sharing-dark');
+  await shot(host, 'sharing-dark');
   await module.getByRole('button', { name: 'Add Driver' }).click();
   const invite = module.getByTestId('invite-remote-user-page');
   await invite.getByRole('textbox', { name: 'Search by Email or Phone' }).fill('nobody@example.com');
   await invite.getByRole('button', { name: 'Search' }).click();
   await expect(invite.getByText('No Results')).toBeVisible();
   await expect(invite.getByRole('button', { name: 'Invite Driver' })).toHaveCount(0);
-  await shot(page, 'invite-no-result-dark');
+  await shot(host, 'invite-no-result-dark');
   await host.checkpoint('invite without result');
   expect(await host.requests({ method: 'PUT', pathPrefix: '/zumapi/v1/subscription/remoteguid' })).toEqual([]);
 });

@@ -1,8 +1,7 @@
 // The rental landing through the dev host: a plain vehicle and a reserve-programme vehicle in each
 // balance state, tabs and paging, the error view, push clicks and the rental link.
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, VEHICLES, expect, test, type DevHost } from './helpers';
-import { settled } from './climate_steps';
+import { STARTUP_WAIT_MS, VEHICLES, expect, settled, shotsIn, test, type DevHost } from './helpers';
 
 /** The first vehicle of each brand with the reserve-day programme on, as the dev host's preset has it. */
 function programmeVehicles(): Record<string, unknown>[] {
@@ -30,11 +29,12 @@ async function openLanding(host: DevHost, options: { vin: string; scenario?: str
   return module;
 }
 
+const look = shotsIn('RENTAL_SHOTS', 'rental');
+
+/** Every screen shot here stands over the station map: its picture is drawn first. */
 async function shot(host: DevHost, name: string): Promise<void> {
   await expect(host.module.locator('.kit-map[aria-busy="false"] canvas')).toBeVisible();
-  await expect(host.module.locator('.nav-entering, .nav-leaving')).toHaveCount(0);
-  await settled(host);
-  await host.page.screenshot({ path: `${process.env.RENTAL_SHOTS ?? 'test-results/rental'}/${name}.png`, scale: 'css' });
+  await look(host, name);
 }
 
 test.use({ timezoneId: 'Asia/Tokyo' });
@@ -169,7 +169,7 @@ for (const theme of ['light', 'dark'] as const) {
 
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
-  test(`the rental notification view: its title bar and no entries, with or without an entry argument; back hands over to the host (${theme})`, async ({ host, page }) => {
+  test(`the rental notification view: its title bar and no entries, with or without an entry argument; back hands over to the host (${theme})`, async ({ host }) => {
     await host.start();
     await host.handlersInstalled();
     await host.signIn('e2e-rental');
@@ -184,8 +184,7 @@ for (const dark of [false, true]) {
       await expect(view).toHaveText('');
     }
     await host.checkpoint(`rental notifications ${theme}`);
-    await settled(host);
-    await page.screenshot({ path: `${process.env.RENTAL_SHOTS ?? 'test-results/rental'}/notifications-${theme}.png`, scale: 'css' });
+    await look(host, `notifications-${theme}`);
     // Opened by the host with nothing below it, its back control hands over to the host.
     await host.module.getByRole('button', { name: /back/i }).last().click();
     await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);

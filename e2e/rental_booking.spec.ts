@@ -1,8 +1,7 @@
 // The booking steps through the dev host: the calendar from the station search with its same-day
 // notice, slots and Confirm, the class sheet with its filters, tax switch and availability note,
 // and the class and same-day routes on their own.
-import { expect, test } from './helpers';
-import { settled } from './climate_steps';
+import { expect, shot, test } from './helpers';
 import { BOOKING_VIN, chooseNextMonthRange, dayButton, openCalendarFromSearch, signedIn } from './rental_booking_steps';
 
 const shots = process.env.RENTAL_SHOTS ?? 'test-results/rental';
@@ -152,14 +151,12 @@ for (const theme of ['light', 'dark'] as const) {
     const module = await openCalendarFromSearch(host, { dark: theme === 'dark' });
     await chooseNextMonthRange(module);
     await module.getByRole('group', { name: 'Pick Up' }).getByRole('button', { name: '10:00am' }).click();
-    await settled(host);
-    await host.page.screenshot({ path: `${shots}/calendar-${theme}.png`, scale: 'css' });
+    await shot(host, `${shots}/calendar-${theme}.png`);
     await host.checkpoint(`calendar ${theme}`);
     await module.getByRole('group', { name: 'Drop Off' }).getByRole('button', { name: '10:00am' }).click();
     await module.getByRole('button', { name: 'Confirm' }).click();
     await expect(module.getByTestId('fx-class-card')).toHaveCount(6);
-    await settled(host);
-    await host.page.screenshot({ path: `${shots}/classes-${theme}.png`, scale: 'css' });
+    await shot(host, `${shots}/classes-${theme}.png`);
     await host.checkpoint(`class sheet ${theme}`);
   });
 }

@@ -1,7 +1,6 @@
 // The driver page through the dev host: the holder's save with its request, someone else with no
 // request, the field errors and the sections one at a time.
-import { expect, test } from './helpers';
-import { settled } from './climate_steps';
+import { expect, shot, test } from './helpers';
 import { BOOKING_VIN, signedIn } from './rental_booking_steps';
 
 const shots = process.env.RENTAL_SHOTS ?? 'test-results/rental';
@@ -84,8 +83,7 @@ for (const theme of ['light', 'dark'] as const) {
     const module = await host.navigate('FX_DRIVER_INFO', { vin: BOOKING_VIN, dark: theme === 'dark', routeData: { CustomerEntity: ENTITY, BookingForMyself: true } });
     await module.getByTestId('fx-license-section').getByRole('button', { name: /License/ }).click();
     await expect(module.getByRole('textbox', { name: 'City' })).toHaveValue('Plano');
-    await settled(host);
-    await host.page.screenshot({ path: `${shots}/driver-${theme}.png`, scale: 'css' });
+    await shot(host, `${shots}/driver-${theme}.png`);
     await host.checkpoint(`driver ${theme}`);
   });
 }

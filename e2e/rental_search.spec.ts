@@ -1,8 +1,7 @@
 // The station search through the dev host: around a device position, around a typed address,
 // paging, one station with its week of hours, "Select Dealer", and the no-result and error views.
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, VEHICLES, expect, test, type DevHost } from './helpers';
-import { settled } from './climate_steps';
+import { STARTUP_WAIT_MS, VEHICLES, expect, shot, test, type DevHost } from './helpers';
 
 const VIN = VEHICLES.find((v) => v.brand === 'A')?.vin as string;
 
@@ -76,8 +75,7 @@ for (const theme of ['light', 'dark'] as const) {
     const module = await openSearch(host, { dark: theme === 'dark' });
     await expect(module.getByTestId('fx-station-card')).toHaveCount(10);
     await expect(host.module.locator('.kit-map[aria-busy="false"] canvas')).toBeVisible();
-    await settled(host);
-    await host.page.screenshot({ path: `${process.env.RENTAL_SHOTS ?? 'test-results/rental'}/search-${theme}.png`, scale: 'css' });
+    await shot(host, `${process.env.RENTAL_SHOTS ?? 'test-results/rental'}/search-${theme}.png`);
     await host.checkpoint(`station search ${theme}`);
   });
 }

@@ -1,8 +1,7 @@
 // The reservation summary through the dev host: a new booking confirmed, an existing reservation
 // shown, changed and cancelled, the failure toasts, the programme invoice and the calendar.
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, test, type DevHost } from './helpers';
-import { settled } from './climate_steps';
+import { STARTUP_WAIT_MS, expect, shot, test, type DevHost } from './helpers';
 import { chooseNextMonthRange } from './rental_booking_steps';
 import { openCardSummary, openNewBookingSummary, summary } from './rental_summary_steps';
 
@@ -188,15 +187,13 @@ for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
   test(`screens in ${theme}: a new booking`, async ({ host }) => {
     await openNewBookingSummary(host, { dark });
-    await settled(host);
-    await host.page.screenshot({ path: `${shots}/summary-create-${theme}.png`, scale: 'css' });
+    await shot(host, `${shots}/summary-create-${theme}.png`);
   });
 
   test(`screens in ${theme}: an existing reservation`, async ({ host }) => {
     const module = await openCardSummary(host, { dark });
     await expect(summary(module).getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
-    await settled(host);
-    await host.page.screenshot({ path: `${shots}/summary-view-${theme}.png`, scale: 'css' });
+    await shot(host, `${shots}/summary-view-${theme}.png`);
   });
 }
 

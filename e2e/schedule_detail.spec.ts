@@ -26,7 +26,7 @@ async function closesWith(host: DevHost, module: FrameLocator, message: string):
 }
 
 
-test('a new schedule: the tooltip once, then 12:00 am on one day, closed with its toast and listed', async ({ host, page }) => {
+test('a new schedule: the tooltip once, then 12:00 am on one day, closed with its toast and listed', async ({ host }) => {
   const module = await openScheduleList(host, { scenario: 'schedules-mixed' });
   const detail = await openNewSchedule(host, module, 'keep');
   await expect(detail.getByTestId('start-hour')).toHaveText('12');
@@ -39,7 +39,7 @@ test('a new schedule: the tooltip once, then 12:00 am on one day, closed with it
   await closeOffPeakTooltip(module);
   await detail.getByRole('button', { name: 'Monday' }).click();
   await host.checkpoint('new schedule');
-  await shot(host, page, 'schedule-new-light');
+  await shot(host, 'schedule-new-light');
   await detail.getByRole('button', { name: 'Save' }).click();
   await closesWith(host, module, 'Your schedule has been created.');
   expect((await lastChange(host, 'POST')).body).toEqual({ enabled: true, startTime: { hour: 0, minute: 0 }, daysOfTheWeek: ['Monday'] });
@@ -95,14 +95,14 @@ test('the checks: no day, then the same start and end while the end time is on',
   await expect(scheduleDetail(module)).toBeVisible();
 });
 
-test('a stored schedule changed: the wheel writes its first item, pm, sent with its own enabled', async ({ host, page }) => {
+test('a stored schedule changed: the wheel writes its first item, pm, sent with its own enabled', async ({ host }) => {
   const module = await openScheduleList(host, { scenario: 'schedules-mixed' });
   const detail = await openStoredSchedule(module, 'Schedule • 7:30am');
   await expect(detail.getByTestId('start-hour')).toHaveText('7');
   await expect(detail.getByTestId('start-minute')).toHaveText('30');
   await expect(detail.getByRole('switch', { name: 'End Time' })).toHaveAttribute('aria-checked', 'false');
   await host.checkpoint('stored schedule');
-  await shot(host, page, 'schedule-edit-light');
+  await shot(host, 'schedule-edit-light');
   await pickFirst(module, detail, 'start-hour');
   await expect(detail.getByTestId('start-hour')).toHaveText('1');
   await detail.getByRole('button', { name: 'Start Time pm' }).click();
@@ -113,13 +113,13 @@ test('a stored schedule changed: the wheel writes its first item, pm, sent with 
   await expect(module.getByRole('button', { name: 'Schedule • 1:30pm', exact: true })).toBeVisible();
 });
 
-test('a stored schedule deleted after the confirmation', async ({ host, page }) => {
+test('a stored schedule deleted after the confirmation', async ({ host }) => {
   const module = await openScheduleList(host, { scenario: 'schedules-mixed' });
   const detail = await openStoredSchedule(module, 'Schedule • 1:00pm - 3:30pm');
   await detail.getByRole('button', { name: 'Delete Schedule' }).click();
   await expect(module.getByRole('dialog', { name: 'Delete Schedule' })).toContainText('Are you sure you want to delete this schedule?');
   await host.checkpoint('delete confirmation');
-  await shot(host, page, 'schedule-delete-light');
+  await shot(host, 'schedule-delete-light');
   await module.getByRole('button', { name: 'Yes, Delete' }).click();
   await closesWith(host, module, 'Your schedule has been deleted.');
   expect((await lastChange(host, 'DELETE')).path).toBe('/zumapi/v1/electric/charging/2');
@@ -160,13 +160,13 @@ test('the back control and a pulled-away sheet close without a result', async ({
   expect(await host.requests({ pathPrefix: '/zumapi/v1/electric/charging' })).toHaveLength(0);
 });
 
-test('the list’s off-peak tooltip opens once per user', async ({ host, page }) => {
+test('the list’s off-peak tooltip opens once per user', async ({ host }) => {
   const module = await openScheduleList(host, { scenario: 'schedules-mixed', keepTooltip: true });
   await host.pass(1000);
   await expect(module.getByTestId('off-peak-tooltip')).toBeVisible();
   await expect(module.getByTestId('kit-tooltip-barrier')).toBeVisible();
   await host.checkpoint('off-peak tooltip');
-  await shot(host, page, 'schedules-tooltip-light');
+  await shot(host, 'schedules-tooltip-light');
   await closeOffPeakTooltip(module);
   // The same vehicle again: the tooltip is kept per user, not per opening.
   await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', { vin: BEV, routeData: JSON.stringify({ isChargeNow: false, isCloseToHome: true }) });
@@ -175,19 +175,19 @@ test('the list’s off-peak tooltip opens once per user', async ({ host, page })
   await expect(module.getByTestId('off-peak-tooltip')).toBeHidden();
 });
 
-test('the detail in the dark theme', async ({ host, page }) => {
+test('the detail in the dark theme', async ({ host }) => {
   const module = await openScheduleList(host, { scenario: 'schedules-mixed', dark: true });
   const detail = await openNewSchedule(host, module);
   await detail.getByRole('switch', { name: 'Off-Peak Hours' }).click();
   await host.checkpoint('new schedule dark');
-  await shot(host, page, 'schedule-new-dark');
+  await shot(host, 'schedule-new-dark');
   await detail.getByTestId('start-minute').click({ force: true });
   await expect(module.getByRole('spinbutton')).toHaveCount(0);
   await detail.getByRole('switch', { name: 'Off-Peak Hours' }).click();
   await detail.getByTestId('start-minute').click();
   await expect(module.getByRole('spinbutton')).toHaveAttribute('aria-valuetext', '00');
   await host.checkpoint('minute wheel dark');
-  await shot(host, page, 'schedule-wheel-dark');
+  await shot(host, 'schedule-wheel-dark');
 });
 
 test('a change the gateway cannot take shows its error and keeps the page', async ({ host }) => {

@@ -8,7 +8,7 @@ import { EV, openChargeInfoDashboard, openPhevTimers, openScheduleSheet, openSch
 
 const CHANGE = '/zumapi/v1/electric/charging';
 
-test('the schedules without the eco schedule, which turns the eco switch on', async ({ host, page }) => {
+test('the schedules without the eco schedule, which turns the eco switch on', async ({ host }) => {
   const module = await openScheduledCharging(host, { scenario: 'schedules-mixed' });
   await expect(scheduleCards(module)).toHaveCount(2);
   await expect(scheduleCards(module).nth(0)).toContainText('7:30am');
@@ -17,7 +17,7 @@ test('the schedules without the eco schedule, which turns the eco switch on', as
   await expect(scheduleCards(module).nth(1)).toContainText('Weekend');
   await expect(module.getByText('Off-peak vehicle charging between 11pm and 4am')).toBeVisible();
   await host.checkpoint('scheduled charging list');
-  await shot(host, page, 'scheduled-charging-light');
+  await shot(host, 'scheduled-charging-light');
 });
 
 test('a switch sends the schedule with its new state and shows the vehicle’s answer', async ({ host }) => {
@@ -48,12 +48,12 @@ test('a failed change keeps the list and shows the gateway’s message', async (
   await expect(module.getByText('The vehicle cannot be reached right now', { exact: true })).toBeVisible();
 });
 
-test('Create Schedule: the sheet, a day, and the new schedule in the list', async ({ host, page }) => {
+test('Create Schedule: the sheet, a day, and the new schedule in the list', async ({ host }) => {
   const module = await openScheduledCharging(host, { scenario: 'schedules-mixed' });
   await module.getByTestId('create_schedule').click();
   await expect(module.getByTestId('schedule-create-view')).toBeVisible();
   await host.checkpoint('schedule create sheet');
-  await shot(host, page, 'schedule-create-light');
+  await shot(host, 'schedule-create-light');
   await module.getByRole('button', { name: 'Friday' }).click();
   await module.getByRole('button', { name: 'Save', exact: true }).click();
   await expect.poll(async () => (await host.requests({ method: 'POST', pathPrefix: CHANGE })).length).toBe(1);
@@ -86,16 +86,16 @@ test('opting in creates the eco schedule from the default window; opting out del
   await expect(eco).toHaveAttribute('aria-checked', 'false');
 });
 
-test('the ECO Charge explanation from the eco card, in the dark theme', async ({ host, page }) => {
+test('the ECO Charge explanation from the eco card, in the dark theme', async ({ host }) => {
   const module = await openScheduledCharging(host, { scenario: 'schedules-mixed', dark: true });
-  await shot(host, page, 'scheduled-charging-dark');
+  await shot(host, 'scheduled-charging-dark');
   await module.getByTestId('eco_charging_card').getByRole('button', { name: 'Find out more' }).click();
   const explanation = module.getByTestId('help-me-improve');
   await expect(explanation).toBeVisible();
   // The scheduled-charging sheet underneath keeps its own handle; the explanation opened over it has none.
   await expect(explanation.getByTestId('swipe_bar')).toHaveCount(0);
   await host.checkpoint('help me improve dark');
-  await shot(host, page, 'help-me-improve-dark');
+  await shot(host, 'help-me-improve-dark');
 });
 
 test('editing a schedule on its page: a new half of the day, sent and confirmed', async ({ host }) => {
@@ -142,7 +142,7 @@ test('the refresh control asks the vehicle for a report and shows its time', asy
 });
 
 test.describe('the Schedule card and its sheet', () => {
-  test('the card opens the sheet over the page; its back button closes it', async ({ host, page }) => {
+  test('the card opens the sheet over the page; its back button closes it', async ({ host }) => {
     await host.start();
     await host.handlersInstalled();
     await host.scenario('default', NO_NOTICE);
@@ -155,11 +155,11 @@ test.describe('the Schedule card and its sheet', () => {
     await module.getByRole('button', { name: 'Back' }).click();
     await expect(module.getByTestId('scheduled_charging_page')).toHaveCount(0);
     await expect(module.getByTestId('schedule_card_entry')).toBeVisible();
-    await shot(host, page, 'schedule-card-light');
+    await shot(host, 'schedule-card-light');
   });
 
   for (const dark of [false, true]) {
-    test(`a car without schedules: the eco card and the head-unit message (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+    test(`a car without schedules: the eco card and the head-unit message (${dark ? 'dark' : 'light'})`, async ({ host }) => {
       await host.start();
       await host.handlersInstalled();
       const module = await openScheduleSheet(host, { vin: vinOf('17CY', false), dark });
@@ -168,7 +168,7 @@ test.describe('the Schedule card and its sheet', () => {
       await expect(module.getByRole('switch', { name: 'ECO Charging' })).toHaveCount(0);
       await expect(module.getByTestId('schedule_listing')).toHaveCount(0);
       await host.checkpoint(`scheduled charging without schedules${dark ? ' dark' : ''}`);
-      await shot(host, page, `scheduled-charging-none-${dark ? 'dark' : 'light'}`);
+      await shot(host, `scheduled-charging-none-${dark ? 'dark' : 'light'}`);
     });
   }
 
@@ -179,14 +179,14 @@ test.describe('the plug-in hybrid’s own charge timers in the sheet', () => {
   const UPLOAD = { method: 'POST', pathPrefix: '/zumapi/v2/electric/realtime-status' };
 
   for (const dark of [false, true]) {
-    test(`no timer set in the vehicle: the eco card and the head-unit message (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+    test(`no timer set in the vehicle: the eco card and the head-unit message (${dark ? 'dark' : 'light'})`, async ({ host }) => {
       const module = await openPhevTimers(host, { dark });
       await expect(module.getByTestId('phev_schedule_timer_page')).toHaveAttribute('data-charge-type', '0');
       await expect(module.getByTestId('no_schedule')).toBeVisible();
       await expect(module.getByText(/set the schedule in the vehicle head unit first/)).toBeVisible();
       await expect(module.getByTestId('start_time_card')).toHaveCount(0);
       await host.checkpoint(`plug-in hybrid without a timer${dark ? ' dark' : ''}`);
-      await shot(host, page, `phev-no-timer-${dark ? 'dark' : 'light'}`);
+      await shot(host, `phev-no-timer-${dark ? 'dark' : 'light'}`);
     });
 
     test(`a departure timer held: marked On, its page opened inside the sheet and closed again by ${dark ? 'the host’s back' : 'its back button'} (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
@@ -195,14 +195,14 @@ test.describe('the plug-in hybrid’s own charge timers in the sheet', () => {
       await expect(phevTimerRow(module, 'start')).toContainText('Off');
       await expect(module.getByText('Manual Charging Schedule')).toBeVisible();
       await host.checkpoint(`plug-in hybrid timers${dark ? ' dark' : ''}`);
-      await shot(host, page, `phev-timers-${dark ? 'dark' : 'light'}`);
+      await shot(host, `phev-timers-${dark ? 'dark' : 'light'}`);
       await phevTimerRow(module, 'departure').click();
       const screen = module.getByRole('dialog', { name: 'Schedule' }).getByTestId('charge-timer-departure-page');
       await expect(screen).toBeVisible();
       // The vehicle's timer: Wednesday 07:30.
       await expect(screen.getByRole('button', { name: 'We', exact: true })).toHaveAttribute('aria-pressed', 'true');
       await host.checkpoint(`plug-in hybrid departure timer${dark ? ' dark' : ''}`);
-      await shot(host, page, `phev-departure-${dark ? 'dark' : 'light'}`);
+      await shot(host, `phev-departure-${dark ? 'dark' : 'light'}`);
       // The host's back pops the sheet's own navigator first, as the page's back button does.
       if (dark) expect(await page.evaluate(() => window.devHost.back())).toBe(true);
       else await screen.getByRole('button', { name: 'Back' }).click();

@@ -1,9 +1,8 @@
 // The service landing and the appointment dashboard from the host: the dealer card in its states,
 // the option rows and their sheets, the booking's way in, the tabs, a row to its detail and back,
 // and the host's refresh of the list.
-import type { FrameLocator, Page } from '@playwright/test';
-import { settled } from './climate_steps';
-import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+import type { FrameLocator } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, shot, test, vinOf, type DevHost } from './helpers';
 import { walkToConfirmation } from './service_appointment_steps';
 
 /** Preferred dealer 10001 (online booking), one upcoming and one past appointment. */
@@ -26,14 +25,13 @@ function openLanding(host: DevHost, options: { vin?: string; dark?: boolean } = 
   return open(host, 'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', { ...options, routeData: { odometerValue: '18,420', odometerUnit: 'miles' } });
 }
 
-async function look(host: DevHost, page: Page, name: string): Promise<void> {
-  await settled(host);
-  await page.screenshot({ path: `${process.env.APPOINTMENT_SHOTS ?? 'test-results/appointments'}/${name}.png`, scale: 'css' });
+async function look(host: DevHost, name: string): Promise<void> {
+  await shot(host, `${process.env.APPOINTMENT_SHOTS ?? 'test-results/appointments'}/${name}.png`);
   await host.checkpoint(name);
 }
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`the landing shows the preferred dealer, the next appointment and the options (${theme})`, async ({ host, page }) => {
+  test(`the landing shows the preferred dealer, the next appointment and the options (${theme})`, async ({ host }) => {
     const module = await openLanding(host, { dark: theme === 'dark' });
     const card = module.getByTestId('landing_card');
     await expect(card).toHaveAttribute('data-message', 'upcoming');
@@ -45,18 +43,18 @@ for (const theme of ['light', 'dark'] as const) {
     const options = module.getByTestId('service_options').locator('li');
     await expect(options).toHaveCount(3);
     await expect(options.nth(2)).toContainText('View Upcoming and Past service');
-    await look(host, page, `landing-${theme}`);
+    await look(host, `landing-${theme}`);
   });
 }
 
-test('without a preferred dealer the landing offers the dealer search', async ({ host, page }) => {
+test('without a preferred dealer the landing offers the dealer search', async ({ host }) => {
   const module = await openLanding(host, { vin: NO_DEALER });
   const card = module.getByTestId('landing_card');
   await expect(card).toHaveAttribute('data-message', 'selectDealer');
   await expect(card).toContainText('Select A Preferred Dealer To Schedule An Appointment.');
   await expect(module.getByTestId('landing_map')).toHaveAttribute('data-marker', 'none');
   expect(await host.requests({ pathPrefix: INITIALIZE })).toHaveLength(0);
-  await look(host, page, 'landing-no-dealer-light');
+  await look(host, 'landing-no-dealer-light');
   await card.getByRole('button', { name: 'Select preferred dealer' }).click();
   await expect(module.locator('[data-route="FX_SELECTPREFERDEALERPAGE"]')).toBeVisible();
 });
@@ -97,7 +95,7 @@ test('the appointments row opens the dashboard in a sheet; a row opens its detai
   await expect(upcoming).toHaveCount(1);
   await expect(upcoming.first()).toContainText('Battery Health Check');
   await expect(upcoming.first()).toContainText('10:00am');
-  await look(host, page, 'dashboard-sheet-light');
+  await look(host, 'dashboard-sheet-light');
 
   await dashboard.getByRole('tab', { name: 'Past' }).click();
   const past = dashboard.getByTestId('past_list').getByTestId('appointment_row');
@@ -124,7 +122,7 @@ test('the full-page dashboard reloads on the host\'s refresh and shows empty tab
   const dashboard = module.getByTestId('appointment_dashboard');
   await expect(dashboard.getByTestId('empty_upcoming')).toContainText('No Upcoming Appointments');
   await expect(dashboard.getByRole('button', { name: 'Select preferred dealer' })).toBeVisible();
-  await look(host, page, 'dashboard-empty-dark');
+  await look(host, 'dashboard-empty-dark');
   await dashboard.getByRole('tab', { name: 'Past' }).click();
   await expect(dashboard.getByTestId('empty_past')).toContainText('No Past Appointments');
   const loads = (await host.requests({ pathPrefix: LIST })).length;
@@ -162,13 +160,13 @@ test('a booking made from the full-page dashboard: the host\'s dashboard covers 
   await page.evaluate(() => window.devHost.resume());
   await expect.poll(async () => (await host.requests({ pathPrefix: LIST })).length).toBeGreaterThan(loads);
   await expect(upcoming).toHaveCount(2);
-  await look(host, page, 'dashboard-after-booking-light');
+  await look(host, 'dashboard-after-booking-light');
 });
 
 const DETAIL_ARGS = { appointmentId: 'APT-0002', isUpComing: true };
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`the detail shows the appointment's cards and adds it to the device calendar (${theme})`, async ({ host, page }) => {
+  test(`the detail shows the appointment's cards and adds it to the device calendar (${theme})`, async ({ host }) => {
     const module = await open(host, 'APPOINTMENT_DETAIL', { routeData: DETAIL_ARGS, dark: theme === 'dark' });
     const detail = module.getByTestId('appointment_detail_page');
     await expect(detail.getByTestId('service_card')).toContainText('Battery Health Check');
@@ -178,7 +176,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(detail.getByTestId('detail_time')).toContainText('at 10:00am');
     await expect(detail.getByRole('button', { name: 'Edit' })).toBeVisible();
     await expect(detail.getByTestId('detail_map')).toBeVisible();
-    await look(host, page, `detail-${theme}`);
+    await look(host, `detail-${theme}`);
 
     await detail.getByTestId('add_to_calendar').click();
     await expect.poll(async () => (await host.calls()).find((call) => call.method === 'addCalendarEvent')?.args).toMatchObject({ title: 'Hudson Yards Aurek', allDay: false });
@@ -191,11 +189,11 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(invoice.getByTestId('invoice_group')).toContainText('Battery Health Check');
     await expect(invoice.getByTestId('invoice_total')).toContainText('-');
     await expect(invoice.getByTestId('invoice_group')).toContainText('Free');
-    await look(host, page, `invoice-${theme}`);
+    await look(host, `invoice-${theme}`);
   });
 }
 
-test('a cancel waits 5 s, follows the scheduler until cancelled and closes the page on "Done"', async ({ host, page }) => {
+test('a cancel waits 5 s, follows the scheduler until cancelled and closes the page on "Done"', async ({ host }) => {
   await host.installClock();
   const module = await open(host, 'APPOINTMENT_DETAIL', { routeData: DETAIL_ARGS });
   const detail = module.getByTestId('appointment_detail_page');
@@ -215,7 +213,7 @@ test('a cancel waits 5 s, follows the scheduler until cancelled and closes the p
   await host.pass(5000);
   await expect(module.getByText('Appointment cancelled!').last()).toBeVisible();
   expect(await reads()).toHaveLength(4);
-  await look(host, page, 'cancelled-light');
+  await look(host, 'cancelled-light');
   await module.getByRole('button', { name: 'Done' }).click();
   // Opened by the host with nothing below it: the module hands back.
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
@@ -254,13 +252,13 @@ test('a row opened from the full-page dashboard pops back to the dashboard, whic
 const ADVISOR = { advisorId: 'ADV-1002', name: 'Marcus Bell', photoUrl: '', email: 'marcus.bell@10001.dealers.example.com', cloudPhone: '2125550113', textPhone: '2125550114' };
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`the advisor page shows the card and dials its number (${theme})`, async ({ host, page }) => {
+  test(`the advisor page shows the card and dials its number (${theme})`, async ({ host }) => {
     const module = await open(host, 'VEHICLE_APPOINTMENT_ADVISOR_DETAIL_PAGE', { routeData: { advisorVCardDetails: ADVISOR }, dark: theme === 'dark' });
     const advisor = module.getByTestId('advisor_page');
     await expect(advisor).toContainText('Marcus Bell');
     await expect(advisor).toContainText('(212) 555-0113');
     await expect(advisor.getByTestId('advisor_contacts').getByRole('button')).toHaveText(['Call', 'Text', 'Email']);
-    await look(host, page, `advisor-${theme}`);
+    await look(host, `advisor-${theme}`);
     await advisor.getByRole('button', { name: 'Call' }).click();
     await expect.poll(async () => JSON.stringify(await host.calls())).toContain('2125550113');
   });

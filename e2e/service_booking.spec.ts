@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { bookingDealerOf } from '../dev/host/booking_dealer';
-import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+import { STARTUP_WAIT_MS, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
 import { BOOKING_VIN as VIN, DEALERS, SCHEDULER, openAppointmentOf, startBooking } from './service_appointment_steps';
 
 const DEALER = DEALERS[0]!;
@@ -9,9 +9,7 @@ const SECOND_BRAND_DEALER = DEALERS.find((d) => d.aurekCode === '20001')!;
 
 test.use({ timezoneId: 'America/Chicago' });
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.BOOKING_SHOTS ?? 'test-results/booking'}/${name}.png` });
-}
+const shot = shotsIn('BOOKING_SHOTS', 'booking');
 
 test('a new booking goes from the mileage through the services to the advisor step with the scheduler headers', async ({ host, page }) => {
   const module = await startBooking(host, page);
@@ -40,14 +38,14 @@ test('a new booking goes from the mileage through the services to the advisor st
   await expect(field).toHaveValue('12,000');
   await expect(module.getByTestId('odometer_disclaimer')).toContainText('Aurek');
   await expect(module.getByRole('button', { name: 'Continue' })).not.toHaveAttribute('aria-disabled');
-  await shot(page, 'odometer-light');
+  await shot(host, 'odometer-light');
   await host.checkpoint('odometer');
 
   await module.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('service_page')).toBeVisible();
   await expect(module.getByRole('tab', { name: /Current: 15k mi/ })).toBeVisible();
   await expect(module.getByRole('button', { name: 'Continue', exact: true })).toBeVisible();
-  await shot(page, 'services-light');
+  await shot(host, 'services-light');
   await host.checkpoint('services');
 
   await module.getByRole('tab', { name: 'All Services' }).click();
@@ -63,7 +61,7 @@ test('a new booking goes from the mileage through the services to the advisor st
   await expect(cards).toHaveCount(3);
   await expect(cards.first()).toHaveAttribute('aria-pressed', 'true');
   await expect(cards.first()).toContainText('Any Advisor');
-  await shot(page, 'advisor-light');
+  await shot(host, 'advisor-light');
   await host.checkpoint('advisor');
   await module.getByRole('button', { name: 'Continue' }).click();
 
@@ -72,7 +70,7 @@ test('a new booking goes from the mileage through the services to the advisor st
   const options = module.getByTestId('transportation_card');
   await expect(options.first()).toHaveAttribute('aria-pressed', 'true');
   await expect(options.first()).toContainText('Drive Myself');
-  await shot(page, 'transportation-light');
+  await shot(host, 'transportation-light');
   await host.checkpoint('transportation');
   await module.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('time_page')).toBeVisible();
@@ -81,7 +79,7 @@ test('a new booking goes from the mileage through the services to the advisor st
   await expect(module.getByTestId('time_calendar')).toBeVisible();
   await expect(module.getByTestId('calendar_previous')).toBeHidden();
   await expect(module.getByTestId('calendar_next')).toBeVisible();
-  await shot(page, 'time-light');
+  await shot(host, 'time-light');
   await host.checkpoint('time');
   // Tomorrow or later, so the slots do not depend on the hour the test runs.
   await module.locator('[data-day]:not([disabled])').nth(1).click();
@@ -90,7 +88,7 @@ test('a new booking goes from the mileage through the services to the advisor st
   const continueButton = module.getByRole('button', { name: 'Continue' });
   await chips.first().click();
   await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
-  await shot(page, 'time-slot-light');
+  await shot(host, 'time-slot-light');
   await host.checkpoint('time slot chosen');
   await continueButton.click();
   // The confirmation takes the time step's place and shows the chosen slot.
@@ -126,13 +124,13 @@ test("the time step shows the empty slot text when a day's slots fail, and its a
   await expect(module.locator(`[data-day="${NOVEMBER_SUNDAY}"]`)).toBeDisabled();
   await module.locator('[data-day]:not([disabled])').nth(1).click();
   await expect(module.getByText('No available times, select another day')).toBeVisible();
-  await shot(page, 'time-slots-failed-dark');
+  await shot(host, 'time-slots-failed-dark');
   await host.checkpoint('time slots failed');
   const next = module.getByTestId('calendar_next');
   for (let n = 0; n < 5; n++) await next.click();
   await expect(next).toBeHidden();
   await expect(module.getByTestId('calendar_previous')).toBeVisible();
-  await shot(page, 'time-last-month-dark');
+  await shot(host, 'time-last-month-dark');
   const windows = async () => (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` })).map((r) => `${r.headers.startdate}..${r.headers.enddate}`);
   await expect.poll(windows).toEqual(['2030-11-12..2031-01-31', '2031-01-31..2031-03-31', '2031-03-31..2031-05-31']);
 });
@@ -151,7 +149,7 @@ test('a failed availability request leaves every day of its window selectable, a
   await expect(module.locator(`[data-day="${NOVEMBER_SUNDAY}"]`)).toBeEnabled();
   await expect(module.locator('[data-day="2030-11-11"]')).toBeDisabled();
   await expect(module.getByText('Please select a date to view available timeslots')).toBeVisible();
-  await shot(page, 'time-availability-failed-light');
+  await shot(host, 'time-availability-failed-light');
   await host.checkpoint('time availability failed');
   await module.locator(`[data-day="${NOVEMBER_SUNDAY}"]`).click();
   await expect(module.getByText('No available times, select another day')).toBeVisible();
@@ -189,7 +187,7 @@ test('the advisor search filters a dozen advisors by name and shows when nothing
   await toAdvisorStep(module);
   const cards = module.getByTestId('advisor_card');
   await expect(cards).toHaveCount(13);
-  await shot(page, 'advisor-dark');
+  await shot(host, 'advisor-dark');
   await host.checkpoint('advisor grid of thirteen');
   await cards.nth(2).click();
   const search = module.getByRole('searchbox', { name: 'Find Service Advisors' });
@@ -197,7 +195,7 @@ test('the advisor search filters a dozen advisors by name and shows when nothing
   await expect(cards).toHaveCount(3);
   await search.fill('nobody');
   await expect(module.getByText('No Results Found')).toBeVisible();
-  await shot(page, 'advisor-no-results-dark');
+  await shot(host, 'advisor-no-results-dark');
   await host.checkpoint('advisor no results');
   await module.getByRole('button', { name: 'Clear search' }).click();
   await expect(cards).toHaveCount(13);
@@ -216,7 +214,7 @@ test('failed advisor and transportation requests leave Any Advisor and Drive Mys
   await module.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('transportation_card')).toHaveCount(1);
   await expect(module.getByTestId('transportation_card')).toContainText('Drive Myself');
-  await shot(page, 'transportation-failure-light');
+  await shot(host, 'transportation-failure-light');
   await host.checkpoint('transportation failure');
 });
 
@@ -227,11 +225,11 @@ test('a second-brand vehicle gets a Loaner in the Rental\'s place, with its avai
   await expect(options).toHaveCount(5);
   await expect(options.nth(2)).toContainText('Loaner vehicle will be provided based on availability');
   await expect(module.getByText('Rental', { exact: true })).toHaveCount(0);
-  await shot(page, 'transportation-dark');
+  await shot(host, 'transportation-dark');
   await options.nth(2).click();
   await module.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByRole('dialog', { name: 'Availability' })).toBeVisible();
-  await shot(page, 'transportation-loaner-notice-dark');
+  await shot(host, 'transportation-loaner-notice-dark');
   await host.checkpoint('loaner notice');
   await module.getByRole('button', { name: 'Confirm' }).click();
   await expect(module.getByTestId('time_page')).toBeVisible();
@@ -247,7 +245,7 @@ test('a one-way option shows its pick-up notice, and leaving the pick-up page ke
   await module.getByRole('button', { name: 'Continue' }).click();
   const notice = module.getByRole('dialog', { name: 'Pick Up Only' });
   await expect(notice).toContainText('The dealer will contact you regarding pick up only details. Locations will need to be within 15 miles of the dealership.');
-  await shot(page, 'transportation-pickup-notice-light');
+  await shot(host, 'transportation-pickup-notice-light');
   await host.checkpoint('pick-up notice');
   await module.getByRole('button', { name: 'Confirm' }).click();
   await expect(module.getByTestId('pickup_page')).toBeVisible();
@@ -262,7 +260,7 @@ test('a one-way option shows its pick-up notice, and leaving the pick-up page ke
   await module.getByRole('button', { name: /6565 Headquarters Dr/ }).click();
   await expect(module.getByTestId('address_out_of_range')).toBeVisible();
   await expect(module.getByRole('textbox', { name: 'ZIP Code' })).toHaveValue('75024');
-  await shot(page, 'pickup-out-of-range-light');
+  await shot(host, 'pickup-out-of-range-light');
   await host.checkpoint('pick-up out of range');
   await street.fill('350 5th');
   await module.getByRole('button', { name: /350 5th Ave/ }).click();
@@ -293,7 +291,7 @@ test('pick-up and delivery: the delivery page takes the pick-up address over, an
   await expect(same).toHaveAttribute('aria-checked', 'false');
   await same.click();
   await expect(module.getByRole('textbox', { name: 'Street Address' })).toHaveValue('11 Wall St');
-  await shot(page, 'delivery-same-as-pickup-dark');
+  await shot(host, 'delivery-same-as-pickup-dark');
   await host.checkpoint('delivery same as pick-up');
   await module.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('time_page')).toBeVisible();
@@ -304,12 +302,12 @@ test('pick-up and delivery: the delivery page takes the pick-up address over, an
 
 test('the services step shows its no-data view when the catalogue fails', async ({ host, page }) => {
   const module = await startBooking(host, page, { dark: true });
-  await shot(page, 'odometer-dark');
+  await shot(host, 'odometer-dark');
   await host.fault({ pathPrefix: `${SCHEDULER}/services`, kind: 'status', status: 500 });
   await module.getByTestId('odometer_input').pressSequentially('4200');
   await module.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('services_no_data')).toHaveText('Data Not Available For All Services');
-  await shot(page, 'services-failure-dark');
+  await shot(host, 'services-failure-dark');
   await host.checkpoint('services failure');
 });
 
@@ -452,7 +450,7 @@ test('an edit pass from the update page runs the following steps with the appoin
   await expect(module.getByTestId('time_page')).toBeVisible();
   await module.locator('[data-day]:not([disabled])').nth(1).click();
   await module.getByTestId('time_slots').getByRole('button').first().click();
-  await shot(page, 'time-edit-dark');
+  await shot(host, 'time-edit-dark');
   await module.getByRole('button', { name: 'Continue' }).click();
 
   await expect(module.getByTestId('update_page')).toBeVisible();
@@ -472,7 +470,7 @@ test('the catalogue variants: a package-only package lists its contents, unprice
   await expect(module.getByTestId('service_page')).toBeVisible();
   await expect(module.getByText('60,000 Mile Service')).toBeVisible();
   await expect(module.getByText('Coolant Flush')).toBeVisible();
-  await shot(page, 'services-package-only-dark');
+  await shot(host, 'services-package-only-dark');
   await host.checkpoint('services package only');
 
   await module.getByRole('tab', { name: 'All Services' }).click();
@@ -486,7 +484,7 @@ test('the catalogue variants: a package-only package lists its contents, unprice
   const custom = module.getByRole('textbox', { name: 'What’s going on with your vehicle?' });
   await custom.fill('Squeak from the rear left door');
   await expect(custom).toHaveValue('Squeak from the rear left door');
-  await shot(page, 'services-custom-dark');
+  await shot(host, 'services-custom-dark');
   await host.checkpoint('services custom service');
 });
 

@@ -12,7 +12,7 @@ function today(): string {
 }
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`lists the records and adds one through the form and the item picker (${theme})`, async ({ host, page }) => {
+  test(`lists the records and adds one through the form and the item picker (${theme})`, async ({ host }) => {
     const module = await open(host, 'SERVICE_HISTORY', { vin: WITH_DEALER, routeData: JSON.stringify(HISTORY), dark: theme === 'dark' });
     const rows = module.getByTestId('history_row');
     await expect(rows).toHaveCount(HISTORY.serviceHistories.length);
@@ -22,7 +22,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(rows.nth(4)).toContainText('MAY04');
     await expect(rows.nth(4)).toContainText('Main Street Garage');
     await expect(rows.nth(5)).toContainText('MAY04');
-    await look(host, page, `history-${theme}`);
+    await look(host, `history-${theme}`);
 
     await module.getByRole('button', { name: 'Add Record' }).click();
     const form = module.getByTestId('add_service_record_page');
@@ -31,17 +31,17 @@ for (const theme of ['light', 'dark'] as const) {
     await form.getByTestId('odometer_input').fill('48000');
     await form.getByTestId('date_input').click();
     await expect(module.getByTestId('service_date_picker')).toBeVisible();
-    await look(host, page, `history-date-picker-${theme}`);
+    await look(host, `history-date-picker-${theme}`);
     await module.getByTestId('service_date_picker').getByRole('button', { name: 'OK' }).click();
     await form.getByTestId('items_input').click();
     const picker = module.getByTestId('service_item_page');
     await picker.getByRole('checkbox', { name: 'Engine' }).click();
     await picker.getByRole('checkbox', { name: 'Brakes' }).click();
-    await look(host, page, `history-item-picker-${theme}`);
+    await look(host, `history-item-picker-${theme}`);
     await picker.getByRole('button').first().click();
     await expect(form.getByTestId('items_input')).toContainText('Brakes, Engine');
     await form.getByTestId('notes_input').fill('Pads & rotors (front)');
-    await look(host, page, `history-form-${theme}`);
+    await look(host, `history-form-${theme}`);
     await form.getByTestId('save').getByRole('button').click();
 
     await expect(rows).toHaveCount(HISTORY.serviceHistories.length + 1);
@@ -52,14 +52,14 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('edits an own record: the form by route, the detail refreshed from the refetched history', async ({ host, page }) => {
+test('edits an own record: the form by route, the detail refreshed from the refetched history', async ({ host }) => {
   const module = await open(host, 'SERVICE_HISTORY', { routeData: JSON.stringify(HISTORY) });
   await module.getByTestId('history_row').filter({ hasText: 'Main Street Garage' }).click();
   const detail = module.getByTestId('service_detail_page');
   await expect(detail.getByTestId('full_date')).toHaveText('May 04, 2024');
   await expect(detail).toContainText('45,000 miles');
   await expect(detail).toContainText('Brakes, Engine');
-  await look(host, page, 'history-record-light');
+  await look(host, 'history-record-light');
   await detail.getByRole('button', { name: 'Edit' }).click();
   const form = module.getByTestId('add_service_record_page');
   await expect(form.getByTestId('date_input')).toHaveText('May 4, 2024');
@@ -75,12 +75,12 @@ test('edits an own record: the form by route, the detail refreshed from the refe
   await expect(module.getByTestId('history_row').filter({ hasText: 'Main Street Garage' })).toContainText('45,500 miles');
 });
 
-test('deletes an own record after the confirmation', async ({ host, page }) => {
+test('deletes an own record after the confirmation', async ({ host }) => {
   const module = await open(host, 'SERVICE_HISTORY', { routeData: JSON.stringify(HISTORY) });
   await module.getByTestId('history_row').filter({ hasText: 'Quick Lube Center' }).click();
   await module.getByRole('button', { name: 'Delete Service' }).click();
   await expect(module.getByText('Are you sure you want to delete this service record?').last()).toBeVisible();
-  await look(host, page, 'history-delete-light');
+  await look(host, 'history-delete-light');
   await module.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(module.getByTestId('history_row')).toHaveCount(HISTORY.serviceHistories.length - 1);
   await expect(module.getByTestId('history_row').filter({ hasText: 'Quick Lube Center' })).toHaveCount(0);
@@ -88,11 +88,11 @@ test('deletes an own record after the confirmation', async ({ host, page }) => {
   expect(removed?.headers.servicehistoryid).toBe('SH-C-0002');
 });
 
-test('a failed deletion leaves the record open without a message', async ({ host, page }) => {
+test('a failed deletion leaves the record open without a message', async ({ host }) => {
   const module = await open(host, 'SERVICE_HISTORY', { routeData: JSON.stringify(HISTORY), scenario: 'service-record-delete-fails', dark: true });
   await module.getByTestId('history_row').filter({ hasText: 'Quick Lube Center' }).click();
   await expect(module.getByTestId('full_date')).toHaveText('May 04, 2024');
-  await look(host, page, 'history-record-dark');
+  await look(host, 'history-record-dark');
   await module.getByRole('button', { name: 'Delete Service' }).click();
   await module.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect.poll(async () => (await host.requests({ method: 'DELETE', pathPrefix: RECORDS })).length).toBe(1);
@@ -101,7 +101,7 @@ test('a failed deletion leaves the record open without a message', async ({ host
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`a dealer record shows its dealer on the map and explains a refused phone permission (${theme})`, async ({ host, page }) => {
+  test(`a dealer record shows its dealer on the map and explains a refused phone permission (${theme})`, async ({ host }) => {
     const module = await open(host, 'SERVICE_HISTORY', { routeData: JSON.stringify(HISTORY), dark: theme === 'dark' });
     await module.getByTestId('history_row').filter({ hasText: 'MIDTOWN AUREK SERVICE' }).click();
     const detail = module.getByTestId('service_appointment_detail_page');
@@ -111,12 +111,12 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(detail).toContainText('Brake Inspection, Cabin Filter');
     await expect(detail.getByRole('region', { name: 'MIDTOWN AUREK SERVICE' })).toHaveAttribute('aria-busy', 'false');
     await expect(detail.locator('[data-marker-id=dealer]')).toBeVisible();
-    await look(host, page, `history-dealer-${theme}`);
+    await look(host, `history-dealer-${theme}`);
 
     await host.answer(PLATFORM_SERVICES, 'requestPermission', 'denied');
     await detail.getByRole('button', { name: /Call dealership/ }).click();
     await expect(module.getByRole('dialog').last()).toContainText('Please allow Phone Permission in App Settings');
-    await look(host, page, `history-dealer-permission-${theme}`);
+    await look(host, `history-dealer-permission-${theme}`);
     await module.getByRole('button', { name: 'Cancel' }).click();
     await host.answer(PLATFORM_SERVICES, 'requestPermission', 'granted');
     await detail.getByRole('button', { name: /Call dealership/ }).click();

@@ -6,8 +6,7 @@ import type { RegionalMessages } from '../src/zumari_common/generated/intl/catal
 import { messagesEn } from '../src/zumari_common/generated/intl/messages_en';
 import { messagesEsMx } from '../src/zumari_common/generated/intl/messages_es_MX';
 import { messagesEsPr } from '../src/zumari_common/generated/intl/messages_es_PR';
-import { settled } from './climate_steps';
-import { CHANNELS, STARTUP_WAIT_MS, expect, test } from './helpers';
+import { CHANNELS, STARTUP_WAIT_MS, expect, settled, test } from './helpers';
 import { look } from './layout_steps';
 import { BOOKING_VIN, chooseNextMonthRange, openCalendarFromSearch, signedIn } from './rental_booking_steps';
 
@@ -38,13 +37,13 @@ for (const dark of [false, true]) {
   for (const [locale, texts] of LOCALES) {
     const t = (key: PlainKey) => textOf(texts, key);
 
-    test(`the calendar, its time card and the class sheet in ${locale} (${theme})`, async ({ host, page }, info) => {
+    test(`the calendar, its time card and the class sheet in ${locale} (${theme})`, async ({ host }, info) => {
       const module = await openCalendarFromSearch(host, { dark, locale: { tag: locale, selectDealer: t('selectDealer') } });
       await expect(module.getByText(t('dateTime'), { exact: true })).toBeVisible();
       await expect(module.getByTestId('fx-time-hint')).toContainText(t('dateTimeViewTips'));
       await expect(module.getByRole('button', { name: t('commonConfirm') })).toHaveAttribute('aria-disabled', 'true');
       await settled(host);
-      await look(page, module, host, info, `rental-calendar-${locale}-${theme}`);
+      await look(module, host, info, `rental-calendar-${locale}-${theme}`);
 
       const { start } = await chooseNextMonthRange(module);
       await expect(module.getByTestId('fx-calendar')).toContainText(new Intl.DateTimeFormat('es', { month: 'long' }).format(start));
@@ -57,7 +56,7 @@ for (const dark of [false, true]) {
       await expect(dropOff.getByRole('button', { name: '10:00' })).toHaveAttribute('aria-pressed', 'true');
       await expect(module.getByRole('button', { name: t('commonConfirm') })).not.toHaveAttribute('aria-disabled', 'true');
       await settled(host);
-      await look(page, module, host, info, `rental-time-card-${locale}-${theme}`);
+      await look(module, host, info, `rental-time-card-${locale}-${theme}`);
 
       await module.getByRole('button', { name: t('commonConfirm') }).click();
       const sheet = module.getByTestId('fx-select-vehicle');
@@ -67,18 +66,18 @@ for (const dark of [false, true]) {
       await expect(sheet.getByText(t('selectVehicleTitle'), { exact: true }).first()).toBeVisible();
       await expect(sheet.getByRole('button', { name: t('changeDates') })).toBeVisible();
       await settled(host);
-      await look(page, module, host, info, `rental-class-sheet-${locale}-${theme}`);
+      await look(module, host, info, `rental-class-sheet-${locale}-${theme}`);
 
       await sheet.getByTestId('fx-class-card').first().click();
       const note = module.getByTestId('fx-vehicle-dialog');
       await expect(note).toContainText(t('vehicleClassAvailability'));
       await expect(note.getByRole('button', { name: t('commonContinue') })).toBeVisible();
       await settled(host);
-      await look(page, module, host, info, `rental-availability-${locale}-${theme}`);
+      await look(module, host, info, `rental-availability-${locale}-${theme}`);
       expect(await host.crashes()).toHaveLength(0);
     });
 
-    test(`the driver page with its licence section in ${locale} (${theme})`, async ({ host, page }, info) => {
+    test(`the driver page with its licence section in ${locale} (${theme})`, async ({ host }, info) => {
       await signedIn(host);
       await host.send(CHANNELS.locale, locale);
       const module: FrameLocator = await host.navigate('FX_DRIVER_INFO', { vin: BOOKING_VIN, dark, routeData: { CustomerEntity: CUSTOMER, BookingForMyself: true } });
@@ -88,16 +87,16 @@ for (const dark of [false, true]) {
       await expect(module.getByTestId('fx-driver-myself')).toContainText('972-555-0100');
       await expect(module.getByRole('button', { name: t('save') })).toHaveAttribute('aria-disabled', 'true');
       await settled(host);
-      await look(page, module, host, info, `rental-driver-${locale}-${theme}`);
+      await look(module, host, info, `rental-driver-${locale}-${theme}`);
 
       await module.getByTestId('fx-license-section').getByRole('button', { name: new RegExp(t('license')) }).click();
       await expect(module.getByRole('textbox', { name: t('driverCity') })).toHaveValue('Plano');
       await settled(host);
-      await look(page, module, host, info, `rental-driver-licence-${locale}-${theme}`);
+      await look(module, host, info, `rental-driver-licence-${locale}-${theme}`);
 
       await module.getByRole('textbox', { name: t('zipCode') }).fill('750');
       await expect(module.getByText(t('invalidZIP'))).toBeVisible();
-      await look(page, module, host, info, `rental-driver-zip-error-${locale}-${theme}`);
+      await look(module, host, info, `rental-driver-zip-error-${locale}-${theme}`);
       expect(await host.crashes()).toHaveLength(0);
     });
   }

@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, test, userAccessToken, vinOf, type DevHost } from './helpers';
+import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, shotsIn, test, userAccessToken, vinOf, type DevHost } from './helpers';
 import { cutOrBrokenTexts, labelLines } from './layout_steps';
 
 const EV = vinOf('21ZE', true);
@@ -21,12 +21,12 @@ interface OpenOptions {
 }
 
 async function openFinder(host: DevHost, page: Page, options: OpenOptions = {}): Promise<FrameLocator> {
-  await host.start();
-  await host.handlersInstalled();
+  await host.open();
   if (options.scenario) await host.scenario(options.scenario);
   if (options.denied) await page.evaluate(() => window.devHost.setLocationPermission('denied'));
   const station = options.sessionAt ? { id: options.sessionAt, geometry: { type: 'Point', coordinates: [] }, connectorsum: {}, opening_times: {}, last_updated: '2025-05-01T08:00:00Z' } : undefined;
-  await (await host.frame()).evaluate(
+  // The module frame shares the host page's origin, so its storage is written before its run.
+  await page.evaluate(
     ({ text, vin }) => {
       if (text) {
         localStorage.setItem('zumari.prefs.ChargingId', JSON.stringify({ s: 'chg-0001' }));
@@ -38,7 +38,7 @@ async function openFinder(host: DevHost, page: Page, options: OpenOptions = {}):
     { text: station ? JSON.stringify(station) : undefined, vin: options.vin ?? EV },
   );
   // The module reads its preferences when it starts.
-  await page.evaluate(() => window.devHost.start());
+  await host.start();
   await host.handlersInstalled();
   if (options.loginTokens) await host.send(CHANNELS.loginTokens, options.loginTokens);
   else await host.signIn(userAccessToken('e2e-stations'));
@@ -53,9 +53,7 @@ async function openFinder(host: DevHost, page: Page, options: OpenOptions = {}):
   return module;
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.STATION_SHOTS ?? 'test-results/stations'}/${name}.png` });
-}
+const shot = shotsIn('STATION_SHOTS', 'stations');
 
 const listSheet = (module: FrameLocator) => module.getByTestId('station-list-sheet');
 const detailSheet = (module: FrameLocator) => module.getByTestId('station-detail-sheet');
@@ -81,7 +79,7 @@ test('location granted: the map pins every station by name, a pin opens its stat
   await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(pin(module, 'Charging Plaza 40')).toBeAttached();
   await expect(pin(module, 'Current Location')).toBeAttached();
-  await shot(page, 'list-light');
+  await shot(host, 'list-light');
   await host.checkpoint('finder list');
 
   await pin(module, 'Charging Plaza 12').click({ force: true });
@@ -146,7 +144,7 @@ for (const dark of [false, true]) {
     await expect(dialog).toHaveCount(0);
     await expect(listSheet(module).getByText('Please allow Location Permission in App Settings')).toBeVisible();
     await expect(module.getByRole('progressbar')).toHaveCount(0);
-    await shot(page, `location-refused-${dark ? 'dark' : 'light'}`);
+    await shot(host, `location-refused-${dark ? 'dark' : 'light'}`);
     await host.checkpoint(`location refused, list ${dark ? 'dark' : 'light'}`);
     await listSheet(module).getByRole('searchbox').fill('Plano');
     await module.getByTestId('station-search-view').getByRole('button', { name: /Plano/ }).first().click();
@@ -222,7 +220,7 @@ test('a station from the list: its sheet, the tariff sheet, directions, and the 
   const sheet = detailSheet(module);
   await expect(sheet.getByText('In Network')).toBeVisible();
   await expect(sheet.getByText('Available Plugs')).toBeVisible();
-  await shot(page, 'station-light');
+  await shot(host, 'station-light');
   await host.checkpoint('station sheet');
 
   await sheet.getByRole('button', { name: 'Pricing' }).click();
@@ -233,7 +231,7 @@ test('a station from the list: its sheet, the tariff sheet, directions, and the 
   await tariff.getByRole('button', { name: 'DCFast' }).click();
   await expect(tariff.getByRole('button', { name: 'DCFast' })).toHaveAttribute('aria-pressed', 'true');
   await page.waitForTimeout(1100);
-  await shot(page, 'tariff-light');
+  await shot(host, 'tariff-light');
   await host.checkpoint('tariff sheet');
   await tariff.getByRole('button', { name: 'Back' }).click();
   await expect(tariff).toHaveCount(0);
@@ -261,7 +259,7 @@ test('no position of the vehicle or the phone: the list says so, and Retry loads
   const module = await openFinder(host, page);
   await expect(listSheet(module).getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.', { timeout: STARTUP_WAIT_MS });
   await expect(module.getByRole('progressbar')).toHaveCount(0);
-  await shot(page, 'position-unknown-light');
+  await shot(host, 'position-unknown-light');
   await host.checkpoint('position unknown');
   await page.evaluate(() => window.devHost.setLocationService(true));
   await listSheet(module).getByRole('button', { name: 'Retry' }).click();
@@ -285,7 +283,7 @@ test('a failed enrolment check: the footer says so, and Retry brings the next st
   const footer = detailSheet(module).getByTestId('station-footer');
   await expect(footer.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.');
   await expect(footer).not.toHaveAttribute('inert');
-  await shot(page, 'enrolment-check-failed-light');
+  await shot(host, 'enrolment-check-failed-light');
   await host.checkpoint('enrolment check failed');
   await host.scenario('charging-chargepoint-enrolled');
   await footer.getByRole('button', { name: 'Retry' }).click();
@@ -318,7 +316,7 @@ test.describe('a decline that does not reach the charging service is said', () =
       await expect(module.getByText('Something went wrong, Please try again')).toBeVisible();
       // The sheet has finished leaving.
       await page.waitForTimeout(600);
-      await shot(page, `decline-not-sent-${c.name.replace(/\W+/g, '-')}`);
+      await shot(host, `decline-not-sent-${c.name.replace(/\W+/g, '-')}`);
       await host.checkpoint('decline not sent');
     });
   }
@@ -408,16 +406,16 @@ test('dark theme: the map with the list and station sheets, and the tariff sheet
   const module = await openFinder(host, page, { dark: true });
   await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(pin(module, 'Charging Plaza 12')).toBeAttached();
-  await shot(page, 'list-dark');
+  await shot(host, 'list-dark');
   await host.checkpoint('finder list dark');
   await openStation(module, 'Charging Plaza 1');
   await listSheetGone(module);
-  await shot(page, 'station-dark');
+  await shot(host, 'station-dark');
   await host.checkpoint('station sheet dark');
   await detailSheet(module).getByRole('button', { name: 'Pricing' }).click();
   await expect(module.getByTestId('tariff-screen').getByText('Flat Fee')).toBeVisible();
   await page.waitForTimeout(1100);
-  await shot(page, 'tariff-dark');
+  await shot(host, 'tariff-dark');
   await host.checkpoint('tariff sheet dark');
 });
 
@@ -436,7 +434,7 @@ test('typing at 150 ms a key while place answers come in late keeps every charac
   await host.slowCpu(1);
   const view = module.getByTestId('station-search-view');
   await expect(view.getByRole('searchbox')).toHaveValue(typed);
-  await shot(page, 'typed-search-light');
+  await shot(host, 'typed-search-light');
   await host.checkpoint('search view typed');
   await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: `/${encodeURIComponent(typed)}` })).length).toBeGreaterThan(0);
   await page.waitForTimeout(1000);
@@ -458,7 +456,7 @@ test.describe('the finder opened again while it is shown starts again', () => {
       await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(listSheet(module).getByRole('button', { name: 'Partners' })).toBeVisible();
       await expect(listSheet(module).getByText('No charging station found around this location.')).toHaveCount(0);
-      await shot(page, 'opened-again-light');
+      await shot(host, 'opened-again-light');
       await host.checkpoint('finder opened again');
     });
   }
@@ -474,7 +472,7 @@ for (const [locale, chips, outOfNetwork] of [
     for (const chip of chips) await expect(listSheet(module).getByRole('button', { name: chip, exact: true })).toBeVisible();
     await expect(listSheet(module)).not.toContainText(/Partners|Plug Types|Favorites|Clear All|Out of Network|In Network/);
     await expect(listSheet(module).getByText(outOfNetwork).first()).toBeVisible();
-    await shot(page, `finder-${locale}`);
+    await shot(host, `finder-${locale}`);
     await host.checkpoint(`station finder ${locale}`);
   });
 }

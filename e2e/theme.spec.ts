@@ -1,5 +1,5 @@
 import type { FrameLocator } from '@playwright/test';
-import { expect, test, type DevHost } from './helpers';
+import { expect, shot, test, type DevHost } from './helpers';
 
 const THEMES = [
   { key: 'AUREKLIGHT', brand: 'A', dark: false, brand01: 'rgb(235, 10, 30)', surface01: 'rgb(255, 255, 255)' },
@@ -33,7 +33,7 @@ async function slotColor(module: FrameLocator, slot: string): Promise<string> {
 }
 
 for (const theme of THEMES) {
-  test(`the root view draws in the ${theme.key} theme`, async ({ host, page }, testInfo) => {
+  test(`the root view draws in the ${theme.key} theme`, async ({ host }, testInfo) => {
     const module = await startWithBrand(host, theme.brand);
     await navigate(host, theme.dark, 'DEALER_FILTER');
     await expect(module.locator('html')).toHaveAttribute('data-theme', theme.key);
@@ -43,7 +43,7 @@ for (const theme of THEMES) {
     await expect(pageView).toBeVisible();
     const font = await module.locator('html').evaluate((html) => getComputedStyle(html).getPropertyValue('--font-brand'));
     expect(font).toContain(theme.brand === 'B' ? 'AndroidBriselFont' : 'AurekFont');
-    await page.screenshot({ path: testInfo.outputPath(`theme-${theme.key}.png`) });
+    await shot(host, testInfo.outputPath(`theme-${theme.key}.png`));
     expect(await host.crashes()).toHaveLength(0);
     await host.checkpoint(`dealer filter, ${theme.key}`);
   });

@@ -1,12 +1,10 @@
-import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+import type { FrameLocator } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
 
 const AUREK = vinOf('17CYPLUS');
 const METERS = { tripA: '120 miles', tripB: '8 miles' };
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.TRIPS_SHOTS ?? 'test-results/trips'}/${name}.png` });
-}
+const shot = shotsIn('TRIPS_SHOTS', 'trips');
 
 async function openTrips(host: DevHost, options: { dark?: boolean; scenario?: string; clock?: boolean } = {}): Promise<FrameLocator> {
   if (options.clock) await host.installClock();
@@ -25,7 +23,7 @@ async function backCalls(host: DevHost, method: string): Promise<number> {
 
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
-  test(`shows the score, the meters and 26 trips, every card map drawn on the way down (${theme})`, async ({ host, page }) => {
+  test(`shows the score, the meters and 26 trips, every card map drawn on the way down (${theme})`, async ({ host }) => {
     // Each card's map is drawn in turn while scrolling; a loaded machine needs the time.
     test.setTimeout(180_000);
     const module = await openTrips(host, { dark });
@@ -37,7 +35,7 @@ for (const dark of [false, true]) {
     const cards = module.getByTestId('trip-card');
     await expect(cards).toHaveCount(26);
     await expect(cards.first().getByRole('region', { name: 'Trips' })).toHaveAttribute('aria-busy', 'false');
-    await shot(page, `score-${theme}`);
+    await shot(host, `score-${theme}`);
     await host.checkpoint(`trips score ${theme}`);
     if (dark) return;
     for (let index = 0; index < 26; index += 1) {
@@ -52,15 +50,15 @@ for (const dark of [false, true]) {
     await expect(clear).toBeInViewport();
     // Maps scrolled away were released: only those near the screen hold a drawing context.
     expect(await module.locator('canvas').count()).toBeLessThanOrEqual(4);
-    await shot(page, `end-of-list-${theme}`);
+    await shot(host, `end-of-list-${theme}`);
   });
 }
 
-test('opts in, then returns to the host after the toast', async ({ host, page }) => {
+test('opts in, then returns to the host after the toast', async ({ host }) => {
   const module = await openTrips(host, { scenario: 'trips-opt-in-eligible', clock: true });
   await expect(module.getByText('No Trips Available')).toBeVisible();
   await expect(module.getByRole('button', { name: 'Opt Out' })).toBeHidden();
-  await shot(page, 'opt-in-light');
+  await shot(host, 'opt-in-light');
   await host.checkpoint('trips opt in');
   const before = await backCalls(host, 'back');
   await module.getByRole('button', { name: 'Opt In' }).click();
@@ -70,13 +68,13 @@ test('opts in, then returns to the host after the toast', async ({ host, page })
   await expect.poll(() => backCalls(host, 'back')).toBe(before + 1);
 });
 
-test('opts out after its confirmation', async ({ host, page }) => {
+test('opts out after its confirmation', async ({ host }) => {
   const module = await openTrips(host, { clock: true });
   await module.getByRole('button', { name: 'Opt Out' }).click();
   const dialog = module.getByRole('dialog', { name: 'Opt Out' });
   await expect(dialog.getByText(/I do not want Aurek to use my location/).last()).toBeVisible();
   await host.pass(1000);
-  await shot(page, 'opt-out-confirm-light');
+  await shot(host, 'opt-out-confirm-light');
   await host.checkpoint('trips opt out confirmation');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   expect(await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/telemetry/product-unregistration' })).toHaveLength(0);
@@ -123,7 +121,7 @@ test('without trips shows the not-yet-available texts; the explanation sheet clo
   await expect(sheet.getByText('Tavrin & Trips').last()).toBeVisible();
   await expect(sheet.getByText('Does Aurek share this driving behavior data?')).toBeVisible();
   await page.waitForTimeout(1100);
-  await shot(page, 'explanation-light');
+  await shot(host, 'explanation-light');
   await host.checkpoint('trips explanation');
   await sheet.getByRole('button', { name: 'See FAQs' }).click();
   await expect.poll(async () => (await host.calls()).some((call) => JSON.stringify(call.args ?? '').includes('https://www.example.com/aurek/faq'))).toBe(true);
@@ -152,7 +150,7 @@ for (const dark of [false, true]) {
     // Start, end and the four event markers stand on the map.
     await expect(detail.locator('.kit-map-marker')).toHaveCount(6);
     await expect(detail.getByRole('region', { name: 'Trip Details' })).toHaveAttribute('aria-busy', 'false');
-    await shot(page, `detail-summary-${theme}`);
+    await shot(host, `detail-summary-${theme}`);
     await host.checkpoint(`trip detail summary ${theme}`);
 
     const handle = detail.getByRole('slider', { name: 'Trip Details' });
@@ -165,7 +163,7 @@ for (const dark of [false, true]) {
     const full = detail.getByTestId('trip-places-full');
     await expect(full.getByRole('listitem')).toHaveCount(6);
     await expect(full.getByText(/Harsh\s+Braking/)).toHaveCount(2);
-    await shot(page, `detail-full-${theme}`);
+    await shot(host, `detail-full-${theme}`);
     await host.checkpoint(`trip detail full list ${theme}`);
 
     // Back down to the least height shows the summary again.
@@ -189,7 +187,7 @@ for (const dark of [false, true]) {
     const failed = module.getByTestId('vehicle-trip-detail-failed');
     await expect(failed.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.', { timeout: STARTUP_WAIT_MS });
     await expect(module.getByRole('progressbar')).toHaveCount(0);
-    await shot(page, `detail-failed-${theme}`);
+    await shot(host, `detail-failed-${theme}`);
     await host.checkpoint(`trip detail failed ${theme}`);
     expect(await host.crashes()).toEqual([]);
     host.gateway.state.faults.clear();

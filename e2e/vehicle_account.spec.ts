@@ -1,7 +1,7 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator } from '@playwright/test';
 import { PROFILE_PICTURES } from '../dev/host/profile_pictures';
 import { PLATFORM_SERVICES } from '../dev/host/host_services';
-import { STARTUP_WAIT_MS, VEHICLES, expect, test, vinOf, type DevHost } from './helpers';
+import { STARTUP_WAIT_MS, VEHICLES, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
 
 const NATIVE = 'zumari_call_native_method';
 const EV_21ZE = vinOf('21ZE', true);
@@ -9,10 +9,7 @@ const CY17_PLUS = vinOf('17CYPLUS');
 const WITH_MESSAGES = 5;
 
 /** Sheets slide in over one second; the picture is taken once they are in place. */
-async function shot(page: Page, name: string, options: { sheet?: boolean } = {}): Promise<void> {
-  if (options.sheet) await page.waitForTimeout(1100);
-  await page.screenshot({ path: `${process.env.ACCOUNT_SHOTS ?? 'test-results/account'}/${name}.png` });
-}
+const shot = shotsIn('ACCOUNT_SHOTS', 'account');
 
 async function openAccount(host: DevHost, options: { vin?: string; dark?: boolean; scenario?: string; picture?: string; httpTransport?: boolean } = {}): Promise<FrameLocator> {
   await host.start(options.httpTransport ? { httpTransport: true } : undefined);
@@ -38,7 +35,7 @@ test('the account screen shows the owner, asks for every vehicle\'s alerts in or
   expect(alerts.map((request) => request.headers.vin)).toEqual(VEHICLES.map((vehicle) => vehicle.vin));
   await expect(module.getByTestId('notification-dot')).toBeVisible();
   await expect(module.getByTestId('larger-text-card')).toHaveCount(0);
-  await shot(page, 'account-light');
+  await shot(host, 'account-light');
   await host.checkpoint('account-light');
 
   const answers = await page.evaluate(async (native) => {
@@ -87,10 +84,10 @@ for (const [name, picture] of [
   });
 }
 
-test('sign-out asks first and then hands the user back to the host', async ({ host, page }) => {
+test('sign-out asks first and then hands the user back to the host', async ({ host }) => {
   const module = await openAccount(host, { dark: true });
   await expect(module.getByTestId('announcements-card')).toBeVisible();
-  await shot(page, 'account-dark');
+  await shot(host, 'account-dark');
   await host.checkpoint('account-dark');
   await module.getByRole('button', { name: 'Sign Out' }).click();
   const dialog = module.getByRole('dialog', { name: 'Sign Out' });
@@ -116,7 +113,7 @@ test('the announcements list puts the selected vehicle first and pages through t
   await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
   await expect(chips.first()).toHaveText(String(VEHICLES.find((v) => v.vin === CY17_PLUS)?.modelName));
   await expect(module.getByTestId('announcement-card')).toHaveText(/Software update/);
-  await shot(page, 'announcements-light', { sheet: true });
+  await shot(host, 'announcements-light');
   await host.checkpoint('announcements-light');
   // The first vehicle of the list has no messages.
   await chips.nth(1).click();
@@ -134,7 +131,7 @@ async function openUpdate(host: DevHost, options: { scenario?: string; dark?: bo
   return module;
 }
 
-test('accepting a software update shows the refreshed message and its done leaves for the dashboard', async ({ host, page }) => {
+test('accepting a software update shows the refreshed message and its done leaves for the dashboard', async ({ host }) => {
   // The host's transport carries the request, so the header page script cannot set goes out.
   const module = await openAccount(host, { vin: CY17_PLUS, httpTransport: true });
   await openList(host, module);
@@ -142,7 +139,7 @@ test('accepting a software update shows the refreshed message and its done leave
   const detail = module.getByTestId('announcement-detail');
   await expect(detail).toHaveAttribute('data-flow-state', 'main');
   await expect(detail).toContainText('Version 4.2 is ready');
-  await shot(page, 'detail-light', { sheet: true });
+  await shot(host, 'detail-light');
   await host.checkpoint('detail-light');
   await detail.getByRole('button', { name: 'Install now' }).click();
   await expect(detail).toHaveAttribute('data-flow-state', 'success');
@@ -153,7 +150,7 @@ test('accepting a software update shows the refreshed message and its done leave
   await expect.poll(calls(host, 'backToDashboard')).toBe(1);
 });
 
-test('a failed update shows the failure state with try again', async ({ host, page }) => {
+test('a failed update shows the failure state with try again', async ({ host }) => {
   const module = await openAccount(host, { vin: CY17_PLUS, scenario: 'ota-update-fails', dark: true });
   await openList(host, module);
   await module.getByTestId('announcement-card').click();
@@ -163,7 +160,7 @@ test('a failed update shows the failure state with try again', async ({ host, pa
   await expect(detail.getByTestId('remove_icon')).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Dismiss' })).toHaveCount(0);
   await expect(detail.getByRole('button', { name: 'Try again' })).toBeVisible();
-  await shot(page, 'detail-failed-dark', { sheet: true });
+  await shot(host, 'detail-failed-dark');
   await host.checkpoint('detail-failed-dark');
 });
 

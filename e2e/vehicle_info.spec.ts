@@ -1,14 +1,12 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator } from '@playwright/test';
 import { PLATFORM_SERVICES } from '../dev/host/host_services';
-import { STARTUP_WAIT_MS, VEHICLES, expect, test, vinOf, type DevHost } from './helpers';
+import { STARTUP_WAIT_MS, VEHICLES, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
 
 const NATIVE = 'zumari_call_native_method';
 const EV_21ZE = vinOf('21ZE', true);
 const CY17_PLUS = vinOf('17CYPLUS');
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.ACCOUNT_SHOTS ?? 'test-results/account'}/${name}.png` });
-}
+const shot = shotsIn('ACCOUNT_SHOTS', 'account');
 
 async function open(host: DevHost, routeName: string, options: { vin?: string; routeData?: unknown; dark?: boolean; scenario?: string; vehicles?: readonly unknown[] } = {}): Promise<FrameLocator> {
   await host.start();
@@ -39,7 +37,7 @@ const RECALL = {
 };
 
 test.describe('health alert detail', () => {
-  test('a recall with a dealer shows its date and sections and dials the dealer', async ({ host, page }) => {
+  test('a recall with a dealer shows its date and sections and dials the dealer', async ({ host }) => {
     const module = await open(host, 'VEHICLE_HEALTH_DETAIL_PAGE', { routeData: RECALL });
     const detail = module.getByTestId('vehicle-health-alert-detail');
     await expect(detail).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -49,7 +47,7 @@ test.describe('health alert detail', () => {
     await expect(detail).toContainText('NHTSA ID • Not available');
     await detail.getByRole('button', { name: 'Remedy' }).click();
     await expect(detail).toContainText('Remedy Status : Not available');
-    await shot(page, 'health-light');
+    await shot(host, 'health-light');
     await host.checkpoint('health-light');
     await detail.getByRole('button', { name: 'Call Dealer' }).click();
     await expect.poll(async () => (await host.calls()).some((call) => call.method === 'launchUrl' && JSON.stringify(call.args).includes('tel:19725550101'))).toBe(true);
@@ -65,7 +63,7 @@ test.describe('health alert detail', () => {
     expect(await called(host, PLATFORM_SERVICES, 'launchUrl')()).toBe(0);
   });
 
-  test('without a dealer it opens the preferred-dealer page with a toast', async ({ host, page }) => {
+  test('without a dealer it opens the preferred-dealer page with a toast', async ({ host }) => {
     const module = await open(host, 'VEHICLE_HEALTH_DETAIL_PAGE', {
       dark: true,
       routeData: { currentFlow: 'ServiceCampaign', headerTitle: 'Vehicle Alerts', date: '2023-03-05', overview: 'Low tire pressure.', remedyDescription: 'hidden' },
@@ -73,7 +71,7 @@ test.describe('health alert detail', () => {
     const detail = module.getByTestId('vehicle-health-alert-detail');
     await expect(detail.getByTestId('health-date-line')).toHaveText('Mar 05, 2023');
     await expect(detail.getByRole('button', { name: 'Remedy' })).toHaveCount(0);
-    await shot(page, 'health-dark');
+    await shot(host, 'health-dark');
     await host.checkpoint('health-dark');
     await detail.getByRole('button', { name: 'Call Dealer' }).click();
     await expect(module.getByText('Please select a preferred dealer')).toBeVisible();
@@ -100,34 +98,34 @@ test.describe('software update', () => {
     });
   }
 
-  test('the details of an announced update, its sections and the host\'s back', async ({ host, page }) => {
+  test('the details of an announced update, its sections and the host\'s back', async ({ host }) => {
     const module = await open(host, 'VEHICLE_INFO_SOFTWARE_UPDATE', { routeData: { notificationStatus: 1 } });
     const details = module.getByTestId('software-details');
     await expect(details.getByTestId('software-version')).toHaveText('2.2.0');
     await details.getByRole('button', { name: 'What’s New' }).click();
     await expect(details).toContainText('Improves charging estimates and the navigation map.');
     await expect(details.getByRole('button', { name: 'Previous Updates' })).toBeVisible();
-    await shot(page, 'software-details-light');
+    await shot(host, 'software-details-light');
     await host.checkpoint('software-details-light');
     await details.getByRole('button', { name: 'Back' }).click();
     await expect.poll(called(host, NATIVE, 'back')).toBe(1);
   });
 
-  test('an installed update on a 17CYPLUS vehicle shows the completed detail', async ({ host, page }) => {
+  test('an installed update on a 17CYPLUS vehicle shows the completed detail', async ({ host }) => {
     await host.installClock();
     const module = await open(host, 'VEHICLE_INFO_SOFTWARE_UPDATE', { vin: CY17_PLUS, routeData: { notificationStatus: 6 }, scenario: 'software-installed', dark: true });
     const completed = module.getByTestId('software-completed');
     await expect(completed).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(completed.getByTestId('software-version')).toContainText(/Installed\s*Mar 0[56] at \d{1,2}:04[ap]m/);
-    await shot(page, 'software-completed-dark');
+    await shot(host, 'software-completed-dark');
     await host.checkpoint('software-completed-dark');
   });
 
-  test('the failed view leaves for the dashboard', async ({ host, page }) => {
+  test('the failed view leaves for the dashboard', async ({ host }) => {
     const module = await open(host, 'VEHICLE_INFO_SOFTWARE_UPDATE', { routeData: { notificationStatus: 4 }, dark: true });
     const failed = module.getByTestId('software-failed');
     await expect(failed).toContainText('Software Update Failed');
-    await shot(page, 'software-failed-dark');
+    await shot(host, 'software-failed-dark');
     await host.checkpoint('software-failed-dark');
     await failed.getByRole('button', { name: 'Back to Dashboard' }).click();
     await expect.poll(called(host, NATIVE, 'backToDashboard')).toBe(1);
@@ -145,7 +143,7 @@ test.describe('subscriptions', () => {
   const ENABLE_TRIAL = VEHICLES.find((vehicle) => vehicle.brand === 'B' && vehicle.generation === '21ZE')?.vin ?? '';
   const subscriptionCalls = async (host: DevHost) => (await host.calls()).filter((call) => call.channel === NATIVE && call.method === 'subscription').map((call) => call.args);
 
-  test('a running trial shows under Trial Services, the paid services under theirs, and Add Service opens the host page', async ({ host, page }) => {
+  test('a running trial shows under Trial Services, the paid services under theirs, and Add Service opens the host page', async ({ host }) => {
     const module = await open(host, 'VEHICLE_SUBSCRIPTIONS_PAGE', { vin: EV_21ZE });
     const screen = module.getByTestId('vehicle-subscriptions-page');
     await expect(screen.getByTestId('subscriptions-trial-list')).toContainText('Wi-Fi Hotspot', { timeout: STARTUP_WAIT_MS });
@@ -155,7 +153,7 @@ test.describe('subscriptions', () => {
     await expect(screen.getByTestId('subscriptions-enable-trial-list')).toHaveCount(0);
     await expect(screen.getByTestId('subscriptions-disclaimer')).toContainText('Aurek is not responsible');
     await expect(screen).not.toContainText('No Services Found');
-    await shot(page, 'subscriptions-trial-light');
+    await shot(host, 'subscriptions-trial-light');
     await host.checkpoint('subscriptions-trial');
     await screen.getByRole('button', { name: 'Add Service' }).click();
     await expect.poll(() => subscriptionCalls(host)).toEqual([
@@ -163,14 +161,14 @@ test.describe('subscriptions', () => {
     ]);
   });
 
-  test('a trial the owner can enable offers Enable All Trials (dark)', async ({ host, page }) => {
+  test('a trial the owner can enable offers Enable All Trials (dark)', async ({ host }) => {
     const module = await open(host, 'VEHICLE_SUBSCRIPTIONS_PAGE', { vin: ENABLE_TRIAL, dark: true });
     const screen = module.getByTestId('vehicle-subscriptions-page');
     await expect(screen.getByTestId('subscriptions-enable-trial-list')).toContainText('Wi-Fi HotspotTrial Available', { timeout: STARTUP_WAIT_MS });
     await expect(screen.getByTestId('subscriptions-trial-list')).toHaveCount(0);
     await expect(screen.getByRole('heading')).toHaveText(['Trial Services', 'Paid Services']);
     await expect(screen.getByTestId('subscriptions-disclaimer')).toContainText('Brisel is not responsible');
-    await shot(page, 'subscriptions-enable-trial-dark');
+    await shot(host, 'subscriptions-enable-trial-dark');
     await host.checkpoint('subscriptions-enable-trial-dark');
     await screen.getByRole('button', { name: 'Enable All Trials' }).click();
     await expect.poll(async () => (await subscriptionCalls(host)).map((args) => (args as { enableTrial: boolean; addService: boolean }))).toEqual([
@@ -178,18 +176,18 @@ test.describe('subscriptions', () => {
     ]);
   });
 
-  test('paid services alone show under Paid Services, with no trial block', async ({ host, page }) => {
+  test('paid services alone show under Paid Services, with no trial block', async ({ host }) => {
     const module = await open(host, 'VEHICLE_SUBSCRIPTIONS_PAGE', { vin: PAID_ONLY });
     const screen = module.getByTestId('vehicle-subscriptions-page');
     await expect(screen.getByTestId('subscriptions-paid-list')).toContainText('Remote Services12 months', { timeout: STARTUP_WAIT_MS });
     await expect(screen.getByRole('heading')).toHaveText(['Paid Services']);
     await expect(screen.getByTestId('subscriptions-trial-list')).toHaveCount(0);
     await expect(screen.getByRole('button', { name: 'Add Service' })).toBeVisible();
-    await shot(page, 'subscriptions-paid-light');
+    await shot(host, 'subscriptions-paid-light');
     await host.checkpoint('subscriptions-paid');
   });
 
-  test('a Canadian vehicle without services offers the disclaimer; the empty-state texts show, with no action', async ({ host, page }) => {
+  test('a Canadian vehicle without services offers the disclaimer; the empty-state texts show, with no action', async ({ host }) => {
     const canadian = VEHICLES.map((vehicle) => (vehicle.vin === EV_21ZE ? { ...vehicle, region: 'CA', subscriptions: [] } : vehicle));
     const module = await open(host, 'VEHICLE_SUBSCRIPTIONS_PAGE', { vehicles: canadian });
     const screen = module.getByTestId('vehicle-subscriptions-page');
@@ -198,7 +196,7 @@ test.describe('subscriptions', () => {
     await expect(screen.getByTestId('vehicle-picture')).toBeVisible();
     await expect(screen.getByRole('heading')).toHaveCount(0);
     await expect(screen.getByRole('button', { name: 'Add Service' })).toHaveCount(0);
-    await shot(page, 'subscriptions-light');
+    await shot(host, 'subscriptions-light');
     await host.checkpoint('subscriptions-light');
     await screen.getByRole('button', { name: 'Disclaimer' }).click();
     await expect(module.getByRole('dialog').last()).toContainText('Disclaimer');
@@ -218,13 +216,13 @@ test.describe('subscriptions', () => {
   });
 });
 
-test('the EV swap overview shows its sections and starts a reservation', async ({ host, page }) => {
+test('the EV swap overview shows its sections and starts a reservation', async ({ host }) => {
   const module = await open(host, 'VEHICLE_ANNOUNCEMENT_EV_SWAP_OVERVIEW', { routeData: { avlCredit: '30' } });
   const overview = module.getByTestId('ev-swap-overview');
   await expect(overview).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(overview.getByRole('heading')).toHaveText(['What is the Brisel Reserve program?', 'How to use your Brisel Reserve Days?', 'Disclaimers']);
   await expect(overview.getByRole('listitem')).toHaveCount(18);
-  await shot(page, 'ev-swap-light');
+  await shot(host, 'ev-swap-light');
   await host.checkpoint('ev-swap-light');
   await overview.getByRole('button', { name: 'Make a Reservation' }).click();
   await expect(overview).toBeHidden();

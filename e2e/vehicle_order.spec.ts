@@ -2,10 +2,9 @@
 // that list, the list a moment before the screen or, when the host fetched it first, a moment
 // after. Whatever the gap, every request the screen sends names the route's vehicle, and the
 // screen draws that vehicle.
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator } from '@playwright/test';
 import type { RecordedRequest } from '../dev/mock-gateway/state';
-import { settled } from './climate_steps';
-import { STARTUP_WAIT_MS, VEHICLES, expect, test, vinOf, type DevHost } from './helpers';
+import { STARTUP_WAIT_MS, VEHICLES, expect, shot, test, vinOf, type DevHost } from './helpers';
 
 const GAPS_MS = [0, 50, 150, 300, 600] as const;
 /** The list sent before the navigation at every gap, and after it at two. */
@@ -95,9 +94,8 @@ async function expectOnlyRouteVehicle(host: DevHost, opening: Opening, from: num
   expect(others, `requests naming another vehicle (${label})`).toEqual([]);
 }
 
-async function look(host: DevHost, page: Page, name: string): Promise<void> {
-  await settled(host);
-  await page.screenshot({ path: `${process.env.ORDER_SHOTS ?? 'test-results/vehicle-order'}/${name}.png`, scale: 'css' });
+async function look(host: DevHost, name: string): Promise<void> {
+  await shot(host, `${process.env.ORDER_SHOTS ?? 'test-results/vehicle-order'}/${name}.png`);
   await host.checkpoint(name);
 }
 
@@ -111,7 +109,7 @@ for (const opening of OPENINGS) {
       // Let the screen's own follow-up reads and polls go out before looking.
       await page.waitForTimeout(1_000);
       await expectOnlyRouteVehicle(host, opening, from, `list ${order.listAfter ? 'after' : 'before'} the route, ${order.gapMs} ms`);
-      if ((order.gapMs === 0 && !order.listAfter) || dark) await look(host, page, `${opening.route.toLowerCase()}-${dark ? 'dark' : 'light'}`);
+      if ((order.gapMs === 0 && !order.listAfter) || dark) await look(host, `${opening.route.toLowerCase()}-${dark ? 'dark' : 'light'}`);
     }
   });
 }

@@ -19,18 +19,18 @@ async function openConsent(host: DevHost, options: { scenario?: string; dark?: b
 
 const hostCalls = async (host: DevHost, method: string) => (await host.calls()).filter((call) => call.method === method);
 
-test('the consent page: the programme collapsed, the terms open, and Accept returns to the host', async ({ host, page }) => {
+test('the consent page: the programme collapsed, the terms open, and Accept returns to the host', async ({ host }) => {
   const module = await openConsent(host);
   const what = module.getByRole('button', { name: 'What is Verdel?' });
   await expect(what).toHaveAttribute('aria-expanded', 'false');
   await expect(module.getByRole('button', { name: 'Terms & Privacy' })).toHaveAttribute('aria-expanded', 'true');
   await expect(module.getByTestId('verdel-consent').locator('.custom-html-display')).not.toBeEmpty();
   await host.checkpoint('verdel consent');
-  await shot(host, page, 'verdel-consent-light');
+  await shot(host, 'verdel-consent-light');
   await what.click();
   await expect(module.getByText('Aurek Customers can drive worry free', { exact: false })).toBeVisible();
   await expect(module.getByText('Only charging sessions are shared', { exact: false })).toBeVisible();
-  await shot(host, page, 'verdel-consent-open-light');
+  await shot(host, 'verdel-consent-open-light');
 
   await module.getByRole('button', { name: 'Accept' }).click();
   await expect.poll(async () => (await hostCalls(host, 'back')).length).toBe(1);
@@ -68,7 +68,7 @@ test('Decline closes the page and sends nothing', async ({ host }) => {
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`the graph shows both monthly charts in the ${theme} theme`, async ({ host, page }) => {
+  test(`the graph shows both monthly charts in the ${theme} theme`, async ({ host }) => {
     const module = await openChargeHome(host, { dark: theme === 'dark', scenario: 'verdel-joined' });
     const card = await verdelCard(module);
     await expect(card).toContainText('View');
@@ -81,7 +81,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(card.locator('.recharts-bar-rectangle')).toHaveCount(3);
     }
     await host.checkpoint(`verdel graph ${theme}`);
-    await shot(host, page, `verdel-graph-${theme}`);
+    await shot(host, `verdel-graph-${theme}`);
   });
 }
 
@@ -94,9 +94,9 @@ test('the graph without history shows only its title bar', async ({ host }) => {
   await expect(graph.getByRole('button', { name: 'Back' })).toBeVisible();
 });
 
-test('the consent page in the dark theme', async ({ host, page }) => {
+test('the consent page in the dark theme', async ({ host }) => {
   const module = await openConsent(host, { dark: true });
   await expect(module.getByRole('button', { name: 'Accept' })).toBeVisible();
   await host.checkpoint('verdel consent dark');
-  await shot(host, page, 'verdel-consent-dark');
+  await shot(host, 'verdel-consent-dark');
 });

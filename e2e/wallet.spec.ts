@@ -8,29 +8,29 @@ async function openCovered(module: FrameLocator, name: RegExp): Promise<void> {
   await faces(module).first().getByRole('button', { name }).click({ position: { x: 60, y: 16 } });
 }
 
-test('opens the wallet with the default card in front and the charging transactions above 50 cents', async ({ host, page }) => {
+test('opens the wallet with the default card in front and the charging transactions above 50 cents', async ({ host }) => {
   const module = await openWallet(host);
   await expect(faces(module)).toHaveCount(2);
   // The default card is drawn last, in front.
   await expect(faces(module).last()).toHaveAttribute('data-card', 'pm_mock_visa_4242');
   await expect(module.getByTestId('wallet_charging_stations_tile')).toContainText('3 Transactions');
-  await shot(page, 'home-light');
+  await shot(host, 'home-light');
   await host.checkpoint('wallet-home-light');
 
   await module.getByTestId('wallet_charging_stations_tile').click();
   await expect(module.getByTestId('wallet_charge_stations_page')).toBeVisible();
   await expect(module.getByTestId('wallet_transaction_tile')).toHaveCount(3);
   await expect(module.getByTestId('wallet_transaction_tile').first()).toContainText('$12.75');
-  await shot(page, 'stations-light');
+  await shot(host, 'stations-light');
   await host.checkpoint('wallet-stations-light');
 });
 
-test('makes a card the default, and the wallet shows it in front after the page closes', async ({ host, page }) => {
+test('makes a card the default, and the wallet shows it in front after the page closes', async ({ host }) => {
   const module = await openWallet(host);
   await openCovered(module, /Amex/);
   await expect(module.getByTestId('wallet_card_page')).toBeVisible();
   await expect(module.getByText('Exp 3/2028')).toBeVisible();
-  await shot(page, 'card-light');
+  await shot(host, 'card-light');
   await host.checkpoint('wallet-card-light');
   await module.getByRole('button', { name: 'Make Default' }).click();
   await expect(module.getByRole('dialog', { name: 'Default' })).toContainText('The amex card ending in 0005 was set default to your wallet.');
@@ -65,30 +65,30 @@ test('removing the default card is refused with "Delete Failed"; removing anothe
   await expect(faces(module)).toHaveCount(1);
 });
 
-test('an empty wallet shows the set-up picture and no transactions tile', async ({ host, page }) => {
+test('an empty wallet shows the set-up picture and no transactions tile', async ({ host }) => {
   const module = await openWallet(host, { scenario: 'wallet-empty' });
   await expect(module.getByTestId('wallet_setup_card')).toBeVisible();
   await expect(module.getByTestId('wallet_charging_stations_tile')).toHaveCount(0);
-  await shot(page, 'empty-light');
+  await shot(host, 'empty-light');
   await host.checkpoint('wallet-empty');
   // The picture leads to the add-card page.
   await module.getByTestId('wallet_setup_card').click();
   await expect(module.getByTestId('add_card_page')).toBeVisible();
 });
 
-test('the wallet pages in the dark theme', async ({ host, page }) => {
+test('the wallet pages in the dark theme', async ({ host }) => {
   const module = await openWallet(host, { dark: true });
   await expect(faces(module)).toHaveCount(2);
-  await shot(page, 'home-dark');
+  await shot(host, 'home-dark');
   await host.checkpoint('wallet-home-dark');
   await module.getByTestId('wallet_charging_stations_tile').click();
   await expect(module.getByTestId('wallet_transaction_tile')).toHaveCount(3);
-  await shot(page, 'stations-dark');
+  await shot(host, 'stations-dark');
   await host.checkpoint('wallet-stations-dark');
   await module.getByRole('button', { name: 'Back' }).click();
   await faces(module).last().getByRole('button', { name: /Visa/ }).click();
   await expect(module.getByTestId('wallet_card_page')).toBeVisible();
-  await shot(page, 'card-dark');
+  await shot(host, 'card-dark');
   await host.checkpoint('wallet-card-dark');
 });
 

@@ -18,10 +18,10 @@ const CONFIG = '/zumapi/v1/payment/config';
 
 const saveButton = (module: FrameLocator) => module.getByRole('button', { name: 'Save' });
 
-test('adds a plain card: it is in the wallet when the page closes', async ({ host, page }) => {
+test('adds a plain card: it is in the wallet when the page closes', async ({ host }) => {
   const module = await openAddCard(host);
   await expect(saveButton(module)).toHaveAttribute('data-state', 'INACTIVE');
-  await shot(page, 'add-card-light');
+  await shot(host, 'add-card-light');
   await host.checkpoint('add-card-empty');
 
   await fillCard(module, '5555 5555 5555 4444');
@@ -31,7 +31,7 @@ test('adds a plain card: it is in the wallet when the page closes', async ({ hos
   const added = module.getByRole('dialog', { name: 'Card Added' });
   await expect(added).toContainText('The card ending in 4444 was added to your wallet.');
   await expect(added).toBeInViewport({ ratio: 1 });
-  await shot(page, 'add-card-added');
+  await shot(host, 'add-card-added');
   await host.checkpoint('add-card-added');
   await module.getByRole('button', { name: 'Done' }).click();
 
@@ -53,7 +53,7 @@ test("a card that asks for authentication: the issuer's frame takes the keyboard
   await expect(complete).toBeVisible();
   // While the issuer's frame is up the wallet sheet holds neither the keyboard nor the reader.
   await expect(module.locator('[aria-modal="true"]')).toHaveCount(0);
-  await shot(page, 'add-card-challenge');
+  await shot(host, 'add-card-challenge');
   await host.checkpoint('add-card-challenge');
   // From the sheet's last control the keyboard moves on into the issuer's frame instead of wrapping.
   const focused = () => complete.evaluate((button) => document.hasFocus() && document.activeElement === button);
@@ -70,14 +70,14 @@ test("a card that asks for authentication: the issuer's frame takes the keyboard
   await expect(faces(module)).toHaveCount(3);
 });
 
-test('a declined card shows its message and the form stays filled', async ({ host, page }) => {
+test('a declined card shows its message and the form stays filled', async ({ host }) => {
   const module = await openAddCard(host);
   await fillCard(module, '4000 0000 0000 0002');
   await saveButton(module).click();
   const failed = module.getByRole('dialog', { name: 'Something Went Wrong' });
   await expect(failed).toContainText('Your card was declined.');
   await expect(failed).toBeInViewport({ ratio: 1 });
-  await shot(page, 'add-card-declined');
+  await shot(host, 'add-card-declined');
   await host.checkpoint('add-card-declined');
   await module.getByRole('button', { name: 'Done' }).click();
 
@@ -102,10 +102,10 @@ test('without the wallet configuration the page says so and Save stays inactive 
   await expect(cardInput(module, 'number')).toBeEditable();
 });
 
-test('the add-card page in the dark theme', async ({ host, page }) => {
+test('the add-card page in the dark theme', async ({ host }) => {
   const module = await openAddCard(host, { dark: true });
   await fillCard(module, '4242 4242 4242 4242');
   await expect(saveButton(module)).toHaveAttribute('data-state', 'ACTIVE');
-  await shot(page, 'add-card-dark');
+  await shot(host, 'add-card-dark');
   await host.checkpoint('add-card-dark');
 });

@@ -1,5 +1,5 @@
-import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, type DevHost } from './helpers';
+import type { FrameLocator } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, shotsIn, type DevHost } from './helpers';
 
 export async function openWallet(host: DevHost, options: { dark?: boolean; scenario?: string } = {}): Promise<FrameLocator> {
   await host.start();
@@ -11,9 +11,7 @@ export async function openWallet(host: DevHost, options: { dark?: boolean; scena
   return module;
 }
 
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${process.env.WALLET_SHOTS ?? 'test-results/wallet'}/${name}.png` });
-}
+export const shot = shotsIn('WALLET_SHOTS', 'wallet');
 
 export const faces = (module: FrameLocator) => module.getByTestId('wallet_card_face');
 

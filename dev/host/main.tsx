@@ -18,4 +18,7 @@ const root = document.getElementById('dev-host');
 if (!root) throw new Error('dev host: no #dev-host element');
 createRoot(root).render(<DevHostApp controller={controller} slot={slot} />);
 
-controller.start().catch((error: unknown) => console.error('dev host: the module did not start', error));
+// `?run=manual` leaves the first run to the caller (the browser tests start theirs with their own options).
+if (new URLSearchParams(location.search).get('run') !== 'manual') {
+  controller.start().catch((error: unknown) => console.error('dev host: the module did not start', error));
+}

@@ -112,18 +112,22 @@ describe('one token renewal for the whole module', () => {
     hostRefreshes(async () => tokens);
     let renewed: () => void = () => undefined;
     const gate = new Promise<void>((done) => (renewed = done));
+    let arrived: () => void = () => undefined;
+    const sentWithOldToken = new Promise<void>((done) => (arrived = done));
     server.use(
       http.get(`${BASE}/r/late`, async ({ request }) => {
         const auth = request.headers.get('authorization') ?? '';
         seen.set('late', [...(seen.get('late') ?? []), auth]);
         if (auth !== 'Bearer old-access') return HttpResponse.json({ ok: true });
+        arrived();
         // Sent with the old token; the refusal arrives only after another request renewed it.
         await gate;
         return HttpResponse.json({ error: 'expired' }, { status: 403 });
       }),
     );
     const late = newerGet(newerClient(), 'late');
-    await wait(10);
+    // The renewal starts only once the late request is out with the old token.
+    await sentWithOldToken;
     expect((await olderGet('first')).data).toEqual({ ok: true });
     renewed();
     expect((await late).data).toEqual({ ok: true });

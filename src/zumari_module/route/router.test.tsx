@@ -27,6 +27,24 @@ vi.mock('./charge_info_screen', () => {
   return { ChargeInfoScreen: (props: object) => <pre data-testid="charge-info-arguments">{JSON.stringify(props)}</pre> };
 });
 
+// The pages these tests open are compiled on their first import; on a loaded machine that takes
+// longer than a page may take to show, so it is done once here, under the hook's own limit.
+const PAGE_CHUNK_COMPILE_MS = 120_000;
+beforeAll(
+  () =>
+    Promise.all([
+      import('./maintenance_pages'),
+      import('../../vehicle_module/ui/vehicle_charge_station_location/vehicle_charge_station_location_page'),
+      import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/vehicle_search_charge_station_location_page'),
+      import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_initial/vehicle_service_appointment_initial_page'),
+      import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_dashboard/appointment_dashboard_page'),
+      import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_detail/appointment_detail_page'),
+      import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_odometer_setup/vehicle_service_appointment_odometer_setup_route'),
+      import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_service/vehicle_service_appointment_service_route'),
+      import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_update/vehicle_service_appointment_update_page'),
+    ]),
+  PAGE_CHUNK_COMPILE_MS,
+);
 beforeAll(async () => {
   setHostBridge(new FakeHostBridge());
   await startGlobal({ global: Global });

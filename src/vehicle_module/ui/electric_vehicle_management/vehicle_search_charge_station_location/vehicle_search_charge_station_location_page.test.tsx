@@ -5,39 +5,13 @@ import { Navigator, createNavigatorKey } from '../../../../platform/navigator';
 import { getIt } from '../../../../platform/locator';
 import { pageRoute } from '../../../../platform/navigator/route';
 import type { PartnerDetailsEnvironment } from '../../../../ev_module/core/partner_details_info_bloc';
-import { MAP_ENGINE, type MapHandle, type MapListeners, type MapMarker, type MapStart } from '../../../../zumari_common/widget/map/map_engine';
+import { MAP_ENGINE } from '../../../../zumari_common/widget/map/map_engine';
+import { registerFakeMapEngine, type FakeMap } from '../../../../zumari_common/widget/map/test_support/fake_map';
 import { enrollmentJson, FakeFinderEnvironment, manyStations, VEHICLE } from './test_support/fake_environment';
 import { stationJson } from '../../../../ev_module/core/test_support/stations';
 import { MapBoxAddressPredictionEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
 import { chosenConnector } from './connectors_Id_selection/connector_id_bottom_selection';
 import { sheetFraction, VehicleSearchChargeStationLocationPage } from './vehicle_search_charge_station_location_page';
-
-/** Records what the finder asks of the map: its start, the fitted bounds and the markers. */
-class FakeMap implements MapHandle {
-  readonly bounds: unknown[] = [];
-  markers: readonly MapMarker[] = [];
-  listeners: MapListeners = {};
-  destroyed = false;
-  constructor(readonly start: MapStart) {}
-  setStyle = () => undefined;
-  moveTo = () => undefined;
-  fitBounds = (bounds: unknown, padding: unknown) => void this.bounds.push({ bounds, padding });
-  camera = () => this.start.camera;
-  setMarkers = (markers: readonly MapMarker[]) => {
-    this.markers = markers;
-  };
-  setCircle = () => undefined;
-  setLine = () => undefined;
-  setDots = () => undefined;
-  setDevicePosition = () => undefined;
-  setClusters = () => undefined;
-  setListeners = (listeners: MapListeners) => {
-    this.listeners = listeners;
-  };
-  destroy = () => {
-    this.destroyed = true;
-  };
-}
 
 const noPartnerDetails: PartnerDetailsEnvironment = {
   vehicleRecord: async () => undefined,
@@ -51,12 +25,7 @@ const noPartnerDetails: PartnerDetailsEnvironment = {
 let maps: FakeMap[];
 
 beforeEach(() => {
-  maps = [];
-  getIt.registerSingleton(MAP_ENGINE, async (start: MapStart) => {
-    const map = new FakeMap(start);
-    maps.push(map);
-    return map;
-  });
+  maps = registerFakeMapEngine();
   vi.useFakeTimers({ now: Date.UTC(2025, 5, 1, 12), shouldAdvanceTime: false });
 });
 
@@ -109,7 +78,7 @@ describe('the finder page', () => {
     await mount(environment);
     const map = liveMap();
     expect(map.start.camera).toEqual({ center: { latitude: VEHICLE.latitude, longitude: VEHICLE.longitude }, zoom: 12 });
-    expect(map.bounds).toEqual([{ bounds: { southWest: { latitude: 32.7, longitude: -96.9 }, northEast: { latitude: 33.2, longitude: -96.5 } }, padding: { top: 40, left: 60, bottom: 40, right: 60 } }]);
+    expect(map.fits).toEqual([{ bounds: { southWest: { latitude: 32.7, longitude: -96.9 }, northEast: { latitude: 33.2, longitude: -96.5 } }, padding: { top: 40, left: 60, bottom: 40, right: 60 } }]);
     expect(map.markers.map((m) => [m.label, m.image.split('/').pop()?.replace(/\.\w+(\?.*)?$/, '')])).toEqual([
       ['Current Location', 'ic_park_pin'],
       ['Alpha', 'ic_ev_blue_cp_map_pin'],

@@ -2,38 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../../platform/locator';
 import { Navigator, createNavigatorKey } from '../../../../platform/navigator';
-import { MAP_ENGINE, type MapHandle, type MapStart } from '../../../../zumari_common/widget/map/map_engine';
-import type { MapMarker } from '../../../../zumari_common/widget/map/map_view';
+import { MAP_ENGINE } from '../../../../zumari_common/widget/map/map_engine';
+import { registerFakeMapEngine, type FakeMap } from '../../../../zumari_common/widget/map/test_support/fake_map';
 import { ServiceHistories } from '../../../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 import { fakeEnvironment } from '../test_support/fake_environment';
 import { addressAndCity, dealerNameText, ServiceAppointmentDetailPage } from './service_appointment_detail_page';
 
-/** Records the camera moves and markers the page asks of the map. */
-class FakeMap implements MapHandle {
-  readonly calls: [string, unknown][] = [];
-  constructor(readonly start: MapStart) {}
-  setStyle = () => undefined;
-  moveTo = (camera: unknown, options?: unknown) => void this.calls.push(['moveTo', { camera, options }]);
-  fitBounds = () => undefined;
-  camera = () => this.start.camera;
-  setMarkers = (markers: readonly MapMarker[]) => void this.calls.push(['markers', markers.map((m) => ({ id: m.id, size: m.size, position: m.position }))]);
-  setCircle = () => undefined;
-  setLine = () => undefined;
-  setDots = () => undefined;
-  setDevicePosition = () => undefined;
-  setClusters = () => undefined;
-  setListeners = () => undefined;
-  destroy = () => undefined;
-}
-
 let maps: FakeMap[];
 beforeEach(() => {
-  maps = [];
-  getIt.registerSingleton(MAP_ENGINE, async (start) => {
-    const map = new FakeMap(start);
-    maps.push(map);
-    return map;
-  });
+  maps = registerFakeMapEngine();
 });
 afterEach(async () => {
   await getIt.unregister(MAP_ENGINE);
@@ -77,16 +54,16 @@ describe('the dealer record', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(50);
     });
-    expect(map?.calls.filter(([kind]) => kind === 'moveTo')).toEqual([]);
+    expect(map?.moves).toEqual([]);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(100);
     });
-    expect(map?.calls.filter(([kind]) => kind === 'moveTo')).toEqual([['moveTo', { camera: { center: { latitude: 40.7654, longitude: -73.9819 }, zoom: 17 }, options: { animate: true } }]]);
-    expect(map?.calls.at(-1)).toEqual(['markers', [{ id: 'dealer', size: 47, position: { latitude: 40.7654, longitude: -73.9819 } }]]);
+    expect(map?.moves).toEqual([{ camera: { center: { latitude: 40.7654, longitude: -73.9819 }, zoom: 17 }, options: { animate: true } }]);
+    expect(map?.markers.map((m) => ({ id: m.id, size: m.size, position: m.position }))).toEqual([{ id: 'dealer', size: 47, position: { latitude: 40.7654, longitude: -73.9819 } }]);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(500);
     });
-    expect(map?.calls.filter(([kind]) => kind === 'moveTo')).toHaveLength(1);
+    expect(map?.moves).toHaveLength(1);
   });
 
   it('shows the permission dialog when the phone permission is refused', async () => {

@@ -1,39 +1,14 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '../../../../platform/locator';
-import { MAP_ENGINE, type MapDot, type MapHandle, type MapLine, type MapMarker, type MapStart } from '../../../../zumari_common/widget/map/map_engine';
+import { MAP_ENGINE } from '../../../../zumari_common/widget/map/map_engine';
+import { registerFakeMapEngine, type FakeMap } from '../../../../zumari_common/widget/map/test_support/fake_map';
 import { fetchMapPlotsArgument } from '../pvl_rules';
 import { GarageMapView } from './garage_map_view';
 
-/** Records what the garage view draws; jsdom has no WebGL. */
-class FakeMap implements MapHandle {
-  markers: readonly MapMarker[] = [];
-  line: MapLine | null = null;
-  dots: readonly MapDot[] | null = null;
-  fitted: unknown[] = [];
-  constructor(readonly start: MapStart) {}
-  setStyle = () => undefined;
-  moveTo = () => undefined;
-  fitBounds = (bounds: unknown) => void this.fitted.push(bounds);
-  camera = () => this.start.camera;
-  setLine = (line: MapLine | null) => void (this.line = line);
-  setDots = (dots: readonly MapDot[] | null) => void (this.dots = dots);
-  setMarkers = (markers: readonly MapMarker[]) => void (this.markers = markers);
-  setCircle = () => undefined;
-  setDevicePosition = () => undefined;
-  setClusters = () => undefined;
-  setListeners = () => undefined;
-  destroy = () => undefined;
-}
-
 let maps: FakeMap[];
 beforeEach(() => {
-  maps = [];
-  getIt.registerSingleton(MAP_ENGINE, async (start) => {
-    const map = new FakeMap(start);
-    maps.push(map);
-    return map;
-  });
+  maps = registerFakeMapEngine();
 });
 afterEach(async () => {
   await getIt.unregister(MAP_ENGINE);
@@ -55,7 +30,7 @@ describe('the garage view', () => {
     ]);
     expect(new Set(map!.dots?.map((dot) => dot.color)).size).toBe(2);
     expect(map!.line?.points).toHaveLength(2);
-    expect(map!.fitted).toEqual([{ southWest: { latitude: 33.1, longitude: -96.3 }, northEast: { latitude: 33.3, longitude: -96.1 } }]);
+    expect(map!.fits.map((fit) => fit.bounds)).toEqual([{ southWest: { latitude: 33.1, longitude: -96.3 }, northEast: { latitude: 33.3, longitude: -96.1 } }]);
     // The message is read once, when the view is created.
     rerender(<GarageMapView mapPlots={fetchMapPlotsArgument('1', '2', '3')} />);
     await act(async () => undefined);
@@ -65,6 +40,6 @@ describe('the garage view', () => {
   it('without a message draws no plots', async () => {
     render(<GarageMapView mapPlots={undefined} />);
     await act(async () => undefined);
-    expect([maps[0]!.markers, maps[0]!.dots, maps[0]!.line, maps[0]!.fitted]).toEqual([[], [], null, []]);
+    expect([maps[0]!.markers, maps[0]!.dots, maps[0]!.line, maps[0]!.fits]).toEqual([[], [], null, []]);
   });
 });

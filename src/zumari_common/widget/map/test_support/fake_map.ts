@@ -1,13 +1,15 @@
-// A map engine for view tests: records the start, the camera moves, the markers and the device dot,
+// A map engine for view tests: records the start, the camera moves, the markers, the line, the dots and the device dot,
 // and lets a test tap the map through the listeners the view gave.
 import { getIt } from '../../../../platform/locator';
-import { MAP_ENGINE, type MapBounds, type MapCamera, type MapHandle, type MapListeners, type MapMarker, type MapMoveOptions, type MapPadding, type MapStart } from '../map_engine';
+import { MAP_ENGINE, type MapBounds, type MapCamera, type MapDot, type MapHandle, type MapLine, type MapListeners, type MapMarker, type MapMoveOptions, type MapPadding, type MapStart } from '../map_engine';
 import type { LatLng } from '../map_model';
 
 export class FakeMap implements MapHandle {
   readonly moves: { camera: MapCamera; options?: MapMoveOptions }[] = [];
   readonly fits: { bounds: MapBounds; padding: number | MapPadding; options?: MapMoveOptions }[] = [];
   markers: readonly MapMarker[] = [];
+  line: MapLine | null = null;
+  dots: readonly MapDot[] | null = null;
   device: LatLng | null = null;
   listeners: MapListeners = {};
   destroyed = false;
@@ -28,8 +30,12 @@ export class FakeMap implements MapHandle {
     this.markers = markers;
   };
   setCircle = () => undefined;
-  setLine = () => undefined;
-  setDots = () => undefined;
+  setLine = (line: MapLine | null) => {
+    this.line = line;
+  };
+  setDots = (dots: readonly MapDot[] | null) => {
+    this.dots = dots;
+  };
   setDevicePosition = (position: LatLng | null) => {
     this.device = position;
   };

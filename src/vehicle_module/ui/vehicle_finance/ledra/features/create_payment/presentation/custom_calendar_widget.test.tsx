@@ -51,7 +51,8 @@ async function showCalendar(change: Partial<CustomCalendarArgs> = {}) {
   await act(async () => {
     void navigatorKey.current!.push(pageRoute(() => <CustomCalendarWidget args={args} />));
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // The page builds once the navigator has pushed it; on a loaded machine that is no fixed time.
+  await screen.findByTestId('calendar-month');
   return { args, fetch, navigatorKey };
 }
 

@@ -45,8 +45,7 @@ function AccountDetails({ account }: { account?: Account }): ReactNode {
   const navigator = useNavigator();
   const pay = (): void => {
     void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_OneTimePymt_make_payment_card_cta');
-    if (!account) return;
-    void navigator.push(FadeRoute(() => <NavigatorMiddleWare account={account} routeFlow={RouteFlow.payment} initialRoute="/" isFromNative={false} />, false));
+    if (account) void navigator.push(FadeRoute(() => <NavigatorMiddleWare account={account} routeFlow={RouteFlow.payment} initialRoute="/" isFromNative={false} />, false));
   };
   return (
     <div className="ledra-summary" style={{ background: slot('tile02') }} data-testid="finance-account-summary">
@@ -70,7 +69,8 @@ function AccountDetails({ account }: { account?: Account }): ReactNode {
         </>
       )}
       <div className="ledra-summary__button">
-        <PrimaryButton text={s.textMakeAPayment} onPressed={pay} />
+        {/* Until the account is in there is nothing to pay: a tap then would open nothing. */}
+        <PrimaryButton text={s.textMakeAPayment} enabled={account !== undefined} onPressed={pay} />
       </div>
     </div>
   );
