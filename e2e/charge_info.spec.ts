@@ -162,7 +162,7 @@ test.describe('history failures', () => {
     { name: 'an answer no reader takes', rule: { kind: 'unreadable' } },
   ];
   for (const { name, rule, dark } of faults) {
-    test(`a first page failing with ${name} says so, and Retry brings the rows`, async ({ host, page }) => {
+    test(`a first page failing with ${name} says so, and Retry brings the rows`, async ({ host }) => {
       const module = await openChargeInfo(host, dark ? { dark } : {});
       await host.fault({ method: 'GET', pathPrefix: CDR_LIST, ...rule });
       await openHistory(host, module);

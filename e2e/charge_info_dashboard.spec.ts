@@ -198,7 +198,7 @@ test.describe('partner cards', () => {
   });
 
   for (const dark of [false, true]) {
-    test(`a failed enrolment check says so in the partner section, and Retry brings the cards (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+    test(`a failed enrolment check says so in the partner section, and Retry brings the cards (${dark ? 'dark' : 'light'})`, async ({ host }) => {
       const module = await openDashboard(host, { dark, scenario: 'charging-enrolment-check-fails' });
       const section = module.getByTestId('partner_cards');
       await expect(section.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.', { timeout: STARTUP_WAIT_MS });

@@ -151,7 +151,7 @@ test.describe('pages it opens', () => {
 
 test.describe('the schedule list', () => {
   for (const dark of [false, true]) {
-    test(`an unplugged vehicle with schedules: the refresh row under the list reads the vehicle again (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+    test(`an unplugged vehicle with schedules: the refresh row under the list reads the vehicle again (${dark ? 'dark' : 'light'})`, async ({ host }) => {
       // Unplugged: the list closes its off-peak tooltip first.
       const module = await openScheduleList(host, { scenario: 'schedules-mixed', dark });
       await expect(module.getByTestId('schedule-card')).toHaveCount(3);

@@ -164,7 +164,7 @@ test('a ChargePoint record refused: "You can go now!" and OK leaves the module',
 });
 
 for (const dark of [false, true]) {
-  test(`a charge record that cannot be read after Stop is said, and Retry reads it (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+  test(`a charge record that cannot be read after Stop is said, and Retry reads it (${dark ? 'dark' : 'light'})`, async ({ host }) => {
     const module = await openFinder(host, 'session-record-fails', { dark });
     await openStation(module, 'Charging Plaza 1');
     await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
@@ -408,7 +408,7 @@ test('dark theme: the EVgo account found, the sign-in form with its banner and t
 
 test.describe('the end of a session', () => {
   for (const dark of [false, true]) {
-    test(`a stop whose record is still being made: "You can go now!" and Go to Dashboard leaves the session (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+    test(`a stop whose record is still being made: "You can go now!" and Go to Dashboard leaves the session (${dark ? 'dark' : 'light'})`, async ({ host }) => {
       const module = await openFinder(host, 'session-record-pending', { dark });
       await openStation(module, 'Charging Plaza 1');
       await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
@@ -432,7 +432,7 @@ test.describe('the end of a session', () => {
     });
   }
 
-  test('a stop that gets no answer: the error dialog, and the session stays and is followed', async ({ host, page }) => {
+  test('a stop that gets no answer: the error dialog, and the session stays and is followed', async ({ host }) => {
     const module = await openFinder(host, 'charging-chargepoint-enrolled');
     await openStation(module, 'Charging Plaza 1');
     await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();

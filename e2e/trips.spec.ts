@@ -181,7 +181,7 @@ for (const dark of [false, true]) {
 
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
-  test(`a trip whose events cannot be read says so with a way back, and Retry shows it (${theme})`, async ({ host, page }) => {
+  test(`a trip whose events cannot be read says so with a way back, and Retry shows it (${theme})`, async ({ host }) => {
     const module = await openTrips(host, { dark, scenario: 'trip-events-fail' });
     await module.getByTestId('trip-card').first().getByRole('button').first().click();
     const failed = module.getByTestId('vehicle-trip-detail-failed');
