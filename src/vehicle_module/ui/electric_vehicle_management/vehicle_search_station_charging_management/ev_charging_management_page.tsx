@@ -21,7 +21,7 @@ import { FuelElectricOverviewGraphics } from '../../../../zumari_common/widget/g
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import { Shimmer } from '../../../../zumari_common/widget/shimmer_widget';
 import { KitTooltip } from '../../../../zumari_common/widget/toast/kit_tooltip';
-import { showCustomToast } from '../../../../zumari_common/widget/toast/show_custom_toast';
+import { dismissToast, showCustomToast } from '../../../../zumari_common/widget/toast/show_custom_toast';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import { recordFormattedTotalCost, type CdrDetails, type RecordData } from '../../../../zumari_network_implementation/ev/entity/ev_cdr_entity';
 import { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
@@ -323,6 +323,8 @@ function screenActions(navigator: NavigatorState, timer: EvChargeTimer, bloc: Ev
   const s = ZumariString.of();
   const closeDialog = () => undefined;
   return (action, options = {}) => {
+    // The not-real-time notice stands where a sheet's message and button are.
+    if (action !== ScreenChangeAction.START_CDR_TIMER && action !== ScreenChangeAction.STOP_CDR_TIMER) dismissToast();
     switch (action) {
       case ScreenChangeAction.RETRY:
         timer.cancel();
