@@ -1375,6 +1375,7 @@ export const messagesEsMx = {
   version: 'Versión',
   view: 'Vista',
   viewReservationSummary: 'Ver resumen de la reserva',
+  viewTax: 'Ver impuestos',
   vin: 'Identificación del vehículo',
   visitDealerWebsite: 'Visitar el sitio web del concesionario',
   waitDontGoYet: '¡Espere, no se vaya todavía!',

@@ -1390,6 +1390,7 @@ accountLinkingDescription: (brand: string) => `Nous avons remarqué que vous ave
   version: 'Version',
   view: 'Afficher',
   viewReservationSummary: 'Voir le résumé de la réservation',
+  viewTax: 'Afficher les taxes',
   vin: 'NIV',
   visitDealerWebsite: 'Visiter le site Web du concessionnaire',
   waitDontGoYet: 'Attendez, ne partez pas tout de suite!',
