@@ -426,6 +426,7 @@ test.describe('the end of a session', () => {
       const button = dialog.getByRole('button', { name: 'Go to Dashboard' });
       expect(await fillContrast(button, dialog)).toBeGreaterThanOrEqual(4.5);
       await host.checkpoint(`payment pending ${dark ? 'dark' : 'light'}`);
+      await expect(module.locator('.ev-session-toast')).toHaveCount(0);
       await shot(page, `session-payment-pending-${dark ? 'dark' : 'light'}`);
       await dialog.getByRole('button', { name: 'Go to Dashboard' }).click();
       await expect(module.getByTestId('ev-charging-management')).toHaveCount(0);
