@@ -15,14 +15,14 @@ test('a departure timer with climate is saved, and the page shows it on', async 
   await expect(screen).toBeVisible();
   // The vehicle's timer: Wednesday 07:30, without climate.
   await expect(screen.getByRole('button', { name: 'We', exact: true })).toHaveAttribute('aria-pressed', 'true');
-  await expect(screen.getByRole('switch', { name: 'AM PM' })).toHaveAttribute('aria-checked', 'false');
+  await expect(screen.getByRole('switch', { name: 'PM', exact: true })).toHaveAttribute('aria-checked', 'false');
   await expect(screen.getByRole('switch', { name: 'Climate' })).not.toBeChecked();
   await shot(host, 'departure-light');
   await host.checkpoint('departure timer');
   await screen.getByRole('switch', { name: 'Climate' }).click();
   await expect(screen.getByRole('switch', { name: 'Climate' })).toBeChecked();
   await screen.getByRole('button', { name: 'Fr', exact: true }).click();
-  await screen.getByRole('switch', { name: 'AM PM' }).click();
+  await screen.getByRole('switch', { name: 'PM', exact: true }).click();
   await screen.getByRole('button', { name: 'Confirm' }).click();
   await expect(module.getByText('Your next scheduled charge has been saved.')).toBeVisible();
   await expect(screen).toBeHidden();

@@ -220,8 +220,8 @@ test.describe('in a zone five hours west of UTC', () => {
     await expect(hours).toHaveAttribute('aria-valuetext', '12 hours');
     // Typed at once: the new schedule's own move of its wheels to 12:00, half a second after it
     // opens, does not undo what was typed.
-    await module.getByLabel('hour_input').fill('5');
-    await module.getByLabel('minute_input').fill('45');
+    await module.getByRole('textbox', { name: 'Hour', exact: true }).fill('5');
+    await module.getByRole('textbox', { name: 'Minute', exact: true }).fill('45');
     await page.waitForTimeout(700);
     await expect(hours).toHaveAttribute('aria-valuetext', '5 hours');
     await expect(minutes).toHaveAttribute('aria-valuetext', '45 minutes');

@@ -75,10 +75,10 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(module.getByRole('slider', { name: 'Air Circulation' })).toBeInViewport();
       await look(host, 'tour-custom-lower');
       await module.locator('.climate-tab-panel').evaluate((panel) => panel.scrollTo(0, 0));
-      await module.getByRole('button', { name: 'front_left_seat' }).click();
-      await expect(module.getByRole('button', { name: 'seat_option_heat' })).toBeVisible();
+      await module.getByRole('button', { name: /^Front Left, / }).click();
+      await expect(module.getByRole('button', { name: 'heat', exact: true })).toBeVisible();
       await look(host, 'tour-seat-options');
-      await module.getByRole('button', { name: 'seat_option_off' }).click();
+      await module.getByRole('button', { name: 'off', exact: true }).click();
       await module.getByRole('switch', { name: 'Custom Climate Settings' }).click();
       // Greyed rows take neither touches nor keys.
       await expect(module.getByTestId('climate-controls')).toHaveAttribute('disabled', '');

@@ -304,6 +304,8 @@ for (const dark of [false, true]) {
   test(`the dealer detail in fr-CA: its long title stays clear of the back control (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
     const module = await openSearch(host, page, { locale: 'fr-CA', dark });
     await expect(row(module, 'Queens Boulevard Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    // The figure and its label are both in the locale's kilometres.
+    await expect(module.locator('.dealer-results__distance').first()).toHaveText(/^\d+\.\d+ km$/);
     await row(module, 'Queens Boulevard Aurek').click();
     const detail = module.getByTestId('dealer-detail-page');
     await expect(detail.getByRole('heading', { name: /^(Détails du concessionnaire|Concessionnaire préféré)$/ })).toBeVisible();

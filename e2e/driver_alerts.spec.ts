@@ -82,8 +82,8 @@ test('edits speed, curfew, area and time of the Guest profile, then saves it and
   await define.getByTestId('limit-row-Curfew').click();
   const curfew = module.getByTestId('curfew-page');
   await curfew.getByRole('button', { name: 'Monday' }).click();
-  await curfew.getByLabel('Start Time hour_input').fill('9');
-  await curfew.getByRole('switch', { name: 'AM PM' }).first().click();
+  await curfew.getByRole('textbox', { name: 'Start Time Hour' }).fill('9');
+  await curfew.getByRole('switch', { name: 'PM', exact: true }).first().click();
   await expect(curfew.getByText(/09:00 PM to 12:00 PM on Mon/)).toBeVisible();
   await shot(host, 'curfew-light');
   await host.checkpoint('curfew');

@@ -1,5 +1,6 @@
 import { STARTUP_WAIT_MS, expect, settled, test } from './helpers';
 import { cardInput, fillCard } from './wallet_steps';
+import { fillContrast } from './layout_steps';
 import { EV, closeFirstTooltip, footer, openFinder, openStation, sessionReads, shot, startCount } from './ev_charging_steps';
 
 test('a new owner\'s ChargePoint road: wallet, terms, sign-in, session, stop, the paid confirmation', async ({ host, page }) => {
@@ -420,7 +421,12 @@ test.describe('the end of a session', () => {
       const dialog = module.getByRole('dialog', { name: 'You can go now!' });
       await expect(dialog).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(dialog).toContainText('history within 30 minutes');
+      // The not-real-time notice gives way to the sheet, whose button stands out from it.
+      await expect(module.getByText("It's not real-time")).toHaveCount(0);
+      const button = dialog.getByRole('button', { name: 'Go to Dashboard' });
+      expect(await fillContrast(button, dialog)).toBeGreaterThanOrEqual(4.5);
       await host.checkpoint(`payment pending ${dark ? 'dark' : 'light'}`);
+      await expect(module.locator('.ev-session-toast')).toHaveCount(0);
       await shot(host, `session-payment-pending-${dark ? 'dark' : 'light'}`);
       await dialog.getByRole('button', { name: 'Go to Dashboard' }).click();
       await expect(module.getByTestId('ev-charging-management')).toHaveCount(0);

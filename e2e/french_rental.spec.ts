@@ -118,6 +118,9 @@ for (const dark of [false, true]) {
     await expect(cards.nth(1)).toContainText('2.1/2.5 est. L/100km');
     await expect(module.getByTestId('fx-select-vehicle')).toContainText('9.8/- est. L/100km');
     await expect(module.getByTestId('fx-select-vehicle')).not.toContainText('MPG');
+    // Every filter chip has its words, and the tax switch is French.
+    await expect(module.getByTestId('fx-filter-chip')).toHaveText(['A', 'B', 'C', 'Véhicule']);
+    await expect(module.getByTestId('fx-select-vehicle').getByRole('switch', { name: 'Afficher les taxes' })).toBeVisible();
     // The title keeps clear of the step counter and the back control.
     const bar = module.getByTestId('fx-select-vehicle').locator('.kit-bar').first();
     const title = bar.locator('.kit-bar__title .kit-text');

@@ -1,5 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
+import { cutOrBrokenTexts } from './layout_steps';
 
 const EVERY_TILE = vinOf('21ZE', true);
 const TWO_TILES = vinOf('PRE17CY');
@@ -34,6 +35,7 @@ for (const dark of [false, true]) {
     // The tile icons take the theme's icon colour.
     await expect(grid.locator('[data-icon]').first()).toHaveCSS('background-color', dark ? 'rgb(250, 250, 250)' : 'rgb(38, 38, 38)');
     await expect(module.locator('.glove-scroll').getByRole('button', { name: 'See FAQs' })).toBeAttached();
+    expect(await cutOrBrokenTexts(grid)).toEqual([]);
     await shot(host, `every-tile-${theme}`);
     await host.checkpoint(`glove box ${theme}`);
     if (dark) return;

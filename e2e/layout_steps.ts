@@ -80,3 +80,30 @@ export async function textOverlaps(text: Locator, other: Locator): Promise<boole
   if (!box) return false;
   return inked.some((rect) => rect.x < box.x + box.width && box.x < rect.x + rect.width && rect.y < box.y + box.height && box.y < rect.y + rect.height);
 }
+
+/** The contrast ratio of two colours as the browser computed them (`rgb(…)` texts, opaque). */
+function contrastOf(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const [r = 0, g = 0, b = 0] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const linear = (value: number) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The contrast of a control's fill against the fill of what it stands on. */
+export async function fillContrast(control: Locator, ground: Locator): Promise<number> {
+  // The first painted fill: the control's own or its content's, the ground's own or its container's.
+  const painted = (colour: string) => colour !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(colour);
+  const controlFill = await control.evaluate((node) => [node, ...node.querySelectorAll('*')].map((el) => getComputedStyle(el).backgroundColor));
+  const groundFill = await ground.evaluate((node) => {
+    const fills: string[] = [];
+    for (let el: Element | null = node; el; el = el.parentElement) fills.push(getComputedStyle(el).backgroundColor);
+    return fills;
+  });
+  return contrastOf(controlFill.find(painted) ?? 'rgb(0, 0, 0)', groundFill.find(painted) ?? 'rgb(255, 255, 255)');
+}

@@ -54,7 +54,7 @@ test('the class sheet: filters, the tax switch, the availability note and the su
   const sheet = module.getByTestId('fx-select-vehicle');
   const cards = sheet.getByTestId('fx-class-card');
   await expect(cards).toHaveCount(6);
-  await expect(sheet.getByTestId('fx-filter-chip')).toHaveText(['A', 'B', 'C', '']);
+  await expect(sheet.getByTestId('fx-filter-chip')).toHaveText(['A', 'B', 'C', 'Vehicle']);
   await expect(cards.getByTestId('fx-class-price')).toHaveText(['$45.50 / day', '$72.00 / day', '$14.50 / hour', '$280.00 / week', '$900.00 / month', '$39.00 / day']);
   await sheet.getByRole('switch').check();
   await expect(cards.first().getByTestId('fx-class-price')).toHaveText('$49.60 / day');

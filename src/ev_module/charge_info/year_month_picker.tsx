@@ -55,8 +55,8 @@ export function YearMonthPicker({ onSelected, month, now }: YearMonthPickerProps
   return (
     <div className="year-month-picker" data-testid="year-month-picker">
       <div className="year-month-picker__wheels">
-        <Wheel label="month" items={months} controller={state.monthController} onChanged={(index) => bloc.monthChanged(index)} />
-        <Wheel label="year" items={years} controller={state.yearController} onChanged={(index) => {
+        <Wheel label={s.monthCaption} items={months} controller={state.monthController} onChanged={(index) => bloc.monthChanged(index)} />
+        <Wheel label={s.yearCaption} items={years} controller={state.yearController} onChanged={(index) => {
             bloc.yearChanged(index);
             // The year's month list may have brought the month back to the current one.
             state.monthController.jumpToItem(Number(bloc.selectedMonth) - 1);

@@ -43,12 +43,12 @@ describe('what the view shows', () => {
   it('a new schedule starts at 12:00 am and ends at 2:00 pm, the end off and no day chosen', async () => {
     open();
     await screen.findByTestId('schedule-create-view');
-    expect([text('Start Time hour'), text('Start Time minute')]).toEqual(['12', '00']);
+    expect([text('Start Time Hour'), text('Start Time Minute')]).toEqual(['12', '00']);
     expect(field('Start Time am')).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('switch', { name: 'End Time' })).toHaveAttribute('aria-checked', 'false');
     expect(screen.getByText('Set the time when you want your vehicle to stop charging')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('switch', { name: 'End Time' }));
-    expect([text('End Time hour'), text('End Time minute')]).toEqual(['2', '00']);
+    expect([text('End Time Hour'), text('End Time Minute')]).toEqual(['2', '00']);
     expect(field('End Time pm')).toHaveAttribute('aria-pressed', 'true');
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
   });
@@ -61,7 +61,7 @@ describe('what the view shows', () => {
   ])('an edited start of %s shows %s:%s %s', async (startTime, hour, minute, half) => {
     open({ settingId: 2, enabled: true, startTime, endTime: undefined, daysOfTheWeek: ['Monday'] });
     await screen.findByTestId('schedule-create-view');
-    expect([text('Start Time hour'), text('Start Time minute')]).toEqual([hour, minute]);
+    expect([text('Start Time Hour'), text('Start Time Minute')]).toEqual([hour, minute]);
     expect(field(`Start Time ${half}`)).toHaveAttribute('aria-pressed', 'true');
     expect(field('Monday')).toHaveAttribute('aria-pressed', 'true');
     expect(field('Delete')).toBeInTheDocument();
@@ -78,10 +78,10 @@ describe('saving', () => {
 
   it('"Done" on an unturned wheel takes its first value; the days go in tap order; the view closes with the result', async () => {
     const { request, closed } = open();
-    fireEvent.click(await screen.findByRole('button', { name: 'Start Time hour' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Start Time hour' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Start Time Hour' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Start Time Hour' });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Done' }));
-    await waitFor(() => expect(text('Start Time hour')).toBe('1'));
+    await waitFor(() => expect(text('Start Time Hour')).toBe('1'));
     fireEvent.click(field('Start Time pm'));
     fireEvent.click(field('Friday'));
     fireEvent.click(field('Monday'));

@@ -100,6 +100,7 @@ interface TimeRowProps {
 }
 
 function TimeRow({ label, hour, minute, am, onHour, onMinute, onAm }: TimeRowProps) {
+  const s = useS();
   const navigator = useNavigator();
   const pill = (text: string, on: boolean, select: () => void) => (
     <button type="button" className="schedule-pill" aria-pressed={on} aria-label={`${label} ${text}`} style={{ background: slot(on ? 'text02' : 'tertiary10') }} onClick={select}>
@@ -111,7 +112,7 @@ function TimeRow({ label, hour, minute, am, onHour, onMinute, onAm }: TimeRowPro
   return (
     <div className="schedule-time-row">
       <div className="schedule-time-fields" style={{ background: slot('tertiary10') }}>
-        <button type="button" className="schedule-time-field" aria-label={`${label} hour`} onClick={() => openWheel(navigator, HOUR_ITEMS, `${label} hour`, onHour)}>
+        <button type="button" className="schedule-time-field" aria-label={`${label} ${s.hourCaption}`} onClick={() => openWheel(navigator, HOUR_ITEMS, `${label} ${s.hourCaption}`, onHour)}>
           <Text styleName="title3" color={slot('text02')}>
             {hour}
           </Text>
@@ -119,7 +120,7 @@ function TimeRow({ label, hour, minute, am, onHour, onMinute, onAm }: TimeRowPro
         <Text styleName="title3" color={slot('text02')}>
           :
         </Text>
-        <button type="button" className="schedule-time-field" aria-label={`${label} minute`} onClick={() => openWheel(navigator, MINUTE_ITEMS, `${label} minute`, onMinute)}>
+        <button type="button" className="schedule-time-field" aria-label={`${label} ${s.minuteCaption}`} onClick={() => openWheel(navigator, MINUTE_ITEMS, `${label} ${s.minuteCaption}`, onMinute)}>
           <Text styleName="title3" color={slot('text02')}>
             {minute}
           </Text>

@@ -170,13 +170,12 @@ function VehicleList({ bloc, intent, sheet }: { bloc: FxSelectVehicleNewBloc; in
                   type="button"
                   className="fx-chip"
                   aria-pressed={filter.isChecked}
-                  aria-label={filter.name === '' ? s.vehicle : undefined}
                   data-testid="fx-filter-chip"
                   style={{ background: filter.isChecked ? slot('text01') : 'transparent', color: filter.isChecked ? slot('surface01') : slot('text02') }}
                   onClick={() => bloc.toggleFilter(index)}
                 >
                   <Text styleName="caption1" color={filter.isChecked ? slot('surface01') : slot('text02')}>
-                    {filter.name}
+                    {filter.name === '' ? s.vehicle : filter.name}
                   </Text>
                 </button>
               ))}

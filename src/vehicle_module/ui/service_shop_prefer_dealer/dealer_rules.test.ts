@@ -47,14 +47,13 @@ describe('the search request and its radius', () => {
 
 describe('distances and their texts', () => {
   it.each([
-    [10_000, 'US', 6.21, '6.21 mi'],
-    [10_000, 'CA', 10, '10.0 km'],
-    [10_000, 'us', 6.21, '6.21 mi'],
-    [19_867.3, 'US', 12.35, '12.35 mi'],
-    [7_000, 'MX', 7, '7.0 km'],
-  ])('%d m for region %s', (metres, region, figure, label) => {
-    expect(shownDistance(metres, region)).toBe(figure);
-    expect(addDistanceUnit(shownDistance(metres, region), region)).toBe(label);
+    [10_000, false, 6.21, '6.21 mi'],
+    [10_000, true, 10, '10.0 km'],
+    [19_867.3, false, 12.35, '12.35 mi'],
+    [7_000, true, 7, '7.0 km'],
+  ])('%d m with a Canadian locale %s', (metres, canadian, figure, label) => {
+    expect(shownDistance(metres, canadian)).toBe(figure);
+    expect(addDistanceUnit(shownDistance(metres, canadian), canadian)).toBe(label);
   });
 
   it('reads a dealership without addresses or phones as empty texts at 0, 0 without a position', () => {

@@ -1,26 +1,25 @@
 // The dealer pages' pure rules: distances and their texts, the recent searches, the opening hours
 // and the dealer-sales logo of a theme.
-import { distanceMetric } from '../../../zumari_common/util/map_util';
+import { ZumariString } from '../../../zumari_common/generated/l10n';
 
 /** Miles per metre as the dealer pages convert. */
 export const MILES_PER_METRE = 6.214e-4;
 export const KILOMETRES_PER_METRE = 0.001;
 
-/** The vehicle's region decides the unit of both the figure and its label. */
-export function usesMiles(region: string | null | undefined): boolean {
-  return (region ?? '').toUpperCase() === 'US';
-}
+// A Canadian locale reads kilometres, every other miles: the figure and its label follow the
+// locale alike, whatever the vehicle's region, so a number never stands beside another unit.
 
 /** Metres in the shown unit, rounded to two decimals. */
-export function shownDistance(metres: number, region: string | null | undefined): number {
-  const factor = usesMiles(region) ? MILES_PER_METRE : KILOMETRES_PER_METRE;
+export function shownDistance(metres: number, canadianLocale: boolean): number {
+  const factor = canadianLocale ? KILOMETRES_PER_METRE : MILES_PER_METRE;
   return Number((metres * factor).toFixed(2));
 }
 
 /** "7.0 mi", "12.35 km": the shortest form with at least one decimal, then the unit's label. */
-export function addDistanceUnit(distance: number, region: string | null | undefined): string {
+export function addDistanceUnit(distance: number, canadianLocale: boolean): string {
+  const s = ZumariString.of();
   const figure = Number.isInteger(distance) ? distance.toFixed(1) : String(distance);
-  return `${figure} ${distanceMetric(region)}`;
+  return `${figure} ${canadianLocale ? s.kilometer : s.short_miles}`;
 }
 
 /**

@@ -211,11 +211,11 @@ export class SelectPreferredDealerBloc extends BlocBase {
   getDistanceMetre(latitude: number | undefined, longitude: number | undefined): number | undefined {
     if (latitude === undefined || longitude === undefined || !this.currentPosition) return undefined;
     const metres = MapUtil.distanceBetween(this.currentPosition.latitude, this.currentPosition.longitude, latitude, longitude);
-    return shownDistance(metres, this.vehicle?.region);
+    return shownDistance(metres, this.env.canadianLocale());
   }
 
   addDistanceUnit(distance: number): string {
-    return addDistanceUnit(distance, this.vehicle?.region);
+    return addDistanceUnit(distance, this.env.canadianLocale());
   }
 
   showSearchCloseIcon(): void {

@@ -182,7 +182,7 @@ export class VehicleDealerDetailBloc extends BlocBase {
   /** Distance from the phone in the shown unit; none before the position or without the point. */
   getDistanceMetre(latitude: number | undefined, longitude: number | undefined): number | undefined {
     if (latitude === undefined || longitude === undefined || !this.currentLocation) return undefined;
-    return shownDistance(MapUtil.distanceBetween(this.currentLocation.latitude, this.currentLocation.longitude, latitude, longitude), this.region);
+    return shownDistance(MapUtil.distanceBetween(this.currentLocation.latitude, this.currentLocation.longitude, latitude, longitude), this.env.canadianLocale());
   }
 
   /** Writes this dealer into the appointment draft. */
@@ -213,7 +213,7 @@ export class VehicleDealerDetailBloc extends BlocBase {
   }
 
   addDistanceUnit(distance: number): string {
-    return addDistanceUnit(distance, this.region);
+    return addDistanceUnit(distance, this.env.canadianLocale());
   }
 
   getTimeScope(hours: BusinessHoursLike | undefined): string {

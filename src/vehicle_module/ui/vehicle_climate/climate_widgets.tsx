@@ -118,9 +118,9 @@ export function TemperatureSlider({ value, min, max, divisions, onChanged, disab
   );
 }
 
-function SeatOptionButton({ icon, color, label, onTap, name }: { icon: string; color: string; label: string; onTap: () => void; name: string }) {
+function SeatOptionButton({ icon, color, label, onTap, seat }: { icon: string; color: string; label: string; onTap: () => void; seat?: string }) {
   return (
-    <button type="button" className="climate-seat-button" aria-label={name} style={{ background: slot('tertiary15') }} onClick={onTap}>
+    <button type="button" className="climate-seat-button" aria-label={seat === undefined ? undefined : `${seat}, ${label.toLowerCase()}`} style={{ background: slot('tertiary15') }} onClick={onTap}>
       <SvgPicture path={icon} width={18} height={18} color={color} />
       <Text styleName="caption1" color={slot('text02')}>
         {label.toLowerCase()}
@@ -129,17 +129,17 @@ function SeatOptionButton({ icon, color, label, onTap, name }: { icon: string; c
   );
 }
 
-function SeatButton({ state, onTap, name }: { state: VehicleSeatState | undefined; onTap: () => void; name: string }) {
+function SeatButton({ state, onTap, seat }: { state: VehicleSeatState | undefined; onTap: () => void; seat: string }) {
   const s = useS();
-  if (state === undefined || state === VehicleSeatState.OFF) return <SeatOptionButton icon={ImageUtil.heatedSeatOffIcon} color={slot('tertiary07')} label={s.offSmallCase} onTap={onTap} name={name} />;
-  if (state === VehicleSeatState.VENTILATED) return <SeatOptionButton icon={ImageUtil.cooledSeatIcon} color={BLUE} label={s.cool} onTap={onTap} name={name} />;
-  return <SeatOptionButton icon={ImageUtil.heatedSeatIcon} color={RED} label={s.heat} onTap={onTap} name={name} />;
+  if (state === undefined || state === VehicleSeatState.OFF) return <SeatOptionButton icon={ImageUtil.heatedSeatOffIcon} color={slot('tertiary07')} label={s.offSmallCase} onTap={onTap} seat={seat} />;
+  if (state === VehicleSeatState.VENTILATED) return <SeatOptionButton icon={ImageUtil.cooledSeatIcon} color={BLUE} label={s.cool} onTap={onTap} seat={seat} />;
+  return <SeatOptionButton icon={ImageUtil.heatedSeatIcon} color={RED} label={s.heat} onTap={onTap} seat={seat} />;
 }
 
-function SeatCell({ visible, state, onTap, name }: { visible: BlocStreamController<boolean>; state: BlocStreamController<VehicleSeatState>; onTap: () => void; name: string }) {
+function SeatCell({ visible, state, onTap, seat }: { visible: BlocStreamController<boolean>; state: BlocStreamController<VehicleSeatState>; onTap: () => void; seat: string }) {
   const shown = useStream(visible);
   const value = useStream(state);
-  return shown === true ? <SeatButton state={value} onTap={onTap} name={name} /> : <div className="climate-seat-gap" />;
+  return shown === true ? <SeatButton state={value} onTap={onTap} seat={seat} /> : <div className="climate-seat-gap" />;
 }
 
 export function SeatsCard({ bloc, inert, disabled }: { bloc: ClimateControls; inert?: boolean; disabled?: boolean }) {
@@ -152,21 +152,21 @@ export function SeatsCard({ bloc, inert, disabled }: { bloc: ClimateControls; in
         <div className="climate-seats__layer">
           {options ? (
             <div className="climate-seats__options">
-              <SeatOptionButton icon={ImageUtil.heatedSeatOffIcon} color={slot('tertiary07')} label={s.offSmallCase} onTap={() => bloc.heatedCoolingSeatStatusOffClicked()} name="seat_option_off" />
-              <SeatOptionButton icon={ImageUtil.heatedSeatIcon} color={RED} label={s.heat} onTap={() => bloc.heatedCoolingSeatStatusHeatedClicked()} name="seat_option_heat" />
+              <SeatOptionButton icon={ImageUtil.heatedSeatOffIcon} color={slot('tertiary07')} label={s.offSmallCase} onTap={() => bloc.heatedCoolingSeatStatusOffClicked()} />
+              <SeatOptionButton icon={ImageUtil.heatedSeatIcon} color={RED} label={s.heat} onTap={() => bloc.heatedCoolingSeatStatusHeatedClicked()} />
               {bloc.offersCool ? (
-                <SeatOptionButton icon={ImageUtil.cooledSeatIcon} color={BLUE} label={s.cool} onTap={() => bloc.heatedCoolingSeatStatusCoolClicked()} name="seat_option_cool" />
+                <SeatOptionButton icon={ImageUtil.cooledSeatIcon} color={BLUE} label={s.cool} onTap={() => bloc.heatedCoolingSeatStatusCoolClicked()} />
               ) : null}
             </div>
           ) : (
             <>
               <div className="climate-seats__column">
-                <SeatCell visible={bloc.rearLeftSeatHeatingVisibility} state={bloc.rearLeftHeaterState} onTap={() => bloc.heatedSeatRearLeftClick()} name="rear_left_seat" />
-                <SeatCell visible={bloc.rearRightSeatHeatingVisibility} state={bloc.rearRightHeaterState} onTap={() => bloc.heatedSeatRearRightClick()} name="rear_right_seat" />
+                <SeatCell visible={bloc.rearLeftSeatHeatingVisibility} state={bloc.rearLeftHeaterState} onTap={() => bloc.heatedSeatRearLeftClick()} seat={s.rearLeft} />
+                <SeatCell visible={bloc.rearRightSeatHeatingVisibility} state={bloc.rearRightHeaterState} onTap={() => bloc.heatedSeatRearRightClick()} seat={s.rearRight} />
               </div>
               <div className="climate-seats__column">
-                <SeatCell visible={bloc.frontLeftSeatHeatingVisibility} state={bloc.frontLeftHeaterState} onTap={() => bloc.heatedSeatFrontLeftClick()} name="front_left_seat" />
-                <SeatCell visible={bloc.frontRightSeatHeatingVisibility} state={bloc.frontRightHeaterState} onTap={() => bloc.heatedSeatFrontRightClick()} name="front_right_seat" />
+                <SeatCell visible={bloc.frontLeftSeatHeatingVisibility} state={bloc.frontLeftHeaterState} onTap={() => bloc.heatedSeatFrontLeftClick()} seat={s.frontLeft} />
+                <SeatCell visible={bloc.frontRightSeatHeatingVisibility} state={bloc.frontRightHeaterState} onTap={() => bloc.heatedSeatFrontRightClick()} seat={s.frontRight} />
               </div>
             </>
           )}

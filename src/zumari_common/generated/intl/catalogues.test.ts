@@ -40,7 +40,7 @@ const EMPTY_AS_IN_ENGLISH = ['enterCurrentMileageUsVin', 'lastKnownMileageUsVin'
 
 // The French rows that keep the English text, as given (the empty ones included).
 const FRENCH_AS_IN_ENGLISH = [
-  'ExploreVehiclesToReserve', 'active', 'add_to_favorite', 'additionalMaintenance', 'amazonMusic', 'appleMusic', 'area', 'beginInstall',
+  'ExploreVehiclesToReserve', 'active', 'minuteCaption', 'pmSwitch', 'add_to_favorite', 'additionalMaintenance', 'amazonMusic', 'appleMusic', 'area', 'beginInstall',
   'biometrics', 'cameraText', 'carDetailing', 'carWash', 'chargingStations', 'climateOffText', 'climateOnText', 'collisionRepair',
   'commonCarshare', 'commonOK', 'commonOkay', 'commonRental', 'commonSmallOk', 'commonTotal', 'connected', 'customServiceHint', 'dallas',
   'date', 'days', 'dealerLocation', 'description', 'destination', 'destinationHeading', 'directionText', 'distance', 'dontShow', 'tavrin',
@@ -170,8 +170,8 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   es_PR: {
-    keys: 1409,
-    plain: 1323,
+    keys: 1414,
+    plain: 1328,
     oneValue: 80,
     twoValues: 4,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
@@ -206,12 +206,12 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   es_MX: {
-    keys: 1409,
-    plain: 1323,
+    keys: 1414,
+    plain: 1328,
     oneValue: 80,
     twoValues: 4,
     // 694 before `S` gained `share`, which es_MX also holds.
-    keysOfS: 918,
+    keysOfS: 927,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
     argumentUses: { inAppConsentDesc: [3], inAppConsentDeclineDesc: [2], maintenanceTimelineNote: [2], optOutBodyText: [2], removeSharedVehicleNote: [2] },
     fixedTexts: ['callAurekRoadside', 'driverTavrinQuestionTwoAnswer'],
@@ -241,22 +241,22 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   fr: {
-    keys: 1407,
-    plain: 1321,
+    keys: 1412,
+    plain: 1326,
     oneValue: 80,
     twoValues: 4,
     // 790 before `S` gained `share`, which both French catalogues hold.
-    keysOfS: 917,
+    keysOfS: 926,
     sameAsEnglish: FRENCH_AS_IN_ENGLISH,
     emptyTexts: ['enterCurrentMileageUsVin', 'lastKnownMileageUsVin', 'ratingPoorSubHeading'],
     fixedTexts: ['callAurekRoadside'],
   },
   fr_CA: {
-    keys: 1410,
-    plain: 1324,
+    keys: 1415,
+    plain: 1329,
     oneValue: 80,
     twoValues: 4,
-    keysOfS: 917,
+    keysOfS: 926,
     sameAsEnglish: CANADIAN_FRENCH_AS_IN_ENGLISH,
     emptyTexts: EMPTY_AS_IN_ENGLISH,
     fixedTexts: ['callAurekRoadside'],
@@ -284,8 +284,8 @@ const PAIRS: readonly PairRecord[] = [
   {
     first: 'fr',
     second: 'fr_CA',
-    shared: 1407,
-    sameText: 1388,
+    shared: 1412,
+    sameText: 1393,
     onlyFirst: [],
     onlySecond: ['SearchHint', 'remotePark', 'remoteParkDescription'],
   },
@@ -672,7 +672,7 @@ describe('Spanish catalogues', () => {
     const pr = await catalogue('es_PR');
     const mx = await catalogue('es_MX');
     const shared = Object.keys(pr).filter((key) => Object.hasOwn(mx, key));
-    expect(shared).toHaveLength(1409);
+    expect(shared).toHaveLength(1414);
     expect(Object.keys(mx).filter((key) => !Object.hasOwn(pr, key))).toEqual([]);
     expect(Object.keys(pr).filter((key) => !Object.hasOwn(mx, key))).toEqual([]);
     const formatters = shared.filter((key) => typeof pr[key] === 'function');

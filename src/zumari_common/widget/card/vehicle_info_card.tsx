@@ -23,7 +23,8 @@ export function VehicleInfoCard({ width, height, title, textColor, iconPath }: V
         <SvgPicture path={iconPath} width={w(24)} height={w(24)} color={slot('button02a')} />
       </span>
       <div style={{ flex: '1 1 auto' }} />
-      <Text styleName="body4" color={textColor} maxLines={2}>
+      {/* A half-width tile has room under its icon for a third line of a long name. */}
+      <Text styleName="body4" color={textColor} maxLines={3}>
         {formatTextForBriselAndAurek(title)}
       </Text>
     </div>

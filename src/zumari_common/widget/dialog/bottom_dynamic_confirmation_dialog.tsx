@@ -158,8 +158,8 @@ function DynamicDialogContent({ record, onConfirm, onCancel, onClose }: { record
             <CustomDefaultButton
               text={record.confirmationText}
               buttonState={PrimaryButtonState.ACTIVE}
-              activeBackgroundColor={slot('button01b')}
-              activeTextColor={slot('button01a')}
+              activeBackgroundColor={slot('text01')}
+              activeTextColor={slot('surface01')}
               onPressed={() => press(onConfirm)}
             />
           </div>

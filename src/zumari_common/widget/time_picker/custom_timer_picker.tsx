@@ -2,6 +2,7 @@
 // to 59. The caller puts the morning/afternoon switch beside it.
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { h, sp, w } from '../../../platform/screen';
+import { useS } from '../../generated/l10n';
 import type { TextStyle } from '../../theme/text_style_util';
 import { px, textStyleCss } from '../kit';
 import { FixedExtentScrollController, FxCupertinoPicker, reduceIndex } from './picker_model';
@@ -89,6 +90,7 @@ export function ZumariCupertinoTimerPicker(props: ZumariCupertinoTimerPickerProp
   });
   const fontSize = sp(23);
   const probe = useRef<HTMLSpanElement>(null);
+  const s = useS();
   const [labelWidth, setLabelWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
     if (probe.current) setLabelWidth(measureLabelWidth(probe.current));
@@ -121,7 +123,7 @@ export function ZumariCupertinoTimerPicker(props: ZumariCupertinoTimerPickerProp
     <div className="kit-timer-picker" dir={dir} style={{ width: px(w(86)), height: px(wheelHeight), fontSize: px(fontSize) }}>
       <div className="kit-timer-picker__column" style={{ width: px(w(39)) }} onPointerUp={(event) => latest.current.onHourTap(event)}>
         <FxCupertinoPicker
-          label="hour"
+          label={s.hourCaption}
           height={wheelHeight}
           labels={HOURS.map((i) => withUnit(hourLabel(i), unitHour))}
           scrollController={hourController}
@@ -140,7 +142,7 @@ export function ZumariCupertinoTimerPicker(props: ZumariCupertinoTimerPickerProp
       <span ref={probe} aria-hidden="true" style={{ ...textStyleCss(textStyle), fontSize: px(fontSize), position: 'absolute', visibility: 'hidden', whiteSpace: 'nowrap' }} />
       <div className="kit-timer-picker__column" style={{ width: px(w(40)) }} onPointerUp={(event) => latest.current.onMinuteTap(event)}>
         <FxCupertinoPicker
-          label="minute"
+          label={s.minuteCaption}
           height={wheelHeight}
           labels={MINUTES.map((m) => withUnit(minuteLabel(m), unitMinute))}
           scrollController={minuteController}

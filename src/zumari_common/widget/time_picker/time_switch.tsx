@@ -2,6 +2,7 @@
 // other value, and the knob moves once the caller passes it back.
 import { useEffect, useRef, useState } from 'react';
 import { w } from '../../../platform/screen';
+import { useS } from '../../generated/l10n';
 import type { TextStyle } from '../../theme/text_style_util';
 import { cssColor, px, textStyleCss, type Color } from '../kit';
 import '../kit_widgets.css';
@@ -26,6 +27,7 @@ type KnobPlace = 'left' | 'moving' | 'right';
 
 export function TimerSwitch(props: TimerSwitchProps) {
   const { value, onToggle, toggleColor, trackColor, width, height, toggleHeight, toggleWidth, borderRadius, textStyle } = props;
+  const s = useS();
   const [place, setPlace] = useState<KnobPlace>(value ? 'right' : 'left');
   const previous = useRef(value);
   useEffect(() => {
@@ -42,7 +44,7 @@ export function TimerSwitch(props: TimerSwitchProps) {
       type="button"
       role="switch"
       aria-checked={value}
-      aria-label="AM PM"
+      aria-label={s.pmSwitch}
       className="kit-timer-switch"
       data-knob={place}
       onClick={() => onToggle(!value)}

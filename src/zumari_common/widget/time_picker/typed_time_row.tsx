@@ -1,6 +1,7 @@
 // A wheel time picker over two hidden number fields that take typed digits, with the AM/PM switch
 // beside it. A tap on a wheel empties its field and gives it the focus, so digits can be typed.
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useS } from '../../generated/l10n';
 import { useThemeConfig } from '../../theme/use_theme';
 import { slot } from '../kit';
 import { ZumariCupertinoTimerPicker, duration, type PickerDuration } from './custom_timer_picker';
@@ -12,7 +13,7 @@ export interface TypedTimeRowProps {
   /** The row's own layout class. */
   readonly className: string;
   readonly pickerStyle?: CSSProperties;
-  /** Put before "hour_input" and "minute_input", the hidden fields' names. */
+  /** Put before the hour and minute words in the hidden fields' names. */
   readonly inputLabel?: string;
   readonly hourController: FixedExtentScrollController;
   readonly minuteController: FixedExtentScrollController;
@@ -29,6 +30,7 @@ export interface TypedTimeRowProps {
 
 export function TypedTimeRow(props: TypedTimeRowProps): ReactNode {
   const { hourController, minuteController, onHourText, onMinuteText } = props;
+  const s = useS();
   const theme = useThemeConfig();
   const [squeeze, setSqueeze] = useState(1);
   const hourField = useRef<HTMLInputElement>(null);
@@ -38,16 +40,16 @@ export function TypedTimeRow(props: TypedTimeRowProps): ReactNode {
     <div className={props.className}>
       <div className="kit-typed-time" style={props.pickerStyle}>
         <div className="kit-typed-time__inputs">
-          <input ref={hourField} inputMode="numeric" maxLength={3} aria-label={`${prefix}hour_input`} value={props.hourText} onChange={(event) => onHourText(event.target.value)} />
-          <input ref={minuteField} inputMode="numeric" maxLength={3} aria-label={`${prefix}minute_input`} value={props.minuteText} onChange={(event) => onMinuteText(event.target.value)} />
+          <input ref={hourField} inputMode="numeric" maxLength={3} aria-label={`${prefix}${s.hourCaption}`} value={props.hourText} onChange={(event) => onHourText(event.target.value)} />
+          <input ref={minuteField} inputMode="numeric" maxLength={3} aria-label={`${prefix}${s.minuteCaption}`} value={props.minuteText} onChange={(event) => onMinuteText(event.target.value)} />
         </div>
         <div
           className="kit-typed-time__wheels"
           onKeyDownCapture={(event) => {
             if (props.releaseOnKeyTurn !== true || (event.key !== 'ArrowUp' && event.key !== 'ArrowDown')) return;
             const wheel = (event.target as HTMLElement).getAttribute('aria-label');
-            if (wheel === 'hour') onHourText('');
-            else if (wheel === 'minute') onMinuteText('');
+            if (wheel === s.hourCaption) onHourText('');
+            else if (wheel === s.minuteCaption) onMinuteText('');
           }}
         >
           <ZumariCupertinoTimerPicker

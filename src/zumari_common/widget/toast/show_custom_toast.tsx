@@ -10,6 +10,7 @@ const TOAST_ID = 'kit-toast';
 
 let library: Promise<typeof import('sonner')> | undefined;
 let shownCount = 0;
+let dismissedThrough = 0;
 let markReady: () => void = () => undefined;
 const overlayReady = new Promise<void>((resolve) => {
   markReady = resolve;
@@ -25,14 +26,22 @@ function loadLibrary(): Promise<typeof import('sonner')> {
 
 /** Shows the view for `seconds` whole seconds; a newer one replaces it. Returns at once. */
 export function showCustomToast(view: ReactElement, seconds: number): void {
-  const id = `${TOAST_ID}-${(shownCount += 1)}`;
+  const shown = (shownCount += 1);
+  const id = `${TOAST_ID}-${shown}`;
   const duration = Math.max(0, Math.trunc(seconds)) * 1000;
   void Promise.all([loadLibrary(), overlayReady])
     .then(([{ toast }]) => {
+      if (shown <= dismissedThrough) return;
       toast.dismiss();
       toast.custom(() => view, { id, duration, unstyled: true });
     })
     .catch((error: unknown) => crashReporter.recordError(error, undefined, { reason: 'toast', fatal: false }));
+}
+
+/** Takes away the toast on screen and any asked for but not yet shown. */
+export function dismissToast(): void {
+  dismissedThrough = shownCount;
+  void library?.then(({ toast }) => toast.dismiss()).catch(() => undefined);
 }
 
 /** Settles once the overlay is on screen and listening for toasts. */

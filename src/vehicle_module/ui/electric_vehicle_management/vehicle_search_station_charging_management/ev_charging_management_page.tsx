@@ -22,7 +22,7 @@ import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import { FailureView } from '../../../../zumari_common/widget/load_views';
 import { Shimmer } from '../../../../zumari_common/widget/shimmer_widget';
 import { KitTooltip } from '../../../../zumari_common/widget/toast/kit_tooltip';
-import { showCustomToast } from '../../../../zumari_common/widget/toast/show_custom_toast';
+import { dismissToast, showCustomToast } from '../../../../zumari_common/widget/toast/show_custom_toast';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import { recordFormattedTotalCost, type CdrDetails, type RecordData } from '../../../../zumari_network_implementation/ev/entity/ev_cdr_entity';
 import { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
@@ -331,10 +331,12 @@ function StoppedPart({ bloc, partnerName, timer, onOk }: { bloc: EvChargingManag
 const formatTotal = (record: CdrDetails) => recordFormattedTotalCost(record.data);
 
 /** Answers the bloc's screen actions with dialogs, timer changes and the way out. */
-function screenActions(navigator: NavigatorState, timer: EvChargeTimer, bloc: EvChargingManagementBloc, dialog: BottomDynamicConfirmationDialog, partnerName: string, leave: () => void): ScreenActionCallback {
+function screenActions(navigator: NavigatorState, timer: EvChargeTimer, bloc: EvChargingManagementBloc, dialog: BottomDynamicConfirmationDialog, partnerName: string, leave: () => void, endNotice: () => void): ScreenActionCallback {
   const s = ZumariString.of();
   const closeDialog = () => undefined;
   return (action, options = {}) => {
+    // The not-real-time notice stands where a sheet's message and button are.
+    if (action !== ScreenChangeAction.START_CDR_TIMER && action !== ScreenChangeAction.STOP_CDR_TIMER) endNotice();
     switch (action) {
       case ScreenChangeAction.RETRY:
         timer.cancel();
@@ -409,16 +411,21 @@ export function EvChargingManagementPage({ station: given, connectorId, isFromNa
   };
 
   useEffect(() => {
-    void bloc.init(station, screenActions(navigator, timer, bloc, dialog, partnerName, leave), connectorId, partnerName);
+    let noticeOver = false;
+    const endNotice = () => {
+      noticeOver = true;
+      dismissToast();
+    };
+    void bloc.init(station, screenActions(navigator, timer, bloc, dialog, partnerName, leave, endNotice), connectorId, partnerName);
     const stopObserving = lifecycle.observe((resumed) => timer.didChangeAppLifecycleState(resumed));
     timer.init();
     void FireBaseAnalyticsLogger.logInfo('vehicle_ev_pub_charge_session_page');
     let toastTimer: ReturnType<typeof setTimeout> | undefined;
     const subscription = bloc.showNotRealTimeMessage.stream.subscribe((show) => {
-      if (!show) return;
+      if (!show || noticeOver) return;
       toastTimer = setTimeout(() => {
         try {
-          showCustomToast(<NotRealTimeToast />, 3);
+          if (!noticeOver) showCustomToast(<NotRealTimeToast />, 3);
         } catch (error) {
           void FireBaseAnalyticsLogger.logError(String(error));
         }

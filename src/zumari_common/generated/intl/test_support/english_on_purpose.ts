@@ -14,7 +14,7 @@ const RENTAL = [
   'evSwapCredits', 'evSwapExpiredDesc', 'evSwapExpiredTitle', 'howToUseBriselReservePoint1', 'howToUseBriselReservePoint2', 'howToUseBriselReservePoint3',
   'howToUseEVCredit', 'lowCapCredit', 'lowCapCredits', 'notEnoughCredits', 'notEnoughCreditsSummary', 'oneCreditPerDay', 'reserveDays', 'reserveWithCredits',
   'summaryDetailPageReservationTCs', 'summaryDetailPageTipsCreateModify', 'summaryDetailPageTipsDetails', 'summaryDetailPageViewMore',
-  'vehicleClassAvailability', 'vehicleDescription', 'viewTax', 'whatAreEvSwapCredit', 'whatIsBriselReservePoint1', 'whatIsBriselReservePoint2',
+  'vehicleClassAvailability', 'vehicleDescription', 'whatAreEvSwapCredit', 'whatIsBriselReservePoint1', 'whatIsBriselReservePoint2',
   'xPricePerReserveDay',
 ];
 
