@@ -4,50 +4,36 @@
 // the screen ends it. A change the gateway or the vehicle refused, and a poll that fails or runs
 // out of time, bring the last list back with the failure toast and read the list again.
 import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
-import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
 import { ZumariString } from '../../zumari_common/generated/l10n';
 import { daysEnglish } from '../../zumari_common/util/app_enum_const_util';
 import { wholeNumber } from '../../zumari_common/util/schedule_day_rules';
 import { ecoRequestIds, ecoTimesOf, fetchEcoWindow, type EcoChargeTimeObject, type PositionOwner } from './eco_charging_card_bloc';
 import { wtGetOffPeakIndex } from './schedule_utils';
-import { pollUntilSettled } from '../../zumari_network_implementation/zumari/api_client/command_status';
-import { acceptedScheduleChange, multidayRealtimeOutcome, multidayScheduleOutcome } from '../../zumari_network_implementation/zumari/api_client/command_outcomes';
-import type { TimerChargeInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { acceptedScheduleChange } from '../../zumari_network_implementation/zumari/api_client/command_outcomes';
+import type { ChargeManagementDetailEntity, TimerChargeInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { createScheduleRequest, type CreateScheduleRequestEntity, type UpdateScheduleRequestEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
-import { COMMAND_ACCEPTED_CODE } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
-import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { lastUpdatedText } from './last_updated';
 import { appScheduleListingEnvironment, type ScheduleListingEnvironment } from './schedule_listing_services';
 import { switchBody } from './schedule_time';
+import { ERROR_DELAY_MS, ScheduleListBloc } from './schedule_list_bloc';
 
-export const SCHEDULE_POLL_MS = 3000;
-export const POLL_TIMEOUT_MS = 150_000;
-export const ERROR_DELAY_MS = 500;
+export { ERROR_DELAY_MS, POLL_TIMEOUT_MS, SCHEDULE_POLL_MS } from './schedule_list_bloc';
 const ENROLMENT_SAVED = 200;
 
 type Change = { kind: 'create'; body: CreateScheduleRequestEntity } | { kind: 'update'; body: UpdateScheduleRequestEntity } | { kind: 'delete'; settingId: string };
 
-export class ScheduleListingBloc extends BlocBase {
-  /** None while loading; an empty list when the vehicle holds no schedules of the user's. */
-  readonly scheduleList = this.stream<TimerChargeInfo[] | undefined>();
-  readonly lastUpdatedTime = this.stream<string>();
-  vehicle: Payload | undefined;
+/** The list never holds the eco schedule: it is empty when the vehicle holds no schedules of the user's. */
+export class ScheduleListingBloc extends ScheduleListBloc<ChargeManagementDetailEntity> {
   ecoTimes: EcoChargeTimeObject | undefined;
   ecoSchedule: TimerChargeInfo | undefined;
   ecoStartHour = '';
   ecoStartMinute = '';
   ecoEndHour = '';
   ecoEndMinute = '';
-  /** The user's schedules as last shown, brought back when a change fails. */
-  private schedules: TimerChargeInfo[] = [];
-  private progress: (shown: boolean) => void = () => undefined;
   private owner: PositionOwner | undefined;
   private failureToast: () => void = () => undefined;
-  private run: AbortController | undefined;
 
   constructor(private readonly environment: ScheduleListingEnvironment = appScheduleListingEnvironment) {
-    super();
-    this.onDispose(() => this.run?.abort());
+    super(environment, true);
   }
 
   /** `onFailure` shows the screen's failure toast; the flows call it half a second after a failure. */
@@ -87,11 +73,6 @@ export class ScheduleListingBloc extends BlocBase {
     this.ecoEndMinute = endMinute;
   }
 
-  setLastUpdatedDate(acquisition: string | undefined): void {
-    const text = lastUpdatedText(acquisition);
-    if (text !== undefined) this.lastUpdatedTime.add(text);
-  }
-
   /** Takes the eco schedule out of the list and shows the rest. */
   saveEcoScheduleAndRemoveFromList(received: readonly TimerChargeInfo[]): void {
     const list = [...received];
@@ -100,32 +81,24 @@ export class ScheduleListingBloc extends BlocBase {
     this.show(list);
   }
 
-  private show(list: TimerChargeInfo[]): void {
-    this.schedules = list;
-    this.scheduleList.add(list);
-    this.progress(false);
-  }
-
-  /** The last list again, then the failure toast. */
-  private restore(toast: () => void = this.failureToast): void {
-    this.scheduleList.add(this.schedules);
-    this.progress(false);
-    this.errorCallBack(toast);
-  }
-
-  private startRun(): AbortSignal {
-    this.run?.abort();
-    this.run = new AbortController();
-    return this.run.signal;
-  }
-
   private get ids() {
     const vehicle = this.vehicle;
     return { brand: vehicle?.brand ?? '', generation: vehicle?.generation ?? '', vin: this.environment.eco.vin() ?? '', guid: this.environment.eco.guid() ?? '' };
   }
 
-  private clock() {
-    return { now: () => this.environment.now(), ...(this.environment.sleep ? { sleep: this.environment.sleep } : {}) };
+  protected scheduleStatus(requestNo: string) {
+    const { brand, generation, vin, guid } = this.ids;
+    return this.environment.api().fetchMultidayScheduleRemoteControlStatus(brand, this.environment.correlationId(), generation, guid, requestNo, vin);
+  }
+
+  protected realtimeRequest() {
+    const { brand, generation, vin } = this.ids;
+    return this.environment.realtimeApi().postRealTimeStatusRequest(vin, brand, generation, this.environment.deviceId() ?? '');
+  }
+
+  protected realtimeStatus(requestNo: string) {
+    const { brand, generation, vin } = this.ids;
+    return this.environment.api().fetchClimateRealTimeStatus(brand || this.environment.appBrand(), generation, requestNo, vin);
   }
 
   /**
@@ -133,64 +106,21 @@ export class ScheduleListingBloc extends BlocBase {
    * the last list with the toast and, after a command, reads the list once more.
    */
   async fetchMultidaySchedules(startedAt: number, requestNo: string): Promise<void> {
-    const { brand, generation, vin, guid } = this.ids;
-    const signal = this.startRun();
-    const end = await pollUntilSettled({
-      poll: () => this.environment.api().fetchMultidayScheduleRemoteControlStatus(brand, this.environment.correlationId(), generation, guid, requestNo, vin),
-      outcome: multidayScheduleOutcome,
-      intervalMs: SCHEDULE_POLL_MS,
-      timeoutMs: POLL_TIMEOUT_MS,
-      startedAt,
-      deadline: 'elapsed',
-      serverError: 'error',
-      signal,
-      ...this.clock(),
-    });
-    if (end.kind === 'aborted' || this.disposed) return;
+    const end = await this.followStatus(requestNo, startedAt);
+    if (!end) return;
     if (end.kind === 'succeeded') {
       const info = end.entity.payload?.vehicleInfo;
       this.setLastUpdatedDate(info?.acquisitionDatetime);
       this.saveEcoScheduleAndRemoveFromList(info?.timerChargeInfo ?? []);
       return;
     }
-    this.restore();
+    this.restore(this.failureToast);
     if (requestNo !== '') await this.fetchMultidaySchedules(this.environment.now(), '');
   }
 
   /** The refresh control: a fresh report from the vehicle, followed to its end. */
-  async refreshScheduleData(onFailure: () => void = this.failureToast): Promise<void> {
-    this.scheduleList.add(undefined);
-    if (!this.vehicle) return this.restore(onFailure);
-    const { brand, generation, vin } = this.ids;
-    const signal = this.startRun();
-    const startedAt = this.environment.now();
-    const answer = await this.environment.realtimeApi().postRealTimeStatusRequest(vin, brand, generation, this.environment.deviceId() ?? '');
-    if (signal.aborted || this.disposed) return;
-    const payload = answer.data?.payload;
-    const requestNo = payload?.returnCode === COMMAND_ACCEPTED_CODE ? '' : payload?.appRequestNo;
-    if (requestNo === undefined) return this.restore(onFailure);
-    await this.fetchFromRealtimeStatusAPI(startedAt, requestNo, onFailure, signal);
-  }
-
-  async fetchFromRealtimeStatusAPI(startedAt: number, requestNo: string, onFailure: () => void, signal: AbortSignal = this.startRun()): Promise<void> {
-    const { brand, generation, vin } = this.ids;
-    const end = await pollUntilSettled({
-      poll: () => this.environment.api().fetchClimateRealTimeStatus(brand || this.environment.appBrand(), generation, requestNo, vin),
-      outcome: multidayRealtimeOutcome,
-      intervalMs: 0,
-      timeoutMs: POLL_TIMEOUT_MS,
-      startedAt,
-      deadline: 'elapsed',
-      serverError: 'error',
-      signal,
-      ...this.clock(),
-    });
-    if (end.kind === 'aborted' || this.disposed) return;
-    if (end.kind !== 'succeeded') return this.restore(onFailure);
-    const info = end.entity.payload?.vehicleInfo;
-    // The whole list, eco schedule included, until the next schedule read separates it.
-    this.show(info?.chargeInfo ? [...(info.timerChargeInfo ?? [])] : []);
-    this.setLastUpdatedDate(info?.acquisitionDatetime);
+  refreshScheduleData(onFailure: () => void = this.failureToast): Promise<void> {
+    return this.refreshFromVehicle(onFailure);
   }
 
   /** Sends one change; the request number of an accepted one, none after a failure (already shown). */

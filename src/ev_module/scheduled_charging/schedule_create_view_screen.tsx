@@ -7,7 +7,6 @@ import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { dismissProgress, showProgress } from '../../zumari_common/base_ui';
 import { BlocProvider, useStream } from '../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../zumari_common/generated/l10n';
-import { daysEnglish } from '../../zumari_common/util/app_enum_const_util';
 import { ImageUtil } from '../../zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '../../zumari_common/widget/common_widget';
 import { BottomConfirmationDialog } from '../../zumari_common/widget/dialog/bottom_confirmation_dialog';
@@ -16,13 +15,13 @@ import { slot, SvgPicture, Text } from '../../zumari_common/widget/kit';
 import { FixedExtentScrollController, FxCupertinoPicker } from '../../zumari_common/widget/time_picker/picker_model';
 import { showSimpleToast } from '../../zumari_common/widget/toast/common_toast';
 import {
-  HOUR_ITEMS,
   initialForm,
-  MINUTE_ITEMS,
   toggleDay,
   type ScheduleForm,
 } from '../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
 import type { TimerChargeInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { ScheduleDayChips } from '../core/schedule_day_chips';
+import { ScheduleTimeRow, type ScheduleTimeRowLook, type TimeField } from '../core/schedule_time_row';
 import { ScheduleCreateViewBloc } from './schedule_create_view_bloc';
 import type { ScheduleChangeEnvironment } from './schedule_create_view_services';
 import './scheduled_charging.css';
@@ -89,48 +88,18 @@ function openWheel(navigator: NavigatorState, items: readonly string[], label: s
   presentSheet(navigator, () => <WheelSheet items={items} label={label} onDone={onDone} />, { barrierDismissible: true, onOwnNavigator: true });
 }
 
-interface TimeRowProps {
-  readonly label: string;
-  readonly hour: string;
-  readonly minute: string;
-  readonly am: boolean;
-  readonly onHour: (hour: string) => void;
-  readonly onMinute: (minute: string) => void;
-  readonly onAm: (am: boolean) => void;
-}
-
-function TimeRow({ label, hour, minute, am, onHour, onMinute, onAm }: TimeRowProps) {
-  const s = useS();
-  const navigator = useNavigator();
-  const pill = (text: string, on: boolean, select: () => void) => (
-    <button type="button" className="schedule-pill" aria-pressed={on} aria-label={`${label} ${text}`} style={{ background: slot(on ? 'text02' : 'tertiary10') }} onClick={select}>
-      <Text styleName="body2" color={slot(on ? 'surface01' : 'text02')}>
-        {text}
-      </Text>
-    </button>
-  );
-  return (
-    <div className="schedule-time-row">
-      <div className="schedule-time-fields" style={{ background: slot('tertiary10') }}>
-        <button type="button" className="schedule-time-field" aria-label={`${label} ${s.hourCaption}`} onClick={() => openWheel(navigator, HOUR_ITEMS, `${label} ${s.hourCaption}`, onHour)}>
-          <Text styleName="title3" color={slot('text02')}>
-            {hour}
-          </Text>
-        </button>
-        <Text styleName="title3" color={slot('text02')}>
-          :
-        </Text>
-        <button type="button" className="schedule-time-field" aria-label={`${label} ${s.minuteCaption}`} onClick={() => openWheel(navigator, MINUTE_ITEMS, `${label} ${s.minuteCaption}`, onMinute)}>
-          <Text styleName="title3" color={slot('text02')}>
-            {minute}
-          </Text>
-        </button>
-      </div>
-      {pill('am', am, () => onAm(true))}
-      {pill('pm', !am, () => onAm(false))}
-    </div>
-  );
-}
+const TIME_ROW_LOOK: ScheduleTimeRowLook = {
+  className: 'schedule-time-row',
+  fieldsClassName: 'schedule-time-fields',
+  fieldsBackground: 'tertiary10',
+  fieldClassName: 'schedule-time-field',
+  timeStyle: 'title3',
+  tone: 'text02',
+  fieldNamedBy: 'kind',
+  meridiemClassName: 'schedule-pill',
+  meridiemStyle: 'body2',
+  meridiemOff: 'tertiary10',
+};
 
 function Card({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -179,6 +148,7 @@ export function ScheduleCreateViewScreen({ schedule, environment }: ScheduleCrea
   };
 
   const letters = [s.shortSundayFirstLetter, s.shortMondayFirstLetter, s.shortTuesdayFirstLetter, s.shortWednesdayFirstLetter, s.shortThursdayFirstLetter, s.shortFridayFirstLetter, s.shortSaturdayFirstLetter];
+  const picker = (label: string) => (items: readonly string[], field: TimeField, onDone: (value: string) => void) => openWheel(navigator, items, `${label} ${field === 'hour' ? s.hourCaption : s.minuteCaption}`, onDone);
   const names = [s.sunday, s.monday, s.tuesday, s.wednesday, s.thursday, s.friday, s.saturday];
 
   return (
@@ -190,8 +160,10 @@ export function ScheduleCreateViewScreen({ schedule, environment }: ScheduleCrea
             <Text styleName="subtitle1" color={slot('text02')}>
               {s.startTime}
             </Text>
-            <TimeRow
+            <ScheduleTimeRow
               label={s.startTime}
+              look={TIME_ROW_LOOK}
+              openPicker={picker(s.startTime)}
               hour={form.startHour}
               minute={form.startMinute}
               am={form.isStartAm}
@@ -219,8 +191,10 @@ export function ScheduleCreateViewScreen({ schedule, environment }: ScheduleCrea
               </button>
             </div>
             {form.isEndTimeOn ? (
-              <TimeRow
+              <ScheduleTimeRow
                 label={s.endTime}
+                look={TIME_ROW_LOOK}
+                openPicker={picker(s.endTime)}
                 hour={form.endHour}
                 minute={form.endMinute}
                 am={form.isEndAm}
@@ -241,26 +215,16 @@ export function ScheduleCreateViewScreen({ schedule, environment }: ScheduleCrea
             <Text styleName="subtitle1" color={slot('text02')}>
               {s.daysOfTheWeek}
             </Text>
-            <div className="schedule-days">
-              {daysEnglish.map((day, index) => {
-                const on = form.selectedDays.includes(day);
-                return (
-                  <button
-                    key={day}
-                    type="button"
-                    className="schedule-day"
-                    aria-pressed={on}
-                    aria-label={names[index]}
-                    style={{ background: on ? slot('text02') : 'transparent', borderColor: slot('text02') }}
-                    onClick={() => update({ selectedDays: toggleDay(form.selectedDays, day) })}
-                  >
-                    <Text styleName="caption1" color={slot(on ? 'surface01' : 'text02')}>
-                      {letters[index]}
-                    </Text>
-                  </button>
-                );
-              })}
-            </div>
+            <ScheduleDayChips
+              selected={form.selectedDays}
+              names={names}
+              letters={letters}
+              tone="text02"
+              letterStyle="caption1"
+              className="schedule-days"
+              chipClassName="schedule-day"
+              onToggle={(day) => update({ selectedDays: toggleDay(form.selectedDays, day) })}
+            />
           </Card>
           <div className="schedule-create__buttons">
             {schedule ? (

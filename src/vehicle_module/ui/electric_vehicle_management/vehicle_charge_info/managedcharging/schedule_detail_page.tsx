@@ -17,12 +17,13 @@ import { slot, SvgPicture, Text } from '../../../../../zumari_common/widget/kit'
 import { FixedExtentScrollController, FxCupertinoPicker } from '../../../../../zumari_common/widget/time_picker/picker_model';
 import { ZumariScaffold } from '../../../../../zumari_common/zumari_scaffold';
 import type { TimerChargeInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { WEEK_DAYS } from './evmc_utils/evmc_utils';
 import { MultidayScheduleCreateDetailBloc } from './multiday_schedule_create_detail_bloc';
-import { HOUR_ITEMS, initialForm, MINUTE_ITEMS, toggleDay, withOffPeak, type ScheduleBoxedReturns, type ScheduleForm } from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
+import { initialForm, toggleDay, withOffPeak, type ScheduleBoxedReturns, type ScheduleForm } from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
 import type { ScheduleEnvironment } from './schedule_services';
 import { OffPeakTooltip, useOffPeakTooltip } from './schedule_tooltip';
 import { scheduleToast, ScheduleSwitch } from './schedule_widgets';
+import { ScheduleDayChips } from '../../../../../ev_module/core/schedule_day_chips';
+import { ScheduleTimeRow, type ScheduleTimeRowLook, type TimeField } from '../../../../../ev_module/core/schedule_time_row';
 import './schedule_detail_page.css';
 
 export const CLOSE_DELAY_MS = 1000;
@@ -36,8 +37,8 @@ export interface ScheduleDetailPageProps {
   readonly environment?: ScheduleEnvironment;
 }
 
-function dayNames(s: S): Record<string, string> {
-  return { Sunday: s.sunday, Monday: s.monday, Tuesday: s.tuesday, Wednesday: s.wednesday, Thursday: s.thursday, Friday: s.friday, Saturday: s.saturday };
+function dayNames(s: S): string[] {
+  return [s.sunday, s.monday, s.tuesday, s.wednesday, s.thursday, s.friday, s.saturday];
 }
 
 /** A wheel of the field's choices in a sheet; it always opens at its first item. */
@@ -83,69 +84,18 @@ function showPicker(navigator: NavigatorState, items: readonly string[], label: 
   presentSheet(navigator, () => <PickerSheet items={items} label={label} onDone={onDone} />, { barrierDismissible: true });
 }
 
-interface TimeRowProps {
-  readonly title: string;
-  /** "start" or "end": the fields' automation names. */
-  readonly testIds: string;
-  readonly hour: string;
-  readonly minute: string;
-  readonly am: boolean;
-  readonly locked: boolean;
-  readonly onHour: (value: string) => void;
-  readonly onMinute: (value: string) => void;
-  readonly onAm: (am: boolean) => void;
-}
-
-function TimeRow({ title, testIds, hour, minute, am, locked, onHour, onMinute, onAm }: TimeRowProps) {
-  const navigator = useNavigator();
-  const field = (value: string, testId: string, items: readonly string[], onDone: (value: string) => void) => (
-    <button
-      type="button"
-      className="schedule-detail__field"
-      aria-label={`${title} ${value}`}
-      data-testid={testId}
-      aria-disabled={locked || undefined}
-      style={{ background: slot('tile02') }}
-      onClick={() => {
-        if (!locked) showPicker(navigator, items, title, onDone);
-      }}
-    >
-      <Text styleName="title2" color={slot('text01')}>
-        {value}
-      </Text>
-    </button>
-  );
-  const meridiem = (text: string, selected: boolean, value: boolean) => (
-    <button
-      type="button"
-      className="schedule-detail__meridiem"
-      aria-pressed={selected}
-      aria-label={`${title} ${text}`}
-      aria-disabled={locked || undefined}
-      style={{ background: selected ? slot('text01') : 'transparent', borderColor: slot('text01') }}
-      onClick={() => {
-        if (!locked) onAm(value);
-      }}
-    >
-      <Text styleName="subtitle1" color={selected ? slot('surface01') : slot('text01')}>
-        {text}
-      </Text>
-    </button>
-  );
-  return (
-    <div className="schedule-detail__time">
-      {field(hour, `${testIds}-hour`, HOUR_ITEMS, onHour)}
-      <Text styleName="title2" color={slot('text01')}>
-        :
-      </Text>
-      {field(minute, `${testIds}-minute`, MINUTE_ITEMS, onMinute)}
-      <span className="schedule-detail__meridiems">
-        {meridiem('am', am, true)}
-        {meridiem('pm', !am, false)}
-      </span>
-    </div>
-  );
-}
+const TIME_ROW_LOOK: ScheduleTimeRowLook = {
+  className: 'schedule-detail__time',
+  fieldClassName: 'schedule-detail__field',
+  fieldBackground: 'tile02',
+  timeStyle: 'title2',
+  tone: 'text01',
+  fieldNamedBy: 'value',
+  meridiemsClassName: 'schedule-detail__meridiems',
+  meridiemClassName: 'schedule-detail__meridiem',
+  meridiemStyle: 'subtitle1',
+  meridiemOff: 'outline',
+};
 
 function Card({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -207,6 +157,7 @@ export function ScheduleDetailPage({ schedule, isOffPeak = false, environment }:
     new BottomConfirmationDialog().showBottomDialog(navigator, s.evmcDeleteScheduleAlertTitleText, s.evmcDeleteScheduleAlertSubtitleText, ImageUtil.vehicleStolenIcon, s.evmcYesDelete, s.goBack, () => {
       void bloc.deleteScheduleAPI(String(schedule?.settingId ?? ''), showError);
     });
+  const picker = (title: string) => (items: readonly string[], _field: TimeField, onDone: (value: string) => void) => showPicker(navigator, items, title, onDone);
   const names = dayNames(s);
 
   return (
@@ -227,8 +178,10 @@ export function ScheduleDetailPage({ schedule, isOffPeak = false, environment }:
                 <Text styleName="subtitle1" color={slot('text02')}>
                   {s.startTime}
                 </Text>
-                <TimeRow
-                  title={s.startTime}
+                <ScheduleTimeRow
+                  label={s.startTime}
+                  look={TIME_ROW_LOOK}
+                  openPicker={picker(s.startTime)}
                   testIds="start"
                   hour={form.startHour}
                   minute={form.startMinute}
@@ -247,8 +200,10 @@ export function ScheduleDetailPage({ schedule, isOffPeak = false, environment }:
                   <ScheduleSwitch on={form.isEndTimeOn} label={s.endTime} disabled={locked} onToggle={(isEndTimeOn) => change({ isEndTimeOn })} />
                 </div>
                 {form.isEndTimeOn ? (
-                  <TimeRow
-                    title={s.endTime}
+                  <ScheduleTimeRow
+                    label={s.endTime}
+                    look={TIME_ROW_LOOK}
+                    openPicker={picker(s.endTime)}
                     testIds="end"
                     hour={form.endHour}
                     minute={form.endMinute}
@@ -271,30 +226,17 @@ export function ScheduleDetailPage({ schedule, isOffPeak = false, environment }:
                 <Text styleName="subtitle1" color={slot('text02')}>
                   {s.daysOfTheWeek}
                 </Text>
-                <div className="schedule-detail__days">
-                  {WEEK_DAYS.map((day) => {
-                    const chosen = form.selectedDays.includes(day);
-                    const name = names[day] ?? day;
-                    return (
-                      <button
-                        key={day}
-                        type="button"
-                        className="schedule-detail__day"
-                        aria-pressed={chosen}
-                        aria-label={name}
-                        aria-disabled={locked || undefined}
-                        style={{ background: chosen ? slot('text01') : 'transparent', borderColor: slot('text01') }}
-                        onClick={() => {
-                          if (!locked) setForm((current) => ({ ...current, selectedDays: toggleDay(current.selectedDays, day) }));
-                        }}
-                      >
-                        <Text styleName="subtitle1" color={chosen ? slot('surface01') : slot('text01')}>
-                          {name.charAt(0)}
-                        </Text>
-                      </button>
-                    );
-                  })}
-                </div>
+                <ScheduleDayChips
+                  selected={form.selectedDays}
+                  names={names}
+                  letters={names.map((name) => name.charAt(0))}
+                  tone="text01"
+                  letterStyle="subtitle1"
+                  className="schedule-detail__days"
+                  chipClassName="schedule-detail__day"
+                  locked={locked}
+                  onToggle={(day) => setForm((current) => ({ ...current, selectedDays: toggleDay(current.selectedDays, day) }))}
+                />
               </Card>
               <div className="schedule-detail__buttons">
                 {form.isEditing ? (
