@@ -31,6 +31,8 @@ export interface DashboardOptions {
   features?: Record<string, number>;
   /** The brand code of the opened vehicle's record ("B" for a second-brand vehicle). */
   vehicleBrand?: string;
+  /** Gateway fault rules set before the page opens. */
+  faults?: readonly Parameters<DevHost['fault']>[0][];
 }
 
 /** Opens the dashboard from the host and waits for its frame. */
@@ -47,6 +49,7 @@ export async function openDashboard(host: DevHost, options: DashboardOptions = {
   // The EVgo complimentary period ends in 40 days unless a test says otherwise, so no notice covers the page.
   await host.scenario(options.scenario ?? 'default', { ...NO_NOTICE, ...options.scenarioOptions });
   await host.signIn('e2e-charge-info-dashboard');
+  for (const rule of options.faults ?? []) await host.fault(rule);
   const { features, vehicleBrand } = options;
   const changed = (v: (typeof VEHICLES)[number]) => ({
     ...v,

@@ -119,12 +119,20 @@ export function WalletCardWidget({ isLoading, hasDefaultCard, card, onTap }: { i
 
 export function WalletSection({ bloc, views }: { bloc: BatteryInfoBloc; views: ChargeInfoViews }) {
   const navigator = useNavigator();
+  const s = useS();
   const wallet: WalletDetailsInfoBloc = bloc.walletBloc;
   const details = useStream(wallet.walletDetails);
   if (!details?.showWallet) return null;
   const method = details.paymentMethod;
   const hasDefaultCard = method.default === true;
   const onTap = () => void views.openWallet(navigator, hasDefaultCard).then(() => wallet.initializeWallet());
+  if (details.failed) {
+    return (
+      <section data-testid="wallet_card_failed" aria-label={s.wallet}>
+        <FailureNotice onRetry={() => void wallet.initializeWallet()} />
+      </section>
+    );
+  }
   return <WalletCardWidget isLoading={details.isLoading} hasDefaultCard={hasDefaultCard} card={method.card ?? undefined} onTap={onTap} />;
 }
 

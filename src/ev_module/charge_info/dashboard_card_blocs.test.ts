@@ -70,10 +70,17 @@ describe('the wallet card', () => {
     ['no default card', wallet('success', [{ default: false, card: card('1111') }])],
     ['no cards', wallet('success', [])],
     ['response code "FAILED"', wallet('FAILED', [{ default: true, card: card('4242') }])],
-    ['a failed read', undefined],
   ])('%s shows "Set up" (an empty payment method)', async (_name, answer) => {
     const { bloc } = await run({ wallet: 1 }, answer);
-    expect(bloc.walletDetails.value).toEqual({ paymentMethod: {}, showWallet: true, isLoading: false });
+    expect(bloc.walletDetails.value).toEqual({ paymentMethod: {}, showWallet: true, isLoading: false, failed: false });
+  });
+
+  it('a failed read is a failure, not "Set up"; the next read shows the card', async () => {
+    const { bloc, fetchWallet } = await run({ wallet: 1 });
+    expect(bloc.walletDetails.value).toEqual({ paymentMethod: {}, showWallet: true, isLoading: false, failed: true });
+    fetchWallet.mockImplementationOnce(() => Promise.resolve(wallet('SUCCESS', [{ default: true, card: card('4242') }])));
+    await bloc.initializeWallet();
+    expect(bloc.walletDetails.value).toMatchObject({ failed: false, paymentMethod: { card: { last4: '4242' } } });
   });
 
   it('a vehicle without the wallet feature hides the card and asks nothing', async () => {

@@ -40,7 +40,8 @@ export class WalletDetailsInfoBloc extends BlocBase {
     this.walletDetails.add(walletDetails(undefined, { hasWalletFeature: true, isLoading: true }));
     const answer = await this.environment.fetchWallet(this.environment.guid() ?? '');
     if (this.disposed) return;
-    // Anything but a successful read shows the card without a default: "Set up".
-    this.walletDetails.add(walletDetails(isWalletSuccess(answer.data) ? answer.data : undefined, { hasWalletFeature: true }));
+    // A read that failed says so with Retry; an answer that is not a success shows the card without a default: "Set up".
+    const failed = answer.error !== undefined && answer.error !== null;
+    this.walletDetails.add(walletDetails(!failed && isWalletSuccess(answer.data) ? answer.data : undefined, { hasWalletFeature: true, failed }));
   }
 }

@@ -94,7 +94,7 @@ describe('wallet and eligibility records', () => {
     const wallet = (methods: unknown[]) => GetWalletEntity.fromJson({ payload: { paymentMethods: methods } });
     expect(walletDetails(wallet([{ id: 'a' }, { id: 'b', default: true }]), { hasWalletFeature: true }).paymentMethod.id).toBe('b');
     expect(walletDetails(wallet([{ id: 'a', default: false }, { id: 'b' }]), { hasWalletFeature: true }).paymentMethod).toEqual({});
-    expect(walletDetails(undefined, { hasWalletFeature: false })).toEqual({ paymentMethod: {}, showWallet: false, isLoading: false });
+    expect(walletDetails(undefined, { hasWalletFeature: false })).toEqual({ paymentMethod: {}, showWallet: false, isLoading: false, failed: false });
     expect(wallet([]).payload?.paymentMethods).toEqual([]);
   });
 

@@ -55,6 +55,25 @@ async function openDefine(name = 'Guest'): Promise<{ bloc: DefineDrivingLimitBlo
   return { bloc, close };
 }
 
+describe('the driving limits read', () => {
+  it('runs once for a page mounted twice, and the read on coming back replaces a slow one', async () => {
+    DriverAlertDtoHelper.shared.settings = [...profiles(), { name: 'Guest 5', profileId: 'P-GUEST5', active: '0' }];
+    const records: Array<() => void> = [];
+    const read = vi.spyOn(env, 'vehicleRecord').mockImplementationOnce(() => new Promise((resolve) => records.push(() => resolve(env.record))));
+    const bloc = new DefineDrivingLimitBloc(env);
+    const opened = bloc.init('Guest', () => undefined, () => undefined);
+    void bloc.init('Guest', () => undefined, () => undefined);
+    await flush();
+    expect(read).toHaveBeenCalledTimes(1);
+    const back = bloc.initializeDriverLimits('Guest 5');
+    await flush();
+    records[0]!();
+    await Promise.all([opened, back]);
+    expect(bloc.profile?.name).toBe('Guest 5');
+    expect(bloc.found.value).toBe(true);
+  });
+});
+
 describe('the alerts page read', () => {
   it('runs once for a page mounted twice, and a retry overtaking a slow read is the one shown', async () => {
     const bloc = new VehicleDriverAlertBloc(env);

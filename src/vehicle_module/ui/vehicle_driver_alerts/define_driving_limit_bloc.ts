@@ -32,15 +32,24 @@ export class DefineDrivingLimitBloc extends BlocBase {
     super();
   }
 
+  private given = '';
+  /** The profile's read: once on opening however often the view mounts, again on coming back from a limit's page; only the latest run writes. */
+  private readonly reads = this.loader<void>((signal) => this.readLimits(this.given, signal), { name: 'driving limits', startsOnSubscribe: false });
+
   init(profileName: string, progress: (show: boolean) => void, close: () => void): Promise<void> {
     this.progress = progress;
     this.close = close;
-    return this.initializeDriverLimits(profileName);
+    this.given = profileName;
+    return this.reads.start();
   }
 
-  async initializeDriverLimits(given: string): Promise<void> {
+  initializeDriverLimits(given: string): Promise<void> {
+    return this.reads.reload((signal) => this.readLimits(given, signal));
+  }
+
+  private async readLimits(given: string, signal: AbortSignal): Promise<void> {
     this.record ??= await this.env.vehicleRecord(this.env.selectedVin());
-    if (this.disposed) return;
+    if (signal.aborted) return;
     this.vq57 = rules.familyOf(this.record?.generation) === 'VQ57';
     this.isBlurred.add(this.vq57);
     const list = DriverAlertDtoHelper.shared.settings;

@@ -57,12 +57,9 @@ function Content({ bloc, profileName, env, close }: { bloc: DefineDrivingLimitBl
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const ignition = useRef(false);
   if (ignitionStream !== undefined) ignition.current = ignitionStream;
-  const started = useRef(false);
   useMarker(env, () => (rules.nameIs(profileName, 'guestFive', s) ? s.guestFive : s.drivingLimits));
   useActivationResults(env, 'define', (push) => bloc.onActivationResult(push));
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     void bloc.init(profileName, progress, close);
   }, [bloc, profileName, progress, close]);
   if (found === undefined) return <div className="driver-page" style={{ background: slot('tertiary15') }} />;

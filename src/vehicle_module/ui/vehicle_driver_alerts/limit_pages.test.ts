@@ -255,24 +255,24 @@ describe('the total-time and total-miles pages', () => {
     [{ value: '2 Hrs', unit: 'x' }, '2 Hrs', '2 Hrs'],
     [{ value: '3Hrs', unit: 's' }, '3Hrs', '3 Hrs'],
     [{ value: '5', unit: 'h' }, '', undefined],
-  ])('the time limit %j shows %j and ticks %s', (limit, text, ticked) => {
+  ])('the time limit %j shows %j and ticks %s', async (limit, text, ticked) => {
     const bloc = new TotalTimeBloc(env);
-    bloc.init(profile({ maxDurationLimit: limit }));
+    await bloc.init(profile({ maxDurationLimit: limit }));
     expect(bloc.limitText.value).toBe(text);
     expect(bloc.list).toHaveLength(48);
     expect(bloc.list.find((o) => o.isSelected)?.day).toBe(ticked);
   });
 
-  it('choosing a maximum writes its label and keeps the switch as it is', () => {
+  it('choosing a maximum writes its label and keeps the switch as it is', async () => {
     const p = profile({ maxDurationLimit: { value: '7200', unit: 's' } });
     const bloc = new TotalTimeBloc(env);
-    bloc.init(p);
+    await bloc.init(p);
     expect(p.durationLimitOn).toBe('0');
     bloc.choose(0);
     expect([p.maxDurationLimit?.value, bloc.limitText.value, p.durationLimitOn]).toEqual(['0.5 Hrs', '0.5 Hrs', '0']);
     const bare = profile({});
     const none = new TotalTimeBloc(env);
-    none.init(bare);
+    await none.init(bare);
     none.choose(1);
     expect(bare.maxDurationLimit).toBeUndefined();
   });
@@ -281,11 +281,11 @@ describe('the total-time and total-miles pages', () => {
     ['en-US', '2 miles', '250 miles', '250 mi'],
     ['fr-CA', '2 kilometers', '250 kilometers', '250 km'],
     ['es-MX', '2 kilometers', '250 kilometers', '250 km'],
-  ])('the miles page in %s lists 49 options from %s and stores the number alone', (locale, first, chosen, text) => {
+  ])('the miles page in %s lists 49 options from %s and stores the number alone', async (locale, first, chosen, text) => {
     env.locale = locale;
     const p = profile({ maxDistanceLimit: { value: '100', unit: 'mi' } });
     const bloc = new TotalMilesBloc(env);
-    bloc.init(p);
+    await bloc.init(p);
     expect(bloc.list).toHaveLength(49);
     expect(bloc.list[0]?.day).toBe(first);
     const index = bloc.list.findIndex((o) => o.day === chosen);
@@ -293,10 +293,10 @@ describe('the total-time and total-miles pages', () => {
     expect([p.maxDistanceLimit?.value, bloc.limitText.value]).toEqual(['250', text]);
   });
 
-  it('a missing distance limit reads 0 mi and writes nothing', () => {
+  it('a missing distance limit reads 0 mi and writes nothing', async () => {
     const p = profile({});
     const bloc = new TotalMilesBloc(env);
-    bloc.init(p);
+    await bloc.init(p);
     bloc.choose(0);
     expect([bloc.limitText.value, p.maxDistanceLimit]).toEqual(['0 mi', undefined]);
   });
@@ -311,16 +311,16 @@ describe('the total-time and total-miles pages', () => {
     process.env.TZ = tz;
     vi.useFakeTimers();
     const bloc = new TotalTimeBloc(env);
-    bloc.init(profile(stored === undefined ? {} : { durationResetTime: stored }));
+    await bloc.init(profile(stored === undefined ? {} : { durationResetTime: stored }));
     expect([bloc.pm, bloc.resetTime]).toEqual([pm, held]);
     await vi.advanceTimersByTimeAsync(500);
     expect([bloc.wheel.hourController.selectedItem, bloc.wheel.minuteController.selectedItem]).toEqual([hour - 1, minute]);
   });
 
-  it('the wheels and the AM/PM switch write the reset time into the profile', () => {
+  it('the wheels and the AM/PM switch write the reset time into the profile', async () => {
     const p = profile({ distanceResetTime: '06:00:00' });
     const bloc = new TotalMilesBloc(env);
-    bloc.init(p);
+    await bloc.init(p);
     bloc.onTimePickerChange({ hours: 0, minutes: 30, seconds: 0 });
     expect(p.distanceResetTime).toBe('00:30 AM');
     bloc.onForenoonChange(true);
@@ -347,5 +347,33 @@ describe('a wheel with its hidden fields', () => {
     wheel.minuteController.setItem(61);
     expect(wheel.minuteText.value).toBe('1');
     expect(moves).toEqual([0, 2, -1, -13]);
+  });
+});
+
+describe('a limit page mounted twice', () => {
+  it.each([
+    ['speed', (e: FakeEnvironment) => new SpeedLimitBloc(e)],
+    ['area', (e: FakeEnvironment) => new AreaLimitBloc(e)],
+    ['curfew', (e: FakeEnvironment) => new CurfewBloc(e)],
+  ])('the %s page reads the vehicle once', async (_name, make) => {
+    const read = vi.spyOn(env, 'vehicleRecord');
+    const p = profile({});
+    const bloc = make(env);
+    const first = bloc.init(p, () => undefined);
+    const second = bloc.init(p, () => undefined);
+    await Promise.all([first, second]);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['time', (e: FakeEnvironment) => new TotalTimeBloc(e)],
+    ['miles', (e: FakeEnvironment) => new TotalMilesBloc(e)],
+  ])('the %s page is opened once', async (_name, make) => {
+    const opened = vi.fn();
+    const p = profile({});
+    const bloc = make(env);
+    await Promise.all([bloc.init(p, opened), bloc.init(p, opened)]);
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(bloc.isAlertEnabled.value).toBe(false);
   });
 });

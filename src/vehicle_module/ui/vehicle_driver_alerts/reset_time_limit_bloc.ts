@@ -46,8 +46,19 @@ export abstract class ResetTimeLimitBloc extends BlocBase {
     return DriverAlertDtoHelper.shared.settings.find((p) => p.profileId === this.profile.profileId);
   }
 
-  init(profile: Settings | undefined): void {
+  private onOpen: () => void = () => undefined;
+  /** The page's opening, once however often its view mounts. */
+  private readonly opening = this.loader<void>(async () => this.open(), { name: 'reset time limit', startsOnSubscribe: false });
+
+  /** Shows `profile`'s limit; `onOpen` is told of the opening, once. */
+  init(profile: Settings | undefined, onOpen: () => void = () => undefined): Promise<void> {
     this.profile = profile ?? {};
+    this.onOpen = onOpen;
+    return this.opening.start();
+  }
+
+  private open(): void {
+    this.onOpen();
     this.readInitialResetTime();
     this.updateAlertSwitch(this.profile[this.onKey] === '1');
     this.limit = this.computeLimitText(this.profile[this.limitKey]) ?? this.limit;

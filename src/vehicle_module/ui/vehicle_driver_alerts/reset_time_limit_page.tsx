@@ -1,6 +1,6 @@
 // The body the total-time and total-miles pages share: the reset time on its wheel, the list of
 // maximums and the card with the limit's switch.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { slot, Text } from '../../../zumari_common/widget/kit';
@@ -24,12 +24,8 @@ export function ResetTimeLimitBody({ bloc, settings, note, listHeading, card, on
   const on = useStream(bloc.isAlertEnabled);
   const options = useStream(bloc.options);
   const limit = useStream(bloc.limitText);
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    onOpen();
-    bloc.init(settings);
+    void bloc.init(settings, onOpen);
   }, [bloc, settings, onOpen]);
   if (on === undefined) return null;
   return (

@@ -44,13 +44,22 @@ export class AreaLimitBloc extends BlocBase {
     return DriverAlertDtoHelper.shared.settings.find((p) => p.profileId === this.driverSettings.profileId);
   }
 
-  async init(settings: Settings | undefined, progress: (show: boolean) => void): Promise<void> {
+  /** The page's opening, once however often its view mounts. */
+  private readonly opening = this.loader<void>((signal) => this.open(signal), { name: 'area limit', startsOnSubscribe: false });
+
+  init(settings: Settings | undefined, progress: (show: boolean) => void): Promise<void> {
     this.driverSettings = settings ?? {};
     this.progress = progress;
+    return this.opening.start();
+  }
+
+  private async open(signal: AbortSignal): Promise<void> {
+    void FireBaseAnalyticsLogger.logScreenVisit('driver_area_limit_page');
+    void FireBaseAnalyticsLogger.logMarketingGroupEvent('gsettings_edit', 'gsettings_area');
     this.clearIcon.add(false);
     this.updateAreaLimitSwitch(this.driverSettings.geoFencingOn === '1');
     this.record = await this.env.vehicleRecord(this.env.selectedVin());
-    if (this.disposed || !this.record) return;
+    if (signal.aborted || !this.record) return;
     if (isVQ57TypeVehicle(this.record.generation?.toLowerCase())) this.isVQ57.add(true);
     this.vehicleFinder = isRemoteServiceCapabilityEnabled(this.record.remoteServiceCapabilities);
     void this.fetchVehicleLocation();

@@ -1,11 +1,10 @@
 // "Area": the centre of one profile's area on a map, moved to the vehicle, the phone or a searched
 // address, the radius from seven options and the switch.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator, useNavigator, useRoute } from '../../../../platform/navigator';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { ZumariSettings } from '../../../../zumari_common/config/settings';
 import { useS } from '../../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import type { DriverDetailHelper } from '../../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
@@ -27,12 +26,7 @@ function Content({ bloc, detail, close }: { bloc: AreaLimitBloc; detail: DriverD
   const vq57 = useStream(bloc.isVQ57) === true;
   const [search, setSearch] = useState('');
   const [deviceMode, setDeviceMode] = useState(false);
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void FireBaseAnalyticsLogger.logScreenVisit('driver_area_limit_page');
-    void FireBaseAnalyticsLogger.logMarketingGroupEvent('gsettings_edit', 'gsettings_area');
     void bloc.init(detail.settings, progress);
   }, [bloc, detail, progress]);
   const action = vq57 ? <TextAction text={s.setLimit} onPressed={() => void bloc.saveProfileChanges(close, on === true)} /> : undefined;

@@ -54,13 +54,22 @@ export class CurfewBloc extends BlocBase {
     return DriverAlertDtoHelper.shared.settings.find((p) => p.profileId === this.driverSettings.profileId);
   }
 
-  async init(settings: Settings | undefined, progress: (show: boolean) => void): Promise<void> {
+  /** The page's opening, once however often its view mounts. */
+  private readonly opening = this.loader<void>((signal) => this.open(signal), { name: 'curfew', startsOnSubscribe: false });
+
+  init(settings: Settings | undefined, progress: (show: boolean) => void): Promise<void> {
     this.driverSettings = settings ?? {};
     this.progress = progress;
+    return this.opening.start();
+  }
+
+  private async open(signal: AbortSignal): Promise<void> {
+    void FireBaseAnalyticsLogger.logInfo('driver_settings_curfew_page');
+    void FireBaseAnalyticsLogger.logMarketingGroupEvent('gssettings_feature', 'gsettings_curfew');
     // "Set Limit" before any change sends the curfew the vehicle has.
     this.builtCurfew = [...(this.driverSettings.curfew ?? [])];
     this.record = await this.env.vehicleRecord(this.env.selectedVin());
-    if (this.disposed) return;
+    if (signal.aborted) return;
     if (isVQ57TypeVehicle(this.record?.generation?.toLowerCase())) this.isVQ57.add(true);
     this.updateCurfewSwitch(this.driverSettings.curfewOn === '1');
     this.startPm.add(false);

@@ -1,9 +1,8 @@
 // "Curfew": start and end times with AM/PM, the days of the week and the switch of one profile.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator, useNavigator } from '../../../../platform/navigator';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { CustomDivider } from '../../../../zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
@@ -19,12 +18,7 @@ function Content({ bloc, detail, close }: { bloc: CurfewBloc; detail: DriverDeta
   const days = useStream(bloc.days);
   const summary = useStream(bloc.summary);
   const vq57 = useStream(bloc.isVQ57) === true;
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void FireBaseAnalyticsLogger.logInfo('driver_settings_curfew_page');
-    void FireBaseAnalyticsLogger.logMarketingGroupEvent('gssettings_feature', 'gsettings_curfew');
     void bloc.init(detail.settings, progress);
   }, [bloc, detail, progress]);
   const action = vq57 ? <TextAction text={s.setLimit} onPressed={() => void bloc.saveProfileChanges(close, on === true)} /> : undefined;

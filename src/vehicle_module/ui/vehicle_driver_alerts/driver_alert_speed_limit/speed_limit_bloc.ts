@@ -1,6 +1,7 @@
 // The speed limit of one profile, written into the app-wide profile at each choice; VQ57
 // vehicles also send it alone.
 import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
+import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { DriverAlertDtoHelper, type Settings } from '../../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { type DayHelper, getCanadianSpeedListInKmph, getNonCanadianSpeedListInSpeedMph } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
@@ -21,6 +22,9 @@ export class SpeedLimitBloc extends BlocBase {
   private record: Payload | undefined;
   private progress: (show: boolean) => void = () => undefined;
 
+  /** The page's opening, once however often its view mounts. */
+  private readonly opening = this.loader<void>((signal) => this.open(signal), { name: 'speed limit', startsOnSubscribe: false });
+
   constructor(private readonly env: DriverAlertEnvironment = appDriverAlertEnvironment) {
     super();
   }
@@ -33,12 +37,18 @@ export class SpeedLimitBloc extends BlocBase {
     return usesKilometres(this.env.localeString());
   }
 
-  async init(settings: Settings | undefined, progress: (show: boolean) => void): Promise<void> {
+  init(settings: Settings | undefined, progress: (show: boolean) => void): Promise<void> {
     this.settings = settings ?? {};
     this.progress = progress;
+    return this.opening.start();
+  }
+
+  private async open(signal: AbortSignal): Promise<void> {
+    void FireBaseAnalyticsLogger.logScreenVisit('driver_speed_limit_page');
+    void FireBaseAnalyticsLogger.logMarketingGroupEvent('gssettings_feature', 'gsettings_speed');
     this.updateAlertSwitch(this.settings.speedLimitOn === '1');
     this.record = await this.env.vehicleRecord(this.env.selectedVin());
-    if (this.disposed) return;
+    if (signal.aborted) return;
     if (isVQ57TypeVehicle(this.record?.generation?.toLowerCase())) this.isVQ57.add(true);
     const current = this.settings.maxSpeedLimit?.value;
     this.list = this.km ? getCanadianSpeedListInKmph(this.env.texts().kilometerPerHour, current) : getNonCanadianSpeedListInSpeedMph(current);

@@ -1,9 +1,8 @@
 // "Speed": the maximum speed of one profile from a list, and its alert switch.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator, useNavigator } from '../../../../platform/navigator';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import type { DriverDetailHelper } from '../../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import type { DriverAlertEnvironment } from '../driver_alert_services';
@@ -18,12 +17,7 @@ function Content({ bloc, detail, close }: { bloc: SpeedLimitBloc; detail: Driver
   const options = useStream(bloc.options);
   const speed = useStream(bloc.speedText);
   const vq57 = useStream(bloc.isVQ57) === true;
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void FireBaseAnalyticsLogger.logScreenVisit('driver_speed_limit_page');
-    void FireBaseAnalyticsLogger.logMarketingGroupEvent('gssettings_feature', 'gsettings_speed');
     void bloc.init(detail.settings, progress);
   }, [bloc, detail, progress]);
   const action = vq57 ? <TextAction text={s.setLimit} onPressed={() => void bloc.saveProfileChanges(close, on === true)} /> : undefined;

@@ -26,6 +26,16 @@ function environment(response: CommonResponse<DashboardLightEntity>, brand?: str
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+describe('the lights page mounted twice', () => {
+  it('asks for the lights once', async () => {
+    const { env, fetchDashboardLight } = environment(new CommonResponse({ payload: { dashboardLights: LIGHTS } } as DashboardLightEntity), 'B');
+    const bloc = new VehicleDashboardLightsBloc(env);
+    await Promise.all([bloc.init(), bloc.init()]);
+    expect(fetchDashboardLight).toHaveBeenCalledTimes(1);
+    expect(bloc.shownLights).toHaveLength(LIGHTS.length);
+  });
+});
+
 describe('the light search and pictures', () => {
   it.each([
     ['TIRE', ['Tire Pressure']],

@@ -29,8 +29,21 @@ export class VehicleDashboardLightsBloc extends BlocBase {
   readonly loaded = this.stream<boolean>();
   readonly searchActive = this.stream<boolean>();
 
+  /** The page's opening, once however often its view mounts. */
+  private readonly opening = this.loader<void>(
+    async () => {
+      void FireBaseAnalyticsLogger.logScreenVisit('vehicle_dashboard_lights');
+      await this.loadDashboardLightOptions();
+    },
+    { name: 'dashboard lights', startsOnSubscribe: false },
+  );
+
   constructor(private readonly env: DashboardLightsEnvironment = appDashboardLightsEnvironment) {
     super();
+  }
+
+  init(): Promise<void> {
+    return this.opening.start();
   }
 
   async loadDashboardLightOptions(): Promise<void> {

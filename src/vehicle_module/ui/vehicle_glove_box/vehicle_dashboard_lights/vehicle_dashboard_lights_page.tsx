@@ -1,13 +1,12 @@
 // The dashboard warning lights: a searchable two-column grid, and a sheet with a light's
 // explanation, rendered from the server's HTML through the kit's sanitiser.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import { h, w } from '../../../../platform/screen';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { ThemeConfig } from '../../../../zumari_common/theme/theme_config';
 import { assetUrl } from '../../../../zumari_common/util/asset_url';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { convertHtmlString, getTextFromHtmlString } from '../../../../zumari_common/util/html_util';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { bottomSheetAppBar } from '../../../../zumari_common/widget/common_widget';
@@ -144,7 +143,6 @@ export function VehicleDashboardLightsPage({ environment }: { environment?: Dash
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleDashboardLightsBloc(environment));
   const [search] = useState(() => new TextEditingController());
-  const started = useRef(false);
   useEffect(
     () =>
       search.addListener(() => {
@@ -154,10 +152,7 @@ export function VehicleDashboardLightsPage({ environment }: { environment?: Dash
     [bloc, search],
   );
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void FireBaseAnalyticsLogger.logScreenVisit('vehicle_dashboard_lights');
-    void bloc.loadDashboardLightOptions();
+    void bloc.init();
   }, [bloc]);
   return (
     <BlocProvider bloc={bloc}>

@@ -89,6 +89,15 @@ describe('the manual headings', () => {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+describe('the manuals page mounted twice', () => {
+  it('reads the detail and the manuals once', async () => {
+    const { env, api } = environment(detail(US), manualsAnswer({ documents: { manuals: [doc('W1')] } }));
+    const bloc = new VehicleManualWarrantyBloc(env);
+    await Promise.all([bloc.init(), bloc.init()]);
+    expect([api.fetchVehicleDetail.mock.calls.length, api.fetchManualAndWarranty.mock.calls.length, bloc.loaded.value]).toEqual([1, 1, true]);
+  });
+});
+
 describe('the manuals bloc', () => {
   it('asks for the manuals with the detail brand initial, model and year, and opens a document through its PDF link', async () => {
     const { env, api } = environment(detail(US), manualsAnswer({ translations: TRANSLATIONS, documents: { 'om-s': [doc('OM/2025?lang=en')] } }));

@@ -22,13 +22,22 @@ export class VehicleManualWarrantyBloc extends BlocBase {
   readonly noData = this.stream<boolean>();
   readonly title = this.stream<string>();
 
+  /** The page's opening, once however often its view mounts. */
+  private readonly opening = this.loader<void>(
+    async () => {
+      void FireBaseAnalyticsLogger.logScreenVisit('vehicle_manual_warranty');
+      await this.fetchVehicleInfo();
+    },
+    { name: 'manuals and warranties', startsOnSubscribe: false },
+  );
+
   constructor(private readonly env: ManualsEnvironment = appManualsEnvironment) {
     super();
   }
 
-  init(): void {
-    void this.fetchVehicleInfo();
+  init(): Promise<void> {
     this.updateTitle();
+    return this.opening.start();
   }
 
   updateTitle(): void {

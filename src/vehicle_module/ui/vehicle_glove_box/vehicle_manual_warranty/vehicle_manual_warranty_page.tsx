@@ -1,10 +1,9 @@
 // The owner documents under their headings; a tapped row opens its document.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import { w } from '../../../../platform/screen';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { appConst } from '../../../../zumari_common/util/app_enum_const_util';
 import { bottomSheetAppBar, CustomDivider } from '../../../../zumari_common/widget/common_widget';
 import { px, slot, Text } from '../../../../zumari_common/widget/kit';
@@ -59,12 +58,8 @@ export function VehicleManualWarrantyPage({ environment }: { environment?: Manua
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleManualWarrantyBloc(environment));
   const title = useStream(bloc.title);
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void FireBaseAnalyticsLogger.logScreenVisit('vehicle_manual_warranty');
-    bloc.init();
+    void bloc.init();
   }, [bloc]);
   return (
     <BlocProvider bloc={bloc}>

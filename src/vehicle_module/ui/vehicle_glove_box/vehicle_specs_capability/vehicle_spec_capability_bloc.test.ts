@@ -46,6 +46,16 @@ describe('sections of the vehicle specifications', () => {
   });
 });
 
+describe('the specifications page mounted twice', () => {
+  it('asks for the specifications and the detail once', async () => {
+    const { env, api } = environment({ brand: 'B', region: 'us' }, specAnswer(FULL), detailAnswer([capability('Door lock')]));
+    const bloc = new VehicleSpecCapabilityBloc(env);
+    await Promise.all([bloc.init(), bloc.init()]);
+    await vi.waitFor(() => expect(bloc.loaded.value).toBe(true));
+    expect([api.fetchVehicleSpec.mock.calls.length, api.fetchVehicleDetail.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
 describe('the specifications and capabilities bloc', () => {
   it('asks both side by side with the record brand, and keeps the named capabilities in order', async () => {
     const { env, api } = environment({ brand: 'B', region: 'us' }, specAnswer(FULL), detailAnswer([capability('Remote start'), capability(''), capability(null), capability('Door lock')]));

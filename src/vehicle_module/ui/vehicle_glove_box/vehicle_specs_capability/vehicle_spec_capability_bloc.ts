@@ -16,8 +16,15 @@ export class VehicleSpecCapabilityBloc extends BlocBase {
   readonly sections = this.stream<VehicleSpecHelper[]>();
   readonly loaded = this.stream<boolean>();
 
+  /** The page's opening, once however often its view mounts. */
+  private readonly opening = this.loader<void>(() => this.fetchVehicleData(), { name: 'specifications', startsOnSubscribe: false });
+
   constructor(private readonly env: SpecsEnvironment = appSpecsEnvironment) {
     super();
+  }
+
+  init(): Promise<void> {
+    return this.opening.start();
   }
 
   async fetchVehicleData(): Promise<void> {
@@ -64,8 +71,12 @@ export class VehicleSpecCapabilityBloc extends BlocBase {
 export class VehicleSpecBloc extends BlocBase {
   readonly sections = this.stream<readonly VehicleSpecHelper[] | undefined>();
 
+  private readonly opening = this.loader<void>(async () => void FireBaseAnalyticsLogger.logScreenVisit('vehicle_spec'), { name: 'specifications tab', startsOnSubscribe: false });
+
+  /** Shows `sections`; the visit is told once however often the view mounts. */
   init(sections: readonly VehicleSpecHelper[] | undefined): void {
     this.sections.add(sections);
+    void this.opening.start();
   }
 }
 
@@ -73,7 +84,11 @@ export class VehicleSpecBloc extends BlocBase {
 export class VehicleCapabilityBloc extends BlocBase {
   readonly capabilities = this.stream<readonly VehicleDetailCapabilities[] | undefined>();
 
+  private readonly opening = this.loader<void>(async () => void FireBaseAnalyticsLogger.logScreenVisit('vehicle_capability'), { name: 'capabilities tab', startsOnSubscribe: false });
+
+  /** Shows `capabilities`; the visit is told once however often the view mounts. */
   init(capabilities: readonly VehicleDetailCapabilities[] | undefined): void {
     this.capabilities.add(capabilities);
+    void this.opening.start();
   }
 }

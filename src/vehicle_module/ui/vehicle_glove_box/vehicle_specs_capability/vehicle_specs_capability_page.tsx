@@ -1,11 +1,10 @@
 // "Vehicle Info": the specifications by section and the capabilities, as two tabs; a second-brand
 // vehicle in Mexico gets the capabilities alone.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import { h } from '../../../../platform/screen';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { bottomSheetAppBar, CustomDivider } from '../../../../zumari_common/widget/common_widget';
 import { px, slot, Text } from '../../../../zumari_common/widget/kit';
 import { CustomTitleDescriptionTile } from '../../../../zumari_common/widget/list_tile/custom_title_description_tile';
@@ -21,11 +20,7 @@ import '../vehicle_glove_box.css';
 /** Takes its sections once, when it starts. */
 export function VehicleSpecPage({ sections }: { sections: readonly VehicleSpecHelper[] }) {
   const [bloc] = useState(() => new VehicleSpecBloc());
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void FireBaseAnalyticsLogger.logScreenVisit('vehicle_spec');
     bloc.init(sections);
   }, [bloc, sections]);
   const shown = useStream(bloc.sections) ?? [];
@@ -56,11 +51,7 @@ export function VehicleSpecPage({ sections }: { sections: readonly VehicleSpecHe
 /** Takes its list once, when it starts. */
 export function VehicleCapabilityPage({ capabilities }: { capabilities: readonly VehicleDetailCapabilities[] }) {
   const [bloc] = useState(() => new VehicleCapabilityBloc());
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void FireBaseAnalyticsLogger.logScreenVisit('vehicle_capability');
     bloc.init(capabilities);
   }, [bloc, capabilities]);
   const shown = useStream(bloc.capabilities) ?? [];
@@ -151,11 +142,8 @@ export function VehicleSpecsCapabilityPage({ environment }: { environment?: Spec
   const s = useS();
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleSpecCapabilityBloc(environment));
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void bloc.fetchVehicleData();
+    void bloc.init();
   }, [bloc]);
   return (
     <BlocProvider bloc={bloc}>
