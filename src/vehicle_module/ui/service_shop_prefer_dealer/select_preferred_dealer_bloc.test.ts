@@ -109,6 +109,38 @@ describe('the dealer search', () => {
     expect(codes(bloc)).toEqual(['fast']);
   });
 
+  it('opens once for a view mounted twice', async () => {
+    const env = fakeDealerEnvironment();
+    env.answers.getDealerDetailByCoordinates = byCoordinates([at('near', 33.03, -96.7)]);
+    const bloc = new SelectPreferredDealerBloc(undefined, env);
+    void bloc.init();
+    await bloc.init();
+    expect(callsOf(env, 'getDealerDetailByCoordinates')).toHaveLength(1);
+    expect(codes(bloc)).toEqual(['near']);
+  });
+
+  it('retries the latest search as it was asked, and a newer search overtakes a retry', async () => {
+    const env = fakeDealerEnvironment();
+    env.answers.getDealerDetailByCoordinates = byCoordinates([]);
+    const bloc = new SelectPreferredDealerBloc(undefined, env);
+    await bloc.init();
+    env.answers.getAllDealerships = new CommonError(500, 'down');
+    await bloc.getDealerDataByAddress('Plano');
+    expect(bloc.searchFailed.value).toBe(true);
+    let releaseRetry: () => void = () => undefined;
+    env.answers.getAllDealerships = () => new Promise((resolve) => (releaseRetry = () => resolve(byList([at('retried', 33, -96)]))));
+    const retry = bloc.retrySearch();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(callsOf(env, 'getAllDealerships').at(-1)?.[0]).toMatchObject({ q: 'Plano' });
+    env.answers.getAllDealerships = byList([at('newer', 33, -96)]);
+    await bloc.getDealerDataByAddress('Frisco');
+    releaseRetry();
+    await retry;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(codes(bloc)).toEqual(['newer']);
+    expect(bloc.searchFailed.value).toBe(false);
+  });
+
   it('empties the list on a failed request and searches nothing without a region or brand', async () => {
     const env = fakeDealerEnvironment();
     env.answers.getDealerDetailByCoordinates = new CommonError(500, 'down');

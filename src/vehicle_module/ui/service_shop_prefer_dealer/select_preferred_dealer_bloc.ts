@@ -30,8 +30,17 @@ export class SelectPreferredDealerBloc extends BlocBase {
   readonly editModeStream = this.stream<boolean>();
   /** True while the latest search failed (the list then says so, with a retry); false after one that answered. */
   readonly searchFailed = this.stream<boolean>();
-  private searchSequence = 0;
-  private lastSearch: (() => Promise<void>) | undefined;
+  /** The dealer searches: a newer one replaces the one in flight, and Retry asks the latest again. */
+  private readonly searches = this.loader<void>(() => Promise.resolve(), { name: 'dealer search', startsOnSubscribe: false });
+  /** The screen's opening (its visit, the vehicle, the place and the first search), once however often its view mounts. */
+  private readonly opening = this.loader<void>(
+    async () => {
+      void FireBaseAnalyticsLogger.logScreenVisit('select_preferred_dealer_page');
+      void FireBaseAnalyticsLogger.logMarketingEvent('select_preferred_dealer');
+      await this.open();
+    },
+    { name: 'dealer selection', startsOnSubscribe: false },
+  );
 
   constructor(
     private readonly progress: Progress = () => undefined,
@@ -49,7 +58,11 @@ export class SelectPreferredDealerBloc extends BlocBase {
     return isFeatureEnabled('serviceShopAdvancedSearch', this.vehicle?.features);
   }
 
-  async init(): Promise<void> {
+  init(): Promise<void> {
+    return this.opening.start();
+  }
+
+  private async open(): Promise<void> {
     this.progress(true);
     this.vehicle = await this.env.vehicleRecord(this.env.selectedVin());
     if (this.disposed) return;
@@ -104,12 +117,13 @@ export class SelectPreferredDealerBloc extends BlocBase {
   }
 
   /** The search around a point; with a filter it sends every filter value and the filter's radius. */
-  async getDealerDataByCoordinates(latitude: number, longitude: number, options: { filterModel?: DealerFilterModel } = {}): Promise<void> {
+  getDealerDataByCoordinates(latitude: number, longitude: number, options: { filterModel?: DealerFilterModel } = {}): Promise<void> {
     const target = this.searchTarget();
-    if (!target) return;
-    const { filterModel } = options;
-    this.lastSearch = () => this.getDealerDataByCoordinates(latitude, longitude, options);
-    const sequence = ++this.searchSequence;
+    if (!target) return Promise.resolve();
+    return this.searches.reload((signal) => this.searchByCoordinates(signal, target, latitude, longitude, options.filterModel));
+  }
+
+  private async searchByCoordinates(signal: AbortSignal, target: SearchTarget, latitude: number, longitude: number, filterModel: DealerFilterModel | undefined): Promise<void> {
     if (filterModel) this.progress(true);
     const response = await this.env
       .api()
@@ -143,7 +157,7 @@ export class SelectPreferredDealerBloc extends BlocBase {
       sortByDistance(list);
     }
     if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('get_dealer_by_coordinates_failure', SESH);
-    this.publish(sequence, list, response.error !== undefined);
+    this.publish(signal, list, response.error !== undefined);
   }
 
   /** The free-text search at the phone's position (0, 0 before one is known); the page's filter stays out. */
@@ -153,11 +167,13 @@ export class SelectPreferredDealerBloc extends BlocBase {
   }
 
   /** The dealer-list search with a filter; a text that finds nothing falls back to its geocoded place. */
-  async requestTotalDataWithModel(filter: DealerFilterModel, latitude: number, longitude: number): Promise<void> {
+  requestTotalDataWithModel(filter: DealerFilterModel, latitude: number, longitude: number): Promise<void> {
     const target = this.searchTarget();
-    if (!target) return;
-    this.lastSearch = () => this.requestTotalDataWithModel(filter, latitude, longitude);
-    const sequence = ++this.searchSequence;
+    if (!target) return Promise.resolve();
+    return this.searches.reload((signal) => this.searchWithModel(signal, target, filter, latitude, longitude));
+  }
+
+  private async searchWithModel(signal: AbortSignal, target: SearchTarget, filter: DealerFilterModel, latitude: number, longitude: number): Promise<void> {
     this.progress(true);
     const response = await this.env.api().getAllDealerships({
       latitude,
@@ -189,12 +205,12 @@ export class SelectPreferredDealerBloc extends BlocBase {
       if (!filter.searchText || response.data.allowSort === true) sortByDistance(list);
     }
     if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('get_total_dealer_with_filter_model_failure', SESH);
-    this.publish(sequence, list, response.error !== undefined);
+    this.publish(signal, list, response.error !== undefined);
   }
 
   /** The latest search again, as it was asked. */
   retrySearch(): Promise<void> {
-    return this.lastSearch?.() ?? Promise.resolve();
+    return this.searches.reload();
   }
 
   async parseAddress(text: string | undefined): Promise<ParseSearchLocation | undefined> {
@@ -242,7 +258,7 @@ export class SelectPreferredDealerBloc extends BlocBase {
   }
 
   /** What every dealer request needs of the vehicle; none while it lacks a region or a brand. */
-  private searchTarget(): { region: string; brand: string; brandList: string[] } | undefined {
+  private searchTarget(): SearchTarget | undefined {
     const region = this.vehicle?.region;
     const brand = this.vehicle?.brand;
     if (!region || !brand) return undefined;
@@ -256,12 +272,18 @@ export class SelectPreferredDealerBloc extends BlocBase {
     });
   }
 
-  private publish(sequence: number, list: DealerSearchResultHelper[], failed: boolean): void {
-    if (sequence !== this.searchSequence || this.disposed) return;
+  private publish(signal: AbortSignal, list: DealerSearchResultHelper[], failed: boolean): void {
+    if (signal.aborted || this.disposed) return;
     this.dealerList = list;
     this.searchFailed.add(failed);
     this.resultDealerData.add(list);
   }
+}
+
+interface SearchTarget {
+  readonly region: string;
+  readonly brand: string;
+  readonly brandList: string[];
 }
 
 function copy(list: readonly string[] | null | undefined): string[] | undefined {

@@ -87,12 +87,7 @@ function SelectPreferredDealerView({ bloc, preferredDealerStatus, isFromNative, 
   const header = useRef<HTMLDivElement>(null);
   const [vehicleKnown, setVehicleKnown] = useState(false);
 
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void FireBaseAnalyticsLogger.logScreenVisit('select_preferred_dealer_page');
-    void FireBaseAnalyticsLogger.logMarketingEvent('select_preferred_dealer');
     void bloc.init().then(() => setVehicleKnown(true));
     setRecent(SearchDealerHistoryStorage.getInstance().stringList);
   }, [bloc]);

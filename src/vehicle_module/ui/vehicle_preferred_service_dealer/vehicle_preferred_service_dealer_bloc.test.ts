@@ -98,6 +98,37 @@ describe('the preferred service dealer', () => {
     expect(codes(bloc.sheetDealerList.value)).toEqual(['FAST']);
   });
 
+  it('opens once for a view mounted twice', async () => {
+    const env = fake();
+    const bloc = new VehiclePreferredServiceDealerBloc(env);
+    void bloc.init(() => undefined, undefined);
+    await bloc.init(() => undefined, undefined);
+    await vi.runAllTimersAsync();
+    expect(called(env, 'fetchDealerListByLatLong')).toHaveLength(1);
+    expect(codes(bloc.sheetDealerList.value)).toEqual(['D1', 'D2', 'P1']);
+  });
+
+  it('retries the failed search as it was asked, and a newer search overtakes the retry', async () => {
+    const env = fake();
+    const bloc = await started(env);
+    env.answers.fetchDealerListByCity = new CommonError(500, 'down');
+    bloc.searchValueChanged('Dallas');
+    await vi.runAllTimersAsync();
+    expect(bloc.listFailed.value).toBe(true);
+    let release: () => void = () => undefined;
+    env.answers.fetchDealerListByCity = () => new Promise((resolve) => (release = () => resolve({ code: 200, payload: [dealer('RETRIED')] })));
+    void bloc.retryList();
+    await vi.runAllTimersAsync();
+    expect(called(env, 'fetchDealerListByCity').at(-1)?.[0]).toBe('Dallas');
+    env.answers.fetchDealerListByCity = { code: 200, payload: [dealer('NEWER')] };
+    bloc.searchValueChanged('Plano');
+    await vi.runAllTimersAsync();
+    release();
+    await vi.runAllTimersAsync();
+    expect(codes(bloc.sheetDealerList.value)).toEqual(['NEWER']);
+    expect(bloc.listFailed.value).toBe(false);
+  });
+
   it('shows the empty lists after a failed list request and keeps the last list', async () => {
     const env = fake();
     const bloc = await started(env);

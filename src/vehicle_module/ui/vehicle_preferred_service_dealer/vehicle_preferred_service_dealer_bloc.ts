@@ -43,10 +43,17 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
   readonly phonePermissionDenied = this.stream<boolean>();
   /** The latest list read failed: the sheet says so, with a retry, instead of "no dealers". */
   readonly listFailed = this.stream<boolean>();
-  private lastListRead: (() => Promise<void>) | undefined;
   private progress: Progress = () => undefined;
-  private started = false;
-  private listSequence = 0;
+  /** The dealer list reads: a newer one replaces the one in flight, and Retry asks the latest again. */
+  private readonly lists = this.loader<void>(() => Promise.resolve(), { name: 'service dealer list', startsOnSubscribe: false });
+  /** The screen's opening (its visit, the vehicle and the first list), once however often its view mounts. */
+  private readonly opening = this.loader<void>(
+    async () => {
+      void FireBaseAnalyticsLogger.logScreenVisit('vehicle_preferred_service_dealer');
+      await this.fetchVehicleInfo();
+    },
+    { name: 'preferred service dealer', startsOnSubscribe: false },
+  );
   /** The dealer whose appointment details `dealerAppointmentDetails` holds. */
   private detailsFor: string | undefined;
 
@@ -66,9 +73,7 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
   init(progress: Progress, preferredDealer: DealerInfoPayload | undefined): Promise<void> {
     this.progress = progress;
     this.preferredDealer = preferredDealer;
-    if (this.started) return Promise.resolve();
-    this.started = true;
-    return this.fetchVehicleInfo();
+    return this.opening.start();
   }
 
   async fetchVehicleInfo(): Promise<void> {
@@ -105,12 +110,15 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
     await this.fetchServiceDealerUsingLatLong(coordinateText(at.latitude), coordinateText(at.longitude));
   }
 
-  async fetchServiceDealerUsingLatLong(latitude: string, longitude: string): Promise<void> {
-    this.lastListRead = () => this.fetchServiceDealerUsingLatLong(latitude, longitude);
-    const sequence = ++this.listSequence;
+  fetchServiceDealerUsingLatLong(latitude: string, longitude: string): Promise<void> {
+    return this.lists.reload((signal) => this.readByLatLong(signal, latitude, longitude));
+  }
+
+  private async readByLatLong(signal: AbortSignal, latitude: string, longitude: string): Promise<void> {
     const response = await this.env.api().fetchDealerListByLatLong(latitude, longitude, this.brand);
     if (this.disposed) return;
-    if (sequence === this.listSequence) {
+    const latest = !signal.aborted;
+    if (latest) {
       this.listFailed.add(response.error !== undefined);
       if (response.data?.payload) void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_servicedealer_by_latlong_success', VEHI);
       this.takeList(response);
@@ -119,7 +127,7 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
     this.progress(false);
     if (response.error) {
       void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_servicedealer_by_latlong_failure', VEHI);
-      if (sequence === this.listSequence) this.showEmptyLists();
+      if (latest) this.showEmptyLists();
     }
   }
 
@@ -325,18 +333,20 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
 
   /** The latest list read again, as it was asked. */
   retryList(): Promise<void> {
-    return this.lastListRead?.() ?? Promise.resolve();
+    return this.lists.reload();
   }
 
   private coordinates(): [string, string] {
     return [coordinateText(this.currentLocation?.latitude), coordinateText(this.currentLocation?.longitude)];
   }
 
-  private async textSearch(kind: 'city' | 'zip', request: () => Promise<CommonResponse<DealerInfoEntity>>): Promise<void> {
-    this.lastListRead = () => this.textSearch(kind, request);
-    const sequence = ++this.listSequence;
+  private textSearch(kind: 'city' | 'zip', request: () => Promise<CommonResponse<DealerInfoEntity>>): Promise<void> {
+    return this.lists.reload((signal) => this.readByText(signal, kind, request));
+  }
+
+  private async readByText(signal: AbortSignal, kind: 'city' | 'zip', request: () => Promise<CommonResponse<DealerInfoEntity>>): Promise<void> {
     const response = await request();
-    if (this.disposed || sequence !== this.listSequence) return;
+    if (this.disposed || signal.aborted) return;
     this.listFailed.add(response.error !== undefined);
     if (response.data?.payload) {
       void FireBaseAnalyticsLogger.logSuccessAPI(`vehicle_fetch_servicedealer_by_${kind}_success`, VEHI);

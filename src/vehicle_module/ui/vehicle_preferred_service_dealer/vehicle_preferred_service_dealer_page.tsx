@@ -9,7 +9,6 @@ import { goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { isJsonObject } from '../../../zumari_common/entity/schema';
 import { useDebouncer } from '../../../zumari_common/util/debouncer';
-import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { openAppSettingsPage, showPhonePermissionPopup } from '../../../zumari_common/util/launcher_util';
 import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom_primary_button';
@@ -73,11 +72,7 @@ const textOf = (value: string | null | undefined) => value ?? '';
 export function VehiclePreferredServiceDealerPage({ routeDealer, environment }: { routeDealer?: unknown; environment?: PreferredDealerEnvironment }) {
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehiclePreferredServiceDealerBloc(environment));
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void FireBaseAnalyticsLogger.logScreenVisit('vehicle_preferred_service_dealer');
     void bloc.init((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)), routeDealerOf(routeDealer));
   }, [bloc, navigator, routeDealer]);
   return (

@@ -42,7 +42,7 @@ describe('the locator request', () => {
     await bloc.init();
     await settle();
     env.apiMock.fetchPVLMapData.mockResolvedValueOnce(failure(-2) as never);
-    await bloc.init();
+    await bloc.refresh();
     await settle();
     expect(env.apiMock.fetchPVLMapData.mock.calls.map((call) => call[6])).toEqual(['A', 'A']);
     expect(bloc.pvlMapBoxData.value).toBeDefined();
@@ -62,12 +62,37 @@ describe('the locator request', () => {
     expect(bloc.errorCode.value).toBe(NOT_SENT_CODE);
   });
 
+  it('opens once for a view mounted twice', async () => {
+    const env = new FakePvlEnvironment();
+    const bloc = new VehicleGarageMapBloc(env);
+    void bloc.init();
+    await bloc.init();
+    await settle();
+    expect(env.apiMock.fetchPVLMapData).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the refresh that overtook the read before it', async () => {
+    const env = new FakePvlEnvironment();
+    let first!: (value: never) => void;
+    env.apiMock.fetchPVLMapData.mockImplementationOnce(() => new Promise((resolve) => (first = resolve)));
+    env.apiMock.fetchPVLMapData.mockResolvedValueOnce(mapAnswer({ estimatedLevelCount: 5 }) as never);
+    const bloc = new VehicleGarageMapBloc(env);
+    void bloc.init();
+    await settle();
+    await bloc.refresh();
+    first(mapAnswer({ estimatedLevelCount: 1 }) as never);
+    await settle();
+    expect(env.apiMock.fetchPVLMapData).toHaveBeenCalledTimes(2);
+    expect(bloc.pvlMapBoxData.value).toMatchObject({ estimatedLevelCount: 5 });
+  });
+
   it('drops an answer that arrives after the page closed', async () => {
     const env = new FakePvlEnvironment();
     let answer!: (value: never) => void;
     env.apiMock.fetchPVLMapData.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const bloc = new VehicleGarageMapBloc(env);
-    await bloc.init();
+    void bloc.init();
+    await settle();
     bloc.dispose();
     answer(mapAnswer({ estimatedLevelCount: 1 }) as never);
     await settle();

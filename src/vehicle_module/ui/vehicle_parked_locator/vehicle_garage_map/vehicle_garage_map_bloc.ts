@@ -1,8 +1,10 @@
 // The locator screen's state: the garage answer or its code, and the gesture help. A 504 is asked
-// again at once a few times; answers that arrive after the page closed are dropped.
+// again at once a few times; answers that arrive after the page closed, or after a refresh asked
+// again, are dropped.
 import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
 import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/pvl_map_data_entity';
 import type { Payload as VehicleRecord } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { GATEWAY_TIMEOUT_REPEATS, PVL_CORRELATION_ID } from '../pvl_rules';
 import { appPvlEnvironment, JSON_CONTENT, type PvlEnvironment } from '../pvl_services';
 
@@ -26,14 +28,33 @@ export class VehicleGarageMapBloc extends BlocBase {
   readonly errorCode = this.stream<number>();
   readonly bodyRefresh = this.stream<boolean>();
 
+  /** The vehicle's record, then the garage; a refresh replaces the read in flight. */
+  private readonly garage = this.loader<void>(
+    async (signal) => {
+      this.vehicle = await this.env.vehicleRecord(this.env.selectedVin());
+      if (!signal.aborted) await this.fetchMapBoxData(signal);
+    },
+    { name: 'parked locator', startsOnSubscribe: false },
+  );
+  /** The screen's opening (its visit and the first read), once however often its view mounts. */
+  private readonly opening = this.loader<void>(
+    async () => {
+      void FireBaseAnalyticsLogger.logScreenVisit('vehicle_parked_locator_page');
+      await this.garage.start();
+    },
+    { name: 'parked locator opening', startsOnSubscribe: false },
+  );
+
   constructor(private readonly env: PvlEnvironment = appPvlEnvironment) {
     super();
   }
 
-  async init(): Promise<void> {
-    this.vehicle = await this.env.vehicleRecord(this.env.selectedVin());
-    if (this.disposed) return;
-    void this.fetchMapBoxData();
+  init(): Promise<void> {
+    return this.opening.start();
+  }
+
+  refresh(): Promise<void> {
+    return this.garage.reload();
   }
 
   showOverlay(): void {
@@ -46,7 +67,7 @@ export class VehicleGarageMapBloc extends BlocBase {
     this.bodyRefresh.add(true);
   }
 
-  async fetchMapBoxData(): Promise<void> {
+  async fetchMapBoxData(signal: AbortSignal): Promise<void> {
     const vin = this.env.selectedVin();
     const guid = this.env.userGuid();
     if (!vin || !guid) {
@@ -57,7 +78,7 @@ export class VehicleGarageMapBloc extends BlocBase {
     const brand = this.vehicle?.brand ?? this.env.appBrand();
     for (let attempt = 0; ; attempt += 1) {
       const response = await this.env.api().fetchPVLMapData(PVL_CORRELATION_ID, vin, guid, this.env.locale(), JSON_CONTENT, this.env.apiKey(), brand);
-      if (this.disposed) return;
+      if (signal.aborted) return;
       const payload: Payload | undefined = response.data?.payload;
       if (payload) {
         this.pvlMapBoxData.add({

@@ -1,11 +1,10 @@
 // The parked-vehicle locator: the garage map (or the status of its request) above a fixed sheet
 // with the vehicle's elevation, its estimated level and a refresh; the gesture help and the survey.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { NavigateService } from '../../../../zumari_common/route/navigate_service';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '../../../../zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
@@ -116,7 +115,7 @@ function InfoSheet({ bloc }: { bloc: VehicleGarageMapBloc }) {
         </Text>
       </div>
       <div className="pvl-refresh">
-        <button type="button" className="kit-icon-button" aria-label={s.refreshAction} onClick={() => void bloc.init()}>
+        <button type="button" className="kit-icon-button" aria-label={s.refreshAction} onClick={() => void bloc.refresh()}>
           <SvgPicture path={ImageUtil.refreshIcon} width={28} height={28} color={slot('text02')} />
         </button>
       </div>
@@ -126,12 +125,8 @@ function InfoSheet({ bloc }: { bloc: VehicleGarageMapBloc }) {
 
 export function VehicleGarageMapPage({ environment }: { environment?: PvlEnvironment }): ReactNode {
   const [bloc] = useState(() => new VehicleGarageMapBloc(environment));
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     void bloc.init();
-    void FireBaseAnalyticsLogger.logScreenVisit('vehicle_parked_locator_page');
   }, [bloc]);
   return (
     <BlocProvider bloc={bloc}>

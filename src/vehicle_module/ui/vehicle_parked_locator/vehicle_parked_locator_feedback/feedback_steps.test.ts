@@ -77,6 +77,19 @@ describe('the survey submission', () => {
     return { dialogs, progress };
   }
 
+  it('reads the vehicle once for a view mounted twice, and sends with the second mount\'s dialog', async () => {
+    const env = new FakePvlEnvironment();
+    const reads = vi.spyOn(env, 'vehicleRecord');
+    const bloc = new VehicleParkedLocatorFeedbackBloc(env);
+    const dialogs: FeedbackOutcome[] = [];
+    void bloc.init({ progress: vi.fn(), dialog: vi.fn(), pop: vi.fn() });
+    await bloc.init({ progress: vi.fn(), dialog: (outcome) => dialogs.push(outcome), pop: vi.fn() });
+    await bloc.submitFeedback(finished);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(env.apiMock.postPVLFeedback.mock.calls[0]?.[6]).toBe('B');
+    expect(dialogs).toHaveLength(1);
+  });
+
   it('writes all six keys in order and shows the server message', async () => {
     const env = new FakePvlEnvironment();
     const { dialogs, progress } = await submit(env);

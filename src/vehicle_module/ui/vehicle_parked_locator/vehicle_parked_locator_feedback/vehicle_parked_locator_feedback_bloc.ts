@@ -20,15 +20,22 @@ export class VehicleParkedLocatorFeedbackBloc extends BlocBase {
   vehicle: VehicleRecord | undefined;
   private callbacks: FeedbackCallbacks = { progress: () => undefined, dialog: () => undefined, pop: () => undefined };
   readonly state = this.stream<FeedbackState>();
+  /** The vehicle's record, read once however often the view mounts. */
+  private readonly opening = this.loader<void>(
+    async () => {
+      this.vehicle = await this.env.vehicleRecord(this.env.selectedVin());
+    },
+    { name: 'parked locator feedback', startsOnSubscribe: false },
+  );
 
   constructor(private readonly env: PvlEnvironment = appPvlEnvironment) {
     super();
     this.state.add(INITIAL_FEEDBACK);
   }
 
-  async init(callbacks: FeedbackCallbacks): Promise<void> {
+  init(callbacks: FeedbackCallbacks): Promise<void> {
     this.callbacks = callbacks;
-    this.vehicle = await this.env.vehicleRecord(this.env.selectedVin());
+    return this.opening.start();
   }
 
   get current(): FeedbackState {

@@ -1,5 +1,5 @@
 // The locator survey: like or dislike with a description, the entry level, the parked level, thanks.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import { dismissProgress, showBaseDialog, showProgress } from '../../../../zumari_common/base_ui';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
@@ -169,10 +169,7 @@ function Header({ bloc, onBack }: { bloc: VehicleParkedLocatorFeedbackBloc; onBa
 export function VehicleParkedLocatorFeedback({ environment }: { environment?: PvlEnvironment }): ReactNode {
   const [bloc] = useState(() => new VehicleParkedLocatorFeedbackBloc(environment));
   const navigator = useNavigator();
-  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     void bloc.init({
       progress: (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
       dialog: (outcome) => showBaseDialog(navigator, outcome.message, { confirmClick: outcome.ok ? () => void goBackToDashboardNative() : undefined }),
