@@ -133,13 +133,13 @@ test.describe('wallet card', () => {
   });
 
   for (const dark of [false, true]) {
-    test(`a failed read says so with Retry, never Set up; Retry shows the card (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+    test(`a failed read says so with Retry, never Set up; Retry shows the card (${dark ? 'dark' : 'light'})`, async ({ host }) => {
       const module = await openDashboard(host, { dark, faults: [{ method: 'GET', pathPrefix: WALLET, kind: 'status', status: 500, times: 1 }] });
       const failed = module.getByTestId('wallet_card_failed');
       await expect(failed.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(module.getByTestId('wallet_card_setup')).toHaveCount(0);
       await host.checkpoint(`wallet card failed ${dark ? 'dark' : 'light'}`);
-      await shot(host, page, `charge-info-dashboard-wallet-failed-${dark ? 'dark' : 'light'}`);
+      await shot(host, `charge-info-dashboard-wallet-failed-${dark ? 'dark' : 'light'}`);
       await failed.getByRole('button', { name: 'Retry' }).click();
       await expect(module.getByTestId('wallet_card_last4')).toHaveText('•••• 4242', { timeout: STARTUP_WAIT_MS });
     });
