@@ -2,7 +2,7 @@
 // across restarts, always under the user's guid. Nothing personal goes to web storage, nothing is
 // kept without a guid, and a change of user drops what the previous one left in memory.
 import { debugPrint } from '../zumari_common/debug_print';
-import { Global } from '../zumari_common/global';
+import { flexSession } from './flex_session_services';
 import { CustomerDetailResult, Insurance, License, type Customer } from '../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import type { RecordCodec, Shape } from '../zumari_common/entity/schema';
 import { routeResultSlot, type FlexRouteResult } from './route/route_result';
@@ -54,7 +54,7 @@ class FxAccountCache {
 
   /** The current user's memory; another user's is dropped first. */
   private mine(): Memory {
-    const guid = Global.instance.guid;
+    const guid = flexSession.guid();
     if (guid !== this.memoryGuid) {
       this.memory = {};
       this.lastSavedCustomer = undefined;
@@ -64,16 +64,16 @@ class FxAccountCache {
   }
 
   private persist(label: Label, value: string | undefined): void {
-    const guid = Global.instance.guid;
+    const guid = flexSession.guid();
     if (!guid) return;
-    Global.instance.securePreferences.write(accountKey(label, guid), value).catch(() => debugPrint(`at=FxAccountGlobal step=persist field=${label} error=write`));
+    flexSession.securePreferences().write(accountKey(label, guid), value).catch(() => debugPrint(`at=FxAccountGlobal step=persist field=${label} error=write`));
   }
 
   /** Fills memory from the secure store for the current user, where memory holds nothing yet. */
   async restore(): Promise<void> {
-    const guid = Global.instance.guid;
+    const guid = flexSession.guid();
     if (!guid) return;
-    const secure = Global.instance.securePreferences;
+    const secure = flexSession.securePreferences();
     const read = async (label: Label) => {
       try {
         return await secure.read(accountKey(label, guid));
@@ -82,7 +82,7 @@ class FxAccountCache {
       }
     };
     const [customer, license, insurance, phone, email] = await Promise.all((['customersEntity', 'license', 'insurance', 'phone', 'email'] as const).map(read));
-    if (Global.instance.guid !== guid) return;
+    if (flexSession.guid() !== guid) return;
     const memory = this.mine();
     memory.customersEntity ??= readRecord(CustomerDetailResult, customer);
     memory.license ??= readRecord(License, license);
@@ -133,7 +133,7 @@ class FxAccountCache {
 
   /** The reserve days last shown as available; a count, kept in the plain preferences. */
   set evReserveBalance(value: number | undefined) {
-    Global.instance.preferences.setInt(RESERVE_BALANCE_KEY, value ?? 0);
+    flexSession.preferences().setInt(RESERVE_BALANCE_KEY, value ?? 0);
   }
 
   /** Forgets the account of the current user, here and in the store; the route result stays. */
@@ -153,7 +153,7 @@ class FxAccountCache {
       this.memory = {};
       this.lastSavedCustomer = undefined;
     }
-    const secure = Global.instance.securePreferences;
+    const secure = flexSession.securePreferences();
     await Promise.all(
       (Object.keys(FX_KEY_LABELS) as Label[]).map((label) =>
         secure.write(accountKey(label, guid), undefined).catch(() => debugPrint(`at=FxAccountGlobal step=purge field=${label} error=write`)),

@@ -2,7 +2,7 @@
 // rental push the landing; pushes of other categories are left alone.
 import { isJsonObject } from '../zumari_common/entity/schema';
 import { loadNotificationNativePage } from '../zumari_common/config/channel_config';
-import { Global } from '../zumari_common/global';
+import { flexSession } from './flex_session_services';
 import { LoginUtil } from '../zumari_common/util/login_util';
 import { FlexNavigation, FX_DETAIL_LANDING } from './route/flex_navigation';
 
@@ -40,7 +40,7 @@ export function rentalPushOutcome(payload: string, hasAccessToken: boolean): Pus
 
 export const FlexPushActions = {
   pushHandler(payload: string): void {
-    switch (rentalPushOutcome(payload, Boolean(Global.instance.accessToken))) {
+    switch (rentalPushOutcome(payload, flexSession.signedIn())) {
       case 'notification':
         void loadNotificationNativePage();
         return;

@@ -4,7 +4,6 @@
 import { v1 as uuidv1 } from 'uuid';
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
 import { ZumariString } from '../../zumari_common/generated/l10n';
-import { Global } from '../../zumari_common/global';
 import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
 import { currentTime, parseIsoDateTime } from '../../zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
@@ -17,6 +16,7 @@ import { APIClients } from '../../zu_network_impl/api_clients';
 import type { CdrDetailsInfo as WireCdrDetailsInfo, ChargingSession, EvChargeHistoryList, LastCharge } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import { getOCPRAddress } from '../core/profile_contacts';
 import { MONTH_NAMES, type MonthYearModel } from './year_month_picker_bloc';
+import { chargeInfoUser } from './charge_info_user_services';
 
 /** The payment part of a session as shown. */
 export interface CdrDetailsInfo {
@@ -180,8 +180,8 @@ export interface ChargeHistoryEnvironment {
 
 export const appChargeHistoryEnvironment: ChargeHistoryEnvironment = {
   history: (chargingType, endDate, guid, startDate, vin) => APIClients.evApiClient.getEvChargeHistoryList(chargingType, endDate, guid, startDate, vin),
-  profile: () => APIClientConfig.zumariClient.fetchProfileDetails('application/json', uuidv1(), Global.instance.appBrand),
-  user: () => ({ guid: Global.instance.guid ?? '', vin: selectedVehicle.selectedVin() ?? '' }),
+  profile: () => APIClientConfig.zumariClient.fetchProfileDetails('application/json', uuidv1(), chargeInfoUser.appBrand()),
+  user: () => ({ guid: chargeInfoUser.guid() ?? '', vin: selectedVehicle.selectedVin() ?? '' }),
   logEvent: (groupName, eventName) => void FireBaseAnalyticsLogger.logMarketingGroupEvent(groupName, eventName),
   now: () => currentTime(),
   publicText: () => ZumariString.of().publicText,

@@ -4,7 +4,6 @@
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
 import type { LoadState } from '../../zumari_common/bloc/load';
 import { ZumariString } from '../../zumari_common/generated/l10n';
-import { Global } from '../../zumari_common/global';
 import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
@@ -13,6 +12,7 @@ import type { ElectricVehicleApiClient } from '../../zu_network_impl/electric_ve
 import type { ChargeStatisticsEntity, LastCharge, MonthlyReport } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import type { ZUResponse } from '../../zu_network/entity/zu_response';
 import { buildBars, daysInMonth, defaultMonth, displayValue, monthLabelByPosition, monthOf, monthYearText, usageComparison, type BarData } from './charge_statistics_rules';
+import { chargeInfoUser } from './charge_info_user_services';
 
 export interface ChargeStatisticsEnvironment {
   api(): Pick<ElectricVehicleApiClient, 'fetchEVWattChargeStatistics'>;
@@ -25,7 +25,7 @@ export interface ChargeStatisticsEnvironment {
 export const appChargeStatisticsEnvironment: ChargeStatisticsEnvironment = {
   api: () => APIClients.evApiClient,
   vin: selectedVehicle.selectedVin,
-  guid: () => Global.instance.guid,
+  guid: chargeInfoUser.guid,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   now: () => new Date(),
 };

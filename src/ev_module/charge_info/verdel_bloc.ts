@@ -1,11 +1,11 @@
 // Whether the renewable-energy programme's card is shown on the dashboard and whether the owner
 // has joined, asked once per dashboard.
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
-import { Global } from '../../zumari_common/global';
 import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
 import { APIClients } from '../../zu_network_impl/api_clients';
 import type { ZUResponse } from '../../zu_network/entity/zu_response';
 import { showsProgramme, VERDEL_LOADING, verdelDetails, type VDEligibilityEntity, type VerdelDetails } from '../../zu_network_impl/entity/vd_eligibility_entity';
+import { chargeInfoUser } from './charge_info_user_services';
 
 export interface VerdelEnvironment {
   /** Brand, signed-in guid and selected VIN, each absent when unknown. */
@@ -14,7 +14,7 @@ export interface VerdelEnvironment {
 }
 
 export const appVerdelEnvironment: VerdelEnvironment = {
-  who: () => ({ brand: Global.instance.appBrand, guid: Global.instance.guid, vin: selectedVehicle.selectedVin() }),
+  who: () => ({ brand: chargeInfoUser.appBrand(), guid: chargeInfoUser.guid(), vin: selectedVehicle.selectedVin() }),
   checkVerdelEligibility: (brand, guid, vin) => APIClients.zumariApiClient.checkVerdelEligibility(brand, guid, vin),
 };
 

@@ -1,7 +1,6 @@
 // The driver page's logic: the three forms seeded once from the account and the summary's driver,
 // when Save is enabled, the `Customer` the forms make and, for the account holder, its save.
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
-import { Global } from '../../../zumari_common/global';
 import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
@@ -9,6 +8,7 @@ import type { CommonResponse } from '../../../zumari_network/entity/common_respo
 import type { Customer, CustomerDetailResult, FxPevraCustomerResponse } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { FxAccountGlobal } from '../../flex_global';
+import { flexSession } from '../../flex_session_services';
 import { appLandingEnvironment } from '../landing/landing_services';
 import type { ToastMsgData } from '../selectvechicle/fx_select_vehicle_page_bloc';
 import { DriverModel, InsuranceModel, LicenseModel, saveEnabled } from './driver_info_models';
@@ -36,7 +36,7 @@ const defined = <T extends object>(fields: T): T => Object.fromEntries(Object.en
 
 export const appDriverEnvironment: DriverEnvironment = {
   updateCustomers: (customer) => APIClientConfig.flexClient.sendUpdateCustomers(customer),
-  holder: () => defined({ givenName: Global.instance.givenName, familyName: Global.instance.familyName, email: Global.instance.email, guid: Global.instance.guid }),
+  holder: () => defined(flexSession.holder()),
   vehicleRecord: (vin) => appLandingEnvironment.vehicleRecord(vin),
   selectedVin: () => appLandingEnvironment.selectedVin(),
   showProgress: () => appLandingEnvironment.showProgress(),

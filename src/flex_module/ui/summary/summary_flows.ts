@@ -1,10 +1,10 @@
 // The summary's change flows: the dates, the station, the vehicle class and the driver, each
 // ending in edit mode with Confirm active when something came back.
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
-import { Global } from '../../../zumari_common/global';
 import type { Customer } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import { intentToSelectDateArguments, type IntentToSelectDate, type IntentToSelectVehicle, type RentCarInfo, type TimeData } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { FxAccountGlobal } from '../../flex_global';
+import { flexSession } from '../../flex_session_services';
 import type { FlexRouteResult } from '../../route/route_result';
 import { FlexNavigation, FX_CALENDAR_VIEW, FX_DRIVER_INFO, FX_SEARCH_DEALER } from '../../route/flex_navigation';
 import { showSelectVehiclePage } from '../selectvechicle/fx_select_vehicle_page';
@@ -102,7 +102,7 @@ export async function vehicleEditFlow({ bloc, navigator }: Flows): Promise<void>
 
 function driverName(customer: Customer): string {
   if (customer.guestFlag) return `${customer.firstName ?? ''} ${customer.lastName ?? ''}`.trim();
-  const global = Global.instance;
+  const global = flexSession.holder();
   const first = (customer.license?.firstName || undefined) ?? global.givenName ?? customer.firstName ?? '';
   const last = (customer.license?.lastName || undefined) ?? global.familyName ?? customer.lastName ?? '';
   return `${first} ${last}`.trim();

@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { w, h } from '../../../platform/screen';
 import { useS } from '../../../zumari_common/generated/l10n';
-import { Global } from '../../../zumari_common/global';
+import { isDarkTheme } from '../../../zumari_common/util/common_util';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { ChevronLeft } from '../../../zumari_common/widget/common_widget';
 import { CommonCircleIconImage } from '../../../zumari_common/widget/list_tile/no_data_available';
@@ -59,7 +59,7 @@ export function SelectDealershipsEmptyView() {
 
 /** The dealer-sales platform's logo for the theme; nothing when absent or unloadable. */
 export function NvxLogo({ logos }: { logos: string }) {
-  const address = logoForTheme(logos, Global.instanceOrNull?.isDarkTheme ?? false);
+  const address = logoForTheme(logos, isDarkTheme());
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (!address || failed === address) return null;
   return <img className="dealer-logo" src={address} alt="" data-testid="dealer-nvx-logo" width={90} height={34} onError={() => setFailed(address)} />;

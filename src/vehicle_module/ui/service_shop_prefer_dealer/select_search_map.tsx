@@ -2,7 +2,7 @@
 // zoom 13 to the phone when known, else to the one dealer, the centre of all, or the fixed point.
 import { useEffect, useMemo, useRef } from 'react';
 import { APIConfig } from '../../../zumari_network/api_config';
-import { Global } from '../../../zumari_common/global';
+import { isDarkTheme } from '../../../zumari_common/util/common_util';
 import { assetUrl } from '../../../zumari_common/util/asset_url';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { getCenter, type LatLng } from '../../../zumari_common/util/map_util';
@@ -59,7 +59,7 @@ export function SelectSearchMap({ results, position, revision, label, onMapTap }
   latest.current = { list, position };
   const fly = () => controller.current?.moveTo({ center: cameraTarget(latest.current.list, latest.current.position), zoom: RESULT_ZOOM }, { animate: true });
   useEffect(fly, [results, position, revision]);
-  const dark = Global.instanceOrNull?.isDarkTheme ?? false;
+  const dark = isDarkTheme();
   return (
     <div className="dealer-map" data-testid="dealer-search-map">
       <MapView

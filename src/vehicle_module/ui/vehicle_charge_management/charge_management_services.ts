@@ -40,3 +40,6 @@ export const appChargeManagementEnvironment: ChargeManagementEnvironment = {
   now: () => Date.now(),
   sleep: abortableSleep,
 };
+
+/** The brand while the module runs; the first brand before start-up has built its state. */
+export const chargeManagementBrand = (): string => Global.instanceOrNull?.appBrand ?? 'A';

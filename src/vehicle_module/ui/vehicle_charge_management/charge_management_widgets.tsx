@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { HVACRangeWidget, EvUtil } from '../../../ev_module/core/battery_cards';
 import { useStream } from '../../../zumari_common/bloc/bloc_provider';
-import { Global } from '../../../zumari_common/global';
+import { chargeManagementBrand } from './charge_management_services';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { assetUrl } from '../../../zumari_common/util/asset_url';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
@@ -129,7 +129,7 @@ export function VerdelCard({ bloc, onOpen }: { bloc: VehicleChargeManagementBloc
 
 export function SchedulesPictureCard() {
   const s = useS();
-  const picture = Global.instanceOrNull?.appBrand === 'B' ? ImageUtil.mcBGImgBrisel : ImageUtil.mcBGImg;
+  const picture = chargeManagementBrand() === 'B' ? ImageUtil.mcBGImgBrisel : ImageUtil.mcBGImg;
   return (
     <div className="cm-picture-card" data-testid="schedules_picture_card">
       <img className="cm-picture-card__image" src={assetUrl(picture)} alt="" />

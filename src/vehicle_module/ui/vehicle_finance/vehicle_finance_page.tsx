@@ -9,7 +9,7 @@ import type { NavigatorState } from '../../../platform/navigator/navigator_state
 import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { NATIVE_METHOD_CHANNEL } from '../../../zumari_common/config/native_method_channel';
 import { useS } from '../../../zumari_common/generated/l10n';
-import { Global } from '../../../zumari_common/global';
+import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { appConst } from '../../../zumari_common/util/app_enum_const_util';
 import { KitSheet, presentSheet } from '../../../zumari_common/widget/dialog/sheet_presenter';
 import { px, slot, Text } from '../../../zumari_common/widget/kit';
@@ -42,7 +42,7 @@ export function installFinanceHostCalls(): void {
         return JSON.stringify(list.map((vehicle) => Payload.toJson(vehicle)));
       }
       case 'selectedvin':
-        return Global.instance.vin ?? null;
+        return selectedVehicle.selectedVin() ?? null;
       default:
         return undefined;
     }

@@ -2,6 +2,7 @@
 // the selected vehicle, the wallet images and the web launcher. Tests give their own.
 import { getIt } from '../../../platform/locator';
 import { crashReporter } from '../../../platform/crash';
+import { Global } from '../../../zumari_common/global';
 import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { launchUrlInBrowser } from '../../../zumari_common/util/launcher_util';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
@@ -40,3 +41,6 @@ export const appVehicleFinanceEnvironment: VehicleFinanceEnvironment = {
   openWebPage: (url) => void launchUrlInBrowser(url).catch(() => undefined),
   reportError: (text) => crashReporter.recordError(new Error(text), undefined, { reason: 'finance eligibility' }),
 };
+
+/** The brand as stored, readable before start-up has finished. */
+export const financeBrand = (): string => Global.appBrand;

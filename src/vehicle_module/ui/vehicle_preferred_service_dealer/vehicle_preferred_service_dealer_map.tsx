@@ -3,7 +3,7 @@
 // position is only the device dot; it never places the camera.
 import { useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { APIConfig } from '../../../zumari_network/api_config';
-import { Global } from '../../../zumari_common/global';
+import { isDarkTheme } from '../../../zumari_common/util/common_util';
 import { assetUrl } from '../../../zumari_common/util/asset_url';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { getCenter, type LatLng } from '../../../zumari_common/util/map_util';
@@ -100,7 +100,7 @@ export function VehiclePreferredServiceDealerMap({ dealerList, currentLocation, 
   useImperativeHandle(handle, () => ({
     animateCameraWithZoom: (latitude, longitude) => controller.current?.moveTo({ center: { latitude, longitude }, zoom: FLY_ZOOM }, { animate: true }),
   }));
-  const dark = Global.instanceOrNull?.isDarkTheme ?? false;
+  const dark = isDarkTheme();
   return (
     <div className="preferred-dealer-map" style={{ bottom: bottomInset }} data-testid="preferred-dealer-map">
       <MapView

@@ -4,7 +4,6 @@
 import { createElement } from 'react';
 import type { HostCallReceiver } from '../../../platform/host_bridge/types';
 import { pageRoute } from '../../../platform/navigator/route';
-import { Global } from '../../../zumari_common/global';
 import { NavigateService } from '../../../zumari_common/route/navigate_service';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import { DealerInfoPayload } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
@@ -19,30 +18,31 @@ import {
   registerSchedulerId,
   SERVICE_DEALER,
 } from '../../local_repo/service_appointment_draft';
+import { appBookingEnvironment } from './service_appointment_services';
 
 export const DEV_BOOKING_CHANNEL = 'zumari_dev_booking';
 export const START_BOOKING = 'startBooking';
 export const EDIT_APPOINTMENT = 'editAppointment';
 
 export async function startBookingFor(dealer: DealerInfoPayload): Promise<void> {
-  const vin = Global.vin;
+  const vin = appBookingEnvironment.selectedVin();
   if (!vin) throw new Error(`${DEV_BOOKING_CHANNEL}: no vehicle is selected yet`);
   registerDraft(SERVICE_DEALER, dealer);
   clearSchedulerId();
   const record = await vehicleRepo().getLocalPayloadFromVin(vin);
-  const response = await APIClientConfig.zumariClient.fetchServiceAppointmentInitializeDetail(dealer.dealerCode, vin, record?.brand ?? Global.appBrand);
+  const response = await APIClientConfig.zumariClient.fetchServiceAppointmentInitializeDetail(dealer.dealerCode, vin, record?.brand ?? appBookingEnvironment.appBrand());
   applyInitializeAnswer(response.data);
   clearOldData();
   const navigator = NavigateService.navigator;
   if (!navigator) throw new Error(`${DEV_BOOKING_CHANNEL}: the module's navigator is not mounted`);
-  void openOdometerStep(navigator, { isInitialPage: true, preferredDealerInfo: dealer, odometerValue: Global.serviceMileage });
+  void openOdometerStep(navigator, { isInitialPage: true, preferredDealerInfo: dealer, odometerValue: appBookingEnvironment.serviceMileage });
 }
 
 /**
  * The update route with the service step over it, opened for an edit: the appointment's id is the scheduler id, and the steps end on the update route.
  */
 export async function editAppointmentFor(dealer: DealerInfoPayload, appointmentId: string): Promise<void> {
-  if (!Global.vin) throw new Error(`${DEV_BOOKING_CHANNEL}: no vehicle is selected yet`);
+  if (!appBookingEnvironment.selectedVin()) throw new Error(`${DEV_BOOKING_CHANNEL}: no vehicle is selected yet`);
   const navigator = NavigateService.navigator;
   if (!navigator) throw new Error(`${DEV_BOOKING_CHANNEL}: the module's navigator is not mounted`);
   registerDraft(SERVICE_DEALER, dealer);

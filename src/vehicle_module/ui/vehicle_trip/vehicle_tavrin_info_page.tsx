@@ -2,7 +2,6 @@
 // vehicle's FAQ page. Its back button leaves the feature; a swipe or a tap outside closes the sheet.
 import { w } from '../../../platform/screen';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
-import { Global } from '../../../zumari_common/global';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { appConst } from '../../../zumari_common/util/app_enum_const_util';
 import { launchUrlInBrowser } from '../../../zumari_common/util/launcher_util';
@@ -10,6 +9,7 @@ import { ChevronLeft, SwipeBarIcon } from '../../../zumari_common/widget/common_
 import { KitSheet } from '../../../zumari_common/widget/dialog/sheet_presenter';
 import { px, slot, Text } from '../../../zumari_common/widget/kit';
 import { brandName } from './trip_brand';
+import { appTripEnvironment } from './trip_services';
 
 function Title({ children }: { children: string }) {
   return (
@@ -31,7 +31,7 @@ function Paragraph({ children }: { children: string }) {
 
 export function VehicleTavrinInfoPage({ faqUrl }: { faqUrl: string | undefined }) {
   const s = useS();
-  const brand = brandName(Global.instance.appBrand);
+  const brand = brandName(appTripEnvironment.appBrand());
   return (
     <KitSheet title={s.tavrin} description={s.tavrinAndTrips} barrierDismissible draggable className="tavrin-sheet" style={{ background: slot('tertiary15'), borderRadius: `${px(w(20))} ${px(w(20))} 0 0` }}>
       <div className="tavrin-sheet__head">

@@ -10,6 +10,7 @@ import type { EVWrapperApiClient } from '../../../../zumari_network_implementati
 import type { ProfileDetailEntity } from '../../../../zumari_network_implementation/zumari/entity/profile_entity';
 import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { vehicleRepo } from '../../../local_repo/vehicle_repo';
+import type { NoticeFlags, NoticeStage } from './helper/evgo_complimentary_rules';
 
 export type PartnerChargingApi = Pick<EVWrapperApiClient, 'fetchEvPartnerTermsAndCondition' | 'fetchDeclinePartnerTermsAndCondition' | 'driverEnrollment'>;
 
@@ -32,4 +33,24 @@ export const appPartnerEnvironment: PartnerEnvironment = {
   user: () => ({ email: Global.instance.email ?? '', guid: Global.instance.guid ?? '' }),
   appBrand: () => Global.instance.appBrand,
   authenticate: (url, callbackScheme) => PlatformServices.authenticate(url, callbackScheme),
+};
+
+/** The once-only complimentary-charging notices, per stage and selected vehicle. */
+export interface NoticeFlagStore {
+  flags(): NoticeFlags;
+  shown(stage: NoticeStage): void;
+}
+
+export const globalNoticeFlags: NoticeFlagStore = {
+  flags: () => {
+    const g = Global.instance;
+    return { '1.1': g.showEVGoComplementaryPopUp1Point1, '1.2': g.showEVGoComplementaryPopUp1Point2, '1.3': g.showEVGoComplementaryPopUp1Point3, '1.4': g.showEVGoComplementaryPopUp1Point4 };
+  },
+  shown: (stage) => {
+    const g = Global.instance;
+    if (stage === '1.1') g.showEVGoComplementaryPopUp1Point1 = false;
+    else if (stage === '1.2') g.showEVGoComplementaryPopUp1Point2 = false;
+    else if (stage === '1.3') g.showEVGoComplementaryPopUp1Point3 = false;
+    else g.showEVGoComplementaryPopUp1Point4 = false;
+  },
 };

@@ -81,3 +81,11 @@ export const appSessionEnvironment: SessionEnvironment = {
   },
   now: () => new Date(),
 };
+
+/** The multi-day charge explanation, shown once per user. */
+export const chargeDescTooltipFlag = {
+  shown: (): boolean | undefined => Global.instance.chargeDescTooltipShown,
+  markShown: (): void => {
+    Global.instance.chargeDescTooltipShown = true;
+  },
+};

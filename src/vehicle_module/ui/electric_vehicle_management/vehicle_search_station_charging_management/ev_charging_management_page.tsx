@@ -8,7 +8,6 @@ import type { NavigatorState } from '../../../../platform/navigator/navigator_st
 import { pageRoute } from '../../../../platform/navigator/route';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../../zumari_common/config/channel_config';
-import { Global } from '../../../../zumari_common/global';
 import { useS, ZumariString } from '../../../../zumari_common/generated/l10n';
 import { formatDate } from '../../../../zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
@@ -28,7 +27,7 @@ import { recordFormattedTotalCost, type CdrDetails, type RecordData } from '../.
 import { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import { DefaultButtonWithTimer } from '../ev_common/default_button_with_timer';
 import { featurePage } from '../../../../zumari_common/route/feature_pages';
-import { appSessionEnvironment, type SessionEnvironment } from './charging_session_services';
+import { appSessionEnvironment, chargeDescTooltipFlag, type SessionEnvironment } from './charging_session_services';
 import { EvChargeConfirmationPage } from './ev_charge_confirmation_page';
 import { EvChargeTimer } from './ev_chage_timer_scheduler_bloc';
 import { ChargingStatus, EvChargingManagementBloc, screenPartnerName, ScreenChangeAction, type ScreenActionCallback } from './ev_charging_management_bloc';
@@ -135,9 +134,9 @@ function TopPart({ bloc }: { bloc: EvChargingManagementBloc }) {
   const iconColor = charging || !percent ? slot('text01') : percent > 30 ? slot('secondary01') : slot('primary01');
 
   useEffect(() => {
-    if (!multiDay || Global.instance.chargeDescTooltipShown) return;
+    if (!multiDay || chargeDescTooltipFlag.shown()) return;
     const timer = setTimeout(() => {
-      Global.instance.chargeDescTooltipShown = true;
+      chargeDescTooltipFlag.markShown();
       setTooltip(true);
     }, TOOLTIP_DELAY_MS);
     return () => clearTimeout(timer);

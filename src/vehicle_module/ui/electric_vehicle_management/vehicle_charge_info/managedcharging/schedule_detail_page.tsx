@@ -7,7 +7,6 @@ import type { NavigatorState } from '../../../../../platform/navigator/navigator
 import { dismissProgress, showProgress } from '../../../../../zumari_common/base_ui';
 import { BlocProvider } from '../../../../../zumari_common/bloc/bloc_provider';
 import { useS, type S } from '../../../../../zumari_common/generated/l10n';
-import { Global } from '../../../../../zumari_common/global';
 import { ImageUtil } from '../../../../../zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '../../../../../zumari_common/widget/common_widget';
 import { CustomPageRoute } from '../../../../../zumari_common/widget/custom_page_route';
@@ -19,7 +18,7 @@ import { ZumariScaffold } from '../../../../../zumari_common/zumari_scaffold';
 import type { TimerChargeInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { MultidayScheduleCreateDetailBloc } from './multiday_schedule_create_detail_bloc';
 import { initialForm, toggleDay, withOffPeak, type ScheduleBoxedReturns, type ScheduleForm } from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
-import type { ScheduleEnvironment } from './schedule_services';
+import { offPeakTooltipFlags, type ScheduleEnvironment } from './schedule_services';
 import { OffPeakTooltip, useOffPeakTooltip } from './schedule_tooltip';
 import { scheduleToast, ScheduleSwitch } from './schedule_widgets';
 import { ScheduleDayChips } from '../../../../../ev_module/core/schedule_day_chips';
@@ -113,8 +112,8 @@ export function ScheduleDetailPage({ schedule, isOffPeak = false, environment }:
   const [form, setForm] = useState<ScheduleForm>(() => initialForm(schedule, isOffPeak));
   const tooltip = useOffPeakTooltip(
     !schedule,
-    () => Global.instance.offPeakDetailTooltipShown,
-    () => (Global.instance.offPeakDetailTooltipShown = true),
+    offPeakTooltipFlags.detailShown,
+    offPeakTooltipFlags.markDetailShown,
   );
   const locked = form.isOffPeak;
   const change = (patch: Partial<ScheduleForm>) => setForm((current) => ({ ...current, ...patch }));

@@ -10,14 +10,13 @@ import { convertScheduleTimeTo12Hour } from '../../../../../zumari_common/util/c
 import { FireBaseAnalyticsLogger } from '../../../../../zumari_common/util/firebase_analytics_logger';
 import { assetUrl } from '../../../../../zumari_common/util/asset_url';
 import { ImageUtil } from '../../../../../zumari_common/util/image_util';
-import { Global } from '../../../../../zumari_common/global';
 import { slot, SvgPicture, Text } from '../../../../../zumari_common/widget/kit';
 import { shimmerRectangle } from '../../../../../zumari_common/widget/shimmer_widget';
 import type { TimerChargeInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { getOffPeakIndex, getScheduleDaysString } from './evmc_utils/evmc_utils';
 import { MultidayScheduleListingBloc } from './multiday_schedule_listing_bloc';
-import type { ScheduleEnvironment } from './schedule_services';
+import { offPeakTooltipFlags, type ScheduleEnvironment } from './schedule_services';
 import { openScheduleDetail } from './schedule_detail_page';
 import { OffPeakTooltip, useOffPeakTooltip } from './schedule_tooltip';
 import { scheduleToast, ScheduleSwitch } from './schedule_widgets';
@@ -76,8 +75,8 @@ function ScheduleCard({ schedule, offPeak, onToggle, onOpen }: { schedule: Timer
 function OffPeakCard(props: Parameters<typeof ScheduleCard>[0]) {
   const tooltip = useOffPeakTooltip(
     true,
-    () => Global.instance.offPeakListTooltipShown,
-    () => (Global.instance.offPeakListTooltipShown = true),
+    offPeakTooltipFlags.listShown,
+    offPeakTooltipFlags.markListShown,
   );
   return (
     <OffPeakTooltip tooltip={tooltip}>

@@ -29,3 +29,15 @@ export const appScheduleEnvironment: ScheduleEnvironment = {
   appBrand: () => Global.instance.appBrand,
   now: () => Date.now(),
 };
+
+/** The once-per-user off-peak explanations, on the schedule list and on the schedule form. */
+export const offPeakTooltipFlags = {
+  listShown: (): boolean | undefined => Global.instance.offPeakListTooltipShown,
+  markListShown: (): void => {
+    Global.instance.offPeakListTooltipShown = true;
+  },
+  detailShown: (): boolean | undefined => Global.instance.offPeakDetailTooltipShown,
+  markDetailShown: (): void => {
+    Global.instance.offPeakDetailTooltipShown = true;
+  },
+};

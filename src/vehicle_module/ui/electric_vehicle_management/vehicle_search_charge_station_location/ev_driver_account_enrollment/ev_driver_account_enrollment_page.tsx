@@ -6,7 +6,6 @@ import { useNavigator } from '../../../../../platform/navigator';
 import { useStream } from '../../../../../zumari_common/bloc/bloc_provider';
 import { dismissProgress, showProgress } from '../../../../../zumari_common/base_ui';
 import { ZumariSettings } from '../../../../../zumari_common/config/settings';
-import { Global } from '../../../../../zumari_common/global';
 import { useS } from '../../../../../zumari_common/generated/l10n';
 import { dialerLauncher, urlLauncher } from '../../../../../zumari_common/util/launcher_util';
 import { ImageUtil } from '../../../../../zumari_common/util/image_util';
@@ -18,7 +17,7 @@ import { slot, SvgPicture, Text } from '../../../../../zumari_common/widget/kit'
 import { APIConfig } from '../../../../../zumari_network/api_config';
 import { showUpdateProfileDialog } from '../../../../../ev_module/core/update_profile_dialog';
 import type { Station } from '../../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
-import type { PartnerEnvironment } from '../partner_services';
+import { appPartnerEnvironment, type PartnerEnvironment } from '../partner_services';
 import type { EV_SCREENS } from '../../../../../ev_module/core/charge_station_util';
 import { EnrollmentAccountState, EVDriverAccountEnrollmentBloc, registrationPasswordRule, signinValidatePasswordCheck, type ENROLLMENT_SCREENS } from './ev_driver_account_enrollment_bloc';
 import './ev_driver_account_enrollment.css';
@@ -287,7 +286,7 @@ export function EVDriverAccountEnrollmentPage({ station, navigateToChargePointFl
   const navigator = useNavigator();
   const s = useS();
   const [bloc] = useState(() => new EVDriverAccountEnrollmentBloc(environment));
-  const [email] = useState(() => Global.instance.email ?? '');
+  const [email] = useState(() => appPartnerEnvironment.user().email);
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const partner = useStream(bloc.selectedPartner);

@@ -8,7 +8,6 @@ import type { NavigatorState } from '../../../../../platform/navigator/navigator
 import type { Route } from '../../../../../platform/navigator/route';
 import { PartnerDetailsInfoBloc } from '../../../../../ev_module/core/partner_details_info_bloc';
 import { BlocProvider, useStream } from '../../../../../zumari_common/bloc/bloc_provider';
-import { Global } from '../../../../../zumari_common/global';
 import { useS, ZumariString } from '../../../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../../../zumari_common/util/image_util';
@@ -18,27 +17,8 @@ import { slot, SvgPicture, Text } from '../../../../../zumari_common/widget/kit'
 import { ZumariScaffold } from '../../../../../zumari_common/zumari_scaffold';
 import { EVDriverAccountEnrollmentPage } from '../ev_driver_account_enrollment/ev_driver_account_enrollment_page';
 import { EVGOChargePointTermsAndConditionPage } from '../LegalTermsAndCondition/evgo_chargepoint_terms_and_condition_page';
-import { noticeContent, noticeStage, type NoticeContent, type NoticeFlags, type NoticeStage } from './evgo_complimentary_rules';
-
-/** The once-only flags of `Global`, per stage and selected vehicle. */
-export interface NoticeFlagStore {
-  flags(): NoticeFlags;
-  shown(stage: NoticeStage): void;
-}
-
-export const globalNoticeFlags: NoticeFlagStore = {
-  flags: () => {
-    const g = Global.instance;
-    return { '1.1': g.showEVGoComplementaryPopUp1Point1, '1.2': g.showEVGoComplementaryPopUp1Point2, '1.3': g.showEVGoComplementaryPopUp1Point3, '1.4': g.showEVGoComplementaryPopUp1Point4 };
-  },
-  shown: (stage) => {
-    const g = Global.instance;
-    if (stage === '1.1') g.showEVGoComplementaryPopUp1Point1 = false;
-    else if (stage === '1.2') g.showEVGoComplementaryPopUp1Point2 = false;
-    else if (stage === '1.3') g.showEVGoComplementaryPopUp1Point3 = false;
-    else g.showEVGoComplementaryPopUp1Point4 = false;
-  },
-};
+import { noticeContent, noticeStage, type NoticeContent } from './evgo_complimentary_rules';
+import { globalNoticeFlags, type NoticeFlagStore } from '../partner_services';
 
 const WALLET_GROUP = 'vehicle_ev_pub_chg_group';
 

@@ -1,7 +1,7 @@
 // The two brands' finance web sites, whose pages every finance link opens: the finance entry
 // document's, else the build's settings (development), else hosts that answer nothing.
 import { ZumariSettings } from '../../../../../zumari_common/config/settings';
-import { Global } from '../../../../../zumari_common/global';
+import { financeSession } from './finance_session_services';
 
 export interface FinanceSites {
   readonly aurek: string;
@@ -27,7 +27,7 @@ export function siteBase(text: string | undefined): string | undefined {
 
 async function documentSites(): Promise<{ aurek?: string; brisel?: string }> {
   try {
-    const document = await Global.getLedraServiceConfig();
+    const document = await financeSession.serviceConfig();
     return { aurek: document.ledraWebsiteAurekURL, brisel: document.ledraWebsiteBriselURL };
   } catch {
     return {};

@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { createToken } from '../../../../../platform/locator';
 import { NavigatorKey } from '../../../../../platform/navigator/navigator_key';
 import { ZumariString } from '../../../../../zumari_common/generated/l10n';
-import { Global } from '../../../../../zumari_common/global';
+import { financeSession } from './finance_session_services';
 import { ProgressDialog } from '../../../../../zumari_common/base_ui';
 import type { SessionSignal } from '../../../../../zu_network_impl/ledra/ledra_client_config';
 import { DeviceAndPackageInfoUtil } from '../features/core/device/device_info';
@@ -127,7 +127,7 @@ async function setUp(values: AppInitialValues): Promise<void> {
   const brisel = values.brandType === BrandType.BRISEL;
   brandValues.isAurekBrand = !brisel;
   brandValues.globalVehicleBrandType = brisel ? ZumariString.of().briselName : ZumariString.of().aurekName;
-  ledraGetIt.registerSingleton(BASE_CONFIG, { properties: buildProperties(Global.instance.appBrand || 'A', brandValues.isAurekBrand, sites) });
+  ledraGetIt.registerSingleton(BASE_CONFIG, { properties: buildProperties(financeSession.appBrand() || 'A', brandValues.isAurekBrand, sites) });
   ledraGetIt.registerSingleton(FINANCE_SESSION_EXPIRED, new SessionExpiredLogic());
   ledraGetIt.registerSingleton(LEDRA_NAVIGATION, new LedraNavigationService());
   ledraGetIt.registerSingleton(DEVICE_INFO, new DeviceAndPackageInfoUtil('America/New_York'));

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLoosenModality, useNavigator } from '../../../../../platform/navigator';
 import { BlocProvider, useStream } from '../../../../../zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '../../../../../zumari_common/generated/l10n';
-import { Global } from '../../../../../zumari_common/global';
+import { financeBrand } from '../../vehicle_finance_services';
 import { argbToCss } from '../../../../../zumari_common/theme/color_value';
 import { ThemeConfig } from '../../../../../zumari_common/theme/theme_config';
 import { px, slot, SvgPicture, Text, textStyleCss } from '../../../../../zumari_common/widget/kit';
@@ -125,7 +125,7 @@ export function AddWallet({ services }: AddWalletProps): ReactNode {
     }
   };
 
-  const brand = Global.appBrand === 'B' ? s.briselName : s.aurekName;
+  const brand = financeBrand() === 'B' ? s.briselName : s.aurekName;
   const hostRef = (field: CardField) => (element: HTMLDivElement | null) => {
     if (element) hosts.current[field] = element;
   };

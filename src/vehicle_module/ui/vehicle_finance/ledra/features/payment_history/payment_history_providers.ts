@@ -1,5 +1,5 @@
 // The history loads, each layer built once for the finance feature's run.
-import { Global } from '../../../../../../zumari_common/global';
+import { financeSession } from '../../config/finance_session_services';
 import { paymentSwitches, sarvoRepoProvider } from '../create_payment/payer_providers';
 import { Provider } from '../core/state/provider_container';
 import { accountSummaryStateProvider } from '../dashboard/dashboard_providers';
@@ -36,7 +36,7 @@ export const paymentHistoryProvider = new Provider<PaymentHistoryStateLogic>(
   (ref) =>
     new PaymentHistoryStateLogic(ref.watch(createPaymentHistoryRepoProvider), ref.watch(recurringPaymentPlansRepoProvider), ref.watch(sarvoRepoProvider), () => {
       const summary = ref.read(accountSummaryStateProvider).state;
-      return summary.kind === 'success' ? summary.account.customer.ucid : (Global.instance.cuserId ?? '');
+      return summary.kind === 'success' ? summary.account.customer.ucid : (financeSession.cuserId() ?? '');
     }),
 );
 

@@ -1,7 +1,8 @@
 // Decides whether the owner is signed in to finance, links the account through the sign-in tree
 // and the token exchange, and unlinks it again.
 import { setStoredUnLinkUser } from '../../../../../../../zumari_common/config/channel_config';
-import { Global, HandleLedraTokens } from '../../../../../../../zumari_common/global';
+import { HandleLedraTokens } from '../../../../../../../zumari_common/global';
+import { financeSession } from '../../../config/finance_session_services';
 import { selectedVehicle } from '../../../../../../../zumari_common/vehicle/selected_vehicle';
 import { StateNotifier } from '../../core/state/provider_container';
 import type { AuthenticateRepo, AuthResult } from '../data_access/authenticate_repo';
@@ -21,12 +22,12 @@ export interface LinkAccountEnvironment {
 }
 
 export const appLinkAccountEnvironment = (appName: () => string): LinkAccountEnvironment => ({
-  hasFinanceToken: () => Boolean(Global.instance.ledraIdToken),
+  hasFinanceToken: () => financeSession.hasFinanceToken(),
   get storedUnLinkUser() {
-    return Global.instance.storedUnLinkUser;
+    return financeSession.storedUnLinkUser();
   },
   markUnlinked: () => {
-    Global.instance.storedUnLinkUser = true;
+    financeSession.setStoredUnLinkUser(true);
   },
   selectedVin: () => selectedVehicle.selectedVin() || undefined,
   tellHostUnlinked: (vin) => void setStoredUnLinkUser(vin).catch(() => undefined),

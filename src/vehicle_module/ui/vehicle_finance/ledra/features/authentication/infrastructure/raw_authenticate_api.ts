@@ -1,5 +1,5 @@
 // Posts one step of the sign-in tree with the host's identity token and the finance-company code.
-import { Global } from '../../../../../../../zumari_common/global';
+import { financeSession } from '../../../config/finance_session_services';
 import { bodyJsonObject, isTransportFailure } from '../../../../../../../zumari_network/core/http_failure';
 import { APIClients } from '../../../../../../../zu_network_impl/api_clients';
 import type { AuthenticateRequest } from '../../../../../../../zu_network_impl/ledra_authenticate/entity/authenticate_request';
@@ -18,7 +18,7 @@ export class RawAuthenticateAPI implements AuthenticateApi {
       return await APIClients.ledraAuthenticateApiClient.authenticate({
         ...(options.requestBody ? { request: options.requestBody } : {}),
         brandType: financeProperties().companyCode,
-        idToken: Global.instance.idToken ?? '',
+        idToken: financeSession.idToken() ?? '',
         ...(options.rhsvguid === undefined ? {} : { rhsvguid: options.rhsvguid }),
       });
     } catch (error) {

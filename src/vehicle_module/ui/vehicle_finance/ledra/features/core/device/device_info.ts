@@ -3,7 +3,7 @@
 import { hostBridge } from '../../../../../../../platform/host_bridge/current';
 import { NATIVE_METHOD_CHANNEL } from '../../../../../../../zumari_common/config/native_method_channel';
 import { jsonObject, record, text } from '../../../../../../../zumari_common/entity/schema';
-import { Global } from '../../../../../../../zumari_common/global';
+import { financeSession } from '../../../config/finance_session_services';
 import { osVersionText } from '../../../../../../../zumari_network/core/os_version';
 
 export const DEVICE_FACTS_METHOD = 'deviceFacts';
@@ -58,7 +58,7 @@ export class DeviceAndPackageInfoUtil {
   }
 
   async getPackageInfo(): Promise<void> {
-    const version = Global.instance.appVersion;
+    const version = financeSession.appVersion();
     const cache = DeviceAndPackageInfoUtil.cache;
     cache.appVersion = version.split('+')[0] ?? version;
     cache.buildNumber = version.includes('+') ? (version.split('+')[1] ?? '') : version;

@@ -1,6 +1,6 @@
 // Finance web pages open outside the module, over https only; phone numbers open the dialer.
 import { dialerLauncher, launchUrlInBrowser, safeWebUrl } from '../../../../../../../zumari_common/util/launcher_util';
-import { Global } from '../../../../../../../zumari_common/global';
+import { financeSession } from '../../../config/finance_session_services';
 import { ledraGetIt } from '../../../config/ledra_locator';
 import { financeSites } from '../../../config/finance_sites';
 import { BASE_CONFIG, brandValues, buildProperties, financeProperties } from '../../../config/setup_locators';
@@ -28,6 +28,6 @@ export const URLS = {
 
 /** A finance document's address; before any set-up, the first brand's site for the app's brand. */
 export async function financeDocumentLink(kind: 'policies' | 'electronic'): Promise<string> {
-  const properties = ledraGetIt.isRegistered(BASE_CONFIG) ? financeProperties() : buildProperties(Global.instance.appBrand || 'A', brandValues.isAurekBrand, await financeSites());
+  const properties = ledraGetIt.isRegistered(BASE_CONFIG) ? financeProperties() : buildProperties(financeSession.appBrand() || 'A', brandValues.isAurekBrand, await financeSites());
   return kind === 'policies' ? properties.urlPolicyAgreementLedraMorla : properties.urlElectronicBusinessAgreementsLedraMorla;
 }

@@ -2,7 +2,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../../../platform/navigator';
 import { useS } from '../../../../../../../zumari_common/generated/l10n';
-import { Global } from '../../../../../../../zumari_common/global';
+import { financeSession } from '../../../config/finance_session_services';
 import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
 import { Text } from '../../../../../../../zumari_common/widget/kit';
 import { RouteFlow } from '../../../config/ledra_types';
@@ -74,7 +74,7 @@ export function EligibilityCard(): ReactNode {
         void fresh().submitDevicePrint();
       } else if (mode === 'relink' || mode === 'unlink') {
         void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_auth_start_link_account_cta');
-        Global.instance.storedUnLinkUser = null;
+        financeSession.setStoredUnLinkUser(null);
         currentSessionExpiredLogic()?.isReLinkNeeded.add(false);
         void fresh().makeAuthenticateCall({ isRelink: true });
       } else {

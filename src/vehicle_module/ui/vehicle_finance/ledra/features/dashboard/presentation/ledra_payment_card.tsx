@@ -4,7 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useRoute } from '../../../../../../../platform/navigator';
 import { useBehavior } from '../../../../../../../platform/rx';
 import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import { Global } from '../../../../../../../zumari_common/global';
+import { financeSession } from '../../../config/finance_session_services';
 import { Text } from '../../../../../../../zumari_common/widget/kit';
 import { deviceInfo, type SessionExpiredLogic } from '../../../config/setup_locators';
 import { DashboardCardLogic } from '../application/dashboard_card_logic';
@@ -61,7 +61,7 @@ function PaymentCard(): ReactNode {
 export function LedraPaymentCardView(): ReactNode {
   const state = useBehavior(DashboardCardLogic.state);
   useEffect(() => {
-    void Global.instance.clearLedraCache();
+    void financeSession.clearFinanceCache();
   }, []);
   return state === 'loaded' ? <PaymentCard /> : null;
 }

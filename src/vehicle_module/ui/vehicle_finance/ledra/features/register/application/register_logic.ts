@@ -1,6 +1,7 @@
 // Registration: posts the VIN and the SSN digits (and, when asked, an e-mail address), then starts
 // the sign-in tree with the returned guid.
-import { Global, HandleLedraTokens } from '../../../../../../../zumari_common/global';
+import { HandleLedraTokens } from '../../../../../../../zumari_common/global';
+import { financeSession } from '../../../config/finance_session_services';
 import { authenticateUserRepoProvider } from '../../authentication/authentication_providers';
 import type { AuthenticateRepo } from '../../authentication/data_access/authenticate_repo';
 import { DeviceAndPackageInfoUtil } from '../../core/device/device_info';
@@ -39,7 +40,7 @@ export class RegisterLogic extends StateNotifier<RegisterState> {
       this.state = RegisterState.failure(result.failure);
       return;
     }
-    Global.instance.ledraNewRegisteredUser = result.value.success.toLowerCase() === 'true';
+    financeSession.setNewRegisteredUser(result.value.success.toLowerCase() === 'true');
     await this.authenticateWith(result.value.guid);
   }
 

@@ -1,5 +1,5 @@
 // The registration request, sent with the host's sign-in identity token.
-import { Global } from '../../../../../../../zumari_common/global';
+import { financeSession } from '../../../config/finance_session_services';
 import { authorizationHeaderValue } from '../../../../../../../zu_network/core/zu_helper';
 import { APIClients } from '../../../../../../../zu_network_impl/api_clients';
 import type { RegisterCustomerResponse } from '../../../../../../../zu_network_impl/ledra/entity/account_entities';
@@ -17,7 +17,7 @@ export class RawRegisterApi implements RegisterApi {
     try {
       return await APIClients.ledraApiClient.registerCustomer(
         { ssn, vin, ...(email === undefined ? {} : { email }), browserVersion: OS_NAME, clientInfo },
-        authorizationHeaderValue(Global.instance.idToken ?? ''),
+        authorizationHeaderValue(financeSession.idToken() ?? ''),
       );
     } catch (error) {
       FirebaseService.setFireBaseNonFatalErrors({ exception: error });

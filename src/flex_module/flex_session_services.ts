@@ -1,0 +1,15 @@
+// What rental reads of the module's run: the signed-in user and whether a session is open, and the
+// two preference stores its account cache keeps. Rental files read these here only.
+import { Global } from '../zumari_common/global';
+
+export const flexSession = {
+  guid: (): string | undefined => Global.instance.guid,
+  signedIn: (): boolean => Boolean(Global.instance.accessToken),
+  /** The signed-in user's names and e-mail as the host shared them. */
+  holder: () => {
+    const global = Global.instance;
+    return { givenName: global.givenName, familyName: global.familyName, email: global.email, guid: global.guid };
+  },
+  preferences: () => Global.instance.preferences,
+  securePreferences: () => Global.instance.securePreferences,
+};
